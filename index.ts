@@ -1,0 +1,3 @@
+import { registerStartEntry } from './src/config/startEntry';
+
+registerStartEntry();

@@ -1,0 +1,14 @@
+// jest-expo replaces fetch with a stub unless told otherwise; tests talk real
+// HTTP to local servers, so keep React Native's own fetch.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|react-native-svg|react-native-render-html|react-native-swipe-list-view|@stripe/stripe-react-native))',
+  ],
+};

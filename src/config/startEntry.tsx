@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { launchInBrowser } from '../platform/appLaunch';
+import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
+import { StartupFailureScreen } from './StartupFailureScreen';
+
+export const APP_KEY = 'PandroApp';
+
+/**
+ * Every module of the app reads the brand settings when it first loads, so the
+ * root may be required only once they are in force — hence `require` here and
+ * not an import at the top.
+ */
+const loadRoot = (): ComponentType =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../app/App') as { default: ComponentType }).default;
+
+const run = (component: ComponentType, appParameters: unknown) => {
+  AppRegistry.registerComponent(APP_KEY, () => component);
+  AppRegistry.runApplication(APP_KEY, appParameters);
+};
+
+const start = async (appParameters: unknown) => {
+  try {
+    await downloadConfig();
+    run(loadRoot(), appParameters);
+  } catch (error) {
+    if (!(error instanceof ConfigUnavailableError)) {
+      console.log('The app could not start', error);
+      return;
+    }
+    const retry = () => downloadConfig().then(loadRoot);
+    const Failure = () => <StartupFailureScreen retry={retry} />;
+    try {
+      run(Failure, appParameters);
+    } catch (failure) {
+      console.log('The app could not start', failure);
+    }
+  }
+};
+
+/** Registers the start entry "PandroApp"; the platform (or the page) then runs it. */
+export const registerStartEntry = (): void => {
+  AppRegistry.registerRunnable(APP_KEY, (appParameters) => {
+    void start(appParameters);
+  });
+  launchInBrowser(APP_KEY);
+};

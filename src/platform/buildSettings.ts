@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+
+/** Values fixed when the app was built (see app.config.ts and the README). */
+export interface BuildSettings {
+  bundleIdentifier: string;
+  buildNumber: string;
+  appVersion: string;
+  /** "production" in store builds; a name containing "staging" selects the staging block. */
+  environmentName: string;
+  /** Base address of the configuration server, without a trailing "/". */
+  configServerUrl: string;
+  makerWebsiteUrl: string;
+  makerShopUrl: string;
+  mapSearchHost: string;
+  /** Development builds only: storefront base address used instead of "https://" + SHOP. */
+  storefrontUrl: string;
+}
+
+const DEFAULTS: BuildSettings = {
+  bundleIdentifier: '',
+  buildNumber: '',
+  appVersion: '',
+  environmentName: 'production',
+  configServerUrl: '',
+  makerWebsiteUrl: '',
+  makerShopUrl: '',
+  mapSearchHost: '',
+  storefrontUrl: '',
+};
+
+const readExtra = (): Partial<BuildSettings> => {
+  const extra = Constants.expoConfig?.extra;
+  return extra && typeof extra === 'object' ? (extra as Partial<BuildSettings>) : {};
+};
+
+export const buildSettings: BuildSettings = Object.freeze({ ...DEFAULTS, ...readExtra() });

@@ -1,0 +1,25 @@
+import * as Application from 'expo-application';
+import { Dimensions, Platform } from 'react-native';
+
+import { buildSettings } from './buildSettings';
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Bundle identifier (iOS) or package name (Android) of the installed app. */
+export const getBundleIdentifier = (): string =>
+  Application.applicationId ?? buildSettings.bundleIdentifier;
+
+/** The installed build number, as the store knows it (text, may hold a number). */
+export const getBuildNumber = (): string =>
+  Application.nativeBuildVersion ?? buildSettings.buildNumber;
+
+export const getAppVersion = (): string =>
+  Application.nativeApplicationVersion ?? buildSettings.appVersion;
+
+export const getOperatingSystem = (): OperatingSystem =>
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+
+export const getWindowSize = (): { width: number; height: number } => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+};

@@ -1,0 +1,20 @@
+import { Dimensions } from 'react-native';
+
+import { buildSettings } from './buildSettings';
+import type { OperatingSystem } from './deviceInfo';
+
+export type { OperatingSystem } from './deviceInfo';
+
+// A browser has no installed package: the identity comes from the build settings.
+export const getBundleIdentifier = (): string => buildSettings.bundleIdentifier;
+
+export const getBuildNumber = (): string => buildSettings.buildNumber;
+
+export const getAppVersion = (): string => buildSettings.appVersion;
+
+export const getOperatingSystem = (): OperatingSystem => 'web';
+
+export const getWindowSize = (): { width: number; height: number } => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+};
