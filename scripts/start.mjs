@@ -26,7 +26,7 @@ run('npx', ['tsx', 'sandbox/src/main.ts'], {
   SANDBOX_APP_ORIGIN: `http://localhost:${webPort}`,
 });
 
-run('npx', ['expo', 'start', '--web', '--port', webPort], {
+run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
   EXPO_OFFLINE: '1',
   APP_ENV: process.env.APP_ENV ?? 'development',
   CONFIG_SERVER_URL: process.env.CONFIG_SERVER_URL ?? sandboxUrl,
