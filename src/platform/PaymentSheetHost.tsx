@@ -1,0 +1,5 @@
+/**
+ * The payment module draws its own sheet on Android and iOS, so nothing is
+ * mounted here; the browser build has a twin that draws one.
+ */
+export const PaymentSheetHost = () => null;

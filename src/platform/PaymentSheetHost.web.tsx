@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+
+import {
+  cancelWebPaymentSheet,
+  getWebPaymentSheetState,
+  submitWebPaymentCard,
+  subscribeWebPaymentSheet,
+} from './payments.web';
+import { WebPaymentSheet } from './WebPaymentSheet.web';
+
+/**
+ * Mounted once at the root of the browser build; draws the payment sheet
+ * while one is presented.
+ */
+export const PaymentSheetHost = () => {
+  const sheet = useSyncExternalStore(
+    subscribeWebPaymentSheet,
+    getWebPaymentSheetState,
+    getWebPaymentSheetState,
+  );
+  if (sheet.kind === 'closed') return null;
+  return (
+    <WebPaymentSheet
+      merchantDisplayName={sheet.kind === 'card' ? sheet.merchantDisplayName : ''}
+      submitting={sheet.kind === 'card' && sheet.submitting}
+      error={sheet.kind === 'card' ? sheet.error : undefined}
+      unavailableMessage={sheet.kind === 'unavailable' ? sheet.message : undefined}
+      onSubmit={(card) => void submitWebPaymentCard(card)}
+      onCancel={cancelWebPaymentSheet}
+    />
+  );
+};

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { parseTestCard } from './payments.web';
+import type { TestCard } from './payments.web';
+
+export interface WebPaymentSheetProps {
+  /** Shown as the sheet's title; may be empty. */
+  merchantDisplayName: string;
+  /** True while the card is being confirmed: the form is locked. */
+  submitting: boolean;
+  /** The last decline or failure to show above the form. */
+  error?: string;
+  /** When set, the sheet only explains why it cannot take a card. */
+  unavailableMessage?: string;
+  /** Called with a well-formed card. */
+  onSubmit: (card: TestCard) => void;
+  /** Called when the customer closes the sheet without paying. */
+  onCancel: () => void;
+}
+
+/** The browser preview's card form, a stand-in for the native payment sheet. */
+export const WebPaymentSheet = ({
+  merchantDisplayName,
+  submitting,
+  error,
+  unavailableMessage,
+  onSubmit,
+  onCancel,
+}: WebPaymentSheetProps) => {
+  const [cardNumber, setCardNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [cvc, setCvc] = useState('');
+  const [formError, setFormError] = useState<string | undefined>();
+
+  const submit = () => {
+    const parsed = parseTestCard({ cardNumber, expiry, cvc });
+    setFormError(parsed.error);
+    if (parsed.card) onSubmit(parsed.card);
+  };
+
+  const shownError = formError ?? error;
+
+  return (
+    <View style={styles.backdrop} testID="web-payment-sheet">
+      <View style={styles.sheet} aria-modal>
+        {merchantDisplayName ? <Text style={styles.title}>{merchantDisplayName}</Text> : null}
+        {unavailableMessage ? (
+          <Text style={styles.message}>{unavailableMessage}</Text>
+        ) : (
+          <>
+            <Text style={styles.heading}>Pay with card</Text>
+            <Text style={styles.hint}>Test card 4242 4242 4242 4242, any future date and CVC.</Text>
+            {shownError ? (
+              <Text style={styles.error} accessibilityRole="alert">
+                {shownError}
+              </Text>
+            ) : null}
+            <TextInput
+              style={styles.input}
+              value={cardNumber}
+              onChangeText={setCardNumber}
+              placeholder="Card number"
+              accessibilityLabel="Card number"
+              keyboardType="number-pad"
+              autoComplete="cc-number"
+              editable={!submitting}
+            />
+            <View style={styles.row}>
+              <TextInput
+                style={[styles.input, styles.half]}
+                value={expiry}
+                onChangeText={setExpiry}
+                placeholder="MM/YY"
+                accessibilityLabel="Expiry date"
+                keyboardType="number-pad"
+                autoComplete="cc-exp"
+                editable={!submitting}
+              />
+              <TextInput
+                style={[styles.input, styles.half]}
+                value={cvc}
+                onChangeText={setCvc}
+                placeholder="CVC"
+                accessibilityLabel="Security code"
+                keyboardType="number-pad"
+                autoComplete="cc-csc"
+                secureTextEntry
+                editable={!submitting}
+              />
+            </View>
+            <Pressable
+              style={[styles.payButton, submitting && styles.disabled]}
+              accessibilityRole="button"
+              accessibilityLabel="Pay"
+              accessibilityState={{ disabled: submitting, busy: submitting }}
+              disabled={submitting}
+              onPress={submit}
+            >
+              {submitting ? (
+                <ActivityIndicator color="#FFFFFF" />
+              ) : (
+                <Text style={styles.payText}>Pay</Text>
+              )}
+            </Pressable>
+          </>
+        )}
+        <Pressable
+          style={styles.cancelButton}
+          accessibilityRole="button"
+          accessibilityLabel={unavailableMessage ? 'Close' : 'Cancel'}
+          disabled={submitting}
+          onPress={onCancel}
+        >
+          <Text style={styles.cancelText}>{unavailableMessage ? 'Close' : 'Cancel'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 4 },
+  hint: { fontSize: 13, color: '#4F4F4F', marginBottom: 12 },
+  message: { fontSize: 15, color: '#4F4F4F', marginBottom: 16 },
+  error: { fontSize: 14, color: '#ff4136', marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    marginBottom: 10,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  payButton: {
+    backgroundColor: '#287DF5',
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  disabled: { opacity: 0.6 },
+  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cancelButton: { paddingVertical: 12, alignItems: 'center' },
+  cancelText: { color: '#287DF5', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,198 @@
+import axios, { isAxiosError } from 'axios';
+
+import { API_URL } from '../config/environment';
+import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
+
+export type { PaymentError, PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
+
+/*
+ * The card-payment service's module does not run in the browser, so the
+ * browser preview draws its own payment sheet (PaymentSheetHost) and confirms
+ * payment intents against the local sandbox with its test cards. It only ever
+ * runs with the sandbox's own keys: with a real publishable key the card
+ * number would go to a server that is not the card-payment service.
+ */
+
+export const BROWSER_PAYMENT_UNAVAILABLE = 'Card payment is not available in the browser preview.';
+const CANCELED = 'The payment has been canceled.';
+const UNREACHABLE = 'The payment could not be confirmed. Please try again.';
+const NOT_READY = 'The payment sheet has not been set up.';
+
+/** True for keys of the real card-payment service, live or test mode. */
+export const isRealPublishableKey = (key: string): boolean =>
+  key.startsWith('pk_live_') || key.startsWith('pk_test_');
+
+/** The sandbox serves the backend under "/api"; its payment pages sit beside it. */
+export const sandboxBaseUrl = (apiUrl: string): string =>
+  apiUrl.replace(/\/+$/, '').replace(/\/api$/, '');
+
+const SANDBOX_URL = sandboxBaseUrl(API_URL);
+
+/** A payment intent's id is the part of its client secret before "_secret_". */
+export const paymentIntentIdOf = (clientSecret: string): string =>
+  clientSecret.split('_secret_')[0];
+
+/** What the customer types into the browser sheet. */
+export interface TestCard {
+  cardNumber: string;
+  expMonth: number;
+  expYear: number;
+  cvc: string;
+}
+
+/** What the browser sheet shows. */
+export type WebPaymentSheetState =
+  | { kind: 'closed' }
+  | { kind: 'unavailable'; message: string }
+  | {
+      kind: 'card';
+      merchantDisplayName: string;
+      submitting: boolean;
+      /** The last decline or failure, shown above the form. */
+      error?: string;
+    };
+
+let publishableKey = '';
+let preparedClientSecret: string | undefined;
+let preparedMerchantName = '';
+let state: WebPaymentSheetState = { kind: 'closed' };
+let openIntentSecret: string | undefined;
+let settle: ((result: PaymentResult) => void) | undefined;
+const listeners = new Set<() => void>();
+
+const setState = (next: WebPaymentSheetState) => {
+  state = next;
+  listeners.forEach((listener) => listener());
+};
+
+export const subscribeWebPaymentSheet = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export const getWebPaymentSheetState = (): WebPaymentSheetState => state;
+
+const failure = (code: string, message: string): PaymentResult => ({
+  error: { code, message, localizedMessage: message },
+});
+
+const finish = (result: PaymentResult) => {
+  const done = settle;
+  settle = undefined;
+  openIntentSecret = undefined;
+  setState({ kind: 'closed' });
+  done?.(result);
+};
+
+/** Opens the sheet and completes when the customer has paid or closed it. */
+const openSheet = (clientSecret: string | undefined, merchantDisplayName: string) => {
+  // A sheet still open from an earlier call counts as cancelled.
+  if (settle) finish(failure('Canceled', CANCELED));
+  return new Promise<PaymentResult>((resolve) => {
+    settle = resolve;
+    if (isRealPublishableKey(publishableKey) || !publishableKey) {
+      setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE });
+      return;
+    }
+    if (!clientSecret) {
+      setState({ kind: 'unavailable', message: NOT_READY });
+      return;
+    }
+    openIntentSecret = clientSecret;
+    setState({ kind: 'card', merchantDisplayName, submitting: false });
+  });
+};
+
+export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Promise<void> => {
+  publishableKey = key;
+  if (isRealPublishableKey(key)) console.warn(BROWSER_PAYMENT_UNAVAILABLE);
+};
+
+export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {
+  preparedClientSecret = setup.paymentIntentClientSecret;
+  preparedMerchantName = setup.merchantDisplayName;
+  // Succeeds even with a real key, so that presenting the sheet can tell the
+  // customer why card payment is not offered here.
+  return {};
+};
+
+export const presentPaymentSheet = (): Promise<PaymentResult> =>
+  openSheet(preparedClientSecret, preparedMerchantName);
+
+/** The browser has no saved card to confirm with, so the customer enters one. */
+export const confirmPayment = (paymentIntentClientSecret: string): Promise<PaymentResult> =>
+  openSheet(paymentIntentClientSecret, '');
+
+/** Closes the sheet without paying. */
+export const cancelWebPaymentSheet = (): void => {
+  if (!settle) return;
+  finish(
+    state.kind === 'unavailable' ? failure('Failed', state.message) : failure('Canceled', CANCELED),
+  );
+};
+
+const messageOf = (error: unknown): string => {
+  if (isAxiosError(error)) {
+    const body = error.response?.data as { message?: unknown } | undefined;
+    if (error.response && typeof body?.message === 'string' && body.message) return body.message;
+  }
+  return UNREACHABLE;
+};
+
+/**
+ * Confirms the open payment intent with a test card. A decline keeps the
+ * sheet open with the reason, as the real sheet does, so the customer can try
+ * another card.
+ */
+export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
+  const clientSecret = openIntentSecret;
+  if (state.kind !== 'card' || state.submitting || !clientSecret) return;
+  const { merchantDisplayName } = state;
+  setState({ kind: 'card', merchantDisplayName, submitting: true });
+  try {
+    await axios.post(
+      `${SANDBOX_URL}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
+      {
+        card_number: card.cardNumber,
+        exp_month: card.expMonth,
+        exp_year: card.expYear,
+        cvc: card.cvc,
+      },
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    // The sheet may have been closed or replaced while the request ran.
+    if (openIntentSecret === clientSecret) finish({});
+  } catch (error) {
+    if (openIntentSecret === clientSecret) {
+      setState({ kind: 'card', merchantDisplayName, submitting: false, error: messageOf(error) });
+    }
+  }
+};
+
+/** The sheet's fields as typed. */
+export interface TestCardFields {
+  cardNumber: string;
+  /** "MM/YY" or "MM/YYYY". */
+  expiry: string;
+  cvc: string;
+}
+
+/** Checks the typed fields; gives the card, or the text to show under the form. */
+export const parseTestCard = (
+  fields: TestCardFields,
+): { card: TestCard; error?: undefined } | { card?: undefined; error: string } => {
+  const cardNumber = fields.cardNumber.replace(/[\s-]/g, '');
+  if (!/^\d{13,19}$/.test(cardNumber)) return { error: 'Enter a valid card number.' };
+  const expiry = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(fields.expiry.trim());
+  const expMonth = expiry ? Number(expiry[1]) : 0;
+  if (!expiry || expMonth < 1 || expMonth > 12) {
+    return { error: 'Enter the expiry date as MM/YY.' };
+  }
+  const year = Number(expiry[2]);
+  const expYear = expiry[2].length === 2 ? 2000 + year : year;
+  const cvc = fields.cvc.trim();
+  if (!/^\d{3,4}$/.test(cvc)) return { error: 'Enter the 3 or 4 digit security code.' };
+  return { card: { cardNumber, expMonth, expYear, cvc } };
+};

@@ -1,0 +1,26 @@
+import { isAxiosError } from 'axios';
+
+/** The `{error: {message}}` record that failure actions carry. */
+export interface ErrorMessagePayload {
+  error: { message: string };
+}
+
+export const actionErrorMessage = (message: string): ErrorMessagePayload => ({
+  error: { message },
+});
+
+/**
+ * The one point every caught request failure passes through. It only reads
+ * the status of the failure's response: it dispatches nothing, changes no
+ * state, logs nothing (a failure carries request headers and bodies) and
+ * never throws. Any dispatch function is accepted.
+ */
+export const actionCatchError = (failure: unknown, dispatch?: (action: never) => unknown): void => {
+  void dispatch;
+  try {
+    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    void status;
+  } catch {
+    // Reading a foreign object's fields must not break the caller's failure path.
+  }
+};

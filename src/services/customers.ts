@@ -1,0 +1,178 @@
+import { API_URL, SHOP } from '../config/environment';
+import { addRequestLoggingHooks, httpClient } from './OstrelAPI';
+import { objectKeysToSnakeCase } from './keyCase';
+
+/** A record as the backend sends it, keys in snake_case. */
+export type WireRecord = Record<string, unknown>;
+
+/** The customer as the app keeps it (camelCase keys); the empty record when signed out. */
+export interface Customer {
+  id?: number | string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+/** A shop location, read as sent; the empty record stands for "none chosen". */
+export interface Location {
+  id?: number | string;
+  name?: string;
+  address1?: string;
+  address2?: string | null;
+  city?: string;
+  zip?: string;
+  [field: string]: unknown;
+}
+
+export interface Analytics {
+  bottlesSaved?: number;
+  [field: string]: unknown;
+}
+
+export interface SignInFields {
+  email: string;
+  password: string;
+}
+
+export interface RegistrationFields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+/** Sent in camelCase as it is; `password` only when a new one was entered. */
+export interface AccountUpdateData {
+  firstName: string;
+  lastName: string;
+  password?: string;
+}
+
+export interface SignInResponse {
+  success: boolean;
+  customer?: WireRecord;
+  token?: string;
+  message?: string;
+}
+
+export interface RegistrationResponse {
+  success: boolean;
+  customer?: WireRecord;
+  token?: string;
+  error?: { message?: string };
+  [field: string]: unknown;
+}
+
+export interface CustomerResponse {
+  customer: WireRecord;
+  token: string;
+}
+
+export interface AccountUpdateResponse {
+  customer: WireRecord;
+  [field: string]: unknown;
+}
+
+export interface PasswordResetResponse {
+  message?: string;
+}
+
+export interface AnalyticsResponse {
+  analytics: Analytics;
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+export const loginCustomer = async (fields: SignInFields): Promise<SignInResponse> => {
+  const response = await httpClient.post<SignInResponse>(
+    `${API_URL}/login/customer?shop=${SHOP}`,
+    objectKeysToSnakeCase(fields),
+    { headers: JSON_HEADERS },
+  );
+  return response.data;
+};
+
+/**
+ * Every call adds a request and a response logging hook to the shared client
+ * and never removes them, so later requests of the whole app are logged once
+ * per registration made so far.
+ */
+export const registerCustomer = async (
+  fields: RegistrationFields,
+): Promise<RegistrationResponse> => {
+  addRequestLoggingHooks();
+  const response = await httpClient.post<RegistrationResponse>(
+    `${API_URL}/register/customer?shop=${SHOP}`,
+    objectKeysToSnakeCase(fields),
+    { headers: JSON_HEADERS },
+  );
+  console.log('REGISTER', response.status);
+  return response.data;
+};
+
+export const getCustomer = async ({ token }: { token: string }): Promise<CustomerResponse> => {
+  const response = await httpClient.get<CustomerResponse>(`${API_URL}/customer?shop=${SHOP}`, {
+    headers: bearer(token),
+  });
+  return response.data;
+};
+
+export const createPasswordRecovery = async (email: string): Promise<PasswordResetResponse> => {
+  const response = await httpClient.post<PasswordResetResponse>(
+    `${API_URL}/password/reset?shop=${SHOP}`,
+    { email },
+    { headers: JSON_HEADERS },
+  );
+  return response.data;
+};
+
+export const updateCustomerAccount = async ({
+  token,
+  customerId,
+  data,
+}: {
+  token: string;
+  customerId: number | string;
+  data: AccountUpdateData;
+}): Promise<AccountUpdateResponse> => {
+  const response = await httpClient.patch<AccountUpdateResponse>(
+    `${API_URL}/customers/${customerId}`,
+    data,
+    { headers: { ...bearer(token), ...JSON_HEADERS } },
+  );
+  return response.data;
+};
+
+export const deleteCustomerAccount = async ({
+  token,
+  customerId,
+}: {
+  token: string;
+  customerId: number | string;
+}): Promise<unknown> => {
+  const response = await httpClient.delete(`${API_URL}/customers/${customerId}`, {
+    headers: bearer(token),
+  });
+  return response.data;
+};
+
+export const getLocations = async ({ token }: { token: string }): Promise<Location[]> => {
+  const url = `${API_URL}/shops/${SHOP}/locations`;
+  console.log(url);
+  const response = await httpClient.get<{ locations: Location[] }>(url, {
+    headers: bearer(token),
+  });
+  return response.data.locations;
+};
+
+export const getAnalytics = async ({ token }: { token: string }): Promise<AnalyticsResponse> => {
+  const response = await httpClient.get<AnalyticsResponse>(
+    `${API_URL}/customer/analytics?shop=${SHOP}`,
+    { headers: bearer(token) },
+  );
+  return response.data;
+};

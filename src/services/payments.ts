@@ -1,0 +1,235 @@
+import { API_URL } from '../config/environment';
+import { deepMapObjectKeysToCamelCase } from './keyCase';
+import { httpClient, OstrelAPI } from './OstrelAPI';
+
+/** A line of a past order, shown like a cart line. */
+export interface OrderLineItem {
+  id?: number | string;
+  title?: string;
+  weighed?: boolean;
+  quantity?: number;
+  total?: number;
+  tags?: string;
+  [field: string]: unknown;
+}
+
+/** An order of the backend after its keys were converted to camel case at every depth. */
+export interface OrderRecord {
+  id: number;
+  createdAt: string;
+  /** The cart that the order paid; compared with the cart's id written as text. */
+  cartId?: number | string;
+  /** The checkout code the cart had when paid at the register; 0 when none. */
+  checkoutCode?: number | string;
+  lineItems?: OrderLineItem[];
+  /** Minor currency units. */
+  total?: number;
+  /** VAT included in `total`, minor currency units. */
+  tax?: number;
+  paymentType?: string;
+  paymentBrand?: string;
+  paymentLast4?: string;
+  stripeOrderId?: string | null;
+  [field: string]: unknown;
+}
+
+/** A saved card as the card-payment service describes it; only `id` is relied on. */
+export interface SavedPaymentMethod {
+  id: string;
+  [field: string]: unknown;
+}
+
+export interface PaymentMethodList {
+  success?: boolean;
+  payment_methods?: { data?: SavedPaymentMethod[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** What the payment sheet needs; the backend sends these names as they stand. */
+export interface PaymentSetup {
+  success?: boolean;
+  payment?: {
+    paymentIntent: string;
+    ephemeralKey: string;
+    customer: string;
+    publishableKey?: string;
+  };
+  [field: string]: unknown;
+}
+
+/** An order made by card or card token, before its order's keys are converted. */
+export interface CreatedOrder {
+  requires_action?: boolean;
+  client_secret?: string;
+  order?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface OrdersList {
+  success?: boolean;
+  orders?: OrderRecord[];
+  [field: string]: unknown;
+}
+
+/** A shop location; only its `id` goes out with an order. */
+export interface OrderLocation {
+  id?: number | string;
+  [field: string]: unknown;
+}
+
+type CustomerId = number | string | undefined;
+
+// Payment methods and orders are separate groups of endpoints, each with
+// its own (stateless) client over the shared HTTP client.
+const paymentMethodsApi = new OstrelAPI(httpClient);
+const ordersApi = new OstrelAPI(httpClient);
+const orderHistoryApi = new OstrelAPI(httpClient);
+
+const customerPath = (customerId: CustomerId) => `${API_URL}/customers/${customerId}`;
+
+export const getCustomerPaymentMethods = async ({
+  customerId,
+  token,
+}: {
+  customerId: CustomerId;
+  token: string;
+}): Promise<PaymentMethodList> => {
+  const response = await paymentMethodsApi.get({
+    url: `${customerPath(customerId)}/payment-methods`,
+    token,
+  });
+  return response.data as PaymentMethodList;
+};
+
+export const createSetupIntentForPaymentMethodId = async ({
+  customerId,
+  token,
+  paymentMethodId,
+}: {
+  customerId: CustomerId;
+  token: string;
+  paymentMethodId: string;
+}): Promise<unknown> => {
+  const response = await paymentMethodsApi.post({
+    url: `${customerPath(customerId)}/payment-methods/setup`,
+    data: { paymentMethodId },
+    token,
+  });
+  return response.data;
+};
+
+export const createOrderForCustomer = async ({
+  customerId,
+  tokenId,
+  items,
+  total,
+  type,
+  token,
+  selectedLocation,
+}: {
+  customerId: CustomerId;
+  tokenId: string;
+  items: unknown[];
+  total: number;
+  type: string;
+  token: string;
+  selectedLocation: OrderLocation | undefined;
+}): Promise<CreatedOrder> => {
+  const response = await ordersApi.post({
+    url: `${customerPath(customerId)}/orders`,
+    data: {
+      customerId,
+      tokenId,
+      items,
+      total,
+      type,
+      paymentMethodId: '',
+      location: selectedLocation?.id,
+    },
+    token,
+  });
+  return response.data as CreatedOrder;
+};
+
+export const createPaymentIntent = async ({
+  customerId,
+  cart,
+  token,
+}: {
+  customerId: CustomerId;
+  /** The cart's id. */
+  cart: number | string | undefined;
+  token: string;
+}): Promise<PaymentSetup> => {
+  // The backend takes everything from the cart in the path: no body at all.
+  const response = await ordersApi.post({
+    url: `${customerPath(customerId)}/carts/${cart}/initiate-payment`,
+    data: undefined,
+    token,
+  });
+  return response.data as PaymentSetup;
+};
+
+export const clearOrderCheckoutCode = async ({
+  customerId,
+  order,
+  token,
+}: {
+  customerId: CustomerId;
+  order: { id?: number | string };
+  token: string;
+}): Promise<unknown> => {
+  const response = await ordersApi.patch({
+    url: `${customerPath(customerId)}/orders/${order.id}/dispose-checkout-code`,
+    data: {},
+    token,
+  });
+  return response.data;
+};
+
+export const createPaymentIntentForCustomer = async ({
+  customerId,
+  paymentMethodId,
+  items,
+  total,
+  type,
+  token,
+  selectedLocation,
+}: {
+  customerId: CustomerId;
+  paymentMethodId: string | undefined;
+  items: unknown[];
+  total: number;
+  type: string;
+  token: string;
+  selectedLocation: OrderLocation | undefined;
+}): Promise<CreatedOrder> => {
+  const response = await ordersApi.post({
+    url: `${customerPath(customerId)}/orders`,
+    data: {
+      customerId,
+      paymentMethodId,
+      items,
+      total,
+      type,
+      location: selectedLocation?.id,
+    },
+    token,
+  });
+  return response.data as CreatedOrder;
+};
+
+/** The customer's orders with every key in camel case, in the backend's order. */
+export const getCustomerOrders = async ({
+  customerId,
+  token,
+}: {
+  customerId: CustomerId;
+  token: string;
+}): Promise<OrdersList> => {
+  const response = await orderHistoryApi.get({
+    url: `${customerPath(customerId)}/orders`,
+    token,
+  });
+  return deepMapObjectKeysToCamelCase(response.data) as OrdersList;
+};

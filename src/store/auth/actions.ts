@@ -1,0 +1,287 @@
+import { isAxiosError } from 'axios';
+
+import { deviceStore } from '../../platform/deviceStore';
+import { protectedStore } from '../../platform/protectedStore';
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import {
+  createPasswordRecovery,
+  deleteCustomerAccount,
+  getAnalytics,
+  getCustomer,
+  getLocations,
+  loginCustomer,
+  registerCustomer,
+  updateCustomerAccount,
+  type AccountUpdateData,
+  type Customer,
+  type Location,
+  type RegistrationFields,
+  type SignInFields,
+} from '../../services/customers';
+import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
+import type { AsyncAction } from '../types';
+import { isEmailValid } from './isEmailValid';
+import { authActionTypes } from './types';
+
+export { authActionTypes };
+
+/** Device store keys; the token lives in the protected store under the same key. */
+const CUSTOMER_KEY = 'customer';
+const TOKEN_KEY = 'token';
+
+const SIGN_UP_FAILED = 'Failed to Sign Up please try again later.';
+const MIN_PASSWORD_LENGTH = 8;
+
+const saveCustomer = (customer: Customer): Promise<void> =>
+  deviceStore.setItem(CUSTOMER_KEY, JSON.stringify(customer));
+
+const saveToken = (token: string): Promise<void> =>
+  protectedStore.setItem(TOKEN_KEY, JSON.stringify(token));
+
+const emailMessage = (email: string): string | undefined => {
+  if (!email) return 'Email is required';
+  if (!isEmailValid(email)) return 'Email is invalid';
+  return undefined;
+};
+
+const passwordMessage = (password: string, confirmation = password): string | undefined => {
+  if (!password || !confirmation) return 'Password & Password confirmation are required';
+  if (password.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 8 characters';
+  return undefined;
+};
+
+const joinMessages = (messages: (string | undefined)[]): string =>
+  messages.filter((message): message is string => message !== undefined).join(', ');
+
+export const actionFetchedUerData = (data: boolean) => ({
+  type: authActionTypes.FETCHED_USER_DATA,
+  data,
+});
+
+export const actionSelectedLocation = (data: Location) => ({
+  type: authActionTypes.SELECTED_LOCATION,
+  data,
+});
+
+export const actionClearAuthErrors = () => ({ type: authActionTypes.CLEAR_ERRORS });
+
+export const actionSignIn =
+  ({ email, password }: SignInFields): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: authActionTypes.START_AUTHENTICATING });
+    const fields: SignInFields = { email: email.toLowerCase(), password };
+    const message = joinMessages([emailMessage(email), passwordMessage(password)]);
+    if (message) {
+      dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: { error: { message } } });
+      return;
+    }
+    try {
+      const body = await loginCustomer(fields);
+      if (body.success === true) {
+        const customer = objectKeysToCamelCase<Customer>(body.customer);
+        const token = body.token ?? '';
+        dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
+        await saveCustomer(customer);
+        await saveToken(token);
+      } else {
+        dispatch({
+          type: authActionTypes.SIGN_IN_FAILURE,
+          data: { error: { message: body.message } },
+        });
+      }
+    } catch {
+      dispatch({
+        type: authActionTypes.SIGN_IN_FAILURE,
+        data: { error: { message: 'Incorrect email or password, please try again.' } },
+      });
+    }
+  };
+
+export const actionSignUp =
+  (form: RegistrationFields): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: authActionTypes.START_AUTHENTICATING });
+    const fields: RegistrationFields = { ...form, email: form.email.toLowerCase() };
+    // Whether the two passwords agree is the form's check, not this one.
+    const message = joinMessages([
+      form.firstName ? undefined : 'First name is required',
+      form.lastName ? undefined : 'Last name is required',
+      emailMessage(form.email),
+      passwordMessage(form.password, form.passwordConfirmation),
+    ]);
+    if (message) {
+      dispatch({ type: authActionTypes.SIGN_UP_FAILURE, data: { signupError: { message } } });
+      return;
+    }
+    try {
+      const body = await registerCustomer(fields);
+      console.log('1');
+      if (body.success === true) {
+        console.log('2');
+        const customer = objectKeysToCamelCase<Customer>(body.customer);
+        const token = body.token ?? '';
+        dispatch({
+          type: authActionTypes.SIGN_UP_SUCCESS,
+          data: { ...body, customer, token },
+        });
+        await saveCustomer(customer);
+        await saveToken(token);
+      } else {
+        // Only the outcome and the backend's message: bodies stay out of the log.
+        console.log('Sign up refused:', body.error?.message);
+        dispatch({
+          type: authActionTypes.SIGN_UP_FAILURE,
+          data: { signupError: body.error ?? { message: SIGN_UP_FAILED } },
+        });
+      }
+    } catch (failure) {
+      console.log(failure instanceof Error ? failure.message : 'Sign up failed');
+      console.log('3');
+      const response = isAxiosError(failure) ? failure.response : undefined;
+      const responseBody: unknown = response?.data;
+      const backendMessage =
+        responseBody !== null && typeof responseBody === 'object' && 'message' in responseBody
+          ? (responseBody.message as string | undefined)
+          : undefined;
+      dispatch({
+        type: authActionTypes.SIGN_UP_FAILURE,
+        data: { signupError: { message: response ? backendMessage : SIGN_UP_FAILED } },
+      });
+    }
+  };
+
+/**
+ * Signs in with the customer the caller read from the device store and the
+ * token kept in the protected store, then refreshes both entries from the
+ * backend for the next start (the store keeps the device's copy).
+ */
+export const actionStorageSignIn =
+  (customer: Customer, onMissing: () => void): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      // An absent entry reads as the empty text, which does not parse.
+      const stored = (await protectedStore.getItem(TOKEN_KEY)) ?? '';
+      const token: unknown = JSON.parse(stored);
+      if (typeof token === 'string' && token !== '') {
+        dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
+        const body = await getCustomer({ token });
+        await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
+        await saveToken(body.token);
+      } else {
+        dispatch({
+          type: authActionTypes.SIGN_IN_FAILURE,
+          data: { error: { message: 'Login data has expired or is missing from this device.' } },
+        });
+        onMissing();
+      }
+      dispatch(actionFetchedUerData(true));
+    } catch {
+      dispatch(actionFetchedUerData(true));
+      onMissing();
+    }
+  };
+
+export const actionPasswordRecovery =
+  (email: string): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
+    let body;
+    try {
+      body = await createPasswordRecovery(email);
+    } catch {
+      // The screen shows neither success nor error for a failed request.
+      return;
+    }
+    if (typeof body?.message === 'string' && body.message !== '') {
+      dispatch({ type: authActionTypes.PASSWORD_RECOVERY_SUCCESS });
+    } else {
+      dispatch({
+        type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
+        data: actionErrorMessage(
+          'Could not start the password recovery process. Please try again.',
+        ),
+      });
+    }
+  };
+
+export const actionUpdateCustomerAccount =
+  (
+    customerId: number | string,
+    { firstName, lastName, password }: { firstName: string; lastName: string; password?: string },
+  ): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    const data: AccountUpdateData = password
+      ? { firstName, lastName, password }
+      : { firstName, lastName };
+    try {
+      const body = await updateCustomerAccount({ token: getState().auth.token, customerId, data });
+      dispatch({
+        type: authActionTypes.ACCOUNT_UPDATE_SUCCESS,
+        data: deepMapObjectKeysToCamelCase<{ customer: Customer }>(body),
+      });
+      await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
+      return true;
+    } catch (failure) {
+      actionCatchError(failure, dispatch);
+      dispatch({
+        type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
+        data: actionErrorMessage('Failed to update your account'),
+      });
+      return false;
+    }
+  };
+
+/** Resets nothing itself: the caller logs out right after, which clears the slice. */
+export const actionDeleteCustomerAccount =
+  (customerId: number | string): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    try {
+      await deleteCustomerAccount({ token: getState().auth.token, customerId });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch) => {
+  await Promise.all([
+    deviceStore.removeItems([CUSTOMER_KEY]),
+    protectedStore.removeItem(TOKEN_KEY),
+  ]);
+  dispatch({ type: authActionTypes.LOGOUT });
+};
+
+export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: authActionTypes.GET_LOCATIONS });
+  try {
+    const locations = await getLocations({ token: getState().auth.token });
+    dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
+  } catch (failure) {
+    actionCatchError(failure, dispatch);
+    // The reducer shows its own text in place of this one.
+    dispatch({
+      type: authActionTypes.GET_LOCATIONS_FAILURE,
+      data: actionErrorMessage('Failed to get the current locations'),
+    });
+  }
+};
+
+export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: authActionTypes.GET_ANALYTICS });
+  try {
+    const body = await getAnalytics({ token: getState().auth.token });
+    dispatch({ type: authActionTypes.GET_ANALYTICS_SUCCESS, data: body });
+  } catch (failure) {
+    actionCatchError(failure, dispatch);
+    dispatch({
+      type: authActionTypes.GET_ANALYTICS_FAILURE,
+      data: actionErrorMessage('Failed to get the bottles that you have saved'),
+    });
+  }
+};
+
+export const toggleShopping = (): AsyncAction => (dispatch) => {
+  dispatch({ type: authActionTypes.TOGGLE_SHOPPING });
+};

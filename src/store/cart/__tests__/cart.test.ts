@@ -1,0 +1,354 @@
+import { getStore } from '../../index';
+import type { AppStore } from '../../index';
+import {
+  actionAddToCartByQuantity,
+  actionAddToCartByWeight,
+  actionGetCart,
+  actionRemoveProductFromCart,
+  actionSelectCartProduct,
+  saveToAccount,
+} from '../actions';
+import { cartInitialState } from '../reducer';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+
+let server: RecordingServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = getStore();
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
+  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+});
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const cart = () => store.getState().cart;
+
+const line = (id: number, total: number) => ({
+  id,
+  sku: `S${id}`,
+  title: `T${id}`,
+  tags: '',
+  total,
+});
+const cartWire = {
+  cart: {
+    id: 5,
+    checkout_code: 'K-123',
+    total: 700,
+    cart_items: [line(2, 300), line(1, 400)],
+  },
+};
+const addWire = {
+  success: true,
+  cart: { id: 5, total: 700, cart_items: [line(2, 300), line(1, 400)] },
+  cart_item: { id: 1, weighed: 250, quantity: 1, total: 400 },
+  scale_weight: 390,
+};
+const product = { id: 22, sku: 'OATS', title: 'Oats', price: 160, tags: 'bulk' };
+const container = { id: 11, name: 'Jar', weight: 140, imageUrl: 'https://cdn/j.jpg' };
+
+describe('cart reducer', () => {
+  it('keeps the cart busy after a successful addition until the loader is hidden', () => {
+    store.dispatch({ type: 'ADD_TO_CART' });
+    store.dispatch({
+      type: 'ADD_TO_CART_SUCCESS',
+      data: {
+        cart: { total: 700, cartItems: [line(2, 300)] },
+        cartItem: addWire.cart_item,
+        scaleWeight: 390,
+      },
+    });
+    expect(cart()).toMatchObject({
+      isProcessingData: true,
+      items: [line(2, 300)],
+      total: 700,
+      currentScale: { weight: 390 },
+      currentProduct: { isProcessingData: false, weighed: 250, quantity: 1, total: 400 },
+    });
+    store.dispatch({ type: 'CART_HIDE_LOADER' });
+    expect(cart().isProcessingData).toBe(false);
+  });
+
+  it('drops the previous weight when a scale is chosen and blanks the error', () => {
+    store.dispatch({ type: 'ADD_TO_CART_FAILURE', data: { error: { message: 'Unsettled' } } });
+    store.dispatch({ type: 'SELECTED_SCALE', data: { scale: { id: 2 } } });
+    expect(cart().currentScale).toEqual({ id: 2 });
+    expect(cart().error).toEqual({ message: '' });
+  });
+
+  it('takes a looked-up record whole: fields it lacks are absent', () => {
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    expect(cart().currentProduct).toEqual({ ...product, isProcessingData: false, total: 0 });
+    expect(cart().currentProduct).not.toHaveProperty('quantity');
+  });
+
+  it('counts a quantity locally into the lines and the total', () => {
+    store.dispatch({
+      type: 'INITIALIZE_CART',
+      data: { cart: { cartItems: [line(1, 400)], total: 400 } },
+    });
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch({ type: 'UPDATE_PRODUCT_QUANTITY', data: { product: { quantity: 3 } } });
+    expect(cart().items.map((item) => item.total)).toEqual([400, 480]);
+    expect(cart().total).toBe(880);
+    expect(cart().currentScale).toEqual({ id: 0, weight: 0, isProcessingData: false });
+  });
+
+  it.each(['LOGOUT', 'DESTROY_CART'])('%s gives the initial state without id or code', (type) => {
+    store.dispatch({
+      type: 'INITIALIZE_CART',
+      data: { cart: { id: 5, checkoutCode: 'K', cartItems: [], total: 0 } },
+    });
+    store.dispatch({ type });
+    expect(cart()).toEqual(cartInitialState());
+    expect(cart()).not.toHaveProperty('id');
+    expect(cart()).not.toHaveProperty('checkoutCode');
+  });
+});
+
+describe('actionGetCart', () => {
+  it('loads the open cart at the selected location, keys converted', async () => {
+    server.reply('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    expect(server.requests[0].query).toEqual({ location: '3' });
+    expect(cart()).toMatchObject({
+      id: 5,
+      checkoutCode: 'K-123',
+      total: 700,
+      items: cartWire.cart.cart_items,
+    });
+  });
+
+  it('resets an item chosen before the load started', async () => {
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    server.reply('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    expect(cart().currentProduct).toEqual(cartInitialState().currentProduct);
+  });
+
+  it('keeps what was chosen while a late load was under way, and the rest of the load', async () => {
+    server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
+    const loading = store.dispatch(actionGetCart());
+    store.dispatch({ type: 'START_GET_PRODUCT' });
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch({ type: 'SELECTED_CONTAINER', data: { container } });
+    store.dispatch({ type: 'ADD_TO_CART_FAILURE', data: { error: { message: 'Try again' } } });
+    await loading;
+    expect(cart()).toMatchObject({
+      currentProduct: { ...product, isProcessingData: false },
+      currentContainer: container,
+      currentScale: cartInitialState().currentScale,
+      items: cartWire.cart.cart_items,
+      id: 5,
+      checkoutCode: 'K-123',
+      error: {},
+      isProcessingData: false,
+    });
+  });
+
+  it('keeps the busy flag of an addition running when the late load lands', async () => {
+    server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
+    const loading = store.dispatch(actionGetCart());
+    store.dispatch({ type: 'SELECTED_SCALE', data: { scale: { id: 4 } } });
+    store.dispatch({ type: 'ADD_TO_CART' });
+    await loading;
+    expect(cart()).toMatchObject({ currentScale: { id: 4 }, isProcessingData: true, total: 700 });
+  });
+
+  it('drops a load that answers after the customer signed out', async () => {
+    server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
+    const loading = store.dispatch(actionGetCart());
+    store.dispatch({ type: 'LOGOUT' });
+    await loading;
+    expect(cart()).toEqual(cartInitialState());
+  });
+
+  it('keeps the slice as it was when the load fails', async () => {
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    const before = cart();
+    server.reply('GET', '/customers/7/cart', { status: 500, body: {} });
+    await store.dispatch(actionGetCart());
+    expect(cart()).toBe(before);
+    expect(
+      jest.mocked(console.log).mock.calls.some(([first]) => first === 'INITIALIZE_ERROR'),
+    ).toBe(true);
+  });
+});
+
+describe('actionSelectCartProduct', () => {
+  const NOT_FOUND =
+    'Sorry we could find details for that product, Please let a shop assistant know.';
+
+  it('stores the variant with only its top-level keys converted', async () => {
+    server.reply('GET', /product-variants\/OATS$/, {
+      body: {
+        success: true,
+        product: { ...product, base_weight: 3, product: { product_variants: [] } },
+      },
+    });
+    const callback = jest.fn();
+    await store.dispatch(actionSelectCartProduct('OATS', callback));
+    const stored = { ...product, baseWeight: 3, product: { product_variants: [] } };
+    expect(callback).toHaveBeenCalledWith(undefined, { currentProduct: stored });
+    expect(cart().currentProduct).toEqual({ ...stored, isProcessingData: false, total: 0 });
+    // The scanning screen hides the busy state itself.
+    expect(cart().isProcessingData).toBe(true);
+  });
+
+  it.each([
+    ['matches no product', { body: { success: false } }, NOT_FOUND],
+    ['fails', { status: 500, body: {} }, 'Could not get product details'],
+  ])('reports a code that %s', async (_case, reply, callbackMessage) => {
+    server.reply('GET', /product-variants/, reply);
+    const callback = jest.fn();
+    await store.dispatch(actionSelectCartProduct('NOPE', callback));
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: callbackMessage }));
+    expect(cart().error).toEqual({ message: NOT_FOUND });
+    expect(cart().currentProduct.isProcessingData).toBe(false);
+  });
+});
+
+describe('actionAddToCartByWeight', () => {
+  const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
+  const args = { currentContainerId: 11, productVariantId: 22, scaleId: 4 };
+
+  it('sends the temporary weight of the chosen container and shows the backend cart', async () => {
+    store.dispatch({
+      type: 'SET_TEMP_WEIGHT',
+      data: {
+        temporaryWeights: [
+          { id: 12, temporaryWeight: 99 },
+          { id: 11, temporaryWeight: 310 },
+        ],
+      },
+    });
+    server.reply('POST', '/customers/7/cart/add', { body: addWire });
+    const callback = jest.fn();
+    await expect(store.dispatch(actionAddToCartByWeight(args, callback))).resolves.toBe(true);
+    expect(server.requests[0].json).toEqual({ ...args, location: 3, temporaryWeight: 310 });
+    expect(callback).toHaveBeenCalledWith();
+    expect(cart().items).toEqual(addWire.cart.cart_items);
+    expect(cart().currentScale.weight).toBe(390);
+  });
+
+  it.each([
+    [
+      'a refusal with a reason',
+      { body: { success: false, error: { message: 'Scale busy' } } },
+      'Scale busy',
+      false,
+      false,
+    ],
+    ['a refusal without one', { body: { success: false } }, ADD_FAILED, false, false],
+    [
+      'a failed request with a reason',
+      { status: 422, body: { error: { message: 'No scale 4' } } },
+      'No scale 4',
+      undefined,
+      true,
+    ],
+    [
+      'a failed request without one',
+      { status: 500, body: { message: 'x' } },
+      ADD_FAILED,
+      undefined,
+      true,
+    ],
+    ['a success without a cart', { body: { success: true } }, ADD_FAILED, undefined, true],
+  ])('reports %s', async (_case, reply, message, result, callbackCalled) => {
+    server.reply('POST', '/customers/7/cart/add', reply);
+    const callback = jest.fn();
+    await expect(store.dispatch(actionAddToCartByWeight(args, callback))).resolves.toBe(result);
+    expect(cart()).toMatchObject({ error: { message }, isProcessingData: false, items: [] });
+    expect(server.requests[0].json).not.toHaveProperty('temporaryWeight');
+    if (callbackCalled) expect(callback).toHaveBeenCalledWith(expect.any(Error));
+    else expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('actionAddToCartByQuantity and saveToAccount', () => {
+  it.each([
+    [{ body: addWire }, true, {}],
+    [
+      { body: { success: false } },
+      false,
+      { message: 'Failed to add the product to the cart. Please try again.' },
+    ],
+    [
+      { status: 500 },
+      false,
+      { message: 'Sorry, we had a problem adding the product to your cart. Please try again.' },
+    ],
+  ])('adds by quantity: %o gives %p', async (reply, result, error) => {
+    server.reply('POST', '/customers/7/cart/add', reply);
+    await expect(
+      store.dispatch(actionAddToCartByQuantity({ productVariantId: 22, quantity: 2 })),
+    ).resolves.toBe(result);
+    expect(server.requests[0].json).toEqual({ productVariantId: 22, quantity: 2, location: 3 });
+    expect(cart().error).toEqual(error);
+  });
+
+  it('registers bought containers and shows the cart that comes back', async () => {
+    server.reply('POST', '/customers/7/containers/by-sku', { body: addWire });
+    await expect(
+      store.dispatch(saveToAccount({ productVariantId: 'JAR-1L', quantity: 2 })),
+    ).resolves.toBe(true);
+    expect(server.requests[0].json).toEqual({ sku: 'JAR-1L', quantity: 2 });
+    expect(cart().items).toEqual(addWire.cart.cart_items);
+  });
+
+  it.each([
+    ['an answer without the line', { body: { cart: addWire.cart } }],
+    ['a failed request', { status: 500, body: {} }],
+  ])('fails on %s without logging the token', async (_case, reply) => {
+    server.reply('POST', '/customers/7/containers/by-sku', reply);
+    await expect(
+      store.dispatch(saveToAccount({ productVariantId: 'JAR-1L', quantity: 2 })),
+    ).resolves.toBe(false);
+    expect(cart()).toMatchObject({
+      error: { message: 'Failed adding container' },
+      isProcessingData: false,
+    });
+    const logged = jest.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(logged.some((text) => text.startsWith('addToContainers'))).toBe(true);
+    expect(logged.join('\n')).not.toContain('Bearer');
+  });
+});
+
+describe('actionRemoveProductFromCart', () => {
+  it('tells the screen first, then shows the cart without the line', async () => {
+    server.reply('DELETE', '/customers/7/cart/remove/2/5512', {
+      body: { cart: { cart_items: [line(1, 400)], total: 400 } },
+    });
+    const seen: boolean[] = [];
+    const callback = jest.fn(() => seen.push(cart().isProcessingData));
+    await store.dispatch(actionRemoveProductFromCart(2, '5512', callback));
+    expect(callback).toHaveBeenCalledWith();
+    expect(seen).toEqual([true]);
+    expect(cart()).toMatchObject({ items: [line(1, 400)], total: 400, isProcessingData: false });
+  });
+
+  it('reports a refused approval code', async () => {
+    server.reply('DELETE', /cart\/remove/, { status: 403, body: { message: 'Wrong code' } });
+    const callback = jest.fn();
+    await store.dispatch(actionRemoveProductFromCart(2, '0000', callback));
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ response: expect.objectContaining({ status: 403 }) }),
+    );
+    expect(cart()).toMatchObject({
+      error: {
+        message: 'Sorry, we had a problem removing the product to your cart. Please try again.',
+      },
+      isProcessingData: false,
+    });
+  });
+});

@@ -1,0 +1,314 @@
+import { isAxiosError } from 'axios';
+
+import {
+  addToCart,
+  addToContainers,
+  getCart,
+  getShopifyProductVariantBySKU,
+  removeFromCart,
+} from '../../services/cart';
+import type { WireBody } from '../../services/cart';
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
+import type { AsyncAction } from '../types';
+import { cartActionTypes as types } from './types';
+import type {
+  AddToCartResult,
+  CartAction,
+  CartRecord,
+  CurrentContainer,
+  CurrentProduct,
+} from './types';
+
+export { cartActionTypes } from './types';
+
+const PRODUCT_NOT_FOUND =
+  'Sorry we could find details for that product, Please let a shop assistant know.';
+const PRODUCT_LOOKUP_FAILED = 'Could not get product details';
+const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
+const ADD_BY_QUANTITY_REFUSED = 'Failed to add the product to the cart. Please try again.';
+const CONTAINERS_FAILED = 'Failed adding container';
+const REMOVE_FAILED =
+  'Sorry, we had a problem removing the product to your cart. Please try again.';
+
+/** Completion callbacks take the error first; success passes none. */
+export type CompletionCallback<R = undefined> = (error?: { message?: string }, result?: R) => void;
+
+const asError = (caught: unknown): Error =>
+  caught instanceof Error ? caught : new Error(String(caught));
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The backend's reason in a refused body: `{error: {message}}`. */
+const bodyMessage = (body: unknown): string | undefined =>
+  nonEmptyText((body as { error?: { message?: unknown } } | undefined)?.error?.message);
+
+const failedResponseMessage = (caught: unknown): string | undefined =>
+  isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
+
+/** A failure described without its request: the request's headers carry the token. */
+const describeFailure = (caught: unknown): string =>
+  JSON.stringify({
+    message: caught instanceof Error ? caught.message : String(caught),
+    status: isAxiosError(caught) ? caught.response?.status : undefined,
+  });
+
+/** The success of an addition needs the cart and the line to apply. */
+const asAddResult = (body: WireBody): AddToCartResult => {
+  const data = deepMapObjectKeysToCamelCase<Partial<AddToCartResult>>(body);
+  if (!data.cart || !Array.isArray(data.cart.cartItems) || !data.cartItem) {
+    throw new Error('The answer holds no cart to show');
+  }
+  return data as AddToCartResult;
+};
+
+const asCartBody = (body: WireBody): { cart: CartRecord } => {
+  const data = deepMapObjectKeysToCamelCase<{ cart?: CartRecord }>(body);
+  if (!data.cart || !Array.isArray(data.cart.cartItems)) {
+    throw new Error('The answer holds no cart to show');
+  }
+  return data as { cart: CartRecord };
+};
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && String(a) === String(b);
+
+export const actionCartHideLoader = (): CartAction => ({ type: types.CART_HIDE_LOADER });
+
+export const actionCartShowLoader = (): CartAction => ({ type: types.CART_SHOW_LOADER });
+
+export const actionInitializeCurrentProduct = (): CartAction => ({
+  type: types.INITIALIZE_CURRENT_PRODUCT,
+});
+
+export const actionSelectCurrentContainer = (container: CurrentContainer): CartAction => ({
+  type: types.SELECTED_CONTAINER,
+  data: { container },
+});
+
+export const actionSelectScaleNumber = (id: number): CartAction => ({
+  type: types.SELECTED_SCALE,
+  data: { scale: { id } },
+});
+
+export const actionUpdateProductQuantity = (quantity: number): CartAction => ({
+  type: types.UPDATE_PRODUCT_QUANTITY,
+  data: { product: { quantity } },
+});
+
+export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART });
+
+/**
+ * Loads the open cart at the selected location. The item in progress as it
+ * stands now goes with the result, so that the reducer can tell what the
+ * customer chose while the load was under way and keep it. A load that answers
+ * after the customer signed out (or another signed in) is dropped: its cart is
+ * not theirs.
+ */
+export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  const { auth, cart } = getState();
+  const itemAtStart = {
+    currentProduct: cart.currentProduct,
+    currentContainer: cart.currentContainer,
+    currentScale: cart.currentScale,
+  };
+  try {
+    const response = await getCart({
+      customerId: auth.customer.id,
+      token: auth.token,
+      selectedLocation: auth.selectedLocation,
+    });
+    console.log('DATA', response);
+    const now = getState().auth;
+    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
+    const data = deepMapObjectKeysToCamelCase<{ cart: CartRecord }>(response);
+    dispatch({ type: types.INITIALIZE_CART, data, itemAtStart });
+    console.log('INITIALIZE', data);
+  } catch (error) {
+    console.log('INITIALIZE_ERROR', asError(error).message);
+    actionCatchError(error, dispatch);
+  }
+};
+
+/** Looks the scanned or typed code up as a variant SKU and makes it the current product. */
+export const actionSelectCartProduct =
+  (
+    shopifyProductVariantSKU: string,
+    callback: CompletionCallback<{ currentProduct: CurrentProduct }>,
+  ): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.START_GET_PRODUCT });
+    let response: WireBody;
+    try {
+      response = await getShopifyProductVariantBySKU({
+        shopifyProductVariantSKU,
+        token: getState().auth.token,
+      });
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      callback(new Error(PRODUCT_LOOKUP_FAILED));
+      return;
+    }
+    const product = objectKeysToCamelCase<CurrentProduct>(
+      (response.product as object | undefined) ?? {},
+    );
+    if (response.success === false) {
+      callback(new Error(PRODUCT_NOT_FOUND));
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      return;
+    }
+    dispatch({ type: types.GET_PRODUCT_SUCCESS, data: { product } });
+    callback(undefined, { currentProduct: product });
+  };
+
+/**
+ * Adds the filled container on the scale. A temporary weight measured for the
+ * container goes along; the backend weighs, takes the empty weight off and
+ * prices the line. Gives back true when added, false when refused, and nothing
+ * when the request failed (the callback then has the error).
+ */
+export const actionAddToCartByWeight =
+  (
+    {
+      currentContainerId,
+      productVariantId,
+      scaleId,
+    }: { currentContainerId: number; productVariantId: number; scaleId: number },
+    callback: CompletionCallback,
+  ): AsyncAction<Promise<boolean | undefined>> =>
+  async (dispatch, getState) => {
+    const { auth, containers } = getState();
+    const entry = containers.temporaryWeights.find((weight) =>
+      sameId(weight.id, currentContainerId),
+    );
+    dispatch({ type: types.ADD_TO_CART });
+    let result: AddToCartResult | undefined;
+    try {
+      const response = await addToCart({
+        currentContainerId,
+        customerId: auth.customer.id,
+        productVariantId,
+        scaleId,
+        token: auth.token,
+        selectedLocation: auth.selectedLocation,
+        temporaryWeight: entry?.temporaryWeight,
+      });
+      if (response.success !== true) {
+        dispatch({
+          type: types.ADD_TO_CART_FAILURE,
+          data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED),
+        });
+        return false;
+      }
+      result = asAddResult(response);
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: result });
+    } catch (error) {
+      dispatch({
+        type: types.ADD_TO_CART_FAILURE,
+        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED),
+      });
+      actionCatchError(error, dispatch);
+      callback(asError(error));
+      return undefined;
+    }
+    callback();
+    return true;
+  };
+
+/** Registers bought containers in the library; the SKU travels in `productVariantId`. */
+export const saveToAccount =
+  ({
+    productVariantId,
+    quantity,
+  }: {
+    productVariantId: string | number;
+    quantity: number;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    dispatch({ type: types.ADD_TO_CART });
+    try {
+      const response = await addToContainers({
+        customerId: auth.customer.id,
+        sku: productVariantId,
+        quantity,
+        token: auth.token,
+      });
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
+      console.log('addToContainers', JSON.stringify(response));
+      return true;
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED) });
+      console.log('addToContainers', describeFailure(error));
+      return false;
+    }
+  };
+
+export const actionAddToCartByQuantity =
+  ({
+    productVariantId,
+    quantity,
+  }: {
+    productVariantId: number;
+    quantity: number;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    dispatch({ type: types.ADD_TO_CART });
+    try {
+      const response = await addToCart({
+        customerId: auth.customer.id,
+        productVariantId,
+        quantity,
+        token: auth.token,
+        selectedLocation: auth.selectedLocation,
+      });
+      if (response.success !== true) {
+        dispatch({
+          type: types.ADD_TO_CART_FAILURE,
+          data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED),
+        });
+        return false;
+      }
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
+      return true;
+    } catch (error) {
+      dispatch({
+        type: types.ADD_TO_CART_FAILURE,
+        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED),
+      });
+      actionCatchError(error, dispatch);
+      return false;
+    }
+  };
+
+/**
+ * Removes one line. Lines that need a staff approval pass the code the staff
+ * member typed; the backend checks it and refuses a wrong one.
+ */
+export const actionRemoveProductFromCart =
+  (cartItemId: number, code: string, callback: CompletionCallback): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    dispatch({ type: types.REMOVE_FROM_CART });
+    let data: { cart: CartRecord };
+    try {
+      const response = await removeFromCart({
+        cartItemId,
+        code,
+        customerId: auth.customer.id,
+        token: auth.token,
+      });
+      data = asCartBody(response);
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      callback(asError(error));
+      dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(REMOVE_FAILED) });
+      return;
+    }
+    callback();
+    dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data });
+  };

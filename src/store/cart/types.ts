@@ -1,0 +1,142 @@
+import type { ContainerRecord } from '../../services/containers';
+
+export const cartActionTypes = {
+  CART_HIDE_LOADER: 'CART_HIDE_LOADER',
+  CART_SHOW_LOADER: 'CART_SHOW_LOADER',
+  DESTROY_CART: 'DESTROY_CART',
+  INITIALIZE_CART: 'INITIALIZE_CART',
+  INITIALIZE_CURRENT_PRODUCT: 'INITIALIZE_CURRENT_PRODUCT',
+  SELECTED_CONTAINER: 'SELECTED_CONTAINER',
+  SELECTED_PRODUCT: 'SELECTED_PRODUCT',
+  SELECTED_SCALE: 'SELECTED_SCALE',
+  START_GET_PRODUCT: 'START_GET_PRODUCT',
+  GET_PRODUCT_SUCCESS: 'GET_PRODUCT_SUCCESS',
+  GET_PRODUCT_FAILURE: 'GET_PRODUCT_FAILURE',
+  ADD_TO_CART: 'ADD_TO_CART',
+  ADD_TO_CART_SUCCESS: 'ADD_TO_CART_SUCCESS',
+  ADD_TO_CART_FAILURE: 'ADD_TO_CART_FAILURE',
+  REMOVE_FROM_CART: 'REMOVE_FROM_CART',
+  REMOVE_FROM_CART_SUCCESS: 'REMOVE_FROM_CART_SUCCESS',
+  REMOVE_FROM_CART_FAILURE: 'REMOVE_FROM_CART_FAILURE',
+  UPDATE_PRODUCT_QUANTITY: 'UPDATE_PRODUCT_QUANTITY',
+} as const;
+
+export type CartActionType = (typeof cartActionTypes)[keyof typeof cartActionTypes];
+
+/** A line of the open cart, as the backend last sent it (camelCase keys). */
+export interface CartLine {
+  id: number;
+  sku?: string;
+  title?: string;
+  /** Tested by substring: "other-goods" marks goods sold by count. */
+  tags?: string;
+  quantity?: number;
+  /** Net grams bought, for goods sold by weight. */
+  weighed?: number;
+  /** Minor currency units. */
+  total: number;
+  [field: string]: unknown;
+}
+
+/**
+ * The item being added: the placeholder, or the looked-up variant record with
+ * its top-level keys in camelCase (nested keys stay as the backend sent them).
+ * Fields the record lacks are absent.
+ */
+export interface CurrentProduct {
+  id?: number;
+  sku?: string;
+  title?: string;
+  price?: number;
+  tags?: string;
+  shopifyProductId?: number;
+  shopifyProductVariantId?: number;
+  isProcessingData?: boolean;
+  total?: number;
+  baseWeight?: number;
+  weight?: number;
+  quantity?: number;
+  weighed?: number;
+  [field: string]: unknown;
+}
+
+/** The container chosen for the item: a library record, or the placeholder. */
+export type CurrentContainer = Partial<ContainerRecord> & { id: number; [field: string]: unknown };
+
+export interface CurrentScale {
+  id: number;
+  /** The gross reading of the last addition by weight. */
+  weight?: number;
+  isProcessingData?: boolean;
+}
+
+export interface CartError {
+  message?: string;
+}
+
+export interface CartState {
+  items: CartLine[];
+  total: number;
+  id?: number;
+  checkoutCode?: string;
+  currentProduct: CurrentProduct;
+  currentContainer: CurrentContainer;
+  currentScale: CurrentScale;
+  isProcessingData: boolean;
+  error: CartError;
+}
+
+/** The cart as it travels in responses, after key conversion. */
+export interface CartRecord {
+  id?: number;
+  checkoutCode?: string;
+  total: number;
+  cartItems: CartLine[];
+  [field: string]: unknown;
+}
+
+export interface AddToCartResult {
+  cart: CartRecord;
+  cartItem: { weighed?: number; quantity?: number; total?: number; [field: string]: unknown };
+  scaleWeight?: number;
+  [field: string]: unknown;
+}
+
+/** The item in progress as it stood when a cart load started. */
+export interface ItemAtLoadStart {
+  currentProduct: CurrentProduct;
+  currentContainer: CurrentContainer;
+  currentScale: CurrentScale;
+}
+
+export interface CartErrorData {
+  error: CartError;
+}
+
+export type CartAction =
+  | { type: typeof cartActionTypes.CART_HIDE_LOADER }
+  | { type: typeof cartActionTypes.CART_SHOW_LOADER }
+  | { type: typeof cartActionTypes.DESTROY_CART }
+  | {
+      type: typeof cartActionTypes.INITIALIZE_CART;
+      data: { cart: CartRecord; [field: string]: unknown };
+      /** Set by the cart load; see the reducer. */
+      itemAtStart?: ItemAtLoadStart;
+    }
+  | { type: typeof cartActionTypes.INITIALIZE_CURRENT_PRODUCT }
+  | { type: typeof cartActionTypes.SELECTED_CONTAINER; data: { container: CurrentContainer } }
+  | { type: typeof cartActionTypes.SELECTED_PRODUCT; data?: unknown }
+  | { type: typeof cartActionTypes.SELECTED_SCALE; data: { scale: { id: number } } }
+  | { type: typeof cartActionTypes.START_GET_PRODUCT }
+  | { type: typeof cartActionTypes.GET_PRODUCT_SUCCESS; data: { product: CurrentProduct } }
+  | { type: typeof cartActionTypes.GET_PRODUCT_FAILURE; data: CartErrorData }
+  | { type: typeof cartActionTypes.ADD_TO_CART }
+  | { type: typeof cartActionTypes.ADD_TO_CART_SUCCESS; data: AddToCartResult }
+  | { type: typeof cartActionTypes.ADD_TO_CART_FAILURE; data: CartErrorData }
+  | { type: typeof cartActionTypes.REMOVE_FROM_CART }
+  | { type: typeof cartActionTypes.REMOVE_FROM_CART_SUCCESS; data: { cart: CartRecord } }
+  | { type: typeof cartActionTypes.REMOVE_FROM_CART_FAILURE; data: CartErrorData }
+  | {
+      type: typeof cartActionTypes.UPDATE_PRODUCT_QUANTITY;
+      data: { product: { quantity: number } };
+    };

@@ -1,0 +1,202 @@
+import { confirmPayment } from '../../platform/payments';
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { deepMapObjectKeysToCamelCase } from '../../services/keyCase';
+import {
+  clearOrderCheckoutCode,
+  createOrderForCustomer,
+  createPaymentIntent,
+  createPaymentIntentForCustomer,
+  createSetupIntentForPaymentMethodId,
+  getCustomerPaymentMethods,
+} from '../../services/payments';
+import type { CreatedOrder, PaymentSetup } from '../../services/payments';
+import type { AsyncAction, RootState } from '../types';
+import { checkoutActionTypes } from './types';
+import type { CheckoutAction, CheckoutCart, CheckoutOrder } from './types';
+
+export { checkoutActionTypes };
+
+const CARDS_FAILED = 'Failed to get your saved cards. Please try again.';
+const ADD_CARD_FAILED = 'Failed to add card to your profile, please try again.';
+const CHECKOUT_FAILED = 'Could not create your order. Please try again.';
+
+const customerOf = (state: RootState) => ({
+  customerId: state.auth.customer.id,
+  token: state.auth.token,
+});
+
+const convertedOrder = (response: CreatedOrder): CheckoutOrder =>
+  deepMapObjectKeysToCamelCase<CheckoutOrder>(response.order);
+
+export const actionInitializeCheckout = (): CheckoutAction => ({
+  type: checkoutActionTypes.INITIALIZE_CHECKOUT,
+});
+
+export const actionSelectCard = (id: string): CheckoutAction => ({
+  type: checkoutActionTypes.SELECT_CARD,
+  data: { paymentMethod: { id } },
+});
+
+export const actionSelectNativeMethod = (type: string, id: string): CheckoutAction => ({
+  type: checkoutActionTypes.SELECT_NATIVE_METHOD,
+  data: { paymentMethodSelected: { type, id } },
+});
+
+/** Records the order the backend reports for the cart; the reducer marks it "succeeded". */
+export const actionCheckoutByCode = (order: CheckoutOrder): CheckoutAction => ({
+  type: checkoutActionTypes.CHECKOUT_SUCCESS,
+  data: { order },
+});
+
+/**
+ * Asks the backend for the payment set-up of a cart. The caller gets the
+ * response body, or on failure the error itself; nothing reaches the slice.
+ */
+export const actionCreatePaymentIntent =
+  (
+    args: { cart?: { id?: number | string } } | undefined,
+    /** Receives the payment set-up body, or the request's error. */
+    callback: (result: PaymentSetup | Error) => void,
+  ): AsyncAction<Promise<void>> =>
+  async (_dispatch, getState) => {
+    let result: PaymentSetup | Error;
+    try {
+      const { customerId, token } = customerOf(getState());
+      result = await createPaymentIntent({ customerId, cart: args?.cart?.id, token });
+    } catch (error) {
+      result = error instanceof Error ? error : new Error(String(error));
+    }
+    callback(result);
+  };
+
+/** Disposes of an order's checkout code; a failure is dropped, as nobody waits on it. */
+export const actionClearOrderCheckoutCode =
+  (order: CheckoutOrder): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      const { customerId, token } = customerOf(getState());
+      await clearOrderCheckoutCode({ customerId, order, token });
+    } catch (error) {
+      actionCatchError(error, dispatch);
+    }
+  };
+
+export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  const { customerId, token } = customerOf(getState());
+  dispatch({ type: checkoutActionTypes.GET_CARDS });
+  try {
+    const response = await getCustomerPaymentMethods({ customerId, token });
+    if (response.success === true) {
+      dispatch({
+        type: checkoutActionTypes.GET_CARDS_SUCCESS,
+        data: { paymentMethods: response.payment_methods?.data ?? [] },
+      });
+      return;
+    }
+  } catch {
+    // A failed request reads the same to the customer as a refused one.
+  }
+  dispatch({ type: checkoutActionTypes.GET_CARDS_FAILURE, data: actionErrorMessage(CARDS_FAILED) });
+};
+
+/**
+ * Saves a card payment method that the payment module has just created. The
+ * slice stays busy until the caller fetches the cards again.
+ */
+export const actionAddCardToUserSources =
+  (args: { paymentMethodId: string }): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { customerId, token } = customerOf(getState());
+    dispatch({ type: checkoutActionTypes.ADD_CARD });
+    try {
+      await createSetupIntentForPaymentMethodId({
+        customerId,
+        token,
+        paymentMethodId: args.paymentMethodId,
+      });
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({
+        type: checkoutActionTypes.ADD_CARD_FAILURE,
+        data: actionErrorMessage(ADD_CARD_FAILED),
+      });
+    }
+  };
+
+/** Pays a cart with a one-time card token from the payment module. */
+export const actionCheckoutWithCardToken =
+  (args: CheckoutCart & { tokenId: string }): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: checkoutActionTypes.CHECKOUT });
+    try {
+      const state = getState();
+      const response = await createOrderForCustomer({
+        ...customerOf(state),
+        tokenId: args.tokenId,
+        items: args.items,
+        total: args.total,
+        type: 'token',
+        selectedLocation: state.auth.selectedLocation,
+      });
+      dispatch({
+        type: checkoutActionTypes.CHECKOUT_SUCCESS,
+        data: { order: convertedOrder(response) },
+      });
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({
+        type: checkoutActionTypes.CHECKOUT_FAILURE,
+        data: actionErrorMessage(CHECKOUT_FAILED),
+      });
+    }
+  };
+
+/**
+ * Pays a cart with the selected saved card. When the card needs the
+ * customer's confirmation the action returns at once and the outcome is
+ * dispatched when the payment module has finished.
+ */
+export const actionCheckoutByCard =
+  (args: CheckoutCart): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const fail = (error: unknown) => {
+      actionCatchError(error, dispatch);
+      dispatch({
+        type: checkoutActionTypes.CHECKOUT_FAILURE,
+        data: actionErrorMessage(CHECKOUT_FAILED),
+      });
+    };
+    try {
+      const state = getState();
+      const { customerId, token } = customerOf(state);
+      const selectedLocation = state.auth.selectedLocation;
+      const paymentMethodId = state.checkout.paymentMethodSelected.id;
+      dispatch({ type: checkoutActionTypes.CHECKOUT });
+      const response = await createPaymentIntentForCustomer({
+        customerId,
+        paymentMethodId,
+        items: args.items,
+        total: args.total,
+        type: 'card',
+        token,
+        selectedLocation,
+      });
+      const succeed = () =>
+        dispatch({
+          type: checkoutActionTypes.CHECKOUT_SUCCESS,
+          data: { order: convertedOrder(response) },
+        });
+      if (response.requires_action === true) {
+        // The module reports a declined or abandoned confirmation as an
+        // error in its result, not as a rejection; both are failures here.
+        void confirmPayment(response.client_secret ?? '').then(
+          (result) => (result.error ? fail(result.error) : succeed()),
+          fail,
+        );
+        return;
+      }
+      succeed();
+    } catch (error) {
+      fail(error);
+    }
+  };

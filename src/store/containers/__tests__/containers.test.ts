@@ -1,0 +1,297 @@
+import { getStore } from '../../index';
+import type { AppStore } from '../../index';
+import {
+  actionDeleteContainer,
+  actionFetchContainers,
+  actionSetContainerWeightFromScale,
+  actionUpdateContainerDetails,
+  actionUpdateContainerWeightFromScale,
+} from '../actions';
+import { containersInitialState, newContainerInitialState } from '../reducer';
+import { parseMultipart, textParts } from '../../../services/__tests__/multipart';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+
+// The native image manipulator cannot run under Node. This stand-in answers
+// with a data: URI, as the browser build does, so that the web adapter below
+// can put real bytes into the upload.
+const mockResized = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0x01]);
+const mockSaves: unknown[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: () => {
+      let size = { width: 1280, height: 960 };
+      const context = {
+        resize: (next: typeof size) => {
+          size = next;
+          return context;
+        },
+        renderAsync: async () => ({
+          ...size,
+          release: () => undefined,
+          saveAsync: async (options: unknown) => {
+            mockSaves.push({ ...size, options });
+            return { uri: `data:image/jpeg;base64,${mockResized.toString('base64')}`, ...size };
+          },
+        }),
+        release: () => undefined,
+      };
+      return context;
+    },
+  },
+}));
+jest.mock('../../../platform/formDataFile', () =>
+  jest.requireActual('../../../platform/formDataFile.web'),
+);
+
+let server: RecordingServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(() => {
+  mockSaves.length = 0;
+  store = getStore();
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
+  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const slice = () => store.getState().containers;
+const settled = (weight: number) => ({ body: { success: true, scale: { stable: true, weight } } });
+const jar = { id: 11, name: 'Jar', weight: 140, image_url: 'https://cdn/j.jpg' };
+
+describe('containers reducer', () => {
+  it('empties the list when a later fetch fails; loaded either way', async () => {
+    server.replyOnce('GET', '/customers/7/containers', {
+      body: { success: true, containers: [{ ...jar, nested: { inner_key: 1 } }] },
+    });
+    await store.dispatch(actionFetchContainers());
+    expect(slice()).toMatchObject({
+      loaded: true,
+      list: [
+        {
+          id: 11,
+          name: 'Jar',
+          weight: 140,
+          imageUrl: 'https://cdn/j.jpg',
+          nested: { inner_key: 1 },
+        },
+      ],
+    });
+    server.replyOnce('GET', '/customers/7/containers', { status: 500, body: {} });
+    await store.dispatch(actionFetchContainers());
+    expect(slice()).toMatchObject({
+      loaded: true,
+      list: [],
+      error: { message: 'Failed to fetch your containers. Please try again.' },
+    });
+  });
+
+  it('removes a container only when the backend confirms, and ignores an unknown id', async () => {
+    store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [{ ...jar, imageUrl: '' }] } });
+    const before = slice().list;
+    server.reply('DELETE', /containers\/99$/, { body: { success: true } });
+    server.reply('DELETE', /containers\/11$/, { body: { success: false } });
+    await store.dispatch(actionDeleteContainer(99));
+    await store.dispatch(actionDeleteContainer(11));
+    expect(slice().list).toEqual(before);
+    server.reply('DELETE', /containers\/11$/, { body: { success: true } });
+    await store.dispatch(actionDeleteContainer(11));
+    expect(slice().list).toEqual([]);
+  });
+
+  it('keeps name, photo and weight when an adding starts', () => {
+    const image = { uri: 'file:///a.jpg' };
+    store.dispatch({ type: 'SELECTED_CONTAINER_PICTURE', data: { image } });
+    store.dispatch({
+      type: 'UPDATE_CONTAINER_DETAILS',
+      data: { container: { name: 'Jar', weight: 90 } },
+    });
+    store.dispatch({ type: 'SAVE_CONTAINER_FAILURE', data: { error: { message: 'x' } } });
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    expect(slice().error).toEqual({});
+    expect(slice().newContainer).toEqual({
+      ...newContainerInitialState(),
+      location: 'store',
+      name: 'Jar',
+      weight: 90,
+      image,
+    });
+  });
+
+  it.each([
+    [true, 'home'],
+    [false, ''],
+  ])('after a save, done with addingMore %p keeps only the mode "%s"', (addingMore, location) => {
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+    store.dispatch({
+      type: 'SAVE_CONTAINER_SUCCESS',
+      data: { container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } },
+    });
+    expect(slice().newContainer).toMatchObject({ id: 40, savedToDB: true });
+    store.dispatch({ type: 'DONE_ADD_CONTAINER', data: { addingMore } });
+    expect(slice().newContainer).toEqual({ ...newContainerInitialState(), location });
+    expect(slice().list).toHaveLength(1);
+  });
+
+  it('returns to the initial state on logout', () => {
+    store.dispatch({
+      type: 'SET_TEMP_WEIGHT',
+      data: { temporaryWeights: [{ id: 1, temporaryWeight: 2 }] },
+    });
+    store.dispatch({ type: 'LOGOUT' });
+    expect(slice()).toEqual(containersInitialState());
+  });
+});
+
+describe('temporary weights', () => {
+  it('replaces the entry of the chosen container and moves it to the end', async () => {
+    const callback = jest.fn();
+    const weigh = async (containerId: number, weight: number) => {
+      store.dispatch({
+        type: 'SELECTED_CONTAINER',
+        data: { container: { ...jar, id: containerId } },
+      });
+      server.replyOnce('GET', '/scales/4', settled(weight));
+      await store.dispatch(actionUpdateContainerWeightFromScale(4, callback));
+    };
+    await weigh(11, 300);
+    await weigh(12, 200);
+    await weigh(11, 280);
+    expect(slice().temporaryWeights).toEqual([
+      { id: 12, temporaryWeight: 200 },
+      { id: 11, temporaryWeight: 280 },
+    ]);
+    // The reading also stands as the weight of the record being weighed.
+    expect(slice().newContainer.weight).toBe(280);
+    expect(callback.mock.calls).toEqual([[true], [true], [true]]);
+    expect(server.requests[0].url).toBe('/scales/4?location=3');
+  });
+
+  it('tells the screen before the failure is shown', async () => {
+    server.reply('GET', '/scales/4', {
+      status: 404,
+      body: { error: { message: 'Unknown scale' } },
+    });
+    const seen: unknown[] = [];
+    await store.dispatch(
+      actionUpdateContainerWeightFromScale(4, (succeeded) => seen.push([succeeded, slice().error])),
+    );
+    expect(seen).toEqual([[false, {}]]);
+    expect(slice().error).toEqual({ message: 'Unknown scale' });
+    expect(slice().newContainer).toMatchObject({ isProcessingData: false, didError: true });
+    expect(slice().temporaryWeights).toEqual([]);
+  });
+});
+
+describe('saving from a shop scale', () => {
+  it.each([
+    [
+      'the backend reason',
+      { status: 500, body: { error: { message: 'Scale offline' } } },
+      'Scale offline',
+    ],
+    [
+      'its own message',
+      { status: 500 },
+      'Failed to get the Weight from the scale. Please ask for assistance.',
+    ],
+  ])('shows %s when the reading fails', async (_case, reply, message) => {
+    server.reply('GET', '/scales/4', reply);
+    await store.dispatch(actionSetContainerWeightFromScale(4));
+    expect(slice().error).toEqual({ message });
+    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('goes on to the save, which refuses a missing photo and keeps the weight', async () => {
+    server.reply('GET', '/scales/4', settled(95));
+    await store.dispatch(actionSetContainerWeightFromScale(4));
+    expect(slice().error).toEqual({ message: 'Missing Image URI' });
+    expect(slice().newContainer).toMatchObject({
+      weight: 95,
+      isProcessingData: false,
+      savedToDB: false,
+    });
+  });
+
+  it('uploads the resized photo with the details and appends the stored container', async () => {
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    store.dispatch({
+      type: 'SELECTED_CONTAINER_PICTURE',
+      data: { image: { uri: 'file:///cam/p.jpg', base64: '' } },
+    });
+    store.dispatch({
+      type: 'UPDATE_CONTAINER_DETAILS',
+      data: { container: { name: 'Jar', quantity: 1 } },
+    });
+    server.reply('GET', '/scales/4', settled(95));
+    server.reply('POST', '/customers/7/containers', {
+      body: {
+        success: true,
+        container: { id: 41, name: 'Jar', weight: 95, image_url: 'https://cdn/41.jpg' },
+      },
+    });
+    await store.dispatch(actionSetContainerWeightFromScale(4));
+    expect(mockSaves).toEqual([
+      { width: 640, height: 480, options: { format: 'jpeg', compress: 0.85 } },
+    ]);
+    const upload = server.requests.find((request) => request.method === 'POST');
+    const parts = parseMultipart(upload!);
+    expect(parts[0].name).toBe('container_image');
+    expect(parts[0].body.equals(mockResized)).toBe(true);
+    expect(textParts(parts)).toEqual([
+      ['id', '0'],
+      ['location', 'store'],
+      ['name', 'Jar'],
+      ['quantity', '1'],
+      ['weight', '95'],
+      ['savedToDB', 'false'],
+      ['isProcessingData', 'false'],
+      ['didError', 'false'],
+    ]);
+    const stored = { id: 41, name: 'Jar', weight: 95, imageUrl: 'https://cdn/41.jpg' };
+    expect(slice().list).toEqual([stored]);
+    expect(slice().newContainer).toMatchObject({
+      ...stored,
+      savedToDB: true,
+      isProcessingData: false,
+    });
+  });
+
+  it.each([
+    [
+      'the backend reason',
+      { body: { success: false, error: { message: 'Name taken' } } },
+      'Name taken',
+    ],
+    [
+      'its own message without one',
+      { body: { success: false } },
+      'Failed to save the container data. ',
+    ],
+    [
+      'its own message on a failed request',
+      { status: 500, body: { error: { message: 'x' } } },
+      'Failed to save the container data. ',
+    ],
+  ])('a refused save at home shows %s and keeps the record', async (_case, reply, message) => {
+    server.reply('POST', '/customers/7/containers', reply);
+    const image = { uri: 'file:///cam/p.jpg' };
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+    store.dispatch({ type: 'SELECTED_CONTAINER_PICTURE', data: { image } });
+    store.dispatch({
+      type: 'UPDATE_CONTAINER_DETAILS',
+      data: { container: { name: 'Jar', quantity: 2 } },
+    });
+    const before = slice().newContainer;
+    await store.dispatch(actionUpdateContainerDetails({ weight: 85 }, true));
+    const upload = server.requests.find((request) => request.method === 'POST');
+    expect(textParts(parseMultipart(upload!))).toContainEqual(['weight', '85']);
+    expect(slice().error).toEqual({ message });
+    expect(slice().newContainer).toEqual({ ...before, isProcessingData: false, didError: false });
+  });
+});

@@ -1,0 +1,242 @@
+import {
+  createContainer,
+  createFormData,
+  deleteContainer,
+  getContainers,
+  getScale,
+} from '../../services/containers';
+import type { ContainerRecord, ScaleReading } from '../../services/containers';
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
+import { resizeImage } from '../../platform/imageResizer';
+import type { AsyncAction } from '../types';
+import { containersActionTypes as types } from './types';
+import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
+
+export { containersActionTypes } from './types';
+
+const MISSING_IMAGE = 'Missing Image URI';
+const SAVE_FAILED = 'Failed to save the container data. ';
+const WEIGHT_FAILED = 'Failed to get the Weight from the scale. Please ask for assistance.';
+
+// Scales settle within a couple of seconds: at most two readings, 2000 ms apart.
+const SCALE_TRIES = 3;
+const SCALE_DELAY_MS = 2000;
+
+// The uploaded photo only needs to show the container in a list.
+const PHOTO_BOX = { maxWidth: 640, maxHeight: 640, format: 'JPEG', quality: 85 } as const;
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** `{error: {message}}` of a body or a thrown record, when it has a message. */
+const errorMessageOf = (holder: unknown): string | undefined =>
+  nonEmptyText((holder as { error?: { message?: unknown } } | null | undefined)?.error?.message);
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** `base` with `changes` merged in at every depth; the changes win. */
+const deepMerge = (
+  base: Record<string, unknown>,
+  changes: Record<string, unknown>,
+): Record<string, unknown> => {
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(changes)) {
+    const current = merged[key];
+    merged[key] =
+      isPlainObject(current) && isPlainObject(value) ? deepMerge(current, value) : value;
+  }
+  return merged;
+};
+
+const isSettledReading = (
+  body: ScaleReading | undefined,
+): body is ScaleReading & { scale: NonNullable<ScaleReading['scale']> } =>
+  body?.success === true && body.scale?.stable === true;
+
+export const actionStartAddContainer = (location: AddingMode): ContainersAction => ({
+  type: types.START_ADD_CONTAINER,
+  data: { location },
+});
+
+export const actionSelectContainerPicture = (image: PhotoRecord): ContainersAction => ({
+  type: types.SELECTED_CONTAINER_PICTURE,
+  data: { image },
+});
+
+export const actionDoneAddContainer = (addingMore: boolean): ContainersAction => ({
+  type: types.DONE_ADD_CONTAINER,
+  data: { addingMore },
+});
+
+export const actionInitializeCurrentContainerWeight = (): ContainersAction => ({
+  type: types.INITIALIZE_CURRENT_CONTAINER_WEIGHT,
+});
+
+/** The previous list stays on screen while a later fetch runs. */
+export const actionFetchContainers =
+  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+    const { auth } = getState();
+    try {
+      const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
+      if (body.success === true) {
+        const list = (body.containers as object[]).map((container) =>
+          objectKeysToCamelCase<ContainerRecord>(container),
+        );
+        dispatch({ type: types.FETCH_CONTAINERS, data: { list } });
+      } else {
+        dispatch({ type: types.FETCH_CONTAINERS_FAILED });
+      }
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({ type: types.FETCH_CONTAINERS_FAILED });
+    }
+  };
+
+/** Removed from the list only once the backend confirms. */
+export const actionDeleteContainer =
+  (containerId: number): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    try {
+      const body = await deleteContainer({
+        containerId,
+        customerId: auth.customer.id,
+        token: auth.token,
+      });
+      dispatch(
+        body.success === true
+          ? { type: types.DELETE_CONTAINER_SUCCESS, data: { container: { id: containerId } } }
+          : { type: types.DELETE_CONTAINER_FAILURE },
+      );
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({ type: types.DELETE_CONTAINER_FAILURE });
+    }
+  };
+
+/**
+ * Stores details of the container being added; with `save` it also uploads
+ * the container with its photo, scaled down to fit 640 × 640 as a JPEG.
+ */
+export const actionUpdateContainerDetails =
+  (container: Partial<NewContainer>, save: boolean): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.START_UPDATE_CONTAINER });
+    if (!save) {
+      dispatch({ type: types.UPDATE_CONTAINER_DETAILS, data: { container } });
+      return;
+    }
+    try {
+      const details = deepMerge(getState().containers.newContainer, container);
+      const photoUri = (details.image as PhotoRecord | undefined)?.uri;
+      if (typeof photoUri !== 'string' || photoUri === '') {
+        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE) });
+        return;
+      }
+      const resized = await resizeImage(photoUri, PHOTO_BOX);
+      const { image: _photo, ...fields } = details;
+      const { auth } = getState();
+      const body = await createContainer({
+        customerId: auth.customer.id,
+        token: auth.token,
+        formData: createFormData(resized, fields),
+      });
+      if (body.success === true) {
+        dispatch({
+          type: types.SAVE_CONTAINER_SUCCESS,
+          data: { container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container) },
+        });
+        return;
+      }
+      const reason = errorMessageOf(body);
+      if (reason === undefined) throw new Error('The save was refused without a reason');
+      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
+    } catch (error) {
+      actionCatchError(error, dispatch);
+      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(SAVE_FAILED) });
+    }
+  };
+
+/** Reads the tare weight at the shop and saves the new container straight away. */
+export const actionSetContainerWeightFromScale =
+  (scaleId: number): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.START_GET_WEIGHT });
+    let body: ScaleReading | undefined;
+    try {
+      const { auth } = getState();
+      body = await getScale(
+        { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
+        SCALE_TRIES,
+        SCALE_DELAY_MS,
+      );
+    } catch (error) {
+      dispatch({
+        type: types.GET_WEIGHT_FAILURE,
+        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED),
+      });
+      return;
+    }
+    if (!isSettledReading(body)) {
+      dispatch({
+        type: types.GET_WEIGHT_FAILURE,
+        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED),
+      });
+      return;
+    }
+    dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+    const { newContainer } = getState().containers;
+    await dispatch(
+      actionUpdateContainerDetails({ ...newContainer, weight: body.scale.weight as number }, true),
+    );
+  };
+
+/**
+ * Weighs the container chosen for the item, product still in it, and keeps
+ * that as its temporary weight (one entry per container, the newest last).
+ */
+export const actionUpdateContainerWeightFromScale =
+  (scaleId: number, callback: (succeeded: boolean) => void): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.START_GET_WEIGHT });
+    let body: ScaleReading | undefined;
+    try {
+      const { auth } = getState();
+      body = await getScale(
+        { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
+        SCALE_TRIES,
+        SCALE_DELAY_MS,
+      );
+    } catch (error) {
+      callback(false);
+      actionCatchError(error, dispatch);
+      dispatch({
+        type: types.GET_WEIGHT_FAILURE,
+        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED),
+      });
+      return;
+    }
+    if (!isSettledReading(body)) {
+      callback(false);
+      dispatch({
+        type: types.GET_WEIGHT_FAILURE,
+        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED),
+      });
+      return;
+    }
+    dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+    const { cart, containers } = getState();
+    const { id } = cart.currentContainer;
+    const temporaryWeights = [
+      ...containers.temporaryWeights.filter((entry) => String(entry.id) !== String(id)),
+      { id, temporaryWeight: body.scale.weight as number },
+    ];
+    dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights } });
+    callback(true);
+  };
+
+export const actionClearTempWeights = (): AsyncAction<void> => (dispatch) => {
+  dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights: [] } });
+};

@@ -1,0 +1,34 @@
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { getCustomerOrders } from '../../services/payments';
+import type { AsyncAction } from '../types';
+import { orderActionTypes } from './types';
+
+export { orderActionTypes };
+
+const ORDERS_FAILED = 'Could not get your orders list. Please try again.';
+
+/** Fetches the customer's past orders. */
+export const actionGetOrders = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: orderActionTypes.GET_ORDERS });
+  try {
+    const { customer, token } = getState().auth;
+    const response = await getCustomerOrders({ customerId: customer.id, token });
+    if (response.success === true) {
+      dispatch({
+        type: orderActionTypes.GET_ORDERS_SUCCESS,
+        data: { orders: response.orders ?? [] },
+      });
+    } else {
+      dispatch({
+        type: orderActionTypes.GET_ORDERS_FAILURE,
+        data: actionErrorMessage(ORDERS_FAILED),
+      });
+    }
+  } catch (error) {
+    actionCatchError(error, dispatch);
+    dispatch({
+      type: orderActionTypes.GET_ORDERS_FAILURE,
+      data: actionErrorMessage(ORDERS_FAILED),
+    });
+  }
+};
