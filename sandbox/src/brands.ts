@@ -1,0 +1,297 @@
+/**
+ * The brands the sandbox serves. Every brand key the app can resolve has a
+ * configuration document here; each brand sells through a shop of its own.
+ */
+export interface BrandLocation {
+  name: string;
+  address1: string;
+  address2: string;
+  city: string;
+  zip: string;
+}
+
+export interface Brand {
+  key: string;
+  name: string;
+  shortName: string;
+  shop: string;
+  countryCode: string;
+  currency: string;
+  primaryColor: string;
+  font: 'Poppins' | 'Montserrat' | 'Nunito' | 'Raleway' | 'Rubik';
+  fontOffset: number;
+  lightColor?: boolean;
+  multiLocation?: boolean;
+  howAmIDoing?: boolean;
+  disableShopOnlineButton?: boolean;
+  /** A brand without card payment checks out at the register only. */
+  cardPayments: boolean;
+  phone: string;
+  email: string;
+  locations: BrandLocation[];
+}
+
+const street = (city: string, n: number): BrandLocation => ({
+  name: `${city} Refill`,
+  address1: `${10 + n} Market Street`,
+  address2: n % 2 === 0 ? '' : `Unit ${n}`,
+  city,
+  zip: `${1000 + n * 7}`,
+});
+
+export const BRANDS: Brand[] = [
+  {
+    key: 'NulvO',
+    name: 'NulvO Zero Waste',
+    shortName: 'NulvO',
+    shop: 'nulvo-refill.myshopify.com',
+    countryCode: 'CR',
+    currency: 'CRC',
+    primaryColor: '#2E7D32',
+    font: 'Montserrat',
+    fontOffset: 0,
+    cardPayments: true,
+    phone: '+50622223333',
+    email: 'hola@nulvo.example',
+    locations: [street('San José', 1)],
+  },
+  {
+    key: 'rully-eco-store',
+    name: 'Rully Eco Store',
+    shortName: 'Rully',
+    shop: 'rully-eco-store.myshopify.com',
+    countryCode: 'US',
+    currency: 'USD',
+    primaryColor: '#00838F',
+    font: 'Nunito',
+    fontOffset: 1,
+    howAmIDoing: true,
+    cardPayments: true,
+    phone: '+15125550100',
+    email: 'hello@rully.example',
+    locations: [street('Austin', 2)],
+  },
+  {
+    key: 'amberlo',
+    name: 'Amberlo Refillery',
+    shortName: 'Amberlo',
+    shop: 'amberlo-refill.myshopify.com',
+    countryCode: 'IE',
+    currency: 'EUR',
+    primaryColor: '#E65100',
+    font: 'Raleway',
+    fontOffset: 0,
+    multiLocation: true,
+    howAmIDoing: true,
+    cardPayments: true,
+    phone: '+35315550100',
+    email: 'shops@amberlo.example',
+    locations: [
+      {
+        name: 'Amberlo Harbour',
+        address1: '2 Quay Road',
+        address2: '',
+        city: 'Dublin',
+        zip: 'D02 X285',
+      },
+      {
+        name: 'Amberlo Old Town',
+        address1: '17 Castle Lane',
+        address2: 'Ground floor',
+        city: 'Galway',
+        zip: 'H91 E2K3',
+      },
+      {
+        name: 'Amberlo Riverside',
+        address1: '5 Mill Walk',
+        address2: '',
+        city: 'Cork',
+        zip: 'T12 PX62',
+      },
+    ],
+  },
+  {
+    key: 'ostrel',
+    name: 'Ostrel Refill',
+    shortName: 'Ostrel',
+    shop: 'ostrel-refill.myshopify.com',
+    countryCode: 'GB',
+    currency: 'GBP',
+    primaryColor: '#37474F',
+    font: 'Rubik',
+    fontOffset: 0,
+    cardPayments: true,
+    phone: '+442075550100',
+    email: 'team@ostrel.example',
+    locations: [street('Leeds', 3)],
+  },
+  {
+    key: 'sparrel',
+    name: 'Sparrel Bulk Foods',
+    shortName: 'Sparrel',
+    shop: 'sparrel-refill.myshopify.com',
+    countryCode: 'PL',
+    currency: 'PLN',
+    primaryColor: '#6A1B9A',
+    font: 'Poppins',
+    fontOffset: -1,
+    cardPayments: true,
+    phone: '+48225550100',
+    email: 'sklep@sparrel.example',
+    locations: [street('Kraków', 4)],
+  },
+  {
+    key: 'cordun-store',
+    name: 'Cordun Store',
+    shortName: 'Cordun',
+    shop: 'cordun-store.myshopify.com',
+    countryCode: 'IL',
+    currency: 'ILS',
+    primaryColor: '#1565C0',
+    font: 'Montserrat',
+    fontOffset: 0,
+    disableShopOnlineButton: true,
+    cardPayments: true,
+    phone: '+97235550100',
+    email: 'store@cordun.example',
+    locations: [street('Tel Aviv', 5)],
+  },
+  {
+    key: 'pandro',
+    name: 'Pandro Refill',
+    shortName: 'Pandro',
+    shop: 'pandro-refill.myshopify.com',
+    countryCode: 'GB',
+    currency: 'GBP',
+    primaryColor: '#558B2F',
+    font: 'Poppins',
+    fontOffset: 0,
+    howAmIDoing: true,
+    cardPayments: true,
+    phone: '+441315550100',
+    email: 'hello@pandro.example',
+    locations: [
+      {
+        name: 'Pandro Refill',
+        address1: '8 Leith Walk',
+        address2: '',
+        city: 'Edinburgh',
+        zip: 'EH6 5DT',
+      },
+    ],
+  },
+  {
+    key: 'VESK',
+    name: 'VESK Refill Market',
+    shortName: 'VESK',
+    shop: 'vesk-refill.myshopify.com',
+    countryCode: 'UA',
+    currency: 'UAH',
+    primaryColor: '#F9A825',
+    font: 'Nunito',
+    fontOffset: 0,
+    lightColor: true,
+    cardPayments: true,
+    phone: '+380445550100',
+    email: 'vesk@vesk.example',
+    locations: [street('Lviv', 6)],
+  },
+  {
+    key: 'JUB',
+    name: 'JUB Pantry',
+    shortName: 'JUB',
+    shop: 'jub-refill.myshopify.com',
+    countryCode: 'TH',
+    currency: 'THB',
+    primaryColor: '#AD1457',
+    font: 'Rubik',
+    fontOffset: 0,
+    // No card payment: checkout goes to the register.
+    cardPayments: false,
+    phone: '+6625550100',
+    email: 'hi@jub.example',
+    locations: [street('Bangkok', 7)],
+  },
+  {
+    key: 'felbrin',
+    name: 'Felbrin Refill Co.',
+    shortName: 'Felbrin',
+    shop: 'felbrin-refill.myshopify.com',
+    countryCode: 'PH',
+    currency: 'PHP',
+    primaryColor: '#4E342E',
+    font: 'Raleway',
+    fontOffset: 0,
+    cardPayments: true,
+    phone: '+6325550100',
+    email: '',
+    locations: [street('Manila', 8)],
+  },
+  {
+    key: 'gorvane',
+    name: 'Gorvane Refills',
+    shortName: 'Gorvane',
+    shop: 'gorvane-refill.myshopify.com',
+    countryCode: 'IN',
+    currency: 'INR',
+    primaryColor: '#283593',
+    font: 'Poppins',
+    fontOffset: 2,
+    cardPayments: true,
+    phone: '',
+    email: 'care@gorvane.example',
+    locations: [street('Pune', 9)],
+  },
+];
+
+export const findBrand = (key: string): Brand | undefined => BRANDS.find((b) => b.key === key);
+
+/** The publishable key the sandbox brands carry; any key of this form is accepted. */
+export const SANDBOX_PUBLISHABLE_KEY = 'pk_sandbox_refill_demo';
+
+/** The brand's `config.json`, pointed at the sandbox found at `baseUrl`. */
+export function configDocument(brand: Brand, baseUrl: string): Record<string, unknown> {
+  const environment = {
+    API_URL: `${baseUrl}/api`,
+    SHOP: brand.shop,
+    ANDROID_PAY_MODE: 'test',
+    MERCHANT_ID: `merchant.sandbox.${brand.key.toLowerCase()}`,
+    CURRENCY_CODE: brand.currency,
+    STRIPE_API_KEY: brand.cardPayments ? SANDBOX_PUBLISHABLE_KEY : '',
+  };
+  const font = brand.font;
+  return {
+    name: brand.name,
+    shortName: brand.shortName,
+    countryCode: brand.countryCode,
+    colors: { primary: brand.primaryColor },
+    fonts: {
+      primary: `${font}-Regular`,
+      bold: `${font}-Bold`,
+      extraBold: `${font}-ExtraBold`,
+      offset: brand.fontOffset,
+    },
+    lightColor: brand.lightColor ?? false,
+    greeting: 'Hello',
+    greeting_location: 'Which shop are you in?',
+    location_subheadline: 'Choose the shop you are visiting today',
+    location_change: 'Change shop',
+    featureSet: {
+      multiLocation: brand.multiLocation ?? false,
+      howAmIDoing: brand.howAmIDoing ?? false,
+      disableShopOnlineButton: brand.disableShopOnlineButton ?? false,
+    },
+    help_links: [
+      { icon: '\uf059', title: 'How it works', url: `${baseUrl}/help/${brand.key}/how-it-works` },
+      { icon: '\uf05a', title: 'About us', url: `${baseUrl}/help/${brand.key}/about` },
+    ],
+    contact_links: { phone: brand.phone, email: brand.email },
+    versions: {
+      android: { build: 1, url: 'https://play.google.com/store' },
+      ios: { build: '1', url: 'https://apps.apple.com' },
+      updateMessage: `A new version of ${brand.name} is available.`,
+    },
+    environment,
+    environment_staging: { ...environment },
+  };
+}

@@ -1,0 +1,69 @@
+/**
+ * Faults that tests switch on for a route pattern: a delay, an error status, or a
+ * body that is not valid JSON. A pattern is a path in which "*" stands for any run of
+ * characters; the query is not part of the match.
+ */
+export interface Fault {
+  /** Upper-case method; absent matches every method. */
+  method?: string;
+  path: string;
+  delayMs?: number;
+  status?: number;
+  /** Body of the error reply; defaults to a refusal with a generic message. */
+  body?: unknown;
+  /** Answer 200 with a truncated JSON text. */
+  malformed?: boolean;
+  /** How many matching requests the fault applies to; absent means until cleared. */
+  times?: number;
+}
+
+interface ActiveFault extends Fault {
+  matcher: RegExp;
+}
+
+const MAX_DELAY_MS = 60_000;
+
+export class FaultTable {
+  private faults: ActiveFault[] = [];
+
+  add(fault: Fault): void {
+    if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
+      throw new Error('A fault needs a path pattern starting with "/".');
+    }
+    const source = fault.path
+      .split('*')
+      .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*');
+    this.faults.push({
+      ...fault,
+      method: fault.method?.toUpperCase(),
+      delayMs:
+        fault.delayMs === undefined
+          ? undefined
+          : Math.min(Math.max(0, fault.delayMs), MAX_DELAY_MS),
+      matcher: new RegExp(`^${source}$`),
+    });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map(({ matcher: _matcher, ...fault }) => fault);
+  }
+
+  /** The first fault for this request, counted as used. */
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) => (!fault.method || fault.method === method) && fault.matcher.test(path),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The sandbox on its own: `npx tsx sandbox/src/main.ts` (used by `npm start`), or with
+ * `--reset` to re-create and re-seed the database (`npm run sandbox:reset`).
+ *
+ * SANDBOX_PORT (8787), SANDBOX_HOST (127.0.0.1), SANDBOX_DATA_DIR (sandbox/data),
+ * SANDBOX_APP_ORIGIN (comma-separated web origins of the app), SANDBOX_PUBLIC_URL.
+ */
+import { resolve } from 'node:path';
+
+import { startSandbox } from './server';
+import { formatSummary } from './summary';
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const reset = args.includes('--reset');
+  const resetOnly = args.includes('--reset-only');
+  const port = Number(process.env.SANDBOX_PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('SANDBOX_PORT is not a port number.');
+  const origins = (process.env.SANDBOX_APP_ORIGIN ?? 'http://localhost:8081')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  // Both spellings of the loopback host, since the browser may use either.
+  const appOrigins = origins.flatMap((origin) => [
+    origin,
+    origin.replace('//localhost:', '//127.0.0.1:'),
+  ]);
+
+  const sandbox = await startSandbox({
+    port: resetOnly ? 0 : port,
+    host: process.env.SANDBOX_HOST,
+    dataDir: resolve(process.env.SANDBOX_DATA_DIR ?? 'sandbox/data'),
+    appOrigins: [...new Set(appOrigins)],
+    reset: reset || resetOnly,
+    publicUrl: process.env.SANDBOX_PUBLIC_URL,
+  });
+  if (resetOnly) {
+    await sandbox.close();
+    console.log('Sandbox database re-created and seeded.');
+    console.log(formatSummary({ ...sandbox.summary, url: `http://127.0.0.1:${port}` }));
+    return;
+  }
+  console.log(sandbox.seeded ? 'Sandbox database created and seeded.' : 'Sandbox database reused.');
+  console.log(formatSummary(sandbox.summary));
+
+  const stop = () => {
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  absolute,
+  ApiError,
+  authenticateOwner,
+  finiteNumber,
+  type SandboxContext,
+  wholeNumber,
+} from '../context';
+import { nowIso } from '../db';
+import { sniffImageType } from '../png';
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+interface ContainerRow {
+  id: number;
+  customer_id: number;
+  name: string;
+  weight: number;
+  quantity: number;
+  mode: string;
+  image_file: string | null;
+  image_url: string | null;
+  sku: string | null;
+  created_at: string;
+}
+
+export function containerRecord(ctx: SandboxContext, row: ContainerRow) {
+  const image = row.image_file
+    ? `/uploads/${row.image_file}`
+    : (row.image_url ?? '/images/containers/placeholder.png');
+  return {
+    id: row.id,
+    name: row.name,
+    weight: row.weight,
+    quantity: row.quantity,
+    location: row.mode,
+    sku: row.sku,
+    image_url: absolute(ctx, image),
+    created_at: row.created_at,
+  };
+}
+
+export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  app.get<{ Params: { customerId: string } }>(
+    '/api/customers/:customerId/containers',
+    async (request) => {
+      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const rows = db
+        .prepare('SELECT * FROM containers WHERE customer_id = ? ORDER BY id')
+        .all(customer.id) as ContainerRow[];
+      return { success: true, containers: rows.map((row) => containerRecord(ctx, row)) };
+    },
+  );
+
+  app.post<{ Params: { customerId: string } }>(
+    '/api/customers/:customerId/containers',
+    async (request, reply) => {
+      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      if (!request.isMultipart())
+        throw new ApiError(415, 'Send the container as a multipart form.');
+      const fields: Record<string, string> = {};
+      let image: { data: Buffer; type: string } | undefined;
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'container_image' || image) {
+            // Only the one photo is kept; anything else is drained and dropped.
+            await part.toBuffer();
+            continue;
+          }
+          const data = await part.toBuffer();
+          if (part.file.truncated)
+            throw new ApiError(413, 'The photo is too large (at most 5 MB).');
+          const type = sniffImageType(data);
+          if (!type) throw new ApiError(415, 'The photo must be a PNG, JPEG, GIF or WebP picture.');
+          image = { data, type };
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      }
+      // A new container is always stored as a new row: an id that a re-used form still
+      // carries from an earlier container must not overwrite that container.
+      const name = (fields.name ?? '').trim();
+      if (!name) throw new ApiError(422, 'Please give the container a name.');
+      if (name.length > 100) throw new ApiError(422, 'The name is too long.');
+      const weight = finiteNumber(fields.weight);
+      if (weight === undefined || weight < 0 || weight > 100_000) {
+        throw new ApiError(422, 'The container weight is not a valid weight.');
+      }
+      const quantity = fields.quantity === undefined ? 1 : wholeNumber(fields.quantity);
+      if (quantity === undefined || quantity < 1 || quantity > 99) {
+        throw new ApiError(422, 'Please choose a quantity from 1 to 99.');
+      }
+      const mode = (fields.location ?? 'store').slice(0, 40);
+
+      let file: string | null = null;
+      if (image) {
+        file = `${randomBytes(12).toString('hex')}.${image.type === 'jpeg' ? 'jpg' : image.type}`;
+        writeFileSync(join(ctx.uploadsDir, file), image.data);
+      }
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_file, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(customer.id, name, weight, quantity, mode, file, nowIso()).lastInsertRowid,
+      );
+      const row = db.prepare('SELECT * FROM containers WHERE id = ?').get(id) as ContainerRow;
+      return reply.send({ success: true, container: containerRecord(ctx, row) });
+    },
+  );
+
+  app.delete<{ Params: { customerId: string; containerId: string } }>(
+    '/api/customers/:customerId/containers/:containerId',
+    async (request) => {
+      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const row = db
+        .prepare('SELECT * FROM containers WHERE id = ?')
+        .get(wholeNumber(request.params.containerId) ?? -1) as ContainerRow | undefined;
+      if (!row) throw new ApiError(404, 'This container is not in your library.');
+      if (row.customer_id !== customer.id)
+        throw new ApiError(403, 'This container belongs to another customer.');
+      db.prepare('DELETE FROM containers WHERE id = ?').run(row.id);
+      if (row.image_file) rmSync(join(ctx.uploadsDir, row.image_file), { force: true });
+      return { success: true };
+    },
+  );
+}

@@ -1,0 +1,260 @@
+import type { FastifyInstance } from 'fastify';
+import { buildSchema, graphql, GraphQLError } from 'graphql';
+
+import { absolute, asRecord, type SandboxContext, type ShopRow } from '../context';
+
+/** The part of the storefront API that the app's documents read, in its own field forms. */
+const SCHEMA = buildSchema(`
+  scalar HTML
+  scalar URL
+  scalar Money
+  scalar Decimal
+
+  enum WeightUnit { GRAMS KILOGRAMS OUNCES POUNDS }
+
+  type Query {
+    products(first: Int, after: String): ProductConnection!
+    collections(first: Int, after: String): CollectionConnection!
+  }
+
+  type ProductConnection { edges: [ProductEdge!]! }
+  type ProductEdge { cursor: String!, node: Product! }
+  type Product {
+    id: ID!
+    title: String!
+    description: String!
+    descriptionHtml: HTML!
+    tags: [String!]!
+    onlineStoreUrl: URL
+    images(first: Int, after: String): ImageConnection!
+    priceRange: ProductPriceRange!
+    variants(first: Int, after: String): ProductVariantConnection!
+    collections(first: Int, after: String): CollectionConnection!
+  }
+
+  type ImageConnection { edges: [ImageEdge!]! }
+  type ImageEdge { cursor: String!, node: Image! }
+  type Image { id: ID, originalSrc: URL!, transformedSrc: URL! }
+
+  type ProductPriceRange { minVariantPrice: MoneyV2! }
+  type MoneyV2 { amount: Decimal!, currencyCode: String! }
+
+  type ProductVariantConnection { edges: [ProductVariantEdge!]! }
+  type ProductVariantEdge { cursor: String!, node: ProductVariant! }
+  type ProductVariant {
+    id: ID!
+    title: String!
+    sku: String
+    price: Money!
+    weight: Float
+    weightUnit: WeightUnit!
+  }
+
+  type CollectionConnection { edges: [CollectionEdge!]! }
+  type CollectionEdge { cursor: String!, node: Collection! }
+  type Collection { id: ID!, handle: String!, title: String!, description: String! }
+`);
+
+const MAX_PAGE = 250;
+
+const cursorOf = (kind: string, position: number) =>
+  Buffer.from(`${kind}:${position}`, 'utf8').toString('base64url');
+
+function positionAfter(kind: string, after: unknown): number {
+  if (after === undefined || after === null) return -1;
+  const decoded = Buffer.from(String(after), 'base64url').toString('utf8');
+  const match = new RegExp(`^${kind}:(\\d+)$`).exec(decoded);
+  if (!match) throw new GraphQLError('Invalid cursor for the current pagination sort.');
+  return Number(match[1]);
+}
+
+function pageSize(args: { first?: number | null }): number {
+  if (args.first === undefined || args.first === null) {
+    throw new GraphQLError('You must provide one of first or last');
+  }
+  if (args.first < 0 || args.first > MAX_PAGE) {
+    throw new GraphQLError(`The first argument must be between 0 and ${MAX_PAGE}.`);
+  }
+  return args.first;
+}
+
+interface ProductRow {
+  id: number;
+  title: string;
+  description: string;
+  description_html: string;
+  tags: string;
+  online_store_url: string | null;
+  position: number;
+}
+
+interface VariantRow {
+  id: number;
+  sku: string;
+  title: string;
+  price: number;
+  weight: number;
+  weight_unit: string;
+}
+
+interface CollectionRow {
+  id: number;
+  handle: string;
+  title: string;
+  description: string;
+}
+
+type PageArgs = { first?: number | null; after?: string | null };
+
+const money = (minor: number) => (minor / 100).toFixed(2);
+
+export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  const collectionNode = (row: CollectionRow) => ({
+    id: `gid://shopify/Collection/${row.id}`,
+    handle: row.handle,
+    title: row.title,
+    description: row.description,
+  });
+
+  const collectionPage = (rows: CollectionRow[]) => ({
+    edges: rows.map((row) => ({ cursor: cursorOf('c', row.id), node: collectionNode(row) })),
+  });
+
+  const variantsOf = db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id');
+  const collectionsOf = db.prepare(
+    `SELECT c.* FROM collections c JOIN product_collections pc ON pc.collection_id = c.id
+     WHERE pc.product_id = ? AND c.id > ? ORDER BY c.id LIMIT ?`,
+  );
+
+  const productNode = (shop: ShopRow, row: ProductRow) => {
+    const variants = variantsOf.all(row.id) as VariantRow[];
+    const image = absolute(ctx, `/images/products/${row.id}.png`);
+    return {
+      id: `gid://shopify/Product/${row.id}`,
+      title: row.title,
+      description: row.description,
+      descriptionHtml: row.description_html,
+      tags: row.tags
+        .split(',')
+        .map((tag) => tag.trim())
+        .filter(Boolean),
+      onlineStoreUrl: absolute(ctx, row.online_store_url),
+      priceRange: {
+        minVariantPrice: {
+          amount: money(Math.min(...variants.map((v) => v.price))),
+          currencyCode: shop.currency,
+        },
+      },
+      images: (args: PageArgs) => {
+        const first = pageSize(args);
+        const after = positionAfter('i', args.after);
+        const nodes =
+          after < 0 && first > 0
+            ? [
+                {
+                  id: `gid://shopify/ProductImage/${row.id}`,
+                  originalSrc: image,
+                  transformedSrc: image,
+                },
+              ]
+            : [];
+        return { edges: nodes.map((node) => ({ cursor: cursorOf('i', 0), node })) };
+      },
+      variants: (args: PageArgs) => {
+        const first = pageSize(args);
+        const after = positionAfter('v', args.after);
+        return {
+          edges: variants
+            .filter((v) => v.id > after)
+            .slice(0, first)
+            .map((v) => ({
+              cursor: cursorOf('v', v.id),
+              node: {
+                id: `gid://shopify/ProductVariant/${v.id}`,
+                title: v.title,
+                sku: v.sku,
+                price: money(v.price),
+                weight: v.weight,
+                weightUnit: v.weight_unit,
+              },
+            })),
+        };
+      },
+      collections: (args: PageArgs) => {
+        const first = pageSize(args);
+        const after = positionAfter('c', args.after);
+        const rows = collectionsOf.all(row.id, after, first) as CollectionRow[];
+        return collectionPage(rows);
+      },
+    };
+  };
+
+  const rootFor = (shop: ShopRow) => ({
+    products: (args: PageArgs) => {
+      const first = pageSize(args);
+      const after = positionAfter('p', args.after);
+      const rows = db
+        .prepare(
+          'SELECT * FROM products WHERE shop_id = ? AND position > ? ORDER BY position LIMIT ?',
+        )
+        .all(shop.id, after, first) as ProductRow[];
+      return {
+        edges: rows.map((row) => ({
+          cursor: cursorOf('p', row.position),
+          node: productNode(shop, row),
+        })),
+      };
+    },
+    collections: (args: PageArgs) => {
+      const first = pageSize(args);
+      const after = positionAfter('c', args.after);
+      const rows = db
+        .prepare('SELECT * FROM collections WHERE shop_id = ? AND id > ? ORDER BY id LIMIT ?')
+        .all(shop.id, after, first) as CollectionRow[];
+      return collectionPage(rows);
+    },
+  });
+
+  app.post<{ Params: { version: string } }>(
+    '/storefront/api/:version/graphql.json',
+    async (request, reply) => {
+      const token = request.headers['x-shopify-storefront-access-token'];
+      // The token names the shop: the sandbox serves every brand's storefront at one address.
+      const shop =
+        typeof token === 'string' && token !== ''
+          ? (db.prepare('SELECT * FROM shops WHERE storefront_token = ?').get(token) as
+              ShopRow | undefined)
+          : undefined;
+      if (!shop) {
+        return reply.code(401).send({
+          errors: [
+            {
+              message:
+                '[API] Invalid API key or access token (unrecognized login or wrong password)',
+            },
+          ],
+        });
+      }
+      if (!/^\d{4}-\d{2}$/.test(request.params.version)) {
+        return reply.code(404).send({ errors: [{ message: 'Not Found' }] });
+      }
+      const body = asRecord(request.body);
+      if (typeof body.query !== 'string') {
+        return reply
+          .code(400)
+          .send({ errors: [{ message: 'Parameter Missing or Invalid: query' }] });
+      }
+      const variables = asRecord(body.variables);
+      const result = await graphql({
+        schema: SCHEMA,
+        source: body.query,
+        rootValue: rootFor(shop),
+        variableValues: variables,
+        operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+      });
+      return reply.send(result);
+    },
+  );
+}

@@ -1,0 +1,458 @@
+import { BRANDS } from './brands';
+import { type Db, nowIso } from './db';
+import { hashPassword, newToken, randomId } from './secrets';
+
+export interface SandboxSettings {
+  demoEmail: string;
+  demoPassword: string;
+  /** The code staff type in to approve removing a weighed line from a cart. */
+  approvalCode: string;
+}
+
+/**
+ * Defaults for a machine of one developer; each can be set from the environment
+ * (SANDBOX_DEMO_EMAIL, SANDBOX_DEMO_PASSWORD, SANDBOX_APPROVAL_CODE) and is printed
+ * after seeding so that a person can try the app.
+ */
+export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSettings => ({
+  demoEmail: (env.SANDBOX_DEMO_EMAIL ?? 'demo@refill.test').toLowerCase(),
+  demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'refill-demo',
+  approvalCode: env.SANDBOX_APPROVAL_CODE ?? '2580',
+});
+
+/** Scales every location has; their behaviour is printed in the seed summary. */
+export const SEED_SCALES = [
+  { number: 1, weight: 512, settleReads: 0, note: 'settled' },
+  { number: 2, weight: 1250, settleReads: 0, note: 'settled' },
+  { number: 3, weight: 740, settleReads: 1, note: 'settles on the second reading' },
+  { number: 4, weight: 880, settleReads: 2, note: 'settles on the third reading' },
+  { number: 5, weight: 0, settleReads: 0, note: 'settled, empty' },
+] as const;
+
+export const CATALOGUE_SIZE = 780;
+
+type WeightUnit = 'GRAMS' | 'KILOGRAMS' | 'OUNCES' | 'POUNDS';
+
+interface SeedProduct {
+  sku: string;
+  title: string;
+  description: string;
+  tags: string[];
+  price: number;
+  weight: number;
+  weightUnit: WeightUnit;
+  collections: string[];
+  online: boolean;
+  color: string;
+}
+
+/** Products a person can type in by hand; the rest of the catalogue is generated. */
+export const DEMO_PRODUCTS: SeedProduct[] = [
+  {
+    sku: 'OATS-1',
+    title: 'Rolled Oats',
+    description: 'Wholegrain rolled oats, sold by weight.',
+    tags: ['pantry', 'breakfast'],
+    price: 180,
+    weight: 100,
+    weightUnit: 'GRAMS',
+    collections: ['pantry', 'home-page', 'frontpage'],
+    online: true,
+    color: '#C8A165',
+  },
+  {
+    sku: 'RICE-1',
+    title: 'Basmati Rice',
+    description: 'Long-grain basmati rice, priced per kilogram.',
+    tags: ['pantry'],
+    price: 450,
+    weight: 1,
+    weightUnit: 'KILOGRAMS',
+    collections: ['pantry', 'home'],
+    online: true,
+    color: '#EDE6D6',
+  },
+  {
+    sku: 'ALMOND-1',
+    title: 'Whole Almonds',
+    description: 'Unsalted almonds, priced per eight ounces.',
+    tags: ['snacks'],
+    price: 399,
+    weight: 8,
+    weightUnit: 'OUNCES',
+    collections: ['snacks'],
+    online: false,
+    color: '#A0522D',
+  },
+  {
+    sku: 'SOAP-1',
+    title: 'Liquid Hand Soap',
+    description: 'Lavender hand soap, priced per pound.',
+    tags: ['cleaning'],
+    price: 600,
+    weight: 1,
+    weightUnit: 'POUNDS',
+    collections: ['cleaning'],
+    online: true,
+    color: '#9575CD',
+  },
+  {
+    sku: 'NUT/MIX 250',
+    title: 'Trail Mix',
+    description: 'A code with a slash and a space, for typed-code tests.',
+    tags: ['snacks'],
+    price: 275,
+    weight: 250,
+    weightUnit: 'GRAMS',
+    collections: ['snacks'],
+    online: true,
+    color: '#8D6E63',
+  },
+  {
+    sku: 'BRUSH-1',
+    title: 'Bamboo Toothbrush',
+    description: 'Counted goods: sold by the piece.',
+    tags: ['config:other-goods', 'personal-care'],
+    price: 350,
+    weight: 20,
+    weightUnit: 'GRAMS',
+    collections: ['personal-care', 'home-page'],
+    online: true,
+    color: '#7CB342',
+  },
+  {
+    sku: 'JAR-500',
+    title: 'Glass Jar 500 ml',
+    description: 'A container the shop sells; registered in the library when bought.',
+    tags: ['config:container', 'config:other-goods'],
+    price: 250,
+    weight: 300,
+    weightUnit: 'GRAMS',
+    collections: ['containers'],
+    online: true,
+    color: '#4FC3F7',
+  },
+  {
+    sku: 'BAG-1',
+    title: 'Paper Bag',
+    description: 'A paper bag for dry goods.',
+    tags: ['config:container', 'config:other-goods'],
+    price: 20,
+    weight: 10,
+    weightUnit: 'GRAMS',
+    collections: ['containers'],
+    online: false,
+    color: '#BCAAA4',
+  },
+];
+
+export const COLLECTIONS = [
+  { handle: 'home-page', title: 'Home Page', description: 'Shown on the online home page.' },
+  { handle: 'home', title: 'HOME', description: 'Legacy home collection.' },
+  { handle: 'frontpage', title: 'Featured', description: 'The storefront front page.' },
+  { handle: 'pantry', title: 'Pantry', description: 'Grains, pulses and flours.' },
+  { handle: 'snacks', title: 'Snacks', description: 'Nuts, seeds and dried fruit.' },
+  { handle: 'cleaning', title: 'Cleaning', description: 'Refills for the home.' },
+  { handle: 'personal-care', title: 'Personal Care', description: 'Soaps and brushes.' },
+  { handle: 'containers', title: 'Containers', description: 'Jars, bottles and bags.' },
+];
+
+const BASES: Record<string, string[]> = {
+  pantry: ['Oats', 'Rice', 'Lentils', 'Chickpeas', 'Flour', 'Pasta', 'Quinoa', 'Couscous'],
+  snacks: ['Cashews', 'Walnuts', 'Raisins', 'Sunflower Seeds', 'Dates', 'Pumpkin Seeds'],
+  cleaning: ['Washing-up Liquid', 'Laundry Liquid', 'Surface Cleaner', 'Fabric Softener'],
+  'personal-care': ['Shampoo', 'Conditioner', 'Body Wash', 'Soap Bar', 'Deodorant'],
+  containers: ['Glass Bottle', 'Tin', 'Cotton Bag', 'Jar'],
+};
+const VARIETIES = ['Organic', 'Classic', 'Fairtrade', 'Local', 'Premium', 'Wholesale', 'Value'];
+const UNITS: [WeightUnit, number][] = [
+  ['GRAMS', 100],
+  ['KILOGRAMS', 1],
+  ['OUNCES', 16],
+  ['POUNDS', 1],
+];
+
+function generatedProduct(index: number): SeedProduct {
+  const kinds = ['pantry', 'pantry', 'pantry', 'snacks', 'snacks', 'cleaning', 'cleaning'];
+  const slot = index % 10;
+  const n = index + 1;
+  const hue = (index * 47) % 360;
+  const color = hslToHex(hue, 55, 55);
+  const variety = VARIETIES[Math.floor(index / 10) % VARIETIES.length];
+  if (slot <= 6) {
+    const kind = kinds[slot];
+    const base = BASES[kind][Math.floor(index / 7) % BASES[kind].length];
+    const [unit, weight] = UNITS[index % UNITS.length];
+    return {
+      sku: `SKU-${String(n).padStart(4, '0')}`,
+      title: `${variety} ${base} ${n}`,
+      description: `${variety} ${base.toLowerCase()}, sold by weight.`,
+      tags: [kind],
+      price: 100 + ((index * 37) % 900),
+      weight,
+      weightUnit: unit,
+      collections: index % 13 === 0 ? [kind, 'home-page'] : [kind],
+      online: index % 11 !== 0,
+      color,
+    };
+  }
+  if (slot <= 8) {
+    const base = BASES['personal-care'][index % BASES['personal-care'].length];
+    return {
+      sku: `SKU-${String(n).padStart(4, '0')}`,
+      title: `${variety} ${base} ${n}`,
+      description: `${variety} ${base.toLowerCase()}, sold by the piece.`,
+      tags: ['config:other-goods', 'personal-care'],
+      price: 200 + ((index * 53) % 1200),
+      weight: 50,
+      weightUnit: 'GRAMS',
+      collections: ['personal-care'],
+      online: index % 11 !== 0,
+      color,
+    };
+  }
+  const base = BASES.containers[index % BASES.containers.length];
+  return {
+    sku: `SKU-${String(n).padStart(4, '0')}`,
+    title: `${base} ${n}`,
+    description: `A reusable ${base.toLowerCase()}.`,
+    tags: ['config:container', 'config:other-goods'],
+    price: 150 + ((index * 29) % 600),
+    weight: 80 + (index % 5) * 40,
+    weightUnit: 'GRAMS',
+    collections: ['containers'],
+    online: index % 11 !== 0,
+    color,
+  };
+}
+
+function hslToHex(h: number, s: number, l: number): string {
+  const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
+  const f = (k: number) => {
+    const n = (k + h / 30) % 12;
+    const c = l / 100 - a * Math.max(Math.min(n - 3, 9 - n, 1), -1);
+    return Math.round(255 * c)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${f(0)}${f(8)}${f(4)}`;
+}
+
+export const catalogue = (): SeedProduct[] => {
+  const generated = Array.from({ length: CATALOGUE_SIZE - DEMO_PRODUCTS.length }, (_, i) =>
+    generatedProduct(i),
+  );
+  return [...DEMO_PRODUCTS, ...generated];
+};
+
+const handleOf = (title: string, sku: string) =>
+  `${title}-${sku}`
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** Own containers of the demo customer in every shop. */
+export const DEMO_CONTAINERS = [
+  { name: 'Paper Bag', weight: 12, color: '#BCAAA4' },
+  { name: 'Glass Jar', weight: 310, color: '#4FC3F7' },
+  { name: 'Tupperware Tub', weight: 140, color: '#FFB74D' },
+];
+
+export function seed(db: Db, settings: SandboxSettings): void {
+  const created = nowIso();
+  const demoPasswordHash = hashPassword(settings.demoPassword);
+  const approvalHash = hashPassword(settings.approvalCode);
+  const products = catalogue();
+
+  const insertShop = db.prepare(
+    'INSERT INTO shops (domain, name, currency, storefront_token, api_version) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertLocation = db.prepare(
+    'INSERT INTO locations (shop_id, name, address1, address2, city, zip, approval_code_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertScale = db.prepare(
+    'INSERT INTO scales (location_id, number, weight, settle_reads, unsettled_left) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO products (shop_id, handle, title, description, description_html, tags, online_store_url, image_color, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertVariant = db.prepare(
+    'INSERT INTO variants (product_id, shop_id, sku, title, price, weight, weight_unit) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertCollection = db.prepare(
+    'INSERT INTO collections (shop_id, handle, title, description) VALUES (?, ?, ?, ?)',
+  );
+  const insertLink = db.prepare(
+    'INSERT INTO product_collections (product_id, collection_id) VALUES (?, ?)',
+  );
+  const insertCustomer = db.prepare(
+    `INSERT INTO customers (shop_id, first_name, last_name, email, password_hash, stripe_customer_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertContainer = db.prepare(
+    `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_url, created_at)
+     VALUES (?, ?, ?, 1, 'store', ?, ?)`,
+  );
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (customer_id, cart_id, location_id, checkout_code, total, tax, payment_type, payment_brand,
+       payment_last4, stripe_order_id, own_containers, created_at)
+     VALUES (?, NULL, ?, 0, ?, ?, 'register', '', '', '', ?, ?)`,
+  );
+  const insertOrderItem = db.prepare(
+    `INSERT INTO order_items (order_id, sku, title, tags, quantity, weighed, total, own_container)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertMethod = db.prepare(
+    `INSERT INTO payment_methods (id, customer_id, brand, last4, exp_month, exp_year, created_at)
+     VALUES (?, ?, 'visa', '4242', 12, 2034, ?)`,
+  );
+
+  db.transaction(() => {
+    for (const brand of BRANDS) {
+      const shopId = Number(
+        insertShop.run(brand.shop, brand.name, brand.currency, newToken(16), '2022-01')
+          .lastInsertRowid,
+      );
+      const locationIds: number[] = [];
+      for (const location of brand.locations) {
+        const id = Number(
+          insertLocation.run(
+            shopId,
+            location.name,
+            location.address1,
+            location.address2,
+            location.city,
+            location.zip,
+            approvalHash,
+          ).lastInsertRowid,
+        );
+        locationIds.push(id);
+        for (const scale of SEED_SCALES) {
+          insertScale.run(id, scale.number, scale.weight, scale.settleReads, scale.settleReads);
+        }
+      }
+
+      const collectionIds = new Map<string, number>();
+      for (const collection of COLLECTIONS) {
+        collectionIds.set(
+          collection.handle,
+          Number(
+            insertCollection.run(
+              shopId,
+              collection.handle,
+              collection.title,
+              collection.description,
+            ).lastInsertRowid,
+          ),
+        );
+      }
+
+      products.forEach((product, position) => {
+        const handle = handleOf(product.title, product.sku);
+        const productId = Number(
+          insertProduct.run(
+            shopId,
+            handle,
+            product.title,
+            product.description,
+            `<p>${escapeHtml(product.description)}</p>`,
+            product.tags.join(', '),
+            product.online ? `/shop/${brand.shop}/products/${handle}` : null,
+            product.color,
+            position,
+          ).lastInsertRowid,
+        );
+        insertVariant.run(
+          productId,
+          shopId,
+          product.sku,
+          'Default Title',
+          product.price,
+          product.weight,
+          product.weightUnit,
+        );
+        for (const handleName of product.collections) {
+          const collectionId = collectionIds.get(handleName);
+          if (collectionId !== undefined) insertLink.run(productId, collectionId);
+        }
+      });
+
+      const customerId = Number(
+        insertCustomer.run(
+          shopId,
+          'Demo',
+          'Customer',
+          settings.demoEmail,
+          demoPasswordHash,
+          randomId('cus'),
+          created,
+        ).lastInsertRowid,
+      );
+      for (const container of DEMO_CONTAINERS) {
+        const slug = container.name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+        insertContainer.run(
+          customerId,
+          container.name,
+          container.weight,
+          `/images/containers/${slug}.png`,
+          created,
+        );
+      }
+      insertMethod.run(randomId('pm'), customerId, created);
+
+      // One past order, so that receipts and the bottle estimate have something to show.
+      const lines = [
+        {
+          sku: 'OATS-1',
+          title: 'Rolled Oats',
+          tags: 'pantry, breakfast',
+          q: 1,
+          w: 600,
+          t: 1080,
+          own: 1,
+        },
+        { sku: 'RICE-1', title: 'Basmati Rice', tags: 'pantry', q: 1, w: 450, t: 203, own: 1 },
+        {
+          sku: 'BRUSH-1',
+          title: 'Bamboo Toothbrush',
+          tags: 'config:other-goods, personal-care',
+          q: 2,
+          w: 0,
+          t: 700,
+          own: 0,
+        },
+      ];
+      const total = lines.reduce((sum, line) => sum + line.t, 0);
+      const orderId = Number(
+        insertOrder.run(
+          customerId,
+          locationIds[0],
+          total,
+          taxOf(total),
+          1,
+          new Date(Date.now() - 3 * 86400000).toISOString(),
+        ).lastInsertRowid,
+      );
+      for (const line of lines) {
+        insertOrderItem.run(
+          orderId,
+          line.sku,
+          line.title,
+          line.tags,
+          line.q,
+          line.w,
+          line.t,
+          line.own,
+        );
+      }
+    }
+  })();
+}
+
+/** Prices include VAT at this rate; `tax` of an order is the VAT share of its total. */
+export const VAT_RATE = 0.2;
+export const taxOf = (total: number): number => Math.round((total * VAT_RATE) / (1 + VAT_RATE));
+
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

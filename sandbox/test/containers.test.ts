@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { makePng } from '../src/png';
+import { call, PANDRO, register, signIn, start, type Started } from './helpers';
+
+const containerForm = (
+  fields: Record<string, string>,
+  image?: { data: Buffer; name: string; type: string },
+) => {
+  const form = new FormData();
+  if (image)
+    form.append(
+      'container_image',
+      new Blob([new Uint8Array(image.data)], { type: image.type }),
+      image.name,
+    );
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+};
+
+const HOME_FIELDS = {
+  id: '0',
+  location: 'home',
+  name: 'Biscuit Tin',
+  quantity: '2',
+  weight: '85',
+  savedToDB: 'false',
+  isProcessingData: 'false',
+  didError: 'false',
+};
+
+describe('containers and scales', () => {
+  let s: Started;
+  let demo: { token: string; id: number };
+  let location: number;
+
+  before(async () => {
+    s = await start();
+    demo = await signIn(s.url);
+    location = (await call(s.url, 'GET', `/api/shops/${PANDRO}/locations`)).body.locations[0].id;
+  });
+  after(() => s.stop());
+
+  it('lists the demo library, with a paper bag and fetchable pictures', async () => {
+    const answer = await call(s.url, 'GET', `/api/customers/${demo.id}/containers`, {
+      token: demo.token,
+    });
+    assert.equal(answer.body.success, true);
+    const bag = answer.body.containers.find((c: { name: string }) => c.name === 'Paper Bag');
+    assert.equal(typeof bag.id, 'number');
+    assert.equal(bag.weight, 12);
+    const picture = await fetch(bag.image_url);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  it('stores an uploaded container and serves its photo back', async () => {
+    const png = makePng({ size: 8, color: '#123456' });
+    const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {
+      token: demo.token,
+      form: containerForm(HOME_FIELDS, { data: png, name: 'photo.jpg', type: 'image/jpg' }),
+    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.equal(answer.body.success, true);
+    const container = answer.body.container;
+    assert.equal(container.name, 'Biscuit Tin');
+    assert.equal(container.weight, 85);
+    assert.equal(container.quantity, 2);
+    assert.equal(container.location, 'home');
+    const served = Buffer.from(await (await fetch(container.image_url)).arrayBuffer());
+    assert.deepEqual(served, png);
+  });
+
+  it('refuses bad uploads', async () => {
+    const png = makePng({ size: 8, color: '#654321' });
+    const cases: [string, FormData, number][] = [
+      [
+        'not a picture',
+        containerForm(HOME_FIELDS, {
+          data: Buffer.from('#!/bin/sh\n'),
+          name: 'x.png',
+          type: 'image/png',
+        }),
+        415,
+      ],
+      [
+        'too large',
+        containerForm(HOME_FIELDS, {
+          data: Buffer.concat([png, Buffer.alloc(6 * 1024 * 1024)]),
+          name: 'big.png',
+          type: 'image/png',
+        }),
+        413,
+      ],
+      [
+        'no name',
+        containerForm(
+          { ...HOME_FIELDS, name: ' ' },
+          { data: png, name: 'a.png', type: 'image/png' },
+        ),
+        422,
+      ],
+      [
+        'bad weight',
+        containerForm(
+          { ...HOME_FIELDS, weight: 'heavy' },
+          { data: png, name: 'a.png', type: 'image/png' },
+        ),
+        422,
+      ],
+      ['empty form', new FormData(), 422],
+    ];
+    for (const [label, form, status] of cases) {
+      const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {
+        token: demo.token,
+        form,
+      });
+      assert.equal(answer.status, status, `${label}: ${JSON.stringify(answer.body)}`);
+      assert.equal(answer.body.success, false, label);
+      assert.equal(typeof answer.body.error.message, 'string', label);
+    }
+  });
+
+  it('deletes own containers only', async () => {
+    const other = await register(s.url);
+    const made = await call(s.url, 'POST', `/api/customers/${other.id}/containers`, {
+      token: other.token,
+      form: containerForm(HOME_FIELDS),
+    });
+    const id = made.body.container.id;
+    const cases: [string, { id: number; token: string }, number][] = [
+      ['through another customer’s path', demo, 403],
+      ['through the own path, someone else’s container', { id: demo.id, token: demo.token }, 403],
+      ['by the owner', other, 200],
+      ['again', other, 404],
+    ];
+    for (const [label, who, status] of cases) {
+      const owner = label === 'through another customer’s path' ? other.id : who.id;
+      const answer = await call(s.url, 'DELETE', `/api/customers/${owner}/containers/${id}`, {
+        token: who.token,
+      });
+      assert.equal(answer.status, status, label);
+    }
+  });
+
+  it('reads scales, settling after the configured number of readings', async () => {
+    const read = async (number: number) =>
+      (
+        await call(s.url, 'GET', `/api/scales/${number}?location=${location}`, {
+          token: demo.token,
+        })
+      ).body;
+    assert.deepEqual(await read(1), { success: true, scale: { id: 1, stable: true, weight: 512 } });
+    // Scale 3 settles on the second reading, and again on every second one after.
+    const three = [];
+    for (let i = 0; i < 4; i += 1) three.push((await read(3)).scale.stable);
+    assert.deepEqual(three, [false, true, false, true]);
+    const four = [];
+    for (let i = 0; i < 3; i += 1) four.push((await read(4)).scale.stable);
+    assert.deepEqual(four, [false, false, true]);
+    const unknown = await call(s.url, 'GET', `/api/scales/42?location=${location}`, {
+      token: demo.token,
+    });
+    assert.equal(unknown.status, 404);
+    assert.equal(unknown.body.success, false);
+    assert.equal((await call(s.url, 'GET', `/api/scales/1?location=${location}`)).status, 401);
+  });
+
+  it('puts a weight on a scale from the sandbox controls, settling after a time', async () => {
+    const set = await call(s.url, 'POST', '/sandbox/scales/2', {
+      body: { weight: 640, location, settlingMs: 300 },
+    });
+    assert.equal(set.status, 200);
+    const read = () =>
+      call(s.url, 'GET', `/api/scales/2?location=${location}`, { token: demo.token });
+    assert.deepEqual((await read()).body.scale, { id: 2, stable: false, weight: 640 });
+    await new Promise((done) => setTimeout(done, 350));
+    assert.deepEqual((await read()).body.scale, { id: 2, stable: true, weight: 640 });
+    const refusals: Record<string, unknown>[] = [
+      { weight: -1 },
+      { weight: 'x' },
+      { weight: 1, unsettledReads: 99 },
+    ];
+    for (const body of refusals) {
+      assert.equal(
+        (await call(s.url, 'POST', '/sandbox/scales/2', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+    assert.equal(
+      (await call(s.url, 'POST', '/sandbox/scales/77', { body: { weight: 1 } })).status,
+      404,
+    );
+  });
+});

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Sandbox, type SandboxOptions, startSandbox } from '../src/server';
+
+export const PANDRO = 'pandro-refill.myshopify.com';
+export const AMBERLO = 'amberlo-refill.myshopify.com';
+export const DEMO = { email: 'demo@refill.test', password: 'refill-demo' };
+export const APP_ORIGIN = 'http://localhost:19006';
+
+export interface Started {
+  sandbox: Sandbox;
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+/** A sandbox with a fresh database in a scratch folder, on a free port. */
+export async function start(options: Partial<SandboxOptions> = {}): Promise<Started> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+  const sandbox = await startSandbox({
+    port: 0,
+    dataDir,
+    appOrigins: [APP_ORIGIN],
+    reset: true,
+    settings: { demoEmail: DEMO.email, demoPassword: DEMO.password, approvalCode: '2580' },
+    ...options,
+  });
+  return {
+    sandbox,
+    url: sandbox.url,
+    dataDir,
+    stop: async () => {
+      await sandbox.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  // JSON bodies are read by field in the tests; the shapes are what is being tested.
+  body: any;
+  headers: Headers;
+}
+
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  options: {
+    token?: string;
+    body?: unknown;
+    form?: FormData;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  let body: string | FormData | undefined;
+  if (options.form) body = options.form;
+  else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const response = await fetch(`${base}${path}`, { method, headers, body });
+  const textBody = await response.text();
+  let parsed: unknown = textBody;
+  try {
+    parsed = JSON.parse(textBody);
+  } catch {
+    // Not JSON: tests of malformed answers read the text.
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+export async function signIn(
+  base: string,
+  shop = PANDRO,
+  credentials = DEMO,
+): Promise<{ token: string; id: number }> {
+  const answer = await call(base, 'POST', `/api/login/customer?shop=${shop}`, {
+    body: credentials,
+  });
+  if (!answer.body.success) throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
+  return { token: answer.body.token, id: answer.body.customer.id };
+}
+
+let counter = 0;
+export async function register(
+  base: string,
+  shop = PANDRO,
+): Promise<{ token: string; id: number; email: string }> {
+  counter += 1;
+  const email = `shopper${counter}-${Date.now()}@example.test`;
+  const answer = await call(base, 'POST', `/api/register/customer?shop=${shop}`, {
+    body: {
+      first_name: 'Sam',
+      last_name: 'Shopper',
+      email,
+      password: 'long-enough',
+      password_confirmation: 'long-enough',
+    },
+  });
+  if (!answer.body.success) throw new Error(`register failed: ${JSON.stringify(answer.body)}`);
+  return { token: answer.body.token, id: answer.body.customer.id, email };
+}
+
+export async function firstLocation(base: string, shop = PANDRO): Promise<number> {
+  const answer = await call(base, 'GET', `/api/shops/${shop}/locations`, { token: '' });
+  return answer.body.locations[0].id;
+}
