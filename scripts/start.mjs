@@ -23,7 +23,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 run('npx', ['tsx', 'sandbox/src/main.ts'], {
   SANDBOX_PORT: sandboxPort,
-  SANDBOX_APP_ORIGIN: `http://localhost:${webPort}`,
+  SANDBOX_APP_ORIGIN: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 });
 
 run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
