@@ -1,21 +1,92 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { getAppConfig } from '../config/ConfigSingleton';
+import { Navigation } from '../navigation/Navigation';
+import { AlertHost } from '../platform/alert';
+import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
+import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
+import { loadFonts } from '../platform/fonts';
+import { PaymentSheetHost } from '../platform/PaymentSheetHost';
+import { getStore } from '../store';
+import { appFaces } from '../theme/fonts';
+import { AppProvider } from './AppContext';
+import { SplashScreen } from './SplashScreen';
+import { offerUpdate } from './updateCheck';
 
-const config = getAppConfig();
+/** The app's one store; modules outside the component tree read the state through it. */
+export const store = getStore();
 
-/** Root component; the full shell (store, theme, navigation, splash) replaces this view. */
-const App = () => (
-  <View style={styles.screen}>
-    <Text style={[styles.title, { color: config.colors?.primary ?? '#000000' }]}>
-      {config.name}
-    </Text>
-  </View>
-);
+export const SPLASH_DURATION = 2000;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700' },
-});
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#fff' },
+};
+
+/*
+ * Text must not be drawn before the brand's faces are registered (phones
+ * reject unknown families), so the navigation mounts once they are, which
+ * takes a moment from the bundle and happens under the splash. A face that
+ * fails to load must not keep the app from starting: the platform's own face
+ * shows instead.
+ */
+const useFontsReady = (): boolean => {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let active = true;
+    loadFonts(appFaces())
+      .catch((error: unknown) => console.log('Fonts could not be loaded', error))
+      .finally(() => {
+        if (active) setReady(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return ready;
+};
+
+/** The root: store, brand context, status bar, the navigation and the splash over it. */
+const App = () => {
+  const [splashDone, setSplashDone] = useState(false);
+  const fontsReady = useFontsReady();
+
+  useEffect(() => {
+    offerUpdate(getAppConfig(), getOperatingSystem(), getBuildNumber());
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <KeyboardAwareProvider>
+          <Provider store={store}>
+            <AppProvider>
+              {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
+              <StatusBar style="dark" />
+              <NavigationContainer theme={navigationTheme}>
+                {splashDone ? null : (
+                  <SplashScreen duration={SPLASH_DURATION} onDone={setSplashDone} />
+                )}
+                {fontsReady ? <Navigation /> : <View style={styles.root} />}
+              </NavigationContainer>
+              {/* The browser build draws the system's dialogs and the payment sheet itself. */}
+              <PaymentSheetHost />
+              <AlertHost />
+            </AppProvider>
+          </Provider>
+        </KeyboardAwareProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+};
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
 
 export default App;

@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startSandbox } from '../sandbox/src/server';
+import { appUrlVariable, BRANDS, brandNames, SANDBOX_URL_VARIABLE } from './support/brands';
+import type { BrandName } from './support/brands';
+import { startStaticServer } from './support/staticServer';
+import type { StaticServer } from './support/staticServer';
+import { exportWebBuild } from './support/webBuild';
+
+const projectRoot = resolve(__dirname, '..');
+
+/**
+ * E2E_BRANDS (comma-separated) limits the builds, for a quicker local run of
+ * one brand's flows together with `--project`.
+ */
+const selectedBrands = (): BrandName[] => {
+  const wanted = process.env.E2E_BRANDS?.split(',').map((name) => name.trim());
+  if (!wanted || wanted.length === 0 || wanted[0] === '') return brandNames;
+  return brandNames.filter((name) => wanted.includes(name));
+};
+
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/**
+ * One run: a static server per brand (started first, so that its origin is
+ * known to the sandbox's CORS rules), a sandbox with a fresh database on a free
+ * port, and one web export per brand pointed at that sandbox. The builds run
+ * side by side. The returned function is the run's teardown.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started = Date.now();
+  const scratch = mkdtempSync(join(tmpdir(), 'ostrel-e2e-'));
+  const brands = selectedBrands();
+  const servers: StaticServer[] = [];
+  let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
+
+  const teardown = async () => {
+    await Promise.allSettled(servers.map((server) => server.close()));
+    await sandbox?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  };
+
+  try {
+    const outputs = new Map<BrandName, string>();
+    for (const brand of brands) {
+      // Pictures of an earlier run would pass for this one's.
+      rmSync(join(projectRoot, 'screenshots', brand), { recursive: true, force: true });
+      const outputDir = join(scratch, brand, 'web');
+      mkdirSync(outputDir, { recursive: true });
+      outputs.set(brand, outputDir);
+      const server = await startStaticServer(outputDir);
+      servers.push(server);
+      process.env[appUrlVariable(brand)] = server.url;
+    }
+
+    sandbox = await startSandbox({
+      port: 0,
+      dataDir: join(scratch, 'sandbox-data'),
+      appOrigins: servers.map((server) => server.url),
+      reset: true,
+    });
+    process.env[SANDBOX_URL_VARIABLE] = sandbox.url;
+
+    const sandboxUrl = sandbox.url;
+    await Promise.all(
+      brands.map(async (brand) => {
+        const since = Date.now();
+        await exportWebBuild({
+          projectRoot,
+          outputDir: outputs.get(brand) as string,
+          sandboxUrl,
+          bundleId: BRANDS[brand].bundleId,
+          scratchDir: join(scratch, brand),
+        });
+        console.log(`[e2e] ${brand} web build ready in ${seconds(since)}`);
+      }),
+    );
+    console.log(`[e2e] sandbox at ${sandboxUrl}; setup took ${seconds(started)}`);
+    return teardown;
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+}

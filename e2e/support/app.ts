@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The first words of the onboarding screen. */
+export const ONBOARDING_TEXT = 'Are you in our shop and ready to start shopping?';
+
+/** Opens the app on its first screen and waits for the splash to lift. */
+export const openApp = async (page: Page): Promise<void> => {
+  await page.goto('/');
+  await waitForSplash(page);
+  await expect(page.getByText(ONBOARDING_TEXT)).toBeVisible();
+};
+
+/** The splash covers the screen for its first two seconds. */
+export const waitForSplash = async (page: Page): Promise<void> => {
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+};
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the onboarding screen to the sign-in form. */
+export const goToSignIn = async (page: Page): Promise<void> => {
+  await button(page, "I'M READY TO SHOP").click();
+  await expect(button(page, 'SIGN IN')).toBeVisible();
+};
+
+export const signInThroughForm = async (page: Page, email: string, password: string) => {
+  await page.getByPlaceholder('Your Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Your Password', { exact: true }).fill(password);
+  await button(page, 'SIGN IN').click();
+};
+
+/**
+ * The signed-in home. Until the dashboard screen is built its route shows a
+ * stand-in; this is the one place that knows how to recognise it.
+ */
+export const expectDashboard = async (page: Page): Promise<void> => {
+  // After a reload the dashboard is mounted under the splash: wait until it shows.
+  await waitForSplash(page);
+  await expect(page.getByTestId('placeholder-MyDashboard')).toBeVisible();
+};
+
+/** Opens the drawer from the header and picks the account entry. */
+export const openMyAccount = async (page: Page): Promise<void> => {
+  await button(page, 'Open menu').click();
+  // The menu names the entry "MY ACCOUNT"; the interim menu shows the route name.
+  await page.getByRole('button', { name: /^my ?account$/i }).click();
+  await expect(button(page, 'SAVE')).toBeVisible();
+};

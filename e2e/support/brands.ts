@@ -1,0 +1,19 @@
+/**
+ * The brands the browser tests build. Each export costs a cold bundler run
+ * (tens of seconds), so only brands that a flow really needs are here: the
+ * default single-shop brand, and the multi-location brand for the location
+ * choice after sign-in.
+ */
+export const BRANDS = {
+  pandro: { bundleId: 'com.pandro.refill.dev', brandKey: 'pandro' },
+  amberlo: { bundleId: 'com.amberlo.refill.dev', brandKey: 'amberlo' },
+} as const;
+
+export type BrandName = keyof typeof BRANDS;
+
+export const brandNames = Object.keys(BRANDS) as BrandName[];
+
+/** Environment variable through which global setup hands a build's address to the workers. */
+export const appUrlVariable = (brand: BrandName): string => `E2E_APP_URL_${brand.toUpperCase()}`;
+
+export const SANDBOX_URL_VARIABLE = 'E2E_SANDBOX_URL';

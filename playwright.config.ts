@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './e2e/support/chromium';
+
+/**
+ * Browser tests: Debian's Chromium (never a downloaded one) against the
+ * exported web build, served locally, and a sandbox with a fresh database per
+ * run, both started by the global setup. Flows create their own customers, so
+ * they run in parallel. One project per brand; the project name is the brand.
+ */
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
+  reporter: process.env.CI ? 'line' : [['list']],
+  outputDir: 'test-results',
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    // A phone held upright.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: chromiumLaunchOptions(),
+    actionTimeout: 15_000,
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'pandro', testIgnore: '**/multi-location.e2e.ts' },
+    { name: 'amberlo', testMatch: '**/multi-location.e2e.ts' },
+  ],
+});

@@ -1,0 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer } from '../../testing/recordingServer';
+import type { RecordingServer } from '../../testing/recordingServer';
+import { installTestConfig } from '../../testing/testConfig';
+
+installTestConfig();
+const appModule = require('../App') as typeof import('../App');
+const App = appModule.default;
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+describe('App', () => {
+  it('exports the one store', () => {
+    expect(Object.keys(appModule.store.getState())).toEqual(
+      expect.arrayContaining(['auth', 'checkout', 'products']),
+    );
+  });
+
+  it('runs the navigation under the splash from the start and removes the splash after 2000 ms', async () => {
+    const started = Date.now();
+    render(<App />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    // The onboarding screen is mounted beneath while the curtain still covers it.
+    await screen.findByText('Are you in our shop and ready to start shopping?');
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    expect(screen.getByRole('button', { name: "I'M READY TO SHOP" })).toBeTruthy();
+  }, 10000);
+});

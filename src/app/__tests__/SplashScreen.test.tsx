@@ -1,0 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { startRecordingServer } from '../../testing/recordingServer';
+import type { RecordingServer } from '../../testing/recordingServer';
+import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
+
+installTestConfig();
+const { SplashScreen, STARTUP_LOADS } =
+  require('../SplashScreen') as typeof import('../SplashScreen');
+const actions = require('../../store/actions') as typeof import('../../store/actions');
+const { getStore } = require('../../store') as typeof import('../../store');
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+});
+
+describe('SplashScreen', () => {
+  it('starts the favourites, the locations and the storefront settings, in that order', () => {
+    expect(STARTUP_LOADS).toEqual([
+      actions.syncFavorites,
+      actions.actionGetLocations,
+      actions.actionGetConfig,
+    ]);
+  });
+
+  it('fills the store from the three loads without waiting for them, then reports done', async () => {
+    await AsyncStorage.setItem('favorites', JSON.stringify(['OATS-1', 'RICE-1']));
+    server.reply('GET', `/shops/${TEST_SHOP}/locations`, {
+      body: {
+        locations: [
+          { id: 11, name: 'High Street' },
+          { id: 12, name: 'Harbour' },
+        ],
+      },
+      delayMs: 100,
+    });
+    server.reply('GET', `/shops/${TEST_SHOP}/settings`, {
+      body: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
+    });
+    const store = getStore();
+    const onDone = jest.fn();
+    render(
+      <Provider store={store}>
+        <SplashScreen duration={60} onDone={onDone} />
+      </Provider>,
+    );
+
+    // The locations load has begun on the first frame.
+    expect(store.getState().auth.isLoadingLocations).toBe(true);
+    const curtain = StyleSheet.flatten(screen.getByTestId('splash-curtain').props.style);
+    expect(curtain).toMatchObject({ backgroundColor: '#000', top: 0, zIndex: 10 });
+    expect(curtain.height).toBe(Dimensions.get('window').height);
+
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(true));
+    // The curtain is up before the slow locations answer arrived.
+    expect(store.getState().auth.isLoadingLocations).toBe(true);
+
+    await waitFor(() => expect(store.getState().auth.selectedLocation).toMatchObject({ id: 11 }));
+    const { products } = store.getState();
+    expect(products.favoriteProducts).toEqual(['OATS-1', 'RICE-1']);
+    expect(products.accessToken).toBe('sf-token');
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
+      `/shops/${TEST_SHOP}/locations`,
+      `/shops/${TEST_SHOP}/settings`,
+    ]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('splash-curtain').props.style).height).toBe(0);
+  });
+});

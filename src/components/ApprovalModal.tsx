@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+import { images } from '../theme/images';
+import { BoldText } from './BoldText';
+import { LabeledTextInput } from './LabeledTextInput';
+import { RegularText } from './RegularText';
+
+export interface ApprovalModalProps {
+  onCancel: () => void;
+  /** Called with the typed code as it stands, empty or not: the backend checks it. */
+  onSubmit: (code: string) => void;
+}
+
+/** The panel in which staff approve removing a weighed item from the cart. */
+export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
+  const [code, setCode] = useState('');
+  return (
+    <View style={styles.panel}>
+      <BoldText style={Theme.styles.fontSize20}>
+        As some food items can&apos;t be returned, please ask a member of staff for approval.
+      </BoldText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        style={styles.cancel}
+      >
+        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>Cancel</RegularText>
+      </Pressable>
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <LabeledTextInput
+            label="Staff approval code"
+            placeholder="code"
+            type="password"
+            value={code}
+            setValue={setCode}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit approval code"
+          onPress={() => onSubmit(code)}
+        >
+          <Image
+            source={images.rightArrow}
+            style={[styles.arrow, { tintColor: Theme.primaryColor }]}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  cancel: { marginVertical: 12, alignSelf: 'flex-start' },
+  grey: { color: '#828282' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, marginRight: 10 },
+  arrow: { width: 72, height: 72 },
+});
+
+export default ApprovalModal;

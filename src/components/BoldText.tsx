@@ -1,0 +1,18 @@
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { Theme } from '../theme/Theme';
+
+export interface BoldTextProps {
+  children?: ReactNode;
+  /** Applied after the bold face. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** Text in the brand's bold face. */
+export const BoldText = ({ children, style }: BoldTextProps) => (
+  <Text style={[Theme.styles.fontBold, style]}>{children}</Text>
+);
+
+export default BoldText;

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { getAppConfig } from '../config/ConfigSingleton';
+import { getWindowSize } from '../platform/deviceInfo';
+import { Theme } from '../theme/Theme';
+import { RegularText } from './RegularText';
+
+// Both are fixed for the run: the space by the screen the app started on.
+const lightColor = getAppConfig().lightColor === true;
+const verticalSpace = getWindowSize().height > 700 ? 12 : 4;
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Applied to the block after its base style (and before the grey of `disabled`). */
+  style?: StyleProp<ViewStyle>;
+  /** Applied to the title; a brand with `lightColor` keeps black titles regardless. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The pressable area takes the whole width of its parent. */
+  fullWidth?: boolean;
+  /** Greys the block out and ignores presses. */
+  disabled?: boolean;
+}
+
+/** The app's main button: a 64-point block in the brand's primary colour. */
+export const Button = ({
+  title,
+  onPress,
+  style,
+  textStyle,
+  fullWidth = false,
+  disabled = false,
+}: ButtonProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={title}
+    accessibilityState={{ disabled }}
+    disabled={disabled}
+    onPress={disabled ? undefined : onPress}
+    style={fullWidth ? styles.fullWidth : undefined}
+  >
+    <View style={[styles.block, style, disabled && Theme.styles.disabledButton]}>
+      <RegularText style={[styles.title, textStyle, lightColor && styles.blackTitle]}>
+        {title}
+      </RegularText>
+    </View>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  fullWidth: { width: '100%', alignSelf: 'stretch' },
+  block: {
+    height: 64,
+    marginVertical: verticalSpace,
+    backgroundColor: Theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#FFF', textAlign: 'center' },
+  blackTitle: { color: '#000' },
+});
+
+export default Button;

@@ -1,0 +1,77 @@
+import pluralize from 'pluralize';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { CURRENCY_SYMBOL } from '../config/environment';
+import { LineSeparator } from './LineSeparator';
+import { amount, price } from './money';
+import { RegularText } from './RegularText';
+
+export interface CartItemProps {
+  /** The product's name. */
+  title?: string;
+  /** Net grams of a line sold by weight. */
+  weighed?: number;
+  /** Count of a line sold by quantity. */
+  quantity?: number;
+  /** The line's price in minor units. */
+  total?: number;
+  /** The product's tags; "other-goods" marks a line sold by quantity. */
+  tags?: string | string[];
+  /** Style of the whole line. */
+  style?: StyleProp<ViewStyle>;
+  // Handed over with the line record by the cart screens; not shown.
+  checkout?: unknown;
+  weight?: unknown;
+  weightUnit?: unknown;
+  price?: unknown;
+}
+
+/** Tags are tested by substring, whether they come as one text or as a list. */
+export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
+  if (tags === undefined || tags === null || tags.length === 0) return false;
+  return typeof tags === 'string'
+    ? tags.includes('other-goods')
+    : tags.some((tag) => typeof tag === 'string' && tag.includes('other-goods'));
+};
+
+/*
+ * A line counted or weighed as 0 has no unit price; it shows a dash rather
+ * than the "Infinity" or "NaN" that the division would give.
+ */
+const NO_UNIT_PRICE = '–';
+
+/** One line of a cart or an order, followed by a separator. */
+export const CartItem = ({
+  title = '',
+  weighed = 0,
+  quantity = 0,
+  total = 0,
+  tags,
+  style,
+}: CartItemProps) => {
+  const counted = isOtherGoods(tags);
+  const name = title ?? '';
+  const firstRow = counted
+    ? `${quantity} ${name === '' ? '' : pluralize(name, quantity)}`
+    : `${weighed}g ${name}`;
+  const unitPrice = counted
+    ? `@ ${CURRENCY_SYMBOL}${quantity > 0 ? amount(total / quantity) : NO_UNIT_PRICE}`
+    : `@ ${weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE} per 100g`;
+  return (
+    <View style={style}>
+      <RegularText>{firstRow}</RegularText>
+      <View style={styles.row}>
+        <RegularText>{unitPrice}</RegularText>
+        <RegularText>{price(total)}</RegularText>
+      </View>
+      <LineSeparator />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+});
+
+export default CartItem;

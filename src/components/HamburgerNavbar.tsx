@@ -1,0 +1,22 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The header's menu icon: opens the drawer around the current screen. */
+export const HamburgerNavbar = () => {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      style={styles.icon}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    >
+      <FontAwesome name="reorder" size={40} color="#000" />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({ icon: { marginRight: 12 } });
+
+export default HamburgerNavbar;

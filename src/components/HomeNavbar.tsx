@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The header's home icon: to the first screen of this stack, then to the dashboard. */
+export const HomeNavbar = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      style={styles.icon}
+      onPress={() => {
+        navigation.dispatch(StackActions.popToTop());
+        navigation.navigate('Dashboard');
+      }}
+    >
+      <MaterialIcons name="home" size={46} color="#000" />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({ icon: { marginLeft: 8 } });
+
+export default HomeNavbar;

@@ -1,0 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
+/** A horizontal rule: a hairline in light grey. */
+export const Hr = () => <View style={styles.rule} />;
+
+const styles = StyleSheet.create({
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+});
+
+export default Hr;

@@ -1,0 +1,58 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+import { RegularText } from './RegularText';
+
+export interface LabeledTextInputProps {
+  label: string;
+  placeholder?: string;
+  /** The text the field shows. */
+  value: string;
+  /** Called with the whole new text on every change. */
+  setValue: (text: string) => void;
+  /** "password" masks what is typed. */
+  type?: 'text' | 'password' | string;
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  maxLength?: number;
+  /** Automatic capitals only when true (the platform's default then applies). */
+  capitalize?: boolean;
+}
+
+/** A label above an underlined one-line text field. */
+export const LabeledTextInput = ({
+  label,
+  placeholder,
+  value,
+  setValue,
+  type,
+  keyboardType = 'default',
+  autoFocus,
+  maxLength,
+  capitalize = false,
+}: LabeledTextInputProps) => (
+  <View>
+    <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
+    <TextInput
+      accessibilityLabel={label}
+      style={[Theme.styles.regularText, styles.field]}
+      placeholder={placeholder}
+      // Grey, so an empty field never reads as one already filled in.
+      placeholderTextColor={Theme.grey}
+      value={value}
+      onChangeText={setValue}
+      secureTextEntry={type === 'password'}
+      keyboardType={keyboardType}
+      autoFocus={autoFocus}
+      maxLength={maxLength}
+      autoCapitalize={capitalize ? undefined : 'none'}
+    />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  field: { height: 40, borderBottomWidth: 1, borderBottomColor: '#C8C8C8' },
+});
+
+export default LabeledTextInput;

@@ -1,0 +1,86 @@
+import { formatRelative } from 'date-fns';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+import { BoldText } from './BoldText';
+import { Button } from './Button';
+import { CartItem } from './CartItem';
+import type { CartItemProps } from './CartItem';
+import { LineSeparator } from './LineSeparator';
+import { price } from './money';
+import { RegularText } from './RegularText';
+import { upperCaseFirstLetter } from './upperCaseFirstLetter';
+
+/** An order's line: a cart line record with its id. */
+export type OrderLine = Omit<CartItemProps, 'style'> & { id: string | number };
+
+/** The fields of an order that its receipt shows. */
+export interface OrderRecord {
+  createdAt?: string | null;
+  lineItems?: OrderLine[];
+  total?: number;
+  tax?: number;
+  paymentType?: string | null;
+  paymentBrand?: string | null;
+  paymentLast4?: string | null;
+  stripeOrderId?: string | null;
+}
+
+export interface OrderDetailsProps {
+  order: OrderRecord;
+  handleHomeClick: () => void;
+  handleOtherReceiptsClick: () => void;
+}
+
+/**
+ * "Today at 3:04 PM", "Last Monday at …" or the date: the formatter's
+ * relative form as seen now. A date that does not parse shows nothing rather
+ * than stopping the receipt (the formatter throws on it).
+ */
+export const describeOrderDate = (createdAt: string, now: Date = new Date()): string => {
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return '';
+  return upperCaseFirstLetter(formatRelative(date, now));
+};
+
+/** The body of a receipt: date, lines, total, tax, payment and two buttons. */
+export const OrderDetails = ({
+  order,
+  handleHomeClick,
+  handleOtherReceiptsClick,
+}: OrderDetailsProps) => {
+  const dateText = order.createdAt ? describeOrderDate(order.createdAt) : '';
+  const paidWith = [
+    order.paymentType ?? '',
+    order.paymentBrand ? order.paymentBrand.toUpperCase() : '',
+    order.paymentLast4 ?? '',
+  ].join(' ');
+  return (
+    <View>
+      {dateText !== '' ? <RegularText>{dateText}</RegularText> : null}
+      <LineSeparator />
+      {(order.lineItems ?? []).map((line) => (
+        <CartItem key={line.id} {...line} />
+      ))}
+      <View style={styles.totalRow}>
+        <BoldText style={Theme.styles.fontSize16}>TOTAL</BoldText>
+        <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
+      </View>
+      <RegularText>{`Your total includes ${price(order.tax ?? 0)} VAT`}</RegularText>
+      <RegularText style={Theme.styles.marginTop10}>{`Paid with ${paidWith}`}</RegularText>
+      {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
+        <RegularText>{`Transaction ID ${order.stripeOrderId}`}</RegularText>
+      ) : null}
+      <View style={Theme.styles.marginTop30}>
+        <Button title="OTHER RECEIPTS" onPress={handleOtherReceiptsClick} />
+        <Button title="HOME" onPress={handleHomeClick} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+});
+
+export default OrderDetails;

@@ -1,0 +1,18 @@
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { Theme } from '../theme/Theme';
+
+export interface RegularTextProps {
+  children?: ReactNode;
+  /** Applied after the theme's regular text style. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** Text in the brand's regular face at 14 points plus the brand's offset. */
+export const RegularText = ({ children, style }: RegularTextProps) => (
+  <Text style={[Theme.styles.regularText, style]}>{children}</Text>
+);
+
+export default RegularText;

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { OnboardingScreen } from '../screens/account/OnboardingScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { useAppSelector } from '../store/hooks';
+import { boldTitleOptions } from './headerOptions';
+
+const Stack = createStackNavigator();
+
+const noBackButton = () => null;
+
+/**
+ * The sign-in screens. Whenever the signed-in customer changes and has an id
+ * (sign-in, sign-up, or the sign-in kept on the device) the root stack is
+ * reset to the signed-in drawer.
+ */
+export const AuthStack = () => {
+  const rootNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const customer = useAppSelector((state) => state.auth.customer);
+
+  useEffect(() => {
+    if (customer?.id) {
+      rootNavigation.reset({ index: 0, routes: [{ name: 'RootStackDrawer' }] });
+    }
+  }, [customer, rootNavigation]);
+
+  return (
+    <Stack.Navigator initialRouteName="Onboarding" screenOptions={boldTitleOptions}>
+      <Stack.Screen
+        name="Onboarding"
+        component={OnboardingScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: ' ', headerLeft: noBackButton }}
+      />
+      <Stack.Screen
+        name="ResetPassword"
+        component={ResetPasswordScreen}
+        options={{ title: 'Reset Password' }}
+      />
+    </Stack.Navigator>
+  );
+};
+
+export default AuthStack;

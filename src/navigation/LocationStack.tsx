@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { LocationSelectionScreen } from '../screens/account/LocationSelectionScreen';
+import { standardHeaderOptions } from './headerOptions';
+
+const Stack = createStackNavigator();
+
+/** The choice of the shop location. */
+export const LocationStack = () => (
+  <Stack.Navigator screenOptions={standardHeaderOptions}>
+    <Stack.Screen
+      name="LocationSelection"
+      component={LocationSelectionScreen}
+      options={{ title: '' }}
+    />
+  </Stack.Navigator>
+);
+
+export default LocationStack;

@@ -1,0 +1,6 @@
+import { RootStack } from './RootStack';
+
+/** The app's whole route map; the root places it inside the navigation container. */
+export const Navigation = () => <RootStack />;
+
+export default Navigation;

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installTestConfig } from '../../testing/testConfig';
+import { renderNavigation, signIn } from './harness';
+
+// Before any navigator loads: they read the brand document then.
+installTestConfig({ featureSet: { multiLocation: false } });
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { initialDrawerRoute } = require('../RootStackDrawer') as typeof import('../RootStackDrawer');
+const { swipeEdgeWidthFor } =
+  require('../ShoppingProductsStack') as typeof import('../ShoppingProductsStack');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ONBOARDING = 'Are you in our shop and ready to start shopping?';
+
+describe('route map', () => {
+  it.each([
+    [true, 'Location'],
+    [false, 'Dashboard'],
+    [undefined, 'Dashboard'],
+  ])('the signed-in drawer of a brand with multiLocation %s starts on %s', (flag, route) => {
+    expect(initialDrawerRoute(flag)).toBe(route);
+  });
+
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    [42, 100],
+    ['cus_1', 100],
+  ])('the shopping list opens its menu by swiping over %j: %d points', (id, width) => {
+    expect(swipeEdgeWidthFor(id)).toBe(width);
+  });
+
+  it('starts signed out on the onboarding screen and stays there for a customer without id', async () => {
+    const { store, navigationRef, rootRoutes } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+
+    act(() => {
+      signIn(store, { firstName: 'Ada' });
+    });
+    expect(rootRoutes()).toEqual(['AuthStack']);
+  });
+
+  it('resets the root to the signed-in drawer alone when the customer gets an id', async () => {
+    const { store, navigationRef, rootRoutes } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    fireEvent.press(screen.getByRole('button', { name: "I'M READY TO SHOP" }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+
+    act(() => {
+      signIn(store, { id: 42, firstName: 'Ada' });
+    });
+    await waitFor(() => expect(rootRoutes()).toEqual(['RootStackDrawer']));
+    // A single-shop brand goes straight to the dashboard.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+  });
+
+  it('gives "Login" no back button and "SignUp" one', async () => {
+    const { navigationRef } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => navigationRef.navigate('Login'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+
+    act(() => navigationRef.navigate('SignUp'));
+    await screen.findByText('Sign Up');
+    expect(screen.getByRole('button', { name: /back/i })).toBeTruthy();
+  });
+
+  it('titles "Receipt" by the stack it is reached through', async () => {
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => {
+      signIn(store, { id: 7 });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+
+    act(() => navigationRef.navigate('Receipts', { screen: 'Receipt' }));
+    expect((await screen.findAllByText('RECEIPT')).length).toBeGreaterThan(0);
+
+    act(() => navigationRef.navigate('ShoppingCart', { screen: 'Receipt' }));
+    expect((await screen.findAllByText('YOUR RECEIPT')).length).toBeGreaterThan(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Receipt');
+  });
+
+  it('leads from the containers header home, and opens the menu from the hamburger', async () => {
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => {
+      signIn(store, { id: 7 });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+
+    act(() => navigationRef.navigate('Containers'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyContainers'));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+
+    const drawerOpen = () =>
+      (navigationRef.getRootState()?.routes[0].state?.history ?? []).some(
+        (entry) => (entry as { type?: string }).type === 'drawer',
+      );
+    expect(drawerOpen()).toBe(false);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+  });
+});

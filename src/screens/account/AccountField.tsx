@@ -1,0 +1,64 @@
+import { Controller } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { RegularText } from '../../components/RegularText';
+import { Theme } from '../../theme';
+import type { AccountFormValues } from './accountFormSchema';
+
+export interface AccountFieldProps {
+  /** The form the field belongs to. */
+  control: Control<AccountFormValues>;
+  name: keyof AccountFormValues;
+  /** Shown above the field and repeated as its placeholder. */
+  label: string;
+  /** Masks what is typed. */
+  secure?: boolean;
+  /** False shows the value but takes no typing. */
+  editable?: boolean;
+}
+
+/** One field of the account form: label, input, and the field's validation message in red. */
+export const AccountField = ({
+  control,
+  name,
+  label,
+  secure = false,
+  editable = true,
+}: AccountFieldProps) => (
+  <Controller
+    control={control}
+    name={name}
+    render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+      <View style={Theme.styles.marginVertical5}>
+        <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={Theme.secondaryColor}
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          secureTextEntry={secure}
+          editable={editable}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, !editable && styles.readOnly]}
+        />
+        {error?.message ? (
+          <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
+        ) : null}
+      </View>
+    )}
+  />
+);
+
+const styles = StyleSheet.create({
+  input: StyleSheet.flatten([
+    Theme.styles.regularText,
+    { height: 40, borderBottomWidth: 1, borderBottomColor: Theme.secondaryColor },
+  ]),
+  readOnly: { color: Theme.grey },
+});
+
+export default AccountField;

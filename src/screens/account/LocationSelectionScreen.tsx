@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useContext, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { Button } from '../../components/Button';
+import { OstrelFooter } from '../../components/OstrelFooter';
+import { RegularText } from '../../components/RegularText';
+import type { Location } from '../../services/customers';
+import { actionSelectedLocation } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+
+// Neither a way back nor the menu: the customer picks a shop first.
+const EmptyHeaderSide = () => <View />;
+
+/** Which of the brand's shops the customer is in. */
+export const LocationSelectionScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const { customer, locations } = useAppSelector((state) => state.auth);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: EmptyHeaderSide, headerRight: EmptyHeaderSide });
+  }, [navigation]);
+
+  const choose = (location: Location) => {
+    dispatch(actionSelectedLocation(location));
+    navigation.navigate('Dashboard');
+  };
+
+  return (
+    <View style={Theme.styles.container}>
+      <RegularText style={styles.greeting}>{config.greeting_location}</RegularText>
+      <RegularText style={styles.name}>{customer?.firstName}</RegularText>
+      <RegularText style={styles.subheadline}>{config.location_subheadline}</RegularText>
+      <ScrollView style={styles.list}>
+        {locations.map((location, index) => (
+          // Two shops may share a name; the position keeps their rows apart.
+          <Button
+            key={`${location.id ?? 'location'}-${index}`}
+            title={location.name ?? ''}
+            onPress={() => choose(location)}
+          />
+        ))}
+      </ScrollView>
+      <OstrelFooter />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  greeting: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.marginTop10,
+    { color: Theme.darkGrey },
+  ]),
+  name: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.fontExtraBold,
+    { color: Theme.black },
+  ]),
+  subheadline: StyleSheet.flatten([
+    Theme.styles.fontSize16,
+    Theme.styles.marginVertical10,
+    { color: Theme.darkGrey },
+  ]),
+  list: { flex: 1 },
+});
+
+export default LocationSelectionScreen;

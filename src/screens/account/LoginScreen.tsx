@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { OstrelFooter } from '../../components/OstrelFooter';
+import { RegularText } from '../../components/RegularText';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
+import { actionClearAuthErrors, actionSignIn } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { HeaderLogo, Theme } from '../../theme';
+import { SignInForm } from './forms';
+import { useStoredSignIn } from './useStoredSignIn';
+
+/** Sign-in; first tries the sign-in kept on the device. */
+export const LoginScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { customer, error, isAuthenticating } = useAppSelector((state) => state.auth);
+  const [ready, setReady] = useState(false);
+
+  useStoredSignIn(useCallback(() => setReady(true), []));
+
+  if (!ready) return <LoadingMessage>Loading ...</LoadingMessage>;
+  if (customer?.id) return <LoadingMessage>Preparing your Dashboard</LoadingMessage>;
+
+  return (
+    <View style={Theme.styles.container}>
+      <View style={Theme.styles.alignItemsCenter}>
+        <HeaderLogo />
+      </View>
+      {error?.message ? (
+        <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
+          {error.message}
+        </RegularText>
+      ) : null}
+      <KeyboardAwareScroll style={styles.scroll}>
+        <SignInForm
+          isAuthenticating={!!isAuthenticating}
+          onSignInPress={(details) => dispatch(actionSignIn(details))}
+          onSignUpPress={() => {
+            dispatch(actionClearAuthErrors());
+            navigation.navigate('SignUp');
+          }}
+          onResetPasswordPress={() => {
+            dispatch(actionClearAuthErrors());
+            navigation.navigate('ResetPassword');
+          }}
+        />
+      </KeyboardAwareScroll>
+      <OstrelFooter />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});
+
+export default LoginScreen;

@@ -1,0 +1,134 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { CloseNavbar } from '../../components/CloseNavbar';
+import { HamburgerNavbar } from '../../components/HamburgerNavbar';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { RegularText } from '../../components/RegularText';
+import { showAlert } from '../../platform/alert';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
+import {
+  actionDeleteCustomerAccount,
+  actionLogout,
+  actionUpdateCustomerAccount,
+} from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { HeaderLogo, Theme } from '../../theme';
+import { AccountField } from './AccountField';
+import { accountFormSchema } from './accountFormSchema';
+import type { AccountFormValues } from './accountFormSchema';
+import { resetRootStack } from './resetRootStack';
+
+const DELETE_TITLE = 'Delete Account';
+
+/** The signed-in customer's names and password, sign-out and account deletion. */
+export const MyAccountScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { customer, error, success, isProcessingData } = useAppSelector((state) => state.auth);
+
+  const { control, handleSubmit } = useForm<AccountFormValues>({
+    resolver: zodResolver(accountFormSchema),
+    defaultValues: {
+      firstName: customer?.firstName ?? '',
+      lastName: customer?.lastName ?? '',
+      email: customer?.email ?? '',
+      // The customer record holds no password: empty keeps the current one.
+      password: '',
+    },
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: CloseNavbar, headerRight: HamburgerNavbar });
+  }, [navigation]);
+
+  // Signed out (by the buttons below or anywhere else): back to the sign-in screens.
+  useEffect(() => {
+    if (!customer || Object.keys(customer).length === 0) resetRootStack(navigation, 'AuthStack');
+  }, [customer, navigation]);
+
+  const save = handleSubmit(({ firstName, lastName, password }) => {
+    if (customer?.id === undefined) return;
+    dispatch(actionUpdateCustomerAccount(customer.id, { firstName, lastName, password }));
+  });
+
+  const deleteAccount = () => {
+    if (customer?.id !== undefined) dispatch(actionDeleteCustomerAccount(customer.id));
+    // Signed out whatever the deletion's outcome; it is not awaited.
+    dispatch(actionLogout());
+  };
+
+  const confirmDeletion = () =>
+    showAlert(
+      DELETE_TITLE,
+      'This will remove your account and all purchase history data, are you sure you want to continue?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: DELETE_TITLE,
+          style: 'destructive',
+          onPress: () =>
+            showAlert(
+              DELETE_TITLE,
+              'Are you sure you want to continue deleting your account and purchase history?',
+              [
+                { text: 'Cancel', style: 'cancel' },
+                { text: DELETE_TITLE, style: 'destructive', onPress: deleteAccount },
+              ],
+              { cancelable: true },
+            ),
+        },
+      ],
+      { cancelable: true },
+    );
+
+  return (
+    <View style={Theme.styles.app}>
+      <KeyboardAwareScroll style={styles.scroll}>
+        <View style={Theme.styles.container}>
+          <View style={Theme.styles.alignItemsCenter}>
+            <HeaderLogo />
+          </View>
+          {error?.message ? (
+            <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
+              {error.message}
+            </RegularText>
+          ) : null}
+          {success?.message ? (
+            <RegularText style={[Theme.styles.successMessage, Theme.styles.marginVertical5]}>
+              {success.message}
+            </RegularText>
+          ) : null}
+          <AccountField control={control} name="firstName" label="* First Name" />
+          <AccountField control={control} name="lastName" label="* Last Name" />
+          <AccountField control={control} name="email" label="* Email" editable={false} />
+          <AccountField control={control} name="password" label="* Password" secure />
+          <Button title="SAVE" onPress={save} />
+          <Button title="LOGOUT" onPress={() => dispatch(actionLogout())} />
+        </View>
+      </KeyboardAwareScroll>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete account"
+        onPress={confirmDeletion}
+        style={styles.delete}
+      >
+        <RegularText style={styles.deleteText}>Delete account</RegularText>
+      </Pressable>
+      {isProcessingData ? <LoadingMessage>Updating account details...</LoadingMessage> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  delete: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.paddingVertical20]),
+  deleteText: { color: Theme.grey },
+});
+
+export default MyAccountScreen;

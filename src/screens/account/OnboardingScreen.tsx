@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { RegularText } from '../../components/RegularText';
+import { useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { resetRootStack } from './resetRootStack';
+import { useStoredSignIn } from './useStoredSignIn';
+
+// The onboarding screen shows its two choices whatever the stored sign-in
+// finds; a success moves on by itself.
+const ignoreMissing = () => undefined;
+
+/** What a signed-out customer sees first: shop now, or look at the products. */
+export const OnboardingScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const customer = useAppSelector((state) => state.auth.customer);
+
+  useStoredSignIn(ignoreMissing);
+
+  useEffect(() => {
+    if (customer?.id) resetRootStack(navigation, 'RootStackDrawer');
+  }, [customer, navigation]);
+
+  return (
+    <View style={Theme.styles.app}>
+      <View style={[styles.half, styles.upper]}>
+        <RegularText style={[styles.text, styles.upperText]}>
+          Are you in our shop and ready to start shopping?
+        </RegularText>
+        <Button
+          title="I'M READY TO SHOP"
+          fullWidth
+          textStyle={styles.upperLabel}
+          onPress={() => navigation.navigate('Login')}
+        />
+      </View>
+      <View style={[styles.half, styles.lower]}>
+        <RegularText style={[styles.text, styles.lowerText]}>
+          View our products and create a shopping list.
+        </RegularText>
+        <Button
+          title="VIEW PRODUCTS"
+          fullWidth
+          style={styles.lowerButton}
+          textStyle={styles.lowerLabel}
+          onPress={() => navigation.navigate('ShoppingProductsStack')}
+        />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  half: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Theme.eightPercentOfWidth,
+  },
+  upper: { backgroundColor: Theme.white },
+  lower: { backgroundColor: Theme.primaryColor },
+  text: StyleSheet.flatten([
+    Theme.styles.fontSize18,
+    Theme.styles.alignTextCenter,
+    Theme.styles.marginBottom10,
+  ]),
+  upperText: { color: Theme.black },
+  lowerText: { color: Theme.white },
+  upperLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.white }]),
+  lowerButton: { backgroundColor: Theme.white },
+  lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryColor }]),
+});
+
+export default OnboardingScreen;

@@ -1,0 +1,180 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+
+import { getStore } from '../../../store';
+import { authActionTypes } from '../../../store/auth/types';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { MyAccountScreen } from '../MyAccountScreen';
+import { renderApp } from './harness';
+
+// The phone's keychain cannot run under Node: an in-memory stand-in for it.
+jest.mock('../../../platform/protectedStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    protectedStore: {
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => void entries.set(key, value),
+      removeItem: async (key: string) => void entries.delete(key),
+    },
+  };
+});
+// The keyboard tracking is native; the package's own stand-in renders a plain scroll view.
+jest.mock(
+  'react-native-keyboard-controller',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
+  () => require('react-native-keyboard-controller/jest'),
+);
+
+const { protectedStore } = jest.requireMock('../../../platform/protectedStore') as {
+  protectedStore: {
+    setItem: (key: string, value: string) => Promise<void>;
+    getItem: (key: string) => Promise<string | null>;
+  };
+};
+
+const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => backend.reset());
+
+const renderSignedIn = async () => {
+  const store = getStore();
+  store.dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token: 'tok-41' } });
+  await AsyncStorage.setItem('customer', JSON.stringify(customer));
+  await protectedStore.setItem('token', '"tok-41"');
+  renderApp({ signedIn: { MyAccount: MyAccountScreen }, initialRoute: 'RootStackDrawer', store });
+  await screen.findByRole('button', { name: 'SAVE' });
+  return store;
+};
+
+const field = (label: string) => screen.getByLabelText(label);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('the account form', () => {
+  it('starts from the customer record, with the password empty and the e-mail read-only', async () => {
+    await renderSignedIn();
+    expect(field('* First Name').props.value).toBe('Robin');
+    expect(field('* Last Name').props.value).toBe('Fennel');
+    expect(field('* Email').props.value).toBe('robin@example.com');
+    expect(field('* Email').props.editable).toBe(false);
+    expect(field('* Password').props.value).toBe('');
+    expect(field('* Password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['* First Name', 'First Name is required'],
+    ['* Last Name', 'Last Name is required'],
+  ])('refuses an empty "%s" and sends nothing', async (label, message) => {
+    await renderSignedIn();
+    fireEvent.changeText(field(label), '');
+    press('SAVE');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['only the names when the password is left empty', '', { firstName: 'Rob', lastName: 'Sage' }],
+    [
+      'the new password too when one is typed',
+      'longer-secret',
+      { firstName: 'Rob', lastName: 'Sage', password: 'longer-secret' },
+    ],
+  ])('sends %s', async (_case, password, expected) => {
+    backend.reply('PATCH', '/customers/41', {
+      body: { customer: { id: 41, first_name: 'Rob', last_name: 'Sage', email: customer.email } },
+    });
+    const store = await renderSignedIn();
+    fireEvent.changeText(field('* First Name'), 'Rob');
+    fireEvent.changeText(field('* Last Name'), 'Sage');
+    fireEvent.changeText(field('* Password'), password);
+    press('SAVE');
+    expect(await screen.findByText('Successfully updated account details')).toBeTruthy();
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests[0].json).toEqual(expected);
+    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+    expect(store.getState().auth.customer.firstName).toBe('Rob');
+  });
+
+  it('keeps what was typed when the update fails', async () => {
+    backend.reply('PATCH', '/customers/41', { status: 500, body: { message: 'down' } });
+    await renderSignedIn();
+    fireEvent.changeText(field('* First Name'), 'Rob');
+    press('SAVE');
+    expect(await screen.findByText('Failed to update your account')).toBeTruthy();
+    expect(field('* First Name').props.value).toBe('Rob');
+  });
+});
+
+describe('signing out and deleting', () => {
+  // The system alert is drawn by the phone; the test plays the customer's part.
+  const alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  beforeEach(() => {
+    alerts.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      alerts.push({ title, message, buttons: buttons ?? [] });
+    });
+  });
+  const choose = (text: string) =>
+    act(() =>
+      alerts[alerts.length - 1].buttons.find((button) => button.text === text)?.onPress?.(),
+    );
+
+  const FIRST =
+    'This will remove your account and all purchase history data, are you sure you want to continue?';
+  const SECOND = 'Are you sure you want to continue deleting your account and purchase history?';
+
+  it('LOGOUT forgets the sign-in on the device and shows the sign-in screens', async () => {
+    await renderSignedIn();
+    press('LOGOUT');
+    expect(await screen.findByText('AuthStack area')).toBeTruthy();
+    expect(await AsyncStorage.getItem('customer')).toBeNull();
+    expect(await protectedStore.getItem('token')).toBeNull();
+  });
+
+  it.each([
+    ['the first', 1],
+    ['the second', 2],
+  ])('cancelling %s confirmation leaves the account alone', async (_case, step) => {
+    const store = await renderSignedIn();
+    press('Delete account');
+    if (step === 2) await choose('Delete Account');
+    await choose('Cancel');
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual(
+      [
+        ['Delete Account', FIRST],
+        ['Delete Account', SECOND],
+      ].slice(0, step),
+    );
+    expect(backend.requests).toHaveLength(0);
+    expect(store.getState().auth.customer).toEqual(customer);
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+  });
+
+  it('after both confirmations deletes the account and signs out, whatever the outcome', async () => {
+    // A refusal is not reported: the customer is signed out all the same.
+    backend.reply('DELETE', '/customers/41', { status: 500, body: { message: 'down' } });
+    const store = await renderSignedIn();
+    press('Delete account');
+    await choose('Delete Account');
+    await choose('Delete Account');
+    expect(await screen.findByText('AuthStack area')).toBeTruthy();
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', path: '/customers/41' });
+    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+    expect(store.getState().auth.customer).toEqual({});
+    expect(await AsyncStorage.getItem('customer')).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+
+import type { Customer } from '../../services/customers';
+import { actionStorageSignIn } from '../../store/auth/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { getCustomerFromDeviceStore } from './getCustomerFromDeviceStore';
+
+/**
+ * Only a record with an id can be signed in again: anything else in the
+ * "customer" entry (a number, a list, a record left without its id) would
+ * leave the screen waiting for a sign-in that never comes, so it counts as no
+ * stored customer and the forms are shown.
+ */
+const isStoredCustomer = (value: unknown): value is Customer =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  (value as Customer).id !== undefined &&
+  (value as Customer).id !== null &&
+  (value as Customer).id !== '';
+
+/**
+ * Tries, once when the screen is first shown, to sign the customer in from
+ * the device store. `onMissing` runs when there is nothing usable stored or
+ * the stored sign-in fails; a success sets the customer and the navigation
+ * moves on.
+ */
+export const useStoredSignIn = (onMissing: () => void): void => {
+  const dispatch = useAppDispatch();
+  const onMissingRef = useRef(onMissing);
+  useEffect(() => {
+    onMissingRef.current = onMissing;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    const missing = () => {
+      if (shown) onMissingRef.current();
+    };
+    void getCustomerFromDeviceStore().then((customer) => {
+      if (!shown) return;
+      if (isStoredCustomer(customer)) dispatch(actionStorageSignIn(customer, missing));
+      else missing();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch]);
+};

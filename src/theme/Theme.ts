@@ -1,0 +1,133 @@
+import { StyleSheet } from 'react-native';
+
+import { getAppConfig } from '../config/ConfigSingleton';
+import type { AppConfig } from '../config/types';
+import { getWindowSize } from '../platform/deviceInfo';
+
+/** Sizes of the theme's font-size styles; each gets the brand's offset added. */
+export const FONT_SIZES = [12, 14, 16, 18, 20, 24, 32, 40] as const;
+
+const createStyles = (config: AppConfig, windowWidth: number) => {
+  const offset = config.fonts?.offset ?? 0;
+  const fonts = config.fonts ?? { primary: undefined, bold: undefined, extraBold: undefined };
+  const primaryColor = config.colors?.primary;
+  const size = (points: number) => points + offset;
+
+  return StyleSheet.create({
+    app: { flex: 1, backgroundColor: '#fff' },
+    container: {
+      flex: 1,
+      justifyContent: 'flex-start',
+      marginLeft: windowWidth * 0.08,
+      marginRight: windowWidth * 0.08,
+      backgroundColor: '#fff',
+    },
+    loadingContainer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      zIndex: 3,
+      backgroundColor: 'rgba(25, 25, 25, 0.9)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    errorMessage: { fontSize: size(14), color: '#ff4136' },
+    successMessage: { fontSize: size(14), color: '#28a745' },
+    fontSize12: { fontSize: size(12) },
+    fontSize14: { fontSize: size(14) },
+    fontSize16: { fontSize: size(16) },
+    fontSize18: { fontSize: size(18) },
+    fontSize20: { fontSize: size(20) },
+    fontSize24: { fontSize: size(24) },
+    fontSize32: { fontSize: size(32) },
+    fontSize40: { fontSize: size(40) },
+    fontRegular: { fontFamily: fonts.primary },
+    fontBold: { fontFamily: fonts.bold },
+    fontExtraBold: { fontFamily: fonts.extraBold },
+    regularText: { fontSize: size(14), fontFamily: fonts.primary },
+    regularGreyText: { color: '#828282', fontSize: size(18) },
+    textPrimaryColor: { fontSize: size(14), fontFamily: fonts.primary, color: primaryColor },
+    href: { color: '#287DF5' },
+    disabledButton: { backgroundColor: '#828282' },
+    backgroundGrey: { backgroundColor: '#828282' },
+    backgroundWhite: { backgroundColor: '#FFFFFF' },
+    backgroundLightGrey: { backgroundColor: '#F2F2F2' },
+    borderBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'black' },
+    inputLineUnderline: { borderBottomWidth: 1, borderBottomColor: '#828282' },
+    rounded3: { borderRadius: 3 },
+    fullWidth: { width: windowWidth },
+    halfWidth: { width: '50%' },
+    width20Percent: { width: windowWidth * 0.2 },
+    containerMaxWidth: { width: windowWidth * 0.84 },
+    centered: { alignItems: 'center' },
+    alignItemsCenter: { alignItems: 'center' },
+    alignItemsEnd: { alignItems: 'flex-end' },
+    alignItemsStart: { alignItems: 'flex-start' },
+    alignStretch: { alignItems: 'stretch' },
+    alignSelfEnd: { alignSelf: 'flex-end' },
+    alignTextCenter: { textAlign: 'center' },
+    justifyCenter: { justifyContent: 'center' },
+    justifyFlexCenter: { justifyContent: 'center' },
+    justifyFlexEnd: { justifyContent: 'flex-end' },
+    justifySpaceBetween: { justifyContent: 'space-between' },
+    flexDirectionRow: { flexDirection: 'row' },
+    flexOneRowCenter: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+    margin0: { margin: 0 },
+    marginBottom0: { marginBottom: 0 },
+    marginLeft2: { marginLeft: 2 },
+    marginLeft10: { marginLeft: 10 },
+    marginTop2: { marginTop: 2 },
+    marginTop10: { marginTop: 10 },
+    marginBottom10: { marginBottom: 10 },
+    marginTop30: { marginTop: 30 },
+    marginVertical2: { marginVertical: 2 },
+    marginVertical5: { marginVertical: 5 },
+    marginVertical10: { marginVertical: 10 },
+    marginVertical15: { marginVertical: 15 },
+    marginVertical20: { marginVertical: 20 },
+    padding0: { padding: 0 },
+    padding10: { padding: 10 },
+    paddingBottom10: { paddingBottom: 10 },
+    paddingBottom20: { paddingBottom: 20 },
+    paddingLeft20: { paddingLeft: 20 },
+    paddingTop10: { paddingTop: 10 },
+    paddingTop20: { paddingTop: 20 },
+    paddingVertical5: { paddingVertical: 5 },
+    paddingVertical10: { paddingVertical: 10 },
+    paddingVertical20: { paddingVertical: 20 },
+    paddingHorizontal8Percent: {
+      paddingLeft: windowWidth * 0.08,
+      paddingRight: windowWidth * 0.08,
+    },
+  });
+};
+
+/**
+ * Builds the theme of a brand document for a window width. The app keeps the
+ * one built at load time: sizes do not follow later rotations.
+ */
+export const createTheme = (config: AppConfig, windowWidth: number) =>
+  Object.freeze({
+    color: Object.freeze({ href: '#287DF5' }),
+    primaryColor: config.colors?.primary,
+    secondaryColor: '#C8C8C8',
+    white: '#FFFFFF',
+    black: '#000000',
+    grey: '#828282',
+    darkGrey: '#4F4F4F',
+    lightGrey: '#F2F2F2',
+    fullWidth: windowWidth,
+    containerMaxWidth: windowWidth * 0.84,
+    fourPercentOfWidth: windowWidth * 0.04,
+    eightPercentOfWidth: windowWidth * 0.08,
+    styles: createStyles(config, windowWidth),
+  });
+
+export type ThemeRecord = ReturnType<typeof createTheme>;
+
+/** The brand's look for the whole run. */
+export const Theme: ThemeRecord = createTheme(getAppConfig(), getWindowSize().width);
+
+export default Theme;

@@ -1,0 +1,62 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { getAppConfig } from '../config/ConfigSingleton';
+import type { FontFile } from '../platform/fonts';
+
+/*
+ * The open families that brand documents name, by the face names they use
+ * ("<Family>-Regular", "-Bold", "-ExtraBold"). A brand whose document names
+ * another face must add its file here.
+ */
+const BRAND_FACES: Readonly<Record<string, FontFile>> = {
+  'Poppins-Regular': require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  'Poppins-Bold': require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+  'Poppins-ExtraBold': require('@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf'),
+  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Montserrat-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  'Montserrat-ExtraBold': require('@expo-google-fonts/montserrat/800ExtraBold/Montserrat_800ExtraBold.ttf'),
+  'Nunito-Regular': require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
+  'Nunito-Bold': require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'),
+  'Nunito-ExtraBold': require('@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf'),
+  'Raleway-Regular': require('@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf'),
+  'Raleway-Bold': require('@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf'),
+  'Raleway-ExtraBold': require('@expo-google-fonts/raleway/800ExtraBold/Raleway_800ExtraBold.ttf'),
+  'Rubik-Regular': require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
+  'Rubik-Bold': require('@expo-google-fonts/rubik/700Bold/Rubik_700Bold.ttf'),
+  'Rubik-ExtraBold': require('@expo-google-fonts/rubik/800ExtraBold/Rubik_800ExtraBold.ttf'),
+};
+
+/*
+ * The drawer's and the shopping list's glyph faces. The files are built from
+ * Font Awesome Free (see make-icon-fonts.py): the regular face lacks most
+ * glyphs the menu uses, so its missing ones are the solid outlines, and the
+ * two glyphs no free face has (U+E0AF bag, U+E20E review) show the shopping
+ * bag and the star. A brand with licensed files replaces the two .ttf files.
+ */
+const ICON_FACES: Readonly<Record<string, FontFile>> = {
+  'FontAwesome6Pro-Regular': require('../resources/fonts/FontAwesome6Pro-Regular.ttf'),
+  'FontAwesome6Pro-Solid': require('../resources/fonts/FontAwesome6Pro-Solid.ttf'),
+  ...(MaterialIcons.font as Record<string, FontFile>),
+  ...(FontAwesome.font as Record<string, FontFile>),
+};
+
+/** The faces of a brand document: its three text faces that are bundled, and the icon faces. */
+export const facesFor = (
+  fonts: { primary?: string; bold?: string; extraBold?: string } | undefined,
+): Record<string, FontFile> => {
+  const faces: Record<string, FontFile> = { ...ICON_FACES };
+  for (const name of [fonts?.primary, fonts?.bold, fonts?.extraBold]) {
+    if (name && Object.prototype.hasOwnProperty.call(BRAND_FACES, name)) {
+      faces[name] = BRAND_FACES[name];
+    } else if (name) {
+      console.log('Font not bundled:', name);
+    }
+  }
+  return faces;
+};
+
+/** Everything the first screen needs, for the brand in force. */
+export const appFaces = (): Record<string, FontFile> => facesFor(getAppConfig().fonts);
+
+export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);
