@@ -19,7 +19,9 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : [['list']],
-  outputDir: 'test-results',
+  // Traces of failed flows. Two runs in one working copy would wipe each
+  // other's folder while tracing, so a second run can be given its own.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,18 +1,21 @@
 import {
   button,
   expectDashboard,
+  expectLogoShown,
   goToSignIn,
   ONBOARDING_TEXT,
   openApp,
   openMyAccount,
   signInThroughForm,
 } from './support/app';
+import { BRANDS } from './support/brands';
 import { expect, test } from './support/fixtures';
 
 const REFUSED = 'The email or password is incorrect.';
 
 test('a customer changes their names, then their password, and signs in with the new one', async ({
   page,
+  brand,
   sandbox,
   shot,
 }) => {
@@ -23,6 +26,7 @@ test('a customer changes their names, then their password, and signs in with the
   await signInThroughForm(page, customer.email, customer.password);
   await expectDashboard(page);
   await openMyAccount(page);
+  await expectLogoShown(page, BRANDS[brand].brandKey);
 
   const firstName = page.getByPlaceholder('* First Name', { exact: true });
   const lastName = page.getByPlaceholder('* Last Name', { exact: true });

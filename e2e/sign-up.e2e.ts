@@ -1,9 +1,11 @@
-import { button, expectDashboard, goToSignIn, openApp } from './support/app';
+import { button, expectDashboard, expectLogoShown, goToSignIn, openApp } from './support/app';
+import { BRANDS } from './support/brands';
 import { expect, test } from './support/fixtures';
 import { newCustomerDetails } from './support/sandboxClient';
 
 test('a new customer is checked by the form, then by the sign-up, and lands on the dashboard', async ({
   page,
+  brand,
   sandbox,
   shot,
 }) => {
@@ -13,7 +15,7 @@ test('a new customer is checked by the form, then by the sign-up, and lands on t
   await shot('onboarding');
 
   await goToSignIn(page);
-  await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
+  await expectLogoShown(page, BRANDS[brand].brandKey);
   await shot('sign-in');
 
   await button(page, "I'M NEW - SIGN UP").click();

@@ -17,6 +17,22 @@ export const waitForSplash = async (page: Page): Promise<void> => {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 };
 
+/**
+ * The brand's logo in the screen's header area: shown, and its picture (the
+ * brand's logo.png from the configuration server) really loaded, not an empty
+ * box. The browser build draws the picture as a background and keeps an
+ * <img> with the logo's label for assistive technology; that <img> tells
+ * whether the picture arrived.
+ */
+export const expectLogoShown = async (page: Page, brandKey: string): Promise<void> => {
+  const logo = page.getByRole('img', { name: 'Logo' });
+  await expect(logo).toBeVisible();
+  await expect(logo).toHaveAttribute('src', new RegExp(`/app/app-config/${brandKey}/logo\\.png$`));
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+};
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the onboarding screen to the sign-in form. */

@@ -59,6 +59,7 @@ export const test = base.extend<Fixtures>({
       // so the picture is the screen as it rests.
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(folder, `${flow}-${name}.png`) });
     });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 /**
  * The brands the sandbox serves. Every brand key the app can resolve has a
  * configuration document here; each brand sells through a shop of its own.
@@ -243,6 +246,70 @@ export const BRANDS: Brand[] = [
     locations: [street('Pune', 9)],
   },
 ];
+
+/** The picture beside the brand's name in its logo, and alone on its icon. */
+export type LogoMark = 'leaf' | 'drop' | 'jar';
+
+/**
+ * How a brand's logo is drawn. The canvas (pixels) has the shape of the box
+ * the app fits the logo into, about six times its size in points, so that the
+ * logo fills its box in the header and on the splash: side by side for the
+ * wide boxes, the mark above the name for the upright ones. `tagline` adds the
+ * rest of the brand's name under the short name where the box is tall enough
+ * to read it.
+ */
+export interface BrandLogo {
+  mark: LogoMark;
+  layout: 'wide' | 'stacked';
+  width: number;
+  height: number;
+  tagline: boolean;
+}
+
+const wide = (mark: LogoMark, height: number, tagline = false): BrandLogo => ({
+  mark,
+  layout: 'wide',
+  width: 690,
+  height,
+  tagline,
+});
+
+const stacked = (mark: LogoMark): BrandLogo => ({
+  mark,
+  layout: 'stacked',
+  width: 420,
+  height: 479,
+  tagline: true,
+});
+
+export const BRAND_LOGOS: Readonly<Record<string, BrandLogo>> = {
+  // Boxes of 115 x 33.33 points.
+  pandro: wide('leaf', 200),
+  amberlo: wide('jar', 200),
+  ostrel: wide('drop', 200),
+  // 345 x 60, 345 x 86 and 202.8 x 91.2 points.
+  felbrin: wide('jar', 120, true),
+  gorvane: wide('leaf', 172, true),
+  'rully-eco-store': wide('drop', 310, true),
+  // Upright boxes of 85.6 x 97.6 and 117.7 x 134.2 points.
+  sparrel: stacked('jar'),
+  'cordun-store': stacked('drop'),
+  NulvO: stacked('leaf'),
+  VESK: stacked('drop'),
+  JUB: stacked('jar'),
+};
+
+export type BrandPictureFile = 'logo.png' | 'icon.png';
+
+const LOGO_FOLDER = join(__dirname, '..', 'assets', 'logos');
+
+/** Where the drawn picture of a brand is kept (drawn by sandbox/assets/logos/render-logos.ts). */
+export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
+  join(LOGO_FOLDER, `${key}-${file}`);
+
+/** The brand's committed logo or icon, as the configuration server publishes it. */
+export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
+  readFileSync(brandPicturePath(brand.key, file));
 
 export const findBrand = (key: string): Brand | undefined => BRANDS.find((b) => b.key === key);
 

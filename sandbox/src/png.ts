@@ -88,3 +88,12 @@ export function sniffImageType(data: Buffer): 'png' | 'jpeg' | 'gif' | 'webp' | 
     return 'webp';
   return undefined;
 }
+
+/** Width, height and colour type (6 is RGBA) from a PNG's header; undefined for anything else. */
+export function pngHeader(
+  data: Buffer,
+): { width: number; height: number; colourType: number } | undefined {
+  if (sniffImageType(data) !== 'png' || data.length < 33) return undefined;
+  if (data.subarray(12, 16).toString('ascii') !== 'IHDR') return undefined;
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), colourType: data[25] };
+}

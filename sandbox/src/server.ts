@@ -7,7 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { BRANDS, configDocument, findBrand } from './brands';
+import { BRANDS, brandPicture, configDocument, findBrand } from './brands';
 import { ApiError, refusal, type SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
@@ -190,11 +190,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       const file = request.params.file;
       if (!brand || (file !== 'logo.png' && file !== 'icon.png'))
         return reply.code(404).send(refusal('Not found.'));
-      const png = picture(`${brand.key}/${file}`, () =>
-        file === 'logo.png'
-          ? makePng({ size: 256, color: brand.primaryColor, ring: true })
-          : makePng({ size: 128, color: '#FFFFFF', background: brand.primaryColor }),
-      );
+      const png = picture(`${brand.key}/${file}`, () => brandPicture(brand, file));
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     },
   );

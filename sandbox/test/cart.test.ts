@@ -63,6 +63,25 @@ describe('cart and product lookup', () => {
     assert.equal((await lookup('OATS-1', '')).status, 401);
   });
 
+  it('names weight units in the variant record as the REST records do', async () => {
+    // [sku, weight, unit]: the rate line reads "per" + weight + the title-cased unit.
+    const cases: [string, number, string][] = [
+      ['OATS-1', 100, 'g'],
+      ['RICE-1', 1, 'kg'],
+      ['ALMOND-1', 8, 'oz'],
+      ['SOAP-1', 1, 'lb'],
+    ];
+    for (const [sku, weight, unit] of cases) {
+      const product = (await lookup(sku)).body.product;
+      assert.equal(product.weight, weight, sku);
+      assert.equal(product.weight_unit, unit, sku);
+      const [first] = product.product.product_variants;
+      assert.equal(first.weight, weight, sku);
+      assert.equal(first.weight_unit, unit, sku);
+      assert.equal(first.price, product.price, sku);
+    }
+  });
+
   it('keeps one open cart per customer and location with a numeric checkout code', async () => {
     const first = await call(s.url, 'GET', `/api/customers/${demo.id}/cart?location=${location}`, {
       token: demo.token,

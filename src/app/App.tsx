@@ -23,6 +23,11 @@ import { offerUpdate } from './updateCheck';
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
 
+// The document in force when the app loaded. A download that completes after
+// start-up replaces the holder's object, but it takes effect at the next start
+// only: the update prompt must agree with everything else the run shows.
+const config = getAppConfig();
+
 export const SPLASH_DURATION = 2000;
 
 const navigationTheme: NavigationTheme = {
@@ -59,7 +64,7 @@ const App = () => {
   const fontsReady = useFontsReady();
 
   useEffect(() => {
-    offerUpdate(getAppConfig(), getOperatingSystem(), getBuildNumber());
+    offerUpdate(config, getOperatingSystem(), getBuildNumber());
   }, []);
 
   return (

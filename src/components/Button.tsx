@@ -2,13 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { getAppConfig } from '../config/ConfigSingleton';
-import { getWindowSize } from '../platform/deviceInfo';
+import { getScreenSize } from '../platform/deviceInfo';
 import { Theme } from '../theme/Theme';
 import { RegularText } from './RegularText';
 
-// Both are fixed for the run: the space by the screen the app started on.
+// Both are fixed for the run. The space goes by the device's whole screen,
+// not the window: on Android the window leaves out the system bars, which
+// would put phones just over 700 points on the narrow side.
 const lightColor = getAppConfig().lightColor === true;
-const verticalSpace = getWindowSize().height > 700 ? 12 : 4;
+const verticalSpace = getScreenSize().height > 700 ? 12 : 4;
 
 export interface ButtonProps {
   title: string;

@@ -9,14 +9,23 @@ export const httpClient: AxiosInstance = create();
 
 // Diagnostic lines name the method, address and status only: bodies and
 // headers carry passwords and tokens, and must never reach the log.
+
+/**
+ * The address as it may be logged. A cart removal carries the staff approval
+ * code as its last path segment; the code is a credential, so the log shows
+ * a placeholder in its place.
+ */
+export const loggableUrl = (url: string | undefined): string | undefined =>
+  url?.replace(/(\/cart\/remove\/[^/?#]+\/)[^/?#]+/, '$1[approval code]');
+
 const logRequestStart = <C extends { method?: string; url?: string }>(config: C): C => {
-  console.log('Starting Request', (config.method ?? '').toUpperCase(), config.url);
+  console.log('Starting Request', (config.method ?? '').toUpperCase(), loggableUrl(config.url));
   return config;
 };
 
 const logResponse = <R extends { status: number; config: { url?: string } }>(response: R): R => {
   // The client hands only statuses from 200 to 299 to this hook.
-  console.log('Response:', response.status, response.config.url);
+  console.log('Response:', response.status, loggableUrl(response.config.url));
   return response;
 };
 

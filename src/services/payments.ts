@@ -6,7 +6,8 @@ import { httpClient, OstrelAPI } from './OstrelAPI';
 export interface OrderLineItem {
   id?: number | string;
   title?: string;
-  weighed?: boolean;
+  /** Net grams of a line sold by weight. */
+  weighed?: number;
   quantity?: number;
   total?: number;
   tags?: string;

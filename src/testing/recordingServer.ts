@@ -118,6 +118,10 @@ export const startRecordingServer = async (port = testApiPort()): Promise<Record
       outgoing.writeHead(scripted.status ?? 200, {
         'content-type': 'application/json',
         'access-control-allow-origin': '*',
+        // Each test file starts its own server on the worker's port; a kept-alive
+        // connection to the previous file's (closed) server would fail the next
+        // file's first request.
+        connection: 'close',
         ...scripted.headers,
       });
       outgoing.end(payload);

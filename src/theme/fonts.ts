@@ -56,7 +56,11 @@ export const facesFor = (
   return faces;
 };
 
-/** Everything the first screen needs, for the brand in force. */
-export const appFaces = (): Record<string, FontFile> => facesFor(getAppConfig().fonts);
+// Read with the theme, when the modules load: a fresher document that lands
+// later must not register faces other than the ones the theme names.
+const faces = facesFor(getAppConfig().fonts);
+
+/** Everything the first screen needs, for the brand document the theme was built from. */
+export const appFaces = (): Record<string, FontFile> => faces;
 
 export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

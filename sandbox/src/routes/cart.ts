@@ -80,6 +80,20 @@ export function priceByWeight(
   return Math.round((variant.price * grams) / unitGrams);
 }
 
+/**
+ * The shop platform's REST records name weight units as "g", "kg", "oz" and "lb"
+ * (the app shows them title-cased after the variant's weight: "1Kg"); the
+ * storefront's GraphQL enum names (GRAMS, ...) stay in the storefront answers.
+ */
+const REST_WEIGHT_UNITS: Record<string, string> = {
+  GRAMS: 'g',
+  KILOGRAMS: 'kg',
+  OUNCES: 'oz',
+  POUNDS: 'lb',
+};
+
+export const restWeightUnit = (unit: string): string => REST_WEIGHT_UNITS[unit] ?? unit;
+
 export const gramsOf = (weight: number, unit: string): number =>
   Math.round(weight * (GRAMS_PER_UNIT[unit] ?? 1) * 10) / 10;
 
@@ -152,7 +166,7 @@ function variantRecord(ctx: SandboxContext, variant: VariantRow, product: Produc
     variant_title: variant.title,
     price: variant.price,
     weight: variant.weight,
-    weight_unit: variant.weight_unit,
+    weight_unit: restWeightUnit(variant.weight_unit),
     tags: product.tags,
     image_url: absolute(ctx, `/images/products/${product.id}.png`),
     product: {
@@ -168,7 +182,7 @@ function variantRecord(ctx: SandboxContext, variant: VariantRow, product: Produc
         title: v.title,
         price: v.price,
         weight: v.weight,
-        weight_unit: v.weight_unit,
+        weight_unit: restWeightUnit(v.weight_unit),
       })),
     },
   };

@@ -5,15 +5,32 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 type ButtonModule = typeof import('../Button');
 
-/** Loads Button as a brand whose document has the given `lightColor`. */
-const loadButton = (lightColor: boolean | undefined): ButtonModule['Button'] => {
+interface Device {
+  screenHeight: number;
+  windowHeight: number;
+}
+
+/**
+ * Loads Button as a brand whose document has the given `lightColor`, on a
+ * device of the given heights when one is given (the device is the one thing
+ * that cannot run here).
+ */
+const loadButton = (lightColor: boolean | undefined, device?: Device): ButtonModule['Button'] => {
   let Button: ButtonModule['Button'] | undefined;
   jest.isolateModules(() => {
+    if (device) {
+      jest.doMock('../../platform/deviceInfo', () => ({
+        ...jest.requireActual('../../platform/deviceInfo'),
+        getScreenSize: () => ({ width: 390, height: device.screenHeight }),
+        getWindowSize: () => ({ width: 390, height: device.windowHeight }),
+      }));
+    }
     const testing =
       require('../../testing/testConfig') as typeof import('../../testing/testConfig');
     testing.installTestConfig({ lightColor, colors: { primary: '#2E7D5B' } });
     Button = (require('../Button') as ButtonModule).Button;
   });
+  jest.dontMock('../../platform/deviceInfo');
   return Button as ButtonModule['Button'];
 };
 
@@ -64,6 +81,18 @@ describe('Button', () => {
   it('lets fullWidth stretch the pressable area', () => {
     render(<Button title="WIDE" fullWidth />);
     expect(screen.getByRole('button', { name: 'WIDE' })).toHaveStyle({ width: '100%' });
+  });
+
+  it.each([
+    // An Android phone whose window, without the system bars, is under 700.
+    [{ screenHeight: 760, windowHeight: 690 }, 12],
+    [{ screenHeight: 701, windowHeight: 701 }, 12],
+    [{ screenHeight: 700, windowHeight: 700 }, 4],
+    [{ screenHeight: 640, windowHeight: 600 }, 4],
+  ])('on a device of %j keeps %d points above and below', (device, space) => {
+    const Sized = loadButton(false, device);
+    render(<Sized title="NEXT" />);
+    expect(blockOf('NEXT')).toHaveStyle({ marginVertical: space });
   });
 
   it.each([

@@ -105,4 +105,25 @@ describe('route map', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
     await waitFor(() => expect(drawerOpen()).toBe(true));
   });
+
+  it('closes from a screen of another drawer branch to a dashboard without the old history', async () => {
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => {
+      signIn(store, { id: 7, firstName: 'Ada' });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+    act(() => navigationRef.navigate('Containers', { screen: 'AddContainers' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddContainers'));
+
+    // The account screen puts the close icon on the left of its header.
+    act(() => navigationRef.navigate('MyAccount'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyAccount'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+    const drawer = navigationRef.getRootState()?.routes[0].state;
+    const dashboard = drawer?.routes.find((route) => route.name === 'Dashboard');
+    expect(dashboard?.state?.routes.map((route) => route.name)).toEqual(['DashboardScreen']);
+  });
 });

@@ -67,8 +67,8 @@ export const MyAccountScreen = () => {
     showAlert(
       DELETE_TITLE,
       'This will remove your account and all purchase history data, are you sure you want to continue?',
+      // The two buttons in the order the customer is offered them: go on, or cancel.
       [
-        { text: 'Cancel', style: 'cancel' },
         {
           text: DELETE_TITLE,
           style: 'destructive',
@@ -77,12 +77,13 @@ export const MyAccountScreen = () => {
               DELETE_TITLE,
               'Are you sure you want to continue deleting your account and purchase history?',
               [
-                { text: 'Cancel', style: 'cancel' },
                 { text: DELETE_TITLE, style: 'destructive', onPress: deleteAccount },
+                { text: 'Cancel', style: 'cancel' },
               ],
               { cancelable: true },
             ),
         },
+        { text: 'Cancel', style: 'cancel' },
       ],
       { cancelable: true },
     );

@@ -137,6 +137,36 @@ describe('logging hooks', () => {
       expect(lines.join('\n')).not.toContain('secret-token');
     });
   });
+
+  it('logs a removal without its staff approval code', async () => {
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const testConfig =
+        require('../../testing/testConfig') as typeof import('../../testing/testConfig');
+      testConfig.installTestConfig();
+      const fresh = require('../cart') as typeof import('../cart');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      server.reply('POST', '/customers/7/cart/add', { body: cartBody });
+      server.reply('DELETE', '/customers/7/cart/remove/41/735915', { body: cartBody });
+      await fresh.addToCart({
+        customerId: 7,
+        token: 'tok',
+        selectedLocation: location,
+        productVariantId: 1,
+        quantity: 1,
+      });
+      const log = jest.mocked(console.log);
+      log.mockClear();
+      await fresh.removeFromCart({ cartItemId: 41, code: '735915', customerId: 7, token: 'tok' });
+      expect(server.requests.at(-1)?.path).toBe('/customers/7/cart/remove/41/735915');
+      const lines = log.mock.calls.map((call) => call.join(' '));
+      expect(lines).toEqual([
+        expect.stringMatching(/^Starting Request DELETE .*\/cart\/remove\/41\/\[approval code\]$/),
+        expect.stringMatching(/^Response: 200 .*\/cart\/remove\/41\/\[approval code\]$/),
+      ]);
+      expect(lines.join('\n')).not.toContain('735915');
+    });
+  });
 });
 
 describe('paths', () => {

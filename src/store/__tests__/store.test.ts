@@ -1,5 +1,11 @@
 import * as actionIndex from '../actions';
+import * as authActions from '../auth/actions';
+import * as cartActions from '../cart/actions';
+import * as checkoutActions from '../checkout/actions';
+import * as containersActions from '../containers/actions';
 import { getStore } from '../index';
+import * as orderActions from '../order/actions';
+import * as productsActions from '../products/actions';
 import * as reducerIndex from '../reducers';
 
 const SLICE_ORDER = ['auth', 'cart', 'checkout', 'containers', 'order', 'products'];
@@ -75,5 +81,121 @@ describe('indexes', () => {
       data: { id: 1 },
     });
     expect(actionIndex.actionClearAuthErrors()).toEqual({ type: 'CLEAR_ERRORS' });
+  });
+
+  /** What each slice's action module offers, slice by slice in the index's order. */
+  const SLICE_NAMES: [string, Record<string, unknown>, string[]][] = [
+    [
+      'auth',
+      authActions,
+      [
+        'actionClearAuthErrors',
+        'actionDeleteCustomerAccount',
+        'actionFetchedUerData',
+        'actionGetAnalytics',
+        'actionGetLocations',
+        'actionLogout',
+        'actionPasswordRecovery',
+        'actionSelectedLocation',
+        'actionSignIn',
+        'actionSignUp',
+        'actionStorageSignIn',
+        'actionUpdateCustomerAccount',
+        'authActionTypes',
+        'toggleShopping',
+      ],
+    ],
+    [
+      'cart',
+      cartActions,
+      [
+        'actionAddToCartByQuantity',
+        'actionAddToCartByWeight',
+        'actionCartHideLoader',
+        'actionCartShowLoader',
+        'actionDestroyCart',
+        'actionGetCart',
+        'actionInitializeCurrentProduct',
+        'actionRemoveProductFromCart',
+        'actionSelectCartProduct',
+        'actionSelectCurrentContainer',
+        'actionSelectScaleNumber',
+        'actionUpdateProductQuantity',
+        'cartActionTypes',
+        'saveToAccount',
+      ],
+    ],
+    [
+      'containers',
+      containersActions,
+      [
+        'actionClearTempWeights',
+        'actionDeleteContainer',
+        'actionDoneAddContainer',
+        'actionFetchContainers',
+        'actionInitializeCurrentContainerWeight',
+        'actionSelectContainerPicture',
+        'actionSetContainerWeightFromScale',
+        'actionStartAddContainer',
+        'actionUpdateContainerDetails',
+        'actionUpdateContainerWeightFromScale',
+        'containersActionTypes',
+      ],
+    ],
+    [
+      'checkout',
+      checkoutActions,
+      [
+        'actionAddCardToUserSources',
+        'actionCheckoutByCard',
+        'actionCheckoutByCode',
+        'actionCheckoutWithCardToken',
+        'actionClearOrderCheckoutCode',
+        'actionCreatePaymentIntent',
+        'actionFetchCards',
+        'actionInitializeCheckout',
+        'actionSelectCard',
+        'actionSelectNativeMethod',
+        'checkoutActionTypes',
+      ],
+    ],
+    ['order', orderActions, ['actionGetOrders', 'orderActionTypes']],
+    [
+      'products',
+      productsActions,
+      [
+        'actionGetAllCollections',
+        'actionGetAllProducts',
+        'actionGetConfig',
+        'actionSelectedCollection',
+        'productsActionTypes',
+        'selectedProduct',
+        'syncFavorites',
+        'toggleProduct',
+        'viewFiltersAction',
+      ],
+    ],
+  ];
+
+  test.each(SLICE_NAMES)(
+    'the %s action module offers exactly its names, and the index passes each one on',
+    (_slice, module, names) => {
+      expect(Object.keys(module).sort()).toEqual([...names].sort());
+      for (const name of names) {
+        expect((actionIndex as Record<string, unknown>)[name]).toBe(module[name]);
+      }
+    },
+  );
+
+  test('the action index holds every slice name and nothing else', () => {
+    const all = SLICE_NAMES.flatMap(([, , names]) => names);
+    expect(new Set(all).size).toBe(all.length);
+    expect(Object.keys(actionIndex).sort()).toEqual([...all].sort());
+  });
+
+  test.each(SLICE_NAMES)('every %s action type maps to the equal text', (slice, module) => {
+    const types = module[`${slice}ActionTypes`] as Record<string, string>;
+    expect(Object.keys(types).length).toBeGreaterThan(0);
+    for (const [name, text] of Object.entries(types)) expect(text).toBe(name);
   });
 });

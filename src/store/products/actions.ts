@@ -20,7 +20,7 @@ import type { ProductsAction, SelectedProduct } from './types';
 export { productsActionTypes };
 
 /** The device-store key of the shopping list. */
-export const FAVORITES_KEY = 'favorites';
+const FAVORITES_KEY = 'favorites';
 
 /** The catalogue holds at most this many pages of products. */
 const MAX_PRODUCT_PAGES = 3;
@@ -103,7 +103,7 @@ const isHomePageCollection = ({ node }: StorefrontCollectionEdge): boolean =>
   (node?.handle ?? '').toLowerCase() === 'frontpage';
 
 /** Ascending by upper-case title, by character codes; equal titles keep their order. */
-export const sortCollections = (edges: StorefrontCollectionEdge[]): StorefrontCollectionEdge[] =>
+const sortCollections = (edges: StorefrontCollectionEdge[]): StorefrontCollectionEdge[] =>
   edges
     .map((edge, position) => ({ edge, position, key: (edge.node?.title ?? '').toUpperCase() }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.position - b.position))

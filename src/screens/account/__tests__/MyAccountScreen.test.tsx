@@ -163,6 +163,29 @@ describe('signing out and deleting', () => {
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
   });
 
+  it('offers "Delete Account" before "Cancel" in both confirmations, each dismissable', async () => {
+    await renderSignedIn();
+    press('Delete account');
+    await choose('Delete Account');
+    expect(alerts.map(({ buttons }) => buttons.map(({ text, style }) => [text, style]))).toEqual([
+      [
+        ['Delete Account', 'destructive'],
+        ['Cancel', 'cancel'],
+      ],
+      [
+        ['Delete Account', 'destructive'],
+        ['Cancel', 'cancel'],
+      ],
+    ]);
+    // Tapping outside either alert closes it.
+    const alert = Alert.alert as jest.Mock;
+    expect(alert.mock.calls.slice(-2).map((call) => call[3])).toEqual([
+      { cancelable: true },
+      { cancelable: true },
+    ]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('after both confirmations deletes the account and signs out, whatever the outcome', async () => {
     // A refusal is not reported: the customer is signed out all the same.
     backend.reply('DELETE', '/customers/41', { status: 500, body: { message: 'down' } });

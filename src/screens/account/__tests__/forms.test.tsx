@@ -193,6 +193,15 @@ describe('ResetPasswordForm', () => {
     expect(screen.queryByText(INVALID)).toBeNull();
   });
 
+  it('asks for the address in a plain field with no automatic capitals', () => {
+    renderForm({});
+    const address = screen.getByLabelText('Email');
+    expect(address.props.placeholder).toBe('Your email');
+    expect(address.props.keyboardType).toBe('default');
+    expect(address.props.autoCapitalize).toBe('none');
+    expect(address.props.secureTextEntry).toBe(false);
+  });
+
   it('while busy shows an inert "SENDING EMAIL ..." button', () => {
     const { onResetPasswordPress, onSignInPress } = renderForm({ isAuthenticating: true });
     type('Email', 'robin@example.com');

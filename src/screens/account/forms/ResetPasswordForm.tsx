@@ -63,7 +63,6 @@ export const ResetPasswordForm = ({
           label="Email"
           type="text"
           placeholder="Your email"
-          keyboardType="email-address"
           value={email}
           setValue={setEmail}
         />

@@ -178,7 +178,9 @@ describe('collections', () => {
 });
 
 describe('shopping list', () => {
-  beforeEach(() => deviceStore.removeItems([actions.FAVORITES_KEY]));
+  // The device-store key of the shopping list, as the device keeps it.
+  const FAVORITES = 'favorites';
+  beforeEach(() => deviceStore.removeItems([FAVORITES]));
 
   it.each([
     ['a stored list', '["sku-1","sku-2"]', ['sku-1', 'sku-2']],
@@ -188,13 +190,13 @@ describe('shopping list', () => {
     ['a list with entries that are not texts', '["sku-1",7,null]', ['sku-1']],
   ])('loads %s', async (_label, stored, expected) => {
     store.dispatch({ type: 'SET_FAVORITES', data: ['kept'] });
-    if (stored !== null) await deviceStore.setItem(actions.FAVORITES_KEY, stored);
+    if (stored !== null) await deviceStore.setItem(FAVORITES, stored);
     await store.dispatch(actions.syncFavorites());
     expect(products().favoriteProducts).toEqual(expected);
   });
 
   it('starts empty when the stored value is unreadable', async () => {
-    await deviceStore.setItem(actions.FAVORITES_KEY, 'not json');
+    await deviceStore.setItem(FAVORITES, 'not json');
     await store.dispatch(actions.syncFavorites());
     expect(products().favoriteProducts).toEqual([]);
   });
@@ -202,13 +204,10 @@ describe('shopping list', () => {
   it('toggling a SKU twice leaves the list, and the stored list, as they were', async () => {
     await store.dispatch(actions.toggleProduct('sku-1'));
     await store.dispatch(actions.toggleProduct('sku-2'));
-    expect(JSON.parse((await deviceStore.getItem(actions.FAVORITES_KEY)) ?? '')).toEqual([
-      'sku-1',
-      'sku-2',
-    ]);
+    expect(JSON.parse((await deviceStore.getItem(FAVORITES)) ?? '')).toEqual(['sku-1', 'sku-2']);
     await store.dispatch(actions.toggleProduct('sku-2'));
     expect(products().favoriteProducts).toEqual(['sku-1']);
-    expect(await deviceStore.getItem(actions.FAVORITES_KEY)).toBe('["sku-1"]');
+    expect(await deviceStore.getItem(FAVORITES)).toBe('["sku-1"]');
   });
 
   it('removes only the first occurrence and lists a missing SKU as the empty text', async () => {
@@ -216,7 +215,7 @@ describe('shopping list', () => {
     await store.dispatch(actions.toggleProduct('a'));
     await store.dispatch(actions.toggleProduct(undefined));
     expect(products().favoriteProducts).toEqual(['b', 'a', '']);
-    expect(await deviceStore.getItem(actions.FAVORITES_KEY)).toBe('["b","a",""]');
+    expect(await deviceStore.getItem(FAVORITES)).toBe('["b","a",""]');
   });
 
   it('survives a logout', async () => {
