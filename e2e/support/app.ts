@@ -25,7 +25,10 @@ export const waitForSplash = async (page: Page): Promise<void> => {
  * whether the picture arrived.
  */
 export const expectLogoShown = async (page: Page, brandKey: string): Promise<void> => {
-  const logo = page.getByRole('img', { name: 'Logo' });
+  // The menu carries the logo as well, in the drawer's tree even while closed.
+  const logo = page
+    .getByRole('img', { name: 'Logo' })
+    .and(page.locator('img:not([data-testid="drawer-menu"] img)'));
   await expect(logo).toBeVisible();
   await expect(logo).toHaveAttribute('src', new RegExp(`/app/app-config/${brandKey}/logo\\.png$`));
   await expect
@@ -47,20 +50,17 @@ export const signInThroughForm = async (page: Page, email: string, password: str
   await button(page, 'SIGN IN').click();
 };
 
-/**
- * The signed-in home. Until the dashboard screen is built its route shows a
- * stand-in; this is the one place that knows how to recognise it.
- */
+/** The signed-in home, once its first loads are done and its buttons can be used. */
 export const expectDashboard = async (page: Page): Promise<void> => {
   // After a reload the dashboard is mounted under the splash: wait until it shows.
   await waitForSplash(page);
-  await expect(page.getByTestId('placeholder-MyDashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard-buttons')).toBeVisible();
+  await expect(page.getByText('Preparing your Dashboard', { exact: true })).toHaveCount(0);
 };
 
 /** Opens the drawer from the header and picks the account entry. */
 export const openMyAccount = async (page: Page): Promise<void> => {
   await button(page, 'Open menu').click();
-  // The menu names the entry "MY ACCOUNT"; the interim menu shows the route name.
-  await page.getByRole('button', { name: /^my ?account$/i }).click();
+  await button(page, 'MY ACCOUNT').click();
   await expect(button(page, 'SAVE')).toBeVisible();
 };

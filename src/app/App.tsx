@@ -92,6 +92,10 @@ const App = () => {
   );
 };
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  // The right-hand drawers wait beside the screen while closed; clipping here
+  // keeps them from widening the page in a browser, which would zoom it out.
+  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+});
 
 export default App;

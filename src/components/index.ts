@@ -9,3 +9,8 @@ export { LabeledTextInput } from './LabeledTextInput';
 export { LoadingMessage } from './LoadingMessage';
 export { OrderDetails } from './OrderDetails';
 export { OstrelFooter } from './OstrelFooter';
+export { OtherProductDetails } from './OtherProductDetails';
+export { SelectItemContainer } from './SelectItemContainer';
+export { TextHeaderWithPhoto } from './TextHeaderWithPhoto';
+export { WeightedProductDetails } from './WeightedProductDetails';
+export { titleCase } from './titleCase';

@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HowAmIDoingScreen } from '../screens/analytics/HowAmIDoingScreen';
 import { standardHeaderOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
-
-const HowAmIDoingScreen = placeholderRoute('HowAmIDoing', 'HOW AM I DOING?');
 
 /** The estimate of plastic bottles saved. */
 export const AnalyticsStack = () => (

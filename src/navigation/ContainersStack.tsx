@@ -1,29 +1,39 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { HomeNavbar } from '../components/HomeNavbar';
+import { AddContainerInfoScreen } from '../screens/containers/AddContainerInfoScreen';
+import { AddContainersScreen } from '../screens/containers/AddContainersScreen';
+import { AddedContainerScreen } from '../screens/containers/AddedContainerScreen';
+import { AtHomeScalesScreen } from '../screens/containers/AtHomeScalesScreen';
+import { ConfirmTemporaryWeight } from '../screens/containers/ConfirmTemporaryWeight';
+import { EnterWeightAtHomeScreen } from '../screens/containers/EnterWeightAtHomeScreen';
+import { MyContainersScreen } from '../screens/containers/MyContainersScreen';
+import { PlaceOnScaleScreen } from '../screens/containers/PlaceOnScaleScreen';
+import { PlaceOnScaleTemporaryWeight } from '../screens/containers/PlaceOnScaleTemporaryWeight';
+import { ScanContainerQRCodeScreen } from '../screens/containers/ScanContainerQRCodeScreen';
+import { SnapContainerPhotoScreen } from '../screens/containers/SnapContainerPhotoScreen';
+import { WeighStationScreen } from '../screens/containers/WeighStationScreen';
 import { standardHeaderOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
 
 const TITLE = 'MY CONTAINERS';
 
-const ROUTES = [
-  'MyContainers',
-  'AddContainers',
-  'WeighStation',
-  'PlaceOnScale',
-  'PlaceOnScaleTemporaryWeight',
-  'ConfirmTemporaryWeight',
-  'SnapContainerPhoto',
-  'AddContainerInfo',
-  'ScanContainerQRCode',
-  'AddedContainer',
-  'AtHomeScales',
-  'EnterWeightAtHome',
-] as const;
-
-const screens = ROUTES.map((name) => ({ name, component: placeholderRoute(name, TITLE) }));
+const ROUTES: readonly [string, ComponentType][] = [
+  ['MyContainers', MyContainersScreen],
+  ['AddContainers', AddContainersScreen],
+  ['WeighStation', WeighStationScreen],
+  ['PlaceOnScale', PlaceOnScaleScreen],
+  ['PlaceOnScaleTemporaryWeight', PlaceOnScaleTemporaryWeight],
+  ['ConfirmTemporaryWeight', ConfirmTemporaryWeight],
+  ['SnapContainerPhoto', SnapContainerPhotoScreen],
+  ['AddContainerInfo', AddContainerInfoScreen],
+  ['ScanContainerQRCode', ScanContainerQRCodeScreen],
+  ['AddedContainer', AddedContainerScreen],
+  ['AtHomeScales', AtHomeScalesScreen],
+  ['EnterWeightAtHome', EnterWeightAtHomeScreen],
+];
 
 const homeButton = () => <HomeNavbar />;
 
@@ -33,7 +43,7 @@ export const ContainersStack = () => (
     initialRouteName="MyContainers"
     screenOptions={{ ...standardHeaderOptions, title: TITLE }}
   >
-    {screens.map(({ name, component }) => (
+    {ROUTES.map(([name, component]) => (
       <Stack.Screen
         key={name}
         name={name}

@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MyDashboardScreen } from '../screens/shopping/DashboardScreen';
 import { standardHeaderOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
-
-const MyDashboardScreen = placeholderRoute('MyDashboard', '');
 
 /** The signed-in home. */
 export const DashboardStack = () => (

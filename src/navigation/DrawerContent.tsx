@@ -1,16 +1,271 @@
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoldText } from '../components/BoldText';
+import { Button } from '../components/Button';
+import { Hr } from '../components/Hr';
+import { OstrelFooter } from '../components/OstrelFooter';
+import { getAppConfig } from '../config/ConfigSingleton';
+import { getAppName } from '../config/getAppName';
+import { showAlert } from '../platform/alert';
+import { getScreenSize, getWindowSize } from '../platform/deviceInfo';
+import { actionSelectedCollection } from '../store/products/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { HeaderLogo } from '../theme/HeaderLogo';
 import { Theme } from '../theme/Theme';
+import { DRAWER_ICON_FONT, icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
+import { DrawerItem } from './DrawerItem';
+import { DrawerItemShopping } from './DrawerItemShopping';
+import {
+  closeDrawer,
+  collectionsWithProducts,
+  diagnosticsMessage,
+  getAppActions,
+  getContactLinks,
+  getHelpLinks,
+  shownActions,
+} from './drawerMenu';
+import type { EntryPress, MenuEntry } from './drawerMenu';
+import { navigateTo } from './navigateTo';
 
-/** The drawers' content: for now, one entry per route of the drawer. */
-export const DrawerContent = (props: DrawerContentComponentProps) => (
-  <DrawerContentScrollView {...props}>
-    <DrawerItemList {...props} />
-  </DrawerContentScrollView>
+// Fixed for the run, like the lists the menu is made of.
+const appName = getAppName();
+const config = getAppConfig();
+const showAnalytics = config.featureSet?.howAmIDoing === true;
+const multiLocation = config.featureSet?.multiLocation === true;
+const locationLabel = config.location_change ?? '';
+const actions = shownActions(getAppActions(), showAnalytics);
+const helpLinks = getHelpLinks();
+const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
+const contactWidth = getWindowSize().width * 0.45;
+const TAPS_FOR_DIAGNOSTICS = 10;
+
+const logoBox =
+  appName === 'pandro'
+    ? { width: 115, height: 100 / 3 }
+    : appName === 'gorvane'
+      ? { width: 115, height: 200 / 3 }
+      : { width: 107, height: 122 };
+
+const Glyph = ({ glyph }: { glyph: string }) => <Text style={styles.glyph}>{glyph}</Text>;
+
+const CloseButton = ({ onPress }: { onPress: () => void }) => (
+  <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onPress}>
+    <MaterialIcons name="close" size={50} color={Theme.black} />
+  </Pressable>
 );
 
-/** Entry look of the interim menu. */
+/**
+ * The content of the app's right-hand drawers: the menu, or, while the
+ * shopping list asks for it, the list's collection filter.
+ */
+export const DrawerContent = (props: DrawerContentComponentProps) => {
+  const { navigation } = props;
+  const dispatch = useAppDispatch();
+  const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
+  const items = useAppSelector((state) => state.cart.items);
+  const containers = useAppSelector((state) => state.containers);
+  const { allCollections, allProducts, viewFilters, selectedCollection } = useAppSelector(
+    (state) => state.products,
+  );
+  const taps = useRef(0);
+
+  const contactLinks = useMemo(() => getContactLinks(selectedLocation), [selectedLocation]);
+  const collections = useMemo(
+    () => collectionsWithProducts(allCollections, allProducts),
+    [allCollections, allProducts],
+  );
+
+  const close = () => closeDrawer(navigation);
+
+  if (viewFilters) {
+    const choose = (collection: Parameters<typeof actionSelectedCollection>[0]) => {
+      dispatch(actionSelectedCollection(collection));
+      close();
+    };
+    return (
+      <DrawerContentScrollView {...props} testID="drawer-filter">
+        <View style={[styles.headerRow, styles.filterHeader]}>
+          <BoldText style={Theme.styles.fontSize20}>FILTER BY</BoldText>
+          <CloseButton onPress={close} />
+        </View>
+        <DrawerItemShopping
+          navigation={navigation}
+          label="All Products"
+          labelStyle={styles.regularLabel}
+          selected={!selectedCollection?.id}
+          onPress={() => choose(null)}
+        />
+        {collections.map((collection) => (
+          <DrawerItemShopping
+            key={collection.node.id}
+            navigation={navigation}
+            label={collection.node.title ?? ''}
+            labelStyle={styles.regularLabel}
+            selected={selectedCollection?.id === collection.node.id}
+            onPress={() => choose(collection.node)}
+          />
+        ))}
+      </DrawerContentScrollView>
+    );
+  }
+
+  const entry = (item: MenuEntry, labelStyle: object, key: string) => (
+    <DrawerItem
+      key={key}
+      navigation={navigation}
+      label={item.title}
+      icon={<Glyph glyph={item.image} />}
+      labelStyle={[labelStyle, item.underlined && styles.underlined]}
+      onPress={item.onPress}
+    />
+  );
+
+  const countTap = () => {
+    taps.current += 1;
+    if (taps.current >= TAPS_FOR_DIAGNOSTICS) {
+      taps.current = 0;
+      showAlert('', diagnosticsMessage());
+    }
+  };
+
+  return (
+    <View style={styles.drawer}>
+      <DrawerContentScrollView
+        {...props}
+        testID="drawer-menu"
+        contentContainerStyle={styles.scrollContent}
+      >
+        <View style={styles.headerRow}>
+          <HeaderLogo style={logoBox} />
+          <CloseButton onPress={close} />
+        </View>
+
+        {items.length > 0 ? (
+          <Button
+            title={`CART ( ${items.length} )`}
+            style={styles.cartButton}
+            onPress={() => {
+              close();
+              navigateTo(navigation, 'ShoppingCart');
+            }}
+          />
+        ) : null}
+
+        <View style={styles.section}>
+          {actions.map((action) =>
+            entry(
+              {
+                image: action.image,
+                title: action.title,
+                onPress: action.onPress({ containers, dispatch }),
+              },
+              styles.boldLabel,
+              action.title,
+            ),
+          )}
+          {multiLocation
+            ? entry(
+                {
+                  image: icons.store,
+                  title: locationLabel,
+                  onPress: ({ navigation: drawer }: EntryPress) => {
+                    close();
+                    navigateTo(drawer, 'DashboardScreen');
+                    navigateTo(drawer, 'Location');
+                  },
+                },
+                styles.boldLabel,
+                'location',
+              )
+            : null}
+          {entry(
+            {
+              image: SHOPPING_LIST_GLYPH,
+              title: 'SHOPPING LIST',
+              onPress: ({ navigation: drawer }: EntryPress) => {
+                close();
+                navigateTo(drawer, 'ShoppingProductsStack');
+              },
+            },
+            styles.boldLabel,
+            'shopping-list',
+          )}
+        </View>
+
+        {helpLinks.length > 0 ? (
+          <>
+            <Hr />
+            <Hr />
+            <View style={styles.section}>
+              {helpLinks.map((link, index) => entry(link, styles.boldLabel, `help-${index}`))}
+            </View>
+          </>
+        ) : null}
+
+        <Hr />
+        <Hr />
+        <View style={[styles.section, styles.contacts]} testID="drawer-contacts">
+          {contactLinks.map((link, index) => entry(link, styles.regularLabel, `contact-${index}`))}
+        </View>
+      </DrawerContentScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Powered by Ostrel"
+        onPress={countTap}
+        style={styles.footer}
+      >
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.footerBadge}
+        >
+          <OstrelFooter />
+        </View>
+      </Pressable>
+    </View>
+  );
+};
+
+// Line height of the labels for the one brand whose face needs it.
+const brandLineHeight = appName === 'amberlo' ? { lineHeight: 17 } : null;
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Theme.white },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 90 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  filterHeader: { marginTop: 50, marginBottom: 20 },
+  cartButton: { width: 240 },
+  section: { marginVertical: sectionMargin },
+  contacts: { width: contactWidth },
+  glyph: {
+    fontFamily: DRAWER_ICON_FONT,
+    fontSize: 14,
+    width: 20,
+    lineHeight: 17,
+    textAlign: 'center',
+    color: Theme.primaryColor,
+  },
+  boldLabel: StyleSheet.flatten([Theme.styles.fontBold, Theme.styles.fontSize16, brandLineHeight]),
+  regularLabel: StyleSheet.flatten([Theme.styles.fontRegular, brandLineHeight]),
+  underlined: { textDecorationLine: 'underline' },
+  footer: { position: 'absolute', left: 10, bottom: 10 },
+  footerBadge: { transform: [{ scale: 0.6 }], transformOrigin: 'left bottom' },
+});
+
+/**
+ * The drawers spread these over their screens' options. The menu draws its
+ * own entries, so they no longer show; kept so the drawers need no change.
+ */
 export const drawerItemOptions = {
   drawerLabelStyle: [Theme.styles.fontBold, Theme.styles.fontSize16],
   drawerActiveTintColor: Theme.primaryColor,

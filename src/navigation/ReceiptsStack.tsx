@@ -1,12 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ReceiptScreen } from '../screens/receipts/ReceiptScreen';
+import { ReceiptsScreen } from '../screens/receipts/ReceiptsScreen';
 import { standardHeaderOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
-
-const ReceiptsScreen = placeholderRoute('ReceiptsList', 'RECEIPTS');
-const ReceiptScreen = placeholderRoute('Receipt', 'RECEIPT');
 
 /** Past orders and their receipts. */
 export const ReceiptsStack = () => (

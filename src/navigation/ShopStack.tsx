@@ -1,30 +1,31 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
+import { AddedToCartScreen } from '../screens/shopping/AddedToCartScreen';
+import { ConfirmDoneWeighingScreen } from '../screens/shopping/ConfirmDoneWeighingScreen';
+import { ContainerQuantityScreen } from '../screens/shopping/ContainerQuantityScreen';
+import { OtherGoodsQuantityScreen } from '../screens/shopping/OtherGoodsQuantityScreen';
+import { ScanItemScreen } from '../screens/shopping/ScanItemScreen';
+import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen';
+import { WeighFilledContainerScreen } from '../screens/shopping/WeighFilledContainerScreen';
 import { standardHeaderOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
 
-const ROUTES = [
-  ['ScanItem', 'SCAN ITEM'],
-  ['OtherGoodsQuantity', 'SET QUANTITY'],
-  ['ContainerQuantityScreen', 'SET QUANTITY'],
-  ['SelectContainer', 'CHOOSE CONTAINER'],
-  ['WeighFilledContainer', 'WEIGH ITEM'],
-  ['ConfirmDoneWeighing', 'WEIGH ITEM'],
-  ['AddedToCart', 'ADDED TO CART'],
-] as const;
-
-const screens = ROUTES.map(([name, title]) => ({
-  name,
-  title,
-  component: placeholderRoute(name, title),
-}));
+const ROUTES: readonly (readonly [string, string, ComponentType])[] = [
+  ['ScanItem', 'SCAN ITEM', ScanItemScreen],
+  ['OtherGoodsQuantity', 'SET QUANTITY', OtherGoodsQuantityScreen],
+  ['ContainerQuantityScreen', 'SET QUANTITY', ContainerQuantityScreen],
+  ['SelectContainer', 'CHOOSE CONTAINER', SelectContainerScreen],
+  ['WeighFilledContainer', 'WEIGH ITEM', WeighFilledContainerScreen],
+  ['ConfirmDoneWeighing', 'WEIGH ITEM', ConfirmDoneWeighingScreen],
+  ['AddedToCart', 'ADDED TO CART', AddedToCartScreen],
+];
 
 /** Scanning an item and putting it in the cart. */
 export const ShopStack = () => (
   <Stack.Navigator initialRouteName="ScanItem" screenOptions={standardHeaderOptions}>
-    {screens.map(({ name, title, component }) => (
+    {ROUTES.map(([name, title, component]) => (
       <Stack.Screen key={name} name={name} component={component} options={{ title }} />
     ))}
   </Stack.Navigator>

@@ -1,13 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { LandingScreen } from '../screens/catalogue/LandingScreen';
+import { ProductDetails } from '../screens/catalogue/ProductDetails';
 import { boldTitleOptions } from './headerOptions';
-import { placeholderRoute } from './placeholderRoute';
 
 const Stack = createStackNavigator();
 
 const TITLE = 'SHOPPING LIST';
-const LandingScreen = placeholderRoute('LandingScreen', TITLE);
-const ProductDetails = placeholderRoute('ProductDetails', TITLE);
 
 /** The online catalogue and the shopping list, usable without an account. */
 export const ShoppingListStack = () => (

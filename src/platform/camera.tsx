@@ -10,10 +10,29 @@ export interface CameraPhoto {
   height?: number;
 }
 
+/** How a photo is taken; every field may be left out. */
+export interface TakePictureOptions {
+  /** JPEG quality from 0 to 1 (1 when absent). */
+  quality?: number;
+  /** Also hand back the photo as Base64 text (false when absent). */
+  base64?: boolean;
+  /** Turn the picture upright as the phone was held (true when absent). */
+  correctOrientation?: boolean;
+}
+
 /** What a screen may ask of a mounted camera preview. */
 export interface CameraPreviewHandle {
   /** Takes a photo, or resolves to undefined when the camera could not take one. */
-  takePicture(): Promise<CameraPhoto | undefined>;
+  takePicture(options?: TakePictureOptions): Promise<CameraPhoto | undefined>;
+}
+
+/**
+ * One recognition as an event: `type` "barcode" and the codes seen, first
+ * one first. Screens that filter events themselves take this form.
+ */
+export interface CameraBarcodeEvent {
+  type: 'barcode';
+  barcodes: { data: string; format?: string }[];
 }
 
 /** Inputs of `CameraPreview`. */
@@ -21,6 +40,8 @@ export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
   /** Called with the text of every QR code the camera recognises; absent: no scanning. */
   onBarcode?: (text: string) => void;
+  /** Called with every recognition as an event; scanning is on when either handler is given. */
+  onBarcodeEvent?: (event: CameraBarcodeEvent) => void;
   /** The lens; the back one unless told otherwise. */
   facing?: 'back' | 'front';
   accessibilityLabel?: string;
@@ -32,18 +53,29 @@ export interface CameraPreviewProps {
  * device that cannot run here.
  */
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  ({ style, onBarcode, facing = 'back', accessibilityLabel }, ref) => {
+  ({ style, onBarcode, onBarcodeEvent, facing = 'back', accessibilityLabel }, ref) => {
     const camera = useRef<CameraView>(null);
     useImperativeHandle(ref, () => ({
-      takePicture: async () => {
-        const photo = await camera.current?.takePictureAsync({ quality: 1 });
-        return photo ? { uri: photo.uri, width: photo.width, height: photo.height } : undefined;
+      takePicture: async ({ quality = 1, base64 = false, correctOrientation = true } = {}) => {
+        const photo = await camera.current?.takePictureAsync({
+          quality,
+          base64,
+          // Skipping the processing also skips turning the picture upright.
+          skipProcessing: !correctOrientation,
+        });
+        return photo
+          ? { uri: photo.uri, width: photo.width, height: photo.height, base64: photo.base64 }
+          : undefined;
       },
     }));
     const handleBarcode = useCallback(
-      ({ data }: { data: string }) => onBarcode?.(data),
-      [onBarcode],
+      ({ data, type }: { data: string; type?: string }) => {
+        onBarcode?.(data);
+        onBarcodeEvent?.({ type: 'barcode', barcodes: [{ data, format: type }] });
+      },
+      [onBarcode, onBarcodeEvent],
     );
+    const scanning = onBarcode !== undefined || onBarcodeEvent !== undefined;
     return (
       <CameraView
         ref={camera}
@@ -51,8 +83,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
         facing={facing}
         mute
         accessibilityLabel={accessibilityLabel}
-        barcodeScannerSettings={onBarcode ? { barcodeTypes: ['qr'] } : undefined}
-        onBarcodeScanned={onBarcode ? handleBarcode : undefined}
+        barcodeScannerSettings={scanning ? { barcodeTypes: ['qr'] } : undefined}
+        onBarcodeScanned={scanning ? handleBarcode : undefined}
       />
     );
   },

@@ -6,7 +6,9 @@ import type { AppConfig } from '../config/types';
  * the configuration name the recording server's address before any module
  * reads it (environment values are fixed when their module loads).
  */
-export const testApiPort = (): number => 47100 + Number(process.env.JEST_WORKER_ID ?? '1');
+// Several test runs may share one machine: TEST_API_PORT_BASE moves a run's ports away from another's.
+export const testApiPort = (): number =>
+  Number(process.env.TEST_API_PORT_BASE ?? '47100') + Number(process.env.JEST_WORKER_ID ?? '1');
 
 /** The backend address of the test configuration; `startRecordingServer()` listens here. */
 export const TEST_API_URL = `http://127.0.0.1:${testApiPort()}`;

@@ -42,7 +42,9 @@ describe('SplashScreen', () => {
           { id: 12, name: 'Harbour' },
         ],
       },
-      delayMs: 100,
+      // Far slower than the curtain, so that even a loaded machine shows the
+      // curtain finishing first.
+      delayMs: 1500,
     });
     server.reply('GET', `/shops/${TEST_SHOP}/settings`, {
       body: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
@@ -65,7 +67,9 @@ describe('SplashScreen', () => {
     // The curtain is up before the slow locations answer arrived.
     expect(store.getState().auth.isLoadingLocations).toBe(true);
 
-    await waitFor(() => expect(store.getState().auth.selectedLocation).toMatchObject({ id: 11 }));
+    await waitFor(() => expect(store.getState().auth.selectedLocation).toMatchObject({ id: 11 }), {
+      timeout: 5000,
+    });
     const { products } = store.getState();
     expect(products.favoriteProducts).toEqual(['OATS-1', 'RICE-1']);
     expect(products.accessToken).toBe('sf-token');

@@ -94,7 +94,8 @@ describe('route map', () => {
 
     act(() => navigationRef.navigate('Containers'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyContainers'));
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    // The library puts its close icon where the stack has the home button; both lead home.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
 
     const drawerOpen = () =>

@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { getWindowSize } from '../platform/deviceInfo';
+import { actionStartAddContainer } from '../store/containers/actions';
+import { useAppDispatch } from '../store/hooks';
+import { images } from '../theme/images';
+import { Theme } from '../theme/Theme';
+import { BoldText } from './BoldText';
+import { Button } from './Button';
+import { RegularText } from './RegularText';
+import { shortenText } from './shortenText';
+
+const NAME_LIMIT = 20;
+const popUpWidth = getWindowSize().width * 0.9;
+
+// A container saved without a photo still gets a picture in its place.
+const photoOf = (image: string | undefined): ImageSourcePropType =>
+  image ? { uri: image } : images.placeholder;
+
+export interface SelectItemContainerProps {
+  /** The container's name. */
+  name: string;
+  /** Its empty weight in grams. */
+  weight: number;
+  /** Address of the container's photo. */
+  image: string;
+  /** The customer uses this container for the item. */
+  onPress: () => void;
+  /** Called before the customer goes off to weigh the container for a temporary weight. */
+  onEditContainerWeight: () => void;
+}
+
+/** One row of the container choice, with a pop-up to use the container or set a temporary weight. */
+export const SelectItemContainer = ({
+  name,
+  weight,
+  image,
+  onPress,
+  onEditContainerWeight,
+}: SelectItemContainerProps) => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [open, setOpen] = useState(false);
+  const shownName = shortenText(name, NAME_LIMIT);
+
+  const chooseContainer = () => {
+    setOpen(false);
+    onPress();
+  };
+
+  const setTemporaryWeight = () => {
+    setOpen(false);
+    onEditContainerWeight();
+    dispatch(actionStartAddContainer('store-temp-weight'));
+    navigation.navigate('Containers', { screen: 'PlaceOnScaleTemporaryWeight' }, { pop: true });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${shownName}, W: ${weight}g`}
+        accessibilityHint="Shows the container's choices"
+        style={styles.details}
+        onPress={() => setOpen(true)}
+      >
+        <Image source={photoOf(image)} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+        <View style={styles.texts}>
+          <RegularText style={Theme.styles.fontSize16}>{shownName}</RegularText>
+          <RegularText style={styles.weight}>{`W: ${weight}g`}</RegularText>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Use ${shownName}`}
+        onPress={onPress}
+      >
+        <Image source={images.rightArrow} style={styles.arrow} />
+      </Pressable>
+
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.veil}>
+          <View style={styles.popUp}>
+            <View style={styles.popUpHeader}>
+              <BoldText style={[Theme.styles.fontSize20, styles.popUpName]}>{name}</BoldText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setOpen(false)}
+              >
+                <MaterialIcons name="close" size={32} color={Theme.black} />
+              </Pressable>
+            </View>
+            <Image
+              source={photoOf(image)}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <Button title="USE THIS CONTAINER" onPress={chooseContainer} />
+            <Button title="SET A TEMPORARY WEIGHT" onPress={setTemporaryWeight} />
+            <RegularText style={styles.note}>
+              Set a temporary weight if you still have some product left in your container
+            </RegularText>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  details: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumbnail: { width: 56, height: 56, borderRadius: 28, backgroundColor: Theme.lightGrey },
+  texts: { marginLeft: 12, flexShrink: 1 },
+  weight: {
+    color: Theme.darkGrey,
+    textDecorationLine: 'underline',
+    textDecorationColor: Theme.darkGrey,
+    marginTop: 2,
+  },
+  arrow: { width: 48, height: 48, tintColor: Theme.primaryColor },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  popUp: { width: popUpWidth, backgroundColor: Theme.white, borderRadius: 6, padding: 16 },
+  popUpHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  popUpName: { flex: 1, marginRight: 8 },
+  photo: {
+    width: '100%',
+    height: popUpWidth * 0.6,
+    marginVertical: 12,
+    backgroundColor: Theme.lightGrey,
+  },
+  note: StyleSheet.flatten([Theme.styles.alignTextCenter, { color: Theme.darkGrey, marginTop: 4 }]),
+});
+
+export default SelectItemContainer;

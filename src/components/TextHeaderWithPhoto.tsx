@@ -1,0 +1,110 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type {
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
+import type { ReactNode } from 'react';
+
+import { Theme } from '../theme/Theme';
+
+const PHOTO_SIZE = 126;
+// Each heading's line height is 4 more than its font size (offset included).
+const headingSize = StyleSheet.flatten(Theme.styles.fontSize40).fontSize ?? 40;
+
+/**
+ * Only a packaged picture (a number) or a record with a non-empty `uri` is
+ * drawn; anything else leaves the picture's place empty.
+ */
+const isDrawable = (image: unknown): image is ImageSourcePropType =>
+  typeof image === 'number' ||
+  (image !== null &&
+    typeof image === 'object' &&
+    typeof (image as { uri?: unknown }).uri === 'string' &&
+    (image as { uri: string }).uri !== '');
+
+export interface TextHeaderWithPhotoProps {
+  /** First line, in the 40-point text. */
+  headingOne?: ReactNode;
+  /** Second line, in the 40-point extra-bold text; pressable when `onPress` is given. */
+  headingTwo?: ReactNode;
+  /** A packaged picture or `{uri}`; drawn circular on the right. */
+  image?: ImageSourcePropType | null;
+  /** Makes `headingTwo` pressable. */
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  headingOneStyle?: StyleProp<TextStyle>;
+  headingTwoStyle?: StyleProp<TextStyle>;
+  imageContainerStyle?: StyleProp<ViewStyle>;
+  /** Replaces the 126-point circle where it says so. */
+  imageStyle?: StyleProp<ImageStyle>;
+}
+
+/** The two-line heading with a picture that tops the scanning and weighing screens. */
+export const TextHeaderWithPhoto = ({
+  headingOne,
+  headingTwo,
+  image,
+  onPress,
+  containerStyle,
+  headingOneStyle,
+  headingTwoStyle,
+  imageContainerStyle,
+  imageStyle,
+}: TextHeaderWithPhotoProps) => {
+  const second = <Text style={[styles.headingTwo, headingTwoStyle]}>{headingTwo}</Text>;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View style={styles.headings}>
+        <Text style={[styles.headingOne, headingOneStyle]}>{headingOne}</Text>
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={typeof headingTwo === 'string' ? headingTwo : 'Heading'}
+            onPress={onPress}
+          >
+            {second}
+          </Pressable>
+        ) : (
+          second
+        )}
+      </View>
+      <View style={[styles.imageContainer, imageContainerStyle]} testID="header-photo-place">
+        {isDrawable(image) ? (
+          <Image
+            testID="header-photo"
+            source={image}
+            style={[styles.image, imageStyle]}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
+  headings: { flex: 1, marginRight: 10 },
+  headingOne: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.fontRegular,
+    { lineHeight: headingSize + 4, color: Theme.darkGrey },
+  ]),
+  headingTwo: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.fontExtraBold,
+    { lineHeight: headingSize + 4, color: Theme.black },
+  ]),
+  imageContainer: { minWidth: PHOTO_SIZE, alignItems: 'flex-end' },
+  image: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+});
+
+export default TextHeaderWithPhoto;

@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CurrentContainer, CurrentProduct, CurrentScale } from '../store/cart/types';
+import type { TemporaryWeight } from '../store/containers/types';
+import { Theme } from '../theme/Theme';
+import { BoldText } from './BoldText';
+import { grams } from './grams';
+import { Hr } from './Hr';
+import { LoadingMessage } from './LoadingMessage';
+import { price } from './money';
+import { RegularText } from './RegularText';
+import { shortenText } from './shortenText';
+import { titleCase } from './titleCase';
+
+const CONTAINER_NAME_LIMIT = 12;
+
+/** A variant of the looked-up product's parent, keys as the backend sends them. */
+interface ParentVariant {
+  price?: number;
+  weight?: number;
+  weight_unit?: string;
+}
+
+/** The rate of a weighed item: the first variant of its parent product, when there is one. */
+const firstParentVariant = (product: CurrentProduct): ParentVariant | undefined => {
+  const parent = product.product as { product_variants?: ParentVariant[] } | undefined;
+  const variants = parent?.product_variants;
+  return Array.isArray(variants) && variants.length > 0 ? variants[0] : undefined;
+};
+
+export interface WeightedProductDetailsProps {
+  /** The customer's container the item was weighed in (`name`, empty `weight`). */
+  currentContainer: CurrentContainer;
+  /** The cart's current product after it was added (`title`, net `weighed`, line `total`). */
+  currentProduct: CurrentProduct;
+  /** The scale it stood on; `weight` is the gross reading. */
+  currentScale: CurrentScale;
+  /** The container's temporary weight for this visit, which replaces its stored empty weight. */
+  temporaryWeight?: TemporaryWeight;
+}
+
+/** Summary of a weighed item just added: scale reading, container, net weight, rate and price. */
+export const WeightedProductDetails = ({
+  currentContainer,
+  currentProduct,
+  currentScale,
+  temporaryWeight,
+}: WeightedProductDetailsProps) => {
+  const variant = firstParentVariant(currentProduct);
+  if (!variant) return <LoadingMessage>Loading</LoadingMessage>;
+
+  const emptyWeight = temporaryWeight ? temporaryWeight.temporaryWeight : currentContainer.weight;
+  const rate = `@ ${price(variant.price ?? 0)} per ${variant.weight ?? ''}${titleCase(variant.weight_unit)}`;
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <RegularText style={styles.text}>Scale Weight</RegularText>
+        <RegularText style={[styles.text, styles.right]}>{grams(currentScale.weight)}</RegularText>
+      </View>
+      <View style={styles.row}>
+        <RegularText style={styles.text}>
+          {shortenText(currentContainer.name, CONTAINER_NAME_LIMIT)}
+        </RegularText>
+        <RegularText style={[styles.text, styles.right, styles.tare]}>
+          {`-${grams(emptyWeight)}`}
+        </RegularText>
+      </View>
+      <Hr />
+      <View style={styles.row}>
+        <BoldText style={styles.text}>You are buying</BoldText>
+        <BoldText style={[styles.text, styles.right]}>{grams(currentProduct.weighed)}</BoldText>
+      </View>
+      <View style={styles.row}>
+        <RegularText style={styles.text}>
+          {`${currentProduct.weighed ?? ''}g ${currentProduct.title ?? ''}`}
+        </RegularText>
+      </View>
+      <View style={styles.row}>
+        <BoldText style={[styles.text, styles.rate]}>{rate}</BoldText>
+        <BoldText style={[styles.text, styles.right]}>{price(currentProduct.total ?? 0)}</BoldText>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  text: Theme.styles.fontSize18,
+  right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
+  rate: { flexShrink: 1 },
+  tare: { color: 'red' },
+});
+
+export default WeightedProductDetails;

@@ -1,0 +1,258 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+
+import { openURL } from '../components/openURL';
+import { getAppConfig } from '../config/ConfigSingleton';
+import {
+  ANDROID_PAY_MODE,
+  API_URL,
+  BILLING_COUNTRY_CODE,
+  CURRENCY_SYMBOL,
+  MERCHANT_ID,
+  SHOP,
+  STRIPE_API_KEY,
+} from '../config/environment';
+import { getAppName } from '../config/getAppName';
+import type { AppConfig } from '../config/types';
+import { buildSettings } from '../platform/buildSettings';
+import { getAppVersion, getBundleIdentifier, getOperatingSystem } from '../platform/deviceInfo';
+import type { OperatingSystem } from '../platform/deviceInfo';
+import { openExternalURL } from '../platform/linking';
+import {
+  doInitialContainersCheck,
+  isEmptyOrPaperBagOnly,
+} from '../screens/shopping/initialContainersCheck';
+import type { Location } from '../services/customers';
+import type { StorefrontCollectionEdge, StorefrontProductEdge } from '../services/storefront';
+import { actionDoneAddContainer, actionStartAddContainer } from '../store/containers/actions';
+import type { ContainersState } from '../store/containers/types';
+import type { AppDispatch } from '../store/types';
+import { icons } from './drawerIcons';
+import { navigateTo } from './navigateTo';
+
+export type DrawerNavigation = DrawerContentComponentProps['navigation'];
+
+/** An entry's label: a text, or the lines of an address. */
+export type EntryTitle = string | readonly string[];
+
+/** What a menu entry's tap receives. */
+export interface EntryPress {
+  navigation: DrawerNavigation;
+  label: EntryTitle;
+}
+
+/** One entry of the help or contact section. */
+export interface MenuEntry {
+  /** The glyph shown as the entry's icon. */
+  image: string;
+  title: EntryTitle;
+  onPress: (press: EntryPress) => void;
+  /** The label is drawn underlined (the e-mail entry). */
+  underlined?: boolean;
+}
+
+/** What a main action needs from the store. */
+export interface ActionContext {
+  containers: ContainersState;
+  dispatch: AppDispatch;
+}
+
+/** One main action: given the store's parts, it gives the tap handler of its entry. */
+export interface AppAction {
+  image: string;
+  title: string;
+  onPress: (context: ActionContext) => (press: EntryPress) => void;
+}
+
+export const HOW_AM_I_DOING = 'HOW AM I DOING?';
+
+// Only these brands offer the plastic-saved estimate.
+const ANALYTICS_BRANDS: readonly string[] = ['pandro', 'amberlo', 'rully-eco-store'];
+
+/** Every move out of the menu leaves it closed over the screen it leads to. */
+export const closeDrawer = (navigation: DrawerNavigation): void => {
+  navigation.dispatch(DrawerActions.closeDrawer());
+};
+
+const goTo =
+  (name: string, params?: Record<string, unknown>) =>
+  ({ navigation }: EntryPress): void => {
+    closeDrawer(navigation);
+    navigateTo(navigation, name, params);
+  };
+
+/** The main actions of a brand, in menu order. */
+export const buildAppActions = (appName: string): AppAction[] => {
+  const actions: AppAction[] = [
+    {
+      image: icons.basket,
+      title: "I'M READY TO SHOP",
+      onPress:
+        ({ containers, dispatch }) =>
+        (press) =>
+          doInitialContainersCheck({
+            containers,
+            handleNo: () => goTo('Shop')(press),
+            handleYes: () => {
+              dispatch(actionStartAddContainer('store'));
+              // To the container list first, then the adding on top of it.
+              goTo('Containers', { screen: 'AddContainers', initial: false, pop: true })(press);
+            },
+          }),
+    },
+    {
+      image: icons.flask,
+      title: 'MY CONTAINERS',
+      onPress:
+        ({ containers, dispatch }) =>
+        (press) => {
+          dispatch(actionDoneAddContainer(false));
+          if (isEmptyOrPaperBagOnly(containers)) {
+            goTo('Containers', { screen: 'AddContainers', pop: true })(press);
+          } else {
+            goTo('Containers')(press);
+          }
+        },
+    },
+    { image: icons.user, title: 'MY ACCOUNT', onPress: () => goTo('MyAccount') },
+    { image: icons.receipts, title: 'RECEIPTS', onPress: () => goTo('Receipts') },
+  ];
+  if (ANALYTICS_BRANDS.includes(appName)) {
+    actions.push({
+      image: icons.wineBottle,
+      title: HOW_AM_I_DOING,
+      onPress: () => goTo('Analytics'),
+    });
+  }
+  return actions;
+};
+
+/** The actions the menu shows: the estimate only where the brand document switches it on. */
+export const shownActions = (actions: readonly AppAction[], howAmIDoing: boolean): AppAction[] =>
+  actions.filter((action) => action.title !== HOW_AM_I_DOING || howAmIDoing);
+
+/** The help entries: the brand document's links, or the maker's two pages for the maker's own brand. */
+export const buildHelpLinks = (
+  appName: string,
+  helpLinks: AppConfig['help_links'],
+  makerShopUrl: string,
+): MenuEntry[] => {
+  if (appName === 'ostrel') {
+    return [
+      { image: icons.store, title: 'ONLINE SHOP', onPress: () => openURL(makerShopUrl) },
+      {
+        image: icons.users,
+        title: 'CONSULTING SERVICES',
+        onPress: () => openURL(`${makerShopUrl}/pages/consulting-services`),
+      },
+    ];
+  }
+  return (helpLinks ?? []).map((link) => ({
+    image: link.icon,
+    title: link.title,
+    onPress: () => openURL(link.url),
+  }));
+};
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/*
+ * The in-app browser shows web pages only: a "tel:", "telprompt:" or
+ * "mailto:" address handed to it would do nothing, so those go to the
+ * system's opener (the dialler, the mail app). A failure to open is ignored,
+ * as for web pages.
+ */
+const openWithSystem = (url: string): void => {
+  openExternalURL(url).catch(() => undefined);
+};
+
+/** The contact entries for a shop location: its address, the phone and the e-mail. */
+export const getContactLinks = (
+  location: Location | undefined,
+  contactLinks: AppConfig['contact_links'] | undefined = getAppConfig().contact_links,
+  operatingSystem: OperatingSystem = getOperatingSystem(),
+  mapSearchHost: string = buildSettings.mapSearchHost,
+): MenuEntry[] => {
+  const entries: MenuEntry[] = [];
+  if (location && nonEmpty(location.address1)) {
+    const { address1, address2, city, zip } = location;
+    const lines = [address1];
+    if (nonEmpty(address2)) lines.push(address2);
+    lines.push(city ?? '');
+    if (nonEmpty(zip)) lines.push(zip);
+    const query = `${address1},${address2 ?? ''}${city ?? ''}${zip ?? ''}`;
+    entries.push({
+      image: icons.mapMarker,
+      title: lines,
+      onPress: () => openURL(`http://${mapSearchHost}/maps?q=${encodeURIComponent(query)}`),
+    });
+  }
+  const phone = contactLinks?.phone;
+  if (nonEmpty(phone)) {
+    const scheme = operatingSystem === 'ios' ? 'telprompt:' : 'tel:';
+    entries.push({
+      image: icons.phone,
+      title: phone,
+      onPress: () => openWithSystem(`${scheme}${phone}`),
+    });
+  }
+  const email = contactLinks?.email;
+  if (nonEmpty(email)) {
+    entries.push({
+      image: icons.email,
+      title: 'Email',
+      underlined: true,
+      onPress: () => openWithSystem(`mailto:${email}`),
+    });
+  }
+  return entries;
+};
+
+/** The collections that at least one product of the catalogue belongs to, in collection order. */
+export const collectionsWithProducts = (
+  allCollections: readonly StorefrontCollectionEdge[] | undefined,
+  allProducts: readonly StorefrontProductEdge[] | undefined,
+): StorefrontCollectionEdge[] => {
+  if (!allCollections?.length || !allProducts?.length) return [];
+  const listed = new Set<string>();
+  for (const product of allProducts) {
+    for (const edge of product?.node?.collections?.edges ?? []) {
+      if (edge?.node?.id) listed.add(edge.node.id);
+    }
+  }
+  const taken = new Set<string>();
+  return allCollections.filter((collection) => {
+    const id = collection?.node?.id;
+    if (!id || !listed.has(id) || taken.has(id)) return false;
+    taken.add(id);
+    return true;
+  });
+};
+
+/** The lines of the hidden diagnostics alert. */
+export const diagnosticsMessage = (): string =>
+  [
+    `Billing Country Code ${BILLING_COUNTRY_CODE}`,
+    `currency ${CURRENCY_SYMBOL}`,
+    SHOP,
+    API_URL,
+    ANDROID_PAY_MODE,
+    getBundleIdentifier(),
+    getAppVersion(),
+    MERCHANT_ID,
+    // The publishable key only: it is meant to be public.
+    STRIPE_API_KEY,
+  ].join('\n');
+
+const appActions = buildAppActions(getAppName());
+const helpLinks = buildHelpLinks(
+  getAppName(),
+  getAppConfig().help_links,
+  buildSettings.makerShopUrl,
+);
+
+/** The brand's main actions, made once when the menu first loads. */
+export const getAppActions = (): AppAction[] => appActions;
+
+/** The brand's help entries, made once when the menu first loads. */
+export const getHelpLinks = (): MenuEntry[] => helpLinks;

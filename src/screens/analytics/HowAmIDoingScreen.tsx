@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { CloseNavbar } from '../../components/CloseNavbar';
+import { HamburgerNavbar } from '../../components/HamburgerNavbar';
+import { Hr } from '../../components/Hr';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { RegularText } from '../../components/RegularText';
+import { actionGetAnalytics } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { images } from '../../theme/images';
+import { Theme } from '../../theme/Theme';
+import { bottleCount } from './bottleCount';
+
+const ESTIMATE =
+  "This is just an estimate (we're not scientists), but here's our rough guess on the amount of plastic you've saved shopping at";
+
+/** The plastic the customer has saved by bringing their own containers, as a row of bottles. */
+export const HowAmIDoingScreen = () => {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const analytics = useAppSelector((state) => state.auth.analytics);
+  const isProcessingData = useAppSelector((state) => Boolean(state.auth.isProcessingData));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <CloseNavbar />,
+      headerRight: () => <HamburgerNavbar />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(actionGetAnalytics());
+  }, [dispatch]);
+
+  const bottles = bottleCount(analytics);
+
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.paddingHorizontal8Percent}>
+        <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginVertical20]}>
+          {`${ESTIMATE} ${config.shortName ?? ''}. Thank you!`}
+        </RegularText>
+      </View>
+      <Hr />
+      {isProcessingData ? (
+        <LoadingMessage>Loading Analytics</LoadingMessage>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[Theme.styles.paddingHorizontal8Percent, styles.bottles]}
+          accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
+        >
+          {Array.from({ length: bottles }, (_, index) => (
+            <Image
+              key={index}
+              testID="plastic-bottle"
+              source={images.plasticBottle}
+              style={styles.bottle}
+              resizeMode="contain"
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
+  bottle: { width: 38, height: 102, marginBottom: 10 },
+});
+
+export default HowAmIDoingScreen;

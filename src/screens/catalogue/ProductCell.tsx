@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BoldText } from '../../components/BoldText';
+import { RegularText } from '../../components/RegularText';
+import { images } from '../../theme/images';
+import { Theme } from '../../theme/Theme';
+import { HeartButton } from './HeartButton';
+import { getPrice, imageOf } from './productText';
+import type { CatalogueProduct } from './productText';
+
+/** Two cells side by side across the screen, with room between and around them. */
+export const CELL_WIDTH = Theme.fullWidth / 2 - 25;
+
+export interface ProductCellProps {
+  product: CatalogueProduct;
+  /** On the shopping list: the heart is solid. */
+  favorited: boolean;
+  /** A tap on the cell (not on the heart): show the product's details. */
+  onPress: () => void;
+  /** A tap on the heart: put the product on the list or take it off. */
+  onToggleFavorite: () => void;
+}
+
+/** One product of the catalogue grid: picture with its heart, name and price. */
+export const ProductCell = ({
+  product,
+  favorited,
+  onPress,
+  onToggleFavorite,
+}: ProductCellProps) => {
+  const title = product?.node?.title ?? '';
+  const picture = imageOf(product);
+  return (
+    <View style={styles.cell}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+        <Image
+          source={picture ? { uri: picture } : images.placeholder}
+          style={styles.picture}
+          resizeMode="cover"
+          testID={picture ? 'product-picture' : 'product-placeholder'}
+        />
+        <RegularText style={styles.title}>{title}</RegularText>
+        <BoldText style={Theme.styles.fontSize14}>{getPrice(product)}</BoldText>
+      </Pressable>
+      <HeartButton
+        title={title}
+        favorited={favorited}
+        onPress={onToggleFavorite}
+        style={styles.heart}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  cell: { width: CELL_WIDTH, marginBottom: 20 },
+  picture: { width: CELL_WIDTH, height: CELL_WIDTH, backgroundColor: '#FFFFFF' },
+  title: { marginTop: 6 },
+  // Over the picture's lower right corner.
+  heart: { right: 10, top: CELL_WIDTH - 48 },
+});
+
+export default ProductCell;

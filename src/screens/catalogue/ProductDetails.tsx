@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useLayoutEffect, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+
+import { AppContext } from '../../app/AppContext';
+import { BoldText } from '../../components/BoldText';
+import { HamburgerNavbar } from '../../components/HamburgerNavbar';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { RegularText } from '../../components/RegularText';
+import { SHOP } from '../../config/environment';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { toggleProduct } from '../../store/products/actions';
+import { images } from '../../theme/images';
+import { Theme } from '../../theme/Theme';
+import { HeaderBackBar } from './HeaderBackBar';
+import { HeartButton } from './HeartButton';
+import { getPrice, imageOf, isFavorited, skuOf } from './productText';
+import { isWebAddress, openWebAddress } from './webAddress';
+
+const SHOP_ADDRESS = `https://${SHOP}`;
+
+/**
+ * Where " ORDER ONLINE" leads: the product's page on the online shop, or the
+ * shop's home page for a product that is not sold online (or whose address
+ * is not a web page, which is never opened).
+ */
+export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): string =>
+  isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : SHOP_ADDRESS;
+
+// The storefront's description is shown, never run: scripts, frames and forms
+// are dropped, and links go through the web-address check.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openWebAddress(href) },
+};
+
+/** One product of the catalogue: picture, name, price, description and the online shop. */
+export const ProductDetails = () => {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const product = useAppSelector((state) => state.products.selectedProduct?.product);
+  const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
+  const isProcessingData = useAppSelector((state) => Boolean(state.auth.isProcessingData));
+
+  const node = product?.node;
+  const title = node?.title ?? '';
+  const picture = imageOf(product);
+  const noShopOnline = config.featureSet?.disableShopOnlineButton === true;
+  const primaryFont = config.fonts?.primary;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HeaderBackBar />,
+      headerRight: signedIn ? () => <HamburgerNavbar /> : () => null,
+    });
+  }, [navigation, signedIn]);
+
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      a: { fontWeight: '900', fontFamily: primaryFont, color: '#000000' },
+      p: { fontFamily: primaryFont, color: '#000000' },
+    }),
+    [primaryFont],
+  );
+  // The HTML view draws only the faces it is told exist.
+  const systemFonts = useMemo(
+    () => (primaryFont ? [...defaultSystemFonts, primaryFont] : defaultSystemFonts),
+    [primaryFont],
+  );
+
+  return (
+    <View style={Theme.styles.app}>
+      <ScrollView>
+        {isProcessingData ? <LoadingMessage /> : null}
+        <RegularText style={styles.sku}>{skuOf(product)}</RegularText>
+        <Image
+          source={picture ? { uri: picture } : images.placeholder}
+          style={styles.picture}
+          resizeMode="cover"
+          testID={picture ? 'product-picture' : 'product-placeholder'}
+        />
+        <View style={[styles.panel, noShopOnline && styles.panelFoot]}>
+          <BoldText style={Theme.styles.fontSize18}>{title}</BoldText>
+          <RegularText style={Theme.styles.fontSize16}>{getPrice(product)}</RegularText>
+        </View>
+        {noShopOnline ? (
+          <View style={styles.spacer} />
+        ) : (
+          <View style={styles.strip}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ORDER ONLINE"
+              onPress={() => openWebAddress(orderOnlineAddress(node?.onlineStoreUrl))}
+              style={styles.orderOnline}
+            >
+              <Text style={[Theme.styles.fontBold, styles.orderOnlineText]}> ORDER ONLINE</Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.description}>
+          <RenderHTML
+            contentWidth={Theme.fullWidth - 40}
+            source={{ html: node?.descriptionHtml ?? '', baseUrl: SHOP_ADDRESS }}
+            tagsStyles={tagsStyles}
+            systemFonts={systemFonts}
+            ignoredDomTags={IGNORED_TAGS}
+            renderersProps={renderersProps}
+          />
+        </View>
+        <HeartButton
+          title={title}
+          favorited={isFavorited(product, favoriteProducts)}
+          onPress={() => dispatch(toggleProduct(skuOf(product)))}
+          style={styles.heart}
+        />
+      </ScrollView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  sku: { paddingHorizontal: 20, paddingVertical: 6, color: Theme.grey },
+  picture: { width: Theme.fullWidth, height: Theme.fullWidth, backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: '#F5F5F5', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  panelFoot: { paddingBottom: 20 },
+  spacer: { height: 20 },
+  strip: {
+    height: 35,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    // The button stands half out of the strip, over the description's edge.
+    overflow: 'visible',
+    zIndex: 1,
+  },
+  orderOnline: {
+    width: 150,
+    height: 40,
+    backgroundColor: Theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  orderOnlineText: { color: '#FFFFFF', fontSize: 14 },
+  description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
+  // Near the foot of the picture, which follows the SKU line.
+  heart: { right: 10, top: Theme.fullWidth + 20 },
+});
+
+export default ProductDetails;

@@ -1,0 +1,314 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getStore } from '../../../store';
+import type { AppStore } from '../../../store';
+import { actionSelectedCollection, syncFavorites } from '../../../store/products/actions';
+import { productsActionTypes } from '../../../store/products/types';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { sampleConfig, TEST_SHOP } from '../../../testing/testConfig';
+import { catalogue, PANTRY } from './fixtures';
+import { productRequests, renderShoppingList, serveStorefront } from './harness';
+
+// A development build whose storefront is the local recording server.
+jest.mock('expo-constants', () => {
+  const { TEST_API_URL } = jest.requireActual('../../../testing/testConfig');
+  return {
+    __esModule: true,
+    default: {
+      expoConfig: {
+        extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
+      },
+    },
+  };
+});
+// The in-app browser is the phone's; the test only sees what the app asked it to open.
+jest.mock('../../../platform/linking', () => ({
+  openInAppBrowser: jest.fn(async () => undefined),
+  openExternalURL: jest.fn(async () => undefined),
+  canOpenExternalURL: jest.fn(async () => true),
+}));
+const { openInAppBrowser } = jest.requireMock('../../../platform/linking') as {
+  openInAppBrowser: jest.Mock;
+};
+
+const LIST_HINT =
+  'As you add items to your cart in our shop, they will automatically disappear from your list';
+const ALL_TITLES = ['Rolled Oats', 'Granola Mix', 'Bamboo Toothbrush', 'Gift Card', 'Tote Bag'];
+
+let backend: RecordingServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  openInAppBrowser.mockClear();
+  await AsyncStorage.clear();
+  store = getStore();
+  store.dispatch({
+    type: productsActionTypes.GET_CONFIG,
+    data: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
+  });
+  serveStorefront(backend, catalogue());
+});
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const isSelected = (name: string) => button(name).props.accessibilityState?.selected === true;
+const shownTitles = () =>
+  ALL_TITLES.filter((title) => screen.queryByRole('button', { name: title }) !== null);
+
+/** Opens the shopping list from the home route, as a customer without an account does. */
+const openList = async (config = sampleConfig()) => {
+  const view = renderShoppingList({ store, config });
+  fireEvent.press(button('Open shopping list'));
+  await screen.findByPlaceholderText('Search by product name');
+  return view;
+};
+
+const reopenList = async () => {
+  fireEvent.press(button('Back'));
+  await screen.findByText('Home area');
+  fireEvent.press(button('Open shopping list'));
+  await screen.findByPlaceholderText('Search by product name');
+};
+
+describe('browsing the catalogue', () => {
+  it('fetches the catalogue on the first visit only, and opens on every product', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    expect(productRequests(backend)).toHaveLength(1);
+    expect(productRequests(backend)[0].headers['x-shopify-storefront-access-token']).toBe(
+      'sf-token',
+    );
+    expect(isSelected('Show my shopping list')).toBe(false);
+    expect(screen.queryByText(LIST_HINT)).toBeNull();
+
+    await reopenList();
+    expect(shownTitles()).toEqual(ALL_TITLES);
+    expect(productRequests(backend)).toHaveLength(1);
+  });
+
+  it('shows the loading message while the catalogue is on its way, and an empty grid when it fails', async () => {
+    backend.reset();
+    backend.reply('POST', /graphql\.json$/, { status: 500, delayMs: 150, body: {} });
+    renderShoppingList({ store, config: sampleConfig() });
+    fireEvent.press(button('Open shopping list'));
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    await screen.findByPlaceholderText('Search by product name');
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('reads each price with its unit, and a product without a picture shows the placeholder', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    expect(screen.getByText('£2.50 per 100g')).toBeTruthy();
+    expect(screen.getByText('£4.00 per 1kg')).toBeTruthy();
+    expect(screen.getByText('£3.50 ')).toBeTruthy();
+    const toothbrush = button('Bamboo Toothbrush');
+    expect(within(toothbrush).getByTestId('product-placeholder')).toBeTruthy();
+    expect(within(button('Rolled Oats')).getByTestId('product-picture').props.source).toEqual({
+      uri: 'https://cdn.example/oats.png',
+    });
+  });
+
+  it('searches names and descriptions whatever the case, over the whole catalogue', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    act(() => {
+      store.dispatch(actionSelectedCollection({ id: 'gid://shopify/Collection/other' }));
+    });
+    await waitFor(() => expect(isSelected('Filter by collection')).toBe(true));
+    expect(shownTitles()).toEqual([]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), 'OATS');
+    expect(shownTitles()).toEqual(['Rolled Oats', 'Granola Mix']);
+    expect(isSelected('Filter by collection')).toBe(false);
+    expect(isSelected('Show my shopping list')).toBe(false);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), '');
+    expect(shownTitles()).toEqual(ALL_TITLES);
+  });
+
+  it('shows the collection chosen in the drawer and clears the search', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    const search = screen.getByPlaceholderText('Search by product name');
+    fireEvent.changeText(search, 'granola');
+    act(() => {
+      store.dispatch(actionSelectedCollection(PANTRY));
+    });
+    await waitFor(() => expect(shownTitles()).toEqual(['Rolled Oats']));
+    expect(isSelected('Filter by collection')).toBe(true);
+    expect(screen.getByPlaceholderText('Search by product name').props.value).toBe('');
+
+    act(() => {
+      store.dispatch(actionSelectedCollection(null));
+    });
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    expect(isSelected('Filter by collection')).toBe(false);
+  });
+
+  it('turns the drawer into the collection filter only while it is open', async () => {
+    const { navigationRef } = await openList();
+    fireEvent.press(button('Filter by collection'));
+    expect(store.getState().products.viewFilters).toBe(true);
+    act(() => {
+      navigationRef.dispatch(DrawerActions.closeDrawer());
+    });
+    await waitFor(() => expect(store.getState().products.viewFilters).toBe(false));
+  });
+
+  it('clears a filter left from an earlier visit', async () => {
+    act(() => {
+      store.dispatch(actionSelectedCollection(PANTRY));
+    });
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    expect(store.getState().products.selectedCollection).toEqual({});
+  });
+});
+
+describe('the shopping list', () => {
+  it('keeps a heart on the device, and the next visit opens on the list', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button('Add Rolled Oats to shopping list'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(['OATS-1'])),
+    );
+    expect(button('Remove Rolled Oats from shopping list')).toBeTruthy();
+
+    await reopenList();
+    await waitFor(() => expect(shownTitles()).toEqual(['Rolled Oats']));
+    expect(isSelected('Show my shopping list')).toBe(true);
+    expect(screen.getByText(LIST_HINT)).toBeTruthy();
+
+    // Taken off while the list is shown: it leaves the grid, and the empty list explains itself.
+    fireEvent.press(button('Remove Rolled Oats from shopping list'));
+    expect(await screen.findByText('Your shopping list is empty ')).toBeTruthy();
+    expect(await AsyncStorage.getItem('favorites')).toBe('[]');
+  });
+
+  it('opens on the list stored on the device from an earlier run', async () => {
+    await AsyncStorage.setItem('favorites', JSON.stringify(['BRUSH-1', 'GRAN-1']));
+    await store.dispatch(syncFavorites());
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(['Granola Mix', 'Bamboo Toothbrush']));
+    expect(isSelected('Show my shopping list')).toBe(true);
+
+    fireEvent.press(button('Show my shopping list'));
+    expect(shownTitles()).toEqual(ALL_TITLES);
+    expect(isSelected('Show my shopping list')).toBe(false);
+    expect(screen.queryByText(LIST_HINT)).toBeNull();
+  });
+
+  it('puts two products without a SKU on the list together', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button('Add Gift Card to shopping list'));
+    await waitFor(() => expect(button('Remove Tote Bag from shopping list')).toBeTruthy());
+    expect(store.getState().products.favoriteProducts).toEqual(['']);
+    fireEvent.press(button('Show my shopping list'));
+    expect(shownTitles()).toEqual(['Gift Card', 'Tote Bag']);
+  });
+
+  it('explains the empty list, and "START A LIST" goes back to every product with the list button still lit', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button('Show my shopping list'));
+    expect(screen.getByText('Your shopping list is empty ')).toBeTruthy();
+    expect(
+      screen.getByText(/Just tap the .* icon to add any product to your shopping list\./s),
+    ).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search by product name')).toBeNull();
+
+    fireEvent.press(button('START A LIST'));
+    expect(shownTitles()).toEqual(ALL_TITLES);
+    expect(isSelected('Show my shopping list')).toBe(true);
+    expect(screen.getByText(LIST_HINT)).toBeTruthy();
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['without an account', undefined, false],
+    ['signed in', { id: 7, firstName: 'Ada' }, true],
+  ])('%s offers the menu: %s', async (_case, customer, menu) => {
+    if (customer) {
+      store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-7' } });
+    }
+    await openList();
+    expect(screen.queryByRole('button', { name: 'Open menu' }) !== null).toBe(menu);
+  });
+});
+
+describe('product details', () => {
+  const openOats = async (config = sampleConfig()) => {
+    await openList(config);
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button('Rolled Oats'));
+    await screen.findByText('OATS-1');
+  };
+
+  it('shows the SKU, picture, name, price and description, and keeps the heart in step', async () => {
+    await openOats();
+    expect(screen.getByText('£2.50 per 100g')).toBeTruthy();
+    expect(screen.getByTestId('product-picture').props.source).toEqual({
+      uri: 'https://cdn.example/oats.png',
+    });
+    expect(screen.getByText('oats')).toBeTruthy();
+    expect(screen.queryByText(/window\.hacked/)).toBeNull();
+
+    fireEvent.press(button('Add Rolled Oats to shopping list'));
+    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual(['OATS-1']));
+    fireEvent.press(button('Back'));
+    expect(
+      await screen.findByRole('button', { name: 'Remove Rolled Oats from shopping list' }),
+    ).toBeTruthy();
+  });
+
+  it('opens web links of the description and nothing else', async () => {
+    await openOats();
+    fireEvent.press(screen.getByText('Win a prize'));
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('oats'));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://farm.example/oats');
+  });
+
+  it('shows the placeholder for a product without a picture', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button('Bamboo Toothbrush'));
+    await screen.findByText('BRUSH-1');
+    expect(screen.getByTestId('product-placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    ['its page on the online shop', 'Rolled Oats', 'OATS-1', 'https://shop.example/products/oats'],
+    ['the shop, for a product not sold online', 'Granola Mix', 'GRAN-1', `https://${TEST_SHOP}`],
+  ])('" ORDER ONLINE" opens %s', async (_case, title, sku, address) => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.press(button(title));
+    await screen.findByText(sku);
+    expect(screen.getByText(' ORDER ONLINE')).toBeTruthy();
+    fireEvent.press(button('ORDER ONLINE'));
+    expect(openInAppBrowser).toHaveBeenCalledWith(address);
+  });
+
+  it('offers no " ORDER ONLINE" when the brand switches it off', async () => {
+    const base = sampleConfig();
+    await openOats({ ...base, featureSet: { ...base.featureSet, disableShopOnlineButton: true } });
+    expect(screen.queryByText(' ORDER ONLINE')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ORDER ONLINE' })).toBeNull();
+  });
+});

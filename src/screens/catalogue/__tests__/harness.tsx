@@ -1,0 +1,62 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppContext } from '../../../app/AppContext';
+import type { AppConfig } from '../../../config/types';
+import { ShoppingProductsStack } from '../../../navigation/ShoppingProductsStack';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import type { AppStore } from '../../../store';
+
+/** The storefront's GraphQL address under the recording server (a development build's storefront). */
+export const STOREFRONT_GRAPHQL = /^\/storefront\/api\/[^/]*\/graphql\.json$/;
+
+/** Answers product and collection queries from a fixed catalogue of one page. */
+export const serveStorefront = (server: RecordingServer, products: unknown[]) =>
+  server.reply('POST', STOREFRONT_GRAPHQL, (request) => {
+    const query = String((request.json as { query?: string } | undefined)?.query ?? '');
+    return /^\s*\{\s*collections/.test(query)
+      ? { body: { data: { collections: { edges: [] } } } }
+      : { body: { data: { products: { edges: products } } } };
+  });
+
+export const productRequests = (server: RecordingServer) =>
+  server.requests.filter(
+    (request) =>
+      STOREFRONT_GRAPHQL.test(request.path) &&
+      /^\s*\{\s*products/.test(String((request.json as { query?: string }).query)),
+  );
+
+/**
+ * The shopping-products branch as the root stack holds it, behind a "Home"
+ * route from which the customer opens it (as the onboarding screen does).
+ */
+export const renderShoppingList = ({ store, config }: { store: AppStore; config: AppConfig }) => {
+  const Root = createStackNavigator();
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const Home = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open shopping list"
+      onPress={() => navigationRef.navigate('ShoppingProductsStack')}
+    >
+      <Text>Home area</Text>
+    </Pressable>
+  );
+  const view = render(
+    <Provider store={store}>
+      <AppContext.Provider value={{ config, appName: 'pandro' }}>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Home" component={Home} />
+            <Root.Screen name="ShoppingProductsStack" component={ShoppingProductsStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </Provider>,
+  );
+  return { ...view, navigationRef };
+};

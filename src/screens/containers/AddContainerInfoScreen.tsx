@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { RegularText } from '../../components/RegularText';
+import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
+import { actionUpdateContainerDetails } from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { readWholeNumber } from '../shopping/barcodeRecognized';
+
+const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
+
+/** The name and count of the container being added, after its photo. */
+export const AddContainerInfoScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const newContainer = useAppSelector((state) => state.containers.newContainer);
+  const [name, setName] = useState(newContainer.name || '');
+  const [quantity, setQuantity] = useState(
+    newContainer.quantity ? String(newContainer.quantity) : '1',
+  );
+
+  // A count must start with digits: "-" or "." alone (the numeric keyboard
+  // offers both) would otherwise go up as no number at all.
+  const count = readWholeNumber(quantity);
+  const complete = name !== '' && quantity !== '' && !Number.isNaN(count);
+
+  const next = async () => {
+    if (!complete) return;
+    try {
+      await dispatch(
+        actionUpdateContainerDetails({ ...newContainer, name, quantity: count }, false),
+      );
+      navigation.navigate(
+        isShopMode(newContainer.location) ? 'ScanContainerQRCode' : 'EnterWeightAtHome',
+      );
+    } catch (error) {
+      // Nothing is sent at this step; should anything fail the customer stays here.
+      console.log('Container details not kept:', error);
+    }
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <KeyboardAwareScroll style={styles.scroll}>
+        <View style={Theme.styles.container}>
+          <TextHeaderWithPhoto headingOne="Nice" headingTwo="Photo" image={newContainer.image} />
+          <RegularText style={[Theme.styles.fontSize24, styles.question]}>
+            Let&apos;s give this container a name
+          </RegularText>
+          <RegularText style={[Theme.styles.fontSize16, styles.example]}>
+            Example: Big jar, Lentils tub, sack
+          </RegularText>
+          <TextInput
+            accessibilityLabel="* Container Name"
+            placeholder="* Container Name"
+            placeholderTextColor={Theme.grey}
+            value={name}
+            onChangeText={setName}
+            autoFocus
+            autoCapitalize="none"
+            style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field]}
+          />
+          <RegularText style={[Theme.styles.fontSize24, styles.question]}>
+            How many of these do you have?
+          </RegularText>
+          <TextInput
+            accessibilityLabel="* Quantity"
+            placeholder="* Quantity"
+            placeholderTextColor={Theme.grey}
+            value={quantity}
+            onChangeText={setQuantity}
+            keyboardType="numeric"
+            autoCapitalize="none"
+            style={[
+              Theme.styles.regularText,
+              Theme.styles.fontSize16,
+              styles.field,
+              Theme.styles.width20Percent,
+            ]}
+          />
+          <View style={styles.next}>
+            <Button title="NEXT" disabled={!complete} onPress={() => void next()} />
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  question: { marginTop: 20 },
+  example: { color: Theme.grey, marginTop: 4 },
+  field: StyleSheet.flatten([{ height: 40 }, Theme.styles.inputLineUnderline]),
+  next: { marginTop: 24, marginBottom: 20 },
+});
+
+export default AddContainerInfoScreen;

@@ -1,0 +1,76 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { RegularText } from '../../components/RegularText';
+import { actionStartAddContainer } from '../../store/containers/actions';
+import type { AddingMode } from '../../store/containers/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+
+/** The first adding step: where is the customer, in the shop or at home? */
+export const AddContainersScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const firstName = useAppSelector((state) => state.auth.customer?.firstName);
+  const mode = useAppSelector((state) => state.containers.newContainer.location);
+
+  const start = (location: AddingMode, route: string) => {
+    dispatch(actionStartAddContainer(location));
+    navigation.navigate(route);
+  };
+
+  const later = () => {
+    const state = navigation.getState();
+    if (state && state.index > 0) {
+      navigation.dispatch(StackActions.popToTop());
+    } else {
+      // Opened as the stack's only screen (straight from the menu or the
+      // dashboard), there is nothing to go back to: show the library, the
+      // stack's own first screen, in its place.
+      navigation.reset({ index: 0, routes: [{ name: 'MyContainers' }] });
+    }
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.container}>
+        <View style={styles.greeting}>
+          <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+        </View>
+        <RegularText style={[Theme.styles.fontSize32, styles.lead]}>
+          OK - let&apos;s set up your containers
+        </RegularText>
+        {mode === 'store' ? (
+          <Button title="I'M READY" onPress={() => start('store', 'WeighStation')} />
+        ) : (
+          <>
+            <Button title="I'M IN THE SHOP" onPress={() => start('store', 'WeighStation')} />
+            <Button title="I'M AT HOME" onPress={() => start('home', 'AtHomeScales')} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="I'll do this later"
+              onPress={later}
+              style={styles.later}
+            >
+              <RegularText style={[Theme.styles.fontSize18, styles.laterText]}>
+                I&apos;ll do this later
+              </RegularText>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  greeting: { marginTop: 20 },
+  lead: { marginVertical: 20, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 6 },
+  later: { alignSelf: 'center', paddingVertical: 16 },
+  laterText: { color: Theme.grey, textAlign: 'center' },
+});
+
+export default AddContainersScreen;

@@ -1,0 +1,68 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { RegularText } from '../../components/RegularText';
+import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
+import { actionDoneAddContainer } from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+
+const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
+
+/** The confirmation after a save: add another, or done. */
+export const AddedContainerScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const newContainer = useAppSelector((state) => state.containers.newContainer);
+  const mode = newContainer.location;
+  // The photo just taken; the stored address should the record have lost it.
+  const photo = newContainer.image?.uri
+    ? newContainer.image
+    : typeof newContainer.imageUrl === 'string'
+      ? { uri: newContainer.imageUrl }
+      : undefined;
+
+  const addAnother = () => {
+    navigation.dispatch(StackActions.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales'));
+    dispatch(actionDoneAddContainer(true));
+  };
+
+  const done = () => {
+    dispatch(actionDoneAddContainer(false));
+    if (mode === 'store-checkout') {
+      // The container choice lives in the shopping stack, beside this one: a
+      // bare route name would not reach it from here.
+      navigation.navigate('Shop', { screen: 'SelectContainer' });
+    } else {
+      // A new library screen, which fetches the list again.
+      navigation.reset({ index: 0, routes: [{ name: 'MyContainers' }] });
+    }
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.container}>
+        <TextHeaderWithPhoto headingOne="All" headingTwo="Done!" image={photo} />
+        <RegularText style={[Theme.styles.fontSize32, styles.body]}>
+          <Text style={Theme.styles.fontBold}>{newContainer.name}</Text>
+          {'\nweighing'}
+          <Text style={Theme.styles.fontBold}>{` ${newContainer.weight}g`}</Text>
+        </RegularText>
+        <RegularText style={[Theme.styles.fontSize24, styles.added]}>
+          has been added to your containers
+        </RegularText>
+        <Button title="ADD ANOTHER" onPress={addAnother} />
+        <Button title="I'M DONE FOR NOW" onPress={done} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { marginTop: 10, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 8 },
+  added: { marginTop: 6, marginBottom: 20 },
+});
+
+export default AddedContainerScreen;

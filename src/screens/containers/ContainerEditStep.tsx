@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { RegularText } from '../../components/RegularText';
+import { Theme } from '../../theme';
+import { HEADING_AREA_HEIGHT, containersStepStyles } from './ContainersStep';
+
+export interface ContainerEditStepProps {
+  /** The sentence's opening words. */
+  headingOne: string;
+  /** Set in extra bold after `headingOne`. */
+  headingTwo: string;
+  /** Set in extra bold at the end of the sentence; left out when absent or empty. */
+  headingThree?: string;
+  /** The words between `headingTwo` and `headingThree`. */
+  instructions: string;
+  buttonText: string;
+  onPress: () => void;
+}
+
+/** A step of the temporary-weight path: one sentence with bold parts and one button. */
+export const ContainerEditStep = ({
+  headingOne,
+  headingTwo,
+  headingThree,
+  instructions,
+  buttonText,
+  onPress,
+}: ContainerEditStepProps) => (
+  <View style={Theme.styles.app}>
+    <View style={Theme.styles.container}>
+      <View style={styles.headingArea} />
+      <RegularText style={[Theme.styles.fontSize32, Theme.styles.fontRegular, styles.sentence]}>
+        {`${headingOne} `}
+        <Text style={Theme.styles.fontExtraBold}>{`${headingTwo} `}</Text>
+        {`${instructions} `}
+        {headingThree ? <Text style={Theme.styles.fontExtraBold}>{headingThree}</Text> : null}
+      </RegularText>
+      <Button title={buttonText} onPress={onPress} />
+    </View>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  headingArea: { height: HEADING_AREA_HEIGHT },
+  sentence: containersStepStyles.instructions,
+});
+
+export default ContainerEditStep;

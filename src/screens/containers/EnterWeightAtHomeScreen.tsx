@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { LabeledTextInput } from '../../components/LabeledTextInput';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { RegularText } from '../../components/RegularText';
+import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
+import { actionUpdateContainerDetails } from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { images, Theme } from '../../theme';
+import { readWholeNumber } from '../shopping/barcodeRecognized';
+import { showAddedContainer } from './savedToAddedContainer';
+
+/** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
+export const EnterWeightAtHomeScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const newContainer = useAppSelector((state) => state.containers.newContainer);
+  const [weight, setWeight] = useState('');
+
+  useEffect(() => {
+    if (newContainer.savedToDB) showAddedContainer(navigation);
+  }, [newContainer, navigation]);
+
+  // A weight must start with digits; anything else would be stored as no
+  // weight at all, so the arrow waits for one.
+  const grams = readWholeNumber(weight);
+  const canSave = !Number.isNaN(grams) && !newContainer.isProcessingData;
+
+  const save = async () => {
+    if (!canSave) return;
+    try {
+      await dispatch(actionUpdateContainerDetails({ ...newContainer, weight: grams }, true));
+    } catch (error) {
+      // The slice reports its own failures; the customer may simply press again.
+      console.log('Container not saved:', error);
+    }
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <KeyboardAwareScroll style={styles.scroll}>
+        <View style={Theme.styles.container}>
+          <TextHeaderWithPhoto
+            headingOne="Lets"
+            headingTwo="Weigh"
+            image={newContainer.image}
+            imageContainerStyle={styles.photoPlace}
+            imageStyle={styles.photo}
+          />
+          <RegularText style={[Theme.styles.fontSize24, styles.question]}>
+            {'How much does '}
+            {newContainer.name}
+            {' weigh in grams?'}
+          </RegularText>
+          <View style={styles.entry}>
+            <View style={styles.field}>
+              <LabeledTextInput
+                label="Enter weight"
+                placeholder="0"
+                type="text"
+                keyboardType="numeric"
+                autoFocus
+                value={weight}
+                setValue={setWeight}
+              />
+            </View>
+            <RegularText style={[Theme.styles.fontSize16, styles.unit]}>grams</RegularText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save container"
+              accessibilityState={{ disabled: !canSave }}
+              onPress={() => void save()}
+            >
+              <Image
+                source={images.rightArrow}
+                style={[styles.arrow, !canSave && styles.inactive]}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+      {newContainer.isProcessingData ? (
+        <LoadingMessage variant="dark">Saving Container ...</LoadingMessage>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  photoPlace: { paddingTop: 10 },
+  photo: { width: 126, height: 126, borderRadius: 63 },
+  question: { marginTop: 20, marginBottom: 10 },
+  entry: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1 },
+  unit: { marginHorizontal: 10, marginBottom: 10 },
+  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
+  inactive: { opacity: 0.4 },
+});
+
+export default EnterWeightAtHomeScreen;

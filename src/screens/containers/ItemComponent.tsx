@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { BoldText } from '../../components/BoldText';
+import { RegularText } from '../../components/RegularText';
+import { Theme } from '../../theme';
+
+export interface ItemComponentProps {
+  /** The container's id as text: also the row's key in the list. */
+  id: string;
+  name: string;
+  /** The tare weight in grams. */
+  weight: number;
+  /** Grams weighed today with product still in it; shown instead of `weight` when not 0. */
+  temporaryWeight?: number;
+  /** The container's photo. */
+  image: ImageSourcePropType;
+  /** The key of the row that is swiped open (the empty text when none is). */
+  opened: string;
+}
+
+/** One container of the library: its photo, name and weight. */
+const ItemComponentView = ({
+  id,
+  name,
+  weight,
+  temporaryWeight,
+  image,
+  opened,
+}: ItemComponentProps) => {
+  const temporary = temporaryWeight !== undefined && temporaryWeight !== 0;
+  return (
+    <View
+      testID={`container-row-${id}`}
+      style={[styles.row, opened === id ? Theme.styles.backgroundLightGrey : styles.white]}
+    >
+      <Image
+        source={image}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.text}>
+        <BoldText style={Theme.styles.fontSize16}>{name}</BoldText>
+        <RegularText style={temporary ? Theme.styles.successMessage : styles.weight}>
+          {'Weight: '}
+          <Text>{temporary ? temporaryWeight : weight}</Text>
+          {' grams.'}
+        </RegularText>
+      </View>
+    </View>
+  );
+};
+
+export const ItemComponent = memo(ItemComponentView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: Theme.eightPercentOfWidth,
+  },
+  white: { backgroundColor: Theme.white },
+  photo: { width: 72, height: 72, borderRadius: 36, backgroundColor: Theme.lightGrey },
+  text: { flex: 1, marginLeft: 16 },
+  weight: { color: Theme.darkGrey },
+});
+
+export default ItemComponent;

@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
+
+import { Button } from '../../components/Button';
+import { CloseNavbar } from '../../components/CloseNavbar';
+import { RegularText } from '../../components/RegularText';
+import type { ContainerRecord } from '../../services/containers';
+import {
+  actionDeleteContainer,
+  actionDoneAddContainer,
+  actionFetchContainers,
+} from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { DeleteItemComponent } from './DeleteItemComponent';
+import { ItemComponent } from './ItemComponent';
+import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+
+/** How far a row slides open to the left to show its delete control. */
+const DELETE_WIDTH = 75;
+
+const closeButton = () => <CloseNavbar />;
+
+const keyOf = (container: ContainerRecord) => String(container.id);
+
+/** The customer's container library, with a swipe to delete and the way into adding more. */
+export const MyContainersScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const firstName = useAppSelector((state) => state.auth.customer?.firstName);
+  const { loaded, list, temporaryWeights } = useAppSelector((state) => state.containers);
+  const [opened, setOpened] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: closeButton });
+  }, [navigation]);
+
+  // Once per screen: a new "MyContainers" (after adding) fetches again.
+  useEffect(() => {
+    void dispatch(actionFetchContainers());
+  }, [dispatch]);
+
+  const temporaryWeightOf = useMemo(() => {
+    const byId = new Map(
+      temporaryWeights.map((entry) => [String(entry.id), entry.temporaryWeight]),
+    );
+    return (id: string) => byId.get(id);
+  }, [temporaryWeights]);
+
+  // Removed from the list once the backend confirms; a refusal leaves the row as it was.
+  const deleteContainer = useCallback(
+    (id: string) => {
+      void dispatch(actionDeleteContainer(Number(id)));
+    },
+    [dispatch],
+  );
+
+  const addMore = () => {
+    dispatch(actionDoneAddContainer(false));
+    navigation.navigate('AddContainers');
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
+    <ItemComponent
+      id={keyOf(item)}
+      name={item.name}
+      weight={item.weight}
+      temporaryWeight={temporaryWeightOf(keyOf(item))}
+      image={{ uri: item.imageUrl }}
+      opened={opened}
+    />
+  );
+
+  const renderHiddenItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
+    <View style={styles.hidden}>
+      <DeleteItemComponent id={keyOf(item)} name={item.name} onDeleteContainer={deleteContainer} />
+    </View>
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+    </View>
+  );
+
+  let body;
+  if (!loaded) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="containers-loading" size="large" color={Theme.primaryColor} />
+      </View>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <View style={Theme.styles.container}>
+        <RegularText style={[Theme.styles.fontSize24, styles.empty]}>
+          {"It's a bit empty in here. Time to add some containers."}
+        </RegularText>
+      </View>
+    );
+  } else {
+    body = (
+      <SwipeListView<ContainerRecord>
+        style={styles.list}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderHiddenItem={renderHiddenItem}
+        ListHeaderComponent={header}
+        rightOpenValue={-DELETE_WIDTH}
+        disableRightSwipe
+        onRowOpen={(rowKey) => setOpened(rowKey)}
+        onRowDidClose={() => setOpened('')}
+        extraData={opened}
+        // The browser build animates without the native driver.
+        useNativeDriver={Platform.OS !== 'web'}
+      />
+    );
+  }
+
+  return (
+    <View style={Theme.styles.app}>
+      {body}
+      <View style={styles.foot}>
+        <Button title="ADD MORE CONTAINERS" onPress={addMore} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  header: { marginVertical: 20, paddingHorizontal: Theme.eightPercentOfWidth },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { marginTop: 40, color: Theme.darkGrey },
+  hidden: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: Theme.lightGrey,
+  },
+  foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
+});
+
+export default MyContainersScreen;

@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { CameraPhoto } from '../../platform/photoCapture';
+import { actionSelectContainerPicture } from '../../store/containers/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { SnapPicture } from '../account/forms';
+
+/** The photo of the container being added. */
+export const SnapContainerPhotoScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const keep = (photo: CameraPhoto) => {
+    dispatch(actionSelectContainerPicture({ ...photo }));
+    navigation.navigate('AddContainerInfo');
+  };
+  return <SnapPicture onSavePicture={keep} />;
+};
+
+export default SnapContainerPhotoScreen;

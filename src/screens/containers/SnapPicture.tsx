@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { RegularText } from '../../components/RegularText';
+import { PhotoCamera, usePhotoCameraAccess } from '../../platform/photoCapture';
+import type { CameraPhoto, PhotoCameraHandle } from '../../platform/photoCapture';
+import { Theme } from '../../theme';
+
+export interface SnapPictureProps {
+  /** Called with the photo the customer accepted ("KEEPER"). */
+  onSavePicture: (photo: CameraPhoto) => void;
+}
+
+// Enough for a container in a list; the upload is scaled down again anyway.
+const SHUTTER = { quality: 0.6, base64: false, correctOrientation: true } as const;
+
+/** A camera step: take one photo, then take it again or accept it. */
+export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
+  const camera = useRef<PhotoCameraHandle>(null);
+  const [photo, setPhoto] = useState<CameraPhoto | undefined>(undefined);
+  const [readyToTake, setReadyToTake] = useState(true);
+  const { granted, request } = usePhotoCameraAccess();
+  const asked = useRef(false);
+  const [denied, setDenied] = useState(false);
+
+  // Asked once per step: a customer who said no is not asked again and again.
+  useEffect(() => {
+    if (granted !== false || asked.current) return;
+    asked.current = true;
+    request().then(
+      (allowed) => setDenied(!allowed),
+      () => setDenied(true),
+    );
+  }, [granted, request]);
+
+  const snap = async () => {
+    setReadyToTake(false);
+    const shutter = camera.current;
+    if (!shutter) {
+      setReadyToTake(true);
+      return;
+    }
+    try {
+      const taken = await shutter.takePicture(SHUTTER);
+      if (taken?.uri) {
+        setPhoto(taken);
+        return;
+      }
+    } catch (error) {
+      console.log('No photo taken:', error);
+    }
+    // A camera that took nothing (not ready, failed, or the customer
+    // backed out of the picker) gives the step back, so the customer can
+    // simply try again instead of facing a spinner that never ends.
+    setReadyToTake(true);
+  };
+
+  const retake = () => {
+    setPhoto(undefined);
+    setReadyToTake(true);
+  };
+
+  if (photo && !readyToTake) {
+    return (
+      <View style={styles.step}>
+        <Image
+          source={{ uri: photo.uri }}
+          style={styles.fill}
+          resizeMode="contain"
+          accessibilityLabel="Your photo"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.overBottom, styles.choices]}>
+          <Button title="RETAKE" onPress={retake} style={styles.choice} />
+          <Button title="KEEPER" onPress={() => onSavePicture(photo)} style={styles.choice} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.step}>
+      <PhotoCamera ref={camera} style={styles.fill} accessibilityLabel="Camera" />
+      {denied ? (
+        <RegularText style={styles.denied}>
+          Allow the camera in your phone&apos;s settings to take a photo of your container.
+        </RegularText>
+      ) : null}
+      {readyToTake ? (
+        <View style={styles.overBottom}>
+          <Button title="SNAP IT!" onPress={() => void snap()} />
+        </View>
+      ) : (
+        <LoadingMessage variant="transparent" />
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  step: { flex: 1, backgroundColor: Theme.black },
+  fill: { flex: 1, width: '100%' },
+  overBottom: {
+    position: 'absolute',
+    left: Theme.eightPercentOfWidth,
+    right: Theme.eightPercentOfWidth,
+    bottom: 20,
+  },
+  choices: { flexDirection: 'row', justifyContent: 'space-between' },
+  choice: { width: Theme.containerMaxWidth * 0.4 },
+  denied: {
+    position: 'absolute',
+    top: 40,
+    left: Theme.eightPercentOfWidth,
+    right: Theme.eightPercentOfWidth,
+    color: Theme.white,
+    textAlign: 'center',
+  },
+});
+
+export default SnapPicture;

@@ -1,0 +1,47 @@
+import { useContext } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { RegularText } from '../../components/RegularText';
+import { useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+
+export interface WelcomeUserProps {
+  /** The customer's first name. */
+  name?: string;
+  /** `welcome` for the whole line, `firstName` for the name at its end. */
+  styles: { welcome: TextStyle; firstName: TextStyle };
+}
+
+/**
+ * The greeting line that heads the container library and the first adding
+ * step: the brand's greeting, the chosen shop for brands with several shops,
+ * and the customer's first name.
+ */
+export const WelcomeUser = ({ name, styles }: WelcomeUserProps) => {
+  const { config } = useContext(AppContext);
+  const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
+  const locationName =
+    config.featureSet?.multiLocation === true && selectedLocation?.name
+      ? ` ${selectedLocation.name}`
+      : '';
+  return (
+    <RegularText style={styles.welcome}>
+      {`${config.greeting ?? ''} ${locationName} `}
+      <Text style={styles.firstName}>{name ?? ''}</Text>
+    </RegularText>
+  );
+};
+
+/** The greeting as the library and the first adding step show it: dark grey, the name in black extra bold. */
+export const welcomeHeadingStyles = StyleSheet.create({
+  welcome: StyleSheet.flatten([Theme.styles.fontSize40, { color: Theme.darkGrey }]),
+  firstName: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.fontExtraBold,
+    { color: Theme.black },
+  ]),
+});
+
+export default WelcomeUser;

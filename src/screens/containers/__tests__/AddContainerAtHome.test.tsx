@@ -1,0 +1,137 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { nameIt, press, pressWhenShown, takePhoto, uploadOf } from './addingSteps';
+import { resetCamera } from './cameraStandIn';
+import { renderContainers, signedInStore, textOf } from './harness';
+
+// The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
+jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
+// The native image manipulator cannot run here; see the shop path's tests.
+jest.mock('../../../platform/imageResizer', () => ({
+  resizeImage: async () => ({ uri: 'data:image/jpeg;base64,/9j/2wAB', width: 640, height: 480 }),
+}));
+jest.mock('../../../platform/formDataFile', () =>
+  jest.requireActual('../../../platform/formDataFile.web'),
+);
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  resetCamera();
+});
+
+const LIST = '/customers/7/containers';
+const uploads = () => backend.requests.filter((request) => request.method === 'POST');
+const stored = {
+  body: {
+    success: true,
+    container: {
+      id: 40,
+      name: 'Jar',
+      weight: 85,
+      image_url: 'http://img/40.jpg',
+      location: 'home',
+    },
+  },
+};
+
+/** The weight step of a container named "Jar", photo taken. */
+const atWeightStep = async () => {
+  const store = signedInStore();
+  store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+  store.dispatch({
+    type: 'SELECTED_CONTAINER_PICTURE',
+    data: { image: { uri: 'file:///photos/jar.jpg' } },
+  });
+  store.dispatch({
+    type: 'UPDATE_CONTAINER_DETAILS',
+    data: { container: { name: 'Jar', quantity: 2 } },
+  });
+  const view = renderContainers({ store, screen: 'EnterWeightAtHome' });
+  await screen.findByText(/How much does/);
+  return view;
+};
+
+const typeWeight = (text: string) => {
+  fireEvent.changeText(screen.getByLabelText('Enter weight'), text);
+  press('Save container');
+};
+
+describe('adding a container at home', () => {
+  it('goes through the kitchen-scales steps and saves the typed weight', async () => {
+    backend.reply('POST', LIST, stored);
+    const { store, containerRoutes } = renderContainers({ screen: 'AddContainers' });
+    await pressWhenShown("I'M AT HOME");
+    await pressWhenShown('GOT THEM');
+    await pressWhenShown('TAKE A PHOTO');
+    await takePhoto();
+    await nameIt('Jar', '2');
+
+    const question = await screen.findByText(/How much does/);
+    expect(textOf(question)).toBe('How much does Jar weigh in grams?');
+    typeWeight('85');
+    await screen.findByText('has been added to your containers');
+    expect(textOf(screen.getByText(/weighing/))).toBe('Jar\nweighing 85g');
+
+    const upload = uploadOf(uploads()[0]);
+    expect(upload.fields).toEqual({
+      id: '0',
+      location: 'home',
+      name: 'Jar',
+      quantity: '2',
+      weight: '85',
+      savedToDB: 'false',
+      isProcessingData: 'false',
+      didError: 'false',
+    });
+    expect(upload.photo).toMatchObject({ name: 'container_image', contentType: 'image/jpeg' });
+    expect(containerRoutes()).toEqual(['AddContainers', 'AddedContainer']);
+
+    // Another one, still at home.
+    press('ADD ANOTHER');
+    await screen.findByRole('button', { name: 'GOT THEM' });
+    expect(containerRoutes()).toEqual(['AddContainers', 'AtHomeScales']);
+    expect(store.getState().containers.newContainer).toMatchObject({
+      location: 'home',
+      name: '',
+      weight: 0,
+      savedToDB: false,
+    });
+  });
+
+  it('keeps the screen and the typed weight after a failed save; the arrow tries again', async () => {
+    backend.replyOnce('POST', LIST, { status: 500, body: {}, delayMs: 100 });
+    const { store } = await atWeightStep();
+    typeWeight('85');
+    await screen.findByText('Saving Container ...');
+    await waitFor(() => expect(screen.queryByText('Saving Container ...')).toBeNull());
+    expect(screen.getByLabelText('Enter weight').props.value).toBe('85');
+    // The slice holds the reason; this screen says nothing.
+    expect(store.getState().containers.error.message).toBe('Failed to save the container data. ');
+    expect(screen.queryByText(/Failed/)).toBeNull();
+
+    backend.reply('POST', LIST, stored);
+    press('Save container');
+    await screen.findByText('has been added to your containers');
+    expect(uploads()).toHaveLength(2);
+  });
+
+  it.each(['', 'abc', '-'])('sends nothing for the weight "%s"', async (text) => {
+    await atWeightStep();
+    typeWeight(text);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Save container' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,154 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AppContext } from '../../../app/AppContext';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { sampleConfig } from '../../../testing/testConfig';
+import { ItemComponent } from '../ItemComponent';
+import { WelcomeUser } from '../WelcomeUser';
+import { renderContainers, signedInStore, textOf } from './harness';
+
+// The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
+jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const LIST = '/customers/7/containers';
+const EMPTY = "It's a bit empty in here. Time to add some containers.";
+const jar = { id: 11, name: 'Glass Jar', weight: 310, image_url: 'http://img/jar.png' };
+const tub = { id: 12, name: 'Tupperware Tub', weight: 140, image_url: 'http://img/tub.png' };
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const rowText = (id: number) => textOf(screen.getByTestId(`container-row-${id}`));
+
+describe('the container library', () => {
+  it('shows a spinner until the list arrives, then each container with its weight', async () => {
+    backend.reply('GET', LIST, { body: { success: true, containers: [jar, tub] }, delayMs: 150 });
+    const store = signedInStore();
+    store.dispatch({
+      type: 'SET_TEMP_WEIGHT',
+      data: { temporaryWeights: [{ id: 12, temporaryWeight: 120 }] },
+    });
+    renderContainers({ store });
+    expect(screen.getByTestId('containers-loading')).toBeTruthy();
+    expect(screen.queryByText('Glass Jar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ADD MORE CONTAINERS' })).toBeTruthy();
+
+    await screen.findByText('Glass Jar');
+    expect(screen.queryByTestId('containers-loading')).toBeNull();
+    expect(rowText(11)).toBe('Glass JarWeight: 310 grams.');
+    // A temporary weight stands in for the tare weight, in green.
+    expect(rowText(12)).toBe('Tupperware TubWeight: 120 grams.');
+    const [tare, temporary] = screen.getAllByText(/Weight: /);
+    expect(tare).toHaveStyle({ color: '#4F4F4F' });
+    expect(temporary).toHaveStyle({ color: '#28a745' });
+    expect(textOf(screen.getByText(/Welcome to Pandro/))).toBe('Welcome to Pandro  Robin');
+    expect(backend.requests.map((request) => request.method + ' ' + request.path)).toEqual([
+      `GET ${LIST}`,
+    ]);
+  });
+
+  it('shows the empty-list text when the fetch fails', async () => {
+    backend.reply('GET', LIST, { status: 500, body: {} });
+    renderContainers();
+    await screen.findByText(EMPTY);
+  });
+
+  it('removes a row only once the backend confirms, and shows the empty text after the last', async () => {
+    backend.reply('GET', LIST, { body: { success: true, containers: [jar] } });
+    backend.replyOnce('DELETE', `${LIST}/11`, { body: { success: false } });
+    renderContainers();
+    await screen.findByText('Glass Jar');
+
+    press('Delete Glass Jar');
+    await waitFor(() => expect(backend.requests.some((r) => r.method === 'DELETE')).toBe(true));
+    // Refused: the row stays, and nothing is said.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('Glass Jar')).toBeTruthy();
+
+    backend.replyOnce('DELETE', `${LIST}/11`, { body: { success: true } });
+    press('Delete Glass Jar');
+    await screen.findByText(EMPTY);
+    expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(2);
+    expect(backend.requests[1].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it('"ADD MORE CONTAINERS" clears the record and opens the first adding step', async () => {
+    backend.reply('GET', LIST, { body: { success: true, containers: [jar] } });
+    const store = signedInStore();
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Old' } } });
+    const { containerRoutes } = renderContainers({ store });
+    await screen.findByText('Glass Jar');
+    press('ADD MORE CONTAINERS');
+    // The mode was cleared, so the customer is asked where they are.
+    await screen.findByRole('button', { name: "I'M IN THE SHOP" });
+    expect(store.getState().containers.newContainer).toMatchObject({ location: '', name: '' });
+    expect(containerRoutes()).toEqual(['MyContainers', 'AddContainers']);
+  });
+
+  it('closes to the dashboard from the header', async () => {
+    backend.reply('GET', LIST, { body: { success: true, containers: [] } });
+    renderContainers();
+    await screen.findByText(EMPTY);
+    press('Close');
+    await screen.findByText('Dashboard area');
+  });
+});
+
+describe('the greeting line', () => {
+  const styles = { welcome: { color: 'grey' }, firstName: { color: 'black' } };
+  it.each([
+    [false, { id: 3, name: 'Camden' }, 'Welcome to Pandro  Robin'],
+    [true, { id: 3, name: 'Camden' }, 'Welcome to Pandro  Camden Robin'],
+    [true, {}, 'Welcome to Pandro  Robin'],
+  ])('with several shops %s and location %j reads "%s"', (multiLocation, selected, text) => {
+    const store = signedInStore();
+    store.dispatch({ type: 'SELECTED_LOCATION', data: selected });
+    const config = sampleConfig({
+      featureSet: { multiLocation, howAmIDoing: true, disableShopOnlineButton: false },
+    });
+    render(
+      <Provider store={store}>
+        <AppContext.Provider value={{ config, appName: 'pandro' }}>
+          <WelcomeUser name="Robin" styles={styles} />
+        </AppContext.Provider>
+      </Provider>,
+    );
+    expect(textOf(screen.getByText(/Welcome/))).toBe(text);
+    expect(screen.getByText('Robin')).toHaveStyle({ color: 'black' });
+  });
+});
+
+describe('a row', () => {
+  it.each([
+    ['11', '#F2F2F2'],
+    ['', '#FFFFFF'],
+    ['12', '#FFFFFF'],
+  ])('open row "%s" gives row 11 the background %s', (opened, colour) => {
+    render(
+      <ItemComponent
+        id="11"
+        name="Jar"
+        weight={300}
+        temporaryWeight={0}
+        image={{ uri: 'http://img/jar.png' }}
+        opened={opened}
+      />,
+    );
+    expect(screen.getByTestId('container-row-11')).toHaveStyle({ backgroundColor: colour });
+    // A temporary weight of 0 is no temporary weight.
+    expect(screen.getByText(/Weight: /)).toHaveStyle({ color: '#4F4F4F' });
+  });
+});

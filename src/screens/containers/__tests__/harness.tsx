@@ -1,0 +1,102 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppContext } from '../../../app/AppContext';
+import type { AppConfig } from '../../../config/types';
+import { ContainersStack } from '../../../navigation/ContainersStack';
+import { getStore } from '../../../store';
+import type { AppStore } from '../../../store';
+import { sampleConfig } from '../../../testing/testConfig';
+
+const area = (name: string) => {
+  const Area = () => <Text>{`${name} area`}</Text>;
+  return Area;
+};
+
+const Root = createStackNavigator();
+const Shop = createStackNavigator();
+
+/** The shopping stack's routes the container screens lead to. */
+const ShopStandIn = () => (
+  <Shop.Navigator>
+    <Shop.Screen name="ScanItem" component={area('ScanItem')} />
+    <Shop.Screen name="SelectContainer" component={area('SelectContainer')} />
+    <Shop.Screen name="ConfirmDoneWeighing" component={area('ConfirmDoneWeighing')} />
+  </Shop.Navigator>
+);
+
+export interface RenderContainersOptions {
+  store?: AppStore;
+  config?: AppConfig;
+  /** The containers stack's screen to open on; its first route when absent. */
+  screen?: string;
+  /** Open on the shopping stack's container choice instead, as while shopping. */
+  fromShop?: boolean;
+  children?: ReactNode;
+}
+
+export const customer = { id: 7, firstName: 'Robin', lastName: 'Fennel' };
+export const location = { id: 3, name: 'Camden' };
+
+/** A signed-in store at a chosen shop location, as the containers screens find it. */
+export const signedInStore = (): AppStore => {
+  const store = getStore();
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-7' } });
+  store.dispatch({ type: 'SELECTED_LOCATION', data: location });
+  return store;
+};
+
+/**
+ * The real containers stack where the app has it, beside the dashboard and
+ * the shopping stack (stand-ins that show "<route> area"), so that moves out
+ * of the stack can be seen.
+ */
+export const renderContainers = ({
+  store = signedInStore(),
+  config = sampleConfig(),
+  screen,
+  fromShop = false,
+}: RenderContainersOptions = {}) => {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <Provider store={store}>
+      <AppContext.Provider value={{ config, appName: 'pandro' }}>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator
+            screenOptions={{ headerShown: false }}
+            initialRouteName={fromShop ? 'Shop' : 'Containers'}
+          >
+            <Root.Screen name="Dashboard" component={area('Dashboard')} />
+            <Root.Screen
+              name="Containers"
+              component={ContainersStack}
+              initialParams={screen ? { screen } : undefined}
+            />
+            <Root.Screen
+              name="Shop"
+              component={ShopStandIn}
+              initialParams={fromShop ? { screen: 'SelectContainer' } : undefined}
+            />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </Provider>,
+  );
+  /** The route names of the containers stack, first to last. */
+  const containerRoutes = () => {
+    const root = navigationRef.getRootState();
+    const containers = root?.routes.find((route) => route.name === 'Containers')?.state;
+    return containers?.routes.map((route) => route.name);
+  };
+  return { ...view, store, navigationRef, containerRoutes };
+};
+
+/** All the text under a rendered element, as the customer reads it. */
+export const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');

@@ -1,0 +1,67 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BoldText } from '../../components/BoldText';
+import { Button } from '../../components/Button';
+import { CartItem } from '../../components/CartItem';
+import { LineSeparator } from '../../components/LineSeparator';
+import { price } from '../../components/money';
+import { describeOrderDate } from '../../components/OrderDetails';
+import { RegularText } from '../../components/RegularText';
+import { useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme/Theme';
+import { receiptLines } from './orderForReceipt';
+
+/**
+ * The receipt of the order that the last checkout recorded. It is the
+ * "Receipt" route of both the receipts stack and the shopping-cart stack
+ * (after "VIEW RECEIPT" on the thank-you screen).
+ */
+export const ReceiptScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const order = useAppSelector((state) => state.checkout.order);
+  const dateText = order?.createdAt ? describeOrderDate(order.createdAt) : '';
+
+  const otherReceipts = () => {
+    // In the receipts stack the list is a route of this stack; after a payment
+    // (shopping-cart stack) it is not, and the receipts stack is opened instead.
+    const hasList = navigation.getState()?.routeNames?.includes('ReceiptsList') === true;
+    if (order?.id && order.id !== 0) {
+      navigation.dispatch(StackActions.popToTop());
+      navigation.navigate('Receipts');
+    } else if (hasList) {
+      navigation.dispatch(StackActions.replace('ReceiptsList', {}));
+    } else {
+      navigation.navigate('Receipts');
+    }
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {dateText !== '' ? <RegularText>{dateText}</RegularText> : null}
+        <LineSeparator />
+        {receiptLines(order?.lineItems).map((line) => (
+          // Shown as a receipt line: the cart's checkout flag is never handed on.
+          <CartItem key={line.id} {...line} checkout={undefined} />
+        ))}
+        <View style={styles.totalRow}>
+          <BoldText style={Theme.styles.fontSize16}>TOTAL</BoldText>
+          <BoldText style={Theme.styles.fontSize16}>{price(order?.total ?? 0)}</BoldText>
+        </View>
+        <View style={Theme.styles.marginTop30}>
+          <Button title="OTHER RECEIPTS" onPress={otherReceipts} />
+          <Button title="HOME" onPress={() => navigation.dispatch(StackActions.popToTop())} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+});
+
+export default ReceiptScreen;

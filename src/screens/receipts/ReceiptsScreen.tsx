@@ -1,0 +1,94 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CloseNavbar } from '../../components/CloseNavbar';
+import { OrderDetails } from '../../components/OrderDetails';
+import { RegularText } from '../../components/RegularText';
+import type { OrderRecord } from '../../services/payments';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { actionGetOrders } from '../../store/order/actions';
+import { images } from '../../theme/images';
+import { Theme } from '../../theme/Theme';
+import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+
+/** An order that can be listed: it has an id and a date that reads as one. */
+const listable = (order: OrderRecord): boolean =>
+  Boolean(order?.id) && formatReceiptDate(order?.createdAt) !== '';
+
+/** The customer's past orders by date, and the receipt of the one tapped. */
+export const ReceiptsScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector((state) => state.order.orders);
+  // 0: the list is shown; otherwise the id of the order whose receipt is shown.
+  const [selectedId, setSelectedId] = useState<number>(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <CloseNavbar /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(actionGetOrders());
+  }, [dispatch]);
+
+  // A fetch that ended after the tap may have replaced or emptied the list:
+  // with the order gone there is no receipt to show, so the list comes back.
+  const selected = selectedId > 0 ? orders.find((order) => order.id === selectedId) : undefined;
+
+  if (selected !== undefined) {
+    return (
+      <View style={Theme.styles.app}>
+        <ScrollView contentContainerStyle={styles.details}>
+          <OrderDetails
+            order={toReceiptOrder(selected)}
+            handleOtherReceiptsClick={() =>
+              navigation.dispatch(StackActions.replace('ReceiptsList', {}))
+            }
+            handleHomeClick={() => navigation.dispatch(StackActions.popToTop())}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={Theme.styles.app}>
+      <FlatList
+        data={orders.filter(listable)}
+        keyExtractor={(order) => String(order.id)}
+        renderItem={({ item }) => {
+          const date = formatReceiptDate(item.createdAt);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Receipt of ${date}`}
+              onPress={() => setSelectedId(item.id)}
+              style={styles.row}
+            >
+              <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
+              <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  details: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: Theme.eightPercentOfWidth,
+    paddingRight: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
+});
+
+export default ReceiptsScreen;

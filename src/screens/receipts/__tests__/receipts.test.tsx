@@ -1,0 +1,222 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getStore } from '../../../store';
+import type { AppStore } from '../../../store';
+import { checkoutActionTypes } from '../../../store/checkout/types';
+import { orderActionTypes } from '../../../store/order/types';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { formatReceiptDate } from '../orderForReceipt';
+import { renderHistory } from './harness';
+
+const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
+const ORDERS_PATH = '/customers/41/orders';
+
+// Dates in the phone's own time zone, whatever the machine's.
+const at = (...parts: [number, number, number, number, number, number]) =>
+  new Date(...parts).toISOString();
+
+/** An order as the backend sends it (snake_case). */
+const wireOrder = (id: number | null, createdAt: string | null, extra: object = {}) => ({
+  id,
+  created_at: createdAt,
+  total: 1983,
+  tax: 331,
+  payment_type: 'card',
+  payment_brand: 'visa',
+  payment_last4: '4242',
+  stripe_order_id: 'pi_123',
+  line_items: [
+    { id: 1, title: 'Rolled Oats', weighed: 600, quantity: 1, total: 1080, tags: 'pantry' },
+    { id: 2, title: 'Toothbrush', weighed: 0, quantity: 2, total: 700, tags: 'other-goods' },
+  ],
+  ...extra,
+});
+
+let backend: RecordingServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  store = getStore();
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-41' } });
+});
+
+const serveOrders = (orders: unknown[]) =>
+  backend.reply('GET', ORDERS_PATH, { body: { success: true, orders } });
+const orderRequests = () => backend.requests.filter((request) => request.path === ORDERS_PATH);
+const rows = () =>
+  screen
+    .queryAllByRole('button', { name: /^Receipt of / })
+    .map((row) => row.props.accessibilityLabel);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+const openReceipts = async () => {
+  const view = renderHistory({ store, open: [{ name: 'Receipts' }] });
+  await waitFor(() => expect(orderRequests()).toHaveLength(1));
+  return view;
+};
+
+describe('the receipts list', () => {
+  it.each([
+    ['2 March, in the morning', at(2024, 2, 2, 9, 5, 3), '2 Mar, 2024 at 09:05:03 AM'],
+    ['31 December, late', at(2023, 11, 31, 23, 59, 59), '31 Dec, 2023 at 11:59:59 PM'],
+    ['noon', at(2025, 6, 14, 12, 0, 0), '14 Jul, 2025 at 12:00:00 PM'],
+    ['a date that does not parse', 'yesterday-ish', ''],
+    ['no date', null, ''],
+  ])('dates an order of %s', (_case, createdAt, expected) => {
+    expect(formatReceiptDate(createdAt)).toBe(expected);
+  });
+
+  it('lists the orders by date in the backend order, leaving out those without id or date', async () => {
+    serveOrders([
+      wireOrder(9, at(2024, 2, 2, 9, 5, 3)),
+      wireOrder(null, at(2024, 2, 1, 10, 0, 0)),
+      wireOrder(8, null),
+      wireOrder(7, 'not a date'),
+      wireOrder(6, at(2023, 11, 31, 23, 59, 59)),
+    ]);
+    await openReceipts();
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        'Receipt of 2 Mar, 2024 at 09:05:03 AM',
+        'Receipt of 31 Dec, 2023 at 11:59:59 PM',
+      ]),
+    );
+    expect(screen.getByText('RECEIPTS')).toBeTruthy();
+    expect(orderRequests()[0].headers.authorization).toBe('Bearer tok-41');
+  });
+
+  it.each([
+    ['no orders', { body: { success: true, orders: [] } }],
+    ['a failed fetch', { status: 500, body: { message: 'down' } }],
+  ])('shows nothing at all with %s', async (_case, response) => {
+    backend.reply('GET', ORDERS_PATH, response);
+    await openReceipts();
+    await waitFor(() => expect(store.getState().order.isProcessingData).toBe(false));
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText(/orders list/)).toBeNull();
+  });
+
+  it('shows the receipt of the order tapped, and "OTHER RECEIPTS" brings back a fresh list', async () => {
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    await openReceipts();
+    fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ }));
+    expect(screen.getByText('600g Rolled Oats')).toBeTruthy();
+    expect(screen.getByText('2 Toothbrushes')).toBeTruthy();
+    expect(screen.getByText('£19.83')).toBeTruthy();
+    expect(screen.getByText('Your total includes £3.31 VAT')).toBeTruthy();
+    expect(screen.getByText('Paid with card VISA 4242')).toBeTruthy();
+    expect(screen.getByText('Transaction ID pi_123')).toBeTruthy();
+
+    press('OTHER RECEIPTS');
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
+    expect(screen.queryByText('600g Rolled Oats')).toBeNull();
+  });
+
+  it('"HOME" on a receipt leads back to the dashboard', async () => {
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    await openReceipts();
+    fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ }));
+    press('HOME');
+    expect(await screen.findByText('DashboardScreen area')).toBeTruthy();
+  });
+
+  it('goes back to the list when a later fetch no longer holds the order shown', async () => {
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    await openReceipts();
+    fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ }));
+    act(() => {
+      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+    });
+    expect(screen.queryByText('600g Rolled Oats')).toBeNull();
+    expect(rows()).toEqual([]);
+  });
+
+  it('closes to the dashboard alone', async () => {
+    serveOrders([]);
+    const { navigationRef } = await openReceipts();
+    press('Close');
+    expect(await screen.findByText('DashboardScreen area')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard']);
+  });
+});
+
+describe('the receipt of the last checkout', () => {
+  const checkedOut = (order: object) =>
+    store.dispatch({ type: checkoutActionTypes.CHECKOUT_SUCCESS, data: { order } } as never);
+
+  const lines = [
+    { id: 5, title: 'Basmati Rice', weighed: 450, quantity: 1, total: 203, tags: 'pantry' },
+  ];
+
+  const openAfterPayment = () =>
+    renderHistory({
+      store,
+      open: [
+        {
+          name: 'ShoppingCart',
+          state: { index: 1, routes: [{ name: 'Cart' }, { name: 'Receipt' }] },
+        },
+      ],
+    });
+
+  it('dates the order relative to now, then lists its lines and total', async () => {
+    checkedOut({ id: 12, createdAt: new Date().toISOString(), lineItems: lines, total: 203 });
+    openAfterPayment();
+    expect(await screen.findByText('YOUR RECEIPT')).toBeTruthy();
+    expect(screen.getByText(/^Today at /)).toBeTruthy();
+    expect(screen.getByText('450g Basmati Rice')).toBeTruthy();
+    expect(screen.getByText('TOTAL')).toBeTruthy();
+    expect(screen.getAllByText('£2.03').length).toBeGreaterThan(0);
+  });
+
+  it('shows no date for an order without one, but still its lines and total', async () => {
+    checkedOut({ id: 12, lineItems: lines, total: 203 });
+    openAfterPayment();
+    expect(await screen.findByText('450g Basmati Rice')).toBeTruthy();
+    expect(screen.queryByText(/ at /)).toBeNull();
+    expect(screen.getByText('TOTAL')).toBeTruthy();
+  });
+
+  it('"HOME" goes back to the first screen of its stack', async () => {
+    checkedOut({ id: 12, lineItems: lines, total: 203 });
+    openAfterPayment();
+    press('HOME');
+    expect(await screen.findByText('Cart area')).toBeTruthy();
+  });
+
+  it.each([
+    ['after a payment', 12],
+    ['after a payment, for an order without id', 0],
+  ])('"OTHER RECEIPTS" %s opens the receipts list', async (_case, id) => {
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    checkedOut({ id, lineItems: lines, total: 203 });
+    openAfterPayment();
+    press('OTHER RECEIPTS');
+    expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
+    expect(screen.getByText('RECEIPTS')).toBeTruthy();
+  });
+
+  it('"OTHER RECEIPTS" in the receipts history replaces the receipt by the list', async () => {
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    checkedOut({ lineItems: lines, total: 203 });
+    const { navigationRef } = renderHistory({
+      store,
+      open: [{ name: 'Receipts', state: { index: 0, routes: [{ name: 'Receipt' }] } }],
+    });
+    expect(await screen.findByText('RECEIPT')).toBeTruthy();
+    press('OTHER RECEIPTS');
+    expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList');
+  });
+});

@@ -1,0 +1,45 @@
+import { format } from 'date-fns';
+
+import type { OrderRecord as ReceiptOrder } from '../../components/OrderDetails';
+import type { OrderLineItem } from '../../services/payments';
+
+/** The pattern of a receipt's row in the list: "2 Mar, 2024 at 09:05:03 AM". */
+export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
+
+/**
+ * The list's date of an order, in the phone's time zone; the empty text for a
+ * date that does not parse (the formatter would throw and stop the list).
+ */
+export const formatReceiptDate = (createdAt: string | null | undefined): string => {
+  if (!createdAt) return '';
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? '' : format(date, RECEIPT_DATE_PATTERN);
+};
+
+/** An order's lines keyed by their id written as text (position stands in for a missing id). */
+export const receiptLines = (lines: OrderLineItem[] | undefined) =>
+  (lines ?? []).map((line, index) => ({
+    ...line,
+    id: line.id === undefined || line.id === null ? `line-${index}` : String(line.id),
+  }));
+
+/** An order record as the receipt body reads it. */
+export const toReceiptOrder = (order: {
+  createdAt?: string | null;
+  lineItems?: OrderLineItem[];
+  total?: number;
+  tax?: number;
+  paymentType?: string | null;
+  paymentBrand?: string | null;
+  paymentLast4?: string | null;
+  stripeOrderId?: string | null;
+}): ReceiptOrder => ({
+  createdAt: order.createdAt,
+  lineItems: receiptLines(order.lineItems),
+  total: order.total,
+  tax: order.tax,
+  paymentType: order.paymentType,
+  paymentBrand: order.paymentBrand,
+  paymentLast4: order.paymentLast4,
+  stripeOrderId: order.stripeOrderId,
+});

@@ -1,0 +1,68 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OtherProductDetails, WeightedProductDetails } from '../../components';
+import { Button } from '../../components/elements';
+import { actionCartHideLoader, actionClearTempWeights } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { hasTag } from './hasTag';
+
+/** What just went into the cart, and the ways on: another item or the cart. */
+export const AddedToCartScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { currentProduct, currentContainer, currentScale } = useAppSelector((state) => state.cart);
+  const temporaryWeights = useAppSelector((state) => state.containers.temporaryWeights);
+  const temporaryWeight = temporaryWeights.find(
+    (entry) => String(entry.id) === String(currentContainer.id),
+  );
+
+  useEffect(() => {
+    // The addition's success leaves the cart busy until this screen shows.
+    dispatch(actionCartHideLoader());
+    // Leaving (not merely covering) the screen ends the item: a temporary
+    // weight counts for one addition only.
+    return () => {
+      dispatch(actionClearTempWeights());
+    };
+  }, [dispatch]);
+
+  // This screen is alone in the shopping stack, so the pop to its top leaves
+  // the shopping stack for the dashboard's; the next route opens from there.
+  const leaveFor = (routeName: 'Shop' | 'ShoppingCart') => {
+    navigation.dispatch(StackActions.popToTop());
+    navigation.navigate(routeName);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[Theme.styles.container, styles.details]}>
+        {hasTag(currentProduct.tags, 'config:other-goods') ? (
+          <OtherProductDetails currentProduct={currentProduct} />
+        ) : (
+          <WeightedProductDetails
+            currentScale={currentScale}
+            currentContainer={currentContainer}
+            currentProduct={currentProduct}
+            temporaryWeight={temporaryWeight}
+          />
+        )}
+        <View style={styles.buttons}>
+          <Button title="CONTINUE SHOPPING" onPress={() => leaveFor('Shop')} />
+          <Button title="CHECKOUT" onPress={() => leaveFor('ShoppingCart')} />
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.white },
+  details: { paddingTop: 20 },
+  buttons: { marginTop: 30 },
+});
+
+export default AddedToCartScreen;

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
+
+import { ApprovalModal } from '../../components/ApprovalModal';
+import { Button } from '../../components/Button';
+import { CartItem, isOtherGoods } from '../../components/CartItem';
+import { RegularText } from '../../components/RegularText';
+import { STRIPE_API_KEY } from '../../config/environment';
+import { showAlert } from '../../platform/alert';
+import { actionRemoveProductFromCart } from '../../store/cart/actions';
+import type { CartLine } from '../../store/cart/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { toggleProduct } from '../../store/products/actions';
+import type { AppDispatch, GetState } from '../../store/types';
+import { Theme } from '../../theme/Theme';
+import { CartTotalRow } from './CartTotalRow';
+import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
+
+export { ShoppingCart } from './ShoppingCart';
+
+const STAFF_CODE_REFUSED = 'The Staff Code is not valid.';
+const REMOVAL_FAILED = 'Could not remove the product from the cart.';
+
+/** Card payment needs the brand's publishable key; without one the register is the way. */
+const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
+
+/** The cart's lines and total: remove a line, go on shopping or go to payment. */
+export const CartScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { items, total } = useAppSelector((state) => state.cart);
+  const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
+  // The line waiting for a staff member's approval; empty while none does.
+  const [awaitingApproval, setAwaitingApproval] = useState('');
+  const [error, setError] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigation.dispatch({ type: 'POP_TO_TOP' })}
+        >
+          <MaterialIcons name="close" size={46} color="black" />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  // Whatever is in the cart has been picked up: take it off the shopping list.
+  // This follows the cart's lines only, not the list (read from the store when
+  // it runs), so an item the customer puts back on the list while this screen
+  // waits in the history stays there.
+  useEffect(() => {
+    void dispatch((dispatchNext: AppDispatch, getState: GetState) => {
+      const favorites = getState().products.favoriteProducts;
+      // One toggle per SKU: two lines of one product would otherwise put it back.
+      for (const sku of new Set(items.map((item) => item.sku))) {
+        if (typeof sku === 'string' && favorites.includes(sku))
+          void dispatchNext(toggleProduct(sku));
+      }
+    });
+  }, [items, dispatch]);
+
+  const handleRemoveProductFromCart = (id: number) => {
+    setError('');
+    void dispatch(
+      actionRemoveProductFromCart(id, '', (failure) => setError(failure ? REMOVAL_FAILED : '')),
+    );
+  };
+
+  const showStaffApprovalModal = (id: number) => {
+    setAwaitingApproval(String(id));
+    setError('');
+  };
+
+  const removeLine = (line: CartLine) =>
+    isOtherGoods(line.tags)
+      ? handleRemoveProductFromCart(line.id)
+      : showStaffApprovalModal(line.id);
+
+  // The modal stays open until the backend has answered.
+  const confirmStaffApprovalCode = (code: string) => {
+    const line = items.find((item) => String(item.id) === awaitingApproval);
+    const id = line?.id ?? Number(awaitingApproval);
+    void dispatch(
+      actionRemoveProductFromCart(id, code, (failure) => {
+        setAwaitingApproval('');
+        setError(failure ? STAFF_CODE_REFUSED : '');
+      }),
+    );
+  };
+
+  const cancelDelete = () => {
+    setAwaitingApproval('');
+    setError('');
+  };
+
+  const checkout = () => {
+    if (favoriteProducts.length === 0) {
+      navigation.navigate(PAYMENT_ROUTE);
+      return;
+    }
+    showAlert(
+      'Just a reminder! ',
+      'You still have items in your shopping list you might need to pick up?',
+      [
+        { text: 'Shopping List', onPress: () => navigation.navigate('ShoppingProductsStack') },
+        { text: 'Checkout', onPress: () => navigation.navigate(PAYMENT_ROUTE) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const continueShopping = () => {
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.navigate('Shop');
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.container}>
+        {error !== '' ? (
+          <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
+            {error}
+          </RegularText>
+        ) : null}
+        {items.length > 0 ? (
+          <SwipeListView<CartLine>
+            style={styles.list}
+            data={items}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => (
+              <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
+            )}
+            renderHiddenItem={({ item }) => (
+              <RemoveLineButton title={item.title} onPress={() => removeLine(item)} />
+            )}
+            rightOpenValue={-REMOVE_BUTTON_WIDTH}
+            disableRightSwipe
+            ListFooterComponent={<CartTotalRow total={total} />}
+          />
+        ) : (
+          <View style={styles.list}>
+            <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+            <CartTotalRow total={total} />
+          </View>
+        )}
+        <View style={Theme.styles.paddingBottom10}>
+          <Button title="CONTINUE SHOPPING" onPress={continueShopping} />
+          {items.length > 0 ? <Button title="CHECKOUT AND PAY" onPress={checkout} /> : null}
+        </View>
+      </View>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={awaitingApproval !== ''}
+        onRequestClose={cancelDelete}
+      >
+        <View style={styles.backdrop}>
+          <ApprovalModal onCancel={cancelDelete} onSubmit={confirmStaffApprovalCode} />
+        </View>
+      </Modal>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // Pinned to every edge: the panel hangs from the top across the screen's width.
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(42, 42, 42, 0.5)',
+  },
+});
+
+export default CartScreen;

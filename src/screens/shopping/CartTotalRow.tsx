@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BoldText } from '../../components/BoldText';
+import { price } from '../../components/money';
+import { Theme } from '../../theme/Theme';
+
+export interface CartTotalRowProps {
+  /** The cart's total in minor currency units. */
+  total: number;
+}
+
+/** "TOTAL" on the left and the cart's total on the right, both bold. */
+export const CartTotalRow = ({ total }: CartTotalRowProps) => (
+  <View style={styles.row}>
+    <BoldText style={Theme.styles.fontSize20}>TOTAL</BoldText>
+    <BoldText style={Theme.styles.fontSize20}>{price(total)}</BoldText>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  row: StyleSheet.flatten([
+    Theme.styles.flexDirectionRow,
+    Theme.styles.justifySpaceBetween,
+    Theme.styles.paddingVertical10,
+  ]),
+});
+
+export default CartTotalRow;

@@ -1,0 +1,88 @@
+import { Checkbox } from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, RegularText } from '../../components/elements';
+import { showAlert } from '../../platform/alert';
+import { actionAddToCartByQuantity, saveToAccount } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { readWholeNumber } from './barcodeRecognized';
+import { Loader } from './Loader';
+import { QuantityInput } from './QuantityInput';
+import { QuantityQuestion } from './QuantityQuestion';
+import { useAddedToCartReset } from './useAddedToCartReset';
+import { useTransitionEnded } from './useTransitionEnded';
+
+/**
+ * How many of a container the shop sells go in the cart, and whether they join
+ * the customer's container library as well.
+ */
+export const ContainerQuantityScreen = () => {
+  const dispatch = useAppDispatch();
+  const product = useAppSelector((state) => state.cart.currentProduct);
+  const setAdded = useAddedToCartReset();
+  const inputShown = useTransitionEnded();
+  const [quantityText, setQuantityText] = useState('1');
+  const [addToLibrary, setAddToLibrary] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const save = () => {
+    const quantity = readWholeNumber(quantityText);
+    if (!(quantity > 0)) {
+      showAlert('Containers', 'Please enter a quantity');
+      return;
+    }
+    if (addToLibrary) {
+      // The library entry is a side matter: only the cart's answer takes the
+      // customer on, so a failed addition is never shown as added.
+      dispatch(saveToAccount({ quantity, productVariantId: product.sku ?? '' }))
+        .then((saved) => console.log('saveToAccount', saved))
+        .catch((failure: unknown) => console.log('saveToAccount', failure));
+    }
+    setBusy(true);
+    dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
+      .then((added) => {
+        if (added) setAdded(true);
+      })
+      .catch((failure: unknown) => console.log('Adding by quantity failed', failure))
+      .finally(() => setBusy(false));
+  };
+
+  const toggle = () => setAddToLibrary((on) => !on);
+  const libraryText = `Add ${product.title ?? ''} to your library`;
+
+  return (
+    <View style={Theme.styles.container}>
+      <QuantityQuestion title={product.title} />
+      {inputShown ? <QuantityInput value={quantityText} setValue={setQuantityText} /> : null}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={libraryText}
+        accessibilityState={{ checked: addToLibrary }}
+        style={styles.libraryRow}
+        onPress={toggle}
+      >
+        <Checkbox value={addToLibrary} onValueChange={toggle} color={Theme.primaryColor} />
+        <RegularText style={styles.libraryText}>{libraryText}</RegularText>
+      </Pressable>
+      <Button title="Save" onPress={save} />
+      <Loader loading={busy} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  libraryRow: StyleSheet.flatten([
+    Theme.styles.flexDirectionRow,
+    Theme.styles.alignItemsCenter,
+    Theme.styles.marginVertical20,
+  ]),
+  libraryText: StyleSheet.flatten([
+    Theme.styles.fontSize12,
+    Theme.styles.marginLeft10,
+    { color: Theme.grey },
+  ]),
+});
+
+export default ContainerQuantityScreen;

@@ -1,0 +1,139 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { Button } from '../../components/Button';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { OstrelFooter } from '../../components/OstrelFooter';
+import { actionGetCart } from '../../store/cart/actions';
+import {
+  actionDoneAddContainer,
+  actionFetchContainers,
+  actionStartAddContainer,
+} from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
+
+export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
+
+const hasFields = (record: object | undefined): boolean =>
+  record !== undefined && record !== null && Object.keys(record).length > 0;
+
+/** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
+export const MyDashboardScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const customer = useAppSelector((state) => state.auth.customer);
+  const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
+  const cartLines = useAppSelector((state) => state.cart.items.length);
+  const containers = useAppSelector((state) => state.containers);
+  const signedIn = hasFields(customer);
+
+  // Again for every new customer record (a sign-in, an account update), never on focus alone.
+  useEffect(() => {
+    if (!signedIn) return;
+    dispatch(actionGetCart());
+    dispatch(actionFetchContainers());
+  }, [customer, signedIn, dispatch]);
+
+  const push = (name: string) => navigation.dispatch(StackActions.push(name));
+  // "Navigate": back to the route's entry when it is already in the history.
+  const goTo = (name: string, params?: Record<string, unknown>) =>
+    navigation.navigate(name, params, { pop: true });
+
+  const startShopping = () =>
+    doInitialContainersCheck({
+      containers,
+      handleNo: () => goTo('Shop'),
+      handleYes: () => {
+        dispatch(actionStartAddContainer('store'));
+        // To the container list first, then the adding on top of it.
+        goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
+      },
+    });
+
+  const openContainers = () => {
+    dispatch(actionDoneAddContainer(false));
+    if (isEmptyOrPaperBagOnly(containers)) {
+      goTo('Containers', { screen: 'AddContainers', pop: true });
+    } else {
+      goTo('Containers');
+    }
+  };
+
+  const locationName =
+    config.featureSet?.multiLocation === true && selectedLocation?.name
+      ? ` ${selectedLocation.name}`
+      : '';
+
+  return (
+    <View style={[Theme.styles.app, styles.screen]}>
+      <View style={Theme.styles.container}>
+        <Text style={styles.greeting} accessibilityRole="header">
+          {`${config.greeting ?? ''}${locationName}`}
+          <Text style={styles.name}>{` ${customer?.firstName ?? ''}`}</Text>
+        </Text>
+        <ScrollView
+          testID="dashboard-buttons"
+          style={styles.buttons}
+          contentContainerStyle={styles.buttonsContent}
+        >
+          {cartLines > 0 ? (
+            <Button
+              title={`CART ( ${cartLines} )`}
+              style={styles.button}
+              onPress={() => push('ShoppingCart')}
+            />
+          ) : null}
+          <Button
+            title={cartLines > 0 ? 'CONTINUE SHOPPING' : "I'M READY TO SHOP"}
+            style={styles.button}
+            onPress={startShopping}
+          />
+          <Button title="MY CONTAINERS" style={styles.button} onPress={openContainers} />
+          {config.featureSet?.howAmIDoing === true ? (
+            <Button
+              title="HOW AM I DOING?"
+              style={styles.button}
+              onPress={() => push('Analytics')}
+            />
+          ) : null}
+          <Button
+            title="SHOPPING LIST"
+            style={styles.button}
+            onPress={() => push('ShoppingProductsStack')}
+          />
+          <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
+        </ScrollView>
+      </View>
+      <OstrelFooter />
+      {/*
+       * Until the library has loaded once, the shopping button cannot tell a
+       * customer with containers from one without and would ask needlessly.
+       */}
+      {signedIn && !containers.loaded ? (
+        <LoadingMessage>Preparing your Dashboard</LoadingMessage>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 10 },
+  greeting: StyleSheet.flatten([
+    Theme.styles.fontSize40,
+    Theme.styles.fontRegular,
+    Theme.styles.marginTop10,
+    { color: Theme.darkGrey },
+  ]),
+  name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
+  buttons: { flex: 1, marginTop: 10 },
+  buttonsContent: { paddingBottom: 10 },
+  button: { height: 50 },
+});
+
+export default MyDashboardScreen;

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Button } from '../../components/elements';
+import { actionAddToCartByQuantity } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+import { readWholeNumber } from './barcodeRecognized';
+import { Loader } from './Loader';
+import { QuantityInput } from './QuantityInput';
+import { QuantityQuestion } from './QuantityQuestion';
+import { useAddedToCartReset } from './useAddedToCartReset';
+import { useTransitionEnded } from './useTransitionEnded';
+
+/** How many of an item sold by count go in the cart. */
+export const OtherGoodsQuantityScreen = () => {
+  const dispatch = useAppDispatch();
+  const product = useAppSelector((state) => state.cart.currentProduct);
+  const setAdded = useAddedToCartReset();
+  const inputShown = useTransitionEnded();
+  const [quantityText, setQuantityText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const save = () => {
+    const quantity = readWholeNumber(quantityText);
+    if (!(quantity > 0)) return;
+    setBusy(true);
+    dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
+      .then((added) => {
+        if (added) setAdded(true);
+      })
+      .catch((failure: unknown) => console.log('Adding by quantity failed', failure))
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <View style={Theme.styles.container}>
+      <QuantityQuestion title={product.title} />
+      {inputShown ? (
+        <QuantityInput value={quantityText} setValue={setQuantityText} autoFocus />
+      ) : null}
+      <Button title="Save" onPress={save} />
+      <Loader loading={busy} />
+    </View>
+  );
+};
+
+export default OtherGoodsQuantityScreen;

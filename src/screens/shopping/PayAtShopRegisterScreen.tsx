@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { RegularText } from '../../components/RegularText';
+import { actionCheckoutByCode } from '../../store/checkout/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme/Theme';
+import { CheckoutCode } from './CheckoutCode';
+import { orderForCheckoutCode } from './paidOrder';
+import { ShoppingCart } from './ShoppingCart';
+import { useOrderPolling } from './useOrderPolling';
+
+/** The cart's checkout code for the staff at the register, and the cart itself. */
+export const PayAtShopRegisterScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const { items, total, checkoutCode } = useAppSelector((state) => state.cart);
+  const orders = useAppSelector((state) => state.order.orders);
+
+  // The register's payment shows up as an order: look for it from the start.
+  useOrderPolling(true);
+
+  useEffect(() => {
+    const order = orderForCheckoutCode(orders, checkoutCode);
+    if (!order) return;
+    dispatch(actionCheckoutByCode(order));
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.navigate('ThankYou');
+  }, [checkoutCode, orders, dispatch, navigation]);
+
+  return (
+    <ScrollView style={Theme.styles.app} contentContainerStyle={Theme.styles.paddingVertical20}>
+      <View style={Theme.styles.container}>
+        <View style={Theme.styles.alignItemsCenter}>
+          <RegularText style={[Theme.styles.fontSize16, Theme.styles.alignTextCenter]}>
+            Your checkout code is
+          </RegularText>
+          <CheckoutCode>{checkoutCode}</CheckoutCode>
+          <RegularText style={styles.note}>Please provide this code to the</RegularText>
+          <RegularText
+            style={styles.note}
+          >{`${config.shortName ?? ''} member serving you,`}</RegularText>
+          <RegularText style={styles.note}>or go back to select another</RegularText>
+          <RegularText style={styles.note}>payment method</RegularText>
+        </View>
+        <View style={Theme.styles.marginTop30}>
+          <ShoppingCart items={items} total={total} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  note: StyleSheet.flatten([Theme.styles.fontSize12, Theme.styles.alignTextCenter]),
+});
+
+export default PayAtShopRegisterScreen;

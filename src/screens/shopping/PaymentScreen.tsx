@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { Button } from '../../components/Button';
+import { LoadingMessage } from '../../components/LoadingMessage';
+import { price } from '../../components/money';
+import { RegularText } from '../../components/RegularText';
+import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
+import { showAlert } from '../../platform/alert';
+import { getOperatingSystem } from '../../platform/deviceInfo';
+import { initPaymentSheet, initPayments, presentPaymentSheet } from '../../platform/payments';
+import type { PaymentSheetSetup } from '../../platform/payments';
+import type { PaymentSetup } from '../../services/payments';
+import type { CartState } from '../../store/cart/types';
+import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/checkout/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme/Theme';
+import { images } from '../../theme/images';
+import { orderForCart } from './paidOrder';
+import { useOrderPolling } from './useOrderPolling';
+
+const CARD_PAYMENTS = STRIPE_API_KEY !== '';
+
+// Once per run, when this screen's module loads.
+if (CARD_PAYMENTS) {
+  initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
+    (error: unknown) => console.log('Payments could not be initialised', error),
+  );
+}
+
+/** The sheet's outcome is told after it has closed, so the alert is not lost in its exit. */
+const ALERT_DELAY_MS = 1000;
+
+type PaymentReady = PaymentSetup & { success: true; payment: NonNullable<PaymentSetup['payment']> };
+
+const isPaymentReady = (value: PaymentSetup | Error): value is PaymentReady =>
+  !(value instanceof Error) && value.success === true && value.payment !== undefined;
+
+/** Pays the cart with the payment sheet, or leads to paying at the register. */
+export const PaymentScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const cart = useAppSelector((state) => state.cart);
+  const orders = useAppSelector((state) => state.order.orders);
+  const [loading, setLoading] = useState(false);
+  const paidOrder = orderForCart(orders, cart.id);
+  // The cart just paid with the sheet. Processing lasts until its order is
+  // listed; it goes by the paid cart, not the slice's, which the thank-you
+  // screen empties while this screen may still be mounted.
+  const [paidCart, setPaidCart] = useState<{ id: CartState['id'] } | undefined>();
+  const processing = paidCart !== undefined && orderForCart(orders, paidCart.id) === undefined;
+
+  // The outcome alerts belong to this screen: they are dropped when it is left.
+  const alertTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      alertTimers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+  const alertLater = (title: string) => {
+    alertTimers.current.push(setTimeout(() => showAlert(title), ALERT_DELAY_MS));
+  };
+
+  useOrderPolling(processing);
+
+  // The cart's order has shown up (the processing flag reads clear from then on).
+  useEffect(() => {
+    if (!paidOrder) return;
+    dispatch(actionCheckoutByCode(paidOrder));
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.navigate('ThankYou');
+  }, [paidOrder, dispatch, navigation]);
+
+  const presentSheet = async (setup: PaymentReady, paying: { id: CartState['id'] }) => {
+    const { paymentIntent, ephemeralKey, customer } = setup.payment;
+    const countryCode = config.countryCode ?? '';
+    const ios = getOperatingSystem() === 'ios';
+    const sheet: PaymentSheetSetup = {
+      merchantDisplayName: config.name ?? '',
+      customerId: customer,
+      customerEphemeralKeySecret: ephemeralKey,
+      paymentIntentClientSecret: paymentIntent,
+      allowsDelayedPaymentMethods: true,
+      ...(ios
+        ? { applePay: { merchantCountryCode: countryCode } }
+        : { googlePay: { merchantCountryCode: countryCode, testEnv: false } }),
+    };
+    const prepared = await initPaymentSheet(sheet);
+    if (prepared.error) return;
+    const { error } = await presentPaymentSheet();
+    if (ios) {
+      if (error) alertLater(error.localizedMessage ?? '');
+      else setPaidCart(paying);
+      return;
+    }
+    if (error) {
+      alertLater('error');
+      return;
+    }
+    setLoading(true);
+    alertLater('success');
+    setPaidCart(paying);
+  };
+
+  const requestPayment = () => {
+    setLoading(true);
+    void dispatch(
+      actionCreatePaymentIntent({ cart }, (value) => {
+        setLoading(false);
+        if (!isPaymentReady(value)) return;
+        presentSheet(value, { id: cart.id }).catch((error: unknown) =>
+          console.log('The payment sheet failed', error),
+        );
+      }),
+    );
+  };
+
+  return (
+    <View style={Theme.styles.app}>
+      {CARD_PAYMENTS ? (
+        <Image
+          testID="card-background"
+          source={images.cardBackground}
+          style={styles.card}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.space} />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pay at Shop Register"
+          onPress={() => navigation.navigate('PayAtShopRegister')}
+          style={styles.row}
+        >
+          <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
+          <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
+            Pay at Shop Register
+          </RegularText>
+        </Pressable>
+        {CARD_PAYMENTS && !processing ? (
+          <Button
+            title={`CHECKOUT PAY ${price(cart.total)} `}
+            textStyle={Theme.styles.fontSize18}
+            onPress={requestPayment}
+          />
+        ) : null}
+        {CARD_PAYMENTS && processing ? (
+          <Button title="Processing" textStyle={Theme.styles.fontSize18} />
+        ) : null}
+      </View>
+      {loading ? <LoadingMessage>Loading...</LoadingMessage> : null}
+      {processing ? <LoadingMessage>Processing Payment...</LoadingMessage> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  card: { width: '100%', height: 240 },
+  space: { flex: 1 },
+  actions: StyleSheet.flatten([
+    Theme.styles.paddingHorizontal8Percent,
+    Theme.styles.paddingBottom20,
+  ]),
+  row: StyleSheet.flatten([
+    Theme.styles.flexDirectionRow,
+    Theme.styles.alignItemsCenter,
+    Theme.styles.paddingVertical20,
+    Theme.styles.borderBottom,
+  ]),
+  icon: { width: 30, height: 30 },
+});
+
+export default PaymentScreen;

@@ -1,0 +1,35 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { Theme } from '../../theme';
+
+export interface QuantityInputProps {
+  value: string;
+  setValue: (text: string) => void;
+  /** Focus the field (and open the number pad) as soon as it is shown. */
+  autoFocus?: boolean;
+}
+
+/** The quantity field of the quantity screens: a number pad, no automatic capitals. */
+export const QuantityInput = ({ value, setValue, autoFocus = false }: QuantityInputProps) => (
+  <TextInput
+    accessibilityLabel="Quantity"
+    style={styles.field}
+    placeholder="Quantity"
+    placeholderTextColor={Theme.grey}
+    keyboardType="number-pad"
+    autoCapitalize="none"
+    autoFocus={autoFocus}
+    value={value}
+    onChangeText={setValue}
+  />
+);
+
+const styles = StyleSheet.create({
+  field: StyleSheet.flatten([
+    Theme.styles.regularText,
+    Theme.styles.fontSize20,
+    { height: 48, borderBottomWidth: 1, borderBottomColor: Theme.secondaryColor },
+  ]),
+});
+
+export default QuantityInput;

@@ -1,0 +1,35 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../theme/images';
+
+/** How far a swiped cart row opens to reveal this button. */
+export const REMOVE_BUTTON_WIDTH = 55;
+
+export interface RemoveLineButtonProps {
+  /** The line's title, for the button's accessible name. */
+  title?: string;
+  /** Called when the customer taps the revealed trash image. */
+  onPress: () => void;
+}
+
+/** The trash image behind a cart row, at its right end. */
+export const RemoveLineButton = ({ title, onPress }: RemoveLineButtonProps) => (
+  <View style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ? `Remove ${title}` : 'Remove'}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={images.trash} style={styles.trash} />
+    </Pressable>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  button: { width: REMOVE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  trash: { width: 47, height: 47 },
+});
+
+export default RemoveLineButton;

@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { TextHeaderWithPhoto } from '../../components';
+import { Button, RegularText } from '../../components/elements';
+import { CameraPreview, useCameraAccess } from '../../platform/camera';
+import type { CameraBarcodeEvent } from '../../platform/camera';
+import {
+  actionCartHideLoader,
+  actionGetCart,
+  actionInitializeCheckout,
+  actionInitializeCurrentProduct,
+  actionSelectCartProduct,
+} from '../../store/actions';
+import type { CurrentProduct } from '../../store/cart/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
+import { images, Theme } from '../../theme';
+import { barcodeRecognized } from './barcodeRecognized';
+import { hasTag } from './hasTag';
+import { Loader } from './Loader';
+import { ManualCodeForm } from './ManualCodeForm';
+import { useCameraAccessRequest } from './useCameraAccessRequest';
+import { useCameraPause } from './useCameraPause';
+
+type EntryMode = 'scanSelection' | 'manualSelection';
+
+/** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
+const anyText = (data: string) => typeof data === 'string' && data !== '';
+const asIs = (data: string) => data;
+
+/** Where a looked-up product goes next; a container the shop sells wins over counted goods. */
+const nextRouteFor = (product: CurrentProduct): string => {
+  if (hasTag(product.tags, 'config:container')) return 'ContainerQuantityScreen';
+  if (hasTag(product.tags, 'config:other-goods')) return 'OtherGoodsQuantity';
+  return 'SelectContainer';
+};
+
+/**
+ * The first shopping screen: the customer scans the QR code beside an item (or
+ * types its code) and is sent on by the kind of item found.
+ */
+export const ScanItemScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { isProcessingData, error } = useAppSelector((state) => state.cart);
+  const camera = useCameraAccess();
+  useCameraAccessRequest(camera);
+
+  const [typedCode, setTypedCode] = useState('');
+  const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
+  const [cameraPaused, setCameraPaused] = useCameraPause();
+  const [busy, setBusy] = useState(false);
+  const [armed, setArmed] = useState(false);
+  // Camera events can come faster than the screen redraws; the checks read
+  // these, not the values of the last drawing.
+  const armedNow = useRef(false);
+  const arm = (on: boolean) => {
+    armedNow.current = on;
+    setArmed(on);
+  };
+
+  useEffect(() => {
+    dispatch(actionGetCart());
+    dispatch(actionInitializeCheckout());
+    dispatch(actionInitializeCurrentProduct());
+  }, [dispatch]);
+
+  useLayoutEffect(() => {
+    const close = () => {
+      dispatch(actionGetCart());
+      dispatch(actionInitializeCheckout());
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    };
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={close}
+        >
+          <MaterialIcons name="close" size={46} color="black" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, dispatch]);
+
+  const cartBusy = () => store.getState().cart.isProcessingData;
+
+  const lookUp = (code: string): Promise<void> => {
+    Keyboard.dismiss();
+    if (cartBusy() || !code) return Promise.resolve();
+    setBusy(true);
+    dispatch(actionInitializeCurrentProduct());
+    return dispatch(
+      actionSelectCartProduct(code, (failure, result) => {
+        setBusy(false);
+        if (failure || !result) {
+          dispatch(actionCartHideLoader());
+        } else {
+          setCameraPaused(true);
+          navigation.navigate(nextRouteFor(result.currentProduct));
+          dispatch(actionCartHideLoader());
+        }
+        arm(false);
+      }),
+    );
+  };
+
+  const onCameraCode = (code: string) => {
+    console.log('Scanned code', code);
+    if (!cartBusy() && !code.includes('error') && armedNow.current) {
+      lookUp(code).catch(() => undefined);
+    }
+  };
+  const handleBarcodeEvent = (event: CameraBarcodeEvent) =>
+    barcodeRecognized(onCameraCode, anyText, asIs)(event);
+
+  const lookUpTyped = () => {
+    // A failure here is the lookup's own: the cart's message already says it.
+    try {
+      lookUp(typedCode).catch(() => undefined);
+    } catch {
+      // ignored, see above
+    }
+  };
+
+  const toggleEntryMode = () =>
+    setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
+
+  const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
+
+  return (
+    <View style={styles.screen}>
+      {showCamera ? (
+        <CameraPreview
+          style={StyleSheet.absoluteFill}
+          onBarcodeEvent={handleBarcodeEvent}
+          accessibilityLabel="Camera"
+        />
+      ) : null}
+      <View style={styles.panel}>
+        <TextHeaderWithPhoto
+          headingOne="Scan the QR Code next to the item you want to buy"
+          headingTwo="or Enter Product Code"
+          headingTwoStyle={styles.headingTwo}
+          image={images.qrCode}
+          imageStyle={styles.qrCode}
+          onPress={toggleEntryMode}
+        />
+        {error?.message ? (
+          <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
+        ) : null}
+        {entryMode === 'manualSelection' ? (
+          <ManualCodeForm value={typedCode} setValue={setTypedCode} onSubmit={lookUpTyped} />
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} onPress={() => arm(true)} />
+      </View>
+      <Loader loading={busy} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.darkGrey },
+  panel: {
+    backgroundColor: Theme.white,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: Theme.eightPercentOfWidth,
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
+  headingTwo: StyleSheet.flatten([
+    Theme.styles.fontSize24,
+    Theme.styles.fontRegular,
+    { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
+  ]),
+  qrCode: { width: 64, height: 64, borderRadius: 0 },
+  bottom: {
+    position: 'absolute',
+    left: Theme.eightPercentOfWidth,
+    right: Theme.eightPercentOfWidth,
+    bottom: 16,
+  },
+  close: { marginLeft: 8 },
+});
+
+export default ScanItemScreen;

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SelectItemContainer } from '../../components';
+import { BoldText, Button, RegularText } from '../../components/elements';
+import type { ContainerRecord } from '../../services/containers';
+import {
+  actionFetchContainers,
+  actionSelectCurrentContainer,
+  actionStartAddContainer,
+} from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme';
+
+/** Which of the customer's containers an item sold by weight goes in. */
+export const SelectContainerScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const title = useAppSelector((state) => state.cart.currentProduct.title);
+  const { list, loaded } = useAppSelector((state) => state.containers);
+
+  useEffect(() => {
+    dispatch(actionFetchContainers());
+  }, [dispatch]);
+
+  const use = (container: ContainerRecord) => {
+    dispatch(actionSelectCurrentContainer(container));
+    dispatch(actionStartAddContainer('store'));
+    navigation.navigate('ConfirmDoneWeighing');
+  };
+
+  // Adding one here is the in-shop way, which brings the customer back to this choice.
+  const addContainer = () => {
+    dispatch(actionStartAddContainer('store-checkout'));
+    navigation.navigate('Containers', { screen: 'PlaceOnScale' });
+  };
+
+  return (
+    <View style={Theme.styles.container}>
+      <RegularText style={styles.question}>
+        {'Which container would you like to put your'} <BoldText>{title ?? ''}</BoldText>
+        {' in?'}
+      </RegularText>
+      {list.length > 0 ? (
+        <ScrollView style={styles.list}>
+          {list.map((container) => (
+            <SelectItemContainer
+              key={container.id}
+              name={container.name}
+              weight={container.weight}
+              image={container.imageUrl}
+              onEditContainerWeight={() => dispatch(actionSelectCurrentContainer(container))}
+              onPress={() => use(container)}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.list}>
+          {loaded ? (
+            <>
+              <RegularText style={styles.empty}>Containers list is empty.</RegularText>
+              <Button title="ADD CONTAINERS" onPress={addContainer} />
+            </>
+          ) : null}
+        </View>
+      )}
+      {!loaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={Theme.primaryColor} />
+          <RegularText style={Theme.styles.textPrimaryColor}>Loading Containers...</RegularText>
+        </View>
+      ) : null}
+      <Button title="ADD A CONTAINER" onPress={addContainer} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  question: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
+  list: { flex: 1 },
+  empty: StyleSheet.flatten([Theme.styles.fontSize16, Theme.styles.marginVertical10]),
+  loading: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.marginVertical10]),
+});
+
+export default SelectContainerScreen;

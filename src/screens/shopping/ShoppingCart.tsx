@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { CartItem } from '../../components/CartItem';
+import { RegularText } from '../../components/RegularText';
+import type { CartLine } from '../../store/cart/types';
+import { Theme } from '../../theme/Theme';
+import { CartTotalRow } from './CartTotalRow';
+
+export interface ShoppingCartProps {
+  /** The cart's lines, as the cart slice holds them. */
+  items: CartLine[];
+  /** The cart's total in minor currency units. */
+  total: number;
+}
+
+/**
+ * The cart read-only, with its total. Its parent scrolls, so the lines are
+ * laid out plainly rather than in a list of their own.
+ */
+export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
+  <View>
+    {items.length > 0 ? (
+      items.map((item) => (
+        <CartItem key={String(item.id)} {...item} checkout style={Theme.styles.backgroundWhite} />
+      ))
+    ) : (
+      <RegularText>Your cart is empty.</RegularText>
+    )}
+    <CartTotalRow total={total} />
+  </View>
+);
+
+export default ShoppingCart;

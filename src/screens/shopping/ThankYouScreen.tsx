@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../../app/AppContext';
+import { BoldText } from '../../components/BoldText';
+import { Button } from '../../components/Button';
+import { actionDestroyCart } from '../../store/cart/actions';
+import { actionClearOrderCheckoutCode } from '../../store/checkout/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme/Theme';
+
+/** The end of a purchase: the cart is emptied and the receipt is one tap away. */
+export const ThankYouScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { config } = useContext(AppContext);
+  const order = useAppSelector((state) => state.checkout.order);
+
+  useEffect(() => {
+    dispatch(actionDestroyCart());
+  }, [dispatch]);
+
+  // The code has served its purpose once the order is recorded. The slice's
+  // blank order (after the checkout is reset) has no id to dispose of.
+  useEffect(() => {
+    if (order.id) void dispatch(actionClearOrderCheckoutCode(order));
+  }, [order, dispatch]);
+
+  const viewReceipt = () => {
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.goBack();
+    navigation.navigate('Receipts', { screen: 'Receipt' });
+  };
+
+  const howAmIDoing = () => {
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.navigate('Analytics');
+  };
+
+  return (
+    <View style={[Theme.styles.app, styles.body]}>
+      <View style={Theme.styles.container}>
+        <BoldText style={[Theme.styles.fontSize24, Theme.styles.alignTextCenter, styles.thanks]}>
+          {`Thank you for shopping with ${config.shortName ?? ''}!`}
+        </BoldText>
+        <Button title="VIEW RECEIPT" onPress={viewReceipt} />
+        {config.featureSet?.howAmIDoing === true ? (
+          <Button title="HOW AM I DOING?" onPress={howAmIDoing} />
+        ) : null}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { justifyContent: 'center' },
+  thanks: { marginTop: 40, marginBottom: 24 },
+});
+
+export default ThankYouScreen;

@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { TextHeaderWithPhoto } from '../../components';
+import { BoldText, Button, RegularText } from '../../components/elements';
+import { CameraPreview, useCameraAccess } from '../../platform/camera';
+import type { CameraBarcodeEvent } from '../../platform/camera';
+import {
+  actionAddToCartByWeight,
+  actionCartHideLoader,
+  actionCartShowLoader,
+  actionSelectScaleNumber,
+} from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
+import { images, Theme } from '../../theme';
+import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
+import { ManualCodeForm } from './ManualCodeForm';
+import { useCameraAccessRequest } from './useCameraAccessRequest';
+import { useCameraPause } from './useCameraPause';
+
+type EntryMode = 'scanSelection' | 'manualSelection';
+
+/**
+ * The filled container on a shop scale: the customer scans the scale's QR code
+ * (or types its number) and the backend weighs it, takes the container's empty
+ * weight off and adds the line to the cart.
+ */
+export const WeighFilledContainerScreen = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { isProcessingData, error, currentContainer, currentProduct } = useAppSelector(
+    (state) => state.cart,
+  );
+  const camera = useCameraAccess();
+  useCameraAccessRequest(camera);
+
+  const [cameraPaused, setCameraPaused] = useCameraPause();
+  const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
+  const [typedCode, setTypedCode] = useState('');
+  const [armed, setArmed] = useState(false);
+  // A scale code stays in view and is recognised many times a second: the
+  // checks read these, not the values of the last drawing.
+  const armedNow = useRef(false);
+  const arm = (on: boolean) => {
+    armedNow.current = on;
+    setArmed(on);
+  };
+
+  const weigh = (code: string | number, typed: boolean): Promise<unknown> => {
+    const { cart } = store.getState();
+    const text = String(code);
+    if (cart.isProcessingData || text.includes('error') || !(armedNow.current || typed)) {
+      return Promise.resolve();
+    }
+    // No number (a typed code without digits) goes out as null; the backend refuses it.
+    const scaleId = readWholeNumber(text);
+    dispatch(actionCartShowLoader());
+    dispatch(actionSelectScaleNumber(scaleId));
+    return dispatch(
+      actionAddToCartByWeight(
+        {
+          currentContainerId: cart.currentContainer.id,
+          productVariantId: cart.currentProduct.id ?? 0,
+          scaleId,
+        },
+        (failure) => {
+          if (failure) {
+            dispatch(actionCartHideLoader());
+          } else {
+            setCameraPaused(true);
+            navigation.reset({ index: 0, routes: [{ name: 'AddedToCart' }] });
+          }
+          arm(false);
+        },
+      ),
+    );
+  };
+
+  const handleBarcodeEvent = (event: CameraBarcodeEvent) =>
+    barcodeRecognized((scale) => {
+      weigh(scale, false).catch(() => undefined);
+    })(event);
+
+  const weighTyped = () => {
+    // Whatever goes wrong here is shown through the cart's message already.
+    try {
+      dispatch(actionSelectScaleNumber(readWholeNumber(typedCode)));
+      weigh(typedCode, true).catch(() => undefined);
+    } catch {
+      // ignored, see above
+    }
+  };
+
+  const toggleEntryMode = () =>
+    setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
+
+  const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
+
+  return (
+    <View style={styles.screen}>
+      {showCamera ? (
+        <CameraPreview
+          style={StyleSheet.absoluteFill}
+          onBarcodeEvent={handleBarcodeEvent}
+          accessibilityLabel="Camera"
+        />
+      ) : null}
+      {isProcessingData ? (
+        <View style={styles.calculating}>
+          <ActivityIndicator size="large" color={Theme.primaryColor} />
+          <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
+            Calculating Scale Weight ...
+          </RegularText>
+        </View>
+      ) : null}
+      <View style={styles.panel}>
+        {error?.message ? (
+          <RegularText style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+            {error.message}
+          </RegularText>
+        ) : null}
+        <TextHeaderWithPhoto
+          headingOne={
+            <>
+              {'Place '}
+              <BoldText>{currentContainer.name ?? ''}</BoldText>
+              {' filled with'} <BoldText>{currentProduct.title ?? ''}</BoldText>
+              {' on the scales and scan the QR code next to the scales'}
+            </>
+          }
+          headingOneStyle={styles.headingOne}
+          headingTwo="or Enter Scale Code"
+          headingTwoStyle={styles.headingTwo}
+          image={images.qrCode}
+          imageStyle={styles.qrCode}
+          onPress={toggleEntryMode}
+        />
+        {entryMode === 'manualSelection' ? (
+          <ManualCodeForm
+            value={typedCode}
+            setValue={setTypedCode}
+            onSubmit={weighTyped}
+            keyboardType="numeric"
+          />
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} onPress={() => arm(true)} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.darkGrey },
+  panel: {
+    backgroundColor: Theme.white,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: Theme.eightPercentOfWidth,
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
+  headingOne: StyleSheet.flatten([
+    Theme.styles.fontSize20,
+    { lineHeight: Theme.styles.fontSize20.fontSize + 4 },
+  ]),
+  headingTwo: StyleSheet.flatten([
+    Theme.styles.fontSize24,
+    Theme.styles.fontRegular,
+    { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
+  ]),
+  qrCode: { width: 64, height: 64, borderRadius: 0 },
+  calculating: StyleSheet.flatten([
+    StyleSheet.absoluteFill,
+    Theme.styles.justifyCenter,
+    Theme.styles.alignItemsCenter,
+    { backgroundColor: Theme.white },
+  ]),
+  calculatingText: { marginTop: 12, fontSize: Theme.styles.fontSize18.fontSize },
+  bottom: {
+    position: 'absolute',
+    left: Theme.eightPercentOfWidth,
+    right: Theme.eightPercentOfWidth,
+    bottom: 16,
+  },
+});
+
+export default WeighFilledContainerScreen;

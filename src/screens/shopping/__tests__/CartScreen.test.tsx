@@ -1,0 +1,223 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
+
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import {
+  CUSTOMER_ID,
+  countedLine,
+  loadCart,
+  press,
+  recordAlerts,
+  renderCheckout,
+  signedInStore,
+  weighedLine,
+} from './checkoutHarness';
+
+// The native payment sheet cannot run here; the cart screen never reaches it.
+jest.mock('../../../platform/payments', () => ({
+  initPayments: jest.fn(async () => undefined),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({})),
+  confirmPayment: jest.fn(async () => ({})),
+}));
+
+const OATS = weighedLine(7, 'OATS-1', 'Oats', 500, 250);
+const SOAP = countedLine(8, 'SOAP-1', 'Soap bar', 2, 745);
+const REMOVE_PATH = `/customers/${CUSTOMER_ID}/cart/remove`;
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => backend.reset());
+
+/** The backend's answer to a removal: the cart without the line. */
+const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({
+  body: {
+    success: true,
+    cart: {
+      id: 12,
+      checkout_code: 4821,
+      total: left.reduce((sum, line) => sum + line.total, 0),
+      cart_items: left,
+    },
+  },
+});
+
+const setFavorites = (store: ReturnType<typeof signedInStore>, skus: string[]) =>
+  store.dispatch({ type: 'SET_FAVORITES', data: skus });
+
+describe('the cart', () => {
+  it('with no lines shows the empty text, a zero total and no checkout', async () => {
+    await renderCheckout(signedInStore({ items: [] }));
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.getByText('TOTAL')).toBeTruthy();
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CONTINUE SHOPPING' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT AND PAY' })).toBeNull();
+  });
+
+  it('lists every line with the cart total', async () => {
+    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    expect(screen.getByText('500g Oats')).toBeTruthy();
+    expect(screen.getByText('2 Soap bars')).toBeTruthy();
+    // 250 + 745 minor units.
+    expect(screen.getByText('£9.95')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CHECKOUT AND PAY' })).toBeTruthy();
+  });
+
+  // Waits below look for what appears, or use waitForElementToBeRemoved: a
+  // failed "is gone" check prints the whole element, which is slow enough to
+  // starve the test of its network answers.
+  it('closes back to the screen that opened it', async () => {
+    const { routes } = await renderCheckout(signedInStore({ items: [OATS] }));
+    press('Close');
+    await waitFor(() => expect(routes().dashboard).toEqual(['DashboardScreen']));
+  });
+
+  it('CONTINUE SHOPPING leaves the cart for the scanner', async () => {
+    const { routes, currentRoute } = await renderCheckout(signedInStore({ items: [OATS] }));
+    press('CONTINUE SHOPPING');
+    await waitFor(() => expect(currentRoute()).toBe('Shop'));
+    expect(routes().dashboard).toEqual(['DashboardScreen', 'Shop']);
+  });
+});
+
+describe('removing a line', () => {
+  it('takes a counted line out at once, without an approval code', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/8`, cartWithout(OATS));
+    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    press('Remove Soap bar');
+    await waitForElementToBeRemoved(() => screen.queryByText('2 Soap bars'));
+    expect(screen.queryByText('Staff approval code')).toBeNull();
+    expect(backend.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `DELETE ${REMOVE_PATH}/8`,
+    ]);
+    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+    expect(screen.getAllByText('£2.50')).toHaveLength(2);
+  });
+
+  it('keeps a counted line and says so when the removal fails', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: { message: 'down' } });
+    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    press('Remove Soap bar');
+    expect(await screen.findByText('Could not remove the product from the cart.')).toBeTruthy();
+    expect(screen.getByText('2 Soap bars')).toBeTruthy();
+    // The slice's own message is never shown here.
+    expect(
+      screen.queryByText(
+        'Sorry, we had a problem removing the product to your cart. Please try again.',
+      ),
+    ).toBeNull();
+  });
+
+  it('asks for a staff code for a weighed line and sends it, keeping the panel open until answered', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/7/2580`, { ...cartWithout(SOAP), delayMs: 150 });
+    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    press('Remove Oats');
+    expect(backend.requests).toHaveLength(0);
+    fireEvent.changeText(screen.getByPlaceholderText('code'), '2580');
+    press('Submit approval code');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(screen.getByText('Staff approval code')).toBeTruthy();
+    await waitForElementToBeRemoved(() => screen.queryByText('Staff approval code'));
+    expect(screen.queryByText('500g Oats')).toBeNull();
+    expect(backend.requests[0].path).toBe(`${REMOVE_PATH}/7/2580`);
+    expect(screen.queryByText('The Staff Code is not valid.')).toBeNull();
+  });
+
+  it('closes the panel on a wrong code, keeps the line and says the code is not valid', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/7/1111`, {
+      status: 403,
+      body: { message: 'The approval code is not correct.' },
+    });
+    await renderCheckout(signedInStore({ items: [OATS] }));
+    press('Remove Oats');
+    fireEvent.changeText(screen.getByPlaceholderText('code'), '1111');
+    press('Submit approval code');
+    expect(await screen.findByText('The Staff Code is not valid.')).toBeTruthy();
+    expect(screen.queryByText('Staff approval code')).toBeNull();
+    expect(screen.getByText('500g Oats')).toBeTruthy();
+  });
+
+  it('sends nothing when the staff member cancels, and clears the last error', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: {} });
+    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    press('Remove Soap bar');
+    await screen.findByText('Could not remove the product from the cart.');
+    press('Remove Oats');
+    expect(screen.queryByText('Could not remove the product from the cart.')).toBeNull();
+    press('Cancel');
+    expect(screen.queryByText('Staff approval code')).toBeNull();
+    expect(backend.requests).toHaveLength(1);
+    expect(screen.getByText('500g Oats')).toBeTruthy();
+  });
+});
+
+describe('the shopping list', () => {
+  it('loses what is in the cart, once per product, when the cart is shown and when it changes', async () => {
+    const second = weighedLine(9, 'OATS-1', 'Oats', 300, 150);
+    const store = signedInStore({ items: [OATS, second] });
+    setFavorites(store, ['OATS-1', 'JAR-500', 'RICE-1']);
+    await renderCheckout(store);
+    await waitFor(() =>
+      expect(store.getState().products.favoriteProducts).toEqual(['JAR-500', 'RICE-1']),
+    );
+    act(() => {
+      loadCart(store, { items: [OATS, second, countedLine(10, 'JAR-500', 'Jar', 1, 300)] });
+    });
+    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual(['RICE-1']));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('favorites')).toBe(JSON.stringify(['RICE-1'])),
+    );
+  });
+
+  it('is left alone by an empty cart', async () => {
+    const store = signedInStore({ items: [] });
+    setFavorites(store, ['OATS-1']);
+    await renderCheckout(store);
+    expect(store.getState().products.favoriteProducts).toEqual(['OATS-1']);
+  });
+});
+
+describe('checkout', () => {
+  it('goes straight to payment when the shopping list is empty', async () => {
+    const { currentRoute } = await renderCheckout(signedInStore({ items: [OATS] }));
+    press('CHECKOUT AND PAY');
+    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+  });
+
+  it.each([
+    ['Checkout', 'Payment'],
+    ['Shopping List', 'ShoppingProductsStack'],
+  ])('reminds of the shopping list first; "%s" leads to %s', async (choice, route) => {
+    const { alerts, choose } = recordAlerts();
+    const store = signedInStore({ items: [OATS] });
+    setFavorites(store, ['RICE-1']);
+    const { currentRoute } = await renderCheckout(store);
+    press('CHECKOUT AND PAY');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({
+      title: 'Just a reminder! ',
+      message: 'You still have items in your shopping list you might need to pick up?',
+      options: { cancelable: false },
+    });
+    expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Shopping List', 'Checkout']);
+    choose(choice);
+    await waitFor(() => expect(currentRoute()).toBe(route));
+  });
+});

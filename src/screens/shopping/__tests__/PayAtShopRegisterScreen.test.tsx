@@ -1,0 +1,186 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import {
+  CUSTOMER_ID,
+  advance,
+  countedLine,
+  letRequestsArrive,
+  press,
+  renderCheckout,
+  signedInStore,
+  until,
+  weighedLine,
+} from './checkoutHarness';
+
+// The native payment sheet cannot run here; these screens never reach it.
+jest.mock('../../../platform/payments', () => ({
+  initPayments: jest.fn(async () => undefined),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({})),
+  confirmPayment: jest.fn(async () => ({})),
+}));
+
+const ORDERS_PATH = `/customers/${CUSTOMER_ID}/orders`;
+const LINES = [
+  weighedLine(7, 'OATS-1', 'Oats', 500, 250),
+  countedLine(8, 'SOAP-1', 'Soap', 1, 745),
+];
+
+const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) => ({
+  id,
+  created_at: '2030-04-02T10:00:00Z',
+  cart_id: cartId,
+  checkout_code: checkoutCode,
+  line_items: [],
+  total: 995,
+  tax: 166,
+});
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => backend.reset());
+
+afterEach(() => jest.useRealTimers());
+
+const ordersFetched = () =>
+  backend.requests.filter((r) => r.method === 'GET' && r.path === ORDERS_PATH);
+
+/** From the cart through the payment screen's register row, as the customer goes. */
+const openRegister = async (store = signedInStore({ items: LINES })) => {
+  const view = await renderCheckout(store);
+  press('CHECKOUT AND PAY');
+  await screen.findByText('Pay at Shop Register');
+  press('Pay at Shop Register');
+  await screen.findByText('Your checkout code is');
+  return { ...view, store };
+};
+
+it('shows the checkout code, what to do with it, and the cart', async () => {
+  await openRegister();
+  expect(screen.getByText('4821')).toBeTruthy();
+  for (const line of [
+    'Please provide this code to the',
+    'Pandro member serving you,',
+    'or go back to select another',
+    'payment method',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(screen.getAllByText('500g Oats').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('£9.95').length).toBeGreaterThan(0);
+});
+
+it('polls from the start until the register’s order shows, then thanks the customer', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // First another cart's order, then another one whose code has this cart's
+  // digits as text, and at last the register's own. (The payment screen
+  // under this one would recognise this cart's id, so the others have their own.)
+  backend.replyOnce('GET', ORDERS_PATH, {
+    body: { success: true, orders: [registerOrder(3, 1111, 30)] },
+  });
+  backend.replyOnce('GET', ORDERS_PATH, {
+    body: { success: true, orders: [registerOrder(4, '4821', 40)] },
+  });
+  backend.reply('GET', ORDERS_PATH, {
+    body: { success: true, orders: [registerOrder(5, 4821), registerOrder(3, 1111, 30)] },
+  });
+  backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
+  const { store, currentRoute, routes } = await openRegister();
+
+  for (const fetches of [1, 2]) {
+    advance(5000);
+    await until(
+      () => store.getState().order.orders.length > 0 && ordersFetched().length === fetches,
+    );
+    await letRequestsArrive(50);
+    expect(currentRoute()).toBe('PayAtShopRegister');
+  }
+  advance(5000);
+  await until(() => currentRoute() === 'ThankYou');
+  expect(ordersFetched()).toHaveLength(3);
+  expect(routes().cart).toEqual(['Cart', 'ThankYou']);
+  expect(store.getState().checkout.order).toMatchObject({
+    id: 5,
+    checkoutCode: 4821,
+    status: 'succeeded',
+  });
+
+  // The thank-you screen empties the cart and disposes of the used code.
+  expect(await screen.findByText('Thank you for shopping with Pandro!')).toBeTruthy();
+  await until(() => backend.requests.some((r) => r.method === 'PATCH'));
+  const dispose = backend.requests.find((r) => r.method === 'PATCH');
+  expect(dispose?.path).toBe(`${ORDERS_PATH}/5/dispose-checkout-code`);
+  expect(dispose?.json).toEqual({});
+  expect(store.getState().cart).toMatchObject({ items: [], total: 0 });
+  expect(store.getState().cart.checkoutCode).toBeUndefined();
+
+  // Both payment screens are gone, and their timers with them.
+  await until(() => {
+    advance(100);
+    return screen.queryByText('Your checkout code is') === null;
+  });
+  const fetched = ordersFetched().length;
+  advance(20000);
+  await letRequestsArrive();
+  expect(ordersFetched()).toHaveLength(fetched);
+});
+
+it('keeps polling through a failed fetch', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.replyOnce('GET', ORDERS_PATH, { status: 500, body: { message: 'down' } });
+  backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [registerOrder(5, 4821)] } });
+  backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { status: 500, body: {} });
+  const { store, currentRoute } = await openRegister();
+  advance(5000);
+  await until(() => store.getState().order.error.message !== undefined);
+  expect(currentRoute()).toBe('PayAtShopRegister');
+  advance(5000);
+  await until(() => currentRoute() === 'ThankYou');
+});
+
+describe('the thank-you screen', () => {
+  it('VIEW RECEIPT leaves the cart for the receipt of this order', async () => {
+    const store = signedInStore({ items: LINES });
+    backend.reply('GET', ORDERS_PATH, {
+      body: { success: true, orders: [registerOrder(5, 4821)] },
+    });
+    backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { currentRoute, routes } = await openRegister(store);
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+    jest.useRealTimers();
+    await screen.findByText('VIEW RECEIPT');
+    press('VIEW RECEIPT');
+    await waitFor(() => expect(currentRoute()).toBe('Receipts'));
+    expect(routes().dashboard).toEqual(['DashboardScreen', 'Receipts']);
+    expect(screen.getByText('Receipts area {"screen":"Receipt"}')).toBeTruthy();
+  });
+
+  it('HOW AM I DOING? leads to the analytics', async () => {
+    const store = signedInStore({ items: LINES });
+    backend.reply('GET', ORDERS_PATH, {
+      body: { success: true, orders: [registerOrder(5, 4821)] },
+    });
+    backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { currentRoute } = await openRegister(store);
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+    jest.useRealTimers();
+    await screen.findByText('HOW AM I DOING?');
+    press('HOW AM I DOING?');
+    await waitFor(() => expect(currentRoute()).toBe('Analytics'));
+  });
+});

@@ -1,0 +1,280 @@
+// The brand document must be in place before the app's modules load.
+import '../../../testing/jestSetup';
+
+import { screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import {
+  CUSTOMER_ID,
+  advance,
+  countedLine,
+  press,
+  recordAlerts,
+  renderCheckout,
+  signedInStore,
+  letRequestsArrive,
+  until,
+  weighedLine,
+} from './checkoutHarness';
+
+// The card-payment service's sheet is native: the test plays its part.
+jest.mock('../../../platform/payments', () => ({
+  initPayments: jest.fn(async () => undefined),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({})),
+  confirmPayment: jest.fn(async () => ({})),
+}));
+
+const payments = jest.requireMock('../../../platform/payments') as {
+  initPayments: jest.Mock;
+  initPaymentSheet: jest.Mock;
+  presentPaymentSheet: jest.Mock;
+};
+
+const ORDERS_PATH = `/customers/${CUSTOMER_ID}/orders`;
+const INTENT_PATH = `/customers/${CUSTOMER_ID}/carts/12/initiate-payment`;
+const LINES = [
+  weighedLine(7, 'OATS-1', 'Oats', 500, 250),
+  countedLine(8, 'SOAP-1', 'Soap', 1, 745),
+];
+
+const PAYMENT_SETUP = {
+  success: true,
+  payment: {
+    paymentIntent: 'pi_1_secret_abc',
+    ephemeralKey: 'ek_1',
+    customer: 'cus_41',
+    publishableKey: 'pk_other',
+  },
+};
+
+/** An order as the backend lists it (snake_case; the request function converts it). */
+const order = (id: number, cartId: number | string | null, checkoutCode = 0) => ({
+  id,
+  created_at: '2030-04-02T10:00:00Z',
+  cart_id: cartId,
+  checkout_code: checkoutCode,
+  line_items: [],
+  total: 995,
+  tax: 166,
+});
+
+let backend: RecordingServer;
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  payments.initPaymentSheet.mockReset().mockResolvedValue({});
+  payments.presentPaymentSheet.mockReset().mockResolvedValue({});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ordersFetched = () =>
+  backend.requests.filter((r) => r.method === 'GET' && r.path === ORDERS_PATH);
+
+const openPayment = async (store = signedInStore({ items: LINES })) => {
+  const view = await renderCheckout(store);
+  press('CHECKOUT AND PAY');
+  await screen.findByText('Pay at Shop Register');
+  return { ...view, store };
+};
+
+it('initialises the payment module once, with the brand key, when the screen first loads', async () => {
+  await openPayment();
+  expect(payments.initPayments).toHaveBeenCalledTimes(1);
+  expect(payments.initPayments).toHaveBeenCalledWith({
+    publishableKey: 'pk_sandbox_test',
+    merchantIdentifier: 'merchant.test',
+  });
+});
+
+it('offers the card payment for the cart total and the register', async () => {
+  const { currentRoute } = await openPayment();
+  expect(screen.getByTestId('card-background')).toBeTruthy();
+  // 250 + 745 minor units, a trailing blank included.
+  expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+  press('Pay at Shop Register');
+  await waitFor(() => expect(currentRoute()).toBe('PayAtShopRegister'));
+});
+
+it('goes straight on to the thank-you screen when the order is already listed', async () => {
+  const store = signedInStore({ items: LINES });
+  // The cart's id as text still counts as the cart's.
+  store.dispatch({ type: 'GET_ORDERS_SUCCESS', data: { orders: [{ id: 90, cartId: '12' }] } });
+  backend.reply('PATCH', `${ORDERS_PATH}/90/dispose-checkout-code`, { body: { success: true } });
+  const view = await renderCheckout(store);
+  press('CHECKOUT AND PAY');
+  await waitFor(() => expect(view.currentRoute()).toBe('ThankYou'));
+  expect(store.getState().checkout.order).toMatchObject({ id: 90, status: 'succeeded' });
+});
+
+describe('paying by card', () => {
+  it('sets up the sheet from the backend, then polls every 5 s until the order for this cart shows', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    backend.replyOnce('GET', ORDERS_PATH, { body: { success: true, orders: [order(5, 3)] } });
+    backend.reply('GET', ORDERS_PATH, {
+      body: { success: true, orders: [order(5, 3), order(6, 12)] },
+    });
+    backend.reply('PATCH', `${ORDERS_PATH}/6/dispose-checkout-code`, { body: { success: true } });
+    const { store, currentRoute, routes } = await openPayment();
+
+    press('CHECKOUT PAY £9.95 ');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await until(() => screen.queryByText('Processing Payment...') !== null);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${INTENT_PATH}`]);
+    expect(backend.requests[0].text).toBe('');
+    expect(payments.initPaymentSheet).toHaveBeenCalledWith({
+      merchantDisplayName: 'Pandro Refill',
+      customerId: 'cus_41',
+      customerEphemeralKeySecret: 'ek_1',
+      paymentIntentClientSecret: 'pi_1_secret_abc',
+      allowsDelayedPaymentMethods: true,
+      applePay: { merchantCountryCode: 'GB' },
+    });
+    expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
+
+    advance(4999);
+    expect(ordersFetched()).toHaveLength(0);
+    advance(1);
+    await until(() => store.getState().order.orders.length === 1);
+    // Another cart's order: still waiting.
+    expect(currentRoute()).toBe('Payment');
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+    expect(ordersFetched()).toHaveLength(2);
+    expect(store.getState().checkout.order).toMatchObject({
+      id: 6,
+      cartId: 12,
+      status: 'succeeded',
+    });
+    expect(routes().cart).toEqual(['Cart', 'ThankYou']);
+    await until(() => backend.requests.some((r) => r.method === 'PATCH'));
+    expect(store.getState().cart.items).toEqual([]);
+
+    // The payment screen is gone, and its timer with it.
+    await until(() => screen.queryByText('Pay at Shop Register') === null);
+    advance(15000);
+    await letRequestsArrive();
+    expect(ordersFetched()).toHaveLength(2);
+  });
+
+  it('stops polling when the customer leaves while waiting', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
+    const { navigationRef, currentRoute } = await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await until(() => screen.queryByText('Processing Payment...') !== null);
+    advance(5000);
+    await until(() => ordersFetched().length === 1);
+    navigationRef.goBack();
+    await until(() => currentRoute() === 'Cart');
+    // The screen stays mounted while it slides away; then the timer ends.
+    await until(() => {
+      advance(100);
+      return screen.queryByText('Pay at Shop Register') === null;
+    });
+    const fetched = ordersFetched().length;
+    advance(20000);
+    await letRequestsArrive();
+    expect(ordersFetched()).toHaveLength(fetched);
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+    ['an answer without success', { body: { success: false, payment: PAYMENT_SETUP.payment } }],
+  ])('after %s only lifts the loading overlay', async (_case, reply) => {
+    const { alerts } = recordAlerts();
+    backend.reply('POST', INTENT_PATH, reply);
+    await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByText('Loading...')).toHaveLength(0));
+    expect(payments.initPaymentSheet).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+  });
+
+  it('shows nothing when the sheet cannot be set up', async () => {
+    const { alerts } = recordAlerts();
+    payments.initPaymentSheet.mockResolvedValue({ error: { code: 'Failed', message: 'bad key' } });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await waitFor(() => expect(payments.initPaymentSheet).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(0);
+    expect(screen.queryAllByText('Processing Payment...')).toHaveLength(0);
+  });
+
+  it('on iOS tells the sheet’s error a second later and stays ready for another try', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { alerts } = recordAlerts();
+    payments.presentPaymentSheet.mockResolvedValue({
+      error: { code: 'Canceled', message: 'x', localizedMessage: 'The payment has been canceled.' },
+    });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await until(() => payments.presentPaymentSheet.mock.calls.length === 1);
+    await until(() => screen.queryByText('Loading...') === null);
+    advance(999);
+    expect(alerts).toHaveLength(0);
+    advance(1);
+    expect(alerts.map((alert) => alert.title)).toEqual(['The payment has been canceled.']);
+    expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+    expect(screen.queryByText('Processing Payment...')).toBeNull();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+
+    it('offers Google Pay, and after paying says "success" and waits for the order', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { alerts } = recordAlerts();
+      backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+      await openPayment();
+      press('CHECKOUT PAY £9.95 ');
+      await until(() => screen.queryByText('Processing Payment...') !== null);
+      expect(payments.initPaymentSheet.mock.calls[0][0]).toMatchObject({
+        googlePay: { merchantCountryCode: 'GB', testEnv: false },
+      });
+      expect(payments.initPaymentSheet.mock.calls[0][0].applePay).toBeUndefined();
+      expect(alerts).toHaveLength(0);
+      advance(1000);
+      expect(alerts.map((alert) => alert.title)).toEqual(['success']);
+    });
+
+    it('says "error" a second after the sheet fails', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { alerts } = recordAlerts();
+      payments.presentPaymentSheet.mockResolvedValue({
+        error: { code: 'Canceled', message: 'x', localizedMessage: 'Canceled' },
+      });
+      backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+      await openPayment();
+      press('CHECKOUT PAY £9.95 ');
+      await until(() => payments.presentPaymentSheet.mock.calls.length === 1);
+      advance(1000);
+      expect(alerts.map((alert) => alert.title)).toEqual(['error']);
+      expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+    });
+  });
+});
