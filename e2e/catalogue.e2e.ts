@@ -80,6 +80,14 @@ test('a product shows its details, price and a way to the online shop', async ({
   await expect(button(page, 'ORDER ONLINE')).toBeVisible();
   await shot('product-details');
 
+  // " ORDER ONLINE" opens the product's own page of the online shop.
+  const shopPage = page.waitForEvent('popup');
+  await button(page, 'ORDER ONLINE').click();
+  const online = await shopPage;
+  await expect(online).toHaveURL(/\/shop\/[^/]+\/products\/bamboo-toothbrush-brush-1$/);
+  await expect(online.getByText('Bamboo Toothbrush').first()).toBeVisible();
+  await online.close();
+
   await button(page, 'Add Bamboo Toothbrush to shopping list').click();
   await expect(button(page, 'Remove Bamboo Toothbrush from shopping list')).toBeVisible();
   await button(page, 'Back').click();

@@ -1,10 +1,13 @@
 import {
   apiSession,
   nameContainer,
+  OPEN_GREY,
   openMyContainers,
-  pressKey,
+  rowShift,
   shown,
   snapPhoto,
+  swipeRowLeft,
+  WHITE,
 } from './support/containers';
 import { expect, test } from './support/fixtures';
 import { signInToDashboard } from './support/shopping';
@@ -29,23 +32,25 @@ test('the library lists the containers and a swipe to the left deletes one', asy
   ).toBeVisible();
   await shot('library');
 
-  // Drag the jar's row to the left: the trash behind it comes into view.
-  const row = page.getByTestId(/^container-row-/).filter({ hasText: 'Glass Jar' });
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width - 40 - step * 15, y);
-  }
-  await page.mouse.up();
+  // Open the tub's row, then the jar's: opening one closes the other, and
+  // only the row that stays open keeps the grey of an open row.
+  const tubRow = await swipeRowLeft(page, 'Tupperware Tub');
+  await expect(tubRow).toHaveCSS('background-color', OPEN_GREY);
+  const row = await swipeRowLeft(page, 'Glass Jar');
+  // Both slides come to rest: the jar's aside by the width of its trash.
+  await expect.poll(() => rowShift(page, 'Tupperware Tub')).toBe(0);
+  await expect.poll(() => rowShift(page, 'Glass Jar')).toBe(-75);
+  // The tub's row reports its close when its slide has ended; give that a
+  // moment to reach the screen before looking at the colours.
+  await page.waitForTimeout(300);
+  await expect(tubRow).toHaveCSS('background-color', WHITE);
+  await expect(row).toHaveCSS('background-color', OPEN_GREY);
   const trash = page.getByRole('button', { name: 'Delete Glass Jar' });
-  await expect(row).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+  await expect(trash).toBeInViewport();
   await shot('library-row-open');
 
-  await expect(trash).toBeVisible();
-  await pressKey(trash);
+  // A tap on the revealed trash: nothing lies over it any more.
+  await trash.tap();
   await expect(page.getByText('Glass Jar')).toHaveCount(0);
   await expect(page.getByText('Tupperware Tub')).toBeVisible();
   expect(await session.containerNames()).toEqual(['Tupperware Tub']);

@@ -1,10 +1,10 @@
 import { button } from './support/app';
 import { expect, test } from './support/fixtures';
-import { DEMO, openScanner, putOnScale, signInToDashboard, typeCode } from './support/shopping';
+import { apiSession } from './support/containers';
+import { DEMO, openScanner, signInToDashboard, typeCode } from './support/shopping';
 
 test('a customer weighs oats in their own jar and sees the net weight and price', async ({
   page,
-  sandbox,
   shot,
 }) => {
   await signInToDashboard(page, DEMO.email, DEMO.password);
@@ -25,14 +25,14 @@ test('a customer weighs oats in their own jar and sees the net weight and price'
   await expect(button(page, 'or Enter Scale Code')).toBeVisible();
   await shot('weigh-filled-container');
 
-  // 560 g on the scale, less the jar's 310 g: 250 g of oats at 1.80 per 100 g.
-  await putOnScale(sandbox, 2, 560);
-  await typeCode(page, 'or Enter Scale Code', '2');
+  // Scale 1 holds a settled 512 g (left as seeded: other flows read the
+  // shared scales), less the jar's 310 g: 202 g of oats at 1.80 per 100 g.
+  await typeCode(page, 'or Enter Scale Code', '1');
   await expect(page.getByText('Scale Weight')).toBeVisible();
-  await expect(page.getByText('560g', { exact: true })).toBeVisible();
+  await expect(page.getByText('512g', { exact: true })).toBeVisible();
   await expect(page.getByText('-310g', { exact: true })).toBeVisible();
-  await expect(page.getByText('250g Rolled Oats', { exact: true })).toBeVisible();
-  await expect(page.getByText('£4.50', { exact: true })).toBeVisible();
+  await expect(page.getByText('202g Rolled Oats', { exact: true })).toBeVisible();
+  await expect(page.getByText('£3.64', { exact: true })).toBeVisible();
   await shot('added-to-cart-weighed');
 
   await button(page, 'CONTINUE SHOPPING').click();
@@ -63,4 +63,36 @@ test('a customer without containers buys toothbrushes by count', async ({
 
   await button(page, 'CHECKOUT').click();
   await expect(page.getByText('SHOPPING CART').first()).toBeVisible();
+});
+
+test('a customer buys a jar at the shop and it joins their library', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const customer = await sandbox.registerCustomer();
+  await signInToDashboard(page, customer.email, customer.password);
+  await openScanner(page, 'NO');
+
+  await typeCode(page, 'or Enter Product Code', 'JAR-500');
+  await expect(page.getByText('How many Glass Jar 500 ml are you buying?')).toBeVisible();
+  await expect(page.getByPlaceholder('Quantity', { exact: true })).toHaveValue('1');
+  const library = page.getByRole('checkbox', { name: 'Add Glass Jar 500 ml to your library' });
+  await expect(library).toBeChecked();
+  await shot('container-quantity');
+
+  // A tap on the box itself turns it off once, as a tap on the words does.
+  const box = await page.getByTestId('library-checkbox').boundingBox();
+  if (!box) throw new Error('The library box is not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(library).not.toBeChecked();
+  await page.getByText('Add Glass Jar 500 ml to your library', { exact: true }).click();
+  await expect(library).toBeChecked();
+
+  await button(page, 'Save').click();
+  await expect(page.getByText('Glass Jar 500 ml', { exact: true })).toBeVisible();
+  await expect(page.getByText('@ £2.50', { exact: true })).toBeVisible();
+  await shot('added-to-cart-container');
+  const session = await apiSession(sandbox, customer.email, customer.password);
+  expect(await session.containerNames()).toEqual(['Glass Jar 500 ml']);
 });

@@ -24,6 +24,39 @@ export const openMyContainers = async (page: Page) => {
     .click();
 };
 
+/** The background of a container row that is swiped open, and of any other row. */
+export const OPEN_GREY = 'rgb(242, 242, 242)';
+export const WHITE = 'rgb(255, 255, 255)';
+
+/** The row of the library that shows the container `name`. */
+export const containerRow = (page: Page, name: string) =>
+  page.getByTestId(/^container-row-/).filter({ hasText: name });
+
+/**
+ * How far the row of `name` is slid to the left of its place, in points: the
+ * horizontal move of the row against the list it lies in. Not rounded: a row
+ * reaches a whole number only when its slide has come to rest.
+ */
+export const rowShift = async (page: Page, name: string) =>
+  containerRow(page, name).evaluate((row) => {
+    const list = row.closest('[data-testid="containers-list"]') ?? document.body;
+    return row.getBoundingClientRect().left - list.getBoundingClientRect().left;
+  });
+
+/** Drags the row of `name` to the left with the pointer, as far as a thumb would. */
+export const swipeRowLeft = async (page: Page, name: string) => {
+  const row = containerRow(page, name);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`The row of ${name} is not on screen`);
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 40;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start - step * 15, y);
+  await page.mouse.up();
+  return row;
+};
+
 /** A picture of a container, as the customer's phone would hand it over. */
 export const containerPhoto = (color = '#2E7D5B') => ({
   name: 'container.png',

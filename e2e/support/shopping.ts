@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { button, goToSignIn, openApp, signInThroughForm } from './app';
 import { expect } from './fixtures';
-import type { SandboxClient } from './sandboxClient';
 
 /** The sandbox's demo customer, whose library holds a "Glass Jar" of 310 g. */
 export const DEMO = { email: 'demo@refill.test', password: 'refill-demo' };
@@ -41,14 +40,4 @@ export const typeCode = async (page: Page, toggle: string, code: string) => {
   await button(page, toggle).filter({ visible: true }).click();
   await page.getByPlaceholder('Manual code', { exact: true }).filter({ visible: true }).fill(code);
   await button(page, 'Submit code').filter({ visible: true }).click();
-};
-
-/** Puts a settled weight on one of the shop's scales. */
-export const putOnScale = async (sandbox: SandboxClient, scale: number, weight: number) => {
-  const response = await fetch(`${sandbox.url}/sandbox/scales/${scale}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ weight }),
-  });
-  if (!response.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
 };

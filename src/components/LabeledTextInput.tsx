@@ -35,7 +35,7 @@ export const LabeledTextInput = ({
   <View>
     <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
     <TextInput
-      accessibilityLabel={label}
+      accessibilityLabel={label || placeholder}
       style={[Theme.styles.regularText, styles.field]}
       placeholder={placeholder}
       // Grey, so an empty field never reads as one already filled in.

@@ -6,6 +6,7 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
+import { Children, isValidElement } from 'react';
 import type { ReactNode } from 'react';
 
 import { Theme } from '../theme/Theme';
@@ -24,6 +25,16 @@ const isDrawable = (image: unknown): image is ImageSourcePropType =>
     typeof image === 'object' &&
     typeof (image as { uri?: unknown }).uri === 'string' &&
     (image as { uri: string }).uri !== '');
+
+/** The words of a heading, also when it is a piece of styled text, for the screen reader. */
+export const spokenText = (node: ReactNode): string =>
+  Children.toArray(node)
+    .map((child) => {
+      if (typeof child === 'string' || typeof child === 'number') return String(child);
+      if (isValidElement<{ children?: ReactNode }>(child)) return spokenText(child.props.children);
+      return '';
+    })
+    .join('');
 
 export interface TextHeaderWithPhotoProps {
   /** First line, in the 40-point text. */
@@ -62,7 +73,7 @@ export const TextHeaderWithPhoto = ({
         {onPress ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={typeof headingTwo === 'string' ? headingTwo : 'Heading'}
+            accessibilityLabel={spokenText(headingTwo)}
             onPress={onPress}
           >
             {second}

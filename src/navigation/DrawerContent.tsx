@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HeaderLogo } from '../theme/HeaderLogo';
 import { Theme } from '../theme/Theme';
 import { DRAWER_ICON_FONT, icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
-import { DrawerItem } from './DrawerItem';
+import { DrawerItem, ICON_GAP } from './DrawerItem';
 import { DrawerItemShopping } from './DrawerItemShopping';
 import {
   closeDrawer,
@@ -41,6 +41,7 @@ const actions = shownActions(getAppActions(), showAnalytics);
 const helpLinks = getHelpLinks();
 const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 const contactWidth = getWindowSize().width * 0.45;
+const GLYPH_WIDTH = 20;
 const TAPS_FOR_DIAGNOSTICS = 10;
 
 const logoBox =
@@ -209,7 +210,13 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         <Hr />
         <Hr />
         <View style={[styles.section, styles.contacts]} testID="drawer-contacts">
-          {contactLinks.map((link, index) => entry(link, styles.regularLabel, `contact-${index}`))}
+          {contactLinks.map((link, index) =>
+            entry(
+              link,
+              typeof link.title === 'string' ? styles.regularLabel : styles.addressLine,
+              `contact-${index}`,
+            ),
+          )}
         </View>
       </DrawerContentScrollView>
 
@@ -246,17 +253,24 @@ const styles = StyleSheet.create({
   filterHeader: { marginTop: 50, marginBottom: 20 },
   cartButton: { width: 240 },
   section: { marginVertical: sectionMargin },
-  contacts: { width: contactWidth },
+  // Each address line is 45% of the screen wide; the section holds the lines
+  // and the glyph column beside them, so no line pokes out of its entry.
+  contacts: { width: contactWidth + GLYPH_WIDTH + ICON_GAP },
   glyph: {
     fontFamily: DRAWER_ICON_FONT,
     fontSize: 14,
-    width: 20,
+    width: GLYPH_WIDTH,
     lineHeight: 17,
     textAlign: 'center',
     color: Theme.primaryColor,
   },
   boldLabel: StyleSheet.flatten([Theme.styles.fontBold, Theme.styles.fontSize16, brandLineHeight]),
   regularLabel: StyleSheet.flatten([Theme.styles.fontRegular, brandLineHeight]),
+  addressLine: StyleSheet.flatten([
+    Theme.styles.fontRegular,
+    brandLineHeight,
+    { width: contactWidth },
+  ]),
   underlined: { textDecorationLine: 'underline' },
   footer: { position: 'absolute', left: 10, bottom: 10 },
   footerBadge: { transform: [{ scale: 0.6 }], transformOrigin: 'left bottom' },

@@ -5,6 +5,9 @@ import type { ReactElement } from 'react';
 import { RegularText } from '../components/RegularText';
 import type { DrawerNavigation, EntryPress, EntryTitle } from './drawerMenu';
 
+/** Space between an entry's glyph and its label. */
+export const ICON_GAP = 12;
+
 /** The words a screen reader says for an entry; an address reads as one line. */
 export const spokenLabel = (label: EntryTitle): string =>
   typeof label === 'string' ? label : label.join(', ');
@@ -55,7 +58,7 @@ export const DrawerItem = ({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  icon: { marginRight: 12 },
+  icon: { marginRight: ICON_GAP },
   label: { flexShrink: 1 },
 });
 

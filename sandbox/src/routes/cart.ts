@@ -124,12 +124,18 @@ export function cartRecord(db: Db, cart: CartRow) {
   };
 }
 
-/** A checkout code no other open cart holds, so the register finds exactly one cart. */
+/**
+ * A checkout code no open cart holds, so the register finds exactly one cart,
+ * and no order still carries: the pay-at-register screen matches orders by
+ * code, so reusing a paid order's code would show a new cart as paid.
+ */
 function freeCheckoutCode(db: Db): number {
-  const inUse = db.prepare("SELECT 1 FROM carts WHERE status = 'open' AND checkout_code = ?");
+  const inUse = db.prepare(
+    "SELECT 1 FROM carts WHERE status = 'open' AND checkout_code = @code UNION ALL SELECT 1 FROM orders WHERE checkout_code = @code",
+  );
   for (;;) {
     const code = newCheckoutCode();
-    if (!inUse.get(code)) return code;
+    if (!inUse.get({ code })) return code;
   }
 }
 

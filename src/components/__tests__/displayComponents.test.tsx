@@ -43,6 +43,9 @@ describe('titleCase and shortenText', () => {
     ['Thirteen char', 12, 'Thirteen cha...'],
     ['', 20, ''],
     [undefined, 20, ''],
+    // Characters as the reader sees them: an emoji is one, and never cut in half.
+    ['Jar \u{1F36F}', 5, 'Jar \u{1F36F}'],
+    ['Jar \u{1F36F}\u{1F36F}', 5, 'Jar \u{1F36F}...'],
   ])('shortenText(%j, %d) is %j', (text, limit, expected) => {
     expect(shortenText(text, limit)).toBe(expected);
   });
@@ -165,10 +168,20 @@ describe('TextHeaderWithPhoto', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('makes the second heading pressable when asked', () => {
+  it.each([
+    ['a text', 'or Enter Product Code'],
+    [
+      'a piece of styled text',
+      <Text key="styled">
+        {'or Enter '}
+        <Text style={{ fontWeight: 'bold' }}>Product</Text>
+        {' Code'}
+      </Text>,
+    ],
+  ])('makes the second heading, %s, pressable under its own words', (_case, headingTwo) => {
     const onPress = jest.fn();
-    render(<TextHeaderWithPhoto headingOne="Choose" headingTwo="CONTAINER" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'CONTAINER' }));
+    render(<TextHeaderWithPhoto headingOne="Scan" headingTwo={headingTwo} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'or Enter Product Code' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { getWindowSize } from '../../platform/deviceInfo';
 import { startRecordingServer } from '../../testing/recordingServer';
 import type { RecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
@@ -96,7 +97,16 @@ describe('DrawerContent, menu face', () => {
     expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 107, height: 122 });
     expect(menu().getByText('Email')).toHaveStyle({ textDecorationLine: 'underline' });
     expect(menu().getByText('RECEIPTS')).toHaveStyle({ fontFamily: 'Poppins-Bold', fontSize: 16 });
-    expect(menu().getByText('Edinburgh')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
+    // Each address line is 45% of the screen wide, the phone and e-mail as they come.
+    const lineWidth = getWindowSize().width * 0.45;
+    for (const line of ['8 Leith Walk', 'Edinburgh', 'EH6 5DT']) {
+      expect(menu().getByText(line)).toHaveStyle({
+        fontFamily: 'Poppins-Regular',
+        width: lineWidth,
+      });
+    }
+    const section = StyleSheet.flatten(menu().getByTestId('drawer-contacts').props.style);
+    expect(section.width).toBeGreaterThanOrEqual(lineWidth);
     const glyph = menu().getByText('\uf0ae');
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontFamily: 'FontAwesome6Pro-Regular',

@@ -15,7 +15,9 @@ export const bottleCount = (analytics: Analytics | null | undefined): number => 
       : typeof saved === 'string' && saved.trim() !== ''
         ? Number(saved)
         : NaN;
-  if (value === 0 || Number.isNaN(value)) return 1;
+  // An endless count (JSON reads 1e400 as one) cannot be drawn: it reads as
+  // no usable count rather than stopping the screen.
+  if (value === 0 || Number.isNaN(value) || value === Infinity) return 1;
   // Whole numbers from 0 up to, but not including, the count.
   return value > 0 ? Math.ceil(value) : 0;
 };

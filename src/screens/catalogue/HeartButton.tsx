@@ -26,7 +26,7 @@ export const HeartButton = ({ title, favorited, onPress, style }: HeartButtonPro
     hitSlop={6}
     style={[styles.button, style]}
   >
-    <IconGlyph glyph={GLYPHS.heart} solid={favorited} size={20} color={Theme.primaryColor} />
+    <IconGlyph glyph={GLYPHS.heart} solid={favorited} color={Theme.primaryColor} />
   </Pressable>
 );
 

@@ -76,6 +76,7 @@ export const LandingScreen = () => {
   // grid is drawn from it).
   const [seenCatalogue, setSeenCatalogue] = useState(allProducts);
   const [seenCollection, setSeenCollection] = useState(selectedCollection);
+  const [seenList, setSeenList] = useState(favoriteProducts);
   if (seenCatalogue !== allProducts) {
     setSeenCatalogue(allProducts);
     if (allProducts.length > 0) {
@@ -85,6 +86,13 @@ export const LandingScreen = () => {
       setMode(onList ? Mode.FAVORITES : Mode.NONE);
       setLoading(false);
     }
+  }
+  // While the list alone is asked for, a change of the list shows it again,
+  // also after the filter button showed every product and the drawer was
+  // closed without a choice.
+  if (seenList !== favoriteProducts) {
+    setSeenList(favoriteProducts);
+    if (listOnly) setShown(FAVORITES);
   }
   if (seenCollection !== selectedCollection) {
     setSeenCollection(selectedCollection);

@@ -17,7 +17,7 @@ import { Theme } from '../../theme/Theme';
 import { HeaderBackBar } from './HeaderBackBar';
 import { HeartButton } from './HeartButton';
 import { getPrice, imageOf, isFavorited, skuOf } from './productText';
-import { isWebAddress, openWebAddress } from './webAddress';
+import { isWebAddress, openDescriptionLink, openWebAddress } from './webAddress';
 
 const SHOP_ADDRESS = `https://${SHOP}`;
 
@@ -29,11 +29,12 @@ const SHOP_ADDRESS = `https://${SHOP}`;
 export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): string =>
   isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : SHOP_ADDRESS;
 
-// The storefront's description is shown, never run: scripts, frames and forms
-// are dropped, and links go through the web-address check.
+// The HTML view draws none of these (it never runs scripts or loads frames);
+// naming them keeps it from warning about each one a description holds.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+// Links of the description are storefront input: they go through the address checks.
 const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openWebAddress(href) },
+  a: { onPress: (_event, href) => void openDescriptionLink(href) },
 };
 
 /** One product of the catalogue: picture, name, price, description and the online shop. */

@@ -1,4 +1,5 @@
 import { openURL } from '../../components/openURL';
+import { openExternalURL } from '../../platform/linking';
 
 /**
  * Addresses from the storefront (product pages, links in descriptions) are
@@ -12,5 +13,21 @@ export const isWebAddress = (address: unknown): address is string =>
 export const openWebAddress = (address: unknown): boolean => {
   if (!isWebAddress(address)) return false;
   openURL(address.trim());
+  return true;
+};
+
+/** An e-mail address or a phone number, as a shop writes them into a description. */
+const isContactAddress = (address: unknown): address is string =>
+  typeof address === 'string' && /^(mailto|tel):[^\s]+$/i.test(address.trim());
+
+/**
+ * A link tapped in a product's description: web pages open in the in-app
+ * browser; "mailto:" and "tel:" links go to the phone's mail or phone app, as
+ * the HTML view itself would send them; any other scheme is not opened.
+ */
+export const openDescriptionLink = (address: unknown): boolean => {
+  if (openWebAddress(address)) return true;
+  if (!isContactAddress(address)) return false;
+  openExternalURL(address.trim()).catch(() => undefined);
   return true;
 };

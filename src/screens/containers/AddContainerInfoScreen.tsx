@@ -37,6 +37,8 @@ export const AddContainerInfoScreen = () => {
       );
       navigation.navigate(
         isShopMode(newContainer.location) ? 'ScanContainerQRCode' : 'EnterWeightAtHome',
+        undefined,
+        { pop: true },
       );
     } catch (error) {
       // Nothing is sent at this step; should anything fail the customer stays here.

@@ -19,7 +19,7 @@ export const AddContainersScreen = () => {
 
   const start = (location: AddingMode, route: string) => {
     dispatch(actionStartAddContainer(location));
-    navigation.navigate(route);
+    navigation.navigate(route, undefined, { pop: true });
   };
 
   const later = () => {

@@ -33,8 +33,9 @@ export const AddedContainerScreen = () => {
     dispatch(actionDoneAddContainer(false));
     if (mode === 'store-checkout') {
       // The container choice lives in the shopping stack, beside this one: a
-      // bare route name would not reach it from here.
-      navigation.navigate('Shop', { screen: 'SelectContainer' });
+      // bare route name would not reach it from here. Back to the choice
+      // already open below, at both levels, not a second shopping stack.
+      navigation.navigate('Shop', { screen: 'SelectContainer', pop: true }, { pop: true });
     } else {
       // A new library screen, which fetches the list again.
       navigation.reset({ index: 0, routes: [{ name: 'MyContainers' }] });

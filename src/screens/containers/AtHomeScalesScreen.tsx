@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { ContainersStep } from '../account/forms';
+import { ContainersStep } from './ContainersStep';
 
 /** Adding at home: fetch the kitchen scales. */
 export const AtHomeScalesScreen = () => {
@@ -12,7 +12,7 @@ export const AtHomeScalesScreen = () => {
       headingTwo="At home"
       instructions="Let's grab your kitchen scales!"
       buttonText="GOT THEM"
-      onPress={() => navigation.navigate('PlaceOnScale')}
+      onPress={() => navigation.navigate('PlaceOnScale', undefined, { pop: true })}
     />
   );
 };

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { actionStartAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { ContainerEditStep } from '../account/forms';
+import { ContainerEditStep } from './ContainerEditStep';
 
 /** The temporary weight just read, before the item is weighed in that container. */
 export const ConfirmTemporaryWeight = () => {
@@ -19,8 +19,10 @@ export const ConfirmTemporaryWeight = () => {
   const carryOn = () => {
     // Back to plain shopping: the weighing step weighs the item in this container.
     dispatch(actionStartAddContainer('store'));
-    // The weighing step lives in the shopping stack, beside this one.
-    navigation.navigate('Shop', { screen: 'ConfirmDoneWeighing' });
+    // The weighing step lives in the shopping stack, beside this one: back
+    // to the shopping stack already open below (the container choice that
+    // led here), and on to the weighing step there.
+    navigation.navigate('Shop', { screen: 'ConfirmDoneWeighing', pop: true }, { pop: true });
   };
 
   return (

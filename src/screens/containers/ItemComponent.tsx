@@ -53,7 +53,25 @@ const ItemComponentView = ({
   );
 };
 
-export const ItemComponent = memo(ItemComponentView);
+/** The address of a remote photo, or the packaged picture itself. */
+const sourceKey = (image: ImageSourcePropType): unknown =>
+  image !== null && typeof image === 'object' && !Array.isArray(image)
+    ? (image as { uri?: string }).uri
+    : image;
+
+/**
+ * The list builds a new source record for every row each time it draws; the
+ * row is drawn again only when what it shows changes.
+ */
+const sameInputs = (before: ItemComponentProps, after: ItemComponentProps): boolean =>
+  before.id === after.id &&
+  before.name === after.name &&
+  before.weight === after.weight &&
+  before.temporaryWeight === after.temporaryWeight &&
+  before.opened === after.opened &&
+  sourceKey(before.image) === sourceKey(after.image);
+
+export const ItemComponent = memo(ItemComponentView, sameInputs);
 
 const styles = StyleSheet.create({
   row: {

@@ -61,8 +61,15 @@ export const MyContainersScreen = () => {
 
   const addMore = () => {
     dispatch(actionDoneAddContainer(false));
-    navigation.navigate('AddContainers');
+    navigation.navigate('AddContainers', undefined, { pop: true });
   };
+
+  // Opening a row closes the one open before; that row's close ends after
+  // the new one has opened, and must not clear the new one's mark.
+  const rowClosed = useCallback(
+    (rowKey: string) => setOpened((current) => (current === rowKey ? '' : current)),
+    [],
+  );
 
   const renderItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
     <ItemComponent
@@ -105,6 +112,7 @@ export const MyContainersScreen = () => {
   } else {
     body = (
       <SwipeListView<ContainerRecord>
+        testID="containers-list"
         style={styles.list}
         data={list}
         keyExtractor={keyOf}
@@ -114,10 +122,15 @@ export const MyContainersScreen = () => {
         rightOpenValue={-DELETE_WIDTH}
         disableRightSwipe
         onRowOpen={(rowKey) => setOpened(rowKey)}
-        onRowDidClose={() => setOpened('')}
+        onRowDidClose={rowClosed}
         extraData={opened}
         // The browser build animates without the native driver.
         useNativeDriver={Platform.OS !== 'web'}
+        // In a browser the release of a mouse drag also clicks the row, and a
+        // click on a row closes the open one: the row would slide straight
+        // back over its trash. There an open row closes by dragging it back,
+        // by opening another row or by scrolling.
+        closeOnRowPress={Platform.OS !== 'web'}
       />
     );
   }

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { ContainersStep } from '../account/forms';
+import { ContainersStep } from './ContainersStep';
 
 /** Put the container on the scale, in the shop or at home, before its photo. */
 export const PlaceOnScaleScreen = () => {

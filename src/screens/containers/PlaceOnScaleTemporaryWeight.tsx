@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useAppSelector } from '../../store/hooks';
-import { ContainerEditStep } from '../account/forms';
+import { ContainerEditStep } from './ContainerEditStep';
 
 /** A temporary weight: put the chosen container, product still in it, on a scale. */
 export const PlaceOnScaleTemporaryWeight = () => {

@@ -1,16 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button } from '../../components/Button';
-import { LabeledTextInput } from '../../components/LabeledTextInput';
 import { LoadingMessage } from '../../components/LoadingMessage';
-import { RegularText } from '../../components/RegularText';
-import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
 import { showAlert } from '../../platform/alert';
-import { CameraPreview, useCameraAccess } from '../../platform/camera';
+import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionInitializeCurrentContainerWeight,
@@ -19,8 +15,9 @@ import {
 } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { images, Theme } from '../../theme';
+import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
+import { ScanningLayout } from '../shopping/ScanningLayout';
 import { useCameraAccessRequest } from '../shopping/useCameraAccessRequest';
 import { showAddedContainer } from './savedToAddedContainer';
 
@@ -135,76 +132,31 @@ export const ScanContainerQRCodeScreen = () => {
   };
 
   return (
-    <View style={styles.screen}>
-      {camera.granted === true ? (
-        <CameraPreview
-          style={StyleSheet.absoluteFill}
-          onBarcodeEvent={handleBarcodeEvent}
-          accessibilityLabel="Camera"
-        />
-      ) : null}
-      <View style={styles.panel}>
-        <TextHeaderWithPhoto
-          headingOne="Scan the QR Code next to the scale"
-          headingOneStyle={styles.headingOne}
-          headingTwo="or Enter Scale Code"
-          headingTwoStyle={styles.headingTwo}
-          image={images.qrCode}
-          imageContainerStyle={styles.qrCodePlace}
-          imageStyle={styles.qrCode}
-          onPress={() => setEntryMode('typed')}
-        />
-        {error?.message ? (
-          <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
-        ) : null}
-        {entryMode === 'typed' ? (
-          <View style={styles.typed}>
-            <View style={Theme.styles.halfWidth}>
-              <LabeledTextInput
-                label="Enter code"
-                placeholder="Manual code"
-                type="text"
-                value={typedCode}
-                setValue={setTypedCode}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Submit scale code"
-              onPress={submitTyped}
-            >
-              <Image
-                source={images.rightArrow}
-                style={styles.arrow}
-                accessibilityIgnoresInvertColors
-              />
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.bottom}>
-        <Button
-          title={scanning ? 'SCANNING' : 'SCAN QR CODE'}
-          fullWidth
-          onPress={() => turnScanning(true)}
-        />
-      </View>
+    <ScanningLayout
+      cameraShown={camera.granted === true}
+      onBarcodeEvent={handleBarcodeEvent}
+      headingOne="Scan the QR Code next to the scale"
+      headingOneStyle={styles.headingOne}
+      headingTwo="or Enter Scale Code"
+      headingTwoStyle={styles.headingTwo}
+      onHeadingTwoPress={() => setEntryMode('typed')}
+      message={error?.message}
+      manualEntry={entryMode === 'typed'}
+      typedCode={typedCode}
+      setTypedCode={setTypedCode}
+      onSubmitTyped={submitTyped}
+      submitLabel="Submit scale code"
+      armed={scanning}
+      onArm={() => turnScanning(true)}
+    >
       {isProcessingData ? (
         <LoadingMessage variant="dark">Saving Container ...</LoadingMessage>
       ) : null}
-    </View>
+    </ScanningLayout>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.black },
-  panel: {
-    backgroundColor: Theme.white,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: Theme.eightPercentOfWidth,
-    paddingBottom: 16,
-  },
   headingOne: StyleSheet.flatten([
     Theme.styles.fontSize24,
     { lineHeight: (Theme.styles.fontSize24.fontSize ?? 24) + 4 },
@@ -214,16 +166,6 @@ const styles = StyleSheet.create({
     Theme.styles.fontRegular,
     { color: Theme.grey, lineHeight: (Theme.styles.fontSize18.fontSize ?? 18) + 4 },
   ]),
-  qrCodePlace: { minWidth: 64 },
-  qrCode: { width: 64, height: 64, borderRadius: 0 },
-  typed: { flexDirection: 'row', alignItems: 'flex-end' },
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
-  bottom: {
-    position: 'absolute',
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    bottom: 16,
-  },
 });
 
 export default ScanContainerQRCodeScreen;

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { CameraPhoto } from '../../platform/photoCapture';
 import { actionSelectContainerPicture } from '../../store/containers/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { SnapPicture } from '../account/forms';
+import { SnapPicture } from './SnapPicture';
 
 /** The photo of the container being added. */
 export const SnapContainerPhotoScreen = () => {
@@ -12,7 +12,7 @@ export const SnapContainerPhotoScreen = () => {
   const dispatch = useAppDispatch();
   const keep = (photo: CameraPhoto) => {
     dispatch(actionSelectContainerPicture({ ...photo }));
-    navigation.navigate('AddContainerInfo');
+    navigation.navigate('AddContainerInfo', undefined, { pop: true });
   };
   return <SnapPicture onSavePicture={keep} />;
 };

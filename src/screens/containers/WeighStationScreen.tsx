@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { ContainersStep } from '../account/forms';
+import { ContainersStep } from './ContainersStep';
 
 /** Adding in the shop: go to a weigh station. */
 export const WeighStationScreen = () => {

@@ -13,9 +13,8 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
 
-/** An order that can be listed: it has an id and a date that reads as one. */
-const listable = (order: OrderRecord): boolean =>
-  Boolean(order?.id) && formatReceiptDate(order?.createdAt) !== '';
+/** An order that takes a row: it has an id and a date. */
+const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
 
 /** The customer's past orders by date, and the receipt of the one tapped. */
 export const ReceiptsScreen = () => {
@@ -34,8 +33,10 @@ export const ReceiptsScreen = () => {
   }, [dispatch]);
 
   // A fetch that ended after the tap may have replaced or emptied the list:
-  // with the order gone there is no receipt to show, so the list comes back.
+  // with the order gone there is no receipt to show, so the list comes back
+  // with nothing selected (a later fetch never reopens a receipt by itself).
   const selected = selectedId > 0 ? orders.find((order) => order.id === selectedId) : undefined;
+  if (selectedId > 0 && selected === undefined) setSelectedId(0);
 
   if (selected !== undefined) {
     return (

@@ -7,13 +7,15 @@ import type { OrderLineItem } from '../../services/payments';
 export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
 
 /**
- * The list's date of an order, in the phone's time zone; the empty text for a
- * date that does not parse (the formatter would throw and stop the list).
+ * The list's date of an order, in the phone's time zone; the empty text when
+ * it has none. A date that does not parse is shown as the backend wrote it:
+ * the formatter would throw on it and stop the whole list, and leaving the
+ * order out would hide its receipt.
  */
 export const formatReceiptDate = (createdAt: string | null | undefined): string => {
   if (!createdAt) return '';
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : format(date, RECEIPT_DATE_PATTERN);
+  return Number.isNaN(date.getTime()) ? createdAt : format(date, RECEIPT_DATE_PATTERN);
 };
 
 /** An order's lines keyed by their id written as text (position stands in for a missing id). */

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
@@ -37,6 +37,22 @@ export const CartScreen = () => {
   // The line waiting for a staff member's approval; empty while none does.
   const [awaitingApproval, setAwaitingApproval] = useState('');
   const [error, setError] = useState('');
+  // Lines whose removal the backend has not answered yet. A second tap on the
+  // trash or the approval arrow meanwhile is ignored: it would ask to remove a
+  // line that is already going, and its refusal would show an error for a
+  // removal that succeeded.
+  const removing = useRef(new Set<number>());
+
+  const removeOnce = (id: number, code: string, done: (failed: boolean) => void) => {
+    if (removing.current.has(id)) return;
+    removing.current.add(id);
+    void dispatch(
+      actionRemoveProductFromCart(id, code, (failure) => {
+        removing.current.delete(id);
+        done(Boolean(failure));
+      }),
+    );
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -68,10 +84,9 @@ export const CartScreen = () => {
   }, [items, dispatch]);
 
   const handleRemoveProductFromCart = (id: number) => {
+    if (removing.current.has(id)) return;
     setError('');
-    void dispatch(
-      actionRemoveProductFromCart(id, '', (failure) => setError(failure ? REMOVAL_FAILED : '')),
-    );
+    removeOnce(id, '', (failed) => setError(failed ? REMOVAL_FAILED : ''));
   };
 
   const showStaffApprovalModal = (id: number) => {
@@ -88,12 +103,10 @@ export const CartScreen = () => {
   const confirmStaffApprovalCode = (code: string) => {
     const line = items.find((item) => String(item.id) === awaitingApproval);
     const id = line?.id ?? Number(awaitingApproval);
-    void dispatch(
-      actionRemoveProductFromCart(id, code, (failure) => {
-        setAwaitingApproval('');
-        setError(failure ? STAFF_CODE_REFUSED : '');
-      }),
-    );
+    removeOnce(id, code, (failed) => {
+      setAwaitingApproval('');
+      setError(failed ? STAFF_CODE_REFUSED : '');
+    });
   };
 
   const cancelDelete = () => {
@@ -124,7 +137,7 @@ export const CartScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={Theme.styles.container}>
+      <View style={[Theme.styles.container, Theme.styles.paddingTop10]}>
         {error !== '' ? (
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
             {error}

@@ -33,9 +33,9 @@ export const ContainerQuantityScreen = () => {
       showAlert('Containers', 'Please enter a quantity');
       return;
     }
+    // The library entry is a side matter: only the cart's answer takes the
+    // customer on, so a failed addition is never shown as added.
     if (addToLibrary) {
-      // The library entry is a side matter: only the cart's answer takes the
-      // customer on, so a failed addition is never shown as added.
       dispatch(saveToAccount({ quantity, productVariantId: product.sku ?? '' }))
         .then((saved) => console.log('saveToAccount', saved))
         .catch((failure: unknown) => console.log('saveToAccount', failure));
@@ -60,10 +60,21 @@ export const ContainerQuantityScreen = () => {
         accessibilityRole="checkbox"
         accessibilityLabel={libraryText}
         accessibilityState={{ checked: addToLibrary }}
+        // The browser build reads the state from here.
+        aria-checked={addToLibrary}
         style={styles.libraryRow}
         onPress={toggle}
       >
-        <Checkbox value={addToLibrary} onValueChange={toggle} color={Theme.primaryColor} />
+        {/* The row takes every press, the box's own included: in a browser the
+            box's click would also reach the row and undo its own change. */}
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="library-checkbox"
+        >
+          <Checkbox value={addToLibrary} color={Theme.primaryColor} />
+        </View>
         <RegularText style={styles.libraryText}>{libraryText}</RegularText>
       </Pressable>
       <Button title="Save" onPress={save} />

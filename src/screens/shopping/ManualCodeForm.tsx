@@ -7,21 +7,29 @@ import { images, Theme } from '../../theme';
 export interface ManualCodeFormProps {
   /** The typed code. */
   value: string;
+  /** Called with the whole new text on every change. */
   setValue: (text: string) => void;
   /** Called when the arrow is pressed. */
   onSubmit: () => void;
+  /** The field's keyboard; the platform's default when absent. */
   keyboardType?: KeyboardTypeOptions;
+  /** What the arrow is called for screen readers (and tests). */
+  submitLabel?: string;
 }
 
-/** A code typed by hand instead of scanned: the field and the arrow that sends it. */
+/**
+ * A code typed by hand instead of scanned: the field, half the width wide, and
+ * beside it the arrow that sends it.
+ */
 export const ManualCodeForm = ({
   value,
   setValue,
   onSubmit,
   keyboardType,
+  submitLabel = 'Submit code',
 }: ManualCodeFormProps) => (
   <View style={styles.row}>
-    <View style={styles.field}>
+    <View style={Theme.styles.halfWidth}>
       <LabeledTextInput
         label="Enter code"
         placeholder="Manual code"
@@ -33,23 +41,23 @@ export const ManualCodeForm = ({
     </View>
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Submit code"
+      accessibilityLabel={submitLabel}
       onPress={onSubmit}
       hitSlop={8}
     >
-      <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
+      <Image
+        source={images.rightArrow}
+        style={styles.arrow}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </Pressable>
   </View>
 );
 
 const styles = StyleSheet.create({
-  row: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.alignItemsEnd,
-    Theme.styles.marginVertical10,
-  ]),
-  field: { flex: 1, marginRight: 10 },
-  arrow: { width: 56, height: 56, tintColor: Theme.primaryColor },
+  row: StyleSheet.flatten([Theme.styles.flexDirectionRow, Theme.styles.alignItemsEnd]),
+  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });
 
 export default ManualCodeForm;

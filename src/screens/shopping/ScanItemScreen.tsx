@@ -2,12 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { TextHeaderWithPhoto } from '../../components';
-import { Button, RegularText } from '../../components/elements';
-import { CameraPreview, useCameraAccess } from '../../platform/camera';
+import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionCartHideLoader,
@@ -19,11 +17,11 @@ import {
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { images, Theme } from '../../theme';
+import { Theme } from '../../theme';
 import { barcodeRecognized } from './barcodeRecognized';
 import { hasTag } from './hasTag';
 import { Loader } from './Loader';
-import { ManualCodeForm } from './ManualCodeForm';
+import { ScanningLayout } from './ScanningLayout';
 import { useCameraAccessRequest } from './useCameraAccessRequest';
 import { useCameraPause } from './useCameraPause';
 
@@ -137,60 +135,32 @@ export const ScanItemScreen = () => {
   const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
 
   return (
-    <View style={styles.screen}>
-      {showCamera ? (
-        <CameraPreview
-          style={StyleSheet.absoluteFill}
-          onBarcodeEvent={handleBarcodeEvent}
-          accessibilityLabel="Camera"
-        />
-      ) : null}
-      <View style={styles.panel}>
-        <TextHeaderWithPhoto
-          headingOne="Scan the QR Code next to the item you want to buy"
-          headingTwo="or Enter Product Code"
-          headingTwoStyle={styles.headingTwo}
-          image={images.qrCode}
-          imageStyle={styles.qrCode}
-          onPress={toggleEntryMode}
-        />
-        {error?.message ? (
-          <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
-        ) : null}
-        {entryMode === 'manualSelection' ? (
-          <ManualCodeForm value={typedCode} setValue={setTypedCode} onSubmit={lookUpTyped} />
-        ) : null}
-      </View>
-      <View style={styles.bottom}>
-        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} onPress={() => arm(true)} />
-      </View>
+    <ScanningLayout
+      cameraShown={showCamera}
+      onBarcodeEvent={handleBarcodeEvent}
+      headingOne="Scan the QR Code next to the item you want to buy"
+      headingTwo="or Enter Product Code"
+      headingTwoStyle={styles.headingTwo}
+      onHeadingTwoPress={toggleEntryMode}
+      message={error?.message}
+      manualEntry={entryMode === 'manualSelection'}
+      typedCode={typedCode}
+      setTypedCode={setTypedCode}
+      onSubmitTyped={lookUpTyped}
+      armed={armed}
+      onArm={() => arm(true)}
+    >
       <Loader loading={busy} />
-    </View>
+    </ScanningLayout>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.darkGrey },
-  panel: {
-    backgroundColor: Theme.white,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: Theme.eightPercentOfWidth,
-    paddingTop: 10,
-    paddingBottom: 16,
-  },
   headingTwo: StyleSheet.flatten([
     Theme.styles.fontSize24,
     Theme.styles.fontRegular,
     { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
   ]),
-  qrCode: { width: 64, height: 64, borderRadius: 0 },
-  bottom: {
-    position: 'absolute',
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    bottom: 16,
-  },
   close: { marginLeft: 8 },
 });
 

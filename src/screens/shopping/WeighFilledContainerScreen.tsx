@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { TextHeaderWithPhoto } from '../../components';
-import { BoldText, Button, RegularText } from '../../components/elements';
-import { CameraPreview, useCameraAccess } from '../../platform/camera';
+import { BoldText, RegularText } from '../../components/elements';
+import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionAddToCartByWeight,
@@ -16,9 +15,9 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { images, Theme } from '../../theme';
+import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
-import { ManualCodeForm } from './ManualCodeForm';
+import { ScanningLayout } from './ScanningLayout';
 import { useCameraAccessRequest } from './useCameraAccessRequest';
 import { useCameraPause } from './useCameraPause';
 
@@ -102,14 +101,31 @@ export const WeighFilledContainerScreen = () => {
   const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
 
   return (
-    <View style={styles.screen}>
-      {showCamera ? (
-        <CameraPreview
-          style={StyleSheet.absoluteFill}
-          onBarcodeEvent={handleBarcodeEvent}
-          accessibilityLabel="Camera"
-        />
-      ) : null}
+    <ScanningLayout
+      cameraShown={showCamera}
+      onBarcodeEvent={handleBarcodeEvent}
+      headingOne={
+        <>
+          {'Place '}
+          <BoldText>{currentContainer.name ?? ''}</BoldText>
+          {' filled with'} <BoldText>{currentProduct.title ?? ''}</BoldText>
+          {' on the scales and scan the QR code next to the scales'}
+        </>
+      }
+      headingOneStyle={styles.headingOne}
+      headingTwo="or Enter Scale Code"
+      headingTwoStyle={styles.headingTwo}
+      onHeadingTwoPress={toggleEntryMode}
+      message={error?.message}
+      messagePlacement="top"
+      manualEntry={entryMode === 'manualSelection'}
+      typedCode={typedCode}
+      setTypedCode={setTypedCode}
+      onSubmitTyped={weighTyped}
+      typedKeyboardType="numeric"
+      armed={armed}
+      onArm={() => arm(true)}
+    >
       {isProcessingData ? (
         <View style={styles.calculating}>
           <ActivityIndicator size="large" color={Theme.primaryColor} />
@@ -118,54 +134,11 @@ export const WeighFilledContainerScreen = () => {
           </RegularText>
         </View>
       ) : null}
-      <View style={styles.panel}>
-        {error?.message ? (
-          <RegularText style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
-            {error.message}
-          </RegularText>
-        ) : null}
-        <TextHeaderWithPhoto
-          headingOne={
-            <>
-              {'Place '}
-              <BoldText>{currentContainer.name ?? ''}</BoldText>
-              {' filled with'} <BoldText>{currentProduct.title ?? ''}</BoldText>
-              {' on the scales and scan the QR code next to the scales'}
-            </>
-          }
-          headingOneStyle={styles.headingOne}
-          headingTwo="or Enter Scale Code"
-          headingTwoStyle={styles.headingTwo}
-          image={images.qrCode}
-          imageStyle={styles.qrCode}
-          onPress={toggleEntryMode}
-        />
-        {entryMode === 'manualSelection' ? (
-          <ManualCodeForm
-            value={typedCode}
-            setValue={setTypedCode}
-            onSubmit={weighTyped}
-            keyboardType="numeric"
-          />
-        ) : null}
-      </View>
-      <View style={styles.bottom}>
-        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} onPress={() => arm(true)} />
-      </View>
-    </View>
+    </ScanningLayout>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.darkGrey },
-  panel: {
-    backgroundColor: Theme.white,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: Theme.eightPercentOfWidth,
-    paddingTop: 10,
-    paddingBottom: 16,
-  },
   headingOne: StyleSheet.flatten([
     Theme.styles.fontSize20,
     { lineHeight: Theme.styles.fontSize20.fontSize + 4 },
@@ -175,7 +148,6 @@ const styles = StyleSheet.create({
     Theme.styles.fontRegular,
     { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
   ]),
-  qrCode: { width: 64, height: 64, borderRadius: 0 },
   calculating: StyleSheet.flatten([
     StyleSheet.absoluteFill,
     Theme.styles.justifyCenter,
@@ -183,12 +155,6 @@ const styles = StyleSheet.create({
     { backgroundColor: Theme.white },
   ]),
   calculatingText: { marginTop: 12, fontSize: Theme.styles.fontSize18.fontSize },
-  bottom: {
-    position: 'absolute',
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    bottom: 16,
-  },
 });
 
 export default WeighFilledContainerScreen;

@@ -47,6 +47,8 @@ describe('the number of bottles', () => {
     ['a negative count', { bottlesSaved: -4 }, 0],
     ['a count sent as text', { bottlesSaved: '5' }, 5],
     ['a text that is no count', { bottlesSaved: 'many' }, 1],
+    ['an endless count (JSON reads 1e400 so)', JSON.parse('{"bottlesSaved": 1e400}'), 1],
+    ['an endless count sent as text', { bottlesSaved: '1e400' }, 1],
   ])('%s', (_case, analytics, expected) => {
     expect(bottleCount(analytics as never)).toBe(expected);
   });

@@ -33,8 +33,9 @@ jest.mock('../../../platform/linking', () => ({
   openExternalURL: jest.fn(async () => undefined),
   canOpenExternalURL: jest.fn(async () => true),
 }));
-const { openInAppBrowser } = jest.requireMock('../../../platform/linking') as {
+const { openInAppBrowser, openExternalURL } = jest.requireMock('../../../platform/linking') as {
   openInAppBrowser: jest.Mock;
+  openExternalURL: jest.Mock;
 };
 
 const LIST_HINT =
@@ -52,6 +53,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   openInAppBrowser.mockClear();
+  openExternalURL.mockClear();
   await AsyncStorage.clear();
   store = getStore();
   store.dispatch({
@@ -211,6 +213,23 @@ describe('the shopping list', () => {
     expect(screen.queryByText(LIST_HINT)).toBeNull();
   });
 
+  it('comes back to the list when it changes after the filter button showed every product', async () => {
+    await AsyncStorage.setItem('favorites', JSON.stringify(['BRUSH-1']));
+    await store.dispatch(syncFavorites());
+    const { navigationRef } = await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(['Bamboo Toothbrush']));
+
+    fireEvent.press(button('Filter by collection'));
+    expect(shownTitles()).toEqual(ALL_TITLES);
+    expect(isSelected('Show my shopping list')).toBe(false);
+    // Closed without choosing a collection: the list alone is still what was asked for.
+    act(() => {
+      navigationRef.dispatch(DrawerActions.closeDrawer());
+    });
+    fireEvent.press(button('Add Rolled Oats to shopping list'));
+    await waitFor(() => expect(shownTitles()).toEqual(['Rolled Oats', 'Bamboo Toothbrush']));
+  });
+
   it('puts two products without a SKU on the list together', async () => {
     await openList();
     await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
@@ -280,8 +299,16 @@ describe('product details', () => {
     await openOats();
     fireEvent.press(screen.getByText('Win a prize'));
     expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(openExternalURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('oats'));
     expect(openInAppBrowser).toHaveBeenCalledWith('https://farm.example/oats');
+  });
+
+  it('hands an e-mail link of the description to the phone, not to the browser', async () => {
+    await openOats();
+    fireEvent.press(screen.getByText('Ask the farm'));
+    expect(openExternalURL).toHaveBeenCalledWith('mailto:farm@farm.example');
+    expect(openInAppBrowser).not.toHaveBeenCalled();
   });
 
   it('shows the placeholder for a product without a picture', async () => {

@@ -71,7 +71,8 @@ export const catalogue = (): StorefrontProductEdge[] => [
     description: 'Whole rolled oats for porridge.',
     descriptionHtml:
       '<p>Whole rolled <a href="https://farm.example/oats">oats</a> for porridge.</p>' +
-      '<p><a href="javascript:alert(1)">Win a prize</a></p><script>window.hacked = true</script>',
+      '<p><a href="javascript:alert(1)">Win a prize</a> <a href="mailto:farm@farm.example">Ask the farm</a></p>' +
+      '<script>window.hacked = true</script>',
     sku: 'OATS-1',
     price: '2.50',
     image: 'https://cdn.example/oats.png',

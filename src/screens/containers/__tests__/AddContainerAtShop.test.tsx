@@ -304,7 +304,10 @@ describe('adding while choosing a container for an item', () => {
     const store = signedInStore();
     store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store-checkout' } });
     // As in the app: the container choice is open below the adding steps.
-    const { containerRoutes, navigationRef } = renderContainers({ store, fromShop: true });
+    const { containerRoutes, navigationRef, rootRoutes, shopRoutes } = renderContainers({
+      store,
+      fromShop: true,
+    });
     await screen.findByText('SelectContainer area');
     act(() => navigationRef.navigate('Containers', { screen: 'PlaceOnScale' }));
 
@@ -331,5 +334,8 @@ describe('adding while choosing a container for an item', () => {
     press("I'M DONE FOR NOW");
     await screen.findByText('SelectContainer area');
     expect(store.getState().containers.newContainer.location).toBe('');
+    // The container choice the customer came from, not a new one above the adding steps.
+    await waitFor(() => expect(rootRoutes()).toEqual(['Shop']));
+    expect(shopRoutes()).toEqual(['SelectContainer']);
   });
 });

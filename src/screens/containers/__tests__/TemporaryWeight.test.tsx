@@ -42,7 +42,7 @@ describe('a temporary weight', () => {
     backend.reply('GET', '/scales/12', {
       body: { success: true, scale: { stable: true, weight: 420 } },
     });
-    const { store, navigationRef } = renderTemporaryWeight();
+    const { store, navigationRef, rootRoutes, shopRoutes } = renderTemporaryWeight();
     await screen.findByText('SelectContainer area');
     act(() => navigationRef.navigate('Containers', { screen: 'PlaceOnScaleTemporaryWeight' }));
 
@@ -64,6 +64,10 @@ describe('a temporary weight', () => {
     press('CONTINUE');
     await screen.findByText('ConfirmDoneWeighing area');
     expect(store.getState().containers.newContainer.location).toBe('store');
+    // Back to the shopping stack that led here, the weighing step on top of
+    // the container choice: not a second shopping stack above this one.
+    expect(rootRoutes()).toEqual(['Shop']);
+    expect(shopRoutes()).toEqual(['SelectContainer', 'ConfirmDoneWeighing']);
   });
 
   it('tells the customer when the scale gives no weight', async () => {

@@ -94,7 +94,15 @@ export const renderContainers = ({
     const containers = root?.routes.find((route) => route.name === 'Containers')?.state;
     return containers?.routes.map((route) => route.name);
   };
-  return { ...view, store, navigationRef, containerRoutes };
+  /** The route names of the root stack (the containers and shopping stacks side by side). */
+  const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  /** The route names of the (last) shopping stack, first to last. */
+  const shopRoutes = () => {
+    const root = navigationRef.getRootState();
+    const shop = root?.routes.findLast((route) => route.name === 'Shop')?.state;
+    return shop?.routes.map((route) => route.name);
+  };
+  return { ...view, store, navigationRef, containerRoutes, rootRoutes, shopRoutes };
 };
 
 /** All the text under a rendered element, as the customer reads it. */

@@ -70,7 +70,7 @@ describe('the receipts list', () => {
     ['2 March, in the morning', at(2024, 2, 2, 9, 5, 3), '2 Mar, 2024 at 09:05:03 AM'],
     ['31 December, late', at(2023, 11, 31, 23, 59, 59), '31 Dec, 2023 at 11:59:59 PM'],
     ['noon', at(2025, 6, 14, 12, 0, 0), '14 Jul, 2025 at 12:00:00 PM'],
-    ['a date that does not parse', 'yesterday-ish', ''],
+    ['a date that does not parse, as written', 'yesterday-ish', 'yesterday-ish'],
     ['no date', null, ''],
   ])('dates an order of %s', (_case, createdAt, expected) => {
     expect(formatReceiptDate(createdAt)).toBe(expected);
@@ -88,9 +88,13 @@ describe('the receipts list', () => {
     await waitFor(() =>
       expect(rows()).toEqual([
         'Receipt of 2 Mar, 2024 at 09:05:03 AM',
+        'Receipt of not a date',
         'Receipt of 31 Dec, 2023 at 11:59:59 PM',
       ]),
     );
+    // A date the formatter cannot read still leads to its receipt.
+    press('Receipt of not a date');
+    expect(screen.getByText('600g Rolled Oats')).toBeTruthy();
     expect(screen.getByText('RECEIPTS')).toBeTruthy();
     expect(orderRequests()[0].headers.authorization).toBe('Bearer tok-41');
   });
@@ -140,6 +144,19 @@ describe('the receipts list', () => {
     });
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
     expect(rows()).toEqual([]);
+
+    // The list came back with nothing selected: the order returning does not reopen it.
+    const again = {
+      id: 9,
+      createdAt: at(2024, 2, 2, 9, 5, 3),
+      total: 1080,
+      lineItems: [{ id: 1, title: 'Rolled Oats', weighed: 600, quantity: 1, total: 1080 }],
+    };
+    act(() => {
+      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [again] } });
+    });
+    expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM']);
+    expect(screen.queryByText('600g Rolled Oats')).toBeNull();
   });
 
   it('closes to the dashboard alone', async () => {
@@ -205,6 +222,21 @@ describe('the receipt of the last checkout', () => {
     press('OTHER RECEIPTS');
     expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
     expect(screen.getByText('RECEIPTS')).toBeTruthy();
+  });
+
+  it('"OTHER RECEIPTS" on a receipt opened from the thank-you screen leads to a fresh list', async () => {
+    // "VIEW RECEIPT" opens the receipts stack on its "Receipt" route alone.
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    checkedOut({ id: 12, lineItems: lines, total: 203 });
+    const { navigationRef } = renderHistory({
+      store,
+      open: [{ name: 'Receipts', state: { index: 0, routes: [{ name: 'Receipt' }] } }],
+    });
+    expect(await screen.findByText('RECEIPT')).toBeTruthy();
+    press('OTHER RECEIPTS');
+    expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList');
+    expect(orderRequests()).toHaveLength(1);
   });
 
   it('"OTHER RECEIPTS" in the receipts history replaces the receipt by the list', async () => {

@@ -15,6 +15,7 @@ import type { RecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   countedLine,
+  letRequestsArrive,
   loadCart,
   press,
   recordAlerts,
@@ -166,6 +167,35 @@ describe('removing a line', () => {
     expect(backend.requests).toHaveLength(1);
     expect(screen.getByText('500g Oats')).toBeTruthy();
   });
+  it.each([
+    ['a counted line tapped twice', `${REMOVE_PATH}/8`, '2 Soap bars', ['Remove Soap bar']],
+    [
+      'a weighed line approved twice',
+      `${REMOVE_PATH}/7/2580`,
+      '500g Oats',
+      ['Remove Oats', 'Submit approval code'],
+    ],
+  ])(
+    'sends one removal for %s while the first is under way, and shows no error',
+    async (_case, path, row, taps) => {
+      // The backend can remove a line once; asked again, it no longer has it.
+      backend.replyOnce('DELETE', path, {
+        ...cartWithout(row === '500g Oats' ? SOAP : OATS),
+        delayMs: 150,
+      });
+      backend.reply('DELETE', path, { status: 404, body: { message: 'No such line.' } });
+      await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+      press(taps[0]);
+      if (taps.length > 1) fireEvent.changeText(screen.getByPlaceholderText('code'), '2580');
+      press(taps[taps.length - 1]);
+      press(taps[taps.length - 1]);
+      await waitForElementToBeRemoved(() => screen.queryByText(row));
+      await letRequestsArrive();
+      expect(backend.requests.map((request) => request.path)).toEqual([path]);
+      expect(screen.queryByText('The Staff Code is not valid.')).toBeNull();
+      expect(screen.queryByText('Could not remove the product from the cart.')).toBeNull();
+    },
+  );
 });
 
 describe('the shopping list', () => {
@@ -199,6 +229,17 @@ describe('checkout', () => {
     const { currentRoute } = await renderCheckout(signedInStore({ items: [OATS] }));
     press('CHECKOUT AND PAY');
     await waitFor(() => expect(currentRoute()).toBe('Payment'));
+  });
+
+  it('no longer reminds of what the cart already holds', async () => {
+    const { alerts } = recordAlerts();
+    const store = signedInStore({ items: [OATS] });
+    setFavorites(store, ['OATS-1']);
+    const { currentRoute } = await renderCheckout(store);
+    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual([]));
+    press('CHECKOUT AND PAY');
+    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+    expect(alerts).toHaveLength(0);
   });
 
   it.each([

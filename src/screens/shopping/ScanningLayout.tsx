@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
+
+import { TextHeaderWithPhoto } from '../../components';
+import { Button, RegularText } from '../../components/elements';
+import { CameraPreview } from '../../platform/camera';
+import type { CameraBarcodeEvent } from '../../platform/camera';
+import { images, Theme } from '../../theme';
+import { ManualCodeForm } from './ManualCodeForm';
+
+export interface ScanningLayoutProps {
+  /** Whether the camera view is there at all; without it nothing is recognised. */
+  cameraShown: boolean;
+  /** The camera view's recognition events. */
+  onBarcodeEvent: (event: CameraBarcodeEvent) => void;
+  /** The first heading (text or styled text). */
+  headingOne: ReactNode;
+  headingOneStyle?: StyleProp<TextStyle>;
+  /** The pressable second heading that leads to the typed code. */
+  headingTwo: string;
+  headingTwoStyle?: StyleProp<TextStyle>;
+  onHeadingTwoPress: () => void;
+  /** A failure to show in the panel; nothing is shown while it is empty. */
+  message?: string;
+  /**
+   * Where the message goes: under the headings (the default), or first in the
+   * panel, centred.
+   */
+  messagePlacement?: 'underHeadings' | 'top';
+  /** Whether the typed-code form is shown under the headings. */
+  manualEntry: boolean;
+  typedCode: string;
+  setTypedCode: (text: string) => void;
+  /** The form's arrow. */
+  onSubmitTyped: () => void;
+  typedKeyboardType?: KeyboardTypeOptions;
+  /** The arrow's name for screen readers. */
+  submitLabel?: string;
+  /** Whether recognised codes are being used: the bottom button then says so. */
+  armed: boolean;
+  /** The bottom button. */
+  onArm: () => void;
+  /** Overlays drawn over everything else (busy indicators). */
+  children?: ReactNode;
+}
+
+/**
+ * The screens that read a QR code: the camera fills the screen behind a white
+ * panel with the headings, the QR-code picture, any message and the typed-code
+ * form; the scan button sits at the bottom over the camera.
+ */
+export const ScanningLayout = ({
+  cameraShown,
+  onBarcodeEvent,
+  headingOne,
+  headingOneStyle,
+  headingTwo,
+  headingTwoStyle,
+  onHeadingTwoPress,
+  message,
+  messagePlacement = 'underHeadings',
+  manualEntry,
+  typedCode,
+  setTypedCode,
+  onSubmitTyped,
+  typedKeyboardType,
+  submitLabel,
+  armed,
+  onArm,
+  children,
+}: ScanningLayoutProps) => {
+  const shownMessage = message ? (
+    <RegularText
+      style={[
+        Theme.styles.errorMessage,
+        messagePlacement === 'top' && Theme.styles.alignTextCenter,
+      ]}
+    >
+      {message}
+    </RegularText>
+  ) : null;
+  return (
+    <View style={styles.screen}>
+      {cameraShown ? (
+        <CameraPreview
+          style={StyleSheet.absoluteFill}
+          onBarcodeEvent={onBarcodeEvent}
+          accessibilityLabel="Camera"
+        />
+      ) : null}
+      <View style={styles.panel}>
+        {messagePlacement === 'top' ? shownMessage : null}
+        <TextHeaderWithPhoto
+          headingOne={headingOne}
+          headingOneStyle={headingOneStyle}
+          headingTwo={headingTwo}
+          headingTwoStyle={headingTwoStyle}
+          image={images.qrCode}
+          imageContainerStyle={styles.qrCodePlace}
+          imageStyle={styles.qrCode}
+          onPress={onHeadingTwoPress}
+        />
+        {messagePlacement === 'underHeadings' ? shownMessage : null}
+        {manualEntry ? (
+          <ManualCodeForm
+            value={typedCode}
+            setValue={setTypedCode}
+            onSubmit={onSubmitTyped}
+            keyboardType={typedKeyboardType}
+            submitLabel={submitLabel}
+          />
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} fullWidth onPress={onArm} />
+      </View>
+      {children}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.black },
+  panel: {
+    backgroundColor: Theme.white,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: Theme.eightPercentOfWidth,
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
+  // The picture is 64 points square; its place need not keep the usual 126.
+  qrCodePlace: { minWidth: 64 },
+  qrCode: { width: 64, height: 64, borderRadius: 0 },
+  bottom: {
+    position: 'absolute',
+    left: Theme.eightPercentOfWidth,
+    right: Theme.eightPercentOfWidth,
+    bottom: 16,
+  },
+});
+
+export default ScanningLayout;
