@@ -24,3 +24,14 @@ export const actionCatchError = (failure: unknown, dispatch?: (action: never) =>
     // Reading a foreign object's fields must not break the caller's failure path.
   }
 };
+
+/**
+ * A failure as a log line may show it: its message and, for a request, the
+ * response status. The failure itself must never be logged whole, because a
+ * request failure carries the request's headers (the bearer token) and body.
+ */
+export const describeFailure = (caught: unknown): string =>
+  JSON.stringify({
+    message: caught instanceof Error ? caught.message : String(caught),
+    status: isAxiosError(caught) ? caught.response?.status : undefined,
+  });

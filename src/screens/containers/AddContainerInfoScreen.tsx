@@ -11,6 +11,7 @@ import { actionUpdateContainerDetails } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
+import { describeFailure } from '../../services/actionErrors';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -42,7 +43,7 @@ export const AddContainerInfoScreen = () => {
       );
     } catch (error) {
       // Nothing is sent at this step; should anything fail the customer stays here.
-      console.log('Container details not kept:', error);
+      console.log('Container details not kept:', describeFailure(error));
     }
   };
 

@@ -20,6 +20,7 @@ import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognize
 import { ScanningLayout } from '../shopping/ScanningLayout';
 import { useCameraAccessRequest } from '../shopping/useCameraAccessRequest';
 import { showAddedContainer } from './savedToAddedContainer';
+import { describeFailure } from '../../services/actionErrors';
 
 type EntryMode = 'scan' | 'typed';
 
@@ -110,7 +111,7 @@ export const ScanContainerQRCodeScreen = () => {
       lastStart.current = now;
       readScale(scaleId);
     } catch (failure) {
-      console.log('Scale code not handled:', failure);
+      console.log('Scale code not handled:', describeFailure(failure));
     }
   };
 
@@ -127,7 +128,7 @@ export const ScanContainerQRCodeScreen = () => {
     try {
       readScale(scaleId);
     } catch (failure) {
-      console.log('Typed scale code not handled:', failure);
+      console.log('Typed scale code not handled:', describeFailure(failure));
     }
   };
 

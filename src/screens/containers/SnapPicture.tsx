@@ -7,6 +7,7 @@ import { RegularText } from '../../components/RegularText';
 import { PhotoCamera, usePhotoCameraAccess } from '../../platform/photoCapture';
 import type { CameraPhoto, PhotoCameraHandle } from '../../platform/photoCapture';
 import { Theme } from '../../theme';
+import { describeFailure } from '../../services/actionErrors';
 
 export interface SnapPictureProps {
   /** Called with the photo the customer accepted ("KEEPER"). */
@@ -49,7 +50,7 @@ export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
         return;
       }
     } catch (error) {
-      console.log('No photo taken:', error);
+      console.log('No photo taken:', describeFailure(error));
     }
     // A camera that took nothing (not ready, failed, or the customer
     // backed out of the picker) gives the step back, so the customer can

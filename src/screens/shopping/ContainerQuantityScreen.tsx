@@ -13,6 +13,7 @@ import { QuantityInput } from './QuantityInput';
 import { QuantityQuestion } from './QuantityQuestion';
 import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
+import { describeFailure } from '../../services/actionErrors';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -38,14 +39,16 @@ export const ContainerQuantityScreen = () => {
     if (addToLibrary) {
       dispatch(saveToAccount({ quantity, productVariantId: product.sku ?? '' }))
         .then((saved) => console.log('saveToAccount', saved))
-        .catch((failure: unknown) => console.log('saveToAccount', failure));
+        .catch((failure: unknown) => console.log('saveToAccount', describeFailure(failure)));
     }
     setBusy(true);
     dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
       .then((added) => {
         if (added) setAdded(true);
       })
-      .catch((failure: unknown) => console.log('Adding by quantity failed', failure))
+      .catch((failure: unknown) =>
+        console.log('Adding by quantity failed', describeFailure(failure)),
+      )
       .finally(() => setBusy(false));
   };
 

@@ -11,6 +11,7 @@ import { QuantityInput } from './QuantityInput';
 import { QuantityQuestion } from './QuantityQuestion';
 import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
+import { describeFailure } from '../../services/actionErrors';
 
 /** How many of an item sold by count go in the cart. */
 export const OtherGoodsQuantityScreen = () => {
@@ -29,7 +30,9 @@ export const OtherGoodsQuantityScreen = () => {
       .then((added) => {
         if (added) setAdded(true);
       })
-      .catch((failure: unknown) => console.log('Adding by quantity failed', failure))
+      .catch((failure: unknown) =>
+        console.log('Adding by quantity failed', describeFailure(failure)),
+      )
       .finally(() => setBusy(false));
   };
 

@@ -21,13 +21,14 @@ import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
 import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
+import { describeFailure } from '../../services/actionErrors';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
 // Once per run, when this screen's module loads.
 if (CARD_PAYMENTS) {
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
-    (error: unknown) => console.log('Payments could not be initialised', error),
+    (error: unknown) => console.log('Payments could not be initialised', describeFailure(error)),
   );
 }
 
@@ -114,7 +115,7 @@ export const PaymentScreen = () => {
         setLoading(false);
         if (!isPaymentReady(value)) return;
         presentSheet(value, { id: cart.id }).catch((error: unknown) =>
-          console.log('The payment sheet failed', error),
+          console.log('The payment sheet failed', describeFailure(error)),
         );
       }),
     );

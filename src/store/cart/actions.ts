@@ -8,7 +8,7 @@ import {
   removeFromCart,
 } from '../../services/cart';
 import type { WireBody } from '../../services/cart';
-import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
 import { cartActionTypes as types } from './types';
@@ -48,12 +48,6 @@ const failedResponseMessage = (caught: unknown): string | undefined =>
   isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
 
 /** A failure described without its request: the request's headers carry the token. */
-const describeFailure = (caught: unknown): string =>
-  JSON.stringify({
-    message: caught instanceof Error ? caught.message : String(caught),
-    status: isAxiosError(caught) ? caught.response?.status : undefined,
-  });
-
 /** The success of an addition needs the cart and the line to apply. */
 const asAddResult = (body: WireBody): AddToCartResult => {
   const data = deepMapObjectKeysToCamelCase<Partial<AddToCartResult>>(body);
