@@ -35,7 +35,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'pandro', testIgnore: '**/multi-location.e2e.ts' },
+    { name: 'pandro', testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts'] },
     { name: 'amberlo', testMatch: '**/multi-location.e2e.ts' },
+    { name: 'vesk', testMatch: '**/brand-tour.e2e.ts' },
+    { name: 'rully', testMatch: '**/brand-tour.e2e.ts' },
+    { name: 'jub', testMatch: '**/brand-tour.e2e.ts' },
   ],
 });

@@ -1,12 +1,17 @@
 /**
  * The brands the browser tests build. Each export costs a cold bundler run
  * (tens of seconds), so only brands that a flow really needs are here: the
- * default single-shop brand, and the multi-location brand for the location
- * choice after sign-in.
+ * default single-shop brand, the multi-location brand for the location
+ * choice after sign-in, and the brands of the brand tour.
  */
 export const BRANDS = {
   pandro: { bundleId: 'com.pandro.refill.dev', brandKey: 'pandro' },
   amberlo: { bundleId: 'com.amberlo.refill.dev', brandKey: 'amberlo' },
+  // The brand tour: the brands that look most unlike the default one (a light
+  // primary colour; another font with a size offset; checkout at the register only).
+  vesk: { bundleId: 'com.vesk.refill.dev', brandKey: 'VESK' },
+  rully: { bundleId: 'com.rully.refill.dev', brandKey: 'rully-eco-store' },
+  jub: { bundleId: 'com.jub.refill.dev', brandKey: 'JUB' },
 } as const;
 
 export type BrandName = keyof typeof BRANDS;

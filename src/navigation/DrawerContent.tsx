@@ -43,6 +43,13 @@ const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 const contactWidth = getWindowSize().width * 0.45;
 const GLYPH_WIDTH = 20;
 const TAPS_FOR_DIAGNOSTICS = 10;
+// The maker's badge (32 points high with 10 above and below) at 60%, 10 from
+// the bottom. The menu scrolls in the space above it, so that a long menu (a
+// tall logo, a cart button, an address of four lines) never slides its last
+// entries under the badge.
+const FOOTER_OFFSET = 10;
+const FOOTER_SCALE = 0.6;
+const FOOTER_SPACE = FOOTER_OFFSET + (32 + 2 * 10) * FOOTER_SCALE + 4;
 
 const logoBox =
   appName === 'pandro'
@@ -138,6 +145,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"
+        style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
       >
         <View style={styles.headerRow}>
@@ -244,7 +252,8 @@ const brandLineHeight = appName === 'amberlo' ? { lineHeight: 17 } : null;
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Theme.white },
-  scrollContent: { paddingHorizontal: 20, paddingBottom: 90 },
+  scroll: { marginBottom: FOOTER_SPACE },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,8 +281,8 @@ const styles = StyleSheet.create({
     { width: contactWidth },
   ]),
   underlined: { textDecorationLine: 'underline' },
-  footer: { position: 'absolute', left: 10, bottom: 10 },
-  footerBadge: { transform: [{ scale: 0.6 }], transformOrigin: 'left bottom' },
+  footer: { position: 'absolute', left: FOOTER_OFFSET, bottom: FOOTER_OFFSET },
+  footerBadge: { transform: [{ scale: FOOTER_SCALE }], transformOrigin: 'left bottom' },
 });
 
 /**

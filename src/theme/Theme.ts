@@ -112,6 +112,12 @@ export const createTheme = (config: AppConfig, windowWidth: number) =>
   Object.freeze({
     color: Object.freeze({ href: '#287DF5' }),
     primaryColor: config.colors?.primary,
+    /**
+     * Text and glyphs drawn on the primary colour: white, or black for a brand
+     * whose primary colour is light (`lightColor`), as the shared button's
+     * labels are, so that they stay readable on a pale yellow.
+     */
+    onPrimaryColor: config.lightColor === true ? '#000000' : '#FFFFFF',
     secondaryColor: '#C8C8C8',
     white: '#FFFFFF',
     black: '#000000',

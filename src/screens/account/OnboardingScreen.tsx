@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     Theme.styles.marginBottom10,
   ]),
   upperText: { color: Theme.black },
-  lowerText: { color: Theme.white },
+  lowerText: { color: Theme.onPrimaryColor },
   upperLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.white }]),
   lowerButton: { backgroundColor: Theme.white },
   lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryColor }]),

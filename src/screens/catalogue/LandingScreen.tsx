@@ -185,7 +185,7 @@ export const LandingScreen = () => {
       onPress={onPress}
       style={[styles.roundButton, highlighted ? styles.highlighted : styles.plain]}
     >
-      <IconGlyph glyph={glyph} color={highlighted ? '#FFFFFF' : Theme.primaryColor} />
+      <IconGlyph glyph={glyph} color={highlighted ? Theme.onPrimaryColor : Theme.primaryColor} />
     </Pressable>
   );
 

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  orderOnlineText: { color: '#FFFFFF', fontSize: 14 },
+  orderOnlineText: { color: Theme.onPrimaryColor, fontSize: 14 },
   description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   // Near the foot of the picture, which follows the SKU line.
   heart: { right: 10, top: Theme.fullWidth + 20 },

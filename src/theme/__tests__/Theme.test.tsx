@@ -44,6 +44,12 @@ describe('Theme', () => {
     expect(theme.styles.width20Percent.width).toBeCloseTo(80);
   });
 
+  it('draws text on the primary colour in black for a light brand colour, else in white', () => {
+    expect(createTheme(sampleConfig({ lightColor: true }), 360).onPrimaryColor).toBe('#000000');
+    expect(createTheme(sampleConfig({ lightColor: false }), 360).onPrimaryColor).toBe('#FFFFFF');
+    expect(createTheme(sampleConfig(), 360).onPrimaryColor).toBe('#FFFFFF');
+  });
+
   it('is built from the brand document in force when its module loads', () => {
     jest.isolateModules(() => {
       // The isolated registry has a holder of its own.
