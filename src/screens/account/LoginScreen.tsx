@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { OstrelFooter } from '../../components/OstrelFooter';
-import { RegularText } from '../../components/RegularText';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { actionClearAuthErrors, actionSignIn } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { HeaderLogo, Theme } from '../../theme';
+import { Theme } from '../../theme';
+import { AccountHeader } from './AccountHeader';
 import { SignInForm } from './forms';
 import { useStoredSignIn } from './useStoredSignIn';
 
@@ -27,14 +27,7 @@ export const LoginScreen = () => {
 
   return (
     <View style={Theme.styles.container}>
-      <View style={Theme.styles.alignItemsCenter}>
-        <HeaderLogo />
-      </View>
-      {error?.message ? (
-        <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-          {error.message}
-        </RegularText>
-      ) : null}
+      <AccountHeader error={error?.message} />
       <KeyboardAwareScroll style={styles.scroll}>
         <SignInForm
           isAuthenticating={!!isAuthenticating}

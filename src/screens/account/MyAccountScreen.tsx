@@ -18,8 +18,9 @@ import {
   actionUpdateCustomerAccount,
 } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { HeaderLogo, Theme } from '../../theme';
+import { Theme } from '../../theme';
 import { AccountField } from './AccountField';
+import { AccountHeader } from './AccountHeader';
 import { accountFormSchema } from './accountFormSchema';
 import type { AccountFormValues } from './accountFormSchema';
 import { resetRootStack } from './resetRootStack';
@@ -92,19 +93,7 @@ export const MyAccountScreen = () => {
     <View style={Theme.styles.app}>
       <KeyboardAwareScroll style={styles.scroll}>
         <View style={Theme.styles.container}>
-          <View style={Theme.styles.alignItemsCenter}>
-            <HeaderLogo />
-          </View>
-          {error?.message ? (
-            <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-              {error.message}
-            </RegularText>
-          ) : null}
-          {success?.message ? (
-            <RegularText style={[Theme.styles.successMessage, Theme.styles.marginVertical5]}>
-              {success.message}
-            </RegularText>
-          ) : null}
+          <AccountHeader error={error?.message} success={success?.message} />
           <AccountField control={control} name="firstName" label="* First Name" />
           <AccountField control={control} name="lastName" label="* Last Name" />
           <AccountField control={control} name="email" label="* Email" editable={false} />

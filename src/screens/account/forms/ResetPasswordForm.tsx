@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { LabeledTextInput } from '../../../components/LabeledTextInput';
 import { RegularText } from '../../../components/RegularText';
-import { TextInputWrapper } from '../../../components/TextInputWrapper';
 import { Theme } from '../../../theme';
+import { AccountMessage } from '../AccountMessage';
+import { FormField } from '../FormField';
+import { FormLink } from '../FormLink';
+import { FormSubmitButton } from '../FormSubmitButton';
 
 /**
  * A plain address check, enough to catch a typo before asking the backend:
@@ -49,32 +50,28 @@ export const ResetPasswordForm = ({
         {"Enter your email address below and we'll send you a link to reset your password :)"}
       </RegularText>
       {passwordRecoveryEmailSent ? (
-        <RegularText style={[Theme.styles.successMessage, Theme.styles.marginVertical5]}>
-          We sent you a recovery email. Please check your Inbox.
-        </RegularText>
-      ) : null}
-      {message !== '' && !passwordRecoveryEmailSent ? (
-        <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-          {message}
-        </RegularText>
-      ) : null}
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Email"
-          type="text"
-          placeholder="Your email"
-          value={email}
-          setValue={setEmail}
+        <AccountMessage
+          kind="success"
+          message="We sent you a recovery email. Please check your Inbox."
         />
-      </TextInputWrapper>
-      {isAuthenticating ? (
-        <Button title="SENDING EMAIL ..." disabled onPress={() => undefined} />
       ) : (
-        <Button title="RESET PASSWORD" onPress={submit} />
+        // Once the e-mail went out, the success text stands in for any form message.
+        <AccountMessage message={message} />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={onSignInPress}>
-        <RegularText style={styles.link}>Sign In</RegularText>
-      </Pressable>
+      <FormField
+        label="Email"
+        type="text"
+        placeholder="Your email"
+        value={email}
+        setValue={setEmail}
+      />
+      <FormSubmitButton
+        title="RESET PASSWORD"
+        busyTitle="SENDING EMAIL ..."
+        busy={isAuthenticating}
+        onPress={submit}
+      />
+      <FormLink title="Sign In" onPress={onSignInPress} />
     </View>
   );
 };
@@ -85,7 +82,6 @@ const styles = StyleSheet.create({
     Theme.styles.marginVertical10,
     { color: Theme.black },
   ]),
-  link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
 });
 
 export default ResetPasswordForm;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { LabeledTextInput } from '../../../components/LabeledTextInput';
-import { RegularText } from '../../../components/RegularText';
-import { TextInputWrapper } from '../../../components/TextInputWrapper';
 import { Theme } from '../../../theme';
+import { AccountMessage } from '../AccountMessage';
+import { FormField } from '../FormField';
+import { FormLink } from '../FormLink';
+import { FormSubmitButton } from '../FormSubmitButton';
 
 export interface SignInFormProps {
   /** A sign-in is running: the main button is greyed and the two links are hidden. */
@@ -40,44 +41,32 @@ export const SignInForm = ({
 
   return (
     <View>
-      {message !== '' ? (
-        <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-          {message}
-        </RegularText>
-      ) : null}
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Email"
-          type="text"
-          placeholder="Your Email"
-          keyboardType="email-address"
-          value={email}
-          setValue={setEmail}
-        />
-      </TextInputWrapper>
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Password"
-          type="password"
-          placeholder="Your Password"
-          value={password}
-          setValue={setPassword}
-        />
-      </TextInputWrapper>
-      {isAuthenticating ? (
-        <Button title="SIGNING YOU IN" disabled style={styles.button} onPress={() => undefined} />
-      ) : (
-        <Button title="SIGN IN" style={styles.button} onPress={submit} />
-      )}
+      <AccountMessage message={message} />
+      <FormField
+        label="Email"
+        type="text"
+        placeholder="Your Email"
+        keyboardType="email-address"
+        value={email}
+        setValue={setEmail}
+      />
+      <FormField
+        label="Password"
+        type="password"
+        placeholder="Your Password"
+        value={password}
+        setValue={setPassword}
+      />
+      <FormSubmitButton
+        title="SIGN IN"
+        busyTitle="SIGNING YOU IN"
+        busy={isAuthenticating}
+        style={styles.button}
+        onPress={submit}
+      />
       {!isAuthenticating ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Forgot Password?"
-            onPress={onResetPasswordPress}
-          >
-            <RegularText style={styles.link}>Forgot Password?</RegularText>
-          </Pressable>
+          <FormLink title="Forgot Password?" onPress={onResetPasswordPress} />
           <View style={Theme.styles.marginTop30}>
             <Button title="I'M NEW - SIGN UP" style={styles.button} onPress={onSignUpPress} />
           </View>
@@ -89,7 +78,6 @@ export const SignInForm = ({
 
 const styles = StyleSheet.create({
   button: { height: 64, marginVertical: 12 },
-  link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
 });
 
 export default SignInForm;

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { LabeledTextInput } from '../../../components/LabeledTextInput';
-import { RegularText } from '../../../components/RegularText';
-import { TextInputWrapper } from '../../../components/TextInputWrapper';
-import { Theme } from '../../../theme';
+import { AccountMessage } from '../AccountMessage';
+import { FormField } from '../FormField';
+import { FormLink } from '../FormLink';
+import { FormSubmitButton } from '../FormSubmitButton';
 
 /** What the sign-up form hands on. */
 export interface SignUpDetails {
@@ -57,76 +56,56 @@ export const SignUpForm = ({
 
   return (
     <View>
-      {message !== '' ? (
-        <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-          {message}
-        </RegularText>
-      ) : null}
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="First name"
-          placeholder="* First name"
-          capitalize
-          value={firstName}
-          setValue={setFirstName}
-        />
-      </TextInputWrapper>
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Last Name"
-          placeholder="* Last Name"
-          capitalize
-          value={lastName}
-          setValue={setLastName}
-        />
-      </TextInputWrapper>
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Email"
-          placeholder="* Your Email"
-          keyboardType="email-address"
-          value={email}
-          setValue={setEmail}
-        />
-      </TextInputWrapper>
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Password"
-          type="password"
-          placeholder="* Your Password"
-          value={password}
-          setValue={setPassword}
-        />
-      </TextInputWrapper>
-      <TextInputWrapper>
-        <LabeledTextInput
-          label="Password Confirmation"
-          type="password"
-          placeholder="* Password Confirmation"
-          value={passwordConfirmation}
-          setValue={setPasswordConfirmation}
-        />
-      </TextInputWrapper>
-      {isAuthenticating ? (
-        <Button
-          title="CREATING ACCOUNT ..."
-          disabled
-          style={styles.button}
-          onPress={() => undefined}
-        />
-      ) : (
-        <Button title="SIGN UP" style={styles.button} onPress={submit} />
-      )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={onSignInPress}>
-        <RegularText style={styles.link}>Sign In</RegularText>
-      </Pressable>
+      <AccountMessage message={message} />
+      <FormField
+        label="First name"
+        placeholder="* First name"
+        capitalize
+        value={firstName}
+        setValue={setFirstName}
+      />
+      <FormField
+        label="Last Name"
+        placeholder="* Last Name"
+        capitalize
+        value={lastName}
+        setValue={setLastName}
+      />
+      <FormField
+        label="Email"
+        placeholder="* Your Email"
+        keyboardType="email-address"
+        value={email}
+        setValue={setEmail}
+      />
+      <FormField
+        label="Password"
+        type="password"
+        placeholder="* Your Password"
+        value={password}
+        setValue={setPassword}
+      />
+      <FormField
+        label="Password Confirmation"
+        type="password"
+        placeholder="* Password Confirmation"
+        value={passwordConfirmation}
+        setValue={setPasswordConfirmation}
+      />
+      <FormSubmitButton
+        title="SIGN UP"
+        busyTitle="CREATING ACCOUNT ..."
+        busy={isAuthenticating}
+        style={styles.button}
+        onPress={submit}
+      />
+      <FormLink title="Sign In" onPress={onSignInPress} />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
   button: { height: 50 },
-  link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
 });
 
 export default SignUpForm;
