@@ -146,25 +146,23 @@ export function resolveLocation(
 export const absolute = (ctx: SandboxContext, path: string | null): string | null =>
   path === null ? null : /^https?:\/\//.test(path) ? path : `${ctx.baseUrl()}${path}`;
 
+/** A JSON number, or a text holding one; NaN for anything else (blank text included). */
+const numberOf = (value: unknown): number =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+
 /** A whole number from a JSON or text value, or undefined. */
 export function wholeNumber(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isInteger(n) ? n : undefined;
 }
 
 /** A finite number from a JSON or text value, or undefined. */
 export function finiteNumber(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) ? n : undefined;
 }
 

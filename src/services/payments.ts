@@ -88,6 +88,15 @@ const orderHistoryApi = new OstrelAPI(httpClient);
 
 const customerPath = (customerId: CustomerId) => `${API_URL}/customers/${customerId}`;
 
+/** Both card ways of paying create the order at the same address; only the body differs. */
+const postOrder = async (
+  customerId: CustomerId,
+  token: string,
+  data: Record<string, unknown>,
+): Promise<CreatedOrder> =>
+  (await ordersApi.post({ url: `${customerPath(customerId)}/orders`, data, token }))
+    .data as CreatedOrder;
+
 export const getCustomerPaymentMethods = async ({
   customerId,
   token,
@@ -136,20 +145,15 @@ export const createOrderForCustomer = async ({
   token: string;
   selectedLocation: OrderLocation | undefined;
 }): Promise<CreatedOrder> => {
-  const response = await ordersApi.post({
-    url: `${customerPath(customerId)}/orders`,
-    data: {
-      customerId,
-      tokenId,
-      items,
-      total,
-      type,
-      paymentMethodId: '',
-      location: selectedLocation?.id,
-    },
-    token,
+  return postOrder(customerId, token, {
+    customerId,
+    tokenId,
+    items,
+    total,
+    type,
+    paymentMethodId: '',
+    location: selectedLocation?.id,
   });
-  return response.data as CreatedOrder;
 };
 
 export const createPaymentIntent = async ({
@@ -205,19 +209,14 @@ export const createPaymentIntentForCustomer = async ({
   token: string;
   selectedLocation: OrderLocation | undefined;
 }): Promise<CreatedOrder> => {
-  const response = await ordersApi.post({
-    url: `${customerPath(customerId)}/orders`,
-    data: {
-      customerId,
-      paymentMethodId,
-      items,
-      total,
-      type,
-      location: selectedLocation?.id,
-    },
-    token,
+  return postOrder(customerId, token, {
+    customerId,
+    paymentMethodId,
+    items,
+    total,
+    type,
+    location: selectedLocation?.id,
   });
-  return response.data as CreatedOrder;
 };
 
 /** The customer's orders with every key in camel case, in the backend's order. */

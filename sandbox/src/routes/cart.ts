@@ -124,6 +124,17 @@ export function cartRecord(db: Db, cart: CartRow) {
   };
 }
 
+/** The answer to an addition: the whole cart, the line just added and the scale's reading. */
+function additionAnswer(db: Db, cart: CartRow, itemId: number, scaleWeight: number) {
+  const line = db.prepare('SELECT * FROM cart_items WHERE id = ?').get(itemId) as CartItemRow;
+  return {
+    success: true,
+    cart: cartRecord(db, cart),
+    cart_item: cartItemRecord(line),
+    scale_weight: scaleWeight,
+  };
+}
+
 /**
  * A checkout code no open cart holds, so the register finds exactly one cart,
  * and no order still carries: the pay-at-register screen matches orders by
@@ -298,15 +309,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
           touch(db, cart.id);
           return { cart, itemId };
         })();
-        const line = db
-          .prepare('SELECT * FROM cart_items WHERE id = ?')
-          .get(item.itemId) as CartItemRow;
-        return reply.send({
-          success: true,
-          cart: cartRecord(db, item.cart),
-          cart_item: cartItemRecord(line),
-          scale_weight: 0,
-        });
+        return reply.send(additionAnswer(db, item.cart, item.itemId, 0));
       }
 
       const containerId = wholeNumber(body.currentContainerId);
@@ -380,15 +383,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
         touch(db, cart.id);
         return { cart, itemId };
       })();
-      const line = db
-        .prepare('SELECT * FROM cart_items WHERE id = ?')
-        .get(result.itemId) as CartItemRow;
-      return reply.send({
-        success: true,
-        cart: cartRecord(db, result.cart),
-        cart_item: cartItemRecord(line),
-        scale_weight: reading.weight,
-      });
+      return reply.send(additionAnswer(db, result.cart, result.itemId, reading.weight));
     },
   );
 

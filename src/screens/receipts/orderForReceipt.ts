@@ -26,16 +26,9 @@ export const receiptLines = (lines: OrderLineItem[] | undefined) =>
   }));
 
 /** An order record as the receipt body reads it. */
-export const toReceiptOrder = (order: {
-  createdAt?: string | null;
-  lineItems?: OrderLineItem[];
-  total?: number;
-  tax?: number;
-  paymentType?: string | null;
-  paymentBrand?: string | null;
-  paymentLast4?: string | null;
-  stripeOrderId?: string | null;
-}): ReceiptOrder => ({
+export const toReceiptOrder = (
+  order: Omit<ReceiptOrder, 'lineItems'> & { lineItems?: OrderLineItem[] },
+): ReceiptOrder => ({
   createdAt: order.createdAt,
   lineItems: receiptLines(order.lineItems),
   total: order.total,

@@ -9,7 +9,7 @@ import type { ContainerRecord, ScaleReading } from '../../services/containers';
 import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
-import type { AsyncAction } from '../types';
+import type { AsyncAction, GetState } from '../types';
 import { containersActionTypes as types } from './types';
 import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
 
@@ -159,6 +159,16 @@ export const actionUpdateContainerDetails =
     }
   };
 
+/** Polls the shop's scale until it settles, at the customer's chosen location. */
+const readShopScale = (scaleId: number, getState: GetState) => {
+  const { auth } = getState();
+  return getScale(
+    { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
+    SCALE_TRIES,
+    SCALE_DELAY_MS,
+  );
+};
+
 /** Reads the tare weight at the shop and saves the new container straight away. */
 export const actionSetContainerWeightFromScale =
   (scaleId: number): AsyncAction<Promise<void>> =>
@@ -166,12 +176,7 @@ export const actionSetContainerWeightFromScale =
     dispatch({ type: types.START_GET_WEIGHT });
     let body: ScaleReading | undefined;
     try {
-      const { auth } = getState();
-      body = await getScale(
-        { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
-        SCALE_TRIES,
-        SCALE_DELAY_MS,
-      );
+      body = await readShopScale(scaleId, getState);
     } catch (error) {
       dispatch({
         type: types.GET_WEIGHT_FAILURE,
@@ -203,12 +208,7 @@ export const actionUpdateContainerWeightFromScale =
     dispatch({ type: types.START_GET_WEIGHT });
     let body: ScaleReading | undefined;
     try {
-      const { auth } = getState();
-      body = await getScale(
-        { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
-        SCALE_TRIES,
-        SCALE_DELAY_MS,
-      );
+      body = await readShopScale(scaleId, getState);
     } catch (error) {
       callback(false);
       actionCatchError(error, dispatch);
