@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/support/chromium';
+import { fakeCameraArgs } from './e2e/support/fakeCamera';
 
 /**
  * Browser tests: Debian's Chromium (never a downloaded one) against the
@@ -30,7 +31,13 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    launchOptions: chromiumLaunchOptions(),
+    // A camera that plays a video the tests write (e2e/support/fakeCamera.ts),
+    // allowed for the app as a customer would allow it.
+    launchOptions: {
+      ...chromiumLaunchOptions(),
+      args: [...(chromiumLaunchOptions().args ?? []), ...fakeCameraArgs()],
+    },
+    permissions: ['camera'],
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
   },

@@ -64,11 +64,31 @@ export const containerPhoto = (color = '#2E7D5B') => ({
   buffer: makePng({ size: 96, color, background: '#F2F2F2' }),
 });
 
+/** The camera's live picture on the screen shown, once it plays. */
+export const livePreview = async (page: Page) => {
+  const video = page.locator('video').filter({ visible: true });
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+    .toBeGreaterThanOrEqual(4);
+  return video;
+};
+
 /**
- * The photo step in the browser: "SNAP IT!" opens the browser's picture
- * picker, which gets the file, and the photo is kept.
+ * The photo step with the browser's camera: the live preview fills the step,
+ * "SNAP IT!" takes the picture from it, and the photo is kept.
  */
 export const snapPhoto = async (page: Page) => {
+  await livePreview(page);
+  await pressKey(shown(page, 'SNAP IT!'));
+  await expect(page.getByRole('img', { name: 'Your photo' })).toBeVisible();
+  await pressKey(shown(page, 'KEEPER'));
+};
+
+/**
+ * The photo step without a camera: "SNAP IT!" opens the browser's picture
+ * picker, which gets the file, and the photo is kept.
+ */
+export const pickPhotoFile = async (page: Page) => {
   await expect(page.getByText('Take or choose a photo of your container')).toBeInViewport();
   const chooser = page.waitForEvent('filechooser');
   await pressKey(shown(page, 'SNAP IT!'));

@@ -5,6 +5,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { appUrlVariable, BRANDS, SANDBOX_URL_VARIABLE } from './brands';
 import type { BrandName } from './brands';
+import { fakeCameraFile, showOnFakeCamera } from './fakeCamera';
 import { SandboxClient } from './sandboxClient';
 
 /** Screenshots of every screen a flow reaches; the folder is ignored by git. */
@@ -15,11 +16,32 @@ export interface Shot {
   (name: string): Promise<void>;
 }
 
+/** What the fake camera shows; each stream the app starts afterwards plays it. */
+export interface FakeCamera {
+  /** Shows the QR code of `text` on a white ground. */
+  show(text: string): void;
+  /** Shows only the white ground: nothing to recognise. */
+  clear(): void;
+}
+
 interface Fixtures {
   brand: BrandName;
   sandbox: SandboxClient;
   shot: Shot;
+  camera: FakeCamera;
+  /** Every request to a host other than the app's own and the sandbox (see below). */
+  foreignRequests: string[];
 }
+
+/** The origin of an address, or undefined for one that is not a web address (data:, blob:). */
+const webOrigin = (address: string): string | undefined => {
+  try {
+    const url = new URL(address);
+    return /^(https?|wss?):$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 const required = (name: string): string => {
   // eslint-disable-next-line expo/no-dynamic-env-var -- Node test code, never bundled
@@ -50,6 +72,42 @@ export const test = base.extend<Fixtures>({
       await SandboxClient.forBrand(required(SANDBOX_URL_VARIABLE), BRANDS[brand].brandKey),
     );
   },
+  // The app's code and data come from its own origin and the configured
+  // backends (here the sandbox) only: a request anywhere else (a library that
+  // downloads a file, a font from a public address) is stopped and fails the
+  // test, so nothing that phones home slips in unnoticed.
+  foreignRequests: [
+    async ({ context, baseURL }, provide) => {
+      const allowed = new Set(
+        [baseURL, required(SANDBOX_URL_VARIABLE)].map((address) => webOrigin(address ?? '')),
+      );
+      const foreign: string[] = [];
+      const isForeign = (url: URL) => {
+        const origin = webOrigin(url.href);
+        return origin !== undefined && !allowed.has(origin);
+      };
+      await context.route(isForeign, async (route) => {
+        foreign.push(route.request().url());
+        await route.abort('blockedbyclient');
+      });
+      await provide(foreign);
+      expect(foreign, 'requests to hosts other than the app and the sandbox').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Blank at the start of every test, so no code is left from an earlier one.
+  camera: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const file = fakeCameraFile();
+      showOnFakeCamera(undefined, file);
+      await provide({
+        show: (text) => showOnFakeCamera(text, file),
+        clear: () => showOnFakeCamera(undefined, file),
+      });
+    },
+    { auto: true },
+  ],
   shot: async ({ page, brand }, provide, testInfo) => {
     const folder = join(SCREENSHOTS, brand);
     mkdirSync(folder, { recursive: true });

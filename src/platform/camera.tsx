@@ -1,6 +1,12 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { CameraView } from 'expo-camera';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { prepareDecoder } from './cameraDecoder';
+import { cameraProblemOf } from './cameraProblem';
+import type { CameraProblem } from './cameraProblem';
+
+export type { CameraProblem } from './cameraProblem';
 
 /** A captured photo; `uri` is the only field the app reads. */
 export interface CameraPhoto {
@@ -45,6 +51,8 @@ export interface CameraPreviewProps {
   /** The lens; the back one unless told otherwise. */
   facing?: 'back' | 'front';
   accessibilityLabel?: string;
+  /** Called when the preview cannot show the camera or cannot read codes. */
+  onProblem?: (problem: CameraProblem) => void;
 }
 
 /**
@@ -53,7 +61,7 @@ export interface CameraPreviewProps {
  * device that cannot run here.
  */
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  ({ style, onBarcode, onBarcodeEvent, facing = 'back', accessibilityLabel }, ref) => {
+  ({ style, onBarcode, onBarcodeEvent, facing = 'back', accessibilityLabel, onProblem }, ref) => {
     const camera = useRef<CameraView>(null);
     useImperativeHandle(ref, () => ({
       takePicture: async ({ quality = 1, base64 = false, correctOrientation = true } = {}) => {
@@ -76,6 +84,28 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       [onBarcode, onBarcodeEvent],
     );
     const scanning = onBarcode !== undefined || onBarcodeEvent !== undefined;
+    // Codes are read only once the reader is ready: in the browser it must be
+    // pointed at the app's own copy of its binary before its first use.
+    const [decoderReady, setDecoderReady] = useState(false);
+    const reportProblem = useRef(onProblem);
+    reportProblem.current = onProblem;
+    useEffect(() => {
+      if (!scanning) return;
+      let shown = true;
+      prepareDecoder().then(
+        () => {
+          if (shown) setDecoderReady(true);
+        },
+        (failure: unknown) => {
+          console.log('QR-code reader not loaded:', String(failure));
+          if (shown) reportProblem.current?.('decoder');
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [scanning]);
+    const reading = scanning && decoderReady;
     return (
       <CameraView
         ref={camera}
@@ -83,20 +113,14 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
         facing={facing}
         mute
         accessibilityLabel={accessibilityLabel}
-        barcodeScannerSettings={scanning ? { barcodeTypes: ['qr'] } : undefined}
-        onBarcodeScanned={scanning ? handleBarcode : undefined}
+        barcodeScannerSettings={reading ? { barcodeTypes: ['qr'] } : undefined}
+        onBarcodeScanned={reading ? handleBarcode : undefined}
+        onMountError={(failure) => onProblem?.(cameraProblemOf(failure))}
       />
     );
   },
 );
 CameraPreview.displayName = 'CameraPreview';
 
-/** Camera permission: `granted` is undefined until the platform has answered. */
-export const useCameraAccess = (): {
-  granted: boolean | undefined;
-  request: () => Promise<boolean>;
-} => {
-  const [permission, requestPermission] = useCameraPermissions();
-  const request = useCallback(async () => (await requestPermission()).granted, [requestPermission]);
-  return { granted: permission ? permission.granted : undefined, request };
-};
+export { useCameraAccess } from './cameraAccess';
+export type { CameraAccess } from './cameraAccess';

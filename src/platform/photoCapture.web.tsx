@@ -1,8 +1,9 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
 
 export type {
@@ -26,14 +27,14 @@ const loadPicture = (uri: string): Promise<CameraPhoto> =>
   });
 
 /**
- * A browser has no camera preview the app can rely on, so taking a photo
- * opens the browser's own picker for a picture: on a phone its camera (the
+ * Without a camera (or without permission to use it), taking a photo opens
+ * the browser's own picker for a picture: on a phone its camera (the
  * `capture` hint), elsewhere a file. The picture is handed back as a blob:
  * address, which the image resizer reads. The shutter's options do not apply
  * here: the resizer re-encodes the picture before it is uploaded, and the
  * browser already shows it upright.
  */
-export const PhotoCamera = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
+const PicturePicker = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
   ({ style, accessibilityLabel }, ref) => {
     const input = useRef<HTMLInputElement | null>(null);
     const pending = useRef<((photo: CameraPhoto | undefined) => void) | undefined>(undefined);
@@ -100,9 +101,41 @@ export const PhotoCamera = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
     );
   },
 );
+PicturePicker.displayName = 'PicturePicker';
+
+/**
+ * The photo step's camera in the browser: where the browser has a camera and
+ * the customer allows it, the live preview fills the step and the shutter
+ * takes the picture from it; otherwise (no camera, refused, or a camera that
+ * fails to start) the picture picker above stands in.
+ */
+export const PhotoCamera = forwardRef<CameraPreviewHandle, PhotoCameraProps>((props, ref) => {
+  const { granted, problem, request } = useCameraAccess();
+  const asked = useRef(false);
+  const [failed, setFailed] = useState(false);
+
+  // Asked once per step, as on a phone; a no leaves the picker.
+  useEffect(() => {
+    if (granted !== false || problem !== undefined || asked.current) return;
+    asked.current = true;
+    request().catch(() => false);
+  }, [granted, problem, request]);
+
+  if (granted === true && !failed) {
+    return (
+      <CameraPreview
+        ref={ref}
+        style={props.style}
+        accessibilityLabel={props.accessibilityLabel}
+        onProblem={() => setFailed(true)}
+      />
+    );
+  }
+  return <PicturePicker ref={ref} {...props} />;
+});
 PhotoCamera.displayName = 'PhotoCamera';
 
-/** Choosing a file needs no permission. */
+/** The step always has a way to a photo: the live camera or the picker, which needs no permission. */
 export const usePhotoCameraAccess = (): {
   granted: boolean | undefined;
   request: () => Promise<boolean>;

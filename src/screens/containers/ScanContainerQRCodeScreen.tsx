@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { showAlert } from '../../platform/alert';
-import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionInitializeCurrentContainerWeight,
@@ -18,7 +17,8 @@ import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
 import { ScanningLayout } from '../shopping/ScanningLayout';
-import { useCameraAccessRequest } from '../shopping/useCameraAccessRequest';
+import { useCameraPause } from '../shopping/useCameraPause';
+import { useScanningCamera } from '../shopping/useScanningCamera';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 
@@ -40,8 +40,9 @@ export const ScanContainerQRCodeScreen = () => {
   const error = useAppSelector((state) => state.containers.error);
   const isProcessingData = newContainer?.isProcessingData ?? false;
 
-  const camera = useCameraAccess();
-  useCameraAccessRequest(camera);
+  const camera = useScanningCamera();
+  // Covered by the next step, the camera is let go (and its light goes off).
+  const [cameraPaused] = useCameraPause();
 
   const [entryMode, setEntryMode] = useState<EntryMode>('scan');
   const [typedCode, setTypedCode] = useState('');
@@ -134,7 +135,8 @@ export const ScanContainerQRCodeScreen = () => {
 
   return (
     <ScanningLayout
-      cameraShown={camera.granted === true}
+      camera={camera}
+      cameraShown={!cameraPaused}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne="Scan the QR Code next to the scale"
       headingOneStyle={styles.headingOne}

@@ -5,7 +5,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionCartHideLoader,
@@ -22,7 +21,7 @@ import { barcodeRecognized } from './barcodeRecognized';
 import { hasTag } from './hasTag';
 import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
-import { useCameraAccessRequest } from './useCameraAccessRequest';
+import { useScanningCamera } from './useScanningCamera';
 import { useCameraPause } from './useCameraPause';
 
 type EntryMode = 'scanSelection' | 'manualSelection';
@@ -47,8 +46,7 @@ export const ScanItemScreen = () => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { isProcessingData, error } = useAppSelector((state) => state.cart);
-  const camera = useCameraAccess();
-  useCameraAccessRequest(camera);
+  const camera = useScanningCamera();
 
   const [typedCode, setTypedCode] = useState('');
   const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
@@ -132,10 +130,11 @@ export const ScanItemScreen = () => {
   const toggleEntryMode = () =>
     setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
 
-  const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
+  const showCamera = !isProcessingData && !cameraPaused;
 
   return (
     <ScanningLayout
+      camera={camera}
       cameraShown={showCamera}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne="Scan the QR Code next to the item you want to buy"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { TextHeaderWithPhoto } from '../../components';
@@ -8,9 +8,15 @@ import { CameraPreview } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import { images, Theme } from '../../theme';
 import { ManualCodeForm } from './ManualCodeForm';
+import type { ScanningCamera } from './useScanningCamera';
 
 export interface ScanningLayoutProps {
-  /** Whether the camera view is there at all; without it nothing is recognised. */
+  /** The screen's camera (`useScanningCamera`): whether it works, and why not. */
+  camera: ScanningCamera;
+  /**
+   * Whether the screen wants the camera view now (not busy, not covered); it
+   * is drawn only while the camera also works. Without it nothing is recognised.
+   */
   cameraShown: boolean;
   /** The camera view's recognition events. */
   onBarcodeEvent: (event: CameraBarcodeEvent) => void;
@@ -51,6 +57,7 @@ export interface ScanningLayoutProps {
  * form; the scan button sits at the bottom over the camera.
  */
 export const ScanningLayout = ({
+  camera,
   cameraShown,
   onBarcodeEvent,
   headingOne,
@@ -80,12 +87,22 @@ export const ScanningLayout = ({
       {message}
     </RegularText>
   ) : null;
+  // A camera that cannot read codes is said so at once, with the typed code
+  // open beside it; the scan button then tries the camera again.
+  const { problemMessage } = camera;
+  const cameraProblem = problemMessage ? (
+    <Text style={[Theme.styles.regularText, Theme.styles.errorMessage]} accessibilityRole="alert">
+      {problemMessage}
+    </Text>
+  ) : null;
   return (
     <View style={styles.screen}>
-      {cameraShown ? (
+      {cameraShown && camera.usable ? (
         <CameraPreview
+          key={camera.attempt}
           style={StyleSheet.absoluteFill}
           onBarcodeEvent={onBarcodeEvent}
+          onProblem={camera.onProblem}
           accessibilityLabel="Camera"
         />
       ) : null}
@@ -102,7 +119,8 @@ export const ScanningLayout = ({
           onPress={onHeadingTwoPress}
         />
         {messagePlacement === 'underHeadings' ? shownMessage : null}
-        {manualEntry ? (
+        {cameraProblem}
+        {manualEntry || problemMessage ? (
           <ManualCodeForm
             value={typedCode}
             setValue={setTypedCode}
@@ -113,7 +131,11 @@ export const ScanningLayout = ({
         ) : null}
       </View>
       <View style={styles.bottom}>
-        <Button title={armed ? 'SCANNING' : 'SCAN QR CODE'} fullWidth onPress={onArm} />
+        <Button
+          title={armed && !problemMessage ? 'SCANNING' : 'SCAN QR CODE'}
+          fullWidth
+          onPress={problemMessage ? camera.retry : onArm}
+        />
       </View>
       {children}
     </View>

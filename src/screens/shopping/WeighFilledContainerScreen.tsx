@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BoldText, RegularText } from '../../components/elements';
-import { useCameraAccess } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
   actionAddToCartByWeight,
@@ -18,10 +17,27 @@ import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
 import { ScanningLayout } from './ScanningLayout';
-import { useCameraAccessRequest } from './useCameraAccessRequest';
+import { useScanningCamera } from './useScanningCamera';
 import { useCameraPause } from './useCameraPause';
 
 type EntryMode = 'scanSelection' | 'manualSelection';
+
+/**
+ * After the backend refuses a reading (the scale had not settled, say), the
+ * same scale code still in view is tried again only once it has been out of
+ * sight this long, or once this pause has passed: the camera recognises it
+ * several times a second, and each recognition would be another request.
+ */
+export const CODE_GONE_MS = 1000;
+export const RETRY_PAUSE_MS = 3000;
+
+interface Refusal {
+  scale: number;
+  /** When the refusal came. */
+  at: number;
+  /** When the refused scale's code was last recognised. */
+  seen: number;
+}
 
 /**
  * The filled container on a shop scale: the customer scans the scale's QR code
@@ -35,8 +51,7 @@ export const WeighFilledContainerScreen = () => {
   const { isProcessingData, error, currentContainer, currentProduct } = useAppSelector(
     (state) => state.cart,
   );
-  const camera = useCameraAccess();
-  useCameraAccessRequest(camera);
+  const camera = useScanningCamera();
 
   const [cameraPaused, setCameraPaused] = useCameraPause();
   const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
@@ -50,17 +65,28 @@ export const WeighFilledContainerScreen = () => {
     setArmed(on);
   };
 
+  // One request per reading: a recognition while one runs starts nothing.
+  const weighing = useRef(false);
+  const refusal = useRef<Refusal | undefined>(undefined);
+
   const weigh = (code: string | number, typed: boolean): Promise<unknown> => {
     const { cart } = store.getState();
     const text = String(code);
-    if (cart.isProcessingData || text.includes('error') || !(armedNow.current || typed)) {
+    if (
+      weighing.current ||
+      cart.isProcessingData ||
+      text.includes('error') ||
+      !(armedNow.current || typed)
+    ) {
       return Promise.resolve();
     }
     // No number (a typed code without digits) goes out as null; the backend refuses it.
     const scaleId = readWholeNumber(text);
+    weighing.current = true;
+    refusal.current = undefined;
     dispatch(actionCartShowLoader());
     dispatch(actionSelectScaleNumber(scaleId));
-    return dispatch(
+    const request = dispatch(
       actionAddToCartByWeight(
         {
           currentContainerId: cart.currentContainer.id,
@@ -78,10 +104,36 @@ export const WeighFilledContainerScreen = () => {
         },
       ),
     );
+    return request.then(
+      (added) => {
+        weighing.current = false;
+        // A refusal (not a failed request, which disarms) leaves the camera armed.
+        if (added === false) {
+          const now = Date.now();
+          refusal.current = { scale: scaleId, at: now, seen: now };
+        }
+        return added;
+      },
+      (failure: unknown) => {
+        weighing.current = false;
+        throw failure;
+      },
+    );
+  };
+
+  /** Whether a recognised scale waits after a refusal: still in view, and not long enough. */
+  const waitsAfterRefusal = (scale: number): boolean => {
+    const refused = refusal.current;
+    if (!refused || refused.scale !== scale) return false;
+    const now = Date.now();
+    const waits = now - refused.seen < CODE_GONE_MS && now - refused.at < RETRY_PAUSE_MS;
+    refused.seen = now;
+    return waits;
   };
 
   const handleBarcodeEvent = (event: CameraBarcodeEvent) =>
     barcodeRecognized((scale) => {
+      if (waitsAfterRefusal(scale)) return;
       weigh(scale, false).catch(() => undefined);
     })(event);
 
@@ -98,10 +150,11 @@ export const WeighFilledContainerScreen = () => {
   const toggleEntryMode = () =>
     setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
 
-  const showCamera = !isProcessingData && !cameraPaused && camera.granted === true;
+  const showCamera = !isProcessingData && !cameraPaused;
 
   return (
     <ScanningLayout
+      camera={camera}
       cameraShown={showCamera}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne={

@@ -15,6 +15,7 @@ import {
   scan,
   SHOP_PATH,
 } from './harness';
+import { CODE_GONE_MS } from '../WeighFilledContainerScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -174,19 +175,69 @@ describe('weighing at the scale', () => {
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
   });
 
-  it('after a refusal stays armed, so the scale still in view is tried again', async () => {
-    backend.replyOnce('POST', '/customers/41/cart/add', {
-      body: { success: false, error: { message: 'The scale has not settled yet.' } },
+  describe('after a refusal', () => {
+    // The clock moves on only when a test says so.
+    let shift = 0;
+    beforeEach(() => {
+      shift = 0;
+      const realNow = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
     });
-    backend.reply('POST', '/customers/41/cart/add', { body: addedBody(OATS_LINE, 560) });
-    const { shopRoutesNow } = await reachScale();
-    press('SCAN QR CODE');
-    scan('3');
-    expect(await screen.findByText('The scale has not settled yet.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SCANNING' })).toBeTruthy();
-    scan('3');
-    await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
-    expect(additions()).toHaveLength(2);
+    const later = (ms: number) => {
+      shift += ms;
+    };
+
+    const refuseOnce = async () => {
+      backend.replyOnce('POST', '/customers/41/cart/add', {
+        body: { success: false, error: { message: 'The scale has not settled yet.' } },
+      });
+      backend.reply('POST', '/customers/41/cart/add', { body: addedBody(OATS_LINE, 560) });
+      const view = await reachScale();
+      press('SCAN QR CODE');
+      scan('3');
+      expect(await screen.findByText('The scale has not settled yet.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'SCANNING' })).toBeTruthy();
+      return view;
+    };
+
+    it('sends one request while the scale stays in view, and tries again after a pause', async () => {
+      const { shopRoutesNow } = await refuseOnce();
+      // The code stays in view: recognised every 300 ms, well within the pause.
+      for (let frame = 0; frame < 8; frame += 1) {
+        later(300);
+        scan('3');
+      }
+      await settle();
+      expect(additions()).toHaveLength(1);
+      later(600);
+      scan('3');
+      await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+      expect(additions()).toHaveLength(2);
+    });
+
+    it.each([
+      ['once the code has been out of view', '3', CODE_GONE_MS],
+      ['at once for another scale', '4', 0],
+    ])('tries again %s', async (_case, code, gap) => {
+      const { shopRoutesNow } = await refuseOnce();
+      scan('3');
+      await settle();
+      expect(additions()).toHaveLength(1);
+      later(gap);
+      scan(code);
+      await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+      expect(additions()).toHaveLength(2);
+      expect(additions()[1].json).toMatchObject({ scaleId: Number(code) });
+    });
+
+    it('still takes a typed code at once', async () => {
+      const { shopRoutesNow } = await refuseOnce();
+      press('or Enter Scale Code');
+      fireEvent.changeText(screen.getByLabelText('Enter code'), '3');
+      press('Submit code');
+      await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+      expect(additions()).toHaveLength(2);
+    });
   });
 
   it('shows the default message when the request fails without one, and disarms', async () => {
