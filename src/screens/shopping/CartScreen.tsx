@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { ApprovalModal } from '../../components/ApprovalModal';
@@ -151,11 +151,23 @@ export const CartScreen = () => {
             renderItem={({ item }) => (
               <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
             )}
-            renderHiddenItem={({ item }) => (
-              <RemoveLineButton title={item.title} onPress={() => removeLine(item)} />
+            renderHiddenItem={({ item }, rowMap) => (
+              <RemoveLineButton
+                title={item.title}
+                onPress={() => removeLine(item)}
+                // Reached from the keyboard, the trash slides its row open so it can be seen.
+                onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
+              />
             )}
             rightOpenValue={-REMOVE_BUTTON_WIDTH}
             disableRightSwipe
+            // The browser build animates without the native driver.
+            useNativeDriver={Platform.OS !== 'web'}
+            // In a browser the release of a mouse drag also clicks the row, and
+            // a click on a row closes the open one: the row would spring back
+            // over its trash. There an open row closes by dragging it back, by
+            // opening another row or by scrolling.
+            closeOnRowPress={Platform.OS !== 'web'}
             ListFooterComponent={<CartTotalRow total={total} />}
           />
         ) : (

@@ -10,15 +10,18 @@ export interface RemoveLineButtonProps {
   title?: string;
   /** Called when the customer taps the revealed trash image. */
   onPress: () => void;
+  /** Called when the button gets the keyboard's focus. */
+  onFocus?: () => void;
 }
 
 /** The trash image behind a cart row, at its right end. */
-export const RemoveLineButton = ({ title, onPress }: RemoveLineButtonProps) => (
+export const RemoveLineButton = ({ title, onPress, onFocus }: RemoveLineButtonProps) => (
   <View style={styles.row}>
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title ? `Remove ${title}` : 'Remove'}
       onPress={onPress}
+      onFocus={onFocus}
       style={styles.button}
     >
       <Image source={images.trash} style={styles.trash} />
