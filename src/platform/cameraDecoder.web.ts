@@ -25,7 +25,10 @@ let prepared: Promise<void> | undefined;
 
 const withTimeout = <T>(work: Promise<T>, ms: number): Promise<T> =>
   new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The QR-code reader took too long to load')), ms);
+    const timer = setTimeout(
+      () => reject(new Error('The QR-code reader took too long to load')),
+      ms,
+    );
     work.then(
       (value) => {
         clearTimeout(timer);

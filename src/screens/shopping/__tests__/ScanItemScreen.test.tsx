@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { actionSelectCard } from '../../../store/actions';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
+import { CAMERA_PROBLEM_MESSAGES } from '../useScanningCamera';
 import { emptyCartBody, press, productBody, renderShop, scan, SHOP_PATH } from './harness';
 
 // The phone's camera cannot run here: a stand-in that lets the test fire recognitions.
@@ -156,6 +157,26 @@ describe('the item scanner', () => {
     await waitFor(() => expect(currentRoute()).toBe('ScanItem'));
     expect(await screen.findByTestId('camera-preview')).toBeTruthy();
   });
+
+  it.each([
+    ['a camera that will not start', 'unavailable' as const],
+    ['a QR code reader that cannot load', 'decoder' as const],
+  ])(
+    'says so at once for %s, opens the typed code and tries again on request',
+    async (_, problem) => {
+      await openScanner();
+      press('SCAN QR CODE');
+      fireEvent(screen.getByTestId('camera-preview'), 'problem', problem);
+      expect(screen.getByRole('alert').props.children).toBe(CAMERA_PROBLEM_MESSAGES[problem]);
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
+      expect(screen.getByLabelText('Enter code')).toBeTruthy();
+      // Not "SCANNING" with nothing being read: the button tries the camera again.
+      expect(screen.queryByRole('button', { name: 'SCANNING' })).toBeNull();
+      press('SCAN QR CODE');
+      expect(await screen.findByTestId('camera-preview')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('closes to the dashboard alone, reloading the cart and the checkout', async () => {
     const { store, dashboardRoutes, currentRoute } = await openScanner();

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { CartSetup, openCartFromDashboard } from './support/checkout';
+import { expect, test } from './support/fixtures';
+import { signInToDashboard } from './support/shopping';
+
+const LINE = '2 Bamboo Toothbrushes';
+const TRASH = 'Remove Bamboo Toothbrush';
+
+/** The middle of the line's row, where a thumb or the pointer starts a swipe. */
+const rowMiddle = async (page: Page) => {
+  const box = await page.getByText(LINE, { exact: true }).filter({ visible: true }).boundingBox();
+  if (!box) throw new Error(`The line "${LINE}" is not on the screen`);
+  return { x: box.x + box.width - 10, y: box.y + box.height / 2 };
+};
+
+/** Whether nothing lies over the trash: a tap at its middle reaches it. */
+const trashUncovered = (trash: Locator) =>
+  trash.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+/** The ways a customer opens a cart row and presses its trash. */
+const WAYS: Record<string, (page: Page, trash: Locator) => Promise<void>> = {
+  'a mouse drag': async (page, trash) => {
+    const { x, y } = await rowMiddle(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 12, y);
+    await page.mouse.up();
+    // The row rests open, rather than springing back over the trash.
+    await page.waitForTimeout(500);
+    await expect.poll(() => trashUncovered(trash)).toBe(true);
+    await trash.click();
+  },
+  'a touch swipe': async (page, trash) => {
+    const { x, y } = await rowMiddle(page);
+    const touch = await page.context().newCDPSession(page);
+    const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+      });
+    await at('touchStart', x);
+    for (let step = 1; step <= 10; step += 1) await at('touchMove', x - step * 12);
+    await at('touchEnd', x - 120);
+    await page.waitForTimeout(500);
+    await expect.poll(() => trashUncovered(trash)).toBe(true);
+    await trash.tap();
+  },
+  'the keyboard': async (page, trash) => {
+    // Tab through the page until the trash has the focus; it slides its row open.
+    const focused = () => trash.evaluate((element) => element === document.activeElement);
+    for (let press = 0; press < 40 && !(await focused()); press += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe(true);
+    await expect.poll(() => trashUncovered(trash)).toBe(true);
+    await page.keyboard.press('Enter');
+  },
+};
+
+for (const [way, openAndPress] of Object.entries(WAYS)) {
+  test(`a cart line is removed by ${way}`, async ({ page, sandbox }) => {
+    const customer = await sandbox.registerCustomer();
+    const cart = await CartSetup.signIn(sandbox, customer);
+    await cart.addByQuantity('BRUSH-1', 2);
+    await signInToDashboard(page, customer.email, customer.password);
+    await openCartFromDashboard(page, 1);
+    await expect(page.getByText(LINE, { exact: true })).toBeVisible();
+
+    // The trash is there for screen readers by its name, under the closed row.
+    const trash = page.getByRole('button', { name: TRASH, exact: true });
+    await expect(trash).toHaveCount(1);
+    expect(await trashUncovered(trash)).toBe(false);
+
+    await openAndPress(page, trash);
+    await expect(page.getByText('Your cart is empty.', { exact: true })).toBeVisible();
+    await expect(page.getByText(LINE, { exact: true })).toHaveCount(0);
+  });
+}
