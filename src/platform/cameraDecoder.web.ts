@@ -10,9 +10,10 @@ import { Asset } from 'expo-asset';
  */
 
 // The binary that matches the installed decoder: the reader build of the
-// package the decoder itself depends on, resolved by the bundler at build time.
+// package the decoder itself depends on, taken by the bundler at build time.
+// In the browser build an asset module is its address (a number elsewhere).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset reference, not code
-const DECODER_BINARY: number = require('zxing-wasm/reader/zxing_reader.wasm');
+const DECODER_BINARY: string | number = require('zxing-wasm/reader/zxing_reader.wasm');
 
 /** Loading gives up after this long, so a screen never waits for it forever. */
 const LOAD_TIMEOUT_MS = 15_000;
