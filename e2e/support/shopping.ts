@@ -34,7 +34,7 @@ export const openScanner = async (page: Page, ownContainers?: 'NO' | 'YES') => {
   await expect(page.getByText('Scan the QR Code next to the item you want to buy')).toBeVisible();
 };
 
-/** The browser has no camera: codes go in through the typed-code form. */
+/** A code typed through the typed-code form (the camera flows are in camera.e2e.ts). */
 export const typeCode = async (page: Page, toggle: string, code: string) => {
   // Screens further down the stack stay in the page, hidden: only the shown one counts.
   await button(page, toggle).filter({ visible: true }).click();
