@@ -90,51 +90,62 @@ test('a container is added at the shop with a camera photo and the scale read by
   await expect(page.getByText('Weight: 1250 grams.')).toBeVisible();
 });
 
-test.describe('without a camera', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser's answer when the customer refuses the camera.
-    await page.addInitScript(() => {
-      const refused = () =>
-        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refused });
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor) =>
-        descriptor.name === ('camera' as PermissionName)
-          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
-          : query(descriptor);
-    });
-  });
+/** Makes the browser answer every camera request with the media error `name`. */
+const cameraFailsWith = (page: Page, name: string) =>
+  page.addInitScript((errorName) => {
+    const failing = () => Promise.reject(new DOMException('No camera stream', errorName));
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: failing });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor.name === ('camera' as PermissionName)
+        ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+        : query(descriptor);
+  }, name);
 
-  test('the scanner says the camera is not allowed and offers the typed code', async ({
+const CAMERA_FAILURES: [string, string, RegExp][] = [
+  [
+    'refused',
+    'NotAllowedError',
+    /^The camera is not allowed for this app\. .*type the code below\.$/,
+  ],
+  ['missing', 'NotFoundError', /^No camera was found\. Please type the code below\.$/],
+  ['in use', 'NotReadableError', /^The camera could not start .*type the code below\.$/],
+];
+
+for (const [problem, errorName, message] of CAMERA_FAILURES) {
+  test(`the scanner says so when the camera is ${problem} and takes the typed code`, async ({
     page,
     shot,
   }) => {
+    await cameraFailsWith(page, errorName);
     await signInToDashboard(page, DEMO.email, DEMO.password);
     await openScanner(page);
-    await expect(page.getByRole('alert')).toHaveText(
-      /^The camera is not allowed for this app\. .*type the code below\.$/,
-    );
+    await expect(page.getByRole('alert')).toHaveText(message);
     await expect(page.getByPlaceholder('Manual code', { exact: true })).toBeVisible();
-    await expect(button(page, 'SCAN QR CODE')).toBeVisible();
-    await shot('scan-item-camera-refused');
+    await shot(`scan-item-camera-${errorName}`);
     // Pressing the scan button asks again instead of waiting on "SCANNING".
     await button(page, 'SCAN QR CODE').click();
+    await expect(page.getByRole('alert')).toHaveText(message);
     await expect(button(page, 'SCANNING')).toHaveCount(0);
     await page.getByPlaceholder('Manual code', { exact: true }).fill('OATS-1');
     await button(page, 'Submit code').click();
     await expect(page.getByText('Which container would you like to put your')).toBeVisible();
   });
+}
 
-  test('the photo step falls back to the picture picker', async ({ page, sandbox }) => {
-    const customer = await sandbox.registerCustomer();
-    await signInToDashboard(page, customer.email, customer.password);
-    await openMyContainers(page);
-    await shown(page, "I'M AT HOME").click();
-    await shown(page, 'GOT THEM').click();
-    await shown(page, 'TAKE A PHOTO').click();
-    await pickPhotoFile(page);
-    await expect(page.getByText("Let's give this container a name")).toBeVisible();
-  });
+test('without a camera the photo step falls back to the picture picker', async ({
+  page,
+  sandbox,
+}) => {
+  await cameraFailsWith(page, 'NotAllowedError');
+  const customer = await sandbox.registerCustomer();
+  await signInToDashboard(page, customer.email, customer.password);
+  await openMyContainers(page);
+  await shown(page, "I'M AT HOME").click();
+  await shown(page, 'GOT THEM').click();
+  await shown(page, 'TAKE A PHOTO').click();
+  await pickPhotoFile(page);
+  await expect(page.getByText("Let's give this container a name")).toBeVisible();
 });
 
 test('the scanner says so when the QR code reader cannot load', async ({ page }) => {
