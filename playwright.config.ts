@@ -1,7 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import type { LaunchOptions } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 import { fakeCameraArgs } from './e2e/support/fakeCamera';
+
+const withArgs = (options: LaunchOptions, args: string[]): LaunchOptions => ({
+  ...options,
+  args: [...(options.args ?? []), ...args],
+});
 
 /**
  * Browser tests: Debian's Chromium (never a downloaded one) against the
@@ -33,10 +39,7 @@ export default defineConfig({
     hasTouch: true,
     // A camera that plays a video the tests write (e2e/support/fakeCamera.ts),
     // allowed for the app as a customer would allow it.
-    launchOptions: {
-      ...chromiumLaunchOptions(),
-      args: [...(chromiumLaunchOptions().args ?? []), ...fakeCameraArgs()],
-    },
+    launchOptions: withArgs(chromiumLaunchOptions(), fakeCameraArgs()),
     permissions: ['camera'],
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
