@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { makePng } from '../src/png';
-import { call, PANDRO, register, signIn, start, type Started } from './helpers';
+import { call, firstLocation, register, signIn, start, type Started } from './helpers';
 
 const containerForm = (
   fields: Record<string, string>,
@@ -38,7 +38,7 @@ describe('containers and scales', () => {
   before(async () => {
     s = await start();
     demo = await signIn(s.url);
-    location = (await call(s.url, 'GET', `/api/shops/${PANDRO}/locations`)).body.locations[0].id;
+    location = await firstLocation(s.url);
   });
   after(() => s.stop());
 
@@ -185,7 +185,7 @@ describe('containers and scales', () => {
     for (const body of refusals) {
       assert.equal(
         (await call(s.url, 'POST', '/sandbox/scales/2', { body })).status,
-        400,
+        422,
         JSON.stringify(body),
       );
     }

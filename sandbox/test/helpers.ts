@@ -8,6 +8,8 @@ export const PANDRO = 'pandro-refill.myshopify.com';
 export const AMBERLO = 'amberlo-refill.myshopify.com';
 export const DEMO = { email: 'demo@refill.test', password: 'refill-demo' };
 export const APP_ORIGIN = 'http://localhost:19006';
+/** Fixed codes for the shops the tests use; the other brands get random ones. */
+export const APPROVAL_CODES = { pandro: '2580', amberlo: '4711' };
 
 export interface Started {
   sandbox: Sandbox;
@@ -24,7 +26,7 @@ export async function start(options: Partial<SandboxOptions> = {}): Promise<Star
     dataDir,
     appOrigins: [APP_ORIGIN],
     reset: true,
-    settings: { demoEmail: DEMO.email, demoPassword: DEMO.password, approvalCode: '2580' },
+    settings: { demoEmail: DEMO.email, demoPassword: DEMO.password, approvalCodes: APPROVAL_CODES },
     ...options,
   });
   return {
