@@ -37,11 +37,12 @@ async function main(): Promise<void> {
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
   });
   if (resetOnly) {
-    await sandbox.close();
     const url = `http://127.0.0.1:${port}`;
+    const summary = sandbox.summaryAt(url);
+    await sandbox.close();
     console.log(
       formatSummary(
-        { ...sandbox.summary, url },
+        summary,
         `Sandbox database re-created and seeded in ${dataDir}. The sandbox is not running: start it with \`npm start\` (or \`npx tsx sandbox/src/main.ts\`) to serve it at ${url}.`,
       ),
     );

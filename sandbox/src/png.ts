@@ -8,10 +8,45 @@ const parseHex = (hex: string): [number, number, number] => {
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
+interface Shape {
+  /** How much of each pixel the disc (or ring) covers, 0 to 1; edges are smoothed. */
+  cover: Float32Array;
+  /** How much of the highlight falls on each pixel, 0 to 0.35. */
+  light: Float32Array;
+}
+
+const shapes = new Map<string, Shape>();
+
+/** The disc's geometry depends only on the size, so it is worked out once per size. */
+function shapeOf(size: number, ring: boolean): Shape {
+  const key = `${size}/${ring}`;
+  const known = shapes.get(key);
+  if (known) return known;
+  const cover = new Float32Array(size * size);
+  const light = new Float32Array(size * size);
+  const centre = (size - 1) / 2;
+  const outer = size * 0.42;
+  const inner = ring ? outer * 0.6 : -1;
+  // The highlight sits up and to the left, as if lit from there.
+  const lightAt = centre - outer * 0.35;
+  const lightRadius = outer * 0.9;
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const i = y * size + x;
+      const distance = Math.sqrt((x - centre) ** 2 + (y - centre) ** 2);
+      cover[i] = clamp(outer - distance + 0.5) * clamp(distance - inner + 0.5);
+      const fromLight = Math.sqrt((x - lightAt) ** 2 + (y - lightAt) ** 2);
+      light[i] = 0.35 * clamp(1 - fromLight / lightRadius);
+    }
+  }
+  const shape = { cover, light };
+  shapes.set(key, shape);
+  return shape;
+}
+
 /**
  * The sandbox's own simple art: a disc of `color` (a ring with `ring`) with a soft
- * highlight, on a light background or a transparent one. Edges are smoothed, so the
- * picture stays clean when the app shows it large.
+ * highlight, on a light background or a transparent one, clean when shown large.
  */
 export function makePng(options: {
   size: number;
@@ -20,37 +55,22 @@ export function makePng(options: {
   ring?: boolean;
 }): Buffer {
   const { size } = options;
-  const [r, g, b] = parseHex(options.color);
-  const [br, bg, bb] = options.background ? parseHex(options.background) : [255, 255, 255];
-  const backgroundAlpha = options.background ? 255 : 0;
+  const colour = parseHex(options.color);
+  const back = options.background ? parseHex(options.background) : [255, 255, 255];
+  const opaque = options.background !== undefined;
+  const { cover, light } = shapeOf(size, options.ring ?? false);
   const png = new PNG({ width: size, height: size });
-  const centre = (size - 1) / 2;
-  const outer = size * 0.42;
-  const inner = options.ring ? outer * 0.6 : -1;
-  // The highlight sits up and to the left, as if lit from there.
-  const lightX = centre - outer * 0.35;
-  const lightY = centre - outer * 0.35;
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      const distance = Math.hypot(x - centre, y - centre);
-      const cover = clamp(outer - distance + 0.5) * clamp(distance - inner + 0.5);
-      const light = 0.35 * clamp(1 - Math.hypot(x - lightX, y - lightY) / (outer * 0.9));
-      const shade = (channel: number) => channel + (255 - channel) * light;
-      const offset = (y * size + x) * 4;
-      if (backgroundAlpha === 0) {
-        png.data[offset] = shade(r);
-        png.data[offset + 1] = shade(g);
-        png.data[offset + 2] = shade(b);
-        png.data[offset + 3] = Math.round(255 * cover);
-      } else {
-        png.data[offset] = Math.round(br + (shade(r) - br) * cover);
-        png.data[offset + 1] = Math.round(bg + (shade(g) - bg) * cover);
-        png.data[offset + 2] = Math.round(bb + (shade(b) - bb) * cover);
-        png.data[offset + 3] = 255;
-      }
+  const data = png.data;
+  for (let i = 0; i < size * size; i += 1) {
+    const c = cover[i];
+    const l = light[i];
+    for (let channel = 0; channel < 3; channel += 1) {
+      const lit = colour[channel] + (255 - colour[channel]) * l;
+      data[i * 4 + channel] = opaque ? back[channel] + (lit - back[channel]) * c : lit;
     }
+    data[i * 4 + 3] = opaque ? 255 : 255 * c;
   }
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { filterType: 1, deflateLevel: 6 });
 }
 
 /** The first bytes of the picture formats an upload may carry. */

@@ -46,6 +46,8 @@ export interface SandboxOptions {
 export interface Sandbox {
   url: string;
   summary: SeedSummary;
+  /** The summary as it reads for a sandbox at another address (the usual one, after a reset). */
+  summaryAt(url: string): SeedSummary;
   /** True when this start created and seeded the database. */
   seeded: boolean;
   app: FastifyInstance;
@@ -58,9 +60,9 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
  * Product and container pictures, in pixels: the app shows them up to 330 points wide,
- * so they are drawn at about twice that, once each and kept in memory.
+ * so they are drawn at about twice that, once per colour, and kept in memory.
  */
-export const PICTURE_SIZE = 640;
+export const PICTURE_SIZE = 600;
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -266,7 +268,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
             { image_color: string } | undefined)
         : undefined;
       if (!match || !row) return reply.code(404).send(refusal('Not found.'));
-      const png = picture(`p/${match[1]}`, () =>
+      // Products of one colour share their picture: a few hundred pictures for every shop.
+      const png = picture(`p/${row.image_color}`, () =>
         makePng({ size: PICTURE_SIZE, color: row.image_color, background: '#FAFAFA' }),
       );
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
@@ -356,6 +359,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   return {
     url: baseUrl,
     summary: seedSummary(baseUrl, settings, db),
+    summaryAt: (url) => seedSummary(url, settings, db),
     seeded: fresh,
     app,
     setFault: (fault) => faults.add(fault),

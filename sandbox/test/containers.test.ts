@@ -2,33 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { makePng } from '../src/png';
-import { call, firstLocation, register, signIn, start, type Started } from './helpers';
-
-const containerForm = (
-  fields: Record<string, string>,
-  image?: { data: Buffer; name: string; type: string },
-) => {
-  const form = new FormData();
-  if (image)
-    form.append(
-      'container_image',
-      new Blob([new Uint8Array(image.data)], { type: image.type }),
-      image.name,
-    );
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return form;
-};
-
-const HOME_FIELDS = {
-  id: '0',
-  location: 'home',
-  name: 'Biscuit Tin',
-  quantity: '2',
-  weight: '85',
-  savedToDB: 'false',
-  isProcessingData: 'false',
-  didError: 'false',
-};
+import {
+  call,
+  containerForm,
+  firstLocation,
+  HOME_FIELDS,
+  register,
+  signIn,
+  start,
+  type Started,
+} from './helpers';
 
 describe('containers and scales', () => {
   let s: Started;

@@ -155,6 +155,9 @@ export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
     await axios.post(
       `${SANDBOX_URL}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
       {
+        // The intent's id alone pays nothing, as with the real payment service: the
+        // secret travels in the body (never in the address, which servers log).
+        client_secret: clientSecret,
         card_number: card.cardNumber,
         exp_month: card.expMonth,
         exp_year: card.expYear,
