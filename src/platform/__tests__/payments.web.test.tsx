@@ -140,6 +140,7 @@ describe('browser payment helpers', () => {
     ['http://127.0.0.1:8787/api/', 'http://127.0.0.1:8787'],
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['https://sandbox.example/apis', 'https://sandbox.example/apis'],
+    ['http://127.0.0.1:8787/staging/api', 'http://127.0.0.1:8787'],
   ])('finds the sandbox of %s at %s', (apiUrl, base) => {
     expect(payments.sandboxBaseUrl(apiUrl)).toBe(base);
   });
