@@ -22,6 +22,14 @@ export interface SandboxSettings {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Five wrong tries per account or cart, twenty per client; locks from 30 s, doubling. */
+export const DEFAULT_LIMITS: LimitSettings = {
+  perTarget: 5,
+  perClient: 20,
+  firstLockMs: 30_000,
+  forgetAfterMs: 15 * 60_000,
+};
+
 /** "pandro=1234,JUB=0000" as a record; entries that are not four digits are refused. */
 export function parseApprovalCodes(source: string | undefined): Record<string, string> {
   const codes: Record<string, string> = {};
@@ -49,7 +57,7 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'refill-demo',
     approvalCodes: parseApprovalCodes(env.SANDBOX_APPROVAL_CODES),
     tokenLifetimeMs: days * DAY_MS,
-    limits: { perTarget: 5, perClient: 20, firstLockMs: 30_000, forgetAfterMs: 15 * 60_000 },
+    limits: DEFAULT_LIMITS,
   };
 };
 

@@ -23,7 +23,7 @@ import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
 import { answers, brandDocumentSchema } from './schemas';
 import { DEMO_CONTAINERS, escapeHtml, seed, type SandboxSettings, settingsFromEnv } from './seed';
-import { seedSummary, type SeedSummary } from './summary';
+import { seedSummary, type SeedSummary, summarySchema } from './summary';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -342,7 +342,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   registerScaleControls(app, ctx);
   registerPaymentControls(app, ctx);
   registerToolRoutes(app, ctx);
-  app.get('/sandbox/summary', async () => seedSummary(baseUrl, settings, db));
+  app.get('/sandbox/summary', { schema: { response: answers(summarySchema) } }, async () =>
+    seedSummary(baseUrl, settings, db),
+  );
 
   try {
     await app.listen({ port: options.port, host });

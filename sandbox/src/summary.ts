@@ -1,5 +1,6 @@
 import { BRANDS, stagingShop } from './brands';
 import type { Db } from './db';
+import { integer, list, nullable, number, record, text } from './schemas';
 import { approvalCodesOf, DEMO_PRODUCTS, type SandboxSettings } from './seed';
 import { TEST_CARDS } from './routes/payments';
 
@@ -29,6 +30,21 @@ export interface SeedSummary {
   testCards: typeof TEST_CARDS;
   tokenLifetimeDays: number;
 }
+
+export const summarySchema = record({
+  url: text,
+  demoLogin: record({ email: text, password: text }),
+  approvalCodes: { type: 'object', additionalProperties: text },
+  scales: list(record({ number: integer, weight: nullable(number), behaviour: text })),
+  till: text,
+  registerPay: text,
+  brands: list(
+    record({ key: text, shop: text, stagingShop: text, locations: integer, configUrl: text }),
+  ),
+  productCodes: list(record({ sku: text, title: text })),
+  testCards: record({ success: text, declined: text }),
+  tokenLifetimeDays: number,
+});
 
 const settling = (reads: number): string =>
   reads === 0
