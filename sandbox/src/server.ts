@@ -21,7 +21,7 @@ import { registerPaymentControls, registerPaymentRoutes } from './routes/payment
 import { registerScaleControls, registerScaleRoutes } from './routes/scales';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
-import { answers, brandDocumentSchema } from './schemas';
+import { answers, brandDocumentSchema, params } from './schemas';
 import { DEMO_CONTAINERS, escapeHtml, seed, type SandboxSettings, settingsFromEnv } from './seed';
 import { seedSummary, type SeedSummary, summarySchema } from './summary';
 
@@ -220,10 +220,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return payload;
   });
 
+  /** Path segments of the static pages and pictures: short texts, looked up as given. */
+  const pathParams = (...names: string[]) =>
+    params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
+
   // Configuration server.
   app.get<{ Params: { brand: string } }>(
     '/app/app-config/:brand/config.json',
-    { schema: { response: answers(brandDocumentSchema) } },
+    { schema: { params: pathParams('brand'), response: answers(brandDocumentSchema) } },
     async (request, reply) => {
       const brand = findBrand(request.params.brand);
       if (!brand) return reply.code(404).send(refusal('No configuration for this brand.'));
@@ -243,6 +247,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
   app.get<{ Params: { brand: string; file: string } }>(
     '/app/app-config/:brand/:file',
+    { schema: { params: pathParams('brand', 'file') } },
     async (request, reply) => {
       const brand = findBrand(request.params.brand);
       const file = request.params.file;
@@ -253,11 +258,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     },
   );
 
-  const pictureRoute = {
-    schema: {
-      params: { type: 'object', properties: { file: { type: 'string', maxLength: 100 } } },
-    },
-  };
+  const pictureRoute = { schema: { params: pathParams('file') } };
   app.get<{ Params: { file: string } }>(
     '/images/products/:file',
     pictureRoute,
@@ -296,6 +297,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:2rem"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`;
   app.get<{ Params: { brand: string; topic: string } }>(
     '/help/:brand/:topic',
+    { schema: { params: pathParams('brand', 'topic') } },
     async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
@@ -308,6 +310,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   );
   app.get<{ Params: { shop: string; handle: string } }>(
     '/shop/:shop/products/:handle',
+    { schema: { params: pathParams('shop', 'handle') } },
     async (request, reply) => {
       const row = db
         .prepare(

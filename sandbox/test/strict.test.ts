@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import jpeg from 'jpeg-js';
 
 import { makePng, pngHeader } from '../src/png';
@@ -401,6 +404,23 @@ describe('requests a real backend would refuse', () => {
         assert.deepEqual(Buffer.from(await served.arrayBuffer()), data, label);
       }
     }
+  });
+
+  it('fails an answer that drifts from its format in the sandbox, not in the app', async () => {
+    const me = await register(s.url);
+    const stored = await call(s.url, 'POST', `/api/customers/${me.id}/containers`, {
+      token: me.token,
+      form: containerForm(HOME_FIELDS, PICTURE),
+    });
+    // A second connection to the sandbox's file puts a weight in that is not a number.
+    const db = new Database(join(s.dataDir, 'sandbox.sqlite'));
+    db.prepare("UPDATE containers SET weight = 'heavy' WHERE id = ?").run(stored.body.container.id);
+    db.close();
+    const list = await call(s.url, 'GET', `/api/customers/${me.id}/containers`, {
+      token: me.token,
+    });
+    assert.equal(list.status, 500);
+    assert.equal(list.body.success, false);
   });
 
   it('draws product and container pictures at least 600 pixels wide', async () => {
