@@ -169,7 +169,7 @@ export function resolveLocation(
   customer: CustomerRow,
   raw: unknown,
 ): LocationRow {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+  const id = wholeNumber(raw) ?? NaN;
   if (Number.isInteger(id) && id > 0) {
     const location = ctx.db
       .prepare('SELECT * FROM locations WHERE id = ? AND shop_id = ?')

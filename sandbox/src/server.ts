@@ -123,8 +123,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
-  // No form-encoded bodies: nothing here speaks them, and a page of another site can
-  // send them without asking (see the controls' guard below).
+  // No form-encoded or plain-text bodies: nothing here speaks them, and a page of
+  // another site can send them without asking (see the controls' guard below).
+  app.removeContentTypeParser('text/plain');
 
   await app.register(fastifyCors, {
     // Only the app's own web origins; requests without an Origin (the phone app,
