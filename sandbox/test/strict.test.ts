@@ -353,6 +353,7 @@ describe('requests a real backend would refuse', () => {
       ['a hexadecimal weight', { ...HOME_FIELDS, weight: '0x55' }],
       ['a flag that is not a boolean', { ...HOME_FIELDS, savedToDB: 'yes' }],
       ['a name with a right-to-left override', { ...HOME_FIELDS, name: 'Tin\u202E' }],
+      ['a mode that is no mode', { ...HOME_FIELDS, location: 'home\u0000<b>' }],
     ];
     for (const [label, fields] of cases) {
       const answer = await upload(fields);

@@ -57,7 +57,8 @@ const CONTAINER_FIELDS = {
   type: 'object',
   properties: {
     id: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    location: { type: 'string', maxLength: 40 },
+    // The adding mode ("store", "store-checkout", "home"), not a shop location.
+    location: { type: 'string', pattern: '^[a-z-]{1,40}$' },
     name: { type: 'string' },
     quantity: { type: 'string', pattern: '^[0-9]{1,12}$' },
     weight: { type: 'string', pattern: '^[0-9]{1,12}(\\.[0-9]{1,12})?$' },
