@@ -18,15 +18,27 @@ const buildNumber = env('APP_BUILD_NUMBER', '1');
 const appVersion = env('APP_VERSION', '1.0.0');
 const isDevelopment = environmentName.includes('development');
 
-// Only a development build may fetch its brand settings over plain http
-// (the local sandbox); anything else would let the network rewrite the shop.
-if (!isDevelopment && !/^https:\/\//.test(configServerUrl)) {
+/**
+ * Plain http is allowed to this machine only (the local sandbox), in any
+ * environment: such a connection never leaves the device, so nobody on the
+ * network can rewrite the shop. Every other address must be https.
+ */
+export const isLoopbackHttp = (url: string): boolean =>
+  /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?([/?#]|$)/i.test(url);
+
+export const isSecureOrLoopback = (url: string): boolean =>
+  /^https:\/\/[^/?#]/i.test(url) || isLoopbackHttp(url);
+
+if (!isSecureOrLoopback(configServerUrl)) {
   throw new Error(
-    `CONFIG_SERVER_URL must be an https address for the "${environmentName}" environment (got "${configServerUrl}")`,
+    `CONFIG_SERVER_URL must be an https address, or http to this machine (127.0.0.1, localhost), for the "${environmentName}" environment (got "${configServerUrl}")`,
   );
 }
 
-const storefrontUrl = isDevelopment ? env('STOREFRONT_URL', '') : '';
+// A local storefront: in development builds, and on this machine in any other.
+const requestedStorefront = env('STOREFRONT_URL', '');
+const storefrontUrl =
+  isDevelopment || isLoopbackHttp(requestedStorefront) ? requestedStorefront : '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

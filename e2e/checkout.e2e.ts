@@ -1,12 +1,5 @@
 import { button } from './support/app';
-import {
-  APPROVAL_CODE,
-  CARDS,
-  CartSetup,
-  openCartFromDashboard,
-  payAtTill,
-  swipeLeft,
-} from './support/checkout';
+import { CARDS, CartSetup, openCartFromDashboard, payAtTill, swipeLeft } from './support/checkout';
 import { expect, test } from './support/fixtures';
 import { signInToDashboard } from './support/shopping';
 
@@ -34,7 +27,10 @@ test('a customer removes a weighed line with the staff code, is declined, then p
   await button(page, 'Remove Rolled Oats').click();
   await expect(page.getByText('Staff approval code', { exact: true })).toBeVisible();
   await shot('staff-approval');
-  await page.getByPlaceholder('code', { exact: true }).fill('1111');
+  const approvalCode = await sandbox.approvalCode();
+  await page
+    .getByPlaceholder('code', { exact: true })
+    .fill(approvalCode === '1111' ? '2222' : '1111');
   await button(page, 'Submit approval code').click();
   await expect(page.getByText('The Staff Code is not valid.', { exact: true })).toBeVisible();
   await expect(page.getByText(OATS_ROW, { exact: true })).toBeVisible();
@@ -42,7 +38,7 @@ test('a customer removes a weighed line with the staff code, is declined, then p
 
   await swipeLeft(page, OATS_ROW);
   await button(page, 'Remove Rolled Oats').click();
-  await page.getByPlaceholder('code', { exact: true }).fill(APPROVAL_CODE);
+  await page.getByPlaceholder('code', { exact: true }).fill(approvalCode);
   await button(page, 'Submit approval code').click();
   await expect(page.getByText(OATS_ROW, { exact: true })).toHaveCount(0);
   await expect(page.getByText('The Staff Code is not valid.', { exact: true })).toHaveCount(0);

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_LIMITS } from '../sandbox/src/seed';
 import { startSandbox } from '../sandbox/src/server';
 import { appUrlVariable, BRANDS, brandNames, SANDBOX_URL_VARIABLE } from './support/brands';
 import type { BrandName } from './support/brands';
@@ -60,6 +61,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       dataDir: join(scratch, 'sandbox-data'),
       appOrigins: servers.map((server) => server.url),
       reset: true,
+      // Every browser of the run is one client (this machine): its allowance of wrong
+      // passwords and codes is raised, each account's and cart's stays as it is.
+      settings: { limits: { ...DEFAULT_LIMITS, perClient: 10_000 } },
     });
     process.env[SANDBOX_URL_VARIABLE] = sandbox.url;
 

@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { SandboxClient, TestCustomer } from './sandboxClient';
 
-/** The sandbox's staff approval code for removing weighed goods. */
-export const APPROVAL_CODE = '2580';
-
 /** The sandbox's test cards. */
 export const CARDS = { pays: '4242424242424242', declined: '4000000000000002' };
 

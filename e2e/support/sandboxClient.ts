@@ -28,6 +28,7 @@ export interface BrandDocument {
 export class SandboxClient {
   private constructor(
     readonly url: string,
+    readonly brandKey: string,
     readonly config: BrandDocument,
   ) {}
 
@@ -41,7 +42,16 @@ export class SandboxClient {
     if (!response.ok) {
       throw new Error(`The sandbox has no configuration for "${brandKey}" (${response.status})`);
     }
-    return new SandboxClient(sandboxUrl, (await response.json()) as BrandDocument);
+    return new SandboxClient(sandboxUrl, brandKey, (await response.json()) as BrandDocument);
+  }
+
+  /** The staff approval code of this brand's shop (each shop has its own). */
+  async approvalCode(): Promise<string> {
+    const response = await fetch(`${this.url}/sandbox/summary`);
+    const summary = (await response.json()) as { approvalCodes?: Record<string, string> };
+    const code = summary.approvalCodes?.[this.brandKey];
+    if (!code) throw new Error(`The sandbox names no approval code for "${this.brandKey}"`);
+    return code;
   }
 
   private endpoint(path: string): string {

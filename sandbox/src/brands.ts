@@ -311,6 +311,10 @@ export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
 export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
   readFileSync(brandPicturePath(brand.key, file));
 
+/** The shop of the brand's staging backend. */
+export const stagingShop = (brand: Pick<Brand, 'shop'>): string =>
+  brand.shop.replace(/^([^.]+)/, '$1-staging');
+
 export const findBrand = (key: string): Brand | undefined => BRANDS.find((b) => b.key === key);
 
 /** The publishable key the sandbox brands carry; any key of this form is accepted. */
@@ -359,6 +363,13 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
       updateMessage: `A new version of ${brand.name} is available.`,
     },
     environment,
-    environment_staging: { ...environment },
+    // A backend of its own, so that a staging build shows at once that it reads this
+    // block: another API path and another shop (marked "(staging)", few products).
+    environment_staging: {
+      ...environment,
+      API_URL: `${baseUrl}/staging/api`,
+      SHOP: stagingShop(brand),
+      MERCHANT_ID: `merchant.sandbox.staging.${brand.key.toLowerCase()}`,
+    },
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { FaultTable } from './faults';
+import type { AttemptLimits } from './limits';
 import type { SandboxSettings } from './seed';
 import { hashToken } from './secrets';
 
@@ -12,13 +13,24 @@ export interface SandboxContext {
   uploadsDir: string;
   settings: SandboxSettings;
   faults: FaultTable;
+  limits: AttemptLimits;
+  /**
+   * The backend these routes belong to: production under "/api", staging under
+   * "/staging/api". Each has its own shops, so a token or shop of one is unknown to
+   * the other, as with two real backends.
+   */
+  environment: BackendEnvironment;
 }
+
+export type BackendEnvironment = 'production' | 'staging';
 
 /** A refusal with a status and a message the app shows as it comes. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Sent as Retry-After with a 429. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -66,16 +78,19 @@ export interface LocationRow {
   approval_code_hash: string;
 }
 
+/** The token of a "Bearer <token>" header; '' for "Bearer " alone; undefined without one. */
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const match = /^Bearer (.+)$/.exec(header.trim());
-  return match ? match[1].trim() : undefined;
+  const match = /^Bearer(?: (.*))?$/.exec(header.trim());
+  return match ? (match[1] ?? '').trim() : undefined;
 }
 
 export function findShop(ctx: SandboxContext, domain: unknown): ShopRow | undefined {
   if (typeof domain !== 'string' || domain === '') return undefined;
-  return ctx.db.prepare('SELECT * FROM shops WHERE domain = ?').get(domain) as ShopRow | undefined;
+  return ctx.db
+    .prepare('SELECT * FROM shops WHERE domain = ? AND environment = ?')
+    .get(domain, ctx.environment) as ShopRow | undefined;
 }
 
 export function requireShop(ctx: SandboxContext, domain: unknown): ShopRow {
@@ -84,19 +99,45 @@ export function requireShop(ctx: SandboxContext, domain: unknown): ShopRow {
   return shop;
 }
 
+const EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** The customer of a token of this backend; expired tokens are forgotten on the way. */
+function customerOfToken(ctx: SandboxContext, token: string): CustomerRow {
+  const row = ctx.db
+    .prepare(
+      `SELECT c.*, s.domain AS shop_domain, t.created_at AS token_created_at FROM tokens t
+       JOIN customers c ON c.id = t.customer_id JOIN shops s ON s.id = c.shop_id
+       WHERE t.token_hash = ? AND s.environment = ?`,
+    )
+    .get(hashToken(token), ctx.environment) as
+    (CustomerRow & { token_created_at: string }) | undefined;
+  if (!row) throw new ApiError(401, EXPIRED);
+  if (Date.parse(row.token_created_at) + ctx.settings.tokenLifetimeMs <= Date.now()) {
+    ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+    throw new ApiError(401, EXPIRED);
+  }
+  const { token_created_at: _created, ...customer } = row;
+  return customer;
+}
+
 /** The customer whose bearer token the request carries; 401 without a valid one. */
 export function authenticate(ctx: SandboxContext, request: FastifyRequest): CustomerRow {
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Please sign in.');
-  const customer = ctx.db
-    .prepare(
-      `SELECT c.*, s.domain AS shop_domain FROM tokens t
-       JOIN customers c ON c.id = t.customer_id JOIN shops s ON s.id = c.shop_id
-       WHERE t.token_hash = ?`,
-    )
-    .get(hashToken(token)) as CustomerRow | undefined;
-  if (!customer) throw new ApiError(401, 'Your session has expired. Please sign in again.');
-  return customer;
+  return customerOfToken(ctx, token);
+}
+
+/**
+ * For reads open before sign-in: the bearer header must be there, "Bearer " alone
+ * stands for nobody signed in yet, and any other token must be valid.
+ */
+export function optionalCustomer(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+): CustomerRow | undefined {
+  const token = bearerToken(request);
+  if (token === undefined) throw new ApiError(401, 'Please sign in.');
+  return token === '' ? undefined : customerOfToken(ctx, token);
 }
 
 /** Authenticates and checks that the path's customer id is the token's own (403 otherwise). */
@@ -128,7 +169,7 @@ export function resolveLocation(
   customer: CustomerRow,
   raw: unknown,
 ): LocationRow {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+  const id = wholeNumber(raw) ?? NaN;
   if (Number.isInteger(id) && id > 0) {
     const location = ctx.db
       .prepare('SELECT * FROM locations WHERE id = ? AND shop_id = ?')
@@ -146,25 +187,42 @@ export function resolveLocation(
 export const absolute = (ctx: SandboxContext, path: string | null): string | null =>
   path === null ? null : /^https?:\/\//.test(path) ? path : `${ctx.baseUrl()}${path}`;
 
-/** A JSON number, or a text holding one; NaN for anything else (blank text included). */
-const numberOf = (value: unknown): number =>
+// Numbers travel as JSON numbers or as texts of decimal digits. `Number()` alone would
+// also read "0x10", "1e3" or " 7 ", which no real backend takes as a quantity.
+const DECIMAL_WHOLE = /^-?[0-9]{1,15}$/;
+const DECIMAL = /^-?[0-9]{1,15}(\.[0-9]{1,15})?$/;
+
+const numberOf = (value: unknown, form: RegExp): number =>
   typeof value === 'number'
     ? value
-    : typeof value === 'string' && value.trim() !== ''
+    : typeof value === 'string' && form.test(value)
       ? Number(value)
       : NaN;
 
-/** A whole number from a JSON or text value, or undefined. */
+/** A whole number from a JSON number or a text of decimal digits, or undefined. */
 export function wholeNumber(value: unknown): number | undefined {
-  const n = numberOf(value);
-  return Number.isInteger(n) ? n : undefined;
+  const n = numberOf(value, DECIMAL_WHOLE);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A finite number from a JSON or text value, or undefined. */
+/** A finite number from a JSON number or a decimal text, or undefined. */
 export function finiteNumber(value: unknown): number | undefined {
-  const n = numberOf(value);
+  const n = numberOf(value, DECIMAL);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/**
+ * Characters a name may not hold: controls (NUL included), zero-width characters and
+ * the bidirectional embeddings, overrides and isolates, which can make a name read
+ * differently from what it holds (on a till screen or a receipt).
+ */
+const HIDDEN_OR_REORDERING = /[\p{Cc}\u200B-\u200F\u2028-\u202E\u2060-\u2069\uFEFF]/u;
+
+/** The refusal message for a name that holds such characters, or undefined when it is clean. */
+export const nameProblem = (label: string, value: string): string | undefined =>
+  HIDDEN_OR_REORDERING.test(value)
+    ? `${label} may not contain control, invisible or text-direction characters.`
+    : undefined;
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -6,13 +6,14 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is re-created and re-seeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE shops (
   id INTEGER PRIMARY KEY,
   domain TEXT NOT NULL UNIQUE,
+  environment TEXT NOT NULL,
   name TEXT NOT NULL,
   currency TEXT NOT NULL,
   storefront_token TEXT NOT NULL,

@@ -27,22 +27,33 @@ async function main(): Promise<void> {
     origin.replace('//localhost:', '//127.0.0.1:'),
   ]);
 
+  const dataDir = resolve(process.env.SANDBOX_DATA_DIR ?? 'sandbox/data');
   const sandbox = await startSandbox({
     port: resetOnly ? 0 : port,
     host: process.env.SANDBOX_HOST,
-    dataDir: resolve(process.env.SANDBOX_DATA_DIR ?? 'sandbox/data'),
+    dataDir,
     appOrigins: [...new Set(appOrigins)],
     reset: reset || resetOnly,
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
   });
   if (resetOnly) {
+    const url = `http://127.0.0.1:${port}`;
+    const summary = sandbox.summaryAt(url);
     await sandbox.close();
-    console.log('Sandbox database re-created and seeded.');
-    console.log(formatSummary({ ...sandbox.summary, url: `http://127.0.0.1:${port}` }));
+    console.log(
+      formatSummary(
+        summary,
+        `Sandbox database re-created and seeded in ${dataDir}. The sandbox is not running: start it with \`npm start\` (or \`npx tsx sandbox/src/main.ts\`) to serve it at ${url}.`,
+      ),
+    );
     return;
   }
-  console.log(sandbox.seeded ? 'Sandbox database created and seeded.' : 'Sandbox database reused.');
-  console.log(formatSummary(sandbox.summary));
+  console.log(
+    formatSummary(
+      sandbox.summary,
+      `Sandbox running at ${sandbox.url} (${sandbox.seeded ? 'database created and seeded' : 'database reused'}: ${dataDir})`,
+    ),
+  );
 
   const stop = () => {
     sandbox.close().then(

@@ -1,24 +1,73 @@
-import { BRANDS } from './brands';
-import { type Db, nowIso } from './db';
+import { randomInt } from 'node:crypto';
+
+import { BRANDS, type Brand, stagingShop } from './brands';
+import { type Db, getSetting, nowIso, setSetting } from './db';
+import type { LimitSettings } from './limits';
 import { hashPassword, newToken, randomId } from './secrets';
 
 export interface SandboxSettings {
   demoEmail: string;
   demoPassword: string;
-  /** The code staff type in to approve removing a weighed line from a cart. */
-  approvalCode: string;
+  /**
+   * The codes staff type in to approve removing a weighed line from a cart, by brand
+   * key (the brand's production and staging shop share it). A brand not named here
+   * gets a random four-digit code when the database is seeded; all are printed at start.
+   */
+  approvalCodes: Record<string, string>;
+  /** How long a bearer token stays valid after sign-in. */
+  tokenLifetimeMs: number;
+  /** Wrong passwords and approval codes allowed before a lock. */
+  limits: LimitSettings;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Five wrong tries per account or cart, twenty per client; locks from 30 s, doubling. */
+export const DEFAULT_LIMITS: LimitSettings = {
+  perTarget: 5,
+  perClient: 20,
+  firstLockMs: 30_000,
+  forgetAfterMs: 15 * 60_000,
+};
+
+/** "pandro=1234,JUB=0000" as a record; entries that are not four digits are refused. */
+export function parseApprovalCodes(source: string | undefined): Record<string, string> {
+  const codes: Record<string, string> = {};
+  for (const entry of (source ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
+    const match = /^([^=\s]+)=(\d{4,8})$/.exec(entry);
+    if (!match) throw new Error(`SANDBOX_APPROVAL_CODES: "${entry}" is not brand=digits.`);
+    codes[match[1]] = match[2];
+  }
+  return codes;
 }
 
 /**
  * Defaults for a machine of one developer; each can be set from the environment
- * (SANDBOX_DEMO_EMAIL, SANDBOX_DEMO_PASSWORD, SANDBOX_APPROVAL_CODE) and is printed
- * after seeding so that a person can try the app.
+ * (SANDBOX_DEMO_EMAIL, SANDBOX_DEMO_PASSWORD, SANDBOX_APPROVAL_CODES,
+ * SANDBOX_TOKEN_DAYS) and is printed at start so that a person can try the app.
  */
-export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSettings => ({
-  demoEmail: (env.SANDBOX_DEMO_EMAIL ?? 'demo@refill.test').toLowerCase(),
-  demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'refill-demo',
-  approvalCode: env.SANDBOX_APPROVAL_CODE ?? '2580',
-});
+export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSettings => {
+  const days = Number(env.SANDBOX_TOKEN_DAYS ?? '30');
+  if (!(days > 0)) throw new Error('SANDBOX_TOKEN_DAYS must be a positive number of days.');
+  return {
+    demoEmail: (env.SANDBOX_DEMO_EMAIL ?? 'demo@refill.test').toLowerCase(),
+    demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'refill-demo',
+    approvalCodes: parseApprovalCodes(env.SANDBOX_APPROVAL_CODES),
+    tokenLifetimeMs: days * DAY_MS,
+    limits: DEFAULT_LIMITS,
+  };
+};
+
+const approvalSetting = (brandKey: string) => `approval_code:${brandKey}`;
+
+/** The staff approval code of each brand's shops, as seeded. */
+export const approvalCodesOf = (db: Db): Record<string, string> =>
+  Object.fromEntries(
+    BRANDS.map((brand) => [brand.key, getSetting(db, approvalSetting(brand.key)) ?? '']),
+  );
 
 /** Scales every location has; their behaviour is printed in the seed summary. */
 export const SEED_SCALES = [
@@ -258,14 +307,53 @@ export const DEMO_CONTAINERS = [
   { name: 'Tupperware Tub', weight: 140, color: '#FFB74D' },
 ];
 
+/**
+ * What a brand's shop is seeded with: production shops get the whole catalogue; the
+ * staging shop of each brand a shop of its own, with only the hand-typed products and
+ * its locations marked, so that a staging build visibly talks to another backend.
+ */
+interface SeededShop {
+  brand: Brand;
+  environment: 'production' | 'staging';
+  domain: string;
+  name: string;
+  products: SeedProduct[];
+  locationSuffix: string;
+}
+
 export function seed(db: Db, settings: SandboxSettings): void {
   const created = nowIso();
   const demoPasswordHash = hashPassword(settings.demoPassword);
-  const approvalHash = hashPassword(settings.approvalCode);
-  const products = catalogue();
+  const full = catalogue();
+  const shops: SeededShop[] = BRANDS.flatMap((brand) => [
+    {
+      brand,
+      environment: 'production' as const,
+      domain: brand.shop,
+      name: brand.name,
+      products: full,
+      locationSuffix: '',
+    },
+    {
+      brand,
+      environment: 'staging' as const,
+      domain: stagingShop(brand),
+      name: `${brand.name} (staging)`,
+      products: DEMO_PRODUCTS,
+      locationSuffix: ' (staging)',
+    },
+  ]);
+  const approvalHashes = new Map(
+    BRANDS.map((brand) => {
+      const code =
+        settings.approvalCodes[brand.key] ?? String(randomInt(0, 10000)).padStart(4, '0');
+      setSetting(db, approvalSetting(brand.key), code);
+      return [brand.key, hashPassword(code)];
+    }),
+  );
 
   const insertShop = db.prepare(
-    'INSERT INTO shops (domain, name, currency, storefront_token, api_version) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO shops (domain, environment, name, currency, storefront_token, api_version) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insertLocation = db.prepare(
     'INSERT INTO locations (shop_id, name, address1, address2, city, zip, approval_code_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -309,17 +397,18 @@ export function seed(db: Db, settings: SandboxSettings): void {
   );
 
   db.transaction(() => {
-    for (const brand of BRANDS) {
+    for (const { brand, environment, domain, name, products, locationSuffix } of shops) {
       const shopId = Number(
-        insertShop.run(brand.shop, brand.name, brand.currency, newToken(16), '2022-01')
+        insertShop.run(domain, environment, name, brand.currency, newToken(16), '2022-01')
           .lastInsertRowid,
       );
+      const approvalHash = approvalHashes.get(brand.key) as string;
       const locationIds: number[] = [];
       for (const location of brand.locations) {
         const id = Number(
           insertLocation.run(
             shopId,
-            location.name,
+            `${location.name}${locationSuffix}`,
             location.address1,
             location.address2,
             location.city,
@@ -358,7 +447,7 @@ export function seed(db: Db, settings: SandboxSettings): void {
             product.description,
             `<p>${escapeHtml(product.description)}</p>`,
             product.tags.join(', '),
-            product.online ? `/shop/${brand.shop}/products/${handle}` : null,
+            product.online ? `/shop/${domain}/products/${handle}` : null,
             product.color,
             position,
           ).lastInsertRowid,

@@ -1,56 +1,124 @@
-import { BRANDS } from './brands';
-import { DEMO_PRODUCTS, type SandboxSettings, SEED_SCALES } from './seed';
+import { BRANDS, stagingShop } from './brands';
+import type { Db } from './db';
+import { integer, list, nullable, number, record, text } from './schemas';
+import { approvalCodesOf, DEMO_PRODUCTS, type SandboxSettings } from './seed';
 import { TEST_CARDS } from './routes/payments';
+
+export interface ScaleSummary {
+  number: number;
+  /** Grams now on the scale; null when the locations' scales of this number differ. */
+  weight: number | null;
+  behaviour: string;
+}
 
 export interface SeedSummary {
   url: string;
   demoLogin: { email: string; password: string };
-  approvalCode: string;
-  scales: { number: number; weight: number; behaviour: string }[];
+  /** Staff approval code by brand key (shared by the brand's production and staging shop). */
+  approvalCodes: Record<string, string>;
+  scales: ScaleSummary[];
   till: string;
   registerPay: string;
-  brands: { key: string; shop: string; locations: number; configUrl: string }[];
+  brands: {
+    key: string;
+    shop: string;
+    stagingShop: string;
+    locations: number;
+    configUrl: string;
+  }[];
   productCodes: { sku: string; title: string }[];
   testCards: typeof TEST_CARDS;
+  tokenLifetimeDays: number;
 }
 
-export function seedSummary(url: string, settings: SandboxSettings): SeedSummary {
+export const summarySchema = record({
+  url: text,
+  demoLogin: record({ email: text, password: text }),
+  approvalCodes: { type: 'object', additionalProperties: text },
+  scales: list(record({ number: integer, weight: nullable(number), behaviour: text })),
+  till: text,
+  registerPay: text,
+  brands: list(
+    record({ key: text, shop: text, stagingShop: text, locations: integer, configUrl: text }),
+  ),
+  productCodes: list(record({ sku: text, title: text })),
+  testCards: record({ success: text, declined: text }),
+  tokenLifetimeDays: number,
+});
+
+const settling = (reads: number): string =>
+  reads === 0
+    ? 'settled'
+    : `settles on the ${['second', 'third', 'fourth'][reads - 1] ?? `${reads + 1}th`} reading`;
+
+/** The scales as they are now, not as seeded: a weight set from the controls shows here. */
+function scalesOf(db: Db): ScaleSummary[] {
+  const rows = db
+    .prepare(
+      `SELECT number, MIN(weight) AS low, MAX(weight) AS high, MIN(settle_reads) AS reads_low,
+         MAX(settle_reads) AS reads_high FROM scales GROUP BY number ORDER BY number`,
+    )
+    .all() as {
+    number: number;
+    low: number;
+    high: number;
+    reads_low: number;
+    reads_high: number;
+  }[];
+  return rows.map((row) => ({
+    number: row.number,
+    weight: row.low === row.high ? row.low : null,
+    behaviour:
+      row.reads_low === row.reads_high ? settling(row.reads_low) : 'settling differs by location',
+  }));
+}
+
+export function seedSummary(url: string, settings: SandboxSettings, db: Db): SeedSummary {
   return {
     url,
     demoLogin: { email: settings.demoEmail, password: settings.demoPassword },
-    approvalCode: settings.approvalCode,
-    scales: SEED_SCALES.map((scale) => ({
-      number: scale.number,
-      weight: scale.weight,
-      behaviour: scale.note,
-    })),
+    approvalCodes: approvalCodesOf(db),
+    scales: scalesOf(db),
     till: `${url}/sandbox/till`,
     registerPay: `POST ${url}/sandbox/till/<checkout code>/pay`,
     brands: BRANDS.map((brand) => ({
       key: brand.key,
       shop: brand.shop,
+      stagingShop: stagingShop(brand),
       locations: brand.locations.length,
       configUrl: `${url}/app/app-config/${brand.key}/config.json`,
     })),
     productCodes: DEMO_PRODUCTS.map((p) => ({ sku: p.sku, title: p.title })),
     testCards: TEST_CARDS,
+    tokenLifetimeDays: Math.round((settings.tokenLifetimeMs / 86_400_000) * 10) / 10,
   };
 }
 
-export function formatSummary(summary: SeedSummary): string {
+/**
+ * What a person needs to try the app. `heading` says what just happened: the banner of a
+ * running sandbox names its address; a reset that exits says so instead.
+ */
+export function formatSummary(summary: SeedSummary, heading: string): string {
   const lines = [
-    `Sandbox running at ${summary.url}`,
+    heading,
     '',
     `  Demo login (every brand): ${summary.demoLogin.email} / ${summary.demoLogin.password}`,
-    `  Staff approval code:      ${summary.approvalCode}`,
+    `  Staff approval codes:     ${Object.entries(summary.approvalCodes)
+      .map(([brand, code]) => `${brand} ${code}`)
+      .join(', ')}`,
     `  Till (checkout codes):    ${summary.till}`,
     `                            ${summary.registerPay}`,
-    '  Scales at every location:',
-    ...summary.scales.map((s) => `    ${s.number}: ${s.weight} g, ${s.behaviour}`),
+    '  Scales at every location, as they are now:',
+    ...summary.scales.map(
+      (s) =>
+        `    ${s.number}: ${s.weight === null ? 'weights differ by location' : `${s.weight} g`}, ${s.behaviour}`,
+    ),
     `    set one: POST ${summary.url}/sandbox/scales/<number> {"weight": 640}`,
     `  Product codes: ${summary.productCodes.map((p) => `${p.sku} (${p.title})`).join(', ')}`,
     `  Test cards: ${summary.testCards.success} succeeds, ${summary.testCards.declined} is declined`,
     `  Brands: ${summary.brands.map((b) => (b.locations > 1 ? `${b.key} (${b.locations} locations)` : b.key)).join(', ')}`,
+    `  Staging builds (APP_ENV=staging) use ${summary.url}/staging/api and each brand's "-staging" shop.`,
+    `  Sign-ins last ${summary.tokenLifetimeDays} days.`,
   ];
   return lines.join('\n');
 }

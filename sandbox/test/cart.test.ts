@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { call, PANDRO, register, signIn, start, type Started } from './helpers';
+import { call, firstLocation, PANDRO, register, signIn, start, type Started } from './helpers';
 
 describe('cart and product lookup', () => {
   let s: Started;
@@ -26,7 +26,7 @@ describe('cart and product lookup', () => {
   before(async () => {
     s = await start();
     demo = await signIn(s.url);
-    location = (await call(s.url, 'GET', `/api/shops/${PANDRO}/locations`)).body.locations[0].id;
+    location = await firstLocation(s.url);
     const list = await call(s.url, 'GET', `/api/customers/${demo.id}/containers`, {
       token: demo.token,
     });
@@ -234,17 +234,14 @@ describe('cart and product lookup', () => {
 
   it('refuses every cart route of another customer', async () => {
     const other = await register(s.url);
-    const paths: [string, string][] = [
-      ['GET', `/api/customers/${demo.id}/cart?location=${location}`],
-      ['POST', `/api/customers/${demo.id}/cart/add`],
-      ['POST', `/api/customers/${demo.id}/containers/by-sku`],
-      ['DELETE', `/api/customers/${demo.id}/cart/remove/1`],
+    const paths: [string, string, unknown][] = [
+      ['GET', `/api/customers/${demo.id}/cart?location=${location}`, undefined],
+      ['POST', `/api/customers/${demo.id}/cart/add`, { productVariantId: 1, quantity: 1 }],
+      ['POST', `/api/customers/${demo.id}/containers/by-sku`, { sku: 'JAR-500', quantity: 1 }],
+      ['DELETE', `/api/customers/${demo.id}/cart/remove/1`, undefined],
     ];
-    for (const [method, path] of paths) {
-      const answer = await call(s.url, method, path, {
-        token: other.token,
-        body: method === 'POST' ? {} : undefined,
-      });
+    for (const [method, path, body] of paths) {
+      const answer = await call(s.url, method, path, { token: other.token, body });
       assert.equal(answer.status, 403, `${method} ${path}`);
     }
   });

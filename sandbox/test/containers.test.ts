@@ -2,33 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { makePng } from '../src/png';
-import { call, PANDRO, register, signIn, start, type Started } from './helpers';
-
-const containerForm = (
-  fields: Record<string, string>,
-  image?: { data: Buffer; name: string; type: string },
-) => {
-  const form = new FormData();
-  if (image)
-    form.append(
-      'container_image',
-      new Blob([new Uint8Array(image.data)], { type: image.type }),
-      image.name,
-    );
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return form;
-};
-
-const HOME_FIELDS = {
-  id: '0',
-  location: 'home',
-  name: 'Biscuit Tin',
-  quantity: '2',
-  weight: '85',
-  savedToDB: 'false',
-  isProcessingData: 'false',
-  didError: 'false',
-};
+import {
+  call,
+  containerForm,
+  firstLocation,
+  HOME_FIELDS,
+  register,
+  signIn,
+  start,
+  type Started,
+} from './helpers';
 
 describe('containers and scales', () => {
   let s: Started;
@@ -38,7 +21,7 @@ describe('containers and scales', () => {
   before(async () => {
     s = await start();
     demo = await signIn(s.url);
-    location = (await call(s.url, 'GET', `/api/shops/${PANDRO}/locations`)).body.locations[0].id;
+    location = await firstLocation(s.url);
   });
   after(() => s.stop());
 
@@ -185,7 +168,7 @@ describe('containers and scales', () => {
     for (const body of refusals) {
       assert.equal(
         (await call(s.url, 'POST', '/sandbox/scales/2', { body })).status,
-        400,
+        422,
         JSON.stringify(body),
       );
     }

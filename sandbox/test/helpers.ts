@@ -8,6 +8,8 @@ export const PANDRO = 'pandro-refill.myshopify.com';
 export const AMBERLO = 'amberlo-refill.myshopify.com';
 export const DEMO = { email: 'demo@refill.test', password: 'refill-demo' };
 export const APP_ORIGIN = 'http://localhost:19006';
+/** Fixed codes for the shops the tests use; the other brands get random ones. */
+export const APPROVAL_CODES = { pandro: '2580', amberlo: '4711' };
 
 export interface Started {
   sandbox: Sandbox;
@@ -24,8 +26,13 @@ export async function start(options: Partial<SandboxOptions> = {}): Promise<Star
     dataDir,
     appOrigins: [APP_ORIGIN],
     reset: true,
-    settings: { demoEmail: DEMO.email, demoPassword: DEMO.password, approvalCode: '2580' },
     ...options,
+    settings: {
+      demoEmail: DEMO.email,
+      demoPassword: DEMO.password,
+      approvalCodes: APPROVAL_CODES,
+      ...options.settings,
+    },
   });
   return {
     sandbox,
@@ -53,17 +60,21 @@ export async function call(
     token?: string;
     body?: unknown;
     form?: FormData;
+    /** A body sent as written, with the content type of `headers`. */
+    raw?: string;
     headers?: Record<string, string>;
   } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { ...options.headers };
+  const headers: Record<string, string> = {};
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   let body: string | FormData | undefined;
   if (options.form) body = options.form;
+  else if (options.raw !== undefined) body = options.raw;
   else if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
+  Object.assign(headers, options.headers);
   const response = await fetch(`${base}${path}`, { method, headers, body });
   const textBody = await response.text();
   let parsed: unknown = textBody;
@@ -111,3 +122,30 @@ export async function firstLocation(base: string, shop = PANDRO): Promise<number
   const answer = await call(base, 'GET', `/api/shops/${shop}/locations`, { token: '' });
   return answer.body.locations[0].id;
 }
+
+/** A new container's multipart body, as the app builds it (photo first, then the text parts). */
+export const containerForm = (
+  fields: Record<string, string>,
+  image?: { data: Buffer; name: string; type: string },
+) => {
+  const form = new FormData();
+  if (image)
+    form.append(
+      'container_image',
+      new Blob([new Uint8Array(image.data)], { type: image.type }),
+      image.name,
+    );
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+};
+
+export const HOME_FIELDS = {
+  id: '0',
+  location: 'home',
+  name: 'Biscuit Tin',
+  quantity: '2',
+  weight: '85',
+  savedToDB: 'false',
+  isProcessingData: 'false',
+  didError: 'false',
+};

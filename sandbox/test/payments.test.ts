@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { call, PANDRO, register, start, type Started } from './helpers';
+import { call, firstLocation, PANDRO, register, start, type Started } from './helpers';
 
 describe('payments and orders', () => {
   let s: Started;
@@ -26,7 +26,7 @@ describe('payments and orders', () => {
 
   before(async () => {
     s = await start();
-    location = (await call(s.url, 'GET', `/api/shops/${PANDRO}/locations`)).body.locations[0].id;
+    location = await firstLocation(s.url);
     const someone = await register(s.url);
     brush = (
       await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/BRUSH-1`, {
@@ -66,31 +66,76 @@ describe('payments and orders', () => {
     assert.match(publishableKey, /^pk_sandbox_/);
 
     const intentId = paymentIntent.split('_secret_')[0];
-    const confirm = (card: string, intent = intentId) =>
-      call(s.url, 'POST', `/sandbox/payments/${intent}/confirm`, {
-        body: {
-          card_number: card,
-          exp_month: 12,
-          exp_year: new Date().getFullYear() + 2,
-          cvc: '123',
+    const card = (number: string) => ({
+      card_number: number,
+      exp_month: 12,
+      exp_year: new Date().getFullYear() + 2,
+      cvc: '123',
+    });
+    const confirm = (body: Record<string, unknown>, intent = intentId) =>
+      call(s.url, 'POST', `/sandbox/payments/${intent}/confirm`, { body });
+    const other = await register(s.url);
+    const othersCart = await fill(other);
+    const othersSecret = (
+      await call(
+        s.url,
+        'POST',
+        `/api/customers/${other.id}/carts/${othersCart.id}/initiate-payment`,
+        {
+          token: other.token,
         },
-      });
-    const cases: [string, string, number, string][] = [
-      ['declined', '4000000000000002', 402, 'Your card was declined.'],
-      ['not a card number', '4242424242424241', 402, 'Your card number is incorrect.'],
-      ['wrong secret', '4242424242424242', 404, 'No such payment intent.'],
+      )
+    ).body.payment.paymentIntent;
+    // The intent's id alone pays nothing: the client secret only the app was given must come too.
+    const cases: [string, Record<string, unknown>, number, string][] = [
+      [
+        'declined',
+        { ...card('4000000000000002'), client_secret: paymentIntent },
+        402,
+        'Your card was declined.',
+      ],
+      [
+        'not a card number',
+        { ...card('4242424242424241'), client_secret: paymentIntent },
+        402,
+        'Your card number is incorrect.',
+      ],
+      [
+        'no secret',
+        card('4242424242424242'),
+        422,
+        "The request is not valid: body must have required property 'client_secret'.",
+      ],
+      [
+        'wrong secret',
+        { ...card('4242424242424242'), client_secret: `${intentId}_secret_nope` },
+        401,
+        'The payment intent’s client secret does not match.',
+      ],
+      [
+        'another intent’s secret',
+        { ...card('4242424242424242'), client_secret: othersSecret },
+        401,
+        'The payment intent’s client secret does not match.',
+      ],
+      [
+        'the secret in the path',
+        { ...card('4242424242424242'), client_secret: paymentIntent },
+        400,
+        '',
+      ],
     ];
-    for (const [label, card, status, message] of cases) {
+    for (const [label, body, status, message] of cases) {
       const answer = await confirm(
-        card,
-        label === 'wrong secret' ? `${intentId}_secret_nope` : intentId,
+        body,
+        label === 'the secret in the path' ? paymentIntent : intentId,
       );
       assert.equal(answer.status, status, label);
-      assert.equal(answer.body.message, message, label);
+      if (message) assert.equal(answer.body.message, message, label);
     }
     assert.deepEqual(await ordersOf(me), []);
 
-    const paid = await confirm('4242424242424242', paymentIntent);
+    const paid = await confirm({ ...card('4242424242424242'), client_secret: paymentIntent });
     assert.equal(paid.status, 200);
     assert.equal(paid.body.status, 'succeeded');
     const orders = await ordersOf(me);
@@ -112,7 +157,10 @@ describe('payments and orders', () => {
       ]),
       [['Bamboo Toothbrush', 2, 700]],
     );
-    assert.equal((await confirm('4242424242424242')).status, 409);
+    assert.equal(
+      (await confirm({ ...card('4242424242424242'), client_secret: paymentIntent })).status,
+      409,
+    );
     const next = await cartOf(me);
     assert.notEqual(next.id, cart.id);
     assert.deepEqual(next.cart_items, []);
@@ -124,13 +172,13 @@ describe('payments and orders', () => {
     const page = await fetch(`${s.url}/sandbox/till`);
     assert.match(await page.text(), new RegExp(`${cart.checkout_code}[\\s\\S]*Paid at register`));
 
-    const paid = await call(s.url, 'POST', `/sandbox/till/${cart.checkout_code}/pay`);
+    const paid = await call(s.url, 'POST', `/sandbox/till/${cart.checkout_code}/pay`, { body: {} });
     assert.equal(paid.status, 200);
     const [order] = await ordersOf(me);
     assert.equal(order.checkout_code, cart.checkout_code);
     assert.equal(order.payment_type, 'register');
     assert.equal(
-      (await call(s.url, 'POST', `/sandbox/till/${cart.checkout_code}/pay`)).status,
+      (await call(s.url, 'POST', `/sandbox/till/${cart.checkout_code}/pay`, { body: {} })).status,
       404,
     );
 
@@ -200,6 +248,7 @@ describe('payments and orders', () => {
     const byToken = await call(s.url, 'POST', `/api/customers/${me.id}/orders`, {
       token: me.token,
       body: {
+        customerId: me.id,
         type: 'token',
         tokenId: 'tok_visa',
         paymentMethodId: '',

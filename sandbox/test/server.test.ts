@@ -30,8 +30,15 @@ describe('configuration server, CORS and faults', () => {
       const answer = await call(s.url, 'GET', `/app/app-config/${key}/config.json`);
       assert.equal(answer.status, 200, key);
       const doc = answer.body;
+      // The staging block names a backend of its own, so that the switch shows.
+      assert.equal(doc.environment.API_URL, `${s.url}/api`, key);
+      assert.equal(doc.environment_staging.API_URL, `${s.url}/staging/api`, key);
+      assert.equal(
+        doc.environment_staging.SHOP,
+        doc.environment.SHOP.replace('.myshopify.com', '-staging.myshopify.com'),
+        key,
+      );
       for (const block of [doc.environment, doc.environment_staging]) {
-        assert.equal(block.API_URL, `${s.url}/api`, key);
         assert.match(block.SHOP, /^[a-z0-9-]+\.myshopify\.com$/, key);
         assert.ok(
           block.STRIPE_API_KEY === '' || block.STRIPE_API_KEY.startsWith('pk_sandbox_'),
@@ -114,9 +121,9 @@ describe('configuration server, CORS and faults', () => {
     for (const [fault, check] of cases) {
       assert.equal((await call(s.url, 'POST', '/sandbox/faults', { body: fault })).status, 200);
       const since = Date.now();
-      check(await call(s.url, 'GET', path), Date.now() - since);
+      check(await call(s.url, 'GET', path, { token: '' }), Date.now() - since);
       assert.equal((await call(s.url, 'DELETE', '/sandbox/faults')).status, 200);
-      assert.equal((await call(s.url, 'GET', path)).status, 200, 'cleared');
+      assert.equal((await call(s.url, 'GET', path, { token: '' })).status, 200, 'cleared');
     }
   });
 
@@ -138,7 +145,9 @@ describe('configuration server, CORS and faults', () => {
   it('prints a summary with the demo login, approval code, scales and till', async () => {
     const summary = (await call(s.url, 'GET', '/sandbox/summary')).body;
     assert.equal(summary.demoLogin.email, 'demo@refill.test');
-    assert.equal(summary.approvalCode, '2580');
+    assert.equal(summary.approvalCodes.pandro, '2580');
+    // Brands without a set code get their own random one.
+    assert.match(summary.approvalCodes.JUB, /^\d{4}$/);
     assert.equal(summary.till, `${s.url}/sandbox/till`);
     assert.ok(
       summary.scales.some((scale: { behaviour: string }) => /second reading/.test(scale.behaviour)),

@@ -22,9 +22,12 @@ const NOT_READY = 'The payment sheet has not been set up.';
 export const isRealPublishableKey = (key: string): boolean =>
   key.startsWith('pk_live_') || key.startsWith('pk_test_');
 
-/** The sandbox serves the backend under "/api"; its payment pages sit beside it. */
+/**
+ * The sandbox serves the backend under "/api" (and its staging backend under
+ * "/staging/api"); its payment pages sit at its root.
+ */
 export const sandboxBaseUrl = (apiUrl: string): string =>
-  apiUrl.replace(/\/+$/, '').replace(/\/api$/, '');
+  apiUrl.replace(/\/+$/, '').replace(/(\/staging)?\/api$/, '');
 
 const SANDBOX_URL = sandboxBaseUrl(API_URL);
 
@@ -155,6 +158,9 @@ export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
     await axios.post(
       `${SANDBOX_URL}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
       {
+        // The intent's id alone pays nothing, as with the real payment service: the
+        // secret travels in the body (never in the address, which servers log).
+        client_secret: clientSecret,
         card_number: card.cardNumber,
         exp_month: card.expMonth,
         exp_year: card.expYear,

@@ -93,8 +93,12 @@ export const collectionsDocument = `{
 export const PRODUCTS_VARIABLES = Object.freeze({ id: 2, city: 'Test' });
 export const COLLECTIONS_VARIABLES = Object.freeze({ id: 2 });
 
+/** Plain http to this machine only (the local sandbox); the build settings apply the same rule. */
+const LOOPBACK_HTTP = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?([/?#]|$)/i;
+
 /**
- * Development builds may point at a local storefront; every other build talks
+ * Development builds may point at a local storefront, and any build at one on
+ * this machine (a staging build against the sandbox); every other build talks
  * to the shop's own host over HTTPS, even if a storefront address slipped into
  * its settings, so a store build can never be sent to another catalogue.
  */
@@ -102,7 +106,8 @@ export const storefrontBaseUrl = (
   shop: string,
   settings: Pick<BuildSettings, 'environmentName' | 'storefrontUrl'>,
 ): string =>
-  settings.environmentName.includes('development') && settings.storefrontUrl
+  settings.storefrontUrl &&
+  (settings.environmentName.includes('development') || LOOPBACK_HTTP.test(settings.storefrontUrl))
     ? settings.storefrontUrl.replace(/\/+$/, '')
     : `https://${shop}`;
 

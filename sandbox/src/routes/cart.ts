@@ -3,19 +3,36 @@ import type { FastifyInstance } from 'fastify';
 import {
   absolute,
   ApiError,
-  asRecord,
   authenticate,
   authenticateOwner,
   type CustomerRow,
   finiteNumber,
   type LocationRow,
+  refusal,
   requireSameShop,
   resolveLocation,
   type SandboxContext,
-  text,
   wholeNumber,
 } from '../context';
 import { type Db, nowIso } from '../db';
+import {
+  answers,
+  boolean,
+  cartItemSchema,
+  cartSchema,
+  decimalValue,
+  idText,
+  integer,
+  locationQuery,
+  number,
+  params,
+  productSchema,
+  record,
+  refusalSchema,
+  text,
+  variantSchema,
+  wholeValue,
+} from '../schemas';
 import { readScale } from './scales';
 import { newCheckoutCode, verifyPassword } from '../secrets';
 
@@ -205,12 +222,44 @@ function variantRecord(ctx: SandboxContext, variant: VariantRow, product: Produc
   };
 }
 
+const shopText = { type: 'string', minLength: 1, maxLength: 200 } as const;
+const customerParams = params({ customerId: idText });
+
+/** An addition's answer: the whole cart, the line just added and the scale's gross reading. */
+const additionSchema = record({
+  success: boolean,
+  cart: cartSchema,
+  cart_item: cartItemSchema,
+  scale_weight: number,
+});
+
+/** A refusal the app reads from a 200 (an unsettled scale, an unknown code). */
+const softRefusal = refusalSchema;
+
+interface AdditionBody {
+  currentContainerId?: number | string;
+  productVariantId: number | string;
+  scaleId?: number | string;
+  quantity?: number | string;
+  location?: number | string;
+  temporaryWeight?: number | string;
+}
+
 export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const productById = db.prepare('SELECT * FROM products WHERE id = ?');
 
   app.get<{ Params: { shop: string; productId: string } }>(
-    '/api/shopify-stores/:shop/products/:productId',
+    '/shopify-stores/:shop/products/:productId',
+    {
+      schema: {
+        params: params({
+          shop: shopText,
+          productId: { type: 'string', pattern: '^(gid://shopify/Product/)?[0-9]{1,12}$' },
+        }),
+        response: answers(record({ success: boolean, product: productSchema })),
+      },
+    },
     async (request, reply) => {
       const customer = authenticate(ctx, request);
       requireSameShop(customer, request.params.shop);
@@ -218,8 +267,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
       const product = db
         .prepare('SELECT * FROM products WHERE id = ? AND shop_id = ?')
         .get(id ?? -1, customer.shop_id) as ProductRow | undefined;
-      if (!product)
-        return reply.code(404).send({ success: false, error: { message: 'No such product.' } });
+      if (!product) return reply.code(404).send(refusal('No such product.'));
       const variant = db
         .prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id LIMIT 1')
         .get(product.id) as VariantRow;
@@ -228,35 +276,71 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
   );
 
   app.get<{ Params: { shop: string; sku: string } }>(
-    '/api/shopify-stores/:shop/product-variants/:sku',
+    '/shopify-stores/:shop/product-variants/:sku',
+    {
+      schema: {
+        params: params({ shop: shopText, sku: { type: 'string', minLength: 1, maxLength: 200 } }),
+        response: {
+          ...answers(record({ success: boolean, product: variantSchema })),
+          200: { anyOf: [record({ success: boolean, product: variantSchema }), softRefusal] },
+        },
+      },
+    },
     async (request) => {
       const customer = authenticate(ctx, request);
       requireSameShop(customer, request.params.shop);
       const variant = db
         .prepare('SELECT * FROM variants WHERE shop_id = ? AND sku = ?')
         .get(customer.shop_id, request.params.sku) as VariantRow | undefined;
-      if (!variant) {
-        return { success: false, error: { message: 'No product has this code.' } };
-      }
+      if (!variant) return refusal('No product has this code.');
       const product = productById.get(variant.product_id) as ProductRow;
       return { success: true, product: variantRecord(ctx, variant, product) };
     },
   );
 
-  app.get<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/cart',
+  app.get<{ Params: { customerId: string }; Querystring: { location?: string } }>(
+    '/customers/:customerId/cart',
+    {
+      schema: {
+        params: customerParams,
+        querystring: locationQuery,
+        response: answers(record({ success: boolean, cart: cartSchema })),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const location = resolveLocation(ctx, customer, asRecord(request.query).location);
+      const location = resolveLocation(ctx, customer, request.query.location);
       return { success: true, cart: cartRecord(db, openCart(db, customer, location)) };
     },
   );
 
-  app.post<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/cart/add',
+  app.post<{ Params: { customerId: string }; Body: AdditionBody }>(
+    '/customers/:customerId/cart/add',
+    {
+      schema: {
+        params: customerParams,
+        // By weight: container, variant, scale, location and any temporary weight; by
+        // quantity: variant, quantity and location. Absent values are left out.
+        body: record(
+          {
+            currentContainerId: wholeValue,
+            productVariantId: wholeValue,
+            scaleId: wholeValue,
+            quantity: wholeValue,
+            location: wholeValue,
+            temporaryWeight: decimalValue,
+          },
+          ['currentContainerId', 'scaleId', 'quantity', 'location', 'temporaryWeight'],
+        ),
+        response: {
+          ...answers(additionSchema),
+          200: { anyOf: [additionSchema, softRefusal] },
+        },
+      },
+    },
     async (request, reply) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const body = asRecord(request.body);
+      const body = request.body;
       const location = resolveLocation(ctx, customer, body.location);
       const variantId = wholeNumber(body.productVariantId);
       const variant = db
@@ -325,7 +409,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
         throw new ApiError(403, 'This container belongs to another customer.');
       }
       let tare = container.weight;
-      if (body.temporaryWeight !== undefined && body.temporaryWeight !== null) {
+      if (body.temporaryWeight !== undefined) {
         const temporary = finiteNumber(body.temporaryWeight);
         if (temporary === undefined || temporary < 0) {
           throw new ApiError(422, 'The temporary weight is not a valid weight.');
@@ -334,28 +418,22 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
       }
       const reading = readScale(db, location.id, scaleNumber);
       if (!reading) {
-        return reply.send({
-          success: false,
-          error: {
-            message: `Scale ${scaleNumber} was not found in this shop. Please check its number.`,
-          },
-        });
+        return reply.send(
+          refusal(`Scale ${scaleNumber} was not found in this shop. Please check its number.`),
+        );
       }
       if (!reading.stable) {
-        return reply.send({
-          success: false,
-          error: { message: 'The scale has not settled yet. Please keep still and scan it again.' },
-        });
+        return reply.send(
+          refusal('The scale has not settled yet. Please keep still and scan it again.'),
+        );
       }
       const net = Math.round((reading.weight - tare) * 10) / 10;
       if (!(net > 0)) {
-        return reply.send({
-          success: false,
-          error: {
-            message:
-              'The scale shows no product in your container. Please fill it and weigh it again.',
-          },
-        });
+        return reply.send(
+          refusal(
+            'The scale shows no product in your container. Please fill it and weigh it again.',
+          ),
+        );
       }
       const total = priceByWeight(variant, net);
       const result = db.transaction(() => {
@@ -387,12 +465,51 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
     },
   );
 
-  app.post<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/containers/by-sku',
+  const cartItemOrPending = {
+    anyOf: [
+      cartItemSchema,
+      record({
+        id: { type: 'null' },
+        sku: text,
+        title: text,
+        tags: text,
+        quantity: integer,
+        weighed: number,
+        total: integer,
+      }),
+    ],
+  };
+  app.post<{ Params: { customerId: string }; Body: { sku: string; quantity: number | string } }>(
+    '/customers/:customerId/containers/by-sku',
+    {
+      schema: {
+        params: customerParams,
+        body: record({ sku: { type: 'string', maxLength: 200 }, quantity: wholeValue }),
+        response: answers(
+          record({
+            success: boolean,
+            container_id: integer,
+            cart: {
+              anyOf: [
+                cartSchema,
+                record({
+                  id: { type: 'null' },
+                  checkout_code: integer,
+                  total: integer,
+                  cart_items: { type: 'array', maxItems: 0 },
+                }),
+              ],
+            },
+            cart_item: cartItemOrPending,
+            scale_weight: number,
+          }),
+        ),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const body = asRecord(request.body);
-      const sku = text(body.sku);
+      const body = request.body;
+      const sku = body.sku;
       const quantity = wholeNumber(body.quantity);
       if (quantity === undefined || quantity < 1 || quantity > 99) {
         throw new ApiError(422, 'Please choose a quantity from 1 to 99.');
@@ -458,7 +575,12 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
     },
   );
 
-  const removeLine = async (customer: CustomerRow, itemIdRaw: string, code: string | undefined) => {
+  const removeLine = async (
+    customer: CustomerRow,
+    itemIdRaw: string,
+    code: string | undefined,
+    client: string,
+  ) => {
     const itemId = wholeNumber(itemIdRaw);
     const row = db
       .prepare(
@@ -477,9 +599,14 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
         .prepare('SELECT approval_code_hash FROM locations WHERE id = ?')
         .get(row.location_id) as { approval_code_hash: string };
       if (!code) throw new ApiError(403, 'A member of staff needs to approve removing this item.');
+      // Four digits are quickly guessed: wrong codes are limited per cart and per client.
+      const keys = [`approval:${row.cart_id}`, `approval-client:${client}`];
+      ctx.limits.check(keys);
       if (!verifyPassword(code, location.approval_code_hash)) {
+        ctx.limits.fail(keys);
         throw new ApiError(403, 'The approval code is not correct.');
       }
+      ctx.limits.succeed(keys.slice(0, 1));
     }
     db.prepare('DELETE FROM cart_items WHERE id = ?').run(row.id);
     touch(db, row.cart_id);
@@ -487,22 +614,38 @@ export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return { success: true, cart: cartRecord(db, cart) };
   };
 
+  const removal = {
+    response: answers(record({ success: boolean, cart: cartSchema })),
+  };
   app.delete<{ Params: { customerId: string; itemId: string } }>(
-    '/api/customers/:customerId/cart/remove/:itemId',
+    '/customers/:customerId/cart/remove/:itemId',
+    { schema: { ...removal, params: params({ customerId: idText, itemId: idText }) } },
     async (request) =>
       removeLine(
         authenticateOwner(ctx, request, request.params.customerId),
         request.params.itemId,
         undefined,
+        request.ip,
       ),
   );
   app.delete<{ Params: { customerId: string; itemId: string; code: string } }>(
-    '/api/customers/:customerId/cart/remove/:itemId/:code',
+    '/customers/:customerId/cart/remove/:itemId/:code',
+    {
+      schema: {
+        ...removal,
+        params: params({
+          customerId: idText,
+          itemId: idText,
+          code: { type: 'string', minLength: 1, maxLength: 64 },
+        }),
+      },
+    },
     async (request) =>
       removeLine(
         authenticateOwner(ctx, request, request.params.customerId),
         request.params.itemId,
         request.params.code,
+        request.ip,
       ),
   );
 }

@@ -9,11 +9,13 @@ import {
   ApiError,
   authenticateOwner,
   finiteNumber,
+  nameProblem,
   type SandboxContext,
   wholeNumber,
 } from '../context';
 import { nowIso } from '../db';
-import { sniffImageType } from '../png';
+import { decodedImageType } from '../png';
+import { answers, boolean, containerSchema, idText, list, params, record } from '../schemas';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -46,11 +48,41 @@ export function containerRecord(ctx: SandboxContext, row: ContainerRow) {
   };
 }
 
+/**
+ * The text parts of a new container: the record's fields as the app holds them. Those
+ * named here must have these forms; further fields (picked up from a container stored
+ * earlier) are allowed and not read.
+ */
+const CONTAINER_FIELDS = {
+  type: 'object',
+  properties: {
+    id: { type: 'string', pattern: '^[0-9]{1,12}$' },
+    // The adding mode ("store", "store-checkout", "home"), not a shop location.
+    location: { type: 'string', pattern: '^[a-z-]{1,40}$' },
+    name: { type: 'string' },
+    quantity: { type: 'string', pattern: '^[0-9]{1,12}$' },
+    weight: { type: 'string', pattern: '^[0-9]{1,12}(\\.[0-9]{1,12})?$' },
+    savedToDB: { enum: ['true', 'false'] },
+    isProcessingData: { enum: ['true', 'false'] },
+    didError: { enum: ['true', 'false'] },
+  },
+  required: ['name', 'weight'],
+  additionalProperties: { type: 'string' },
+} as const;
+
+const customerParams = params({ customerId: idText });
+
 export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
   app.get<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/containers',
+    '/customers/:customerId/containers',
+    {
+      schema: {
+        params: customerParams,
+        response: answers(record({ success: boolean, containers: list(containerSchema) })),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const rows = db
@@ -61,7 +93,13 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
   );
 
   app.post<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/containers',
+    '/customers/:customerId/containers',
+    {
+      schema: {
+        params: customerParams,
+        response: answers(record({ success: boolean, container: containerSchema })),
+      },
+    },
     async (request, reply) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       if (!request.isMultipart())
@@ -78,18 +116,35 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
           const data = await part.toBuffer();
           if (part.file.truncated)
             throw new ApiError(413, 'The photo is too large (at most 5 MB).');
-          const type = sniffImageType(data);
-          if (!type) throw new ApiError(415, 'The photo must be a PNG, JPEG, GIF or WebP picture.');
+          // Only a picture that decodes is kept: the upload is served back to browsers.
+          const type = decodedImageType(data);
+          if (!type) throw new ApiError(415, 'The photo must be a PNG or JPEG picture.');
           image = { data, type };
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value;
         }
       }
-      // A new container is always stored as a new row: an id that a re-used form still
-      // carries from an earlier container must not overwrite that container.
-      const name = (fields.name ?? '').trim();
+      const validate = request.compileValidationSchema(CONTAINER_FIELDS);
+      if (!validate(fields)) {
+        const [first] = validate.errors ?? [];
+        throw new ApiError(
+          422,
+          `The request is not valid: ${first?.instancePath.slice(1) || 'the form'} ${first?.message ?? ''}.`,
+        );
+      }
+      // This route only creates: an id is the mark of a container stored before, and
+      // storing it again would give the customer a second copy of it.
+      if (fields.id !== undefined && wholeNumber(fields.id) !== 0) {
+        throw new ApiError(
+          422,
+          'This container is already in your library; a new container is sent with the id 0.',
+        );
+      }
+      const name = fields.name.trim();
       if (!name) throw new ApiError(422, 'Please give the container a name.');
       if (name.length > 100) throw new ApiError(422, 'The name is too long.');
+      const hidden = nameProblem('The name', name);
+      if (hidden) throw new ApiError(422, hidden);
       const weight = finiteNumber(fields.weight);
       if (weight === undefined || weight < 0 || weight > 100_000) {
         throw new ApiError(422, 'The container weight is not a valid weight.');
@@ -119,7 +174,13 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
   );
 
   app.delete<{ Params: { customerId: string; containerId: string } }>(
-    '/api/customers/:customerId/containers/:containerId',
+    '/customers/:customerId/containers/:containerId',
+    {
+      schema: {
+        params: params({ customerId: idText, containerId: idText }),
+        response: answers(record({ success: boolean })),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const row = db

@@ -2,15 +2,28 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   ApiError,
-  asRecord,
   authenticateOwner,
   type CustomerRow,
+  refusal,
   resolveLocation,
   type SandboxContext,
   text,
   wholeNumber,
 } from '../context';
 import { type Db, nowIso } from '../db';
+import {
+  answers,
+  boolean,
+  idText,
+  integer,
+  list,
+  openRecord,
+  orderSchema,
+  params,
+  record,
+  text as textSchema,
+  wholeValue,
+} from '../schemas';
 import { SANDBOX_PUBLISHABLE_KEY } from '../brands';
 import { taxOf } from '../seed';
 import { hashToken, newToken, randomId } from '../secrets';
@@ -216,6 +229,32 @@ interface IntentRow {
   status: string;
 }
 
+const customerParams = params({ customerId: idText });
+
+const savedCardSchema = record({
+  id: textSchema,
+  object: textSchema,
+  type: textSchema,
+  customer: textSchema,
+  card: record({ brand: textSchema, last4: textSchema, exp_month: integer, exp_year: integer }),
+});
+
+/** An order made by card or card token: the order, and whether the card still needs the customer. */
+const createdOrderSchema = record(
+  { success: boolean, requires_action: boolean, client_secret: textSchema, order: orderSchema },
+  ['client_secret'],
+);
+
+interface OrderBody {
+  customerId: number | string;
+  tokenId?: string;
+  paymentMethodId?: string;
+  items: unknown[];
+  total: number | string;
+  type: string;
+  location?: number | string;
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
@@ -230,7 +269,18 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
   };
 
   app.get<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/payment-methods',
+    '/customers/:customerId/payment-methods',
+    {
+      schema: {
+        params: customerParams,
+        response: answers(
+          record({
+            success: boolean,
+            payment_methods: record({ object: textSchema, data: list(savedCardSchema) }),
+          }),
+        ),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const rows = db
@@ -257,11 +307,27 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.post<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/payment-methods/setup',
+  app.post<{ Params: { customerId: string }; Body: { paymentMethodId: string } }>(
+    '/customers/:customerId/payment-methods/setup',
+    {
+      schema: {
+        params: customerParams,
+        body: record({ paymentMethodId: { type: 'string', maxLength: 100 } }),
+        response: answers(
+          record({
+            success: boolean,
+            setup_intent: record({
+              id: textSchema,
+              status: textSchema,
+              payment_method: textSchema,
+            }),
+          }),
+        ),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const paymentMethodId = text(asRecord(request.body).paymentMethodId);
+      const paymentMethodId = request.body.paymentMethodId;
       if (!/^pm_[A-Za-z0-9_]{1,64}$/.test(paymentMethodId)) {
         throw new ApiError(422, 'This is not a card payment method.');
       }
@@ -291,7 +357,26 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
   );
 
   app.post<{ Params: { customerId: string; cartId: string } }>(
-    '/api/customers/:customerId/carts/:cartId/initiate-payment',
+    '/customers/:customerId/carts/:cartId/initiate-payment',
+    {
+      schema: {
+        params: params({ customerId: idText, cartId: idText }),
+        // Sent without a body at all; a JSON body, if any, must be empty.
+        body: { anyOf: [record({}), { type: 'null' }] },
+        response: answers(
+          record({
+            success: boolean,
+            // The names the payment module needs, as they stand (no key conversion).
+            payment: record({
+              paymentIntent: textSchema,
+              ephemeralKey: textSchema,
+              customer: textSchema,
+              publishableKey: textSchema,
+            }),
+          }),
+        ),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const cart = openCartOf(customer, request.params.cartId);
@@ -315,11 +400,34 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.post<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/orders',
+  app.post<{ Params: { customerId: string }; Body: OrderBody }>(
+    '/customers/:customerId/orders',
+    {
+      schema: {
+        params: customerParams,
+        // Card token: customerId, tokenId, items, total, type, paymentMethodId (empty),
+        // location; saved card: the same without tokenId. Absent values are left out.
+        body: record(
+          {
+            customerId: wholeValue,
+            tokenId: { type: 'string', maxLength: 100 },
+            paymentMethodId: { type: 'string', maxLength: 100 },
+            items: list(openRecord({})),
+            total: wholeValue,
+            type: { enum: ['token', 'card'] },
+            location: wholeValue,
+          },
+          ['tokenId', 'paymentMethodId', 'location'],
+        ),
+        response: answers(createdOrderSchema),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const body = asRecord(request.body);
+      const body = request.body;
+      if (String(body.customerId) !== String(customer.id)) {
+        throw new ApiError(403, 'You may only access your own account.');
+      }
       const location = resolveLocation(ctx, customer, body.location);
       const cart = db
         .prepare(
@@ -370,7 +478,13 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
   );
 
   app.get<{ Params: { customerId: string } }>(
-    '/api/customers/:customerId/orders',
+    '/customers/:customerId/orders',
+    {
+      schema: {
+        params: customerParams,
+        response: answers(record({ success: boolean, orders: list(orderSchema) })),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const rows = db
@@ -381,7 +495,14 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
   );
 
   app.patch<{ Params: { customerId: string; orderId: string } }>(
-    '/api/customers/:customerId/orders/:orderId/dispose-checkout-code',
+    '/customers/:customerId/orders/:orderId/dispose-checkout-code',
+    {
+      schema: {
+        params: params({ customerId: idText, orderId: idText }),
+        body: record({}),
+        response: answers(record({ success: boolean, order: orderSchema })),
+      },
+    },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
       const order = db
@@ -400,28 +521,54 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
       };
     },
   );
+}
 
-  /**
-   * The browser payment sheet confirms a payment intent here with a test card. The path
-   * holds the intent's id or its client secret (which then must match).
-   */
-  app.post<{ Params: { intent: string } }>(
+interface ConfirmBody {
+  client_secret: string;
+  card_number: string;
+  exp_month: number | string;
+  exp_year: number | string;
+  cvc: string;
+}
+
+/**
+ * The browser payment sheet confirms a payment intent here with a test card. As with
+ * the real payment service, the intent's id alone pays nothing: the body carries the
+ * client secret that only the customer's own app was given. Card data travels in the
+ * body, which no log holds.
+ */
+export function registerPaymentControls(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+  app.post<{ Params: { intent: string }; Body: ConfirmBody }>(
     '/sandbox/payments/:intent/confirm',
+    {
+      schema: {
+        params: params({ intent: { type: 'string', pattern: '^pi_[0-9a-f]{1,64}$' } }),
+        body: record({
+          client_secret: { type: 'string', maxLength: 200 },
+          card_number: { type: 'string', maxLength: 40 },
+          exp_month: wholeValue,
+          exp_year: wholeValue,
+          cvc: { type: 'string', maxLength: 8 },
+        }),
+        response: answers(
+          record({ success: boolean, id: textSchema, status: textSchema, order: orderSchema }),
+        ),
+      },
+    },
     async (request, reply) => {
-      const raw = request.params.intent;
-      const id = raw.split('_secret_')[0];
-      const intent = db.prepare('SELECT * FROM payment_intents WHERE id = ?').get(id) as
-        IntentRow | undefined;
-      if (!intent || (raw.includes('_secret_') && hashToken(raw) !== intent.secret_hash)) {
-        throw new ApiError(404, 'No such payment intent.');
+      const intent = db
+        .prepare('SELECT * FROM payment_intents WHERE id = ?')
+        .get(request.params.intent) as IntentRow | undefined;
+      if (!intent) throw new ApiError(404, 'No such payment intent.');
+      const secret = request.body.client_secret;
+      if (!secret.startsWith(`${intent.id}_secret_`) || hashToken(secret) !== intent.secret_hash) {
+        throw new ApiError(401, 'The payment intent’s client secret does not match.');
       }
       if (intent.status === 'succeeded')
         throw new ApiError(409, 'This payment has already been made.');
-      const card = checkCard(asRecord(request.body));
-      if (!card.ok)
-        return reply
-          .code(402)
-          .send({ success: false, message: card.message, error: { message: card.message } });
+      const card = checkCard({ ...request.body });
+      if (!card.ok) return reply.code(402).send(refusal(card.message));
       const cart = db.prepare('SELECT * FROM carts WHERE id = ?').get(intent.cart_id) as
         CartRow | undefined;
       if (!cart || cart.status !== 'open')

@@ -2,14 +2,24 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   ApiError,
-  asRecord,
   authenticate,
   finiteNumber,
+  refusal,
   resolveLocation,
   type SandboxContext,
   wholeNumber,
 } from '../context';
 import type { Db } from '../db';
+import {
+  answers,
+  decimalValue,
+  idText,
+  locationQuery,
+  params,
+  record,
+  scaleReadingSchema,
+  wholeValue,
+} from '../schemas';
 
 interface ScaleRow {
   id: number;
@@ -56,22 +66,43 @@ export function readScale(db: Db, locationId: number, number: number): ScaleRead
 export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
-  app.get<{ Params: { number: string } }>('/api/scales/:number', async (request, reply) => {
-    const customer = authenticate(ctx, request);
-    const location = resolveLocation(ctx, customer, asRecord(request.query).location);
-    const number = wholeNumber(request.params.number);
-    const reading = number === undefined ? undefined : readScale(db, location.id, number);
-    if (!reading) {
-      return reply.code(404).send({
-        success: false,
-        error: { message: 'This scale was not found in this shop. Please check its number.' },
-      });
-    }
-    return {
-      success: true,
-      scale: { id: reading.number, stable: reading.stable, weight: reading.weight },
-    };
-  });
+  app.get<{ Params: { number: string }; Querystring: { location?: string } }>(
+    '/scales/:number',
+    {
+      schema: {
+        params: params({ number: idText }),
+        querystring: locationQuery,
+        response: answers(scaleReadingSchema),
+      },
+    },
+    async (request, reply) => {
+      const customer = authenticate(ctx, request);
+      const location = resolveLocation(ctx, customer, request.query.location);
+      const number = wholeNumber(request.params.number);
+      const reading = number === undefined ? undefined : readScale(db, location.id, number);
+      if (!reading) {
+        return reply
+          .code(404)
+          .send(refusal('This scale was not found in this shop. Please check its number.'));
+      }
+      return {
+        success: true,
+        scale: { id: reading.number, stable: reading.stable, weight: reading.weight },
+      };
+    },
+  );
+}
+
+interface ScaleControlBody {
+  weight: number | string;
+  location?: number | string;
+  settlingMs?: number;
+  unsettledReads?: number | string;
+}
+
+/** The sandbox control that puts a weight on a scale (both backends' scales). */
+export function registerScaleControls(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
 
   /**
    * Puts a weight on a scale: body `weight` (grams), and optionally `location` (an id;
@@ -79,34 +110,59 @@ export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): 
    * for that long) and `unsettledReads` (reads unsettled that many times first, also
    * after each settled reading; 0 turns that off).
    */
-  app.post<{ Params: { number: string } }>('/sandbox/scales/:number', async (request) => {
-    const body = asRecord(request.body);
-    const number = wholeNumber(request.params.number);
-    const weight = finiteNumber(body.weight);
-    if (number === undefined) throw new ApiError(400, 'The scale number must be a whole number.');
-    if (weight === undefined || weight < 0 || weight > 100_000) {
-      throw new ApiError(400, 'The weight must be a number of grams from 0 to 100000.');
-    }
-    const settlingMs = finiteNumber(body.settlingMs) ?? 0;
-    const reads = body.unsettledReads === undefined ? undefined : wholeNumber(body.unsettledReads);
-    if (reads !== undefined && (reads < 0 || reads > 10)) {
-      throw new ApiError(400, 'unsettledReads must be from 0 to 10.');
-    }
-    const locationId = body.location === undefined ? undefined : wholeNumber(body.location);
-    const where = locationId === undefined ? 'number = ?' : 'number = ? AND location_id = ?';
-    const args = locationId === undefined ? [number] : [number, locationId];
-    const settleUntil = settlingMs > 0 ? Date.now() + Math.min(settlingMs, 600_000) : 0;
-    const changed = db.transaction(() => {
-      const scales = db.prepare(`SELECT * FROM scales WHERE ${where}`).all(...args) as ScaleRow[];
-      for (const scale of scales) {
-        const settleReads = reads ?? scale.settle_reads;
-        db.prepare(
-          'UPDATE scales SET weight = ?, settle_until = ?, settle_reads = ?, unsettled_left = ? WHERE id = ?',
-        ).run(weight, settleUntil, settleReads, settleReads, scale.id);
+  app.post<{ Params: { number: string }; Body: ScaleControlBody }>(
+    '/sandbox/scales/:number',
+    {
+      schema: {
+        params: params({ number: idText }),
+        body: record(
+          {
+            weight: decimalValue,
+            location: wholeValue,
+            settlingMs: { type: 'number', minimum: 0 },
+            unsettledReads: wholeValue,
+          },
+          ['location', 'settlingMs', 'unsettledReads'],
+        ),
+        response: answers(
+          record({
+            success: { type: 'boolean' },
+            scales: { type: 'integer' },
+            weight: { type: 'number' },
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const number = wholeNumber(request.params.number);
+      const weight = finiteNumber(body.weight);
+      if (number === undefined) throw new ApiError(400, 'The scale number must be a whole number.');
+      if (weight === undefined || weight < 0 || weight > 100_000) {
+        throw new ApiError(422, 'The weight must be a number of grams from 0 to 100000.');
       }
-      return scales.length;
-    })();
-    if (changed === 0) throw new ApiError(404, 'No scale has this number.');
-    return { success: true, scales: changed, weight };
-  });
+      const settlingMs = body.settlingMs ?? 0;
+      const reads =
+        body.unsettledReads === undefined ? undefined : wholeNumber(body.unsettledReads);
+      if (reads !== undefined && (reads < 0 || reads > 10)) {
+        throw new ApiError(422, 'unsettledReads must be from 0 to 10.');
+      }
+      const locationId = body.location === undefined ? undefined : wholeNumber(body.location);
+      const where = locationId === undefined ? 'number = ?' : 'number = ? AND location_id = ?';
+      const args = locationId === undefined ? [number] : [number, locationId];
+      const settleUntil = settlingMs > 0 ? Date.now() + Math.min(settlingMs, 600_000) : 0;
+      const changed = db.transaction(() => {
+        const scales = db.prepare(`SELECT * FROM scales WHERE ${where}`).all(...args) as ScaleRow[];
+        for (const scale of scales) {
+          const settleReads = reads ?? scale.settle_reads;
+          db.prepare(
+            'UPDATE scales SET weight = ?, settle_until = ?, settle_reads = ?, unsettled_left = ? WHERE id = ?',
+          ).run(weight, settleUntil, settleReads, settleReads, scale.id);
+        }
+        return scales.length;
+      })();
+      if (changed === 0) throw new ApiError(404, 'No scale has this number.');
+      return { success: true, scales: changed, weight };
+    },
+  );
 }

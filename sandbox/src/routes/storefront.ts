@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildSchema, graphql, GraphQLError } from 'graphql';
 
-import { absolute, asRecord, type SandboxContext, type ShopRow } from '../context';
+import { absolute, type SandboxContext, type ShopRow } from '../context';
+import { openRecord, params } from '../schemas';
 
 /** The part of the storefront API that the app's documents read, in its own field forms. */
 const SCHEMA = buildSchema(`
@@ -217,8 +218,34 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     },
   });
 
-  app.post<{ Params: { version: string } }>(
+  // Storefront errors have the GraphQL form, `errors` with messages, not the backend's.
+  const graphqlAnswer = {
+    type: 'object',
+    properties: {
+      data: { anyOf: [{ type: 'object', additionalProperties: true }, { type: 'null' }] },
+      errors: { type: 'array', items: openRecord({ message: { type: 'string' } }) },
+    },
+    additionalProperties: false,
+  };
+  app.post<{
+    Params: { version: string };
+    Body: { query: string; variables?: Record<string, unknown>; operationName?: string };
+  }>(
     '/storefront/api/:version/graphql.json',
+    {
+      schema: {
+        params: params({ version: { type: 'string', maxLength: 20 } }),
+        body: openRecord(
+          {
+            query: { type: 'string', maxLength: 100_000 },
+            variables: { type: 'object' },
+            operationName: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+          },
+          ['variables', 'operationName'],
+        ),
+        response: { 200: graphqlAnswer, '4xx': graphqlAnswer },
+      },
+    },
     async (request, reply) => {
       const token = request.headers['x-shopify-storefront-access-token'];
       // The token names the shop: the sandbox serves every brand's storefront at one address.
@@ -240,13 +267,8 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       if (!/^\d{4}-\d{2}$/.test(request.params.version)) {
         return reply.code(404).send({ errors: [{ message: 'Not Found' }] });
       }
-      const body = asRecord(request.body);
-      if (typeof body.query !== 'string') {
-        return reply
-          .code(400)
-          .send({ errors: [{ message: 'Parameter Missing or Invalid: query' }] });
-      }
-      const variables = asRecord(body.variables);
+      const body = request.body;
+      const variables = body.variables ?? {};
       const result = await graphql({
         schema: SCHEMA,
         source: body.query,

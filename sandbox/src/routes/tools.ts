@@ -1,10 +1,62 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError, asRecord, type SandboxContext, text, wholeNumber } from '../context';
+import { ApiError, type SandboxContext, wholeNumber } from '../context';
 import { escapeHtml } from '../seed';
 import type { Fault } from '../faults';
+import {
+  answers,
+  boolean,
+  cartSchema,
+  list,
+  orderSchema,
+  params,
+  record,
+  text,
+  wholeValue,
+} from '../schemas';
 import { payCart } from './payments';
 import { cartRecord } from './cart';
+
+const paidAnswer = answers(record({ success: boolean, order: orderSchema }));
+const faultSchema = record(
+  {
+    path: { type: 'string', minLength: 1, maxLength: 300 },
+    method: { type: 'string', pattern: '^[A-Za-z]{3,7}$' },
+    delayMs: { type: 'number', minimum: 0 },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    malformed: boolean,
+    times: { type: 'integer', minimum: 1 },
+  },
+  ['method', 'delayMs', 'status', 'body', 'malformed', 'times'],
+);
+const faultListAnswer = answers(
+  record({ success: boolean, faults: list({ type: 'object', additionalProperties: true }) }),
+  // Faults are listed as they were set, bodies included.
+);
+
+/**
+ * The till's button: a JSON post from the till page itself, so that the controls
+ * never need to take a form (which any other page could send).
+ */
+const TILL_SCRIPT = `
+document.addEventListener('click', async (event) => {
+  const button = event.target.closest('button[data-code]');
+  if (!button) return;
+  button.disabled = true;
+  const response = await fetch('/sandbox/till/' + encodeURIComponent(button.dataset.code) + '/pay', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (response.ok) {
+    location.reload();
+  } else {
+    const answer = await response.json().catch(() => ({}));
+    button.disabled = false;
+    button.nextElementSibling.textContent = answer.message || 'The till could not take this payment.';
+  }
+});`;
 
 interface OpenCartRow {
   id: number;
@@ -65,7 +117,7 @@ export function registerToolRoutes(app: FastifyInstance, ctx: SandboxContext): v
           total / 100
         ).toFixed(
           2,
-        )}</td><td><form method="post" action="/sandbox/till/${cart.checkout_code}/pay"><button>Paid at register</button></form></td></tr>`;
+        )}</td><td><button type="button" data-code="${cart.checkout_code}">Paid at register</button><span role="alert"></span></td></tr>`;
       })
       .join('');
     return reply.type('text/html; charset=utf-8').send(`<!doctype html>
@@ -74,60 +126,83 @@ export function registerToolRoutes(app: FastifyInstance, ctx: SandboxContext): v
 <style>body{font-family:sans-serif;margin:2rem}td,th{padding:.4rem .8rem;text-align:left}.code{font-size:1.4rem;font-weight:bold}</style>
 </head><body><h1>Till</h1>
 ${rows ? `<table><tr><th>Checkout code</th><th>Shop</th><th>Customer</th><th>Lines</th><th>Total</th><th></th></tr>${rows}</table>` : '<p>No open carts with items.</p>'}
-<p><a href="/sandbox/till">Refresh</a></p></body></html>`);
+<p><a href="/sandbox/till">Refresh</a></p><script>${TILL_SCRIPT}</script></body></html>`);
   });
 
-  app.post<{ Params: { code: string } }>('/sandbox/till/:code/pay', async (request, reply) => {
-    const order = payByCode(request.params.code);
-    // A person pressing the till's button gets the till back; a script gets the order.
-    if (
-      String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-    ) {
-      return reply.redirect('/sandbox/till', 303);
-    }
-    return { success: true, order };
-  });
+  app.post<{ Params: { code: string } }>(
+    '/sandbox/till/:code/pay',
+    {
+      schema: {
+        params: params({ code: { type: 'string', pattern: '^[0-9]{1,12}$' } }),
+        body: record({}),
+        response: paidAnswer,
+      },
+    },
+    async (request) => ({ success: true, order: payByCode(request.params.code) }),
+  );
 
-  app.post('/sandbox/register/pay', async (request) => {
-    const body = asRecord(request.body);
-    return { success: true, order: payByCode(body.checkoutCode ?? body.code) };
-  });
+  app.post<{ Body: { checkoutCode: number | string } }>(
+    '/sandbox/register/pay',
+    {
+      schema: { body: record({ checkoutCode: wholeValue }), response: paidAnswer },
+    },
+    async (request) => ({ success: true, order: payByCode(request.body.checkoutCode) }),
+  );
 
-  app.get('/sandbox/carts', async () => ({
+  app.get(
+    '/sandbox/carts',
+    {
+      schema: {
+        response: answers(
+          record({
+            success: boolean,
+            carts: list({
+              ...cartSchema,
+              properties: {
+                ...(cartSchema.properties as object),
+                shop: text,
+                location: text,
+              },
+              required: [...(cartSchema.required as string[]), 'shop', 'location'],
+            }),
+          }),
+        ),
+      },
+    },
+    async () => ({
+      success: true,
+      carts: openCarts().map((cart) => ({
+        ...cartRecord(db, cart),
+        shop: cart.shop_name,
+        location: cart.location_name,
+      })),
+    }),
+  );
+
+  app.get('/sandbox/faults', { schema: { response: faultListAnswer } }, async () => ({
     success: true,
-    carts: openCarts().map((cart) => ({
-      ...cartRecord(db, cart),
-      shop: cart.shop_name,
-      location: cart.location_name,
-    })),
+    faults: ctx.faults.list(),
   }));
 
-  app.get('/sandbox/faults', async () => ({ success: true, faults: ctx.faults.list() }));
+  app.post<{ Body: Fault }>(
+    '/sandbox/faults',
+    { schema: { body: faultSchema, response: faultListAnswer } },
+    async (request) => {
+      try {
+        ctx.faults.add(request.body);
+      } catch (error) {
+        throw new ApiError(400, (error as Error).message);
+      }
+      return { success: true, faults: ctx.faults.list() };
+    },
+  );
 
-  app.post('/sandbox/faults', async (request) => {
-    const body = asRecord(request.body);
-    const fault: Fault = {
-      path: text(body.path),
-      method: typeof body.method === 'string' ? body.method : undefined,
-      delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
-      status: wholeNumber(body.status),
-      body: body.body,
-      malformed: body.malformed === true,
-      times: wholeNumber(body.times),
-    };
-    if (fault.status !== undefined && (fault.status < 100 || fault.status > 599)) {
-      throw new ApiError(400, 'status must be an HTTP status.');
-    }
-    try {
-      ctx.faults.add(fault);
-    } catch (error) {
-      throw new ApiError(400, (error as Error).message);
-    }
-    return { success: true, faults: ctx.faults.list() };
-  });
-
-  app.delete('/sandbox/faults', async () => {
-    ctx.faults.clear();
-    return { success: true };
-  });
+  app.delete(
+    '/sandbox/faults',
+    { schema: { response: answers(record({ success: boolean })) } },
+    async () => {
+      ctx.faults.clear();
+      return { success: true };
+    },
+  );
 }

@@ -18,6 +18,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const CONFIRM_PATH = '/sandbox/payments/pi_123/confirm';
+const CLIENT_SECRET = 'pi_123_secret_abc';
 const goodCard = { cardNumber: '4242424242424242', expMonth: 12, expYear: 2030, cvc: '123' };
 
 const prepare = async (publishableKey: string) => {
@@ -26,7 +27,7 @@ const prepare = async (publishableKey: string) => {
     merchantDisplayName: 'Pandro Refill',
     customerId: 'cus_1',
     customerEphemeralKeySecret: 'ek_1',
-    paymentIntentClientSecret: 'pi_123_secret_abc',
+    paymentIntentClientSecret: CLIENT_SECRET,
     allowsDelayedPaymentMethods: true,
     googlePay: { merchantCountryCode: 'GB', testEnv: false },
   });
@@ -73,6 +74,7 @@ describe('browser payment sheet', () => {
     await payments.submitWebPaymentCard(goodCard);
     await expect(settled).resolves.toEqual({});
     expect(server.requests[0].json).toEqual({
+      client_secret: CLIENT_SECRET,
       card_number: '4242424242424242',
       exp_month: 12,
       exp_year: 2030,
@@ -138,6 +140,7 @@ describe('browser payment helpers', () => {
     ['http://127.0.0.1:8787/api/', 'http://127.0.0.1:8787'],
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['https://sandbox.example/apis', 'https://sandbox.example/apis'],
+    ['http://127.0.0.1:8787/staging/api', 'http://127.0.0.1:8787'],
   ])('finds the sandbox of %s at %s', (apiUrl, base) => {
     expect(payments.sandboxBaseUrl(apiUrl)).toBe(base);
   });

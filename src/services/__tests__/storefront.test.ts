@@ -101,8 +101,37 @@ describe('storefront documents', () => {
 
 describe('storefront address', () => {
   it.each([
-    ['a store build', 'production', 'http://127.0.0.1:9/storefront', 'https://shop.example'],
-    ['a staging build', 'staging', 'http://127.0.0.1:9/storefront', 'https://shop.example'],
+    [
+      'a store build with another host',
+      'production',
+      'http://10.0.0.2:9/sf',
+      'https://shop.example',
+    ],
+    [
+      'a staging build with another host',
+      'staging',
+      'https://sf.example/sf',
+      'https://shop.example',
+    ],
+    [
+      'a name that only starts like this machine',
+      'staging',
+      'http://127.0.0.1.example/sf',
+      'https://shop.example',
+    ],
+    // This machine is never the network: a staging build against the local sandbox.
+    [
+      'a staging build on this machine',
+      'staging',
+      'http://127.0.0.1:9/sf',
+      'http://127.0.0.1:9/sf',
+    ],
+    [
+      'a store build on this machine',
+      'production',
+      'http://localhost:9/sf/',
+      'http://localhost:9/sf',
+    ],
     ['a development build without an address', 'development', '', 'https://shop.example'],
     ['a development build', 'development', 'http://127.0.0.1:9/sf/', 'http://127.0.0.1:9/sf'],
   ])('for %s', (_label, environmentName, storefrontUrl, expected) => {

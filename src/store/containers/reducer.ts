@@ -47,7 +47,14 @@ export const containersReducer = (
     case types.START_ADD_CONTAINER:
       return {
         ...state,
-        newContainer: { ...newContainer, location: action.data.location, savedToDB: false },
+        // A record still holding a container the backend stored (left without "done")
+        // would go up again with that container's id, which the backend refuses for a
+        // new one: such a record starts afresh. An unsaved one keeps what was typed.
+        newContainer: {
+          ...(newContainer.savedToDB ? newContainerInitialState() : newContainer),
+          location: action.data.location,
+          savedToDB: false,
+        },
         error: {},
       };
     case types.SELECTED_CONTAINER_PICTURE:

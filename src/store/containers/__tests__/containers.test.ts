@@ -123,6 +123,17 @@ describe('containers reducer', () => {
     });
   });
 
+  it('starts a new adding afresh when the record still holds a stored container', () => {
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+    store.dispatch({
+      type: 'SAVE_CONTAINER_SUCCESS',
+      data: { container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } },
+    });
+    // Left without "done" (the drawer, the back button), then another adding starts.
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    expect(slice().newContainer).toEqual({ ...newContainerInitialState(), location: 'store' });
+  });
+
   it.each([
     [true, 'home'],
     [false, ''],

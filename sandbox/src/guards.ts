@@ -1,0 +1,63 @@
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const hostName = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();
+
+/**
+ * Why a request to the sandbox controls (the till, scales, faults, the payment sheet's
+ * confirmation) is refused, or undefined when it may go on.
+ *
+ * A page of any site the browser has open may post to this machine. A form can send a
+ * form-encoded, multipart or plain-text body without asking anybody, so every post
+ * must be JSON, which a page of another origin cannot send without a preflight that
+ * CORS refuses. When the browser names the page's origin, it must be the app's or the
+ * sandbox's own (the till page), and the address typed must be this machine's or the
+ * configured public one, so a name that merely resolves here (rebinding) is refused.
+ */
+export function controlRequestProblem(
+  request: FastifyRequest,
+  appOrigins: readonly string[],
+  baseUrl: string,
+): { status: number; message: string } | undefined {
+  if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS')
+    return undefined;
+  const host = String(request.headers.host ?? '');
+  const publicHost = baseUrl ? new URL(baseUrl).host.toLowerCase() : '';
+  if (!LOOPBACK_HOSTS.has(hostName(host)) && host.toLowerCase() !== publicHost) {
+    return { status: 403, message: 'The sandbox controls answer only at this machine’s address.' };
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}` && !appOrigins.includes(origin)) {
+    return { status: 403, message: 'The sandbox controls do not take requests from other sites.' };
+  }
+  const type = String(request.headers['content-type'] ?? '');
+  if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(type)) {
+    return { status: 415, message: 'The sandbox controls take JSON bodies only.' };
+  }
+  return undefined;
+}
+
+/**
+ * Request lines as the logger writes them: the staff approval code (last segment of a
+ * cart removal) is masked. Bodies, where card data and client secrets travel, are
+ * never logged.
+ */
+export const loggedUrl = (url: string): string =>
+  url.replace(/(\/cart\/remove\/[^/?#]+\/)[^/?#]+/, '$1[approval code]');
+
+export function loggerOptions(
+  logger: boolean | { level?: string; stream: NodeJS.WritableStream } | undefined,
+): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const base = logger === true ? {} : { level: logger.level ?? 'info', stream: logger.stream };
+  return {
+    ...base,
+    serializers: {
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        url: loggedUrl(request.url),
+      }),
+    },
+  };
+}
