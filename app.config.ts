@@ -18,6 +18,11 @@ const buildNumber = env('APP_BUILD_NUMBER', '1');
 const appVersion = env('APP_VERSION', '1.0.0');
 const isDevelopment = environmentName.includes('development');
 
+// The one text the phone shows when it asks for the camera. It is given to the
+// camera's config plugin only: a second one in infoPlist would be overwritten.
+export const CAMERA_PERMISSION_TEXT =
+  'The camera scans the QR codes beside items and scales and takes photos of your containers.';
+
 // Only a development build may fetch its brand settings over plain http
 // (the local sandbox); anything else would let the network rewrite the shop.
 if (!isDevelopment && !/^https:\/\//.test(configServerUrl)) {
@@ -40,10 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier,
     buildNumber,
     supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription:
-        'The camera scans the QR codes beside items and scales and takes photos of your containers.',
-    },
   },
   android: {
     package: bundleIdentifier,
@@ -58,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/withMainComponentName',
+    // Makes `userInterfaceStyle` take effect on Android.
+    'expo-system-ui',
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
@@ -65,7 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera scans QR codes and photographs containers.',
+        cameraPermission: CAMERA_PERMISSION_TEXT,
+        // The app never records sound: ask for no microphone on either system.
+        microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
