@@ -84,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     bundleIdentifier,
+    displayName,
     buildNumber,
     appVersion,
     environmentName,
