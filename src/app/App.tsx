@@ -36,6 +36,7 @@ export const SPLASH_DURATION = 2000;
 const linking = createLinking({
   isSignedIn: () => Boolean(store.getState().auth.customer?.id),
   multiLocation: config.featureSet?.multiLocation === true,
+  catalogueReady: () => Boolean(store.getState().products.accessToken),
 });
 
 // The browser tab keeps the brand's name whatever screen is shown.

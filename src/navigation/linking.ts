@@ -135,6 +135,9 @@ const atFlowStart = (state: LinkedState, holder?: string): LinkedState => {
 const leadsToSignedIn = (state: LinkedState): boolean =>
   state.routes.some((route) => route.name === 'RootStackDrawer');
 
+const leadsToCatalogue = (state: LinkedState): boolean =>
+  state.routes.some((route) => route.name === 'ShoppingProductsStack');
+
 let signedInTarget: LinkedState | undefined;
 
 /**
@@ -155,12 +158,19 @@ export interface LinkingDeps {
    * so after signing in again the customer chooses it first, as at any start.
    */
   multiLocation: boolean;
+  /**
+   * Whether the shop's storefront settings have arrived. The shopping list
+   * loads the catalogue when it opens and cannot without them, which at a
+   * start (a reload) they never are: its address then opens the first screen.
+   */
+  catalogueReady: () => boolean;
 }
 
 /** React Navigation's linking options for the route map. */
 export const createLinking = ({
   isSignedIn,
   multiLocation,
+  catalogueReady,
 }: LinkingDeps): LinkingOptions<ParamListBase> => ({
   prefixes: appLinkPrefixes(),
   config: linkingConfig,
@@ -168,6 +178,7 @@ export const createLinking = ({
     const parsed = pathToState(path, options) as LinkedState | undefined;
     if (!parsed) return undefined;
     const state = atFlowStart(parsed);
+    if (leadsToCatalogue(state) && !catalogueReady()) return undefined;
     if (!leadsToSignedIn(state) || isSignedIn()) return state;
     // Signed-in screens need a signed-in customer: sign in first (the stored
     // sign-in on the first screen does it silently), then go on there.

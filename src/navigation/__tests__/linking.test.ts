@@ -19,7 +19,11 @@ const routePath = (state: State | undefined): string[] => {
   return names;
 };
 
-const signedIn = createLinking({ isSignedIn: () => true, multiLocation: false });
+const signedIn = createLinking({
+  isSignedIn: () => true,
+  multiLocation: false,
+  catalogueReady: () => true,
+});
 const toState = (linking: typeof signedIn, path: string) =>
   linking.getStateFromPath!(path, linking.config) as State | undefined;
 
@@ -64,7 +68,11 @@ describe('web addresses', () => {
 
   it('starts signed out on the first screen and goes on to the address after sign-in', () => {
     takeSignedInTarget();
-    const signedOut = createLinking({ isSignedIn: () => false, multiLocation: false });
+    const signedOut = createLinking({
+      isSignedIn: () => false,
+      multiLocation: false,
+      catalogueReady: () => true,
+    });
     expect(toState(signedOut, '/cart')).toBeUndefined();
     expect(routePath(takeSignedInTarget())).toEqual([
       'RootStackDrawer',
@@ -78,8 +86,24 @@ describe('web addresses', () => {
     expect(routePath(toState(signedOut, '/shopping-list'))[0]).toBe('ShoppingProductsStack');
   });
 
+  it('opens the first screen for the shopping list until the storefront settings have arrived', () => {
+    let ready = false;
+    const linking = createLinking({
+      isSignedIn: () => true,
+      multiLocation: false,
+      catalogueReady: () => ready,
+    });
+    expect(toState(linking, '/shopping-list')).toBeUndefined();
+    ready = true;
+    expect(routePath(toState(linking, '/shopping-list'))[0]).toBe('ShoppingProductsStack');
+  });
+
   it('lets a brand with several shops choose the shop again after a reload', () => {
-    const signedOut = createLinking({ isSignedIn: () => false, multiLocation: true });
+    const signedOut = createLinking({
+      isSignedIn: () => false,
+      multiLocation: true,
+      catalogueReady: () => true,
+    });
     expect(toState(signedOut, '/cart')).toBeUndefined();
     expect(takeSignedInTarget()).toBeUndefined();
   });
