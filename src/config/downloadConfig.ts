@@ -123,10 +123,13 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
       });
 
     let abandoned = false;
-    const download = fs.downloadFile(
-      configDocumentUrl(deps.serverUrl, deps.brandKey),
-      downloadUri,
-      { ...NO_CACHE_HEADERS },
+    // Started at once; a download that throws before its promise counts as failed.
+    const download = new Promise<{ status: number }>((resolveDownload) =>
+      resolveDownload(
+        fs.downloadFile(configDocumentUrl(deps.serverUrl, deps.brandKey), downloadUri, {
+          ...NO_CACHE_HEADERS,
+        }),
+      ),
     );
     // A download given up on may still write its file later: delete it then.
     const discardLate = () => {
