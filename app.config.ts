@@ -18,6 +18,11 @@ const buildNumber = env('APP_BUILD_NUMBER', '1');
 const appVersion = env('APP_VERSION', '1.0.0');
 const isDevelopment = environmentName.includes('development');
 
+// The one text the phone shows when it asks for the camera. It is given to the
+// camera's config plugin only: a second one in infoPlist would be overwritten.
+export const CAMERA_PERMISSION_TEXT =
+  'The camera scans the QR codes beside items and scales and takes photos of your containers.';
+
 /**
  * Plain http is allowed to this machine only (the local sandbox), in any
  * environment: such a connection never leaves the device, so nobody on the
@@ -52,10 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier,
     buildNumber,
     supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription:
-        'The camera scans the QR codes beside items and scales and takes photos of your containers.',
-    },
   },
   android: {
     package: bundleIdentifier,
@@ -70,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/withMainComponentName',
+    // Makes `userInterfaceStyle` take effect on Android.
+    'expo-system-ui',
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
@@ -77,7 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera scans QR codes and photographs containers.',
+        cameraPermission: CAMERA_PERMISSION_TEXT,
+        // The app never records sound: ask for no microphone on either system.
+        microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
@@ -91,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     bundleIdentifier,
+    displayName,
     buildNumber,
     appVersion,
     environmentName,

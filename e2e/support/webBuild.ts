@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { findBrandEntry, resolveBrandKey } from '../../src/config/brandTable';
+
 export interface WebBuildOptions {
   /** Repository root, where app.config.ts lives. */
   projectRoot: string;
@@ -43,6 +45,8 @@ export const exportWebBuild = (options: WebBuildOptions): Promise<void> => {
     EXPO_OFFLINE: '1',
     APP_ENV: 'development',
     APP_BUNDLE_ID: options.bundleId,
+    // The brand's own name in the tab, as its builds carry it.
+    APP_DISPLAY_NAME: findBrandEntry(resolveBrandKey(options.bundleId))?.displayName ?? '',
     CONFIG_SERVER_URL: options.sandboxUrl,
     STOREFRONT_URL: `${options.sandboxUrl}/storefront`,
   };

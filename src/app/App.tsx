@@ -8,8 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getAppConfig } from '../config/ConfigSingleton';
+import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
+import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
@@ -29,6 +31,16 @@ export const store = getStore();
 const config = getAppConfig();
 
 export const SPLASH_DURATION = 2000;
+
+// In a browser the address follows the screen (see navigation/linking.ts).
+const linking = createLinking({
+  isSignedIn: () => Boolean(store.getState().auth.customer?.id),
+  multiLocation: config.featureSet?.multiLocation === true,
+  catalogueReady: () => Boolean(store.getState().products.accessToken),
+});
+
+// The browser tab keeps the brand's name whatever screen is shown.
+const documentTitle = { formatter: () => buildSettings.displayName || config.name };
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -75,7 +87,11 @@ const App = () => {
             <AppProvider>
               {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
               <StatusBar style="dark" />
-              <NavigationContainer theme={navigationTheme}>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
                 {splashDone ? null : (
                   <SplashScreen duration={SPLASH_DURATION} onDone={setSplashDone} />
                 )}

@@ -1,5 +1,6 @@
 import { buildSettings } from '../platform/buildSettings';
 import { fileSystem, type FileSystemAdapter } from '../platform/fileSystem';
+import { checkBrandDocument, formatProblems } from './brandDocument';
 import { ConfigSingleton } from './ConfigSingleton';
 import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
@@ -36,15 +37,27 @@ export interface ConfigLoaderDeps {
   serverUrl: string;
   brandKey: string;
   holder: { config: AppConfig | '' };
+  /** The build's environment name: a staging build also needs `environment_staging`. */
+  environmentName: string;
   timeoutMs?: number;
 }
 
-const parseDocument = (text: string): AppConfig => {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('The brand document is not a JSON object');
-  }
-  return value as AppConfig;
+/** How many of a refused document's problems go to the log. */
+export const LOGGED_PROBLEMS = 5;
+
+/**
+ * Parses and checks a document. One that is not JSON, or lacks or garbles a
+ * key the app reads, is refused (and its first problems logged): using it
+ * would draw white on white or send requests nowhere.
+ */
+const readDocument = (text: string, environmentName: string, source: string): AppConfig => {
+  const result = checkBrandDocument(JSON.parse(text), environmentName);
+  if (result.ok) return result.config;
+  console.log(
+    `Refused the ${source} brand settings:`,
+    formatProblems(result.problems, LOGGED_PROBLEMS).join('; '),
+  );
+  throw new Error(`The ${source} brand settings were refused`);
 };
 
 const withTimeout = <T>(promise: Promise<T>, ms: number): Promise<T> =>
@@ -70,8 +83,10 @@ let downloadCount = 0;
  * or as soon as the download has been read, whichever is first; rejects with
  * `ConfigUnavailableError` only when both branches failed.
  *
- * The download goes to a file of its own and replaces the cache only once it
- * parsed, so an error page or a cut-off body never spoils the cache.
+ * The download goes to a file of its own and is moved over the cache only once
+ * it parsed and passed the checks, so an error page, a cut-off body or a
+ * broken document never spoils the last good cache. A download abandoned for
+ * its slowness is deleted whenever it does finish.
  */
 export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downloaded'> => {
   const { fs, holder } = deps;
@@ -96,7 +111,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
     };
 
     fs.readText(cacheUri)
-      .then(parseDocument)
+      .then((text) => readDocument(text, deps.environmentName, 'cached'))
       .then((cached) => {
         // A download that already landed is newer than what the cache held.
         if (!freshStored) holder.config = cached;
@@ -107,15 +122,35 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
         failIfBothFailed();
       });
 
-    (async () => {
-      const { status } = await withTimeout(
+    let abandoned = false;
+    // Started at once; a download that throws before its promise counts as failed.
+    const download = new Promise<{ status: number }>((resolveDownload) =>
+      resolveDownload(
         fs.downloadFile(configDocumentUrl(deps.serverUrl, deps.brandKey), downloadUri, {
           ...NO_CACHE_HEADERS,
         }),
-        deps.timeoutMs ?? DOWNLOAD_TIMEOUT_MS,
-      );
+      ),
+    );
+    // A download given up on may still write its file later: delete it then.
+    const discardLate = () => {
+      if (abandoned) fs.remove(downloadUri).catch(() => undefined);
+    };
+    download.then(discardLate, discardLate);
+
+    (async () => {
+      let status: number;
+      try {
+        ({ status } = await withTimeout(download, deps.timeoutMs ?? DOWNLOAD_TIMEOUT_MS));
+      } catch (error) {
+        abandoned = true;
+        throw error;
+      }
       if (status < 200 || status > 299) throw new Error(`Configuration server answered ${status}`);
-      const fresh = parseDocument(await fs.readText(downloadUri));
+      const fresh = readDocument(
+        await fs.readText(downloadUri),
+        deps.environmentName,
+        'downloaded',
+      );
       try {
         await fs.move(downloadUri, cacheUri);
       } catch (error) {
@@ -137,4 +172,5 @@ export const downloadConfig = createConfigLoader({
   serverUrl: buildSettings.configServerUrl,
   brandKey: getAppName(),
   holder: ConfigSingleton,
+  environmentName: buildSettings.environmentName,
 });

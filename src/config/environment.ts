@@ -1,6 +1,7 @@
 import { buildSettings } from '../platform/buildSettings';
 import { getAppConfig } from './ConfigSingleton';
 import { getAppName } from './getAppName';
+import { isStagingEnvironment } from './brandDocument';
 import type { AppConfig } from './types';
 
 /** ISO 4217 code → symbol shown before prices. Codes outside the table show no symbol. */
@@ -45,7 +46,7 @@ export const selectEnvironment = (
   environmentName: string,
   appName: string,
 ): EnvironmentSettings => {
-  const block = environmentName.includes('staging')
+  const block = isStagingEnvironment(environmentName)
     ? config.environment_staging
     : config.environment;
   return {

@@ -9,6 +9,7 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { useAppSelector } from '../store/hooks';
 import { boldTitleOptions } from './headerOptions';
+import { takeSignedInTarget } from './linking';
 
 const Stack = createStackNavigator();
 
@@ -25,7 +26,10 @@ export const AuthStack = () => {
 
   useEffect(() => {
     if (customer?.id) {
-      rootNavigation.reset({ index: 0, routes: [{ name: 'RootStackDrawer' }] });
+      // A start at a signed-in screen's address goes on there once signed in.
+      rootNavigation.reset(
+        takeSignedInTarget() ?? { index: 0, routes: [{ name: 'RootStackDrawer' }] },
+      );
     }
   }, [customer, rootNavigation]);
 

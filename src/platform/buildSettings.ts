@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 /** Values fixed when the app was built (see app.config.ts and the README). */
 export interface BuildSettings {
   bundleIdentifier: string;
+  /** Name under the app icon and in the browser tab. */
+  displayName: string;
   buildNumber: string;
   appVersion: string;
   /** "production" in store builds; a name containing "staging" selects the staging block. */
@@ -18,6 +20,7 @@ export interface BuildSettings {
 
 const DEFAULTS: BuildSettings = {
   bundleIdentifier: '',
+  displayName: '',
   buildNumber: '',
   appVersion: '',
   environmentName: 'production',

@@ -11,7 +11,7 @@ export interface FileSystemAdapter {
     headers: Record<string, string>,
   ): Promise<{ status: number }>;
   readText(fileUri: string): Promise<string>;
-  /** Replaces `to` with `from`. */
+  /** Moves `from` over `to`; until the move `to` stays whole, never deleted first. */
   move(from: string, to: string): Promise<void>;
   /** Deletes the file; a missing file is not an error. */
   remove(fileUri: string): Promise<void>;
@@ -25,9 +25,9 @@ export const fileSystem: FileSystemAdapter = {
   },
   readText: (fileUri) =>
     FileSystem.readAsStringAsync(fileUri, { encoding: FileSystem.EncodingType.UTF8 }),
-  async move(from, to) {
-    await FileSystem.deleteAsync(to, { idempotent: true });
-    await FileSystem.moveAsync({ from, to });
-  },
+  // One native call: a rename over the old file on Android (atomic), and on
+  // iOS the module's own replace. Deleting `to` first would leave no cache at
+  // all if the app stopped between the two steps.
+  move: (from, to) => FileSystem.moveAsync({ from, to }),
   remove: (fileUri) => FileSystem.deleteAsync(fileUri, { idempotent: true }),
 };

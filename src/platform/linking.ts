@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -9,4 +10,11 @@ export const canOpenExternalURL = (url: string): Promise<boolean> => Linking.can
 /** Shows a web page in the in-app browser. */
 export const openInAppBrowser = async (url: string): Promise<void> => {
   await WebBrowser.openBrowserAsync(url);
+};
+
+/** Addresses the app answers to on phones: its scheme ("ostrelrefill://"); a browser uses the page's own. */
+export const appLinkPrefixes = (): string[] => {
+  const scheme = Constants.expoConfig?.scheme;
+  const schemes = Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
+  return schemes.map((name) => `${name}://`);
 };

@@ -25,7 +25,8 @@ describe('App', () => {
   it('runs the navigation under the splash from the start and removes the splash after 2000 ms', async () => {
     const started = Date.now();
     render(<App />);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // On phones the navigation first asks which link opened the app (a moment).
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
 
     // The onboarding screen is mounted beneath while the curtain still covers it.
     await screen.findByText('Are you in our shop and ready to start shopping?');

@@ -5,6 +5,7 @@ import {
   createConfigLoader,
   NO_CACHE_HEADERS,
 } from '../downloadConfig';
+import { sampleConfig } from '../../testing/testConfig';
 import type { AppConfig } from '../types';
 
 /**
@@ -53,13 +54,23 @@ const memoryFileSystem = (files: Record<string, string> = {}) => {
 };
 
 const CACHE = 'file:///docs/config.json';
-const cached = JSON.stringify({ name: 'Cached shop' });
-const fresh = JSON.stringify({ name: 'Fresh shop' });
+const cached = JSON.stringify(sampleConfig({ name: 'Cached shop' }));
+const fresh = JSON.stringify(sampleConfig({ name: 'Fresh shop' }));
 
-const setup = (files: Record<string, string> = {}, brandKey = 'pandro') => {
+const setup = (
+  files: Record<string, string> = {},
+  brandKey = 'pandro',
+  environmentName = 'production',
+) => {
   const mem = memoryFileSystem(files);
   const holder: { config: AppConfig | '' } = { config: '' };
-  const load = createConfigLoader({ fs: mem.fs, serverUrl: 'https://cfg.test', brandKey, holder });
+  const load = createConfigLoader({
+    fs: mem.fs,
+    serverUrl: 'https://cfg.test',
+    brandKey,
+    holder,
+    environmentName,
+  });
   let outcome: string | Error | undefined;
   const promise = load().then(
     (value) => (outcome = value),
@@ -75,8 +86,16 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Refused documents are logged; the tests that care read the lines.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
 
 describe('downloadConfig', () => {
   it('asks for the brand document with the three no-cache headers', async () => {
@@ -152,6 +171,12 @@ describe('downloadConfig', () => {
     ['a body that is not JSON', 200, 'Service unavailable'],
     ['a truncated body', 200, '{"name": "Fresh'],
     ['a JSON value that is not an object', 200, '"hello"'],
+    ['a JSON object that is not a brand document', 200, '{"name":"Broken"}'],
+    [
+      'a document without its backend address',
+      200,
+      JSON.stringify(sampleConfig({ name: 'Fresh shop', environment: { API_URL: '' } })),
+    ],
   ])('keeps the cache readable and the holder unchanged after %s', async (_label, status, body) => {
     const run = setup({ [CACHE]: cached });
     await flush();
@@ -163,6 +188,63 @@ describe('downloadConfig', () => {
     await flush();
     expect(run.outcome()).toBe('downloaded');
     expect([...run.store.keys()]).toEqual([CACHE]);
+  });
+
+  it('logs the first problems of a refused download', async () => {
+    const run = setup({ [CACHE]: cached });
+    await flush();
+    run.finish(200, '{"name":"Broken"}');
+    await flush();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    const refusal = lines.find((line) => line.startsWith('Refused the downloaded brand settings'));
+    expect(refusal).toContain('$.shortName: expected a text, missing (required)');
+    expect(refusal).toContain('$.colors: expected an object, missing (required)');
+    // Only the first few: the whole list is for brand:check, not for a phone's log.
+    expect(refusal).toMatch(/… and \d+ more$/);
+  });
+
+  it('treats a cached document that fails the checks as no cache', async () => {
+    const run = setup({ [CACHE]: '{"name":"Broken"}' });
+    await flush();
+    jest.advanceTimersByTime(CACHE_GRACE_MS * 2);
+    await flush();
+    expect(run.holder.config).toBe('');
+    expect(run.outcome()).toBeUndefined();
+    run.finish(200, fresh);
+    await flush();
+    expect(run.outcome()).toBe('downloaded');
+    expect(run.store.get(CACHE)).toBe(fresh);
+  });
+
+  it('asks a staging build for environment_staging', async () => {
+    const run = setup({}, 'pandro', 'staging-eu');
+    await flush();
+    run.finish(200, fresh);
+    await flush();
+    expect(run.outcome()).toBeInstanceOf(ConfigUnavailableError);
+    expect(log.mock.calls.flat().join(' ')).toContain('$.environment_staging');
+
+    const staged = JSON.stringify({
+      ...sampleConfig({ name: 'Fresh shop' }),
+      environment_staging: sampleConfig().environment,
+    });
+    const again = setup({}, 'pandro', 'staging-eu');
+    await flush();
+    again.finish(200, staged);
+    await flush();
+    expect(again.outcome()).toBe('downloaded');
+  });
+
+  it('deletes a timed-out download when it finally lands', async () => {
+    const run = setup({ [CACHE]: cached });
+    await flush();
+    jest.advanceTimersByTime(15000);
+    await flush();
+    expect(run.outcome()).toBe('downloaded');
+    run.finish(200, fresh);
+    await flush();
+    expect([...run.store.keys()]).toEqual([CACHE]);
+    expect(run.store.get(CACHE)).toBe(cached);
   });
 
   it('rejects with ConfigUnavailableError when neither branch gives a document', async () => {
@@ -199,6 +281,7 @@ describe('downloadConfig', () => {
       serverUrl: 'https://cfg.test',
       brandKey: 'pandro',
       holder,
+      environmentName: 'production',
     });
     const result = load();
     await flush();

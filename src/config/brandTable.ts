@@ -1,0 +1,89 @@
+/**
+ * The shop brands this app knows. The app itself needs only the fragment and
+ * the key (the first brand whose fragment the bundle identifier contains is
+ * the brand, so the order matters); the store identifier and display name are
+ * what the build tooling (build profiles, brand:preview) builds each brand with.
+ *
+ * Kept free of any platform import so the tooling can read it under Node.
+ */
+export interface BrandEntry {
+  /** Tested, in table order, as a case-sensitive substring of the bundle identifier. */
+  fragment: string;
+  /** The brand's folder on the configuration server, with its exact case. */
+  brandKey: string;
+  /** iOS bundle identifier and Android application id of the brand's store build. */
+  bundleIdentifier: string;
+  /** Name under the app icon and in the browser tab. */
+  displayName: string;
+}
+
+export const BRANDS: readonly BrandEntry[] = [
+  {
+    fragment: 'nulvo',
+    brandKey: 'NulvO',
+    bundleIdentifier: 'com.nulvo.refill',
+    displayName: 'NulvO',
+  },
+  {
+    fragment: 'rully',
+    brandKey: 'rully-eco-store',
+    bundleIdentifier: 'com.rully.refill',
+    displayName: 'Rully',
+  },
+  {
+    fragment: 'amberlo',
+    brandKey: 'amberlo',
+    bundleIdentifier: 'com.amberlo.refill',
+    displayName: 'Amberlo',
+  },
+  {
+    fragment: 'ostreldev',
+    brandKey: 'ostrel',
+    bundleIdentifier: 'com.ostreldev.refill',
+    displayName: 'Ostrel',
+  },
+  {
+    fragment: 'sparrel',
+    brandKey: 'sparrel',
+    bundleIdentifier: 'com.sparrel.refill',
+    displayName: 'Sparrel',
+  },
+  {
+    fragment: 'cordun',
+    brandKey: 'cordun-store',
+    bundleIdentifier: 'com.cordun.refill',
+    displayName: 'Cordun',
+  },
+  {
+    fragment: 'pandro',
+    brandKey: 'pandro',
+    bundleIdentifier: 'com.pandro.refill',
+    displayName: 'Pandro',
+  },
+  { fragment: 'vesk', brandKey: 'VESK', bundleIdentifier: 'com.vesk.refill', displayName: 'VESK' },
+  { fragment: 'jub', brandKey: 'JUB', bundleIdentifier: 'com.jub.refill', displayName: 'JUB' },
+  {
+    fragment: 'felbrin',
+    brandKey: 'felbrin',
+    bundleIdentifier: 'com.felbrin.refill',
+    displayName: 'Felbrin',
+  },
+  {
+    fragment: 'gorvane',
+    brandKey: 'gorvane',
+    bundleIdentifier: 'com.gorvane.refill',
+    displayName: 'Gorvane',
+  },
+];
+
+/** The brand key of a bundle identifier: the first row whose fragment it contains, else "". */
+export const resolveBrandKey = (
+  bundleIdentifier: string,
+  brands: readonly BrandEntry[] = BRANDS,
+): string => brands.find(({ fragment }) => bundleIdentifier.includes(fragment))?.brandKey ?? '';
+
+/** The entry of a brand key (exact case), if the table has one. */
+export const findBrandEntry = (
+  brandKey: string,
+  brands: readonly BrandEntry[] = BRANDS,
+): BrandEntry | undefined => brands.find((entry) => entry.brandKey === brandKey);

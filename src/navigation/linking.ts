@@ -1,0 +1,188 @@
+import {
+  getStateFromPath as pathToState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { appLinkPrefixes } from '../platform/linking';
+
+type LinkedState = PartialState<NavigationState>;
+type LinkedRoute = LinkedState['routes'][number];
+
+/*
+ * Addresses of the screens. In a browser the address follows the screen, so
+ * a reload lands where the customer was; phones open the same paths through
+ * the app's scheme. Screens get what they show from the store, never from
+ * the address, so no path carries parameters.
+ */
+export const linkingScreens = {
+  AuthStack: {
+    screens: {
+      Onboarding: '',
+      SignUp: 'sign-up',
+      Login: 'sign-in',
+      ResetPassword: 'reset-password',
+    },
+  },
+  RootStackDrawer: {
+    screens: {
+      Dashboard: {
+        initialRouteName: 'DashboardScreen',
+        screens: {
+          DashboardScreen: { screens: { MyDashboard: 'dashboard' } },
+          Shop: {
+            path: 'shop',
+            screens: {
+              ScanItem: '',
+              OtherGoodsQuantity: 'quantity',
+              ContainerQuantityScreen: 'container-quantity',
+              SelectContainer: 'container',
+              WeighFilledContainer: 'weigh',
+              ConfirmDoneWeighing: 'weighed',
+              AddedToCart: 'added',
+            },
+          },
+          Containers: {
+            path: 'containers',
+            initialRouteName: 'MyContainers',
+            screens: {
+              MyContainers: '',
+              AddContainers: 'add',
+              WeighStation: 'weigh-station',
+              PlaceOnScale: 'on-scale',
+              PlaceOnScaleTemporaryWeight: 'temporary-weight',
+              ConfirmTemporaryWeight: 'temporary-weight/confirm',
+              SnapContainerPhoto: 'photo',
+              AddContainerInfo: 'details',
+              ScanContainerQRCode: 'scale-code',
+              AddedContainer: 'added',
+              AtHomeScales: 'at-home',
+              EnterWeightAtHome: 'at-home/weight',
+            },
+          },
+          Analytics: { path: 'how-am-i-doing', screens: { HowAmIDoing: '' } },
+          Receipts: {
+            path: 'receipts',
+            initialRouteName: 'ReceiptsList',
+            screens: { ReceiptsList: '', Receipt: 'receipt' },
+          },
+          ShoppingCart: {
+            path: 'cart',
+            initialRouteName: 'Cart',
+            screens: {
+              Cart: '',
+              Payment: 'payment',
+              PayAtShopRegister: 'pay-at-register',
+              ThankYou: 'thank-you',
+              Receipt: 'receipt',
+            },
+          },
+        },
+      },
+      Location: { path: 'location', screens: { LocationSelection: '' } },
+      MyAccount: { path: 'account', screens: { MyAccount: '' } },
+    },
+  },
+  ShoppingProductsStack: {
+    path: 'shopping-list',
+    screens: {
+      Landing: { screens: { LandingScreen: '', ProductDetails: 'product' } },
+    },
+  },
+} as const;
+
+// The route map's navigators are typed by name only (ParamListBase), which
+// cannot describe nested screens; the shape above is React Navigation's own.
+const linkingConfig = {
+  screens: linkingScreens,
+} as unknown as LinkingOptions<ParamListBase>['config'];
+
+/**
+ * Screens in the middle of a flow show what earlier steps put in the store
+ * (the scanned product, the chosen container, the order just paid), which a
+ * reload has lost: an address of one opens the first screen of its flow.
+ * Each flow's stack, by the route that holds it, with its first screen and
+ * the other screens that stand on their own.
+ */
+export const FLOW_STACKS: Readonly<Record<string, { start: string; alsoOpen: string[] }>> = {
+  Shop: { start: 'ScanItem', alsoOpen: [] },
+  Containers: { start: 'MyContainers', alsoOpen: ['AddContainers'] },
+  ShoppingCart: { start: 'Cart', alsoOpen: [] },
+  Receipts: { start: 'ReceiptsList', alsoOpen: [] },
+  Landing: { start: 'LandingScreen', alsoOpen: [] },
+};
+
+/** The state with each mid-flow screen replaced by its flow's first one. */
+const atFlowStart = (state: LinkedState, holder?: string): LinkedState => {
+  const flow = holder ? FLOW_STACKS[holder] : undefined;
+  const routes = state.routes.map((route): LinkedRoute => {
+    if (flow && route.name !== flow.start && !flow.alsoOpen.includes(route.name)) {
+      return { name: flow.start };
+    }
+    return route.state
+      ? { ...route, state: atFlowStart(route.state as LinkedState, route.name) }
+      : route;
+  });
+  // A flow start that now repeats the route under it is the same screen.
+  const unique = routes.filter(
+    (route, index) => index === 0 || route.name !== routes[index - 1].name,
+  );
+  return { ...state, routes: unique, index: unique.length - 1 };
+};
+
+const leadsToSignedIn = (state: LinkedState): boolean =>
+  state.routes.some((route) => route.name === 'RootStackDrawer');
+
+const leadsToCatalogue = (state: LinkedState): boolean =>
+  state.routes.some((route) => route.name === 'ShoppingProductsStack');
+
+let signedInTarget: LinkedState | undefined;
+
+/**
+ * The screen a signed-out start was asked for, once: the sign-in screens lead
+ * there instead of the signed-in start once the customer is signed in.
+ */
+export const takeSignedInTarget = (): LinkedState | undefined => {
+  const target = signedInTarget;
+  signedInTarget = undefined;
+  return target;
+};
+
+export interface LinkingDeps {
+  /** Whether a customer is signed in now. */
+  isSignedIn: () => boolean;
+  /**
+   * Brands with several shops: the shop chosen before a reload is not kept,
+   * so after signing in again the customer chooses it first, as at any start.
+   */
+  multiLocation: boolean;
+  /**
+   * Whether the shop's storefront settings have arrived. The shopping list
+   * loads the catalogue when it opens and cannot without them, which at a
+   * start (a reload) they never are: its address then opens the first screen.
+   */
+  catalogueReady: () => boolean;
+}
+
+/** React Navigation's linking options for the route map. */
+export const createLinking = ({
+  isSignedIn,
+  multiLocation,
+  catalogueReady,
+}: LinkingDeps): LinkingOptions<ParamListBase> => ({
+  prefixes: appLinkPrefixes(),
+  config: linkingConfig,
+  getStateFromPath(path, options) {
+    const parsed = pathToState(path, options) as LinkedState | undefined;
+    if (!parsed) return undefined;
+    const state = atFlowStart(parsed);
+    if (leadsToCatalogue(state) && !catalogueReady()) return undefined;
+    if (!leadsToSignedIn(state) || isSignedIn()) return state;
+    // Signed-in screens need a signed-in customer: sign in first (the stored
+    // sign-in on the first screen does it silently), then go on there.
+    if (!multiLocation) signedInTarget = state;
+    return undefined;
+  },
+});
