@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { launchInBrowser } from '../platform/appLaunch';
+import { markMoment } from '../platform/moments';
 import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
@@ -24,6 +25,7 @@ const run = (component: ComponentType, appParameters: unknown) => {
 const start = async (appParameters: unknown) => {
   try {
     await downloadConfig();
+    markMoment('config-proceed');
     run(loadRoot(), appParameters);
   } catch (error) {
     if (!(error instanceof ConfigUnavailableError)) {

@@ -239,7 +239,7 @@ export const LandingScreen = () => {
       <FlatList
         data={shownProducts}
         numColumns={2}
-        keyExtractor={(_product, index) => `${index}x`}
+        keyExtractor={productKey}
         showsVerticalScrollIndicator={false}
         style={styles.grid}
         columnWrapperStyle={styles.gridRow}
@@ -264,6 +264,14 @@ export const LandingScreen = () => {
 };
 
 const GRID_WIDTH = Theme.fullWidth - 30;
+
+/*
+ * Cells are keyed by the product, so that a search or a filter keeps the
+ * cells of the products that stay instead of redrawing every cell in a new
+ * place; a product without an id falls back to its position.
+ */
+const productKey = (product: StorefrontProductEdge, index: number): string =>
+  product?.node?.id ? `p-${product.node.id}` : `${index}x`;
 
 const styles = StyleSheet.create({
   products: { flex: 1, alignItems: 'center' },

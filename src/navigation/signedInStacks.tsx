@@ -1,0 +1,3 @@
+// Phones load the app from one bundle: the navigators are used as they are.
+export { RootStackDrawer } from './RootStackDrawer';
+export { ShoppingProductsStack } from './ShoppingProductsStack';
