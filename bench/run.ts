@@ -104,7 +104,7 @@ interface Visit {
 
 /** A fresh visitor: new context, the browser's cache off, the CPU slowed down `rate` times. */
 const visit = async (browser: Browser, rate: number): Promise<Visit> => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -178,6 +178,18 @@ const scrollToEnd = async (page: Page): Promise<void> => {
   }
 };
 
+/** A finger drawn up the screen by `distance` points, as touch events the page really gets. */
+const swipeUp = async (cdp: CDPSession, x: number, y: number, distance: number) => {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+};
+
 interface AppRun {
   firstScreen: number;
   visible: number;
@@ -243,13 +255,7 @@ const runApp = async (browser: Browser, url: string, rate: number): Promise<AppR
     await page.mouse.wheel(0, 1200);
     await sleep(500);
     const afterWheel = await gridScrollTop(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -600,
-      gestureSourceType: 'touch',
-      speed: 2000,
-    });
+    await swipeUp(cdp, x, y, 300);
     await sleep(500);
     const afterTouch = await gridScrollTop(page);
 

@@ -50,11 +50,9 @@ const useFontsReady = (): boolean => {
   useEffect(() => {
     let active = true;
     const logFailure = (error: unknown) => console.log('Fonts could not be loaded', error);
+    const text = loadFonts(appFaces()).catch(logFailure);
     const icons = loadFonts(ICON_FACES).catch(logFailure);
-    Promise.all([
-      loadFonts(appFaces()).catch(logFailure),
-      ICON_FACES_BEFORE_FIRST_SCREEN && icons,
-    ]).finally(() => {
+    Promise.all([text, ICON_FACES_BEFORE_FIRST_SCREEN && icons]).finally(() => {
       if (active) setReady(true);
     });
     return () => {

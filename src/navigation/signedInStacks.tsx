@@ -1,3 +1,2 @@
 // Phones load the app from one bundle: the navigators are used as they are.
-export { RootStackDrawer } from './RootStackDrawer';
-export { ShoppingProductsStack } from './ShoppingProductsStack';
+export { RootStackDrawer, ShoppingProductsStack } from './signedInNavigators';

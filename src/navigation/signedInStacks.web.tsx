@@ -1,16 +1,21 @@
 import { lazyComponent } from '../components/lazyComponent';
+import type { ComponentType } from 'react';
 
 /*
  * In a browser the first screen is drawn sooner when the bundle holds only the
  * sign-in screens: the signed-in part and the shopping list are fetched when
- * first shown, each as a chunk of its own.
+ * either is first shown. They share most of their screens and components, so
+ * they come as one chunk: the bundler cannot share modules between two chunks
+ * loaded side by side.
  */
-export const RootStackDrawer = lazyComponent(
-  () => import('./RootStackDrawer').then((module) => module.RootStackDrawer),
+const loadRest = () => import('./signedInNavigators');
+
+export const RootStackDrawer: ComponentType = lazyComponent(
+  () => loadRest().then((module) => module.RootStackDrawer),
   'this part of the app',
 );
 
-export const ShoppingProductsStack = lazyComponent(
-  () => import('./ShoppingProductsStack').then((module) => module.ShoppingProductsStack),
+export const ShoppingProductsStack: ComponentType = lazyComponent(
+  () => loadRest().then((module) => module.ShoppingProductsStack),
   'the shopping list',
 );
