@@ -4,4 +4,8 @@ import 'expo';
 
 import { registerStartEntry } from './src/config/startEntry';
 
+// The entry starts the brand document's download, then waits for it; the
+// libraries the root needs load meanwhile.
 registerStartEntry();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/app/warmUp');

@@ -192,6 +192,8 @@ const swipeUp = async (cdp: CDPSession, x: number, y: number, distance: number) 
 
 interface AppRun {
   firstScreen: number;
+  /** Start-up proceeded: the brand document is in force and the root loads. */
+  proceed: number;
   visible: number;
   heap: number;
   toGrid: number;
@@ -221,6 +223,7 @@ const runApp = async (browser: Browser, url: string, rate: number): Promise<AppR
     await page.goto(url);
     const firstScreen = await mark(page, 'first-screen');
     const splashDone = await mark(page, 'splash-done');
+    const proceed = await mark(page, 'config-proceed');
     const visible = Math.max(firstScreen, splashDone) - SPLASH_MS;
     const heap = await heapAfterGc(cdp);
 
@@ -292,6 +295,7 @@ const runApp = async (browser: Browser, url: string, rate: number): Promise<AppR
 
     return {
       firstScreen,
+      proceed,
       visible,
       heap,
       toGrid,
@@ -380,7 +384,7 @@ const main = async () => {
         const last = appRuns[appRuns.length - 1];
         log(
           `${rate}× run ${run}/${RUNS}: floor ${floorRuns[floorRuns.length - 1].firstScreen.toFixed(0)} ms, ` +
-            `app ${last.visible.toFixed(0)} ms, grid ${last.toGrid.toFixed(0)} ms, ` +
+            `app ${last.visible.toFixed(0)} ms (proceeded at ${last.proceed.toFixed(0)}), grid ${last.toGrid.toFixed(0)} ms, ` +
             `${last.cells} cells, key ${last.keystroke.toFixed(0)} ms, cached start ${cached[cached.length - 1].toFixed(0)} ms`,
         );
       }
