@@ -9,7 +9,7 @@
  * the runs and the ratios to the floor, and exits with 1 when a budget is
  * missed. It is a benchmark, not a test: `npm test` never runs it.
  *
- * BENCH_RUNS sets the number of runs per CPU rate (default 3).
+ * BENCH_RUNS sets the number of runs per CPU rate (default 5).
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,7 +28,7 @@ import { startSandbox } from '../sandbox/src/server';
 import { type Figures, renderTable } from './table';
 
 const root = resolve(__dirname, '..');
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 2000;
