@@ -82,6 +82,27 @@ const exportFloor = (outputDir: string, scratch: string): Promise<void> => {
   });
 };
 
+/**
+ * The floor is built from the repository's node_modules, so its package list
+ * must name the very versions the app pins; a floor on other versions would
+ * not be a floor.
+ */
+const checkFloorVersions = () => {
+  const read = (file: string) =>
+    JSON.parse(readFileSync(join(root, file), 'utf8')) as { dependencies: Record<string, string> };
+  const app = read('package.json').dependencies;
+  const floor = read('bench/floor/package.json').dependencies;
+  const drifted = Object.entries(floor).filter(([name, version]) => app[name] !== version);
+  if (drifted.length > 0) {
+    throw new Error(
+      "bench/floor/package.json must pin the app's versions; differing: " +
+        drifted
+          .map(([name, version]) => `${name} ${version} (app: ${app[name] ?? 'none'})`)
+          .join(', '),
+    );
+  }
+};
+
 /** The scripts index.html loads at start: what a visitor downloads before the first screen. */
 const mainBundle = (folder: string) => {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
@@ -334,6 +355,7 @@ const runCachedStart = async (browser: Browser, url: string, rate: number): Prom
 };
 
 const main = async () => {
+  checkFloorVersions();
   const scratch = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
   const appDir = join(scratch, 'app');
   const floorDir = join(scratch, 'floor');
