@@ -5,8 +5,7 @@ import type { ComponentType } from 'react';
  * In a browser the first screen is drawn sooner when the bundle holds only the
  * sign-in screens: the signed-in part and the shopping list are fetched when
  * either is first shown. They share most of their screens and components, so
- * they come as one chunk: the bundler cannot share modules between two chunks
- * loaded side by side.
+ * they come as one chunk, fetched once.
  */
 const loadRest = () => import('./signedInNavigators');
 
