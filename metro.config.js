@@ -3,10 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The browser build's QR-code reader is WebAssembly. As an asset the file is
-// taken from the installed package at every build, served from the app's own
-// origin (the dev server and the exported build alike) under a name that
-// changes with its content.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// Files the bundler must treat as assets, served from the app's own origin
+// (the dev server and the exported build alike) under names that change with
+// their content: the browser build's QR-code reader is WebAssembly, taken from
+// the installed package at every build, and its icon faces are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
 module.exports = config;

@@ -17,7 +17,9 @@ const projectRoot = resolve(__dirname, '..');
  * one brand's flows together with `--project`.
  */
 const selectedBrands = (): BrandName[] => {
-  const wanted = process.env.E2E_BRANDS?.split(',').map((name) => name.trim());
+  const wanted: string[] | undefined = process.env.E2E_BRANDS?.split(',').map((name: string) =>
+    name.trim(),
+  );
   if (!wanted || wanted.length === 0 || wanted[0] === '') return brandNames;
   return brandNames.filter((name) => wanted.includes(name));
 };

@@ -17,12 +17,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? '8787');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('SANDBOX_PORT is not a port number.');
-  const origins = (process.env.SANDBOX_APP_ORIGIN ?? 'http://localhost:8081')
+  const origins: string[] = (process.env.SANDBOX_APP_ORIGIN ?? 'http://localhost:8081')
     .split(',')
-    .map((origin) => origin.trim())
+    .map((origin: string) => origin.trim())
     .filter(Boolean);
   // Both spellings of the loopback host, since the browser may use either.
-  const appOrigins = origins.flatMap((origin) => [
+  const appOrigins = origins.flatMap((origin: string) => [
     origin,
     origin.replace('//localhost:', '//127.0.0.1:'),
   ]);

@@ -15,9 +15,11 @@ import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
+import { markMoment } from '../platform/moments';
 import { PaymentSheetHost } from '../platform/PaymentSheetHost';
 import { getStore } from '../store';
-import { appFaces } from '../theme/fonts';
+import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
+import { appFaces, ICON_FACES } from '../theme/fonts';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
@@ -50,19 +52,21 @@ const navigationTheme: NavigationTheme = {
 /*
  * Text must not be drawn before the brand's faces are registered (phones
  * reject unknown families), so the navigation mounts once they are, which
- * takes a moment from the bundle and happens under the splash. A face that
- * fails to load must not keep the app from starting: the platform's own face
- * shows instead.
+ * takes a moment from the bundle and happens under the splash. Phones wait
+ * for the icon faces as well; a browser fetches them beside the first screen
+ * and swaps them in. A face that fails to load must not keep the app from
+ * starting: the platform's own face shows instead.
  */
 const useFontsReady = (): boolean => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let active = true;
-    loadFonts(appFaces())
-      .catch((error: unknown) => console.log('Fonts could not be loaded', error))
-      .finally(() => {
-        if (active) setReady(true);
-      });
+    const logFailure = (error: unknown) => console.log('Fonts could not be loaded', error);
+    const text = loadFonts(appFaces()).catch(logFailure);
+    const icons = loadFonts(ICON_FACES).catch(logFailure);
+    Promise.all([text, ICON_FACES_BEFORE_FIRST_SCREEN && icons]).finally(() => {
+      if (active) setReady(true);
+    });
     return () => {
       active = false;
     };
@@ -70,10 +74,16 @@ const useFontsReady = (): boolean => {
   return ready;
 };
 
+const onFirstScreen = () => markMoment('first-screen');
+
 /** The root: store, brand context, status bar, the navigation and the splash over it. */
 const App = () => {
   const [splashDone, setSplashDone] = useState(false);
   const fontsReady = useFontsReady();
+  const onSplashDone = (done: boolean) => {
+    markMoment('splash-done');
+    setSplashDone(done);
+  };
 
   useEffect(() => {
     offerUpdate(config, getOperatingSystem(), getBuildNumber());
@@ -89,11 +99,12 @@ const App = () => {
               <StatusBar style="dark" />
               <NavigationContainer
                 theme={navigationTheme}
+                onReady={onFirstScreen}
                 linking={linking}
                 documentTitle={documentTitle}
               >
                 {splashDone ? null : (
-                  <SplashScreen duration={SPLASH_DURATION} onDone={setSplashDone} />
+                  <SplashScreen duration={SPLASH_DURATION} onDone={onSplashDone} />
                 )}
                 {fontsReady ? <Navigation /> : <View style={styles.root} />}
               </NavigationContainer>

@@ -1,4 +1,4 @@
-import { formatRelative } from 'date-fns';
+import { formatRelative } from 'date-fns/formatRelative';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';

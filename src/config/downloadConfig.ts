@@ -1,6 +1,7 @@
 import { buildSettings } from '../platform/buildSettings';
 import { fileSystem, type FileSystemAdapter } from '../platform/fileSystem';
 import { checkBrandDocument, formatProblems } from './brandDocument';
+import { markMoment } from '../platform/moments';
 import { ConfigSingleton } from './ConfigSingleton';
 import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
@@ -115,6 +116,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
       .then((cached) => {
         // A download that already landed is newer than what the cache held.
         if (!freshStored) holder.config = cached;
+        markMoment('config-cache-read');
         setTimeout(settle, CACHE_GRACE_MS);
       })
       .catch(() => {

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { launchInBrowser } from '../platform/appLaunch';
+import { markMoment } from '../platform/moments';
+import { fixConfigForRun } from './ConfigSingleton';
 import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
@@ -12,9 +14,11 @@ export const APP_KEY = 'PandroApp';
  * root may be required only once they are in force — hence `require` here and
  * not an import at the top.
  */
-const loadRoot = (): ComponentType =>
+const loadRoot = (): ComponentType => {
+  fixConfigForRun();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../app/App') as { default: ComponentType }).default;
+  return (require('../app/App') as { default: ComponentType }).default;
+};
 
 const run = (component: ComponentType, appParameters: unknown) => {
   AppRegistry.registerComponent(APP_KEY, () => component);
@@ -24,6 +28,7 @@ const run = (component: ComponentType, appParameters: unknown) => {
 const start = async (appParameters: unknown) => {
   try {
     await downloadConfig();
+    markMoment('config-proceed');
     run(loadRoot(), appParameters);
   } catch (error) {
     if (!(error instanceof ConfigUnavailableError)) {

@@ -6,12 +6,16 @@ import { DashboardStack } from './DashboardStack';
 import { ReceiptsStack } from './ReceiptsStack';
 import { ShopStack } from './ShopStack';
 import { ShoppingCartStack } from './ShoppingCartStack';
+import { fullHeightCards } from './headerOptions';
 
 const Stack = createStackNavigator();
 
 /** The signed-in areas, each a stack of its own. */
 export const DashboardStackNavigator = () => (
-  <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={{ headerShown: false }}>
+  <Stack.Navigator
+    initialRouteName="DashboardScreen"
+    screenOptions={{ ...fullHeightCards, headerShown: false }}
+  >
     <Stack.Screen name="DashboardScreen" component={DashboardStack} />
     <Stack.Screen name="Shop" component={ShopStack} />
     <Stack.Screen name="Containers" component={ContainersStack} />

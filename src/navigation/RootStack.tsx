@@ -1,14 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthStack } from './AuthStack';
-import { RootStackDrawer } from './RootStackDrawer';
-import { ShoppingProductsStack } from './ShoppingProductsStack';
+import { fullHeightCards } from './headerOptions';
+import { RootStackDrawer, ShoppingProductsStack } from './signedInStacks';
 
 const Stack = createStackNavigator();
 
 /** The outermost stack: signed out, signed in, and the shopping list. */
 export const RootStack = () => (
-  <Stack.Navigator initialRouteName="AuthStack" screenOptions={{ headerShown: false }}>
+  <Stack.Navigator
+    initialRouteName="AuthStack"
+    screenOptions={{ ...fullHeightCards, headerShown: false }}
+  >
     <Stack.Screen name="AuthStack" component={AuthStack} />
     <Stack.Screen name="RootStackDrawer" component={RootStackDrawer} />
     <Stack.Screen name="ShoppingProductsStack" component={ShoppingProductsStack} />

@@ -4,8 +4,16 @@ import { BackNavbar } from '../components/BackNavbar';
 import { HamburgerNavbar } from '../components/HamburgerNavbar';
 import { Theme } from '../theme/Theme';
 
+/**
+ * Every stack's cards are as tall as the screen. In a browser a card
+ * otherwise grows with its content while the root clips it, so a list inside
+ * can neither scroll nor limit what it draws to the rows in view.
+ */
+export const fullHeightCards: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 /** Title in the brand's bold face, and no back-button title: every stack's header. */
 export const boldTitleOptions: StackNavigationOptions = {
+  ...fullHeightCards,
   headerTitleStyle: Theme.styles.fontBold,
   headerBackButtonDisplayMode: 'minimal',
 };

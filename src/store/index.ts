@@ -1,6 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { productsActionTypes } from './products/types';
 import { sliceReducers } from './reducers';
+
+const CATALOGUE_PATH = 'products.allProducts';
 
 export type { AppDispatch, AsyncAction, GetState, RootState } from './types';
 
@@ -14,6 +17,18 @@ export const getStore = () =>
   configureStore({
     reducer: sliceReducers,
     devTools: typeof __DEV__ !== 'undefined' && __DEV__,
+    // Development builds check every dispatch for mutations and values that
+    // are not plain data; walking the whole catalogue each time takes longer
+    // than the dispatch itself. The catalogue is replaced whole, never changed
+    // in place, so it is left out of both checks.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: { ignoredPaths: [CATALOGUE_PATH] },
+        serializableCheck: {
+          ignoredPaths: [CATALOGUE_PATH],
+          ignoredActions: [productsActionTypes.GET_ALL_PRODUCTS],
+        },
+      }),
   });
 
 export type AppStore = ReturnType<typeof getStore>;

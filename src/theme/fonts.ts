@@ -1,8 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { getAppConfig } from '../config/ConfigSingleton';
 import type { FontFile } from '../platform/fonts';
+import { ICON_FONT_FILES } from '../platform/iconFontFiles';
 
 /*
  * The open families that brand documents name, by the face names they use
@@ -28,24 +26,20 @@ const BRAND_FACES: Readonly<Record<string, FontFile>> = {
 };
 
 /*
- * The drawer's and the shopping list's glyph faces. The files are built from
- * Font Awesome Free (see make-icon-fonts.py): the regular face lacks most
- * glyphs the menu uses, so its missing ones are the solid outlines, and the
- * two glyphs no free face has (U+E0AF bag, U+E20E review) show the shopping
- * bag and the star. A brand with licensed files replaces the two .ttf files.
+ * The glyph faces: the drawer's and the shopping list's ("FontAwesome6Pro-*",
+ * built from Font Awesome Free, see make-icon-fonts.py: the regular face
+ * lacks most glyphs the menu uses, so its missing ones are the solid
+ * outlines, and the two glyphs no free face has (U+E0AF bag, U+E20E review)
+ * show the shopping bag and the star; a brand with licensed files replaces
+ * them) and the headers' two families. The files are by platform.
  */
-const ICON_FACES: Readonly<Record<string, FontFile>> = {
-  'FontAwesome6Pro-Regular': require('../resources/fonts/FontAwesome6Pro-Regular.ttf'),
-  'FontAwesome6Pro-Solid': require('../resources/fonts/FontAwesome6Pro-Solid.ttf'),
-  ...(MaterialIcons.font as Record<string, FontFile>),
-  ...(FontAwesome.font as Record<string, FontFile>),
-};
+export const ICON_FACES: Readonly<Record<string, FontFile>> = ICON_FONT_FILES;
 
-/** The faces of a brand document: its three text faces that are bundled, and the icon faces. */
+/** The faces of a brand document: its three text faces that are bundled. */
 export const facesFor = (
   fonts: { primary?: string; bold?: string; extraBold?: string } | undefined,
 ): Record<string, FontFile> => {
-  const faces: Record<string, FontFile> = { ...ICON_FACES };
+  const faces: Record<string, FontFile> = {};
   for (const name of [fonts?.primary, fonts?.bold, fonts?.extraBold]) {
     if (name && Object.prototype.hasOwnProperty.call(BRAND_FACES, name)) {
       faces[name] = BRAND_FACES[name];
@@ -60,7 +54,7 @@ export const facesFor = (
 // later must not register faces other than the ones the theme names.
 const faces = facesFor(getAppConfig().fonts);
 
-/** Everything the first screen needs, for the brand document the theme was built from. */
+/** The brand's text faces, for the brand document the theme was built from. */
 export const appFaces = (): Record<string, FontFile> => faces;
 
 export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

@@ -1,4 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
@@ -34,7 +34,7 @@ export const MyAccountScreen = () => {
   const { customer, error, success, isProcessingData } = useAppSelector((state) => state.auth);
 
   const { control, handleSubmit } = useForm<AccountFormValues>({
-    resolver: zodResolver(accountFormSchema),
+    resolver: valibotResolver(accountFormSchema),
     defaultValues: {
       firstName: customer?.firstName ?? '',
       lastName: customer?.lastName ?? '',

@@ -1,17 +1,17 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /** Names a required field by its label. */
-const required = (label: string) => z.string().min(1, `${label} is required`);
+const required = (label: string) => v.pipe(v.string(), v.minLength(1, `${label} is required`));
 
 /**
  * The account form's rules: both names are required; the e-mail is shown
  * only; an empty password means "keep the current one".
  */
-export const accountFormSchema = z.object({
+export const accountFormSchema = v.object({
   firstName: required('First Name'),
   lastName: required('Last Name'),
-  email: z.string(),
-  password: z.string(),
+  email: v.string(),
+  password: v.string(),
 });
 
-export type AccountFormValues = z.infer<typeof accountFormSchema>;
+export type AccountFormValues = v.InferOutput<typeof accountFormSchema>;

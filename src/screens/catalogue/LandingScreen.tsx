@@ -1,8 +1,16 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
@@ -168,14 +176,35 @@ export const LandingScreen = () => {
     showFavorites(next);
   };
 
-  const toggleFavoritePressed = (product: StorefrontProductEdge) => {
-    dispatch(toggleProduct(skuOf(product)));
-  };
+  const toggleFavoritePressed = useCallback(
+    (product: StorefrontProductEdge) => {
+      dispatch(toggleProduct(skuOf(product)));
+    },
+    [dispatch],
+  );
 
-  const selectedProductPressed = (product: StorefrontProductEdge) => {
-    navigation.navigate('ProductDetails');
-    dispatch(selectedProduct({ product }));
-  };
+  const selectedProductPressed = useCallback(
+    (product: StorefrontProductEdge) => {
+      navigation.navigate('ProductDetails');
+      dispatch(selectedProduct({ product }));
+    },
+    [navigation, dispatch],
+  );
+
+  // The field shows each keystroke at once; the grid follows as soon as it
+  // can, and a newer keystroke replaces a grid not yet drawn.
+  const gridProducts = useDeferredValue(shownProducts);
+  const renderCell = useCallback<ListRenderItem<StorefrontProductEdge>>(
+    ({ item }) => (
+      <ProductCell
+        product={item}
+        favorited={isFavorited(item, favoriteProducts)}
+        onPress={selectedProductPressed}
+        onToggleFavorite={toggleFavoritePressed}
+      />
+    ),
+    [favoriteProducts, selectedProductPressed, toggleFavoritePressed],
+  );
 
   const roundButton = (highlighted: boolean, glyph: string, label: string, onPress: () => void) => (
     <Pressable
@@ -237,20 +266,13 @@ export const LandingScreen = () => {
       </View>
       {mode === Mode.FAVORITES ? <RegularText style={styles.hint}>{LIST_HINT}</RegularText> : null}
       <FlatList
-        data={shownProducts}
+        data={gridProducts}
         numColumns={2}
-        keyExtractor={(_product, index) => `${index}x`}
+        keyExtractor={productKey}
         showsVerticalScrollIndicator={false}
         style={styles.grid}
         columnWrapperStyle={styles.gridRow}
-        renderItem={({ item }) => (
-          <ProductCell
-            product={item}
-            favorited={isFavorited(item, favoriteProducts)}
-            onPress={() => selectedProductPressed(item)}
-            onToggleFavorite={() => toggleFavoritePressed(item)}
-          />
-        )}
+        renderItem={renderCell}
       />
     </View>
   );
@@ -264,6 +286,14 @@ export const LandingScreen = () => {
 };
 
 const GRID_WIDTH = Theme.fullWidth - 30;
+
+/*
+ * Cells are keyed by the product, so that a search or a filter keeps the
+ * cells of the products that stay instead of redrawing every cell in a new
+ * place; a product without an id falls back to its position.
+ */
+const productKey = (product: StorefrontProductEdge, index: number): string =>
+  product?.node?.id ? `p-${product.node.id}` : `${index}x`;
 
 const styles = StyleSheet.create({
   products: { flex: 1, alignItems: 'center' },

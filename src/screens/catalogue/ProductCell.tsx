@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
@@ -6,33 +7,41 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { HeartButton } from './HeartButton';
 import { getPrice, imageOf } from './productText';
-import type { CatalogueProduct } from './productText';
+import type { StorefrontProductEdge } from '../../services/storefront';
 
 /** Two cells side by side across the screen, with room between and around them. */
 export const CELL_WIDTH = Theme.fullWidth / 2 - 25;
 
 export interface ProductCellProps {
-  product: CatalogueProduct;
+  product: StorefrontProductEdge;
   /** On the shopping list: the heart is solid. */
   favorited: boolean;
-  /** A tap on the cell (not on the heart): show the product's details. */
-  onPress: () => void;
-  /** A tap on the heart: put the product on the list or take it off. */
-  onToggleFavorite: () => void;
+  /** A tap on the cell (not on the heart), given the cell's product: show its details. */
+  onPress: (product: StorefrontProductEdge) => void;
+  /** A tap on the heart, given the cell's product: put it on the list or take it off. */
+  onToggleFavorite: (product: StorefrontProductEdge) => void;
 }
 
-/** One product of the catalogue grid: picture with its heart, name and price. */
-export const ProductCell = ({
+/**
+ * One product of the catalogue grid: picture with its heart, name and price.
+ * Drawn again only when its own product, heart or handlers change, so a
+ * keystroke in the search field redraws only the cells that come and go.
+ */
+export const ProductCell = memo(function ProductCell({
   product,
   favorited,
   onPress,
   onToggleFavorite,
-}: ProductCellProps) => {
+}: ProductCellProps) {
   const title = product?.node?.title ?? '';
   const picture = imageOf(product);
   return (
     <View style={styles.cell}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onPress(product)}
+      >
         <Image
           source={picture ? { uri: picture } : images.placeholder}
           style={styles.picture}
@@ -45,12 +54,12 @@ export const ProductCell = ({
       <HeartButton
         title={title}
         favorited={favorited}
-        onPress={onToggleFavorite}
+        onPress={() => onToggleFavorite(product)}
         style={styles.heart}
       />
     </View>
   );
-};
+});
 
 const styles = StyleSheet.create({
   cell: { width: CELL_WIDTH, marginBottom: 20 },

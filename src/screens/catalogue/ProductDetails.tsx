@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useLayoutEffect, useMemo } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
-import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { AppContext } from '../../app/AppContext';
 import { BoldText } from '../../components/BoldText';
@@ -16,8 +14,9 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { HeaderBackBar } from './HeaderBackBar';
 import { HeartButton } from './HeartButton';
+import { LazyProductDescription } from './LazyProductDescription';
 import { getPrice, imageOf, isFavorited, skuOf } from './productText';
-import { isWebAddress, openDescriptionLink, openWebAddress } from './webAddress';
+import { isWebAddress, openWebAddress } from './webAddress';
 
 const SHOP_ADDRESS = `https://${SHOP}`;
 
@@ -28,14 +27,6 @@ const SHOP_ADDRESS = `https://${SHOP}`;
  */
 export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): string =>
   isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : SHOP_ADDRESS;
-
-// The HTML view draws none of these (it never runs scripts or loads frames);
-// naming them keeps it from warning about each one a description holds.
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
-// Links of the description are storefront input: they go through the address checks.
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openDescriptionLink(href) },
-};
 
 /** One product of the catalogue: picture, name, price, description and the online shop. */
 export const ProductDetails = () => {
@@ -59,19 +50,6 @@ export const ProductDetails = () => {
       headerRight: signedIn ? () => <HamburgerNavbar /> : () => null,
     });
   }, [navigation, signedIn]);
-
-  const tagsStyles = useMemo<MixedStyleRecord>(
-    () => ({
-      a: { fontWeight: '900', fontFamily: primaryFont, color: '#000000' },
-      p: { fontFamily: primaryFont, color: '#000000' },
-    }),
-    [primaryFont],
-  );
-  // The HTML view draws only the faces it is told exist.
-  const systemFonts = useMemo(
-    () => (primaryFont ? [...defaultSystemFonts, primaryFont] : defaultSystemFonts),
-    [primaryFont],
-  );
 
   return (
     <View style={Theme.styles.app}>
@@ -103,13 +81,10 @@ export const ProductDetails = () => {
           </View>
         )}
         <View style={styles.description}>
-          <RenderHTML
-            contentWidth={Theme.fullWidth - 40}
-            source={{ html: node?.descriptionHtml ?? '', baseUrl: SHOP_ADDRESS }}
-            tagsStyles={tagsStyles}
-            systemFonts={systemFonts}
-            ignoredDomTags={IGNORED_TAGS}
-            renderersProps={renderersProps}
+          <LazyProductDescription
+            html={node?.descriptionHtml ?? ''}
+            baseUrl={SHOP_ADDRESS}
+            primaryFont={primaryFont}
           />
         </View>
         <HeartButton

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { OrderRecord as ReceiptOrder } from '../../components/OrderDetails';
 import type { OrderLineItem } from '../../services/payments';

@@ -1,0 +1,11 @@
+// The floor app has no node_modules of its own: it resolves the repository's,
+// so that both apps are built from the very same package versions.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repositoryRoot = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repositoryRoot];
+config.resolver.nodeModulesPaths = [path.join(repositoryRoot, 'node_modules')];
+
+module.exports = config;

@@ -1,0 +1,45 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installTestConfig } from '../../testing/testConfig';
+
+installTestConfig();
+const { lazyComponent } = require('../lazyComponent') as typeof import('../lazyComponent');
+
+const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
+
+describe('lazyComponent', () => {
+  it('shows a spinner, then the loaded component with its props, fetching it once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(load, 'the greeting');
+    render(<Lazy name="Ada" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    screen.unmount();
+    // Drawn again later: there at once, without a second fetch.
+    render(<Lazy name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the part could not be fetched, and fetches it anew on "TRY AGAIN"', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Lazy = lazyComponent(load, 'the greeting');
+    render(<Lazy name="Ada" />);
+    expect(
+      await screen.findByText(
+        'Sorry, the greeting could not be loaded. Please check your connection.',
+      ),
+    ).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Could not load the greeting', 'offline');
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+
+/**
+ * A component whose code is fetched apart from the app's main bundle (in a
+ * browser, `import()` gives a chunk of its own) the first time it is drawn.
+ * A spinner stands in while it loads; a failed load (the connection dropped)
+ * says so and offers to try again, and a later attempt fetches it anew.
+ * `what` names the part in the failure message ("the description").
+ */
+export const lazyComponent = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  what: string,
+): ComponentType<P> => {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const Lazy = (props: P) => {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Loaded) return;
+      let active = true;
+      fetchOnce().then(
+        (component) => {
+          if (active) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          console.log(`Could not load ${what}`, error instanceof Error ? error.message : error);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Loaded, attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) {
+      return (
+        <View style={styles.box}>
+          <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.box}>
+        <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+          {`Sorry, ${what} could not be loaded. Please check your connection.`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="TRY AGAIN"
+          onPress={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+          style={styles.retry}
+        >
+          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>TRY AGAIN</Text>
+        </Pressable>
+      </View>
+    );
+  };
+  return Lazy;
+};
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
+});
