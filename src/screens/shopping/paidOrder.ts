@@ -11,7 +11,7 @@ export const orderForCart = (
   orders: readonly OrderRecord[] | undefined,
   cartId: number | string | undefined,
 ): OrderRecord | undefined => {
-  if (!orders || orders.length === 0 || !present(cartId)) return undefined;
+  if (!Array.isArray(orders) || orders.length === 0 || !present(cartId)) return undefined;
   return orders.find((order) => present(order.cartId) && String(order.cartId) === String(cartId));
 };
 
@@ -25,7 +25,7 @@ export const orderForCheckoutCode = (
   orders: readonly OrderRecord[] | undefined,
   checkoutCode: number | string | undefined,
 ): OrderRecord | undefined => {
-  if (!orders || orders.length === 0 || !present(checkoutCode)) return undefined;
+  if (!Array.isArray(orders) || orders.length === 0 || !present(checkoutCode)) return undefined;
   const byCode = new Map<string, OrderRecord>();
   for (const order of orders) {
     if (!present(order.checkoutCode) || String(order.checkoutCode) === '0') continue;

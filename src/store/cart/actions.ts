@@ -9,8 +9,17 @@ import {
 } from '../../services/cart';
 import type { WireBody } from '../../services/cart';
 import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  AdditionAnswer,
+  CartAnswer,
+  ProductAnswer,
+  RemovalAnswer,
+  expectAnswer,
+  isAnswer,
+} from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
+import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
   AddToCartResult,
@@ -47,23 +56,12 @@ const bodyMessage = (body: unknown): string | undefined =>
 const failedResponseMessage = (caught: unknown): string | undefined =>
   isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
 
-/** A failure described without its request: the request's headers carry the token. */
 /** The success of an addition needs the cart and the line to apply. */
-const asAddResult = (body: WireBody): AddToCartResult => {
-  const data = deepMapObjectKeysToCamelCase<Partial<AddToCartResult>>(body);
-  if (!data.cart || !Array.isArray(data.cart.cartItems) || !data.cartItem) {
-    throw new Error('The answer holds no cart to show');
-  }
-  return data as AddToCartResult;
-};
+const asAddResult = (body: WireBody): AddToCartResult =>
+  expectAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as AddToCartResult;
 
-const asCartBody = (body: WireBody): { cart: CartRecord } => {
-  const data = deepMapObjectKeysToCamelCase<{ cart?: CartRecord }>(body);
-  if (!data.cart || !Array.isArray(data.cart.cartItems)) {
-    throw new Error('The answer holds no cart to show');
-  }
-  return data as { cart: CartRecord };
-};
+const asCartBody = (body: WireBody): { cart: CartRecord } =>
+  expectAnswer(RemovalAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as { cart: CartRecord };
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && String(a) === String(b);
@@ -116,12 +114,18 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     console.log('DATA', response);
     const now = getState().auth;
     if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
-    const data = deepMapObjectKeysToCamelCase<{ cart: CartRecord }>(response);
+    const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
+      cart: CartRecord;
+    };
     dispatch({ type: types.INITIALIZE_CART, data, itemAtStart });
     console.log('INITIALIZE', data);
   } catch (error) {
     console.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
+    // The lines and total stay as they were; the screens offer another try.
+    const now = getState().auth;
+    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
+    dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED) });
   }
 };
 
@@ -145,14 +149,19 @@ export const actionSelectCartProduct =
       callback(new Error(PRODUCT_LOOKUP_FAILED));
       return;
     }
-    const product = objectKeysToCamelCase<CurrentProduct>(
-      (response.product as object | undefined) ?? {},
-    );
-    if (response.success === false) {
+    if ((response as { success?: unknown } | null)?.success === false) {
       callback(new Error(PRODUCT_NOT_FOUND));
       dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
       return;
     }
+    // A lookup that claims success without a variant (`product: null`, a
+    // malformed body) found nothing to buy: it fails like a failed request.
+    if (!isAnswer(ProductAnswer, response)) {
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      callback(new Error(PRODUCT_LOOKUP_FAILED));
+      return;
+    }
+    const product = objectKeysToCamelCase<CurrentProduct>(response.product);
     dispatch({ type: types.GET_PRODUCT_SUCCESS, data: { product } });
     callback(undefined, { currentProduct: product });
   };
