@@ -7,6 +7,7 @@ import { SelectItemContainer } from '../../components';
 import { BoldText, Button, RegularText } from '../../components/elements';
 import type { ContainerRecord } from '../../services/containers';
 import {
+  actionDoneAddContainer,
   actionFetchContainers,
   actionSelectCurrentContainer,
   actionStartAddContainer,
@@ -32,7 +33,10 @@ export const SelectContainerScreen = () => {
   };
 
   // Adding one here is the in-shop way, which brings the customer back to this choice.
+  // A new container starts from a clean record: nothing of one added earlier
+  // (its id, photo, fields or `savedToDB`) may travel with the next upload.
   const addContainer = () => {
+    dispatch(actionDoneAddContainer(false));
     dispatch(actionStartAddContainer('store-checkout'));
     navigation.navigate('Containers', { screen: 'PlaceOnScale' });
   };
