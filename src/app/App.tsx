@@ -15,6 +15,7 @@ import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
 import { PaymentSheetHost } from '../platform/PaymentSheetHost';
 import { getStore } from '../store';
+import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { appFaces } from '../theme/fonts';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
@@ -22,6 +23,9 @@ import { offerUpdate } from './updateCheck';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
+
+// A refused token signs the customer out with a message, wherever it happens.
+watchSessionExpiry(store);
 
 // The document in force when the app loaded. A download that completes after
 // start-up replaces the holder's object, but it takes effect at the next start

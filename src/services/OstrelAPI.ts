@@ -39,6 +39,40 @@ export const addRequestLoggingHooks = (): void => {
   httpClient.interceptors.response.use(logResponse);
 };
 
+/** Told the token of a customer request that the backend refused with 401. */
+export type UnauthorizedListener = (token: string) => void;
+
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Calls `listener` whenever a request that carried a customer's token is
+ * refused with 401: the token has expired or was revoked. Requests without a
+ * token (a sign-in, the shop's locations before anyone signed in) never count.
+ * Gives back the function that removes the listener.
+ */
+export const onUnauthorized = (listener: UnauthorizedListener): (() => void) => {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+};
+
+const bearerTokenOf = (headers: unknown): string => {
+  const value =
+    headers !== null && typeof headers === 'object'
+      ? (headers as Record<string, unknown>).Authorization
+      : undefined;
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : '';
+};
+
+httpClient.interceptors.response.use(undefined, (failure: unknown) => {
+  if (isAxiosError(failure) && failure.response?.status === 401) {
+    const token = bearerTokenOf(failure.config?.headers);
+    if (token !== '') unauthorizedListeners.forEach((listener) => listener(token));
+  }
+  return Promise.reject(failure);
+});
+
 /** A promise that completes, with no value, after `ms` milliseconds. */
 export const timeout = (ms: number): Promise<void> =>
   new Promise<void>((resolve) => {

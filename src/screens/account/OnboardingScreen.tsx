@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { AccountMessage } from './AccountMessage';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 
@@ -18,6 +19,8 @@ const ignoreMissing = () => undefined;
 export const OnboardingScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const customer = useAppSelector((state) => state.auth.customer);
+  // Why the customer is here again, e.g. a sign-in that has expired.
+  const message = useAppSelector((state) => state.auth.error?.message);
 
   useStoredSignIn(ignoreMissing);
 
@@ -28,6 +31,7 @@ export const OnboardingScreen = () => {
   return (
     <View style={Theme.styles.app}>
       <View style={[styles.half, styles.upper]}>
+        <AccountMessage message={message} />
         <RegularText style={[styles.text, styles.upperText]}>
           Are you in our shop and ready to start shopping?
         </RegularText>

@@ -32,7 +32,7 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
-import { DELETE_FAILED, SESSION_EXPIRED, SIGN_IN_NOT_KEPT } from './messages';
+import { DELETE_FAILED, SIGN_IN_NOT_KEPT } from './messages';
 import { authActionTypes } from './types';
 
 export { authActionTypes };
