@@ -1,11 +1,20 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { buildSettings } from '../platform/buildSettings';
+
+/** A usable request timeout from the build settings, else 20 s. */
+export const requestTimeoutMs = (setting: unknown): number =>
+  typeof setting === 'number' && Number.isFinite(setting) && setting > 0 ? setting : 20_000;
+
 /**
  * The app's one HTTP client. Every request module sends through it, so hooks
  * added to it (see registerCustomer) see every request of the app. No request
- * timeout is set: the platform's default applies.
+ * waits forever: one left unanswered for the build's timeout (20 s unless the
+ * build sets another) fails like a dropped connection, without a response.
  */
-export const httpClient: AxiosInstance = create();
+export const httpClient: AxiosInstance = create({
+  timeout: requestTimeoutMs(buildSettings.requestTimeoutMs),
+});
 
 // Diagnostic lines name the method, address and status only: bodies and
 // headers carry passwords and tokens, and must never reach the log.

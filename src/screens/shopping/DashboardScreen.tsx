@@ -45,20 +45,27 @@ export const MyDashboardScreen = () => {
   const goTo = (name: string, params?: Record<string, unknown>) =>
     navigation.navigate(name, params, { pop: true });
 
+  // Whether the customer has containers is not known after a failed load:
+  // shopping goes straight on, and the library shows the failure itself,
+  // rather than both inviting a second set-up of containers that exist.
+  const libraryUnknown = containers.loadFailed === true;
+
   const startShopping = () =>
-    doInitialContainersCheck({
-      containers,
-      handleNo: () => goTo('Shop'),
-      handleYes: () => {
-        dispatch(actionStartAddContainer('store'));
-        // To the container list first, then the adding on top of it.
-        goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
-      },
-    });
+    libraryUnknown
+      ? goTo('Shop')
+      : doInitialContainersCheck({
+          containers,
+          handleNo: () => goTo('Shop'),
+          handleYes: () => {
+            dispatch(actionStartAddContainer('store'));
+            // To the container list first, then the adding on top of it.
+            goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
+          },
+        });
 
   const openContainers = () => {
     dispatch(actionDoneAddContainer(false));
-    if (isEmptyOrPaperBagOnly(containers)) {
+    if (!libraryUnknown && isEmptyOrPaperBagOnly(containers)) {
       goTo('Containers', { screen: 'AddContainers', pop: true });
     } else {
       goTo('Containers');
@@ -110,6 +117,14 @@ export const MyDashboardScreen = () => {
           <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
         </ScrollView>
       </View>
+      {libraryUnknown ? (
+        <View style={[Theme.styles.container, styles.failure]}>
+          <Text style={Theme.styles.errorMessage}>
+            Failed to fetch your containers. Please try again.
+          </Text>
+          <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+        </View>
+      ) : null}
       <OstrelFooter />
       {/*
        * Until the library has loaded once, the shopping button cannot tell a
@@ -134,6 +149,7 @@ const styles = StyleSheet.create({
   buttons: { flex: 1, marginTop: 10 },
   buttonsContent: { paddingBottom: 10 },
   button: { height: 50 },
+  failure: { flex: 0, paddingBottom: 10 },
 });
 
 export default MyDashboardScreen;

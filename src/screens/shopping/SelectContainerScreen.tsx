@@ -20,7 +20,7 @@ export const SelectContainerScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.cart.currentProduct.title);
-  const { list, loaded } = useAppSelector((state) => state.containers);
+  const { list, loaded, loadFailed } = useAppSelector((state) => state.containers);
 
   useEffect(() => {
     dispatch(actionFetchContainers());
@@ -62,7 +62,15 @@ export const SelectContainerScreen = () => {
         </ScrollView>
       ) : (
         <View style={styles.list}>
-          {loaded ? (
+          {loaded && loadFailed ? (
+            <>
+              <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
+                Failed to fetch your containers. Please try again.
+              </RegularText>
+              <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+            </>
+          ) : null}
+          {loaded && !loadFailed ? (
             <>
               <RegularText style={styles.empty}>Containers list is empty.</RegularText>
               <Button title="ADD CONTAINERS" onPress={addContainer} />
