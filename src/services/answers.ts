@@ -101,6 +101,11 @@ export const LocationsAnswer = v.array(AnyRecord);
 /** The customer's analytics. */
 export const AnalyticsAnswer = v.looseObject({ analytics: AnyRecord });
 
+/** A page of the storefront's catalogue: its product edges must be a list. */
+export const StorefrontProductsAnswer = v.looseObject({
+  data: v.looseObject({ products: v.looseObject({ edges: v.array(AnyRecord) }) }),
+});
+
 /** True when `value` has the shape of `schema`. */
 export const isAnswer = <S extends v.GenericSchema>(
   schema: S,

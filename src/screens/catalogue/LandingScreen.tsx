@@ -129,9 +129,22 @@ export const LandingScreen = () => {
     });
   }, [navigation, signedIn]);
 
+  // A failed fetch is said as such, with another try: never an empty catalogue.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadCatalogue = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    void dispatch(
+      actionGetAllProducts((_done, succeeded) => {
+        setLoading(false);
+        setLoadFailed(!succeeded);
+      }),
+    );
+  };
+
   // First visit: fetch the catalogue once. Every visit starts without a filter.
   useEffect(() => {
-    if (allProducts.length === 0) dispatch(actionGetAllProducts(() => setLoading(false)));
+    if (allProducts.length === 0) loadCatalogue();
     dispatch(actionSelectedCollection(null));
     return () => {
       dispatch(viewFiltersAction(false));
@@ -257,7 +270,16 @@ export const LandingScreen = () => {
 
   let content;
   if (loading) content = <LoadingMessage>Loading...</LoadingMessage>;
-  else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
+  else if (loadFailed && allProducts.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
+          We could not load the products. Please try again.
+        </RegularText>
+        <Button title="Try again" onPress={loadCatalogue} />
+      </View>
+    );
+  } else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
   else content = renderProduts();
 
   return <View style={Theme.styles.app}>{content}</View>;
