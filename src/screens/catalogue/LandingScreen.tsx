@@ -131,15 +131,17 @@ export const LandingScreen = () => {
 
   // A failed fetch is said as such, with another try: never an empty catalogue.
   const [loadFailed, setLoadFailed] = useState(false);
-  const loadCatalogue = () => {
-    setLoading(true);
-    setLoadFailed(false);
+  const loadCatalogue = () =>
     void dispatch(
       actionGetAllProducts((_done, succeeded) => {
         setLoading(false);
         setLoadFailed(!succeeded);
       }),
     );
+  const retryCatalogue = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    loadCatalogue();
   };
 
   // First visit: fetch the catalogue once. Every visit starts without a filter.
@@ -276,7 +278,7 @@ export const LandingScreen = () => {
         <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
           We could not load the products. Please try again.
         </RegularText>
-        <Button title="Try again" onPress={loadCatalogue} />
+        <Button title="Try again" onPress={retryCatalogue} />
       </View>
     );
   } else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
