@@ -39,7 +39,7 @@ export const OnboardingScreen = () => {
           title="I'M READY TO SHOP"
           fullWidth
           textStyle={styles.upperLabel}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
         />
       </View>
       <View style={[styles.half, styles.lower]}>
@@ -51,7 +51,7 @@ export const OnboardingScreen = () => {
           fullWidth
           style={styles.lowerButton}
           textStyle={styles.lowerLabel}
-          onPress={() => navigation.navigate('ShoppingProductsStack')}
+          onPress={() => navigation.navigate('ShoppingProductsStack', undefined, { pop: true })}
         />
       </View>
     </View>

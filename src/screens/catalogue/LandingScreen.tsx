@@ -188,7 +188,7 @@ export const LandingScreen = () => {
   };
 
   const selectedProductPressed = (product: StorefrontProductEdge) => {
-    navigation.navigate('ProductDetails');
+    navigation.navigate('ProductDetails', undefined, { pop: true });
     dispatch(selectedProduct({ product }));
   };
 

@@ -116,15 +116,21 @@ export const CartScreen = () => {
 
   const checkout = () => {
     if (favoriteProducts.length === 0) {
-      navigation.navigate(PAYMENT_ROUTE);
+      navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true });
       return;
     }
     showAlert(
       'Just a reminder! ',
       'You still have items in your shopping list you might need to pick up?',
       [
-        { text: 'Shopping List', onPress: () => navigation.navigate('ShoppingProductsStack') },
-        { text: 'Checkout', onPress: () => navigation.navigate(PAYMENT_ROUTE) },
+        {
+          text: 'Shopping List',
+          onPress: () => navigation.navigate('ShoppingProductsStack', undefined, { pop: true }),
+        },
+        {
+          text: 'Checkout',
+          onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
+        },
       ],
       { cancelable: false },
     );
@@ -132,7 +138,7 @@ export const CartScreen = () => {
 
   const continueShopping = () => {
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('Shop');
+    navigation.navigate('Shop', undefined, { pop: true });
   };
 
   return (
@@ -181,7 +187,10 @@ export const CartScreen = () => {
           {items.length > 0 && paymentPending ? (
             // Paid by card, order not yet recorded: no second payment, only the way
             // back to the payment screen, which waits for the order.
-            <Button title="PAYMENT IN PROGRESS" onPress={() => navigation.navigate('Payment')} />
+            <Button
+              title="PAYMENT IN PROGRESS"
+              onPress={() => navigation.navigate('Payment', undefined, { pop: true })}
+            />
           ) : null}
         </View>
       </View>

@@ -29,7 +29,7 @@ export const PayAtShopRegisterScreen = () => {
     if (!order) return;
     dispatch(actionCheckoutByCode(order));
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou');
+    navigation.navigate('ThankYou', undefined, { pop: true });
   }, [checkoutCode, id, orders, dispatch, navigation]);
 
   return (

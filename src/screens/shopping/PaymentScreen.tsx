@@ -85,7 +85,7 @@ export const PaymentScreen = () => {
     if (!paidOrder) return;
     dispatch(actionCheckoutByCode(paidOrder));
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou');
+    navigation.navigate('ThankYou', undefined, { pop: true });
   }, [paidOrder, dispatch, navigation]);
 
   const presentSheet = async (setup: PaymentReady, paying: { id: CartState['id'] }) => {
@@ -163,7 +163,7 @@ export const PaymentScreen = () => {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Pay at Shop Register"
-          onPress={() => navigation.navigate('PayAtShopRegister')}
+          onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
           style={styles.row}
         >
           <Image source={images.payAtShopRegisterIcon} style={styles.icon} />

@@ -110,7 +110,7 @@ export const ScanItemScreen = () => {
           dispatch(actionCartHideLoader());
         } else {
           setCameraPaused(true);
-          navigation.navigate(nextRouteFor(result.currentProduct));
+          navigation.navigate(nextRouteFor(result.currentProduct), undefined, { pop: true });
           dispatch(actionCartHideLoader());
         }
         arm(false);

@@ -29,7 +29,7 @@ export const SelectContainerScreen = () => {
   const use = (container: ContainerRecord) => {
     dispatch(actionSelectCurrentContainer(container));
     dispatch(actionStartAddContainer('store'));
-    navigation.navigate('ConfirmDoneWeighing');
+    navigation.navigate('ConfirmDoneWeighing', undefined, { pop: true });
   };
 
   // Adding one here is the in-shop way, which brings the customer back to this choice.
@@ -38,7 +38,7 @@ export const SelectContainerScreen = () => {
   const addContainer = () => {
     dispatch(actionDoneAddContainer(false));
     dispatch(actionStartAddContainer('store-checkout'));
-    navigation.navigate('Containers', { screen: 'PlaceOnScale' });
+    navigation.navigate('Containers', { screen: 'PlaceOnScale', pop: true }, { pop: true });
   };
 
   return (
