@@ -38,12 +38,16 @@ const logResponse = <R extends { status: number; config: { url?: string } }>(res
   return response;
 };
 
+let loggingHooksAdded = false;
+
 /**
- * Adds one request and one response logging hook to the shared client. They
- * are never removed, so every later request of the app is logged once per
- * pair added so far.
+ * Adds the request and response logging hooks to the shared client, once:
+ * later calls (every registration and cart addition asks) change nothing, so
+ * each request and each response is logged exactly once.
  */
 export const addRequestLoggingHooks = (): void => {
+  if (loggingHooksAdded) return;
+  loggingHooksAdded = true;
   httpClient.interceptors.request.use(logRequestStart);
   httpClient.interceptors.response.use(logResponse);
 };
