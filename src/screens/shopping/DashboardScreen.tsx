@@ -30,6 +30,7 @@ export const MyDashboardScreen = () => {
   const customer = useAppSelector((state) => state.auth.customer);
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
   const cartLines = useAppSelector((state) => state.cart.items.length);
+  const cartLoadError = useAppSelector((state) => state.cart.loadError?.message);
   const containers = useAppSelector((state) => state.containers);
   const signedIn = hasFields(customer);
 
@@ -117,6 +118,13 @@ export const MyDashboardScreen = () => {
           <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
         </ScrollView>
       </View>
+      {cartLoadError ? (
+        // Without it the dashboard would look as if the cart were empty.
+        <View style={[Theme.styles.container, styles.failure]}>
+          <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
+          <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+        </View>
+      ) : null}
       {libraryUnknown ? (
         <View style={[Theme.styles.container, styles.failure]}>
           <Text style={Theme.styles.errorMessage}>

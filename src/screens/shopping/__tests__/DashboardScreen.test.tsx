@@ -245,7 +245,20 @@ describe('MyDashboardScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('ScanItem'));
   });
 
+  it('says when the cart did not load, and "Try again" brings its button', async () => {
+    server.replyOnce('GET', CART, { body: { cart: { id: 11, total: 0, cart_items: 'oops' } } });
+    serve({ lines: [line(1), line(2)] });
+    const { store } = await renderSignedInApp({ config: config() });
+    await containersLoaded(store);
+    expect(await screen.findByText('We could not load your cart. Please try again.')).toBeTruthy();
+    expect(dashboardButtons()).not.toContain('CART ( 2 )');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(dashboardButtons()[0]).toBe('CART ( 2 )'));
+    expect(screen.queryByText('We could not load your cart. Please try again.')).toBeNull();
+  });
+
   it('"Try again" loads the library that failed', async () => {
+    serve();
     server.replyOnce('GET', CONTAINERS, { body: '{"success":true,"containers":' });
     server.reply('GET', CONTAINERS, { body: { success: true, containers: [container(2, 'Jar')] } });
     const { store } = await renderSignedInApp({ config: config() });
