@@ -112,6 +112,12 @@ const expectDashboardShown = async (page: Page) => {
   await expect(page.getByText('Preparing your Dashboard', { exact: true })).toHaveCount(0);
 };
 
+/** The shown "Try again", once the splash has lifted. */
+const tryAgain = async (page: Page) => {
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await button(page, 'Try again').filter({ visible: true }).click();
+};
+
 const dashboardButton = (page: Page, name: string | RegExp) =>
   page.getByTestId('dashboard-buttons').getByRole('button', { name, exact: true });
 
@@ -202,11 +208,13 @@ const ROWS: Row[] = [
       await goToSignIn(page);
       await signInThroughForm(page, shopper.customer.email, shopper.customer.password);
       await expect(
-        page.getByText('Incorrect email or password, please try again.', { exact: true }),
+        page
+          .getByText('Incorrect email or password, please try again.', { exact: true })
+          .filter({ visible: true }),
       ).toBeVisible({ timeout: 20_000 });
       // The way on: the form is still there, and works once the backend does.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'SIGN IN').click();
+      await button(page, 'SIGN IN').filter({ visible: true }).click();
       await expectDashboardShown(page);
     },
   },
@@ -240,7 +248,7 @@ const ROWS: Row[] = [
         page.getByText('We could not load your cart. Please try again.', { exact: true }),
       ).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Try again').click();
+      await tryAgain(page);
       await expect(dashboardButton(page, 'CART ( 1 )')).toBeVisible();
     },
   },
@@ -258,7 +266,7 @@ const ROWS: Row[] = [
       });
       await expect(failed).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Try again').click();
+      await tryAgain(page);
       await expect(failed).toHaveCount(0);
       await dashboardButton(page, 'MY CONTAINERS').click();
       await expect(page.getByText('Tin', { exact: true }).filter({ visible: true })).toBeVisible();
@@ -376,7 +384,7 @@ const ROWS: Row[] = [
       });
       await expect(failed).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Try again').click();
+      await tryAgain(page);
       await expect(failed).toHaveCount(0);
     },
   },
@@ -392,7 +400,7 @@ const ROWS: Row[] = [
         page.getByText('We could not load the products. Please try again.', { exact: true }),
       ).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Try again').click();
+      await tryAgain(page);
       await expect(page.getByPlaceholder('Search by product name')).toBeVisible();
     },
   },

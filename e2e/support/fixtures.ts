@@ -19,7 +19,13 @@ interface Fixtures {
   brand: BrandName;
   sandbox: SandboxClient;
   shot: Shot;
+  /** Runs for every flow: a React error or an uncaught error in the page fails it. */
+  failOnReactErrors: void;
 }
+
+/** What React writes when it reports an error (the production build gives only its number). */
+const REACT_ERROR =
+  /Minified React error|React has detected|Each child in a list|Cannot update a component|Warning: /;
 
 const required = (name: string): string => {
   // eslint-disable-next-line expo/no-dynamic-env-var -- Node test code, never bundled
@@ -50,6 +56,20 @@ export const test = base.extend<Fixtures>({
       await SandboxClient.forBrand(required(SANDBOX_URL_VARIABLE), BRANDS[brand].brandKey),
     );
   },
+  failOnReactErrors: [
+    async ({ page }, provide) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && REACT_ERROR.test(message.text())) {
+          problems.push(`React: ${message.text()}`);
+        }
+      });
+      await provide();
+      expect(problems, 'React errors and uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   shot: async ({ page, brand }, provide, testInfo) => {
     const folder = join(SCREENSHOTS, brand);
     mkdirSync(folder, { recursive: true });

@@ -85,6 +85,21 @@ export const MyDashboardScreen = () => {
           {`${config.greeting ?? ''}${locationName}`}
           <Text style={styles.name}>{` ${customer?.firstName ?? ''}`}</Text>
         </Text>
+        {cartLoadError ? (
+          // Without it the dashboard would look as if the cart were empty.
+          <View style={styles.failure}>
+            <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
+            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+          </View>
+        ) : null}
+        {libraryUnknown ? (
+          <View style={styles.failure}>
+            <Text style={Theme.styles.errorMessage}>
+              Failed to fetch your containers. Please try again.
+            </Text>
+            <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+          </View>
+        ) : null}
         <ScrollView
           testID="dashboard-buttons"
           style={styles.buttons}
@@ -118,21 +133,6 @@ export const MyDashboardScreen = () => {
           <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
         </ScrollView>
       </View>
-      {cartLoadError ? (
-        // Without it the dashboard would look as if the cart were empty.
-        <View style={[Theme.styles.container, styles.failure]}>
-          <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
-          <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
-        </View>
-      ) : null}
-      {libraryUnknown ? (
-        <View style={[Theme.styles.container, styles.failure]}>
-          <Text style={Theme.styles.errorMessage}>
-            Failed to fetch your containers. Please try again.
-          </Text>
-          <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
-        </View>
-      ) : null}
       <OstrelFooter />
       {/*
        * Until the library has loaded once, the shopping button cannot tell a
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   buttons: { flex: 1, marginTop: 10 },
   buttonsContent: { paddingBottom: 10 },
   button: { height: 50 },
-  failure: { flex: 0, paddingBottom: 10 },
+  failure: { marginTop: 10 },
 });
 
 export default MyDashboardScreen;
