@@ -14,6 +14,7 @@ import {
   CartAnswer,
   ProductAnswer,
   RemovalAnswer,
+  UnusableAnswerError,
   expectAnswer,
   isAnswer,
 } from '../../services/answers';
@@ -56,9 +57,23 @@ const bodyMessage = (body: unknown): string | undefined =>
 const failedResponseMessage = (caught: unknown): string | undefined =>
   isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
 
+/**
+ * A refusal is an answer that says `success` false (with the backend's reason
+ * when it gives one). Anything else that is not a usable success (no JSON, no
+ * cart, no `success` at all) is a failed request, not a refusal.
+ */
+const isRefusal = (body: unknown): boolean =>
+  body !== null && typeof body === 'object' && (body as { success?: unknown }).success === false;
+
 /** The success of an addition needs the cart and the line to apply. */
 const asAddResult = (body: WireBody): AddToCartResult =>
   expectAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as AddToCartResult;
+
+/** An addition to the cart counts only when it says `success` true. */
+const asCartAddition = (body: WireBody): AddToCartResult => {
+  if (body?.success !== true) throw new UnusableAnswerError('addition');
+  return asAddResult(body);
+};
 
 const asCartBody = (body: WireBody): { cart: CartRecord } =>
   expectAnswer(RemovalAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as { cart: CartRecord };
@@ -198,14 +213,14 @@ export const actionAddToCartByWeight =
         selectedLocation: auth.selectedLocation,
         temporaryWeight: entry?.temporaryWeight,
       });
-      if (response.success !== true) {
+      if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
           data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED),
         });
         return false;
       }
-      result = asAddResult(response);
+      result = asCartAddition(response);
       dispatch({ type: types.ADD_TO_CART_SUCCESS, data: result });
     } catch (error) {
       dispatch({
@@ -269,14 +284,14 @@ export const actionAddToCartByQuantity =
         token: auth.token,
         selectedLocation: auth.selectedLocation,
       });
-      if (response.success !== true) {
+      if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
           data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED),
         });
         return false;
       }
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asCartAddition(response) });
       return true;
     } catch (error) {
       dispatch({

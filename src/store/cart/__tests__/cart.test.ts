@@ -280,6 +280,10 @@ describe('answers of the wrong shape to changes of the cart', () => {
       await store.dispatch(actionAddToCartByQuantity({ productVariantId: 22, quantity: 1 })),
     ).toBe(false);
     unchanged();
+    // Not a refusal by the backend: the failed-request text, not the refusal's.
+    expect(cart().error.message).toBe(
+      'Sorry, we had a problem adding the product to your cart. Please try again.',
+    );
     server.reply('POST', '/customers/7/containers/by-sku', { body });
     expect(await store.dispatch(saveToAccount({ productVariantId: 'JAR', quantity: 1 }))).toBe(
       false,
