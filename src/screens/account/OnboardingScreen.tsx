@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
+import { SESSION_EXPIRED } from '../../store/auth/messages';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { AccountMessage } from './AccountMessage';
@@ -19,8 +20,11 @@ const ignoreMissing = () => undefined;
 export const OnboardingScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const customer = useAppSelector((state) => state.auth.customer);
-  // Why the customer is here again, e.g. a sign-in that has expired.
-  const message = useAppSelector((state) => state.auth.error?.message);
+  // Why the customer is here again: a sign-in the backend no longer accepts.
+  // Other sign-in messages belong to the forms, which show them themselves.
+  const message = useAppSelector((state) =>
+    state.auth.error?.message === SESSION_EXPIRED ? SESSION_EXPIRED : undefined,
+  );
 
   useStoredSignIn(ignoreMissing);
 
