@@ -105,5 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     makerShopUrl: env('MAKER_SHOP_URL', 'https://shop.ostrel.app'),
     mapSearchHost: env('MAP_SEARCH_HOST', 'maps.google.com'),
     storefrontUrl,
+    // How long a request may go unanswered before it fails (milliseconds).
+    requestTimeoutMs: Number(env('REQUEST_TIMEOUT_MS', '20000')) || 20000,
   },
 });

@@ -31,6 +31,8 @@ interface Fixtures {
   camera: FakeCamera;
   /** Every request to a host other than the app's own and the sandbox (see below). */
   foreignRequests: string[];
+  /** Runs for every flow: a React error or an uncaught error in the page fails it. */
+  failOnReactErrors: void;
 }
 
 /** The origin of an address, or undefined for one that is not a web address (data:, blob:). */
@@ -42,6 +44,10 @@ const webOrigin = (address: string): string | undefined => {
     return undefined;
   }
 };
+
+/** What React writes when it reports an error (the production build gives only its number). */
+const REACT_ERROR =
+  /Minified React error|React has detected|Each child in a list|Cannot update a component|Warning: /;
 
 const required = (name: string): string => {
   // eslint-disable-next-line expo/no-dynamic-env-var -- Node test code, never bundled
@@ -105,6 +111,20 @@ export const test = base.extend<Fixtures>({
         show: (text) => showOnFakeCamera(text, file),
         clear: () => showOnFakeCamera(undefined, file),
       });
+    },
+    { auto: true },
+  ],
+  failOnReactErrors: [
+    async ({ page }, provide) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && REACT_ERROR.test(message.text())) {
+          problems.push(`React: ${message.text()}`);
+        }
+      });
+      await provide();
+      expect(problems, 'React errors and uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -49,6 +49,8 @@ export const exportWebBuild = (options: WebBuildOptions): Promise<void> => {
     APP_DISPLAY_NAME: findBrandEntry(resolveBrandKey(options.bundleId))?.displayName ?? '',
     CONFIG_SERVER_URL: options.sandboxUrl,
     STOREFRONT_URL: `${options.sandboxUrl}/storefront`,
+    // Short, so that a delayed answer in the fault table fails within seconds.
+    REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '6000',
   };
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: options.projectRoot, env, stdio: 'pipe' });

@@ -20,12 +20,16 @@ import { PaymentSheetHost } from '../platform/PaymentSheetHost';
 import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { appFaces, ICON_FACES } from '../theme/fonts';
+import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
+
+// A refused token signs the customer out with a message, wherever it happens.
+watchSessionExpiry(store);
 
 // The document in force when the app loaded. A download that completes after
 // start-up replaces the holder's object, but it takes effect at the next start

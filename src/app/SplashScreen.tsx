@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { getWindowSize } from '../platform/deviceInfo';
+import { getScreenSize } from '../platform/deviceInfo';
 import { actionGetConfig, actionGetLocations, syncFavorites } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { SplashScreenLogo } from '../theme/SplashScreenLogo';
@@ -24,7 +24,7 @@ export interface SplashScreenProps {
 export const SplashScreen = ({ duration, onDone }: SplashScreenProps) => {
   const dispatch = useAppDispatch();
   // The curtain starts as high as the screen the app started on.
-  const [curtain] = useState(() => new Animated.Value(getWindowSize().height));
+  const [curtain] = useState(() => new Animated.Value(getScreenSize().height));
 
   useEffect(() => {
     for (const load of STARTUP_LOADS) void dispatch(load());

@@ -13,7 +13,7 @@ export const HomeNavbar = () => {
       style={styles.icon}
       onPress={() => {
         navigation.dispatch(StackActions.popToTop());
-        navigation.navigate('Dashboard');
+        navigation.navigate('Dashboard', undefined, { pop: true });
       }}
     >
       <MaterialIcons name="home" size={46} color="#000" />

@@ -37,6 +37,8 @@ const config = getAppConfig();
 const showAnalytics = config.featureSet?.howAmIDoing === true;
 const multiLocation = config.featureSet?.multiLocation === true;
 const locationLabel = config.location_change ?? '';
+// Read once, when the menu's module loads, like the rest of the brand's settings.
+const contactConfig = config.contact_links;
 const actions = shownActions(getAppActions(), showAnalytics);
 const helpLinks = getHelpLinks();
 const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
@@ -81,7 +83,10 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   );
   const taps = useRef(0);
 
-  const contactLinks = useMemo(() => getContactLinks(selectedLocation), [selectedLocation]);
+  const contactLinks = useMemo(
+    () => getContactLinks(selectedLocation, contactConfig),
+    [selectedLocation],
+  );
   const collections = useMemo(
     () => collectionsWithProducts(allCollections, allProducts),
     [allCollections, allProducts],

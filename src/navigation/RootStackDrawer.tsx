@@ -1,11 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerItemOptions } from './DrawerContent';
 import { LocationStack } from './LocationStack';
+import { useAppSelector } from '../store/hooks';
 
 const Drawer = createDrawerNavigator();
 
@@ -17,8 +21,29 @@ const initialRouteName = initialDrawerRoute(getAppConfig().featureSet?.multiLoca
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
+/**
+ * When the customer is signed out from anywhere in this part (a refused token,
+ * a logout), the sign-in screens take its place.
+ */
+const useBackToSignInWhenSignedOut = () => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) {
+      navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
+    }
+    wasSignedIn.current = signedIn;
+  }, [signedIn, navigation]);
+};
+
 /** The signed-in part of the app, with the menu on the right. */
-export const RootStackDrawer = () => (
+export const RootStackDrawer = () => {
+  useBackToSignInWhenSignedOut();
+  return <SignedInDrawer />;
+};
+
+const SignedInDrawer = () => (
   <Drawer.Navigator
     initialRouteName={initialRouteName}
     drawerContent={renderContent}

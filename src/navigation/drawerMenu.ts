@@ -184,7 +184,7 @@ export const getContactLinks = (
     entries.push({
       image: icons.mapMarker,
       title: lines,
-      onPress: () => openURL(`http://${mapSearchHost}/maps?q=${encodeURIComponent(query)}`),
+      onPress: () => openURL(`https://${mapSearchHost}/maps?q=${encodeURIComponent(query)}`),
     });
   }
   const phone = contactLinks?.phone;

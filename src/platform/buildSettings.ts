@@ -16,6 +16,8 @@ export interface BuildSettings {
   mapSearchHost: string;
   /** Development builds only: storefront base address used instead of "https://" + SHOP. */
   storefrontUrl: string;
+  /** How long a request may go unanswered before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -29,6 +31,7 @@ const DEFAULTS: BuildSettings = {
   makerShopUrl: '',
   mapSearchHost: '',
   storefrontUrl: '',
+  requestTimeoutMs: 20_000,
 };
 
 const readExtra = (): Partial<BuildSettings> => {

@@ -1,11 +1,20 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { buildSettings } from '../platform/buildSettings';
+
+/** A usable request timeout from the build settings, else 20 s. */
+export const requestTimeoutMs = (setting: unknown): number =>
+  typeof setting === 'number' && Number.isFinite(setting) && setting > 0 ? setting : 20_000;
+
 /**
  * The app's one HTTP client. Every request module sends through it, so hooks
  * added to it (see registerCustomer) see every request of the app. No request
- * timeout is set: the platform's default applies.
+ * waits forever: one left unanswered for the build's timeout (20 s unless the
+ * build sets another) fails like a dropped connection, without a response.
  */
-export const httpClient: AxiosInstance = create();
+export const httpClient: AxiosInstance = create({
+  timeout: requestTimeoutMs(buildSettings.requestTimeoutMs),
+});
 
 // Diagnostic lines name the method, address and status only: bodies and
 // headers carry passwords and tokens, and must never reach the log.
@@ -29,15 +38,53 @@ const logResponse = <R extends { status: number; config: { url?: string } }>(res
   return response;
 };
 
+let loggingHooksAdded = false;
+
 /**
- * Adds one request and one response logging hook to the shared client. They
- * are never removed, so every later request of the app is logged once per
- * pair added so far.
+ * Adds the request and response logging hooks to the shared client, once:
+ * later calls (every registration and cart addition asks) change nothing, so
+ * each request and each response is logged exactly once.
  */
 export const addRequestLoggingHooks = (): void => {
+  if (loggingHooksAdded) return;
+  loggingHooksAdded = true;
   httpClient.interceptors.request.use(logRequestStart);
   httpClient.interceptors.response.use(logResponse);
 };
+
+/** Told the token of a customer request that the backend refused with 401. */
+export type UnauthorizedListener = (token: string) => void;
+
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Calls `listener` whenever a request that carried a customer's token is
+ * refused with 401: the token has expired or was revoked. Requests without a
+ * token (a sign-in, the shop's locations before anyone signed in) never count.
+ * Gives back the function that removes the listener.
+ */
+export const onUnauthorized = (listener: UnauthorizedListener): (() => void) => {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+};
+
+const bearerTokenOf = (headers: unknown): string => {
+  const value =
+    headers !== null && typeof headers === 'object'
+      ? (headers as Record<string, unknown>).Authorization
+      : undefined;
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7) : '';
+};
+
+httpClient.interceptors.response.use(undefined, (failure: unknown) => {
+  if (isAxiosError(failure) && failure.response?.status === 401) {
+    const token = bearerTokenOf(failure.config?.headers);
+    if (token !== '') unauthorizedListeners.forEach((listener) => listener(token));
+  }
+  return Promise.reject(failure);
+});
 
 /** A promise that completes, with no value, after `ms` milliseconds. */
 export const timeout = (ms: number): Promise<void> =>

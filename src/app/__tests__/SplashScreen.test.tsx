@@ -51,6 +51,16 @@ describe('SplashScreen', () => {
     });
     const store = getStore();
     const onDone = jest.fn();
+    // On Android the screen is taller than the window (the system bars): the
+    // curtain must cover the whole screen.
+    const realGet = Dimensions.get.bind(Dimensions);
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation((dim) =>
+        dim === 'screen'
+          ? { ...realGet('window'), height: realGet('window').height + 48 }
+          : realGet(dim),
+      );
     render(
       <Provider store={store}>
         <SplashScreen duration={60} onDone={onDone} />
@@ -61,7 +71,8 @@ describe('SplashScreen', () => {
     expect(store.getState().auth.isLoadingLocations).toBe(true);
     const curtain = StyleSheet.flatten(screen.getByTestId('splash-curtain').props.style);
     expect(curtain).toMatchObject({ backgroundColor: '#000', top: 0, zIndex: 10 });
-    expect(curtain.height).toBe(Dimensions.get('window').height);
+    expect(curtain.height).toBe(Dimensions.get('window').height + 48);
+    jest.mocked(Dimensions.get).mockRestore();
 
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(true));
     // The curtain is up before the slow locations answer arrived.

@@ -130,7 +130,7 @@ describe('contact links', () => {
       expect(address.image).toBe('\uf3c5');
       expect(address.title).toEqual(lines);
       tap(address);
-      expect(mapQuery()).toEqual({ origin: 'http://maps.example.test', path: '/maps', q: query });
+      expect(mapQuery()).toEqual({ origin: 'https://maps.example.test', path: '/maps', q: query });
       expect(linking.openInAppBrowser.mock.calls[0][0]).toContain(`q=${encodeURIComponent(query)}`);
     },
   );

@@ -28,7 +28,7 @@ export const LocationSelectionScreen = () => {
 
   const choose = (location: Location) => {
     dispatch(actionSelectedLocation(location));
-    navigation.navigate('Dashboard');
+    navigation.navigate('Dashboard', undefined, { pop: true });
   };
 
   return (

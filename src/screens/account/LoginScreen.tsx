@@ -34,11 +34,11 @@ export const LoginScreen = () => {
           onSignInPress={(details) => dispatch(actionSignIn(details))}
           onSignUpPress={() => {
             dispatch(actionClearAuthErrors());
-            navigation.navigate('SignUp');
+            navigation.navigate('SignUp', undefined, { pop: true });
           }}
           onResetPasswordPress={() => {
             dispatch(actionClearAuthErrors());
-            navigation.navigate('ResetPassword');
+            navigation.navigate('ResetPassword', undefined, { pop: true });
           }}
         />
       </KeyboardAwareScroll>

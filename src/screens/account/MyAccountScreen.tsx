@@ -27,6 +27,9 @@ import { resetRootStack } from './resetRootStack';
 
 const DELETE_TITLE = 'Delete Account';
 
+const renderClose = () => <CloseNavbar />;
+const renderMenu = () => <HamburgerNavbar />;
+
 /** The signed-in customer's names and password, sign-out and account deletion. */
 export const MyAccountScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -45,7 +48,9 @@ export const MyAccountScreen = () => {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: CloseNavbar, headerRight: HamburgerNavbar });
+    // Render functions, not the components themselves: a component called as a
+    // function would run its hooks inside the header's own render.
+    navigation.setOptions({ headerLeft: renderClose, headerRight: renderMenu });
   }, [navigation]);
 
   // Signed out (by the buttons below or anywhere else): back to the sign-in screens.
@@ -58,10 +63,12 @@ export const MyAccountScreen = () => {
     dispatch(actionUpdateCustomerAccount(customer.id, { firstName, lastName, password }));
   });
 
-  const deleteAccount = () => {
-    if (customer?.id !== undefined) dispatch(actionDeleteCustomerAccount(customer.id));
-    // Signed out whatever the deletion's outcome; it is not awaited.
-    dispatch(actionLogout());
+  // Signed out only once the backend has deleted the account; on a failure the
+  // customer stays signed in and the slice's error says it was not deleted.
+  const deleteAccount = async () => {
+    if (customer?.id === undefined) return;
+    const deleted = await dispatch(actionDeleteCustomerAccount(customer.id));
+    if (deleted) await dispatch(actionLogout());
   };
 
   const confirmDeletion = () =>
@@ -78,7 +85,7 @@ export const MyAccountScreen = () => {
               DELETE_TITLE,
               'Are you sure you want to continue deleting your account and purchase history?',
               [
-                { text: DELETE_TITLE, style: 'destructive', onPress: deleteAccount },
+                { text: DELETE_TITLE, style: 'destructive', onPress: () => void deleteAccount() },
                 { text: 'Cancel', style: 'cancel' },
               ],
               { cancelable: true },

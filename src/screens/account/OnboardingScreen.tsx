@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
+import { SESSION_EXPIRED } from '../../store/auth/messages';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { AccountMessage } from './AccountMessage';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 
@@ -18,6 +20,11 @@ const ignoreMissing = () => undefined;
 export const OnboardingScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const customer = useAppSelector((state) => state.auth.customer);
+  // Why the customer is here again: a sign-in the backend no longer accepts.
+  // Other sign-in messages belong to the forms, which show them themselves.
+  const message = useAppSelector((state) =>
+    state.auth.error?.message === SESSION_EXPIRED ? SESSION_EXPIRED : undefined,
+  );
 
   useStoredSignIn(ignoreMissing);
 
@@ -28,6 +35,7 @@ export const OnboardingScreen = () => {
   return (
     <View style={Theme.styles.app}>
       <View style={[styles.half, styles.upper]}>
+        <AccountMessage message={message} />
         <RegularText style={[styles.text, styles.upperText]}>
           Are you in our shop and ready to start shopping?
         </RegularText>
@@ -35,7 +43,7 @@ export const OnboardingScreen = () => {
           title="I'M READY TO SHOP"
           fullWidth
           textStyle={styles.upperLabel}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
         />
       </View>
       <View style={[styles.half, styles.lower]}>
@@ -47,7 +55,7 @@ export const OnboardingScreen = () => {
           fullWidth
           style={styles.lowerButton}
           textStyle={styles.lowerLabel}
-          onPress={() => navigation.navigate('ShoppingProductsStack')}
+          onPress={() => navigation.navigate('ShoppingProductsStack', undefined, { pop: true })}
         />
       </View>
     </View>

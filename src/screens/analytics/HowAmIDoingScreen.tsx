@@ -14,6 +14,9 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { bottleCount } from './bottleCount';
 
+/** The most bottle pictures drawn; a larger count is written as a number. */
+export const MAX_DRAWN_BOTTLES = 100;
+
 const ESTIMATE =
   "This is just an estimate (we're not scientists), but here's our rough guess on the amount of plastic you've saved shopping at";
 
@@ -37,6 +40,9 @@ export const HowAmIDoingScreen = () => {
   }, [dispatch]);
 
   const bottles = bottleCount(analytics);
+  // A huge count would draw that many pictures and stall the screen: a row of
+  // at most MAX_DRAWN_BOTTLES stands for it, with the number written out.
+  const drawn = Math.min(bottles, MAX_DRAWN_BOTTLES);
 
   return (
     <View style={Theme.styles.app}>
@@ -53,7 +59,12 @@ export const HowAmIDoingScreen = () => {
           contentContainerStyle={[Theme.styles.paddingHorizontal8Percent, styles.bottles]}
           accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
         >
-          {Array.from({ length: bottles }, (_, index) => (
+          {bottles > drawn ? (
+            <RegularText style={[Theme.styles.fontSize24, styles.count]}>
+              {`${bottles.toLocaleString('en-GB')} bottles saved`}
+            </RegularText>
+          ) : null}
+          {Array.from({ length: drawn }, (_, index) => (
             <Image
               key={index}
               testID="plastic-bottle"
@@ -71,6 +82,7 @@ export const HowAmIDoingScreen = () => {
 const styles = StyleSheet.create({
   bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
   bottle: { width: 38, height: 102, marginBottom: 10 },
+  count: { width: '100%', marginBottom: 10 },
 });
 
 export default HowAmIDoingScreen;

@@ -137,9 +137,24 @@ export const LandingScreen = () => {
     });
   }, [navigation, signedIn]);
 
+  // A failed fetch is said as such, with another try: never an empty catalogue.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadCatalogue = () =>
+    void dispatch(
+      actionGetAllProducts((_done, succeeded) => {
+        setLoading(false);
+        setLoadFailed(!succeeded);
+      }),
+    );
+  const retryCatalogue = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    loadCatalogue();
+  };
+
   // First visit: fetch the catalogue once. Every visit starts without a filter.
   useEffect(() => {
-    if (allProducts.length === 0) dispatch(actionGetAllProducts(() => setLoading(false)));
+    if (allProducts.length === 0) loadCatalogue();
     dispatch(actionSelectedCollection(null));
     return () => {
       dispatch(viewFiltersAction(false));
@@ -185,7 +200,7 @@ export const LandingScreen = () => {
 
   const selectedProductPressed = useCallback(
     (product: StorefrontProductEdge) => {
-      navigation.navigate('ProductDetails');
+      navigation.navigate('ProductDetails', undefined, { pop: true });
       dispatch(selectedProduct({ product }));
     },
     [navigation, dispatch],
@@ -279,7 +294,16 @@ export const LandingScreen = () => {
 
   let content;
   if (loading) content = <LoadingMessage>Loading...</LoadingMessage>;
-  else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
+  else if (loadFailed && allProducts.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
+          We could not load the products. Please try again.
+        </RegularText>
+        <Button title="Try again" onPress={retryCatalogue} />
+      </View>
+    );
+  } else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
   else content = renderProduts();
 
   return <View style={Theme.styles.app}>{content}</View>;

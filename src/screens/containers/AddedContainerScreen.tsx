@@ -1,12 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
 import { actionDoneAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
@@ -23,6 +26,20 @@ export const AddedContainerScreen = () => {
     : typeof newContainer.imageUrl === 'string'
       ? { uri: newContainer.imageUrl }
       : undefined;
+
+  // Left any other way than by its two buttons (the back arrow, a gesture),
+  // the saved container is done with all the same: the next adding starts
+  // from a clean record, and `savedToDB` never speaks for a container that
+  // has not been uploaded yet.
+  const store = useStore<RootState>();
+  useEffect(
+    () => () => {
+      if (store.getState().containers.newContainer.savedToDB) {
+        store.dispatch(actionDoneAddContainer(true));
+      }
+    },
+    [store],
+  );
 
   const addAnother = () => {
     navigation.dispatch(StackActions.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales'));

@@ -32,7 +32,9 @@ export const MyContainersScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
-  const { loaded, list, temporaryWeights } = useAppSelector((state) => state.containers);
+  const { loaded, list, temporaryWeights, loadFailed } = useAppSelector(
+    (state) => state.containers,
+  );
   const [opened, setOpened] = useState('');
 
   useLayoutEffect(() => {
@@ -101,6 +103,17 @@ export const MyContainersScreen = () => {
         <ActivityIndicator testID="containers-loading" size="large" color={Theme.primaryColor} />
       </View>
     );
+  } else if (loadFailed) {
+    // Not an empty library: offering to set the containers up again would
+    // invite duplicates of those the backend could not list.
+    body = (
+      <View style={Theme.styles.container}>
+        <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
+          Failed to fetch your containers. Please try again.
+        </RegularText>
+        <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+      </View>
+    );
   } else if (list.length === 0) {
     body = (
       <View style={Theme.styles.container}>
@@ -138,9 +151,11 @@ export const MyContainersScreen = () => {
   return (
     <View style={Theme.styles.app}>
       {body}
-      <View style={styles.foot}>
-        <Button title="ADD MORE CONTAINERS" onPress={addMore} />
-      </View>
+      {loadFailed ? null : (
+        <View style={styles.foot}>
+          <Button title="ADD MORE CONTAINERS" onPress={addMore} />
+        </View>
+      )}
     </View>
   );
 };

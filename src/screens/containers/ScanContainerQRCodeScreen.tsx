@@ -85,7 +85,7 @@ export const ScanContainerQRCodeScreen = () => {
       if (mode === 'store-temp-weight') {
         void dispatch(
           actionUpdateContainerWeightFromScale(scaleId, (succeeded) => {
-            if (succeeded) navigation.navigate('ConfirmTemporaryWeight');
+            if (succeeded) navigation.navigate('ConfirmTemporaryWeight', undefined, { pop: true });
             else showAlert('', 'Could not retrieve weight, please try again later');
           }),
         );

@@ -29,11 +29,11 @@ export const ReceiptScreen = () => {
     const hasList = navigation.getState()?.routeNames?.includes('ReceiptsList') === true;
     if (order?.id && order.id !== 0) {
       navigation.dispatch(StackActions.popToTop());
-      navigation.navigate('Receipts');
+      navigation.navigate('Receipts', undefined, { pop: true });
     } else if (hasList) {
       navigation.dispatch(StackActions.replace('ReceiptsList', {}));
     } else {
-      navigation.navigate('Receipts');
+      navigation.navigate('Receipts', undefined, { pop: true });
     }
   };
 

@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
@@ -20,7 +21,7 @@ const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(
 export const ReceiptsScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const orders = useAppSelector((state) => state.order.orders);
+  const { orders, error, isProcessingData } = useAppSelector((state) => state.order);
   // 0: the list is shown; otherwise the id of the order whose receipt is shown.
   const [selectedId, setSelectedId] = useState<number>(0);
 
@@ -50,6 +51,18 @@ export const ReceiptsScreen = () => {
             handleHomeClick={() => navigation.dispatch(StackActions.popToTop())}
           />
         </ScrollView>
+      </View>
+    );
+  }
+
+  // A failed load must not look like "no receipts": say so and offer another try.
+  if (!isProcessingData && error?.message && orders.length === 0) {
+    return (
+      <View style={[Theme.styles.app, styles.details]}>
+        <RegularText style={[Theme.styles.fontSize16, Theme.styles.errorMessage]}>
+          {error.message}
+        </RegularText>
+        <Button title="Try again" onPress={() => void dispatch(actionGetOrders())} />
       </View>
     );
   }

@@ -20,7 +20,8 @@ export const formatReceiptDate = (createdAt: string | null | undefined): string 
 
 /** An order's lines keyed by their id written as text (position stands in for a missing id). */
 export const receiptLines = (lines: OrderLineItem[] | undefined) =>
-  (lines ?? []).map((line, index) => ({
+  // An order whose lines are not a list shows none rather than breaking the receipt.
+  (Array.isArray(lines) ? lines : []).map((line, index) => ({
     ...line,
     id: line.id === undefined || line.id === null ? `line-${index}` : String(line.id),
   }));

@@ -34,7 +34,7 @@ export const AddedToCartScreen = () => {
   // the shopping stack for the dashboard's; the next route opens from there.
   const leaveFor = (routeName: 'Shop' | 'ShoppingCart') => {
     navigation.dispatch(StackActions.popToTop());
-    navigation.navigate(routeName);
+    navigation.navigate(routeName, undefined, { pop: true });
   };
 
   return (

@@ -11,7 +11,7 @@ import { CartItem, isOtherGoods } from '../../components/CartItem';
 import { RegularText } from '../../components/RegularText';
 import { STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
-import { actionRemoveProductFromCart } from '../../store/cart/actions';
+import { actionGetCart, actionRemoveProductFromCart } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toggleProduct } from '../../store/products/actions';
@@ -32,7 +32,7 @@ const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
 export const CartScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { items, total } = useAppSelector((state) => state.cart);
+  const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
   // The line waiting for a staff member's approval; empty while none does.
   const [awaitingApproval, setAwaitingApproval] = useState('');
@@ -116,15 +116,21 @@ export const CartScreen = () => {
 
   const checkout = () => {
     if (favoriteProducts.length === 0) {
-      navigation.navigate(PAYMENT_ROUTE);
+      navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true });
       return;
     }
     showAlert(
       'Just a reminder! ',
       'You still have items in your shopping list you might need to pick up?',
       [
-        { text: 'Shopping List', onPress: () => navigation.navigate('ShoppingProductsStack') },
-        { text: 'Checkout', onPress: () => navigation.navigate(PAYMENT_ROUTE) },
+        {
+          text: 'Shopping List',
+          onPress: () => navigation.navigate('ShoppingProductsStack', undefined, { pop: true }),
+        },
+        {
+          text: 'Checkout',
+          onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
+        },
       ],
       { cancelable: false },
     );
@@ -132,7 +138,7 @@ export const CartScreen = () => {
 
   const continueShopping = () => {
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('Shop');
+    navigation.navigate('Shop', undefined, { pop: true });
   };
 
   return (
@@ -142,6 +148,13 @@ export const CartScreen = () => {
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
             {error}
           </RegularText>
+        ) : null}
+        {loadError?.message ? (
+          // A cart that did not load must not look empty: say so and offer another try.
+          <View style={Theme.styles.marginVertical5}>
+            <RegularText style={Theme.styles.errorMessage}>{loadError.message}</RegularText>
+            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+          </View>
         ) : null}
         {items.length > 0 ? (
           <SwipeListView<CartLine>
@@ -172,13 +185,25 @@ export const CartScreen = () => {
           />
         ) : (
           <View style={styles.list}>
-            <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+            {loadError?.message ? null : (
+              <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+            )}
             <CartTotalRow total={total} />
           </View>
         )}
         <View style={Theme.styles.paddingBottom10}>
           <Button title="CONTINUE SHOPPING" onPress={continueShopping} />
-          {items.length > 0 ? <Button title="CHECKOUT AND PAY" onPress={checkout} /> : null}
+          {items.length > 0 && !paymentPending ? (
+            <Button title="CHECKOUT AND PAY" onPress={checkout} />
+          ) : null}
+          {items.length > 0 && paymentPending ? (
+            // Paid by card, order not yet recorded: no second payment, only the way
+            // back to the payment screen, which waits for the order.
+            <Button
+              title="PAYMENT IN PROGRESS"
+              onPress={() => navigation.navigate('Payment', undefined, { pop: true })}
+            />
+          ) : null}
         </View>
       </View>
       <Modal

@@ -26,7 +26,7 @@ export const ConfirmDoneWeighingScreen = () => {
         <Button
           title="OK I'M READY"
           textStyle={Theme.styles.fontSize20}
-          onPress={() => navigation.navigate('WeighFilledContainer')}
+          onPress={() => navigation.navigate('WeighFilledContainer', undefined, { pop: true })}
         />
       </View>
       {loading ? <LoadingMessage>Loading ...</LoadingMessage> : null}

@@ -8,6 +8,7 @@ import { actionAddToCartByQuantity, saveToAccount } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { readWholeNumber } from './barcodeRecognized';
+import { CartErrorMessage } from './CartErrorMessage';
 import { Loader } from './Loader';
 import { QuantityInput } from './QuantityInput';
 import { QuantityQuestion } from './QuantityQuestion';
@@ -58,6 +59,7 @@ export const ContainerQuantityScreen = () => {
   return (
     <View style={Theme.styles.container}>
       <QuantityQuestion title={product.title} />
+      <CartErrorMessage />
       {inputShown ? <QuantityInput value={quantityText} setValue={setQuantityText} /> : null}
       <Pressable
         accessibilityRole="checkbox"

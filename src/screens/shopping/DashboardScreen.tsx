@@ -30,6 +30,7 @@ export const MyDashboardScreen = () => {
   const customer = useAppSelector((state) => state.auth.customer);
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
   const cartLines = useAppSelector((state) => state.cart.items.length);
+  const cartLoadError = useAppSelector((state) => state.cart.loadError?.message);
   const containers = useAppSelector((state) => state.containers);
   const signedIn = hasFields(customer);
 
@@ -45,20 +46,27 @@ export const MyDashboardScreen = () => {
   const goTo = (name: string, params?: Record<string, unknown>) =>
     navigation.navigate(name, params, { pop: true });
 
+  // Whether the customer has containers is not known after a failed load:
+  // shopping goes straight on, and the library shows the failure itself,
+  // rather than both inviting a second set-up of containers that exist.
+  const libraryUnknown = containers.loadFailed === true;
+
   const startShopping = () =>
-    doInitialContainersCheck({
-      containers,
-      handleNo: () => goTo('Shop'),
-      handleYes: () => {
-        dispatch(actionStartAddContainer('store'));
-        // To the container list first, then the adding on top of it.
-        goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
-      },
-    });
+    libraryUnknown
+      ? goTo('Shop')
+      : doInitialContainersCheck({
+          containers,
+          handleNo: () => goTo('Shop'),
+          handleYes: () => {
+            dispatch(actionStartAddContainer('store'));
+            // To the container list first, then the adding on top of it.
+            goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
+          },
+        });
 
   const openContainers = () => {
     dispatch(actionDoneAddContainer(false));
-    if (isEmptyOrPaperBagOnly(containers)) {
+    if (!libraryUnknown && isEmptyOrPaperBagOnly(containers)) {
       goTo('Containers', { screen: 'AddContainers', pop: true });
     } else {
       goTo('Containers');
@@ -77,6 +85,21 @@ export const MyDashboardScreen = () => {
           {`${config.greeting ?? ''}${locationName}`}
           <Text style={styles.name}>{` ${customer?.firstName ?? ''}`}</Text>
         </Text>
+        {cartLoadError ? (
+          // Without it the dashboard would look as if the cart were empty.
+          <View style={styles.failure}>
+            <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
+            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+          </View>
+        ) : null}
+        {libraryUnknown ? (
+          <View style={styles.failure}>
+            <Text style={Theme.styles.errorMessage}>
+              Failed to fetch your containers. Please try again.
+            </Text>
+            <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+          </View>
+        ) : null}
         <ScrollView
           testID="dashboard-buttons"
           style={styles.buttons}
@@ -134,6 +157,7 @@ const styles = StyleSheet.create({
   buttons: { flex: 1, marginTop: 10 },
   buttonsContent: { paddingBottom: 10 },
   button: { height: 50 },
+  failure: { marginTop: 10 },
 });
 
 export default MyDashboardScreen;

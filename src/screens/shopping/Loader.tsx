@@ -1,20 +1,38 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../theme/Theme';
 
 const DIM = '#00000044';
 
 export interface LoaderProps {
-  /** While true the screen is dimmed under a spinner; there is no way to close it. */
+  /** While true the screen is dimmed under a spinner. */
   loading: boolean;
+  /**
+   * When given, a "Cancel" button under the spinner (and the system back
+   * gesture) calls it, so that a slow answer never leaves the customer stuck.
+   * Left out where stopping to wait could invite a second, duplicate change.
+   */
+  onCancel?: () => void;
 }
 
 /** The busy overlay of the scanning and quantity screens. */
-export const Loader = ({ loading }: LoaderProps) =>
+export const Loader = ({ loading, onCancel }: LoaderProps) =>
   loading ? (
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
+    <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator size="large" color="#FFFFFF" animating />
         </View>
+        {onCancel ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={styles.cancel}
+          >
+            <Text style={[Theme.styles.fontSize18, styles.cancelText]}>Cancel</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Modal>
   ) : null;
@@ -34,6 +52,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DIM,
   },
+  cancel: {
+    marginTop: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  cancelText: { color: '#000000' },
 });
 
 export default Loader;

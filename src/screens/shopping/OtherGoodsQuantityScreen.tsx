@@ -6,6 +6,7 @@ import { actionAddToCartByQuantity } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { readWholeNumber } from './barcodeRecognized';
+import { CartErrorMessage } from './CartErrorMessage';
 import { Loader } from './Loader';
 import { QuantityInput } from './QuantityInput';
 import { QuantityQuestion } from './QuantityQuestion';
@@ -39,6 +40,7 @@ export const OtherGoodsQuantityScreen = () => {
   return (
     <View style={Theme.styles.container}>
       <QuantityQuestion title={product.title} />
+      <CartErrorMessage />
       {inputShown ? (
         <QuantityInput value={quantityText} setValue={setQuantityText} autoFocus />
       ) : null}

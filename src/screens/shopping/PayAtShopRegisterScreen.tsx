@@ -18,19 +18,19 @@ export const PayAtShopRegisterScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
-  const { items, total, checkoutCode } = useAppSelector((state) => state.cart);
+  const { items, total, checkoutCode, id } = useAppSelector((state) => state.cart);
   const orders = useAppSelector((state) => state.order.orders);
 
   // The register's payment shows up as an order: look for it from the start.
   useOrderPolling(true);
 
   useEffect(() => {
-    const order = orderForCheckoutCode(orders, checkoutCode);
+    const order = orderForCheckoutCode(orders, checkoutCode, id);
     if (!order) return;
     dispatch(actionCheckoutByCode(order));
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou');
-  }, [checkoutCode, orders, dispatch, navigation]);
+    navigation.navigate('ThankYou', undefined, { pop: true });
+  }, [checkoutCode, id, orders, dispatch, navigation]);
 
   return (
     <ScrollView style={Theme.styles.app} contentContainerStyle={Theme.styles.paddingVertical20}>

@@ -13,7 +13,9 @@ import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
 import { initPaymentSheet, initPayments, presentPaymentSheet } from '../../platform/payments';
 import type { PaymentSheetSetup } from '../../platform/payments';
+import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
+import { actionCartPaymentStarted } from '../../store/cart/payment';
 import type { CartState } from '../../store/cart/types';
 import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -37,8 +39,12 @@ const ALERT_DELAY_MS = 1000;
 
 type PaymentReady = PaymentSetup & { success: true; payment: NonNullable<PaymentSetup['payment']> };
 
+/** Only a set-up that carries every secret the sheet needs can open it. */
 const isPaymentReady = (value: PaymentSetup | Error): value is PaymentReady =>
-  !(value instanceof Error) && value.success === true && value.payment !== undefined;
+  !(value instanceof Error) && isAnswer(PaymentSetupAnswer, value);
+
+/** Shown when the backend could not set the card payment up. */
+export const PAYMENT_SETUP_FAILED = 'We could not start the card payment. Please try again.';
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
@@ -53,7 +59,12 @@ export const PaymentScreen = () => {
   // listed; it goes by the paid cart, not the slice's, which the thank-you
   // screen empties while this screen may still be mounted.
   const [paidCart, setPaidCart] = useState<{ id: CartState['id'] } | undefined>();
-  const processing = paidCart !== undefined && orderForCart(orders, paidCart.id) === undefined;
+  // The store keeps the payment in progress too, so that leaving this screen
+  // and coming back (or a slow order) never offers a second payment.
+  const processing =
+    (paidCart !== undefined && orderForCart(orders, paidCart.id) === undefined) ||
+    (cart.paymentPending === true && paidOrder === undefined);
+  const [setupFailed, setSetupFailed] = useState(false);
 
   // The outcome alerts belong to this screen: they are dropped when it is left.
   const alertTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -74,7 +85,7 @@ export const PaymentScreen = () => {
     if (!paidOrder) return;
     dispatch(actionCheckoutByCode(paidOrder));
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou');
+    navigation.navigate('ThankYou', undefined, { pop: true });
   }, [paidOrder, dispatch, navigation]);
 
   const presentSheet = async (setup: PaymentReady, paying: { id: CartState['id'] }) => {
@@ -94,9 +105,13 @@ export const PaymentScreen = () => {
     const prepared = await initPaymentSheet(sheet);
     if (prepared.error) return;
     const { error } = await presentPaymentSheet();
+    const paid = () => {
+      setPaidCart(paying);
+      dispatch(actionCartPaymentStarted(paying.id));
+    };
     if (ios) {
       if (error) alertLater(error.localizedMessage ?? '');
-      else setPaidCart(paying);
+      else paid();
       return;
     }
     if (error) {
@@ -105,15 +120,21 @@ export const PaymentScreen = () => {
     }
     setLoading(true);
     alertLater('success');
-    setPaidCart(paying);
+    paid();
   };
 
   const requestPayment = () => {
+    if (processing) return;
     setLoading(true);
+    setSetupFailed(false);
     void dispatch(
       actionCreatePaymentIntent({ cart }, (value) => {
         setLoading(false);
-        if (!isPaymentReady(value)) return;
+        if (!isPaymentReady(value)) {
+          // Nothing was charged: say so, and the pay button stays for another try.
+          setSetupFailed(true);
+          return;
+        }
         presentSheet(value, { id: cart.id }).catch((error: unknown) =>
           console.log('The payment sheet failed', describeFailure(error)),
         );
@@ -133,11 +154,16 @@ export const PaymentScreen = () => {
         />
       ) : null}
       <View style={styles.space} />
+      {setupFailed && !processing ? (
+        <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
+          {PAYMENT_SETUP_FAILED}
+        </RegularText>
+      ) : null}
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Pay at Shop Register"
-          onPress={() => navigation.navigate('PayAtShopRegister')}
+          onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
           style={styles.row}
         >
           <Image source={images.payAtShopRegisterIcon} style={styles.icon} />

@@ -89,24 +89,38 @@ export const ScanItemScreen = () => {
 
   const cartBusy = () => store.getState().cart.isProcessingData;
 
+  // Each lookup has a number; a lookup the customer gave up waiting for
+  // (Cancel) is ignored when its answer comes after all.
+  const lookupNumber = useRef(0);
+
   const lookUp = (code: string): Promise<void> => {
     Keyboard.dismiss();
     if (cartBusy() || !code) return Promise.resolve();
     setBusy(true);
     dispatch(actionInitializeCurrentProduct());
+    lookupNumber.current += 1;
+    const mine = lookupNumber.current;
     return dispatch(
       actionSelectCartProduct(code, (failure, result) => {
+        if (mine !== lookupNumber.current) return;
         setBusy(false);
         if (failure || !result) {
           dispatch(actionCartHideLoader());
         } else {
           setCameraPaused(true);
-          navigation.navigate(nextRouteFor(result.currentProduct));
+          navigation.navigate(nextRouteFor(result.currentProduct), undefined, { pop: true });
           dispatch(actionCartHideLoader());
         }
         arm(false);
       }),
     );
+  };
+
+  const cancelLookUp = () => {
+    lookupNumber.current += 1;
+    setBusy(false);
+    dispatch(actionInitializeCurrentProduct());
+    arm(false);
   };
 
   const onCameraCode = (code: string) => {
@@ -149,7 +163,7 @@ export const ScanItemScreen = () => {
       armed={armed}
       onArm={() => arm(true)}
     >
-      <Loader loading={busy} />
+      <Loader loading={busy} onCancel={cancelLookUp} />
     </ScanningLayout>
   );
 };

@@ -7,6 +7,7 @@ import { SelectItemContainer } from '../../components';
 import { BoldText, Button, RegularText } from '../../components/elements';
 import type { ContainerRecord } from '../../services/containers';
 import {
+  actionDoneAddContainer,
   actionFetchContainers,
   actionSelectCurrentContainer,
   actionStartAddContainer,
@@ -19,7 +20,7 @@ export const SelectContainerScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.cart.currentProduct.title);
-  const { list, loaded } = useAppSelector((state) => state.containers);
+  const { list, loaded, loadFailed } = useAppSelector((state) => state.containers);
 
   useEffect(() => {
     dispatch(actionFetchContainers());
@@ -28,13 +29,16 @@ export const SelectContainerScreen = () => {
   const use = (container: ContainerRecord) => {
     dispatch(actionSelectCurrentContainer(container));
     dispatch(actionStartAddContainer('store'));
-    navigation.navigate('ConfirmDoneWeighing');
+    navigation.navigate('ConfirmDoneWeighing', undefined, { pop: true });
   };
 
   // Adding one here is the in-shop way, which brings the customer back to this choice.
+  // A new container starts from a clean record: nothing of one added earlier
+  // (its id, photo, fields or `savedToDB`) may travel with the next upload.
   const addContainer = () => {
+    dispatch(actionDoneAddContainer(false));
     dispatch(actionStartAddContainer('store-checkout'));
-    navigation.navigate('Containers', { screen: 'PlaceOnScale' });
+    navigation.navigate('Containers', { screen: 'PlaceOnScale', pop: true }, { pop: true });
   };
 
   return (
@@ -58,7 +62,15 @@ export const SelectContainerScreen = () => {
         </ScrollView>
       ) : (
         <View style={styles.list}>
-          {loaded ? (
+          {loaded && loadFailed ? (
+            <>
+              <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
+                Failed to fetch your containers. Please try again.
+              </RegularText>
+              <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+            </>
+          ) : null}
+          {loaded && !loadFailed ? (
             <>
               <RegularText style={styles.empty}>Containers list is empty.</RegularText>
               <Button title="ADD CONTAINERS" onPress={addContainer} />

@@ -31,12 +31,15 @@ export const ThankYouScreen = () => {
   const viewReceipt = () => {
     navigation.dispatch({ type: 'POP_TO_TOP' });
     navigation.goBack();
-    navigation.navigate('Receipts', { screen: 'Receipt' });
+    navigation.navigate('Receipts', { screen: 'Receipt', pop: true }, { pop: true });
   };
 
   const howAmIDoing = () => {
     navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('Analytics');
+    // Back to the dashboard first, so that no emptied cart stays under the
+    // analytics (the dashboard's stack would otherwise push it over the cart).
+    navigation.navigate('DashboardScreen', undefined, { pop: true });
+    navigation.navigate('Analytics', undefined, { pop: true });
   };
 
   return (

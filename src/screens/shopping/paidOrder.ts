@@ -11,7 +11,7 @@ export const orderForCart = (
   orders: readonly OrderRecord[] | undefined,
   cartId: number | string | undefined,
 ): OrderRecord | undefined => {
-  if (!orders || orders.length === 0 || !present(cartId)) return undefined;
+  if (!Array.isArray(orders) || orders.length === 0 || !present(cartId)) return undefined;
   return orders.find((order) => present(order.cartId) && String(order.cartId) === String(cartId));
 };
 
@@ -20,17 +20,25 @@ export const orderForCart = (
  * checkout code, the last of several with one code winning, and the one found
  * must hold the cart's code with the same type as well as the same digits.
  * A code of 0 means "none" and never matches, and neither does a missing one.
+ * When the order carries a cart id, it must be the cart's as well.
  */
 export const orderForCheckoutCode = (
   orders: readonly OrderRecord[] | undefined,
   checkoutCode: number | string | undefined,
+  cartId?: number | string,
 ): OrderRecord | undefined => {
-  if (!orders || orders.length === 0 || !present(checkoutCode)) return undefined;
+  if (!Array.isArray(orders) || orders.length === 0 || !present(checkoutCode)) return undefined;
   const byCode = new Map<string, OrderRecord>();
   for (const order of orders) {
     if (!present(order.checkoutCode) || String(order.checkoutCode) === '0') continue;
     byCode.set(String(order.checkoutCode), order);
   }
   const found = byCode.get(String(checkoutCode));
-  return found && found.checkoutCode === checkoutCode ? found : undefined;
+  if (!found || found.checkoutCode !== checkoutCode) return undefined;
+  // Codes are reused: an order that names its cart must name this one, so an
+  // old order with the same code never passes for this cart's payment.
+  if (present(found.cartId) && (!present(cartId) || String(found.cartId) !== String(cartId))) {
+    return undefined;
+  }
+  return found;
 };

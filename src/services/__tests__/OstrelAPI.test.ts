@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
-import { httpClient, OstrelAPI, timeout } from '../OstrelAPI';
+import { httpClient, OstrelAPI, requestTimeoutMs, timeout } from '../OstrelAPI';
 import { actionCatchError, actionErrorMessage } from '../actionErrors';
 
 let server: RecordingServer;
@@ -168,6 +168,15 @@ describe('retryUpToEvery', () => {
 });
 
 describe('getRetryUpToEvery over HTTP', () => {
+  // The client's request timeout is a timer of its own; these tests drive and
+  // count the retry's waits only.
+  const requestTimeout = httpClient.defaults.timeout;
+  beforeEach(() => {
+    httpClient.defaults.timeout = 0;
+  });
+  afterEach(() => {
+    httpClient.defaults.timeout = requestTimeout;
+  });
   const stable = (response: AxiosResponse<{ success?: boolean; scale?: { stable?: boolean } }>) =>
     response.data.success === true && response.data.scale?.stable === true;
 
@@ -252,5 +261,16 @@ describe('error helpers', () => {
     const dispatch = jest.fn();
     expect(actionCatchError(failure, dispatch)).toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the request timeout', () => {
+  it('is 20 s unless the build sets a usable one', () => {
+    expect(httpClient.defaults.timeout).toBe(20_000);
+    expect(requestTimeoutMs(undefined)).toBe(20_000);
+    expect(requestTimeoutMs('5000')).toBe(20_000);
+    expect(requestTimeoutMs(0)).toBe(20_000);
+    expect(requestTimeoutMs(Number.NaN)).toBe(20_000);
+    expect(requestTimeoutMs(6000)).toBe(6000);
   });
 });

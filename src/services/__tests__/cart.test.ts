@@ -105,7 +105,7 @@ describe('addToContainers', () => {
 });
 
 describe('logging hooks', () => {
-  it('adds a pair per addition that every later request passes through', async () => {
+  it('adds its pair once, however many additions ask, so each request is logged once', async () => {
     // A fresh module registry gives a fresh client: hooks added by the other
     // tests of this file stay out of the count.
     await jest.isolateModulesAsync(async () => {
@@ -132,8 +132,8 @@ describe('logging hooks', () => {
       log.mockClear();
       await fresh.getCart({ customerId: 7, token: 'secret-token', selectedLocation: location });
       const lines = log.mock.calls.map((call) => call.join(' '));
-      expect(lines.filter((line) => line.startsWith('Starting Request GET'))).toHaveLength(2);
-      expect(lines.filter((line) => line.startsWith('Response: 200'))).toHaveLength(2);
+      expect(lines.filter((line) => line.startsWith('Starting Request GET'))).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith('Response: 200'))).toHaveLength(1);
       expect(lines.join('\n')).not.toContain('secret-token');
     });
   });

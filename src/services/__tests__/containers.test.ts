@@ -7,6 +7,7 @@ import {
   getContainers,
   getScale,
 } from '../containers';
+import { httpClient } from '../OstrelAPI';
 import { parseMultipart, textParts } from './multipart';
 
 // The browser build attaches the photo's real bytes; Node's FormData is the
@@ -102,8 +103,15 @@ describe('getScale', () => {
 
   const read = () => getScale({ scaleId: 4, token: 'tok', selectedLocation: { id: 3 } }, 3, 2000);
 
+  // The client's request timeout is a timer of its own; these tests count the
+  // retry's waits only.
+  const requestTimeout = httpClient.defaults.timeout;
   beforeEach(() => {
+    httpClient.defaults.timeout = 0;
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    httpClient.defaults.timeout = requestTimeout;
   });
 
   it('asks again 2000 ms after an unsettled reading and returns the settled one', async () => {

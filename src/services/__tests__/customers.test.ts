@@ -141,7 +141,7 @@ describe('request functions', () => {
 });
 
 describe('registration logging hooks', () => {
-  test('every registration adds hooks that log every later request', async () => {
+  test('the first registration adds the hooks; every later request is logged once', async () => {
     // A fresh shared client, so hooks added by other tests do not count.
     let fresh!: typeof customers;
     jest.isolateModules(() => {
@@ -164,8 +164,8 @@ describe('registration logging hooks', () => {
     await expect(fresh.registerCustomer(form)).rejects.toMatchObject({ response: { status: 422 } });
     await expect(fresh.registerCustomer(form)).rejects.toMatchObject({ response: { status: 422 } });
     const startingBefore = logLines().filter((line) => line.startsWith('Starting Request')).length;
-    // The first attempt saw one hook, the second two; no REGISTER for refusals.
-    expect(startingBefore).toBe(3);
+    // One line per attempt, however many registrations asked; no REGISTER for refusals.
+    expect(startingBefore).toBe(2);
     expect(logLines().filter((line) => line.startsWith('REGISTER'))).toEqual([]);
     expect(logLines().filter((line) => line.startsWith('Response:'))).toEqual([]);
 
@@ -174,8 +174,6 @@ describe('registration logging hooks', () => {
     const requestUrl = `${server.url}/customer?shop=${TEST_SHOP}`;
     expect(logLines()).toEqual([
       `Starting Request GET ${requestUrl}`,
-      `Starting Request GET ${requestUrl}`,
-      `Response: 200 ${requestUrl}`,
       `Response: 200 ${requestUrl}`,
     ]);
   });

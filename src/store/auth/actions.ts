@@ -2,7 +2,17 @@ import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
 import { protectedStore } from '../../platform/protectedStore';
-import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  AccountUpdateAnswer,
+  AnalyticsAnswer,
+  CustomerAnswer,
+  LocationsAnswer,
+  SignInAnswer,
+  SignUpRefusal,
+  expectAnswer,
+  isAnswer,
+} from '../../services/answers';
 import {
   createPasswordRecovery,
   deleteCustomerAccount,
@@ -16,11 +26,13 @@ import {
   type Customer,
   type Location,
   type RegistrationFields,
+  type RegistrationResponse,
   type SignInFields,
 } from '../../services/customers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
+import { DELETE_FAILED, SIGN_IN_NOT_KEPT } from './messages';
 import { authActionTypes } from './types';
 
 export { authActionTypes };
@@ -30,6 +42,7 @@ const CUSTOMER_KEY = 'customer';
 const TOKEN_KEY = 'token';
 
 const SIGN_UP_FAILED = 'Failed to Sign Up please try again later.';
+const SIGN_IN_FAILED = 'Incorrect email or password, please try again.';
 const MIN_PASSWORD_LENGTH = 8;
 
 const saveCustomer = (customer: Customer): Promise<void> =>
@@ -37,6 +50,31 @@ const saveCustomer = (customer: Customer): Promise<void> =>
 
 const saveToken = (token: string): Promise<void> =>
   protectedStore.setItem(TOKEN_KEY, JSON.stringify(token));
+
+/** The backend's `message` of a refusal, or the fixed text when it gave none. */
+const backendMessage = (body: unknown): string => {
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : SIGN_IN_FAILED;
+};
+
+/**
+ * Keeps a fresh sign-in on the device ("customer", then "token"). A failed
+ * write leaves the customer signed in for this run and says so: the sign-in
+ * itself worked, so it must not be reported as a wrong password.
+ */
+const keepSignIn = async (
+  dispatch: (action: { type: string; data?: unknown }) => unknown,
+  customer: Customer,
+  token: string,
+): Promise<void> => {
+  try {
+    await saveCustomer(customer);
+    await saveToken(token);
+  } catch (failure) {
+    console.log('Could not keep the sign-in on this device', describeFailure(failure));
+    dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: actionErrorMessage(SIGN_IN_NOT_KEPT) });
+  }
+};
 
 const emailMessage = (email: string): string | undefined => {
   if (!email) return 'Email is required';
@@ -75,26 +113,30 @@ export const actionSignIn =
       dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: { error: { message } } });
       return;
     }
+    let body: unknown;
     try {
-      const body = await loginCustomer(fields);
-      if (body.success === true) {
-        const customer = objectKeysToCamelCase<Customer>(body.customer);
-        const token = body.token ?? '';
-        dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
-        await saveCustomer(customer);
-        await saveToken(token);
-      } else {
-        dispatch({
-          type: authActionTypes.SIGN_IN_FAILURE,
-          data: { error: { message: body.message } },
-        });
-      }
+      body = await loginCustomer(fields);
     } catch {
       dispatch({
         type: authActionTypes.SIGN_IN_FAILURE,
-        data: { error: { message: 'Incorrect email or password, please try again.' } },
+        data: { error: { message: SIGN_IN_FAILED } },
       });
+      return;
     }
+    if (!isAnswer(SignInAnswer, body)) {
+      // A refusal carries the backend's reason; an answer that claims success
+      // without a customer and a token is no sign-in either.
+      const refused = (body as { success?: unknown } | null)?.success === false;
+      dispatch({
+        type: authActionTypes.SIGN_IN_FAILURE,
+        data: { error: { message: refused ? backendMessage(body) : SIGN_IN_FAILED } },
+      });
+      return;
+    }
+    const customer = objectKeysToCamelCase<Customer>(body.customer);
+    const { token } = body;
+    dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
+    await keepSignIn(dispatch, customer, token);
   };
 
 export const actionSignUp =
@@ -113,41 +155,44 @@ export const actionSignUp =
       dispatch({ type: authActionTypes.SIGN_UP_FAILURE, data: { signupError: { message } } });
       return;
     }
+    let body: RegistrationResponse;
     try {
-      const body = await registerCustomer(fields);
-      console.log('1');
-      if (body.success === true) {
-        console.log('2');
-        const customer = objectKeysToCamelCase<Customer>(body.customer);
-        const token = body.token ?? '';
-        dispatch({
-          type: authActionTypes.SIGN_UP_SUCCESS,
-          data: { ...body, customer, token },
-        });
-        await saveCustomer(customer);
-        await saveToken(token);
-      } else {
-        // Only the outcome and the backend's message: bodies stay out of the log.
-        console.log('Sign up refused:', body.error?.message);
-        dispatch({
-          type: authActionTypes.SIGN_UP_FAILURE,
-          data: { signupError: body.error ?? { message: SIGN_UP_FAILED } },
-        });
-      }
+      body = await registerCustomer(fields);
     } catch (failure) {
       console.log(failure instanceof Error ? failure.message : 'Sign up failed');
       console.log('3');
       const response = isAxiosError(failure) ? failure.response : undefined;
       const responseBody: unknown = response?.data;
-      const backendMessage =
+      const message =
         responseBody !== null && typeof responseBody === 'object' && 'message' in responseBody
           ? (responseBody.message as string | undefined)
           : undefined;
+      // A refusal without a reason (an HTML error page, say) still says what happened.
       dispatch({
         type: authActionTypes.SIGN_UP_FAILURE,
-        data: { signupError: { message: response ? backendMessage : SIGN_UP_FAILED } },
+        data: { signupError: { message: message || SIGN_UP_FAILED } },
       });
+      return;
     }
+    console.log('1');
+    if (isAnswer(SignInAnswer, body)) {
+      console.log('2');
+      const customer = objectKeysToCamelCase<Customer>(body.customer);
+      const { token } = body;
+      dispatch({
+        type: authActionTypes.SIGN_UP_SUCCESS,
+        data: { ...body, customer, token },
+      });
+      await keepSignIn(dispatch, customer, token);
+      return;
+    }
+    // Only the outcome and the backend's message: bodies stay out of the log.
+    const refusal = isAnswer(SignUpRefusal, body) ? body.error : undefined;
+    console.log('Sign up refused:', refusal?.message);
+    dispatch({
+      type: authActionTypes.SIGN_UP_FAILURE,
+      data: { signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED } },
+    });
   };
 
 /**
@@ -164,7 +209,10 @@ export const actionStorageSignIn =
       const token: unknown = JSON.parse(stored);
       if (typeof token === 'string' && token !== '') {
         dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
-        const body = await getCustomer({ token });
+        // Only a refresh that brings a customer and a token may replace the
+        // stored entries: anything else would sign the customer out for good
+        // at the next start. The stored ones stay as they were.
+        const body = expectAnswer(CustomerAnswer, await getCustomer({ token }), 'customer');
         await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
         await saveToken(body.token);
       } else {
@@ -187,7 +235,8 @@ export const actionPasswordRecovery =
     dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
     let body;
     try {
-      body = await createPasswordRecovery(email);
+      // Lower-cased like the address of a sign-in or a sign-up.
+      body = await createPasswordRecovery(email.toLowerCase());
     } catch {
       // The screen shows neither success nor error for a failed request.
       return;
@@ -215,7 +264,11 @@ export const actionUpdateCustomerAccount =
       ? { firstName, lastName, password }
       : { firstName, lastName };
     try {
-      const body = await updateCustomerAccount({ token: getState().auth.token, customerId, data });
+      const body = expectAnswer(
+        AccountUpdateAnswer,
+        await updateCustomerAccount({ token: getState().auth.token, customerId, data }),
+        'customer',
+      );
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_SUCCESS,
         data: deepMapObjectKeysToCamelCase<{ customer: Customer }>(body),
@@ -232,7 +285,11 @@ export const actionUpdateCustomerAccount =
     }
   };
 
-/** Resets nothing itself: the caller logs out right after, which clears the slice. */
+/**
+ * Deletes the account on the backend. Gives back true once the backend has
+ * confirmed; the caller signs out only then. On a failure the customer stays
+ * signed in and `error` says that the account was not deleted.
+ */
 export const actionDeleteCustomerAccount =
   (customerId: number | string): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
@@ -240,7 +297,12 @@ export const actionDeleteCustomerAccount =
     try {
       await deleteCustomerAccount({ token: getState().auth.token, customerId });
       return true;
-    } catch {
+    } catch (failure) {
+      actionCatchError(failure, dispatch);
+      dispatch({
+        type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
+        data: actionErrorMessage(DELETE_FAILED),
+      });
       return false;
     }
   };
@@ -256,7 +318,11 @@ export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch) =
 export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: authActionTypes.GET_LOCATIONS });
   try {
-    const locations = await getLocations({ token: getState().auth.token });
+    const locations = expectAnswer(
+      LocationsAnswer,
+      await getLocations({ token: getState().auth.token }),
+      'locations',
+    ) as Location[];
     dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
   } catch (failure) {
     actionCatchError(failure, dispatch);
@@ -271,7 +337,11 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
 export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: authActionTypes.GET_ANALYTICS });
   try {
-    const body = await getAnalytics({ token: getState().auth.token });
+    const body = expectAnswer(
+      AnalyticsAnswer,
+      await getAnalytics({ token: getState().auth.token }),
+      'analytics',
+    );
     dispatch({ type: authActionTypes.GET_ANALYTICS_SUCCESS, data: body });
   } catch (failure) {
     actionCatchError(failure, dispatch);

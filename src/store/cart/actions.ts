@@ -9,8 +9,18 @@ import {
 } from '../../services/cart';
 import type { WireBody } from '../../services/cart';
 import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  AdditionAnswer,
+  CartAnswer,
+  ProductAnswer,
+  RemovalAnswer,
+  UnusableAnswerError,
+  expectAnswer,
+  isAnswer,
+} from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
+import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
   AddToCartResult,
@@ -47,23 +57,26 @@ const bodyMessage = (body: unknown): string | undefined =>
 const failedResponseMessage = (caught: unknown): string | undefined =>
   isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
 
-/** A failure described without its request: the request's headers carry the token. */
+/**
+ * A refusal is an answer that says `success` false (with the backend's reason
+ * when it gives one). Anything else that is not a usable success (no JSON, no
+ * cart, no `success` at all) is a failed request, not a refusal.
+ */
+const isRefusal = (body: unknown): boolean =>
+  body !== null && typeof body === 'object' && (body as { success?: unknown }).success === false;
+
 /** The success of an addition needs the cart and the line to apply. */
-const asAddResult = (body: WireBody): AddToCartResult => {
-  const data = deepMapObjectKeysToCamelCase<Partial<AddToCartResult>>(body);
-  if (!data.cart || !Array.isArray(data.cart.cartItems) || !data.cartItem) {
-    throw new Error('The answer holds no cart to show');
-  }
-  return data as AddToCartResult;
+const asAddResult = (body: WireBody): AddToCartResult =>
+  expectAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as AddToCartResult;
+
+/** An addition to the cart counts only when it says `success` true. */
+const asCartAddition = (body: WireBody): AddToCartResult => {
+  if (body?.success !== true) throw new UnusableAnswerError('addition');
+  return asAddResult(body);
 };
 
-const asCartBody = (body: WireBody): { cart: CartRecord } => {
-  const data = deepMapObjectKeysToCamelCase<{ cart?: CartRecord }>(body);
-  if (!data.cart || !Array.isArray(data.cart.cartItems)) {
-    throw new Error('The answer holds no cart to show');
-  }
-  return data as { cart: CartRecord };
-};
+const asCartBody = (body: WireBody): { cart: CartRecord } =>
+  expectAnswer(RemovalAnswer, deepMapObjectKeysToCamelCase(body), 'cart') as { cart: CartRecord };
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && String(a) === String(b);
@@ -116,12 +129,18 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     console.log('DATA', response);
     const now = getState().auth;
     if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
-    const data = deepMapObjectKeysToCamelCase<{ cart: CartRecord }>(response);
+    const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
+      cart: CartRecord;
+    };
     dispatch({ type: types.INITIALIZE_CART, data, itemAtStart });
     console.log('INITIALIZE', data);
   } catch (error) {
     console.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
+    // The lines and total stay as they were; the screens offer another try.
+    const now = getState().auth;
+    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
+    dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED) });
   }
 };
 
@@ -145,14 +164,19 @@ export const actionSelectCartProduct =
       callback(new Error(PRODUCT_LOOKUP_FAILED));
       return;
     }
-    const product = objectKeysToCamelCase<CurrentProduct>(
-      (response.product as object | undefined) ?? {},
-    );
-    if (response.success === false) {
+    if ((response as { success?: unknown } | null)?.success === false) {
       callback(new Error(PRODUCT_NOT_FOUND));
       dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
       return;
     }
+    // A lookup that claims success without a variant (`product: null`, a
+    // malformed body) found nothing to buy: it fails like a failed request.
+    if (!isAnswer(ProductAnswer, response)) {
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      callback(new Error(PRODUCT_LOOKUP_FAILED));
+      return;
+    }
+    const product = objectKeysToCamelCase<CurrentProduct>(response.product);
     dispatch({ type: types.GET_PRODUCT_SUCCESS, data: { product } });
     callback(undefined, { currentProduct: product });
   };
@@ -189,14 +213,14 @@ export const actionAddToCartByWeight =
         selectedLocation: auth.selectedLocation,
         temporaryWeight: entry?.temporaryWeight,
       });
-      if (response.success !== true) {
+      if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
           data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED),
         });
         return false;
       }
-      result = asAddResult(response);
+      result = asCartAddition(response);
       dispatch({ type: types.ADD_TO_CART_SUCCESS, data: result });
     } catch (error) {
       dispatch({
@@ -260,14 +284,14 @@ export const actionAddToCartByQuantity =
         token: auth.token,
         selectedLocation: auth.selectedLocation,
       });
-      if (response.success !== true) {
+      if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
           data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED),
         });
         return false;
       }
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asCartAddition(response) });
       return true;
     } catch (error) {
       dispatch({

@@ -85,9 +85,11 @@ export const cartReducer = (
       return { ...state, error: {}, isProcessingData: true };
     case types.ADD_TO_CART_SUCCESS: {
       const { cart, cartItem, scaleWeight } = action.data;
-      // The busy flag stays up until the added-to-cart screen hides it.
+      // The busy flag stays up until the added-to-cart screen hides it. A
+      // changed cart is no longer the one whose payment was awaited.
       return {
         ...state,
+        paymentPending: false,
         items: copyLines(cart.cartItems),
         total: cart.total,
         currentScale: { ...state.currentScale, weight: scaleWeight },
@@ -107,6 +109,7 @@ export const cartReducer = (
     case types.REMOVE_FROM_CART_SUCCESS:
       return {
         ...state,
+        paymentPending: false,
         items: copyLines(action.data.cart.cartItems),
         total: action.data.cart.total,
         isProcessingData: false,
@@ -144,8 +147,18 @@ export const cartReducer = (
         checkoutCode: cart.checkoutCode,
         id: cart.id,
         total: cart.total,
+        // The same cart is still awaiting the order of its payment.
+        ...(state.paymentPending === true && cart.id !== undefined && cart.id === state.id
+          ? { paymentPending: true }
+          : {}),
       };
     }
+    case types.GET_CART_FAILURE:
+      return { ...state, loadError: action.data.error };
+    case types.CART_PAYMENT_STARTED:
+      return action.data.id !== undefined && action.data.id === state.id
+        ? { ...state, paymentPending: true }
+        : state;
     case types.INITIALIZE_CURRENT_PRODUCT:
       return { ...state, currentProduct: productPlaceholder(), isProcessingData: false };
     case types.SELECTED_CONTAINER:

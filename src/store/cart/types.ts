@@ -19,6 +19,10 @@ export const cartActionTypes = {
   REMOVE_FROM_CART_SUCCESS: 'REMOVE_FROM_CART_SUCCESS',
   REMOVE_FROM_CART_FAILURE: 'REMOVE_FROM_CART_FAILURE',
   UPDATE_PRODUCT_QUANTITY: 'UPDATE_PRODUCT_QUANTITY',
+  /** The cart load failed or its answer held no usable cart. */
+  GET_CART_FAILURE: 'GET_CART_FAILURE',
+  /** The payment sheet took the payment for the open cart; its order is awaited. */
+  CART_PAYMENT_STARTED: 'CART_PAYMENT_STARTED',
 } as const;
 
 export type CartActionType = (typeof cartActionTypes)[keyof typeof cartActionTypes];
@@ -84,6 +88,16 @@ export interface CartState {
   currentScale: CurrentScale;
   isProcessingData: boolean;
   error: CartError;
+  /**
+   * `message` of the last failed cart load; absent once a load succeeds. Kept
+   * apart from `error`, which belongs to the item being added.
+   */
+  loadError?: CartError;
+  /**
+   * True from a successful payment sheet for this cart until its order is
+   * found or the cart changes: no second payment is offered meanwhile.
+   */
+  paymentPending?: boolean;
 }
 
 /** The cart as it travels in responses, after key conversion. */
@@ -136,6 +150,8 @@ export type CartAction =
   | { type: typeof cartActionTypes.REMOVE_FROM_CART }
   | { type: typeof cartActionTypes.REMOVE_FROM_CART_SUCCESS; data: { cart: CartRecord } }
   | { type: typeof cartActionTypes.REMOVE_FROM_CART_FAILURE; data: CartErrorData }
+  | { type: typeof cartActionTypes.GET_CART_FAILURE; data: CartErrorData }
+  | { type: typeof cartActionTypes.CART_PAYMENT_STARTED; data: { id: number | undefined } }
   | {
       type: typeof cartActionTypes.UPDATE_PRODUCT_QUANTITY;
       data: { product: { quantity: number } };

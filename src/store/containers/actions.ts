@@ -7,6 +7,7 @@ import {
 } from '../../services/containers';
 import type { ContainerRecord, ScaleReading } from '../../services/containers';
 import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
 import type { AsyncAction, GetState } from '../types';
@@ -80,8 +81,10 @@ export const actionFetchContainers =
     const { auth } = getState();
     try {
       const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
-      if (body.success === true) {
-        const list = (body.containers as object[]).map((container) =>
+      // A list that is not a list of containers is a failed load, never an
+      // empty library (which would invite setting the containers up again).
+      if (isAnswer(ContainerListAnswer, body)) {
+        const list = body.containers.map((container) =>
           objectKeysToCamelCase<ContainerRecord>(container),
         );
         dispatch({ type: types.FETCH_CONTAINERS, data: { list } });
@@ -143,14 +146,16 @@ export const actionUpdateContainerDetails =
         token: auth.token,
         formData: createFormData(resized, fields),
       });
-      if (body.success === true) {
+      // A save that claims success without its record stored nothing the
+      // library could show: it fails like any other failed save.
+      if (isAnswer(CreatedContainerAnswer, body)) {
         dispatch({
           type: types.SAVE_CONTAINER_SUCCESS,
           data: { container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container) },
         });
         return;
       }
-      const reason = errorMessageOf(body);
+      const reason = body?.success === true ? undefined : errorMessageOf(body);
       if (reason === undefined) throw new Error('The save was refused without a reason');
       dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
     } catch (error) {

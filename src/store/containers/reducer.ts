@@ -35,9 +35,15 @@ export const containersReducer = (
   const { newContainer } = state;
   switch (action.type) {
     case types.FETCH_CONTAINERS:
-      return { ...state, list: action.data.list, loaded: true, error: {} };
+      return { ...state, list: action.data.list, loaded: true, error: {}, loadFailed: false };
     case types.FETCH_CONTAINERS_FAILED:
-      return { ...state, list: [], loaded: true, error: { message: FETCH_FAILED } };
+      return {
+        ...state,
+        list: [],
+        loaded: true,
+        error: { message: FETCH_FAILED },
+        loadFailed: true,
+      };
     case types.DELETE_CONTAINER_SUCCESS: {
       const id = String(action.data.container.id);
       return { ...state, list: state.list.filter((container) => String(container.id) !== id) };

@@ -71,6 +71,11 @@ export interface ContainersState {
   temporaryWeights: TemporaryWeight[];
   error: ContainersError;
   newContainer: NewContainer;
+  /**
+   * True after the last fetch of the list failed: the empty list then means
+   * "not known", never "no containers". Absent until a fetch has ended.
+   */
+  loadFailed?: boolean;
 }
 
 export type ContainersAction =

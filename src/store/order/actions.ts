@@ -1,5 +1,6 @@
 import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
-import { getCustomerOrders } from '../../services/payments';
+import { OrdersAnswer, isAnswer } from '../../services/answers';
+import { getCustomerOrders, type OrderRecord } from '../../services/payments';
 import type { AsyncAction } from '../types';
 import { orderActionTypes } from './types';
 
@@ -13,10 +14,12 @@ export const actionGetOrders = (): AsyncAction<Promise<void>> => async (dispatch
   try {
     const { customer, token } = getState().auth;
     const response = await getCustomerOrders({ customerId: customer.id, token });
-    if (response.success === true) {
+    // An answer whose `orders` is not a list (or that is no JSON at all) is a
+    // failed load: the payment screens and the receipts read it as a list.
+    if (isAnswer(OrdersAnswer, response)) {
       dispatch({
         type: orderActionTypes.GET_ORDERS_SUCCESS,
-        data: { orders: response.orders ?? [] },
+        data: { orders: response.orders as OrderRecord[] },
       });
     } else {
       dispatch({

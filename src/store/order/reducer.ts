@@ -20,7 +20,8 @@ export const orderReducer = (
       return { ...state, isProcessingData: true };
     case types.GET_ORDERS_SUCCESS:
       // A fetch replaces the whole list; nothing is merged with earlier results.
-      return { ...state, isProcessingData: false, orders: action.data.orders ?? [] };
+      // The last failure is over once a fetch succeeds.
+      return { ...state, isProcessingData: false, orders: action.data.orders ?? [], error: {} };
     case types.GET_ORDERS_FAILURE:
       // Emptied so that a screen looking for a just-paid order cannot match a stale list.
       return { ...state, isProcessingData: false, orders: [], error: action.data.error };

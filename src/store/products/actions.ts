@@ -13,6 +13,7 @@ import type {
   StorefrontCollectionNode,
   StorefrontProductEdge,
 } from '../../services/storefront';
+import { StorefrontProductsAnswer, expectAnswer } from '../../services/answers';
 import type { AsyncAction } from '../types';
 import { productsActionTypes } from './types';
 import type { ProductsAction, SelectedProduct } from './types';
@@ -124,15 +125,19 @@ export const actionGetAllCollections =
     }
   };
 
+/** A page that holds no list of products is a failed fetch, never an empty catalogue. */
 const edgesOf = (response: ProductsResponse | undefined): StorefrontProductEdge[] =>
-  response?.data?.products?.edges ?? [];
+  expectAnswer(StorefrontProductsAnswer, response, 'products').data.products
+    .edges as unknown as StorefrontProductEdge[];
 
 /**
  * Fetches the catalogue, up to three full pages, and the collections beside
- * it. `callback` gets true when the fetch has ended, whatever the outcome.
+ * it. `callback` gets true when the fetch has ended, whatever the outcome,
+ * and then whether it succeeded, so that a screen can tell a failed load
+ * from an empty catalogue.
  */
 export const actionGetAllProducts =
-  (callback?: (done: true) => void): AsyncAction<Promise<void>> =>
+  (callback?: (done: true, succeeded: boolean) => void): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       void dispatch(actionGetAllCollections());
@@ -147,6 +152,8 @@ export const actionGetAllProducts =
       dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: all });
     } catch {
       // The previous catalogue stays.
+      callback?.(true, false);
+      return;
     }
-    callback?.(true);
+    callback?.(true, true);
   };

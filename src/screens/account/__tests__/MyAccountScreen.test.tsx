@@ -2,7 +2,7 @@
 import '../../../testing/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
@@ -186,18 +186,38 @@ describe('signing out and deleting', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('after both confirmations deletes the account and signs out, whatever the outcome', async () => {
-    // A refusal is not reported: the customer is signed out all the same.
-    backend.reply('DELETE', '/customers/41', { status: 500, body: { message: 'down' } });
+  it('after both confirmations deletes the account, then signs out', async () => {
+    backend.reply('DELETE', '/customers/41', { body: { success: true } });
     const store = await renderSignedIn();
     press('Delete account');
     await choose('Delete Account');
     await choose('Delete Account');
     expect(await screen.findByText('AuthStack area')).toBeTruthy();
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests).toHaveLength(1);
     expect(backend.requests[0]).toMatchObject({ method: 'DELETE', path: '/customers/41' });
     expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
     expect(store.getState().auth.customer).toEqual({});
     expect(await AsyncStorage.getItem('customer')).toBeNull();
   });
+
+  it.each([
+    ['a refusal', { status: 500, body: '<html>Internal error</html>' }],
+    ['a refusal with a reason', { status: 422, body: { message: 'Orders are open' } }],
+  ])(
+    'after %s the customer stays signed in and is told the account was not deleted',
+    async (_case, reply) => {
+      backend.reply('DELETE', '/customers/41', reply);
+      const store = await renderSignedIn();
+      press('Delete account');
+      await choose('Delete Account');
+      await choose('Delete Account');
+      expect(
+        await screen.findByText('Your account was not deleted. Please try again.'),
+      ).toBeTruthy();
+      expect(store.getState().auth.customer).toEqual(customer);
+      expect(await AsyncStorage.getItem('customer')).toBe(JSON.stringify(customer));
+      expect(await protectedStore.getItem('token')).toBe('"tok-41"');
+      expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    },
+  );
 });

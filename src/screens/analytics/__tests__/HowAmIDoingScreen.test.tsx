@@ -84,6 +84,14 @@ describe('the estimate screen', () => {
     expect(screen.queryByText(/Failed/)).toBeNull();
   });
 
+  it('draws at most a hundred bottles for a huge count, and writes the number out', async () => {
+    serveAnalytics({ body: { analytics: { bottlesSaved: 250000 } } });
+    openEstimate();
+    await fetched();
+    expect(bottles()).toBe(100);
+    expect(screen.getByText('250,000 bottles saved')).toBeTruthy();
+  });
+
   it('shows a single bottle when the first fetch fails', async () => {
     serveAnalytics({ status: 500, body: {} });
     openEstimate();

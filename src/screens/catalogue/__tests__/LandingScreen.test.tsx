@@ -99,14 +99,19 @@ describe('browsing the catalogue', () => {
     expect(productRequests(backend)).toHaveLength(1);
   });
 
-  it('shows the loading message while the catalogue is on its way, and an empty grid when it fails', async () => {
+  it('shows the loading message while the catalogue is on its way, and says when it failed', async () => {
     backend.reset();
-    backend.reply('POST', /graphql\.json$/, { status: 500, delayMs: 150, body: {} });
+    backend.replyOnce('POST', /graphql\.json$/, { status: 500, delayMs: 150, body: {} });
     renderShoppingList({ store, config: sampleConfig() });
     fireEvent.press(button('Open shopping list'));
     expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(
+      await screen.findByText('We could not load the products. Please try again.'),
+    ).toBeTruthy();
+    serveStorefront(backend, catalogue());
+    fireEvent.press(button('Try again'));
     await screen.findByPlaceholderText('Search by product name');
-    expect(shownTitles()).toEqual([]);
+    expect(shownTitles().length).toBeGreaterThan(0);
   });
 
   it('reads each price with its unit, and a product without a picture shows the placeholder', async () => {

@@ -338,4 +338,43 @@ describe('adding while choosing a container for an item', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Shop']));
     expect(shopRoutes()).toEqual(['SelectContainer']);
   });
+
+  it('going back from the confirmation and adding another uploads a fresh record, never "added" without a save', async () => {
+    backend.reply('GET', '/scales/4', settled(200));
+    backend.reply('POST', LIST, stored('Tin', 200));
+    const store = signedInStore();
+    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store-checkout' } });
+    const { navigationRef } = renderContainers({ store, fromShop: true });
+    await screen.findByText('SelectContainer area');
+    act(() => navigationRef.navigate('Containers', { screen: 'PlaceOnScale' }));
+    await pressWhenShown('TAKE A PHOTO');
+    await takePhoto('file:///photos/tin.jpg');
+    await nameIt('Tin');
+    await pressWhenShown('or Enter Scale Code');
+    fireEvent.changeText(screen.getByLabelText('Enter code'), '4');
+    press('Submit scale code');
+    await screen.findByText('has been added to your containers');
+    expect(uploads()).toHaveLength(1);
+
+    // The header's back arrow instead of either button.
+    act(() => navigationRef.goBack());
+    await pressWhenShown('TAKE A PHOTO');
+    expect(store.getState().containers.newContainer).toMatchObject({
+      location: 'store-checkout',
+      id: 0,
+      savedToDB: false,
+    });
+    await takePhoto('file:///photos/jar.jpg');
+    await nameIt('Jar');
+    await pressWhenShown('or Enter Scale Code');
+    // The scale screen waits for a reading: nothing "has been added" yet.
+    expect(screen.queryByText('has been added to your containers')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter code'), '4');
+    press('Submit scale code');
+    await screen.findByText('has been added to your containers');
+    expect(uploads()).toHaveLength(2);
+    const second = uploadOf(uploads()[1]).fields;
+    expect(second).toMatchObject({ id: '0', name: 'Jar', location: 'store-checkout' });
+    expect(second).not.toHaveProperty('imageUrl');
+  });
 });

@@ -59,11 +59,25 @@ describe('the container library', () => {
     ]);
   });
 
-  it('shows the empty-list text when the fetch fails', async () => {
-    backend.reply('GET', LIST, { status: 500, body: {} });
-    renderContainers();
-    await screen.findByText(EMPTY);
-  });
+  it.each([
+    ['a refusal', { status: 500, body: '<html>Internal error</html>' }],
+    ['a list that is not a list', { body: { success: true, containers: {} } }],
+  ])(
+    'after %s says the load failed, offers no set-up, and "Try again" loads it',
+    async (_case, reply) => {
+      backend.replyOnce('GET', LIST, reply);
+      renderContainers();
+      expect(
+        await screen.findByText('Failed to fetch your containers. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ADD MORE CONTAINERS' })).toBeNull();
+      backend.reply('GET', LIST, { body: { success: true, containers: [] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(EMPTY)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'ADD MORE CONTAINERS' })).toBeTruthy();
+    },
+  );
 
   it('removes a row only once the backend confirms, and shows the empty text after the last', async () => {
     backend.reply('GET', LIST, { body: { success: true, containers: [jar] } });

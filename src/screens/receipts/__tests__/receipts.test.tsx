@@ -99,15 +99,36 @@ describe('the receipts list', () => {
     expect(orderRequests()[0].headers.authorization).toBe('Bearer tok-41');
   });
 
-  it.each([
-    ['no orders', { body: { success: true, orders: [] } }],
-    ['a failed fetch', { status: 500, body: { message: 'down' } }],
-  ])('shows nothing at all with %s', async (_case, response) => {
-    backend.reply('GET', ORDERS_PATH, response);
+  it('shows no rows and no message with no orders', async () => {
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
     await openReceipts();
     await waitFor(() => expect(store.getState().order.isProcessingData).toBe(false));
     expect(rows()).toEqual([]);
     expect(screen.queryByText(/orders list/)).toBeNull();
+  });
+
+  it.each([
+    ['a failed fetch', { status: 500, body: '<html>Internal error</html>' }],
+    ['orders that are not a list', { body: { success: true, orders: {} } }],
+    ['lines of an order that are not a list', null],
+  ])('after %s says the list did not load, and "Try again" brings it', async (_case, response) => {
+    if (response === null) {
+      // Not a failed load: the order is listed, its receipt simply shows no lines.
+      serveOrders([{ ...wireOrder(9, at(2024, 2, 2, 9, 5, 3)), line_items: {} }]);
+      await openReceipts();
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      press(rows()[0]);
+      expect(screen.getByText('RECEIPTS')).toBeTruthy();
+      return;
+    }
+    backend.replyOnce('GET', ORDERS_PATH, response);
+    await openReceipts();
+    expect(
+      await screen.findByText('Could not get your orders list. Please try again.'),
+    ).toBeTruthy();
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    press('Try again');
+    await waitFor(() => expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM']));
   });
 
   it('shows the receipt of the order tapped, and "OTHER RECEIPTS" brings back a fresh list', async () => {

@@ -10,6 +10,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
+import { actionGetCart } from '../../../store/cart/actions';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
 import {
@@ -61,6 +62,26 @@ const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({
 
 const setFavorites = (store: ReturnType<typeof signedInStore>, skus: string[]) =>
   store.dispatch({ type: 'SET_FAVORITES', data: skus });
+
+describe('a cart that did not load', () => {
+  it('says so instead of looking empty, and "Try again" loads it', async () => {
+    const store = signedInStore({ items: [] });
+    backend.replyOnce('GET', `/customers/${CUSTOMER_ID}/cart`, {
+      body: { cart: { id: 12, total: 'NaN', cart_items: 'oops' } },
+    });
+    await act(() => store.dispatch(actionGetCart()));
+    await renderCheckout(store);
+    expect(screen.getByText('We could not load your cart. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty.')).toBeNull();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT AND PAY' })).toBeNull();
+    backend.reply('GET', `/customers/${CUSTOMER_ID}/cart`, cartWithout(OATS));
+    press('Try again');
+    expect(await screen.findByText('500g Oats')).toBeTruthy();
+    expect(screen.queryByText('We could not load your cart. Please try again.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CHECKOUT AND PAY' })).toBeTruthy();
+  });
+});
 
 describe('the cart', () => {
   it('with no lines shows the empty text, a zero total and no checkout', async () => {

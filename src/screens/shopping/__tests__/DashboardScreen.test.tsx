@@ -231,14 +231,40 @@ describe('MyDashboardScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('ScanItem'));
   });
 
-  it('still works when the cart and the library fail to load: no cart button, and the question', async () => {
+  it('still works when the cart and the library fail to load: it says so and shops without the question', async () => {
     server.reply('GET', CART, { status: 500, body: { message: 'down' } });
-    server.reply('GET', CONTAINERS, { status: 500, body: { message: 'down' } });
-    const { store } = await renderSignedInApp({ config: config() });
+    server.replyOnce('GET', CONTAINERS, { status: 500, body: { message: 'down' } });
+    const { store, currentRoute } = await renderSignedInApp({ config: config() });
     await containersLoaded(store);
     expect(screen.queryByText('Preparing your Dashboard')).toBeNull();
+    expect(screen.getByText('Failed to fetch your containers. Please try again.')).toBeTruthy();
     expect(dashboardButtons()[0]).toBe("I'M READY TO SHOP");
+    // Not knowing the library, the dashboard does not invite a second set-up.
     press("I'M READY TO SHOP");
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(currentRoute()).toBe('ScanItem'));
+  });
+
+  it('says when the cart did not load, and "Try again" brings its button', async () => {
+    server.replyOnce('GET', CART, { body: { cart: { id: 11, total: 0, cart_items: 'oops' } } });
+    serve({ lines: [line(1), line(2)] });
+    const { store } = await renderSignedInApp({ config: config() });
+    await containersLoaded(store);
+    expect(await screen.findByText('We could not load your cart. Please try again.')).toBeTruthy();
+    expect(dashboardButtons()).not.toContain('CART ( 2 )');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(dashboardButtons()[0]).toBe('CART ( 2 )'));
+    expect(screen.queryByText('We could not load your cart. Please try again.')).toBeNull();
+  });
+
+  it('"Try again" loads the library that failed', async () => {
+    serve();
+    server.replyOnce('GET', CONTAINERS, { body: '{"success":true,"containers":' });
+    server.reply('GET', CONTAINERS, { body: { success: true, containers: [container(2, 'Jar')] } });
+    const { store } = await renderSignedInApp({ config: config() });
+    await containersLoaded(store);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(store.getState().containers.list).toHaveLength(1));
+    expect(screen.queryByText('Failed to fetch your containers. Please try again.')).toBeNull();
   });
 });

@@ -165,22 +165,23 @@ describe('the thank-you screen', () => {
     press('VIEW RECEIPT');
     await waitFor(() => expect(currentRoute()).toBe('Receipts'));
     expect(routes().dashboard).toEqual(['DashboardScreen', 'Receipts']);
-    expect(screen.getByText('Receipts area {"screen":"Receipt"}')).toBeTruthy();
+    expect(screen.getByText('Receipts area {"screen":"Receipt","pop":true}')).toBeTruthy();
   });
 
-  it('HOW AM I DOING? leads to the analytics', async () => {
+  it('HOW AM I DOING? leads to the analytics, with the dashboard and no emptied cart under it', async () => {
     const store = signedInStore({ items: LINES });
     backend.reply('GET', ORDERS_PATH, {
       body: { success: true, orders: [registerOrder(5, 4821)] },
     });
     backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { currentRoute } = await openRegister(store);
+    const { currentRoute, routes } = await openRegister(store);
     advance(5000);
     await until(() => currentRoute() === 'ThankYou');
     jest.useRealTimers();
     await screen.findByText('HOW AM I DOING?');
     press('HOW AM I DOING?');
     await waitFor(() => expect(currentRoute()).toBe('Analytics'));
+    expect(routes().dashboard).toEqual(['DashboardScreen', 'Analytics']);
   });
 });

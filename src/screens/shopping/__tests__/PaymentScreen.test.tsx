@@ -192,22 +192,57 @@ describe('paying by card', () => {
     advance(20000);
     await letRequestsArrive();
     expect(ordersFetched()).toHaveLength(fetched);
+    // The paid cart offers no second payment, only the way back to the wait.
+    expect(screen.queryByRole('button', { name: 'CHECKOUT AND PAY' })).toBeNull();
+    press('PAYMENT IN PROGRESS');
+    await until(() => currentRoute() === 'Payment');
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeNull();
+  });
+
+  it('survives order answers that are not a list while it waits, and keeps waiting', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    backend.replyOnce('GET', ORDERS_PATH, { body: { success: true, orders: {} } });
+    backend.replyOnce('GET', ORDERS_PATH, { body: '{"success":true,"orders":' });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [order(6, 12)] } });
+    backend.reply('PATCH', `${ORDERS_PATH}/6/dispose-checkout-code`, { body: { success: true } });
+    const { currentRoute } = await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await until(() => screen.queryByText('Processing Payment...') !== null);
+    advance(5000);
+    await until(() => ordersFetched().length === 1);
+    advance(5000);
+    await until(() => ordersFetched().length === 2);
+    await letRequestsArrive();
+    expect(currentRoute()).toBe('Payment');
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
   });
 
   it.each([
     ['a failed request', { status: 500, body: { message: 'down' } }],
     ['an answer without success', { body: { success: false, payment: PAYMENT_SETUP.payment } }],
-  ])('after %s only lifts the loading overlay', async (_case, reply) => {
-    const { alerts } = recordAlerts();
-    backend.reply('POST', INTENT_PATH, reply);
-    await openPayment();
-    press('CHECKOUT PAY £9.95 ');
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.queryAllByText('Loading...')).toHaveLength(0));
-    expect(payments.initPaymentSheet).not.toHaveBeenCalled();
-    expect(alerts).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
-  });
+    ['an answer without the secrets', { body: { success: true, payment: {} } }],
+    ['malformed JSON', { body: '{"success":true,"payment":' }],
+  ])(
+    'after %s lifts the loading overlay and says the payment did not start',
+    async (_case, reply) => {
+      const { alerts } = recordAlerts();
+      backend.reply('POST', INTENT_PATH, reply);
+      await openPayment();
+      press('CHECKOUT PAY £9.95 ');
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      await waitFor(() => expect(screen.queryAllByText('Loading...')).toHaveLength(0));
+      expect(payments.initPaymentSheet).not.toHaveBeenCalled();
+      expect(alerts).toHaveLength(0);
+      expect(
+        screen.getByText('We could not start the card payment. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+    },
+  );
 
   it('shows nothing when the sheet cannot be set up', async () => {
     const { alerts } = recordAlerts();

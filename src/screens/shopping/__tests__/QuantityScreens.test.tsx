@@ -26,6 +26,8 @@ const JAR = {
   tags: 'config:container, config:other-goods',
 };
 
+const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
+
 let backend: RecordingServer;
 
 beforeAll(async () => {
@@ -108,16 +110,29 @@ describe('counted goods', () => {
     expect(store.getState().cart.isProcessingData).toBe(false);
   });
 
-  it('stays open without the overlay when the addition fails', async () => {
-    backend.reply('POST', '/customers/41/cart/add', { status: 500, body: {} });
-    const { currentRoute } = await openQuantityFor(BRUSH, 'OtherGoodsQuantity');
-    fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
-    press('Save');
-    await waitFor(() => expect(additions()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    await settle();
-    expect(currentRoute()).toBe('OtherGoodsQuantity');
-  });
+  it.each([
+    ['fails', { status: 500, body: '<html>Internal error</html>' }, ADD_FAILED],
+    ['is refused', { body: { success: false, error: { message: 'Sold out' } } }, 'Sold out'],
+    [
+      'answers with a wrong shape',
+      { body: { success: true, cart: { cart_items: 'oops' } } },
+      ADD_FAILED,
+    ],
+  ])(
+    'stays open without the overlay, saying why, when the addition %s',
+    async (_case, reply, message) => {
+      backend.reply('POST', '/customers/41/cart/add', reply);
+      const { currentRoute } = await openQuantityFor(BRUSH, 'OtherGoodsQuantity');
+      fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
+      press('Save');
+      await waitFor(() => expect(additions()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      await settle();
+      expect(currentRoute()).toBe('OtherGoodsQuantity');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    },
+  );
 });
 
 describe('containers the shop sells', () => {

@@ -126,9 +126,24 @@ describe('the item scanner', () => {
     expect(lookups()).toHaveLength(1);
   });
 
+  it('lets the customer stop waiting for a slow lookup, and ignores its late answer', async () => {
+    backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody(), delayMs: 400 });
+    const { currentRoute, store } = await openScanner();
+    typeCode('OATS-1');
+    await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
+    press('Cancel');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(store.getState().cart.isProcessingData).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(currentRoute()).toBe('ScanItem');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it.each([
     ['matches no product', { body: { success: false } }],
     ['fails', { status: 500, body: { message: 'down' } }],
+    ['answers with no product', { body: { success: true, product: null } }],
+    ['answers with malformed JSON', { body: '{"success":true,"product":' }],
   ])(
     'stays with the message, the camera back and disarmed, when a code %s',
     async (_case, answer) => {

@@ -96,7 +96,9 @@ describe('choosing a container', () => {
     expect(await screen.findByText('Containers list is empty.')).toBeTruthy();
     expect(screen.queryByText('Loading Containers...')).toBeNull();
     press('ADD CONTAINERS');
-    expect(await screen.findByText('Containers area {"screen":"PlaceOnScale"}')).toBeTruthy();
+    expect(
+      await screen.findByText('Containers area {"screen":"PlaceOnScale","pop":true}'),
+    ).toBeTruthy();
     expect(store.getState().containers.newContainer.location).toBe('store-checkout');
   });
 });

@@ -48,6 +48,16 @@ describe('the order that paid a cart at the register', () => {
     expect(orderForCheckoutCode(orders as readonly OrderRecord[], code)?.id).toBe(expected);
   });
 
+  it.each([
+    ['the cart id of this cart', { checkoutCode: 7, cartId: 12 }, 12, 1],
+    ['the cart id as text', { checkoutCode: 7, cartId: '12' }, 12, 1],
+    ['no cart id (matched by the code alone)', { checkoutCode: 7 }, 12, 1],
+    ['another cart with a reused code', { checkoutCode: 7, cartId: 11 }, 12, undefined],
+    ['a cart id, for a cart not loaded', { checkoutCode: 7, cartId: 11 }, undefined, undefined],
+  ] as const)('matches an order with %s', (_case, fields, cartId, expected) => {
+    expect(orderForCheckoutCode([order(1, fields)], 7, cartId)?.id).toBe(expected);
+  });
+
   it('lets a later order with the digits as text hide an earlier one with the number', () => {
     const orders = [order(1, { checkoutCode: 55 }), order(2, { checkoutCode: '55' })];
     expect(orderForCheckoutCode(orders, 55)).toBeUndefined();

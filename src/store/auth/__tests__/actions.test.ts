@@ -4,7 +4,11 @@ import { inspect } from 'node:util';
 
 import { deviceStore } from '../../../platform/deviceStore';
 import { protectedStore } from '../../../platform/protectedStore';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedResponse,
+} from '../../../testing/recordingServer';
 import { TEST_SHOP } from '../../../testing/testConfig';
 import { getStore } from '../../index';
 import type { AppDispatch, AsyncAction } from '../../types';
@@ -20,6 +24,7 @@ import {
   actionUpdateCustomerAccount,
   toggleShopping,
 } from '../actions';
+import { SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
 
 // The native keychain cannot run under Node: an in-memory store stands in,
@@ -179,6 +184,58 @@ describe('actionSignIn', () => {
   });
 });
 
+describe('sign-in and sign-up answers that are no sign-in', () => {
+  const signIn = () => run(actionSignIn({ email: 'ada@example.com', password: PASSWORD }));
+  test.each<[string, unknown]>([
+    ['no customer', { success: true, token: TOKEN }],
+    ['a null token', { success: true, customer: { id: 7 }, token: null }],
+    ['malformed JSON', '{"success": true, "customer": '],
+    ['an absent body', ''],
+    ['a customer without an id', { success: true, customer: { first_name: 'A' }, token: TOKEN }],
+  ])('a sign-in answered with %s is a failed sign-in and stores nothing', async (_, body) => {
+    server.reply('POST', '/login/customer', { body });
+    const { types, auth } = await signIn();
+    expect(types).toEqual([t.START_AUTHENTICATING, t.SIGN_IN_FAILURE]);
+    expect(auth.customer).toEqual({});
+    expect(auth.error).toEqual({ message: 'Incorrect email or password, please try again.' });
+    expect(await stored()).toEqual({ customer: null, plainToken: null, token: null });
+  });
+
+  test('a sign-up answered without a customer is a failed sign-up', async () => {
+    server.reply('POST', '/register/customer', { body: { success: true, token: TOKEN } });
+    const { types, auth } = await run(
+      actionSignUp({
+        firstName: 'Ada',
+        lastName: 'King',
+        email: 'ada@example.com',
+        password: PASSWORD,
+        passwordConfirmation: PASSWORD,
+      }),
+    );
+    expect(types).toEqual([t.START_AUTHENTICATING, t.SIGN_UP_FAILURE]);
+    expect(auth.customer).toEqual({});
+    expect(auth.signupError).toEqual({ message: 'Failed to Sign Up please try again later.' });
+  });
+
+  test('a device-store write that fails after a good sign-in says so, and keeps the customer signed in', async () => {
+    server.reply('POST', '/login/customer', {
+      body: { success: true, customer: { id: 7 }, token: TOKEN },
+    });
+    const write = jest
+      .spyOn(deviceStore, 'setItem')
+      .mockRejectedValueOnce(new Error('The disk is full'));
+    try {
+      const { types, auth } = await signIn();
+      expect(types).toEqual([t.START_AUTHENTICATING, t.SIGN_IN_SUCCESS, t.SIGN_IN_FAILURE]);
+      expect(auth.customer).toEqual({ id: 7 });
+      expect(auth.error.message).toBe(SIGN_IN_NOT_KEPT);
+      expect(auth.error.message).not.toMatch(/Incorrect email or password/);
+    } finally {
+      write.mockRestore();
+    }
+  });
+});
+
 describe('actionSignUp', () => {
   const form = {
     firstName: 'Ada',
@@ -260,7 +317,19 @@ describe('actionSignUp', () => {
       { message: 'Email has already been taken' },
       { message: 'Email has already been taken' },
     ],
-    ['a refusal status without a message', 422, { errors: ['x'] }, { message: undefined }],
+    // A refusal without a reason still tells the customer that the sign-up failed.
+    [
+      'a refusal status without a message',
+      422,
+      { errors: ['x'] },
+      { message: 'Failed to Sign Up please try again later.' },
+    ],
+    [
+      'an HTML error page',
+      500,
+      '<html>Bad gateway</html>',
+      { message: 'Failed to Sign Up please try again later.' },
+    ],
   ])('%s', async (_, status, body, signupError) => {
     server.reply('POST', '/register/customer', { status, body });
     const { types, auth } = await run(actionSignUp(form));
@@ -323,9 +392,33 @@ describe('actionStorageSignIn', () => {
     }
   });
 
+  // A refresh that brings no usable customer and token must not touch the
+  // stored entries: writing `null`, `undefined` or `{}` over them would sign
+  // the customer out for good at the next start.
+  test.each<[string, ScriptedResponse]>([
+    ['malformed JSON', { body: '{"customer": {"id": 5' }],
+    ['a null token', { body: { customer: { id: 5, first_name: 'Fresh' }, token: null } }],
+    ['no customer', { body: { token: FRESH_TOKEN } }],
+    ['a customer without an id', { body: { customer: { first_name: 'X' }, token: FRESH_TOKEN } }],
+    ['an empty body', { body: '' }],
+    ['an HTML error page', { status: 500, body: '<html><body>Bad gateway</body></html>' }],
+  ])('a refresh answered with %s keeps the stored sign-in as it was', async (_, reply) => {
+    await deviceStore.setItem('customer', JSON.stringify(deviceCustomer));
+    await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
+    server.reply('GET', '/customer', reply);
+    const onMissing = jest.fn();
+    const { auth } = await run(actionStorageSignIn(deviceCustomer, onMissing));
+    expect(auth).toMatchObject({ customer: deviceCustomer, token: STORED_TOKEN });
+    expect(await stored()).toEqual({
+      customer: JSON.stringify(deviceCustomer),
+      plainToken: null,
+      token: JSON.stringify(STORED_TOKEN),
+    });
+  });
+
   test('a refused refresh leaves the customer signed in with the stored token', async () => {
     await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
-    server.reply('GET', '/customer', { status: 401, body: { message: 'Expired' } });
+    server.reply('GET', '/customer', { status: 500, body: { message: 'Down' } });
     const onMissing = jest.fn();
     const { types, auth } = await run(actionStorageSignIn(deviceCustomer, onMissing));
     expect(types).toEqual([t.SIGN_IN_SUCCESS, t.FETCHED_USER_DATA]);
@@ -358,7 +451,8 @@ describe('actionPasswordRecovery', () => {
   ])('%s', async (_, body, expectedTypes, sent, error) => {
     server.reply('POST', '/password/reset', { body });
     const { types, auth } = await run(actionPasswordRecovery('Ada@Example.com'));
-    expect(server.requests[0].json).toEqual({ email: 'Ada@Example.com' });
+    // Sent lower-cased, like the address of a sign-in or a sign-up.
+    expect(server.requests[0].json).toEqual({ email: 'ada@example.com' });
     expect(types).toEqual(expectedTypes);
     expect(auth.passwordRecoveryEmailSent).toBe(sent);
     expect(auth.error).toEqual(error);
@@ -426,20 +520,22 @@ describe('account update and deletion', () => {
   });
 
   test.each([
-    ['succeeds', 200, true],
-    ['fails', 500, false],
-  ])(
-    'a deletion that %s gives back %s and dispatches only its start',
-    async (_, status, expected) => {
-      server.reply('DELETE', '/customers/42', { status, body: {} });
-      const { result, types } = await run(actionDeleteCustomerAccount(42), signedInStore());
-      expect(result).toBe(expected);
-      expect(types).toEqual([t.ACCOUNT_UPDATE]);
-      expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
-        ['DELETE', '/customers/42', `Bearer ${TOKEN}`],
-      ]);
-    },
-  );
+    ['succeeds', 200, true, [t.ACCOUNT_UPDATE]],
+    ['fails', 500, false, [t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]],
+  ])('a deletion that %s gives back %s', async (_, status, expected, expectedTypes) => {
+    server.reply('DELETE', '/customers/42', { status, body: {} });
+    const { result, types, auth } = await run(actionDeleteCustomerAccount(42), signedInStore());
+    expect(result).toBe(expected);
+    expect(types).toEqual(expectedTypes);
+    expect(auth.customer).toEqual({ id: 42 });
+    if (!expected) {
+      expect(auth.error).toEqual({ message: 'Your account was not deleted. Please try again.' });
+      expect(auth.isProcessingData).toBe(false);
+    }
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['DELETE', '/customers/42', `Bearer ${TOKEN}`],
+    ]);
+  });
 });
 
 describe('locations, analytics, logout', () => {

@@ -8,6 +8,7 @@ import {
   actionSelectCartProduct,
   saveToAccount,
 } from '../actions';
+import { actionCartPaymentStarted } from '../payment';
 import { cartInitialState } from '../reducer';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
@@ -172,12 +173,38 @@ describe('actionGetCart', () => {
     expect(cart()).toEqual(cartInitialState());
   });
 
+  it.each([
+    ['a refusal', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['lines that are not a list', { body: { cart: { id: 5, total: 0, cart_items: 'oops' } } }],
+    ['a total that is no number', { body: { cart: { id: 5, total: 'x', cart_items: [] } } }],
+    ['lines without a total', { body: { cart: { id: 5, total: 1, cart_items: [{ id: 1 }] } } }],
+    ['no cart', { body: { success: true } }],
+    ['malformed JSON', { body: '{"cart": {' }],
+  ])('keeps the lines as they were and says the load failed after %s', async (_case, reply) => {
+    server.replyOnce('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    const before = cart();
+    server.reply('GET', '/customers/7/cart', reply);
+    await store.dispatch(actionGetCart());
+    expect(cart()).toEqual({
+      ...before,
+      loadError: { message: 'We could not load your cart. Please try again.' },
+    });
+    expect(cart().items).toHaveLength(2);
+    // A later good load clears the failure.
+    server.reset();
+    server.reply('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    expect(cart().loadError).toBeUndefined();
+  });
+
   it('keeps the slice as it was when the load fails', async () => {
     store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
     const before = cart();
     server.reply('GET', '/customers/7/cart', { status: 500, body: {} });
     await store.dispatch(actionGetCart());
-    expect(cart()).toBe(before);
+    expect(cart()).toMatchObject({ ...before, loadError: { message: expect.any(String) } });
     expect(
       jest.mocked(console.log).mock.calls.some(([first]) => first === 'INITIALIZE_ERROR'),
     ).toBe(true);
@@ -207,6 +234,13 @@ describe('actionSelectCartProduct', () => {
   it.each([
     ['matches no product', { body: { success: false } }, NOT_FOUND],
     ['fails', { status: 500, body: {} }, 'Could not get product details'],
+    [
+      'answers with no product',
+      { body: { success: true, product: null } },
+      'Could not get product details',
+    ],
+    ['answers with malformed JSON', { body: '{"success":true,' }, 'Could not get product details'],
+    ['answers with nothing', { body: '' }, 'Could not get product details'],
   ])('reports a code that %s', async (_case, reply, callbackMessage) => {
     server.reply('GET', /product-variants/, reply);
     const callback = jest.fn();
@@ -214,6 +248,108 @@ describe('actionSelectCartProduct', () => {
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: callbackMessage }));
     expect(cart().error).toEqual({ message: NOT_FOUND });
     expect(cart().currentProduct.isProcessingData).toBe(false);
+    // No product was taken: the customer is not led on to the container question.
+    expect(cart().currentProduct.id).toBe(0);
+  });
+});
+
+describe('answers of the wrong shape to changes of the cart', () => {
+  const weightArgs = { currentContainerId: 11, productVariantId: 22, scaleId: 4 };
+  beforeEach(async () => {
+    server.replyOnce('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+  });
+  const unchanged = () => {
+    expect(cart().items).toEqual([line(2, 300), line(1, 400)]);
+    expect(cart().total).toBe(700);
+    expect(cart().isProcessingData).toBe(false);
+  };
+
+  it.each([
+    ['lines that are not a list', { ...addWire, cart: { ...addWire.cart, cart_items: 'oops' } }],
+    ['no line', { ...addWire, cart_item: undefined }],
+    ['malformed JSON', '{"success":true'],
+  ])('an addition answered with %s is a failed addition', async (_case, body) => {
+    server.reply('POST', '/customers/7/cart/add', { body });
+    const callback = jest.fn();
+    const byWeight = await store.dispatch(actionAddToCartByWeight(weightArgs, callback));
+    expect(byWeight).not.toBe(true);
+    unchanged();
+    expect(cart().error.message).toBeTruthy();
+    expect(
+      await store.dispatch(actionAddToCartByQuantity({ productVariantId: 22, quantity: 1 })),
+    ).toBe(false);
+    unchanged();
+    // Not a refusal by the backend: the failed-request text, not the refusal's.
+    expect(cart().error.message).toBe(
+      'Sorry, we had a problem adding the product to your cart. Please try again.',
+    );
+    server.reply('POST', '/customers/7/containers/by-sku', { body });
+    expect(await store.dispatch(saveToAccount({ productVariantId: 'JAR', quantity: 1 }))).toBe(
+      false,
+    );
+    unchanged();
+  });
+
+  it('a removal answered with lines that are not a list is a failed removal', async () => {
+    server.reply('DELETE', /cart\/remove/, { body: { cart: { total: 0, cart_items: {} } } });
+    const callback = jest.fn();
+    await store.dispatch(actionRemoveProductFromCart(2, '', callback));
+    expect(callback).toHaveBeenCalledWith(expect.any(Error));
+    unchanged();
+  });
+});
+
+describe('a payment awaiting its order', () => {
+  beforeEach(async () => {
+    server.replyOnce('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    store.dispatch(actionCartPaymentStarted(5));
+  });
+
+  it('lasts across reloads of the same cart', async () => {
+    expect(cart().paymentPending).toBe(true);
+    server.reply('GET', '/customers/7/cart', { body: cartWire });
+    await store.dispatch(actionGetCart());
+    expect(cart().paymentPending).toBe(true);
+  });
+
+  it.each([
+    [
+      'another cart loads',
+      () =>
+        store.dispatch({
+          type: 'INITIALIZE_CART',
+          data: { cart: { id: 6, total: 0, cartItems: [] } },
+        }),
+    ],
+    [
+      'a line is added',
+      () =>
+        store.dispatch({
+          type: 'ADD_TO_CART_SUCCESS',
+          data: { cart: { total: 0, cartItems: [] }, cartItem: {} },
+        }),
+    ],
+    [
+      'a line is removed',
+      () =>
+        store.dispatch({
+          type: 'REMOVE_FROM_CART_SUCCESS',
+          data: { cart: { total: 0, cartItems: [] } },
+        }),
+    ],
+    ['the cart is emptied after the order', () => store.dispatch({ type: 'DESTROY_CART' })],
+    ['the customer signs out', () => store.dispatch({ type: 'LOGOUT' })],
+  ])('ends when %s', (_case, change) => {
+    change();
+    expect(cart().paymentPending).toBeFalsy();
+  });
+
+  it('is not set for a cart that is no longer the open one', () => {
+    store.dispatch({ type: 'DESTROY_CART' });
+    store.dispatch(actionCartPaymentStarted(5));
+    expect(cart().paymentPending).toBeFalsy();
   });
 });
 

@@ -289,6 +289,22 @@ describe('saving from a shop scale', () => {
       { status: 500, body: { error: { message: 'x' } } },
       'Failed to save the container data. ',
     ],
+    // Success claimed without the stored record: nothing may be appended.
+    [
+      'its own message for a success without its record',
+      { body: { success: true } },
+      'Failed to save the container data. ',
+    ],
+    [
+      'its own message for a record without an id',
+      { body: { success: true, container: { name: 'Jar' } } },
+      'Failed to save the container data. ',
+    ],
+    [
+      'its own message for malformed JSON',
+      { body: '{"success":true,' },
+      'Failed to save the container data. ',
+    ],
   ])('a refused save at home shows %s and keeps the record', async (_case, reply, message) => {
     server.reply('POST', '/customers/7/containers', reply);
     const image = { uri: 'file:///cam/p.jpg' };
@@ -304,5 +320,23 @@ describe('saving from a shop scale', () => {
     expect(textParts(parseMultipart(upload!))).toContainEqual(['weight', '85']);
     expect(slice().error).toEqual({ message });
     expect(slice().newContainer).toEqual({ ...before, isProcessingData: false, didError: false });
+    expect(slice().list).toEqual([]);
+  });
+});
+
+describe('a containers load answered with the wrong shape', () => {
+  it.each([
+    ['containers that are not a list', { body: { success: true, containers: {} } }],
+    ['containers without ids', { body: { success: true, containers: [{ name: 'Jar' }] } }],
+    ['malformed JSON', { body: '{"success":true,"containers":[' }],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('is a failed load after %s, never an empty library', async (_case, reply) => {
+    server.reply('GET', '/customers/7/containers', reply);
+    await store.dispatch(actionFetchContainers());
+    expect(slice()).toMatchObject({
+      loaded: true,
+      list: [],
+      error: { message: 'Failed to fetch your containers. Please try again.' },
+    });
   });
 });

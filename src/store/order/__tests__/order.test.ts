@@ -52,6 +52,12 @@ describe('actionGetOrders', () => {
   it.each([
     ['a refusal in the body', { body: { success: false, orders: [{ id: 9 }] } }],
     ['a failed request', { status: 500, body: { message: 'down' } }],
+    // The answers seen after a card payment: none of them is a list of orders.
+    ['orders that are not a list', { body: { success: true, orders: {} } }],
+    ['orders as a text', { body: { success: true, orders: 'none' } }],
+    ['no orders at all', { body: { success: true } }],
+    ['malformed JSON', { body: '{"success":true,"orders":[' }],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
   ])('empties the list after %s', async (_label, failure) => {
     server.replyOnce('GET', ORDERS_PATH, { body: { success: true, orders: [{ id: 1 }] } });
     await store.dispatch(actionGetOrders());

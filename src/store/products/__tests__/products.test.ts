@@ -83,7 +83,8 @@ const productRequests = () =>
 const fetchCatalogue = async () => {
   const callback = jest.fn();
   await store.dispatch(actions.actionGetAllProducts(callback));
-  expect(callback).toHaveBeenCalledWith(true);
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(callback.mock.calls[0][0]).toBe(true);
 };
 
 describe('catalogue', () => {
@@ -133,11 +134,26 @@ describe('catalogue', () => {
     expect(products().allProducts.map((edge) => edge.cursor)).toEqual(['c1', 'c2', 'c3']);
   });
 
-  it('takes an answer without data as an empty catalogue', async () => {
-    server.reply('POST', GRAPHQL, { body: { errors: [{ message: 'bad field' }] } });
+  // An answer that holds no list of products is a failed fetch: the previous
+  // catalogue stays and the caller learns that the fetch failed.
+  it.each([
+    ['errors without data', { body: { errors: [{ message: 'bad field' }] } }],
+    ['edges that are not a list', { body: { data: { products: { edges: {} } } } }],
+    ['malformed JSON', { body: '{"data":{"products":' }],
+  ])('keeps the previous catalogue after an answer with %s', async (_case, reply) => {
+    server.reply('POST', GRAPHQL, reply);
     store.dispatch({ type: 'GET_ALL_PRODUCTS', data: [productEdge(1)] });
-    await fetchCatalogue();
-    expect(products().allProducts).toEqual([]);
+    const callback = jest.fn();
+    await store.dispatch(actions.actionGetAllProducts(callback));
+    expect(products().allProducts).toEqual([productEdge(1)]);
+    expect(callback).toHaveBeenCalledWith(true, false);
+  });
+
+  it('tells the caller that a good answer succeeded, also for an empty catalogue', async () => {
+    server.reply('POST', GRAPHQL, { body: { data: { products: { edges: [] } } } });
+    const callback = jest.fn();
+    await store.dispatch(actions.actionGetAllProducts(callback));
+    expect(callback).toHaveBeenCalledWith(true, true);
   });
 });
 

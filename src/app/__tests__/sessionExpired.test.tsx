@@ -1,0 +1,52 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { startRecordingServer } from '../../testing/recordingServer';
+import type { RecordingServer } from '../../testing/recordingServer';
+import { installTestConfig } from '../../testing/testConfig';
+
+// The phone's keychain cannot run under Node: an in-memory stand-in for it.
+jest.mock('../../platform/protectedStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    protectedStore: {
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => void entries.set(key, value),
+      removeItem: async (key: string) => void entries.delete(key),
+    },
+  };
+});
+const { protectedStore } = jest.requireMock('../../platform/protectedStore') as {
+  protectedStore: {
+    setItem: (key: string, value: string) => Promise<void>;
+    getItem: (key: string) => Promise<string | null>;
+  };
+};
+
+installTestConfig();
+const App = (require('../App') as typeof import('../App')).default;
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+it('a token the backend no longer accepts signs the customer out and asks them to sign in again', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('customer', JSON.stringify({ id: 7, firstName: 'Robin' }));
+  await protectedStore.setItem('token', JSON.stringify('tok-revoked'));
+  server.reply('GET', '/customer', { status: 401, body: { message: 'Unauthenticated.' } });
+  server.reply('GET', '/customers/7/cart', { status: 401, body: { message: 'Unauthenticated.' } });
+  server.reply('GET', '/customers/7/containers', { status: 401, body: {} });
+
+  render(<App />);
+  // The stored sign-in, the dashboard's loads and the sign-out all happen
+  // within the splash's two seconds and the moment after it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+  expect(screen.getByText('Your sign-in has expired. Please sign in again.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: "I'M READY TO SHOP" })).toBeTruthy();
+  expect(await AsyncStorage.getItem('customer')).toBeNull();
+  expect(await protectedStore.getItem('token')).toBeNull();
+}, 15000);

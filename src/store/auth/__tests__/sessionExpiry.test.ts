@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { protectedStore } from '../../../platform/protectedStore';
+import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { actionGetCart } from '../../cart/actions';
+import { actionFetchContainers } from '../../containers/actions';
+import { getStore, type AppStore } from '../../index';
+import { actionGetOrders } from '../../order/actions';
+import { actionGetLocations } from '../actions';
+import { watchSessionExpiry } from '../sessionExpiry';
+
+// The native keychain cannot run under Node: an in-memory store stands in.
+jest.mock('../../../platform/protectedStore', () => {
+  const values = new Map<string, string>();
+  return {
+    protectedStore: {
+      getItem: async (key: string) => values.get(key) ?? null,
+      setItem: async (key: string, value: string) => void values.set(key, value),
+      removeItem: async (key: string) => void values.delete(key),
+    },
+  };
+});
+
+const EXPIRED = 'Your sign-in has expired. Please sign in again.';
+
+let server: RecordingServer;
+let store: AppStore;
+let unwatch: () => void;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = getStore();
+  unwatch = watchSessionExpiry(store);
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-7' } });
+  store.dispatch({ type: 'GET_LOCATIONS_SUCCESS', data: [{ id: 3 }] });
+  await AsyncStorage.setItem('customer', JSON.stringify({ id: 7 }));
+  await protectedStore.setItem('token', '"tok-7"');
+});
+afterEach(() => {
+  unwatch();
+  server.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const signedOut = () => store.getState().auth.token === '';
+
+describe('a token the backend refuses', () => {
+  it.each([
+    ['the cart load', '/customers/7/cart', () => actionGetCart()],
+    ['the containers load', '/customers/7/containers', () => actionFetchContainers()],
+    ['the orders poll', '/customers/7/orders', () => actionGetOrders()],
+  ])(
+    'signs the customer out from %s and asks them to sign in again',
+    async (_case, path, action) => {
+      server.reply('GET', path, { status: 401, body: { message: 'Unauthenticated.' } });
+      await store.dispatch(action());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const { auth, cart } = store.getState();
+      expect(auth.customer).toEqual({});
+      expect(auth.error).toEqual({ message: EXPIRED });
+      // The shop's locations stay, as after any logout.
+      expect(auth.selectedLocation).toEqual({ id: 3 });
+      expect(cart.loadError).toBeUndefined();
+      expect(await AsyncStorage.getItem('customer')).toBeNull();
+      expect(await protectedStore.getItem('token')).toBeNull();
+    },
+  );
+
+  it('leaves the customer signed in for a refusal of a request without a token', async () => {
+    store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: '' } });
+    server.reply('GET', /locations/, { status: 401, body: {} });
+    await store.dispatch(actionGetLocations());
+    expect(store.getState().auth.customer).toEqual({ id: 7 });
+  });
+
+  it("leaves a newer sign-in alone when an earlier session's request is refused late", async () => {
+    server.reply('GET', '/customers/7/cart', { status: 401, body: {}, delayMs: 50 });
+    const late = store.dispatch(actionGetCart());
+    store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-new' } });
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(signedOut()).toBe(false);
+    expect(store.getState().auth.token).toBe('tok-new');
+  });
+
+  it('other refusals do not sign out', async () => {
+    server.reply('GET', '/customers/7/cart', { status: 403, body: {} });
+    await store.dispatch(actionGetCart());
+    expect(signedOut()).toBe(false);
+  });
+});
