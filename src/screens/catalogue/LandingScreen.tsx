@@ -280,6 +280,14 @@ export const LandingScreen = () => {
         {roundButton(mode === Mode.FAVORITES, GLYPHS.heart, 'Show my shopping list', onListPressed)}
       </View>
       {mode === Mode.FAVORITES ? <RegularText style={styles.hint}>{LIST_HINT}</RegularText> : null}
+      {loadFailed ? (
+        <View style={styles.partial}>
+          <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
+            Some products could not be loaded.
+          </RegularText>
+          <Button title="Try again" onPress={retryCatalogue} />
+        </View>
+      ) : null}
       <FlatList
         data={gridProducts}
         numColumns={2}
@@ -293,7 +301,8 @@ export const LandingScreen = () => {
   );
 
   let content;
-  if (loading) content = <LoadingMessage>Loading...</LoadingMessage>;
+  // The first page is shown while the rest is still on its way.
+  if (loading && allProducts.length === 0) content = <LoadingMessage>Loading...</LoadingMessage>;
   else if (loadFailed && allProducts.length === 0) {
     content = (
       <View style={styles.empty}>
@@ -321,6 +330,7 @@ const productKey = (product: StorefrontProductEdge, index: number): string =>
 
 const styles = StyleSheet.create({
   products: { flex: 1, alignItems: 'center' },
+  partial: { width: GRID_WIDTH, alignItems: 'center', marginBottom: 8 },
   controls: {
     width: GRID_WIDTH,
     flexDirection: 'row',

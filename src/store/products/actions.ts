@@ -141,10 +141,15 @@ export const actionGetAllProducts =
   async (dispatch, getState) => {
     try {
       void dispatch(actionGetAllCollections());
-      const { accessToken, apiVersion } = getState().products;
+      const { accessToken, apiVersion, allProducts } = getState().products;
+      // With nothing to show yet, each page is shown as soon as it arrives;
+      // a catalogue already shown is replaced only once every page is in, so
+      // a later page that fails never leaves it cut short.
+      const showEachPage = allProducts.length === 0;
       let page = edgesOf(await getAllProducts({ accessToken, apiVersion }));
       const all = [...page];
       for (let pages = 1; pages < MAX_PRODUCT_PAGES && page.length >= PRODUCTS_PAGE_SIZE; pages++) {
+        if (showEachPage) dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: [...all] });
         const after = page[page.length - 1].cursor;
         page = edgesOf(await getNextProducts({ accessToken, apiVersion, after }));
         all.push(...page);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Kind, parse } from 'graphql';
 import type { StringValueNode } from 'graphql';
 
@@ -122,6 +123,31 @@ describe('catalogue', () => {
       '/storefront/api//graphql.json',
     );
     expect(products().allProducts).toEqual([]);
+  });
+
+  it('shows the first page of an empty catalogue while the next one is on its way', async () => {
+    server.reply('POST', GRAPHQL, (request) => {
+      const { field, after } = readQuery(request);
+      if (field === 'collections') return { body: { data: { collections: { edges: [] } } } };
+      const start = after === undefined ? 0 : 250;
+      const edges = Array.from({ length: start === 0 ? 250 : 10 }, (_, i) =>
+        productEdge(start + i + 1),
+      );
+      return { body: { data: { products: { edges } } }, delayMs: start === 0 ? 0 : 300 };
+    });
+    const fetching = store.dispatch(actions.actionGetAllProducts());
+    await waitFor(() => expect(products().allProducts).toHaveLength(250));
+    expect(productRequests()).toHaveLength(2);
+    await fetching;
+    expect(products().allProducts).toHaveLength(260);
+  });
+
+  it('keeps the first page, and says the fetch failed, when a later page of an empty catalogue fails', async () => {
+    serveStorefront(600, [], 'c250');
+    const callback = jest.fn();
+    await store.dispatch(actions.actionGetAllProducts(callback));
+    expect(products().allProducts).toHaveLength(250);
+    expect(callback).toHaveBeenCalledWith(true, false);
   });
 
   it('keeps the previous catalogue when a later page fails', async () => {
