@@ -19,6 +19,7 @@ import { appFaces } from '../theme/fonts';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
+import { logger } from '../platform/logger';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
@@ -47,7 +48,7 @@ const useFontsReady = (): boolean => {
   useEffect(() => {
     let active = true;
     loadFonts(appFaces())
-      .catch((error: unknown) => console.log('Fonts could not be loaded', error))
+      .catch((error: unknown) => logger.log('Fonts could not be loaded', error))
       .finally(() => {
         if (active) setReady(true);
       });

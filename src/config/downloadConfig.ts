@@ -3,6 +3,7 @@ import { fileSystem, type FileSystemAdapter } from '../platform/fileSystem';
 import { ConfigSingleton } from './ConfigSingleton';
 import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
+import { logger } from '../platform/logger';
 
 /** How long start-up waits after a good cache read before it proceeds without the download. */
 export const CACHE_GRACE_MS = 2000;
@@ -119,7 +120,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
       try {
         await fs.move(downloadUri, cacheUri);
       } catch (error) {
-        console.log('Could not cache the brand settings', error);
+        logger.log('Could not cache the brand settings', error);
       }
       holder.config = fresh;
       freshStored = true;

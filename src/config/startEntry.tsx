@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { launchInBrowser } from '../platform/appLaunch';
 import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
 import { StartupFailureScreen } from './StartupFailureScreen';
+import { logger } from '../platform/logger';
 
 export const APP_KEY = 'PandroApp';
 
@@ -27,7 +28,7 @@ const start = async (appParameters: unknown) => {
     run(loadRoot(), appParameters);
   } catch (error) {
     if (!(error instanceof ConfigUnavailableError)) {
-      console.log('The app could not start', error);
+      logger.log('The app could not start', error);
       return;
     }
     const retry = () => downloadConfig().then(loadRoot);
@@ -35,7 +36,7 @@ const start = async (appParameters: unknown) => {
     try {
       run(Failure, appParameters);
     } catch (failure) {
-      console.log('The app could not start', failure);
+      logger.log('The app could not start', failure);
     }
   }
 };

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
+import { logger } from './logger';
 
 export type {
   CameraPhoto,
@@ -78,7 +79,7 @@ export const PhotoCamera = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
         return;
       }
       loadPicture(URL.createObjectURL(file)).then(settle, (error: unknown) => {
-        console.log('Photo not usable:', error);
+        logger.log('Photo not usable:', error);
         settle(undefined);
       });
     };

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { getAppConfig } from '../config/ConfigSingleton';
 import type { FontFile } from '../platform/fonts';
+import { logger } from '../platform/logger';
 
 /*
  * The open families that brand documents name, by the face names they use
@@ -50,7 +51,7 @@ export const facesFor = (
     if (name && Object.prototype.hasOwnProperty.call(BRAND_FACES, name)) {
       faces[name] = BRAND_FACES[name];
     } else if (name) {
-      console.log('Font not bundled:', name);
+      logger.log('Font not bundled:', name);
     }
   }
   return faces;

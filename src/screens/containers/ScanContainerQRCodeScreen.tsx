@@ -21,6 +21,7 @@ import { ScanningLayout } from '../shopping/ScanningLayout';
 import { useCameraAccessRequest } from '../shopping/useCameraAccessRequest';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 type EntryMode = 'scan' | 'typed';
 
@@ -111,7 +112,7 @@ export const ScanContainerQRCodeScreen = () => {
       lastStart.current = now;
       readScale(scaleId);
     } catch (failure) {
-      console.log('Scale code not handled:', describeFailure(failure));
+      logger.log('Scale code not handled:', describeFailure(failure));
     }
   };
 
@@ -128,7 +129,7 @@ export const ScanContainerQRCodeScreen = () => {
     try {
       readScale(scaleId);
     } catch (failure) {
-      console.log('Typed scale code not handled:', describeFailure(failure));
+      logger.log('Typed scale code not handled:', describeFailure(failure));
     }
   };
 

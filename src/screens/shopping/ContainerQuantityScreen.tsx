@@ -14,6 +14,7 @@ import { QuantityQuestion } from './QuantityQuestion';
 import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -38,8 +39,8 @@ export const ContainerQuantityScreen = () => {
     // customer on, so a failed addition is never shown as added.
     if (addToLibrary) {
       dispatch(saveToAccount({ quantity, productVariantId: product.sku ?? '' }))
-        .then((saved) => console.log('saveToAccount', saved))
-        .catch((failure: unknown) => console.log('saveToAccount', describeFailure(failure)));
+        .then((saved) => logger.log('saveToAccount', saved))
+        .catch((failure: unknown) => logger.log('saveToAccount', describeFailure(failure)));
     }
     setBusy(true);
     dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
@@ -47,7 +48,7 @@ export const ContainerQuantityScreen = () => {
         if (added) setAdded(true);
       })
       .catch((failure: unknown) =>
-        console.log('Adding by quantity failed', describeFailure(failure)),
+        logger.log('Adding by quantity failed', describeFailure(failure)),
       )
       .finally(() => setBusy(false));
   };

@@ -22,13 +22,14 @@ import { images } from '../../theme/images';
 import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
 // Once per run, when this screen's module loads.
 if (CARD_PAYMENTS) {
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
-    (error: unknown) => console.log('Payments could not be initialised', describeFailure(error)),
+    (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
 }
 
@@ -115,7 +116,7 @@ export const PaymentScreen = () => {
         setLoading(false);
         if (!isPaymentReady(value)) return;
         presentSheet(value, { id: cart.id }).catch((error: unknown) =>
-          console.log('The payment sheet failed', describeFailure(error)),
+          logger.log('The payment sheet failed', describeFailure(error)),
         );
       }),
     );

@@ -24,6 +24,7 @@ import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
 import { useCameraAccessRequest } from './useCameraAccessRequest';
 import { useCameraPause } from './useCameraPause';
+import { logger } from '../../platform/logger';
 
 type EntryMode = 'scanSelection' | 'manualSelection';
 
@@ -112,7 +113,7 @@ export const ScanItemScreen = () => {
   };
 
   const onCameraCode = (code: string) => {
-    console.log('Scanned code', code);
+    logger.log('Scanned code', code);
     if (!cartBusy() && !code.includes('error') && armedNow.current) {
       lookUp(code).catch(() => undefined);
     }

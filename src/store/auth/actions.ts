@@ -22,6 +22,7 @@ import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../servi
 import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
 import { authActionTypes } from './types';
+import { logger } from '../../platform/logger';
 
 export { authActionTypes };
 
@@ -115,9 +116,9 @@ export const actionSignUp =
     }
     try {
       const body = await registerCustomer(fields);
-      console.log('1');
+      logger.log('1');
       if (body.success === true) {
-        console.log('2');
+        logger.log('2');
         const customer = objectKeysToCamelCase<Customer>(body.customer);
         const token = body.token ?? '';
         dispatch({
@@ -128,15 +129,15 @@ export const actionSignUp =
         await saveToken(token);
       } else {
         // Only the outcome and the backend's message: bodies stay out of the log.
-        console.log('Sign up refused:', body.error?.message);
+        logger.log('Sign up refused:', body.error?.message);
         dispatch({
           type: authActionTypes.SIGN_UP_FAILURE,
           data: { signupError: body.error ?? { message: SIGN_UP_FAILED } },
         });
       }
     } catch (failure) {
-      console.log(failure instanceof Error ? failure.message : 'Sign up failed');
-      console.log('3');
+      logger.log(failure instanceof Error ? failure.message : 'Sign up failed');
+      logger.log('3');
       const response = isAxiosError(failure) ? failure.response : undefined;
       const responseBody: unknown = response?.data;
       const backendMessage =

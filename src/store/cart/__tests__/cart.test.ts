@@ -11,6 +11,7 @@ import {
 import { cartInitialState } from '../reducer';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
+import { keptLogLines, keptLogs } from '../../../platform/logger';
 
 let server: RecordingServer;
 let store: AppStore;
@@ -19,7 +20,6 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
   store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
@@ -178,9 +178,7 @@ describe('actionGetCart', () => {
     server.reply('GET', '/customers/7/cart', { status: 500, body: {} });
     await store.dispatch(actionGetCart());
     expect(cart()).toBe(before);
-    expect(
-      jest.mocked(console.log).mock.calls.some(([first]) => first === 'INITIALIZE_ERROR'),
-    ).toBe(true);
+    expect(keptLogs().some(({ parts: [first] }) => first === 'INITIALIZE_ERROR')).toBe(true);
   });
 });
 
@@ -318,7 +316,7 @@ describe('actionAddToCartByQuantity and saveToAccount', () => {
       error: { message: 'Failed adding container' },
       isProcessingData: false,
     });
-    const logged = jest.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    const logged = keptLogLines();
     expect(logged.some((text) => text.startsWith('addToContainers'))).toBe(true);
     expect(logged.join('\n')).not.toContain('Bearer');
   });
