@@ -27,6 +27,9 @@ import { resetRootStack } from './resetRootStack';
 
 const DELETE_TITLE = 'Delete Account';
 
+const closeButton = () => <CloseNavbar />;
+const menuButton = () => <HamburgerNavbar />;
+
 /** The signed-in customer's names and password, sign-out and account deletion. */
 export const MyAccountScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -45,7 +48,9 @@ export const MyAccountScreen = () => {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: CloseNavbar, headerRight: HamburgerNavbar });
+    // Elements, not the components themselves: the header calls these as
+    // functions, and a component's hooks must not run as the header's own.
+    navigation.setOptions({ headerLeft: closeButton, headerRight: menuButton });
   }, [navigation]);
 
   // Signed out (by the buttons below or anywhere else): back to the sign-in screens.

@@ -175,7 +175,9 @@ describe('adding a container at the shop', () => {
   it('"I\'ll do this later" goes back to the first screen and leaves the record alone', async () => {
     const { store, containerRoutes } = renderContainers();
     await pressWhenShown('ADD MORE CONTAINERS');
-    store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Tin' } } });
+    act(() => {
+      store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Tin' } } });
+    });
     const kept = store.getState().containers.newContainer;
     await pressWhenShown("I'll do this later");
     await waitFor(() => expect(containerRoutes()).toEqual(['MyContainers']));

@@ -1,7 +1,7 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
@@ -74,7 +74,7 @@ describe('the container library', () => {
     press('Delete Glass Jar');
     await waitFor(() => expect(backend.requests.some((r) => r.method === 'DELETE')).toBe(true));
     // Refused: the row stays, and nothing is said.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Glass Jar')).toBeTruthy();
 
     backend.replyOnce('DELETE', `${LIST}/11`, { body: { success: true } });

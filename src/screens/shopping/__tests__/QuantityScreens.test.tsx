@@ -35,7 +35,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   backend.reply('GET', '/customers/41/cart', { body: emptyCartBody });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

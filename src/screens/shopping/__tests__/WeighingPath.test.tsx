@@ -37,7 +37,6 @@ beforeEach(() => {
   backend.reply('GET', '/customers/41/containers', {
     body: { success: true, containers: [JAR, TUB] },
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
