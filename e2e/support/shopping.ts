@@ -39,5 +39,8 @@ export const typeCode = async (page: Page, toggle: string, code: string) => {
   // Screens further down the stack stay in the page, hidden: only the shown one counts.
   await button(page, toggle).filter({ visible: true }).click();
   await page.getByPlaceholder('Manual code', { exact: true }).filter({ visible: true }).fill(code);
-  await button(page, 'Submit code').filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Submit (product|scale) code$/ })
+    .filter({ visible: true })
+    .click();
 };

@@ -20,6 +20,8 @@ import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
+import { documentTitleFor } from '../navigation/documentTitle';
+import { alertLook } from '../theme/alertLook';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
@@ -30,6 +32,8 @@ export const store = getStore();
 const config = getAppConfig();
 
 export const SPLASH_DURATION = 2000;
+
+const documentTitle = { formatter: documentTitleFor(config.name) };
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -76,7 +80,7 @@ const App = () => {
             <AppProvider>
               {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
               <StatusBar style="dark" />
-              <NavigationContainer theme={navigationTheme}>
+              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
                 {splashDone ? null : (
                   <SplashScreen duration={SPLASH_DURATION} onDone={setSplashDone} />
                 )}
@@ -84,7 +88,7 @@ const App = () => {
               </NavigationContainer>
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
-              <AlertHost />
+              <AlertHost look={alertLook} />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>

@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BoldText } from '../components/BoldText';
 import { Button } from '../components/Button';
 import { Hr } from '../components/Hr';
-import { OstrelFooter } from '../components/OstrelFooter';
 import { getAppConfig } from '../config/ConfigSingleton';
 import { getAppName } from '../config/getAppName';
 import { showAlert } from '../platform/alert';
@@ -15,6 +14,7 @@ import { getScreenSize, getWindowSize } from '../platform/deviceInfo';
 import { actionSelectedCollection } from '../store/products/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HeaderLogo } from '../theme/HeaderLogo';
+import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
 import { DRAWER_ICON_FONT, icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
 import { DrawerItem, ICON_GAP } from './DrawerItem';
@@ -234,13 +234,16 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         onPress={countTap}
         style={styles.footer}
       >
-        <View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={styles.footerBadge}
-        >
-          <OstrelFooter />
+        {/* The maker's footer as a picture only: its badge link inside this
+            button would be a control within a control, which neither a screen
+            reader nor the keyboard can make sense of. */}
+        <View pointerEvents="none" style={[styles.footerBadge, styles.footerBox]}>
+          <Image
+            source={images.poweredByOstrel}
+            resizeMode="contain"
+            style={styles.badge}
+            accessibilityIgnoresInvertColors
+          />
         </View>
       </Pressable>
     </View>
@@ -271,7 +274,7 @@ const styles = StyleSheet.create({
     width: GLYPH_WIDTH,
     lineHeight: 17,
     textAlign: 'center',
-    color: Theme.primaryColor,
+    color: Theme.primaryTextColor,
   },
   boldLabel: StyleSheet.flatten([Theme.styles.fontBold, Theme.styles.fontSize16, brandLineHeight]),
   regularLabel: StyleSheet.flatten([Theme.styles.fontRegular, brandLineHeight]),
@@ -283,6 +286,9 @@ const styles = StyleSheet.create({
   underlined: { textDecorationLine: 'underline' },
   footer: { position: 'absolute', left: FOOTER_OFFSET, bottom: FOOTER_OFFSET },
   footerBadge: { transform: [{ scale: FOOTER_SCALE }], transformOrigin: 'left bottom' },
+  // The maker's footer's own box and badge size.
+  footerBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  badge: { width: 120, height: 32 },
 });
 
 /**

@@ -19,6 +19,9 @@ const LIBRARY_NOTICES: RegExp[] = [
   /^InteractionManager has been deprecated/,
   // @stripe/stripe-react-native deep-imports a React Native module when it loads.
   /^Deep imports from the 'react-native' package are deprecated/,
+  // Redux Toolkit's development checks time themselves; on a busy machine
+  // they say so. A note about the test machine's speed, not about the app.
+  /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/,
   // The drawer route "MyAccount" holds a stack whose one route is "MyAccount" too:
   // both names are the app's routes, and navigation by name works as intended.
   /^Found screens with the same name nested inside one another\.[\s\S]*MyAccount > MyAccount/,

@@ -49,19 +49,24 @@ export const HowAmIDoingScreen = () => {
       {isProcessingData ? (
         <LoadingMessage>Loading Analytics</LoadingMessage>
       ) : (
-        <ScrollView
-          contentContainerStyle={[Theme.styles.paddingHorizontal8Percent, styles.bottles]}
-          accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
-        >
-          {Array.from({ length: bottles }, (_, index) => (
-            <Image
-              key={index}
-              testID="plastic-bottle"
-              source={images.plasticBottle}
-              style={styles.bottle}
-              resizeMode="contain"
-            />
-          ))}
+        <ScrollView contentContainerStyle={Theme.styles.paddingHorizontal8Percent}>
+          {/* One picture of all the bottles, told by their count. */}
+          <View
+            style={styles.bottles}
+            accessible
+            role="img"
+            accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
+          >
+            {Array.from({ length: bottles }, (_, index) => (
+              <Image
+                key={index}
+                testID="plastic-bottle"
+                source={images.plasticBottle}
+                style={styles.bottle}
+                resizeMode="contain"
+              />
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { Checkbox } from 'expo-checkbox';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -69,15 +69,19 @@ export const ContainerQuantityScreen = () => {
         style={styles.libraryRow}
         onPress={toggle}
       >
-        {/* The row takes every press, the box's own included: in a browser the
-            box's click would also reach the row and undo its own change. */}
+        {/* The row is the checkbox and takes every press; the box is only drawn,
+            so no second control sits inside it for a screen reader or a tab key. */}
         <View
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="library-checkbox"
         >
-          <Checkbox value={addToLibrary} color={Theme.primaryColor} />
+          <MaterialIcons
+            name={addToLibrary ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={Theme.primaryTextColor}
+          />
         </View>
         <RegularText style={styles.libraryText}>{libraryText}</RegularText>
       </Pressable>

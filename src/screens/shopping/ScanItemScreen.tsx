@@ -148,6 +148,7 @@ export const ScanItemScreen = () => {
       typedCode={typedCode}
       setTypedCode={setTypedCode}
       onSubmitTyped={lookUpTyped}
+      submitLabel="Submit product code"
       armed={armed}
       onArm={() => arm(true)}
     >

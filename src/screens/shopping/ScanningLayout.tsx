@@ -35,8 +35,8 @@ export interface ScanningLayoutProps {
   /** The form's arrow. */
   onSubmitTyped: () => void;
   typedKeyboardType?: KeyboardTypeOptions;
-  /** The arrow's name for screen readers. */
-  submitLabel?: string;
+  /** The arrow's name for screen readers ("Submit product code", "Submit scale code"). */
+  submitLabel: string;
   /** Whether recognised codes are being used: the bottom button then says so. */
   armed: boolean;
   /** The bottom button. */

@@ -122,6 +122,7 @@ export const WeighFilledContainerScreen = () => {
       typedCode={typedCode}
       setTypedCode={setTypedCode}
       onSubmitTyped={weighTyped}
+      submitLabel="Submit scale code"
       typedKeyboardType="numeric"
       armed={armed}
       onArm={() => arm(true)}

@@ -51,7 +51,7 @@ const openQuantityFor = async (product: typeof BRUSH, route: string) => {
   await waitFor(() => expect(view.store.getState().cart.id).toBe(9));
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), product.sku);
-  press('Submit code');
+  press('Submit product code');
   await waitFor(() => expect(view.currentRoute()).toBe(route));
   // The field appears once the slide into the screen has ended.
   await screen.findByLabelText('Quantity');

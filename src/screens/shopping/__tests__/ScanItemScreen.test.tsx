@@ -39,7 +39,7 @@ const openScanner = async () => {
 const typeCode = (code: string) => {
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), code);
-  press('Submit code');
+  press('Submit product code');
 };
 
 describe('the item scanner', () => {

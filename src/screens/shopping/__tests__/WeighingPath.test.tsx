@@ -50,7 +50,7 @@ const reachScale = async (options: Parameters<typeof renderShop>[0] = {}) => {
   await waitFor(() => expect(view.store.getState().cart.id).toBe(9));
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), 'OATS-1');
-  press('Submit code');
+  press('Submit product code');
   await waitFor(() => expect(view.currentRoute()).toBe('SelectContainer'));
   expect(
     screen.getByText('Which container would you like to put your Rolled Oats in?'),
@@ -143,7 +143,7 @@ describe('weighing at the scale', () => {
     const field = screen.getByLabelText('Enter code');
     expect(field.props).toMatchObject({ placeholder: 'Manual code', keyboardType: 'numeric' });
     fireEvent.changeText(field, '4');
-    press('Submit code');
+    press('Submit scale code');
     expect(await screen.findByText('Calculating Scale Weight ...')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
@@ -160,7 +160,7 @@ describe('weighing at the scale', () => {
     press('SCAN QR CODE');
     press('or Enter Scale Code');
     fireEvent.changeText(screen.getByLabelText('Enter code'), 'scale');
-    press('Submit code');
+    press('Submit scale code');
     expect(await screen.findByText('Please scan the code on the scale.')).toBeTruthy();
     expect(additions()[0].json).toEqual({
       currentContainerId: 77,
