@@ -1,5 +1,3 @@
-import { appendFileSync } from 'node:fs';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -33,14 +31,6 @@ export const expectAccessible = async (page: Page, screenName: string): Promise<
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  const collect = process.env.E2E_AXE_COLLECT;
-  if (collect) {
-    appendFileSync(
-      collect,
-      blocking.map((violation) => `### ${screenName}\n${describe(violation)}\n`).join(''),
-    );
-    return;
-  }
   if (blocking.length > 0) {
     throw new Error(
       `Accessibility violations on "${screenName}":\n\n${blocking.map(describe).join('\n\n')}`,

@@ -36,7 +36,9 @@ const appName = getAppName();
 const config = getAppConfig();
 const showAnalytics = config.featureSet?.howAmIDoing === true;
 const multiLocation = config.featureSet?.multiLocation === true;
-const locationLabel = config.location_change ?? '';
+// In capitals, as every other entry of the action section is, whatever the
+// brand document's spelling.
+const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
 const actions = shownActions(getAppActions(), showAnalytics);
 const helpLinks = getHelpLinks();
 const sectionMargin = getScreenSize().height > 735 ? 34 : 20;

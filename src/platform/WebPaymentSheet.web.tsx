@@ -43,7 +43,7 @@ export const WebPaymentSheet = ({
 
   return (
     <View style={styles.backdrop} testID="web-payment-sheet">
-      <View style={styles.sheet} aria-modal>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label="Payment">
         {merchantDisplayName ? <Text style={styles.title}>{merchantDisplayName}</Text> : null}
         {unavailableMessage ? (
           <Text style={styles.message}>{unavailableMessage}</Text>
