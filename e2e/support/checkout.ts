@@ -82,12 +82,7 @@ export class CartSetup {
       `/customers/${this.session.customerId}/containers/by-sku`,
       { sku: 'JAR-500', quantity: 1 },
     );
-    const placed = await fetch(`${this.sandbox.url}/sandbox/scales/${scale}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ weight: grossWeight }),
-    });
-    if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
+    await this.sandbox.placeOnScale(scale, grossWeight);
     await this.call('POST', `/customers/${this.session.customerId}/cart/add`, {
       currentContainerId: jar.container_id,
       productVariantId: await this.variantId(sku),

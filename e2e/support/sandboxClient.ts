@@ -90,6 +90,16 @@ export class SandboxClient {
     const body = (await response.json()) as { success?: boolean };
     return body.success === true;
   }
+
+  /** Puts `weight` grams on the sandbox's scale `scale`, settled. */
+  async placeOnScale(scale: number, weight: number): Promise<void> {
+    const placed = await fetch(`${this.url}/sandbox/scales/${scale}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ weight }),
+    });
+    if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
+  }
 }
 
 /** Details no other flow of this run uses: the database is shared by all workers. */

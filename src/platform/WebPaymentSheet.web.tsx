@@ -98,7 +98,7 @@ export const WebPaymentSheet = ({
               onPress={submit}
             >
               {submitting ? (
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator color="#FFFFFF" accessibilityLabel="Paying" />
               ) : (
                 <Text style={styles.payText}>Pay</Text>
               )}

@@ -142,7 +142,7 @@ export const CartScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={[Theme.styles.container, Theme.styles.paddingTop10]}>
+      <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
         {error !== '' ? (
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
             {error}
@@ -156,8 +156,13 @@ export const CartScreen = () => {
             renderItem={({ item }) => (
               <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
             )}
-            renderHiddenItem={({ item }) => (
-              <RemoveLineButton title={item.title} onPress={() => removeLine(item)} />
+            renderHiddenItem={({ item }, rowMap) => (
+              <RemoveLineButton
+                title={item.title}
+                onPress={() => removeLine(item)}
+                // Reached by the keyboard, the trash slides the row open as a swipe would.
+                onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
+              />
             )}
             rightOpenValue={-REMOVE_BUTTON_WIDTH}
             disableRightSwipe

@@ -13,7 +13,7 @@ export const Loader = ({ loading }: LoaderProps) =>
     <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#FFFFFF" animating />
+          <ActivityIndicator size="large" color="#FFFFFF" animating accessibilityLabel="Loading" />
         </View>
       </View>
     </Modal>

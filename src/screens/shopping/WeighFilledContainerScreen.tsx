@@ -129,7 +129,11 @@ export const WeighFilledContainerScreen = () => {
     >
       {isProcessingData ? (
         <View style={styles.calculating}>
-          <ActivityIndicator size="large" color={Theme.primaryColor} />
+          <ActivityIndicator
+            size="large"
+            color={Theme.primaryColor}
+            accessibilityLabel="Calculating Scale Weight"
+          />
           <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
             Calculating Scale Weight ...
           </RegularText>

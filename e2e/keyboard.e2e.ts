@@ -1,0 +1,81 @@
+import { expectDashboard, goToSignIn, openApp } from './support/app';
+import { APPROVAL_CODE, CARDS, CartSetup } from './support/checkout';
+import { apiSession } from './support/containers';
+import { expect, test } from './support/fixtures';
+import { pressWithKeyboard, typeWithKeyboard } from './support/keyboard';
+
+// The scale the checkout flow loads too, with the same 800 g: flows run side by side.
+const SCALE = 5;
+
+test('a customer buys by keyboard alone, from the dashboard to the thank-you screen', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const customer = await sandbox.registerCustomer();
+  const session = await apiSession(sandbox, customer.email, customer.password);
+  await session.addContainer('Stone Jar', 300);
+  // A counted line already in the cart: the weighed one is taken out again below.
+  const cart = await CartSetup.signIn(sandbox, customer);
+  await cart.addByQuantity('BRUSH-1', 2);
+  await sandbox.placeOnScale(SCALE, 800);
+
+  const control = (name: string) => page.getByRole('button', { name, exact: true });
+  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+
+  await openApp(page);
+  await goToSignIn(page);
+  await typeWithKeyboard(page, field('Your Email'), customer.email);
+  await typeWithKeyboard(page, field('Your Password'), customer.password);
+  await pressWithKeyboard(page, control('SIGN IN'));
+  await expectDashboard(page);
+
+  // From here on, only the keyboard.
+  await pressWithKeyboard(
+    page,
+    page.getByTestId('dashboard-buttons').getByRole('button', { name: 'CONTINUE SHOPPING' }),
+  );
+  await expect(page.getByText('Scan the QR Code next to the item you want to buy')).toBeVisible();
+  await pressWithKeyboard(page, control('or Enter Product Code'));
+  await typeWithKeyboard(page, field('Manual code'), 'OATS-1');
+  await pressWithKeyboard(page, control('Submit product code'));
+
+  await expect(page.getByText('Which container would you like to put your')).toBeVisible();
+  await pressWithKeyboard(page, control('Use Stone Jar'));
+  await pressWithKeyboard(page, control("OK I'M READY"));
+  await pressWithKeyboard(page, control('or Enter Scale Code'));
+  await typeWithKeyboard(page, field('Manual code'), String(SCALE));
+  await pressWithKeyboard(page, control('Submit scale code'));
+
+  // 800 g less the jar's 300 g.
+  await expect(page.getByText('500g Rolled Oats', { exact: true })).toBeVisible();
+  await pressWithKeyboard(page, control('CHECKOUT'));
+  await expect(control('CHECKOUT AND PAY')).toBeVisible();
+  await expect(page.getByText('500g Rolled Oats', { exact: true })).toBeVisible();
+
+  // The trash behind the row takes the focus like any button; staff type their code.
+  await pressWithKeyboard(page, control('Remove Rolled Oats'));
+  await expect(page.getByText('Staff approval code', { exact: true })).toBeVisible();
+  await typeWithKeyboard(page, field('code'), APPROVAL_CODE);
+  await pressWithKeyboard(page, control('Submit approval code'));
+  await expect(page.getByText('500g Rolled Oats', { exact: true })).toHaveCount(0);
+  await shot('cart-after-removal');
+
+  await pressWithKeyboard(page, control('CHECKOUT AND PAY'));
+  await pressWithKeyboard(page, control('CHECKOUT PAY £7.00 '));
+  const sheet = page.getByTestId('web-payment-sheet');
+  await typeWithKeyboard(page, sheet.getByPlaceholder('Card number'), CARDS.pays);
+  await typeWithKeyboard(page, sheet.getByPlaceholder('MM/YY'), '12/34');
+  await typeWithKeyboard(page, sheet.getByPlaceholder('CVC'), '123');
+  await pressWithKeyboard(page, sheet.getByRole('button', { name: 'Pay', exact: true }));
+
+  const alert = page.getByTestId('system-alert');
+  await expect(alert.getByText('success', { exact: true })).toBeVisible();
+  await shot('payment-success');
+  // The dialog has the focus: Enter on its button.
+  await pressWithKeyboard(page, alert.getByRole('button', { name: 'OK' }));
+  await expect(page.getByText('Thank you for shopping with Pandro!', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot('thank-you');
+});
