@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { readableOn } from '../theme/contrast';
 import { Theme } from '../theme/Theme';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface LoadingMessageProps {
   /** The message under the spinner. */
@@ -31,6 +32,7 @@ export const LoadingMessage = ({ children, variant }: LoadingMessageProps) => (
     />
     {children !== undefined && children !== null ? (
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           Theme.styles.textPrimaryColor,
           styles.message,
