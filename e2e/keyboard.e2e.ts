@@ -1,5 +1,5 @@
 import { expectDashboard, goToSignIn, openApp } from './support/app';
-import { APPROVAL_CODE, CARDS, CartSetup } from './support/checkout';
+import { APPROVAL_CODE, CARDS, payAtTill } from './support/checkout';
 import { apiSession } from './support/containers';
 import { expect, test } from './support/fixtures';
 import { pressWithKeyboard, typeWithKeyboard } from './support/keyboard';
@@ -15,12 +15,11 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
   const customer = await sandbox.registerCustomer();
   const session = await apiSession(sandbox, customer.email, customer.password);
   await session.addContainer('Stone Jar', 300);
-  // A counted line already in the cart: the weighed one is taken out again below.
-  const cart = await CartSetup.signIn(sandbox, customer);
-  await cart.addByQuantity('BRUSH-1', 2);
   await sandbox.placeOnScale(SCALE, 800);
+  const cardPayments = Boolean(sandbox.config.environment.STRIPE_API_KEY);
 
-  const control = (name: string) => page.getByRole('button', { name, exact: true });
+  const control = (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' });
   const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 
   await openApp(page);
@@ -28,18 +27,29 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
   await typeWithKeyboard(page, field('Your Email'), customer.email);
   await typeWithKeyboard(page, field('Your Password'), customer.password);
   await pressWithKeyboard(page, control('SIGN IN'));
+  if (sandbox.config.featureSet?.multiLocation) {
+    const [firstShop] = await sandbox.locationNames();
+    await pressWithKeyboard(page, control(firstShop));
+  }
   await expectDashboard(page);
 
-  // From here on, only the keyboard.
+  // From here on, only the keyboard. First two toothbrushes, by count.
   await pressWithKeyboard(
     page,
-    page.getByTestId('dashboard-buttons').getByRole('button', { name: 'CONTINUE SHOPPING' }),
+    page.getByTestId('dashboard-buttons').getByRole('button', { name: "I'M READY TO SHOP" }),
   );
   await expect(page.getByText('Scan the QR Code next to the item you want to buy')).toBeVisible();
   await pressWithKeyboard(page, control('or Enter Product Code'));
+  await typeWithKeyboard(page, field('Manual code'), 'BRUSH-1');
+  await pressWithKeyboard(page, control('Submit product code'));
+  await typeWithKeyboard(page, field('Quantity'), '2');
+  await pressWithKeyboard(page, control('Save'));
+  await pressWithKeyboard(page, control('CONTINUE SHOPPING'));
+
+  // Then oats, weighed in the customer's jar on a scale whose code is typed.
+  await pressWithKeyboard(page, control('or Enter Product Code'));
   await typeWithKeyboard(page, field('Manual code'), 'OATS-1');
   await pressWithKeyboard(page, control('Submit product code'));
-
   await expect(page.getByText('Which container would you like to put your')).toBeVisible();
   await pressWithKeyboard(page, control('Use Stone Jar'));
   await pressWithKeyboard(page, control("OK I'M READY"));
@@ -51,9 +61,9 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
   await expect(page.getByText('500g Rolled Oats', { exact: true })).toBeVisible();
   await pressWithKeyboard(page, control('CHECKOUT'));
   await expect(control('CHECKOUT AND PAY')).toBeVisible();
-  await expect(page.getByText('500g Rolled Oats', { exact: true })).toBeVisible();
+  await expect(page.getByText('2 Bamboo Toothbrushes', { exact: true })).toBeVisible();
 
-  // The trash behind the row takes the focus like any button; staff type their code.
+  // The trash behind the row slides into view with the focus; staff type their code.
   await pressWithKeyboard(page, control('Remove Rolled Oats'));
   await expect(page.getByText('Staff approval code', { exact: true })).toBeVisible();
   await typeWithKeyboard(page, field('code'), APPROVAL_CODE);
@@ -62,20 +72,26 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
   await shot('cart-after-removal');
 
   await pressWithKeyboard(page, control('CHECKOUT AND PAY'));
-  await pressWithKeyboard(page, control('CHECKOUT PAY £7.00 '));
-  const sheet = page.getByTestId('web-payment-sheet');
-  await typeWithKeyboard(page, sheet.getByPlaceholder('Card number'), CARDS.pays);
-  await typeWithKeyboard(page, sheet.getByPlaceholder('MM/YY'), '12/34');
-  await typeWithKeyboard(page, sheet.getByPlaceholder('CVC'), '123');
-  await pressWithKeyboard(page, sheet.getByRole('button', { name: 'Pay', exact: true }));
-
-  const alert = page.getByTestId('system-alert');
-  await expect(alert.getByText('success', { exact: true })).toBeVisible();
-  await shot('payment-success');
-  // The dialog has the focus: Enter on its button.
-  await pressWithKeyboard(page, alert.getByRole('button', { name: 'OK' }));
-  await expect(page.getByText('Thank you for shopping with Pandro!', { exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
+  if (cardPayments) {
+    await pressWithKeyboard(page, control(/^CHECKOUT PAY \D*7\.00\s*$/));
+    const sheet = page.getByTestId('web-payment-sheet');
+    await typeWithKeyboard(page, sheet.getByPlaceholder('Card number'), CARDS.pays);
+    await typeWithKeyboard(page, sheet.getByPlaceholder('MM/YY'), '12/34');
+    await typeWithKeyboard(page, sheet.getByPlaceholder('CVC'), '123');
+    await pressWithKeyboard(page, sheet.getByRole('button', { name: 'Pay', exact: true }));
+    const alert = page.getByTestId('system-alert');
+    await expect(alert.getByText('success', { exact: true })).toBeVisible();
+    await shot('payment-success');
+    await pressWithKeyboard(page, alert.getByRole('button', { name: 'OK' }));
+  } else {
+    // A brand without card payment: the register takes the cart's code (the staff's part).
+    const code = page.getByTestId('checkout-code').filter({ visible: true });
+    await expect(code).toHaveText(/^\s*\d+\s*$/);
+    await shot('pay-at-register');
+    await payAtTill(sandbox, (await code.innerText()).trim());
+  }
+  await expect(
+    page.getByText(`Thank you for shopping with ${sandbox.config.shortName}!`, { exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
   await shot('thank-you');
 });

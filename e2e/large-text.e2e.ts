@@ -10,15 +10,21 @@ test('with the text twice as large every button is in reach and no text is cut o
   shot,
 }) => {
   const customer = await sandbox.registerCustomer();
-  const cart = await CartSetup.signIn(sandbox, customer);
+  // A brand with several shops: the first one's cart, the shop chosen after signing in.
+  const shop = sandbox.config.featureSet?.multiLocation
+    ? (await sandbox.locations())[0]
+    : undefined;
+  const cart = await CartSetup.signIn(sandbox, customer, shop?.id);
   await cart.addByWeight('OATS-1', 5, 800);
   await cart.addByQuantity('BRUSH-1', 2);
+  const firstShop = shop?.name;
 
-  await signInToDashboard(page, customer.email, customer.password);
+  await signInToDashboard(page, customer.email, customer.password, firstShop);
   await enlargeText(page);
   await shot('dashboard');
   await expectReadableAtLargeText(page, 'dashboard');
 
+  // The customer bought a jar with the oats: no question about containers.
   await openScanner(page);
   await button(page, 'or Enter Product Code').filter({ visible: true }).click();
   await expect(page.getByPlaceholder('Manual code').filter({ visible: true })).toBeVisible();
@@ -31,7 +37,13 @@ test('with the text twice as large every button is in reach and no text is cut o
   await expectReadableAtLargeText(page, 'cart');
 
   await button(page, 'CHECKOUT AND PAY').click();
-  await expect(button(page, 'CHECKOUT PAY £16.00 ')).toBeVisible();
-  await shot('payment');
-  await expectReadableAtLargeText(page, 'payment screen');
+  if (sandbox.config.environment.STRIPE_API_KEY) {
+    await expect(page.getByRole('button', { name: /^CHECKOUT PAY / })).toBeVisible();
+    await shot('payment');
+    await expectReadableAtLargeText(page, 'payment screen');
+  } else {
+    await expect(page.getByTestId('checkout-code').filter({ visible: true })).toBeVisible();
+    await shot('pay-at-register');
+    await expectReadableAtLargeText(page, 'register payment screen');
+  }
 });

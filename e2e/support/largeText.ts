@@ -13,6 +13,10 @@ import { expect } from './fixtures';
 export const enlargeText = async (page: Page): Promise<void> => {
   await page.evaluate(() => {
     const ICON_FONT = /material|awesome|ionicons|icon/i;
+    const holder = document.createElement('style');
+    document.head.appendChild(holder);
+    const sheet = holder.sheet as CSSStyleSheet;
+    let next = 0;
     const enlarge = (root: Element) => {
       const outer = root.matches('[dir="auto"]') ? [root] : [];
       const texts = [...outer, ...Array.from(root.querySelectorAll('[dir="auto"]'))].filter(
@@ -34,11 +38,16 @@ export const enlargeText = async (page: Page): Promise<void> => {
         if (element.dataset.enlarged) continue;
         // Icon glyphs keep their size, as the icon set draws them on phones.
         if (ICON_FONT.test(family)) continue;
-        element.dataset.enlarged = 'true';
-        element.style.setProperty('font-size', `${parseFloat(size) * 2}px`, 'important');
-        if (line.endsWith('px')) {
-          element.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
-        }
+        // A rule of the test's own sheet rather than the element's style
+        // attribute, which the app's renders may rewrite.
+        next += 1;
+        element.dataset.enlarged = String(next);
+        const lineHeight = line.endsWith('px') ? `line-height: ${parseFloat(line) * 2}px;` : '';
+        sheet.insertRule(
+          // Named twice: above the one class each of the app's own rules has.
+          `[data-enlarged="${next}"][data-enlarged="${next}"] { font-size: ${parseFloat(size) * 2}px; ${lineHeight} }`,
+          sheet.cssRules.length,
+        );
       }
     };
     enlarge(document.body);
