@@ -2,7 +2,7 @@ import { expectDashboard, goToSignIn, openApp } from './support/app';
 import { APPROVAL_CODE, CARDS, payAtTill } from './support/checkout';
 import { apiSession } from './support/containers';
 import { expect, test } from './support/fixtures';
-import { pressWithKeyboard, typeWithKeyboard } from './support/keyboard';
+import { pressWithKeyboard, tabTo, typeWithKeyboard } from './support/keyboard';
 
 // The scale the checkout flow loads too, with the same 800 g: flows run side by side.
 const SCALE = 5;
@@ -33,7 +33,12 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
   }
   await expectDashboard(page);
 
-  // From here on, only the keyboard. First two toothbrushes, by count.
+  // From here on, only the keyboard. Round the whole dashboard and back to
+  // its top: Tab never wanders into the closed menu beside the screen.
+  await tabTo(page, control('RECEIPTS'));
+  await tabTo(page, control('Open menu'));
+
+  // First two toothbrushes, by count.
   await pressWithKeyboard(
     page,
     page.getByTestId('dashboard-buttons').getByRole('button', { name: "I'M READY TO SHOP" }),

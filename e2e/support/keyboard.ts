@@ -7,8 +7,8 @@ const holdsFocus = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
 
 /**
- * The focused control can be seen: it has a size, is not hidden, and at its
- * centre nothing covers it (a control left behind another screen, or behind
+ * The focused control can be seen: it has a size, is not hidden, was not
+ * scrolled into a clipped box's view, and at its centre nothing covers it (a control left behind another screen, or behind
  * a list row, would take the focus unseen). Given a moment, as a focused
  * control may slide into view.
  */
@@ -20,6 +20,12 @@ const expectFocusInSight = async (page: Page): Promise<void> => {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      // A clipping box that the focus had to scroll sideways was hiding the
+      // control (a closed menu beside the screen): not a control in sight.
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const { overflowX } = getComputedStyle(box);
+        if (box.scrollLeft !== 0 && (overflowX === 'hidden' || overflowX === 'clip')) return false;
+      }
       const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
       const top = document.elementFromPoint(x, y);

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { BoldText } from '../components/BoldText';
 import { Button } from '../components/Button';
@@ -45,6 +46,16 @@ const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 const contactWidth = getWindowSize().width * 0.45;
 const GLYPH_WIDTH = 20;
 const TAPS_FOR_DIAGNOSTICS = 10;
+
+/**
+ * A closed menu waits beside the screen, still in the page: in a browser Tab
+ * would walk into it (scrolling the screen aside to show it). Hidden while
+ * closed, its entries take no focus. The style is the browser's own, which
+ * React Native's style types do not list.
+ */
+const HIDDEN_IN_BROWSER = (Platform.OS === 'web'
+  ? { visibility: 'hidden' }
+  : {}) as unknown as ViewStyle;
 // The maker's badge (32 points high with 10 above and below) at 60%, 10 from
 // the bottom. The menu scrolls in the space above it, so that a long menu (a
 // tall logo, a cart button, an address of four lines) never slides its last
@@ -74,6 +85,7 @@ const CloseButton = ({ onPress }: { onPress: () => void }) => (
  */
 export const DrawerContent = (props: DrawerContentComponentProps) => {
   const { navigation } = props;
+  const closed = useDrawerStatus() === 'closed';
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
   const items = useAppSelector((state) => state.cart.items);
@@ -143,7 +155,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   };
 
   return (
-    <View style={styles.drawer}>
+    <View style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"
