@@ -12,4 +12,12 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // The app's own lines go through src/platform/logger, which tests keep quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', 'src/testing/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
 ]);

@@ -9,6 +9,9 @@ const withArgs = (options: LaunchOptions, args: string[]): LaunchOptions => ({
   args: [...(options.args ?? []), ...args],
 });
 
+/** Flows every brand's build goes through. */
+const EVERY_BRAND = ['**/keyboard.e2e.ts', '**/large-text.e2e.ts'];
+
 /**
  * Browser tests: Debian's Chromium (never a downloaded one) against the
  * exported web build, served locally, and a sandbox with a fresh database per
@@ -44,11 +47,13 @@ export default defineConfig({
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
   },
+  // The keyboard-only purchase and the large-text screens run for every brand
+  // built (axe checks every screen any flow pictures).
   projects: [
     { name: 'pandro', testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts'] },
-    { name: 'amberlo', testMatch: '**/multi-location.e2e.ts' },
-    { name: 'vesk', testMatch: '**/brand-tour.e2e.ts' },
-    { name: 'rully', testMatch: '**/brand-tour.e2e.ts' },
-    { name: 'jub', testMatch: '**/brand-tour.e2e.ts' },
+    { name: 'amberlo', testMatch: ['**/multi-location.e2e.ts', ...EVERY_BRAND] },
+    { name: 'vesk', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
+    { name: 'rully', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
+    { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
   ],
 });

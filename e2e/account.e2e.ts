@@ -77,7 +77,7 @@ test('a customer deletes their account through both confirmations and can no lon
   const FIRST =
     'This will remove your account and all purchase history data, are you sure you want to continue?';
   const SECOND = 'Are you sure you want to continue deleting your account and purchase history?';
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('dialog');
 
   await openApp(page);
   await goToSignIn(page);

@@ -128,7 +128,7 @@ for (const [problem, errorName, message] of CAMERA_FAILURES) {
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(button(page, 'SCANNING')).toHaveCount(0);
     await page.getByPlaceholder('Manual code', { exact: true }).fill('OATS-1');
-    await button(page, 'Submit code').click();
+    await button(page, 'Submit product code').click();
     await expect(page.getByText('Which container would you like to put your')).toBeVisible();
   });
 }

@@ -15,8 +15,11 @@ const viewProducts = async (page: Page) => {
 
 const product = (page: Page, title: string) => button(page, title);
 
-/** A round control is lit when it is filled with the brand's primary colour (pandro's green). */
-const LIT = 'rgb(85, 139, 47)';
+/**
+ * A round control is lit when it is filled with the brand's primary colour:
+ * pandro's green (#558B2F), a shade darker so that white on it reads.
+ */
+const LIT = 'rgb(80, 131, 44)';
 
 test('a visitor without an account searches, filters by a collection and keeps a shopping list', async ({
   page,

@@ -39,7 +39,7 @@ test('the library lists the containers and a swipe to the left deletes one', asy
   const row = await swipeRowLeft(page, 'Glass Jar');
   // Both slides come to rest: the jar's aside by the width of its trash.
   await expect.poll(() => rowShift(page, 'Tupperware Tub')).toBe(0);
-  await expect.poll(() => rowShift(page, 'Glass Jar')).toBe(-75);
+  await expect.poll(() => rowShift(page, 'Glass Jar')).toBe(-100);
   // The tub's row reports its close when its slide has ended; give that a
   // moment to reach the screen before looking at the colours.
   await page.waitForTimeout(300);

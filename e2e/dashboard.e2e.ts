@@ -19,7 +19,7 @@ test('a new customer finds their way from the dashboard and the menu', async ({
   shot,
 }) => {
   const customer = await sandbox.registerCustomer();
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('dialog');
 
   await openApp(page);
   await goToSignIn(page);

@@ -283,7 +283,7 @@ const ROWS: Row[] = [
       await typeCode(page, 'or Enter Product Code', 'OATS-1');
       await expect(page.getByText(NOT_FOUND, { exact: true })).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Submit code').filter({ visible: true }).click();
+      await button(page, 'Submit product code').filter({ visible: true }).click();
       await expect(page.getByText(/Which container would you like to put your/)).toBeVisible();
     },
   },

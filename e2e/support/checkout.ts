@@ -20,9 +20,15 @@ export class CartSetup {
   private constructor(
     private readonly sandbox: SandboxClient,
     private readonly session: Session,
+    private readonly location?: number,
   ) {}
 
-  static async signIn(sandbox: SandboxClient, customer: TestCustomer): Promise<CartSetup> {
+  /** `location`: the shop whose cart to fill, for a brand with several. */
+  static async signIn(
+    sandbox: SandboxClient,
+    customer: TestCustomer,
+    location?: number,
+  ): Promise<CartSetup> {
     const { API_URL, SHOP } = sandbox.config.environment;
     const response = await fetch(`${API_URL}/login/customer?shop=${encodeURIComponent(SHOP)}`, {
       method: 'POST',
@@ -31,7 +37,7 @@ export class CartSetup {
     });
     const body = (await response.json()) as { customer?: { id: number }; token?: string };
     if (!body.customer || !body.token) throw new Error(`Sign-in refused: ${JSON.stringify(body)}`);
-    return new CartSetup(sandbox, { customerId: body.customer.id, token: body.token });
+    return new CartSetup(sandbox, { customerId: body.customer.id, token: body.token }, location);
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -66,6 +72,7 @@ export class CartSetup {
     await this.call('POST', `/customers/${this.session.customerId}/cart/add`, {
       productVariantId: await this.variantId(sku),
       quantity,
+      location: this.location,
     });
   }
 
@@ -79,16 +86,12 @@ export class CartSetup {
       `/customers/${this.session.customerId}/containers/by-sku`,
       { sku: 'JAR-500', quantity: 1 },
     );
-    const placed = await fetch(`${this.sandbox.url}/sandbox/scales/${scale}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ weight: grossWeight }),
-    });
-    if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
+    await this.sandbox.placeOnScale(scale, grossWeight);
     await this.call('POST', `/customers/${this.session.customerId}/cart/add`, {
       currentContainerId: jar.container_id,
       productVariantId: await this.variantId(sku),
       scaleId: scale,
+      location: this.location,
     });
   }
 }

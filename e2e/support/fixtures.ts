@@ -3,6 +3,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { appUrlVariable, BRANDS, SANDBOX_URL_VARIABLE } from './brands';
 import type { BrandName } from './brands';
 import { fakeCameraFile, showOnFakeCamera } from './fakeCamera';
@@ -12,7 +13,11 @@ import { SandboxClient } from './sandboxClient';
 const SCREENSHOTS = resolve(__dirname, '..', '..', 'screenshots');
 
 export interface Shot {
-  /** Saves a full-page picture of what the customer sees now as screenshots/<brand>/<flow>-<name>.png. */
+  /**
+   * Saves a full-page picture of what the customer sees now as
+   * screenshots/<brand>/<flow>-<name>.png, and fails on a serious or critical
+   * accessibility violation of that screen.
+   */
   (name: string): Promise<void>;
 }
 
@@ -140,6 +145,8 @@ export const test = base.extend<Fixtures>({
       await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(folder, `${flow}-${name}.png`) });
+      // Every screen a flow pictures is checked for accessibility as well.
+      await expectAccessible(page, `${brand} ${flow}-${name}`);
     });
   },
 });

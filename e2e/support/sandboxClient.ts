@@ -11,10 +11,14 @@ export interface TestCustomer {
 interface BrandEnvironment {
   API_URL: string;
   SHOP: string;
+  /** Empty for a brand without card payment: checkout goes to the register. */
+  STRIPE_API_KEY?: string;
 }
 
 /** The parts of a brand document the flows read. */
 export interface BrandDocument {
+  shortName?: string;
+  featureSet?: { multiLocation?: boolean };
   greeting_location?: string;
   location_subheadline?: string;
   environment: BrandEnvironment;
@@ -81,12 +85,17 @@ export class SandboxClient {
 
   /** The brand's shop locations, in the backend's order. */
   async locationNames(): Promise<string[]> {
+    return (await this.locations()).map((location) => location.name);
+  }
+
+  /** The brand's shop locations with their ids, in the backend's order. */
+  async locations(): Promise<{ id: number; name: string }[]> {
     const shop = encodeURIComponent(this.environment.SHOP);
     const response = await fetch(`${this.environment.API_URL}/shops/${shop}/locations`, {
       headers: { Authorization: 'Bearer ' },
     });
-    const body = (await response.json()) as { locations?: { name: string }[] };
-    return (body.locations ?? []).map((location) => location.name);
+    const body = (await response.json()) as { locations?: { id: number; name: string }[] };
+    return body.locations ?? [];
   }
 
   /** True when the backend accepts these credentials. */
@@ -99,6 +108,16 @@ export class SandboxClient {
     if (!response.ok) return false;
     const body = (await response.json()) as { success?: boolean };
     return body.success === true;
+  }
+
+  /** Puts `weight` grams on the sandbox's scale `scale`, settled. */
+  async placeOnScale(scale: number, weight: number): Promise<void> {
+    const placed = await fetch(`${this.url}/sandbox/scales/${scale}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ weight }),
+    });
+    if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
   }
 }
 

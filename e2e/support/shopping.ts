@@ -13,11 +13,21 @@ const SHOP_BUTTON = /^(I'M READY TO SHOP|CONTINUE SHOPPING)$/;
 const shopButton = (page: Page) =>
   page.getByTestId('dashboard-buttons').getByRole('button', { name: SHOP_BUTTON });
 
-/** Signs in through the form and waits for the dashboard's shopping button. */
-export const signInToDashboard = async (page: Page, email: string, password: string) => {
+/**
+ * Signs in through the form and waits for the dashboard's shopping button. A
+ * brand with several shops asks for one first: `firstShop` names the one to
+ * pick (a flow that runs for such a brand passes it).
+ */
+export const signInToDashboard = async (
+  page: Page,
+  email: string,
+  password: string,
+  firstShop?: string,
+) => {
   await openApp(page);
   await goToSignIn(page);
   await signInThroughForm(page, email, password);
+  if (firstShop) await button(page, firstShop).click();
   await expect(shopButton(page)).toBeVisible();
 };
 
@@ -39,5 +49,8 @@ export const typeCode = async (page: Page, toggle: string, code: string) => {
   // Screens further down the stack stay in the page, hidden: only the shown one counts.
   await button(page, toggle).filter({ visible: true }).click();
   await page.getByPlaceholder('Manual code', { exact: true }).filter({ visible: true }).fill(code);
-  await button(page, 'Submit code').filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Submit (product|scale) code$/ })
+    .filter({ visible: true })
+    .click();
 };

@@ -24,6 +24,9 @@ import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
+import { logger } from '../platform/logger';
+import { documentTitleFor } from '../navigation/documentTitle';
+import { alertLook } from '../theme/alertLook';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
@@ -45,8 +48,8 @@ const linking = createLinking({
   catalogueReady: () => Boolean(store.getState().products.accessToken),
 });
 
-// The browser tab keeps the brand's name whatever screen is shown.
-const documentTitle = { formatter: () => buildSettings.displayName || config.name };
+// The browser tab names the screen and, on every screen, the brand.
+const documentTitle = { formatter: documentTitleFor(buildSettings.displayName || config.name) };
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -65,7 +68,7 @@ const useFontsReady = (): boolean => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let active = true;
-    const logFailure = (error: unknown) => console.log('Fonts could not be loaded', error);
+    const logFailure = (error: unknown) => logger.log('Fonts could not be loaded', error);
     const text = loadFonts(appFaces()).catch(logFailure);
     const icons = loadFonts(ICON_FACES).catch(logFailure);
     Promise.all([text, ICON_FACES_BEFORE_FIRST_SCREEN && icons]).finally(() => {
@@ -114,7 +117,7 @@ const App = () => {
               </NavigationContainer>
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
-              <AlertHost />
+              <AlertHost look={alertLook} />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>

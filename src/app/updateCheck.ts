@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { showAlert } from '../platform/alert';
 import { openExternalURL } from '../platform/linking';
+import { logger } from '../platform/logger';
 
 /**
  * A build number read as a whole number: leading spaces skipped, an optional
@@ -46,7 +47,7 @@ export const offerUpdate = (
         text: 'Update',
         onPress: () => {
           openExternalURL(storeUrl).catch((error: unknown) => {
-            console.log("Couldn't load page", error);
+            logger.log("Couldn't load page", error);
           });
         },
       },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   cancel: { marginVertical: 12, alignSelf: 'flex-start' },
-  grey: { color: '#828282' },
+  grey: { color: Theme.grey },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, marginRight: 10 },
   arrow: { width: 72, height: 72 },

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { Theme } from '../theme/Theme';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface BoldTextProps {
   children?: ReactNode;
@@ -12,7 +13,9 @@ export interface BoldTextProps {
 
 /** Text in the brand's bold face. */
 export const BoldText = ({ children, style }: BoldTextProps) => (
-  <Text style={[Theme.styles.fontBold, style]}>{children}</Text>
+  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Theme.styles.fontBold, style]}>
+    {children}
+  </Text>
 );
 
 export default BoldText;

@@ -33,27 +33,41 @@ export const Button = ({
   textStyle,
   fullWidth = false,
   disabled = false,
-}: ButtonProps) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={title}
-    accessibilityState={{ disabled }}
-    disabled={disabled}
-    onPress={disabled ? undefined : onPress}
-    style={fullWidth ? styles.fullWidth : undefined}
-  >
-    <View style={[styles.block, style, disabled && Theme.styles.disabledButton]}>
-      <RegularText style={[styles.title, textStyle, lightColor && styles.blackTitle]}>
-        {title}
-      </RegularText>
-    </View>
-  </Pressable>
-);
+}: ButtonProps) => {
+  // A height a screen asks for is the least height: a large text size may need more.
+  const { height, ...given } = StyleSheet.flatten(style) ?? {};
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={fullWidth ? styles.fullWidth : undefined}
+    >
+      <View
+        style={[
+          styles.block,
+          given,
+          height !== undefined && { minHeight: height },
+          disabled && Theme.styles.disabledButton,
+        ]}
+      >
+        <RegularText style={[styles.title, textStyle, lightColor && styles.blackTitle]}>
+          {title}
+        </RegularText>
+      </View>
+    </Pressable>
+  );
+};
 
 const styles = StyleSheet.create({
   fullWidth: { width: '100%', alignSelf: 'stretch' },
+  // 64 high, and taller when a large text size needs two lines.
   block: {
-    height: 64,
+    minHeight: 64,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
     marginVertical: verticalSpace,
     backgroundColor: Theme.primaryColor,
     alignItems: 'center',

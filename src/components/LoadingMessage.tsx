@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { readableOn } from '../theme/contrast';
 import { Theme } from '../theme/Theme';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface LoadingMessageProps {
   /** The message under the spinner. */
@@ -23,15 +25,30 @@ export const LoadingMessage = ({ children, variant }: LoadingMessageProps) => (
       variant === 'transparent' && styles.transparent,
     ]}
   >
-    <ActivityIndicator size="large" color={Theme.primaryColor} />
+    <ActivityIndicator
+      size="large"
+      color={Theme.primaryColor}
+      accessibilityLabel={typeof children === 'string' && children !== '' ? children : 'Loading'}
+    />
     {children !== undefined && children !== null ? (
-      <Text style={[Theme.styles.textPrimaryColor, styles.message]}>{children}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[
+          Theme.styles.textPrimaryColor,
+          styles.message,
+          variant !== undefined && styles.onDark,
+        ]}
+      >
+        {children}
+      </Text>
     ) : null}
   </View>
 );
 
 const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
+  // The brand's colour, lightened where needed to be read on the dark veil.
+  onDark: { color: readableOn(Theme.primaryColor ?? '#FFFFFF', '#191919') },
   transparent: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   message: { marginTop: 10, textAlign: 'center' },
 });

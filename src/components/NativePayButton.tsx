@@ -39,7 +39,7 @@ const NativePayButtonView = ({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={Theme.primaryColor} />
+        <ActivityIndicator size="small" color={Theme.primaryColor} accessibilityLabel="Loading" />
       ) : (
         <Text style={Theme.styles.regularText}>{label}</Text>
       )}

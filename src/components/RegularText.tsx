@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { Theme } from '../theme/Theme';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface RegularTextProps {
   children?: ReactNode;
@@ -12,7 +13,9 @@ export interface RegularTextProps {
 
 /** Text in the brand's regular face at 14 points plus the brand's offset. */
 export const RegularText = ({ children, style }: RegularTextProps) => (
-  <Text style={[Theme.styles.regularText, style]}>{children}</Text>
+  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Theme.styles.regularText, style]}>
+    {children}
+  </Text>
 );
 
 export default RegularText;

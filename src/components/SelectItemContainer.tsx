@@ -71,7 +71,9 @@ export const SelectItemContainer = ({
       >
         <Image source={photoOf(image)} style={styles.thumbnail} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
-          <RegularText style={Theme.styles.fontSize16}>{shownName}</RegularText>
+          {/* The trailing space keeps the two lines apart as words where the
+              button's text is read as one string (a browser's visible text). */}
+          <RegularText style={Theme.styles.fontSize16}>{`${shownName} `}</RegularText>
           <RegularText style={styles.weight}>{`W: ${weight}g`}</RegularText>
         </View>
       </Pressable>

@@ -10,6 +10,7 @@ import { Children, isValidElement } from 'react';
 import type { ReactNode } from 'react';
 
 import { Theme } from '../theme/Theme';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 const PHOTO_SIZE = 126;
 // Each heading's line height is 4 more than its font size (offset included).
@@ -65,11 +66,17 @@ export const TextHeaderWithPhoto = ({
   imageContainerStyle,
   imageStyle,
 }: TextHeaderWithPhotoProps) => {
-  const second = <Text style={[styles.headingTwo, headingTwoStyle]}>{headingTwo}</Text>;
+  const second = (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headingTwo, headingTwoStyle]}>
+      {headingTwo}
+    </Text>
+  );
   return (
     <View style={[styles.container, containerStyle]}>
       <View style={styles.headings}>
-        <Text style={[styles.headingOne, headingOneStyle]}>{headingOne}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headingOne, headingOneStyle]}>
+          {headingOne}
+        </Text>
         {onPress ? (
           <Pressable
             accessibilityRole="button"

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   text: Theme.styles.fontSize18,
   right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
   rate: { flexShrink: 1 },
-  tare: { color: 'red' },
+  // Red, dark enough to be read on white.
+  tare: { color: Theme.styles.errorMessage.color },
 });
 
 export default WeightedProductDetails;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { logger } from '../platform/logger';
 
 /**
  * A component whose code is fetched apart from the app's main bundle (in a
@@ -44,7 +45,7 @@ export const lazyComponent = <P extends object>(
           if (active) setLoaded(() => component);
         },
         (error: unknown) => {
-          console.log(`Could not load ${what}`, error instanceof Error ? error.message : error);
+          logger.log(`Could not load ${what}`, error instanceof Error ? error.message : error);
           if (active) setFailed(true);
         },
       );

@@ -5,6 +5,7 @@ import { markMoment } from '../platform/moments';
 import { ConfigSingleton } from './ConfigSingleton';
 import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
+import { logger } from '../platform/logger';
 
 /** How long start-up waits after a good cache read before it proceeds without the download. */
 export const CACHE_GRACE_MS = 2000;
@@ -54,7 +55,7 @@ export const LOGGED_PROBLEMS = 5;
 const readDocument = (text: string, environmentName: string, source: string): AppConfig => {
   const result = checkBrandDocument(JSON.parse(text), environmentName);
   if (result.ok) return result.config;
-  console.log(
+  logger.log(
     `Refused the ${source} brand settings:`,
     formatProblems(result.problems, LOGGED_PROBLEMS).join('; '),
   );
@@ -156,7 +157,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
       try {
         await fs.move(downloadUri, cacheUri);
       } catch (error) {
-        console.log('Could not cache the brand settings', error);
+        logger.log('Could not cache the brand settings', error);
       }
       holder.config = fresh;
       freshStored = true;

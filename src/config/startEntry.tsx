@@ -6,6 +6,7 @@ import { markMoment } from '../platform/moments';
 import { fixConfigForRun } from './ConfigSingleton';
 import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
 import { StartupFailureScreen } from './StartupFailureScreen';
+import { logger } from '../platform/logger';
 
 export const APP_KEY = 'PandroApp';
 
@@ -32,7 +33,7 @@ const start = async (appParameters: unknown) => {
     run(loadRoot(), appParameters);
   } catch (error) {
     if (!(error instanceof ConfigUnavailableError)) {
-      console.log('The app could not start', error);
+      logger.log('The app could not start', error);
       return;
     }
     const retry = () => downloadConfig().then(loadRoot);
@@ -40,7 +41,7 @@ const start = async (appParameters: unknown) => {
     try {
       run(Failure, appParameters);
     } catch (failure) {
-      console.log('The app could not start', failure);
+      logger.log('The app could not start', failure);
     }
   }
 };

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '../components/icons';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { BoldText } from '../components/BoldText';
 import { Button } from '../components/Button';
 import { Hr } from '../components/Hr';
-import { OstrelFooter } from '../components/OstrelFooter';
 import { getAppConfig } from '../config/ConfigSingleton';
 import { getAppName } from '../config/getAppName';
 import { showAlert } from '../platform/alert';
@@ -15,6 +15,7 @@ import { getScreenSize, getWindowSize } from '../platform/deviceInfo';
 import { actionSelectedCollection } from '../store/products/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HeaderLogo } from '../theme/HeaderLogo';
+import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
 import { DRAWER_ICON_FONT, icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
 import { DrawerItem, ICON_GAP } from './DrawerItem';
@@ -36,7 +37,9 @@ const appName = getAppName();
 const config = getAppConfig();
 const showAnalytics = config.featureSet?.howAmIDoing === true;
 const multiLocation = config.featureSet?.multiLocation === true;
-const locationLabel = config.location_change ?? '';
+// In capitals, as every other entry of the action section is, whatever the
+// brand document's spelling.
+const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
 // Read once, when the menu's module loads, like the rest of the brand's settings.
 const contactConfig = config.contact_links;
 const actions = shownActions(getAppActions(), showAnalytics);
@@ -45,6 +48,16 @@ const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 const contactWidth = getWindowSize().width * 0.45;
 const GLYPH_WIDTH = 20;
 const TAPS_FOR_DIAGNOSTICS = 10;
+
+/**
+ * A closed menu waits beside the screen, still in the page: in a browser Tab
+ * would walk into it (scrolling the screen aside to show it). Hidden while
+ * closed, its entries take no focus. The style is the browser's own, which
+ * React Native's style types do not list.
+ */
+const HIDDEN_IN_BROWSER = (Platform.OS === 'web'
+  ? { visibility: 'hidden' }
+  : {}) as unknown as ViewStyle;
 // The maker's badge (32 points high with 10 above and below) at 60%, 10 from
 // the bottom. The menu scrolls in the space above it, so that a long menu (a
 // tall logo, a cart button, an address of four lines) never slides its last
@@ -74,6 +87,7 @@ const CloseButton = ({ onPress }: { onPress: () => void }) => (
  */
 export const DrawerContent = (props: DrawerContentComponentProps) => {
   const { navigation } = props;
+  const closed = useDrawerStatus() === 'closed';
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
   const items = useAppSelector((state) => state.cart.items);
@@ -146,7 +160,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   };
 
   return (
-    <View style={styles.drawer}>
+    <View style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"
@@ -239,13 +253,16 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         onPress={countTap}
         style={styles.footer}
       >
-        <View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={styles.footerBadge}
-        >
-          <OstrelFooter />
+        {/* The maker's footer as a picture only: its badge link inside this
+            button would be a control within a control, which neither a screen
+            reader nor the keyboard can make sense of. */}
+        <View pointerEvents="none" style={[styles.footerBadge, styles.footerBox]}>
+          <Image
+            source={images.poweredByOstrel}
+            resizeMode="contain"
+            style={styles.badge}
+            accessibilityIgnoresInvertColors
+          />
         </View>
       </Pressable>
     </View>
@@ -276,7 +293,7 @@ const styles = StyleSheet.create({
     width: GLYPH_WIDTH,
     lineHeight: 17,
     textAlign: 'center',
-    color: Theme.primaryColor,
+    color: Theme.primaryTextColor,
   },
   boldLabel: StyleSheet.flatten([Theme.styles.fontBold, Theme.styles.fontSize16, brandLineHeight]),
   regularLabel: StyleSheet.flatten([Theme.styles.fontRegular, brandLineHeight]),
@@ -288,6 +305,9 @@ const styles = StyleSheet.create({
   underlined: { textDecorationLine: 'underline' },
   footer: { position: 'absolute', left: FOOTER_OFFSET, bottom: FOOTER_OFFSET },
   footerBadge: { transform: [{ scale: FOOTER_SCALE }], transformOrigin: 'left bottom' },
+  // The maker's footer's own box and badge size.
+  footerBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  badge: { width: 120, height: 32 },
 });
 
 /**

@@ -46,9 +46,11 @@ export const DrawerItem = ({
         <RegularText style={labelStyle}>{label}</RegularText>
       ) : (
         label.map((line, index) => (
-          // Lines of an address may repeat (a city named like its street).
+          // Lines of an address may repeat (a city named like its street). A
+          // trailing space keeps the lines apart as words where the entry's
+          // text is read as one string (a browser's visible text).
           <RegularText key={`${index}-${line}`} style={labelStyle}>
-            {line}
+            {index < label.length - 1 ? `${line} ` : line}
           </RegularText>
         ))
       )}

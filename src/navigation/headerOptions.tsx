@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackNavbar } from '../components/BackNavbar';
 import { HamburgerNavbar } from '../components/HamburgerNavbar';
 import { Theme } from '../theme/Theme';
+import { headerBackButton } from './backButton';
 
 /**
  * Every stack's cards are as tall as the screen. In a browser a card
@@ -11,11 +12,15 @@ import { Theme } from '../theme/Theme';
  */
 export const fullHeightCards: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
-/** Title in the brand's bold face, and no back-button title: every stack's header. */
+/**
+ * Title in the brand's bold face, and no back-button title: every stack's
+ * header. The back button is named after the screen it goes back to.
+ */
 export const boldTitleOptions: StackNavigationOptions = {
   ...fullHeightCards,
   headerTitleStyle: Theme.styles.fontBold,
   headerBackButtonDisplayMode: 'minimal',
+  headerLeft: headerBackButton,
 };
 
 /**

@@ -43,7 +43,7 @@ export const WebPaymentSheet = ({
 
   return (
     <View style={styles.backdrop} testID="web-payment-sheet">
-      <View style={styles.sheet} aria-modal>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label="Payment">
         {merchantDisplayName ? <Text style={styles.title}>{merchantDisplayName}</Text> : null}
         {unavailableMessage ? (
           <Text style={styles.message}>{unavailableMessage}</Text>
@@ -98,7 +98,7 @@ export const WebPaymentSheet = ({
               onPress={submit}
             >
               {submitting ? (
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator color="#FFFFFF" accessibilityLabel="Paying" />
               ) : (
                 <Text style={styles.payText}>Pay</Text>
               )}
@@ -118,6 +118,10 @@ export const WebPaymentSheet = ({
     </View>
   );
 };
+
+// The sheet's blue and red, dark enough for their text to be read (a ratio of 4.5 to white).
+const ACTION = '#2573E1';
+const ERROR = '#DB382E';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -143,7 +147,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 4 },
   hint: { fontSize: 13, color: '#4F4F4F', marginBottom: 12 },
   message: { fontSize: 15, color: '#4F4F4F', marginBottom: 16 },
-  error: { fontSize: 14, color: '#ff4136', marginBottom: 8 },
+  error: { fontSize: 14, color: ERROR, marginBottom: 8 },
   input: {
     borderWidth: 1,
     borderColor: '#CCCCCC',
@@ -156,7 +160,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   payButton: {
-    backgroundColor: '#287DF5',
+    backgroundColor: ACTION,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
@@ -165,5 +169,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   cancelButton: { paddingVertical: 12, alignItems: 'center' },
-  cancelText: { color: '#287DF5', fontSize: 15, fontWeight: '600' },
+  cancelText: { color: ACTION, fontSize: 15, fontWeight: '600' },
 });

@@ -21,5 +21,28 @@ export const showAlert = (
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
 };
 
+/**
+ * How the browser build draws its dialogs: the brand's faces and colours.
+ * Every member is optional; without them the dialog is plain black on white.
+ */
+export interface AlertLook {
+  /** Face and size of the title. */
+  titleFont?: { fontFamily?: string; fontSize?: number };
+  /** Face and size of the message and the buttons' labels. */
+  bodyFont?: { fontFamily?: string; fontSize?: number };
+  /** Fill of the main buttons, and the text drawn on it. */
+  buttonColor?: string;
+  buttonTextColor?: string;
+  /** Outline and text of a cancel button, on white. */
+  secondaryColor?: string;
+  /** Fill of a destructive button (white text on it). */
+  destructiveColor?: string;
+}
+
+export interface AlertHostProps {
+  /** The brand's look for the dialogs the browser build draws. */
+  look?: AlertLook;
+}
+
 /** The system draws alerts itself on phones; nothing to mount. */
-export const AlertHost = (): null => null;
+export const AlertHost = (_props: AlertHostProps): null => null;

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
 
-export type { AlertButton, AlertOptions } from './alert';
+export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
 
 /*
  * react-native-web's Alert does nothing, so the browser build draws its own
- * dialog. Alerts queue up and show one at a time, like the system's.
+ * dialog, in the brand's look the root hands it. Alerts queue up and show
+ * one at a time, like the system's.
  */
 interface QueuedAlert {
   id: number;
@@ -56,73 +57,149 @@ const close = (id: number) => {
   emit();
 };
 
-/** Mounted once at the root; draws the alert at the head of the queue. */
-export const AlertHost = () => {
+/** Plain black on white: the start-up failure screen's dialogs, before any brand is known. */
+const PLAIN: Required<AlertLook> = {
+  titleFont: { fontSize: 18 },
+  bodyFont: { fontSize: 16 },
+  buttonColor: '#000000',
+  buttonTextColor: '#FFFFFF',
+  secondaryColor: '#000000',
+  destructiveColor: '#C62828',
+};
+
+/**
+ * Mounted once at the root; draws the alert at the head of the queue as a
+ * modal dialog in the brand's look. The dialog takes the keyboard's focus
+ * (its first button), keeps Tab inside it and closes by Escape when it may be
+ * dismissed; focus goes back where it was when it closes.
+ */
+export const AlertHost = ({ look }: AlertHostProps) => {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
+  const shown = { ...PLAIN, ...look };
   const press = (button?: AlertButton) => {
     close(alert.id);
     button?.onPress?.();
   };
+  const dismiss = () => {
+    if (alert.cancelable) press(alert.buttons.find((b) => b.style === 'cancel'));
+  };
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
   return (
-    <View style={styles.backdrop} testID="system-alert">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Close alert"
-        disabled={!alert.cancelable}
-        onPress={() => press(alert.buttons.find((b) => b.style === 'cancel'))}
-      />
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={styles.button}
+    <Modal
+      transparent
+      visible
+      onRequestClose={dismiss}
+      aria-labelledby={alert.title ? titleId : undefined}
+      aria-label={alert.title ? undefined : 'Message'}
+      aria-describedby={alert.message ? messageId : undefined}
+    >
+      <View style={styles.backdrop} testID="system-alert">
+        {/* First in the page, so the dialog's first button takes the focus. */}
+        <View style={styles.dialog}>
+          {alert.title ? (
+            <Text
+              nativeID={titleId}
+              role="heading"
+              style={[styles.title, shown.titleFont, { fontSize: size(shown.titleFont) }]}
             >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+              {alert.title}
+            </Text>
+          ) : null}
+          {alert.message ? (
+            <Text
+              nativeID={messageId}
+              style={[styles.message, shown.bodyFont, { fontSize: size(shown.bodyFont) }]}
+            >
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => {
+              const secondary = button.style === 'cancel';
+              const fill =
+                button.style === 'destructive' ? shown.destructiveColor : shown.buttonColor;
+              return (
+                <Pressable
+                  key={`${button.text}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(button)}
+                  style={[
+                    styles.button,
+                    secondary
+                      ? { borderColor: shown.secondaryColor, backgroundColor: '#FFFFFF' }
+                      : { borderColor: fill, backgroundColor: fill },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      // Labels in the title's (bold) face, at the message's size.
+                      { fontFamily: shown.titleFont.fontFamily, fontSize: size(shown.bodyFont) },
+                      {
+                        color: secondary
+                          ? shown.secondaryColor
+                          : button.style === 'destructive'
+                            ? '#FFFFFF'
+                            : shown.buttonTextColor,
+                      },
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
+        <Pressable
+          style={styles.outside}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          onPress={dismiss}
+        />
       </View>
-    </View>
+    </Modal>
   );
 };
 
+/** A font size of the look, never below the readable 14. */
+const size = (font: { fontSize?: number } | undefined, fallback = 16) =>
+  Math.max(14, font?.fontSize ?? fallback);
+
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 16,
   },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   dialog: {
-    width: '80%',
-    maxWidth: 360,
+    zIndex: 1,
+    width: '88%',
+    maxWidth: 400,
+    maxHeight: '90%',
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    padding: 20,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#4F4F4F', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#287DF5', textTransform: 'uppercase' },
-  destructive: { color: '#ff4136' },
+  title: { color: '#000000', marginBottom: 8 },
+  message: { color: '#333333', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { textAlign: 'center' },
 });

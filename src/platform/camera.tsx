@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { prepareDecoder } from './cameraDecoder';
 import { cameraProblemOf } from './cameraProblem';
 import type { CameraProblem } from './cameraProblem';
+import { logger } from './logger';
 
 export type { CameraProblem } from './cameraProblem';
 
@@ -97,7 +98,7 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
           if (shown) setDecoderReady(true);
         },
         (failure: unknown) => {
-          console.log('QR-code reader not loaded:', String(failure));
+          logger.log('QR-code reader not loaded:', String(failure));
           if (shown) reportProblem.current?.('decoder');
         },
       );

@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 
 import { API_URL } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
+import { logger } from './logger';
 
 export type { PaymentError, PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
 
@@ -110,7 +111,7 @@ const openSheet = (clientSecret: string | undefined, merchantDisplayName: string
 
 export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Promise<void> => {
   publishableKey = key;
-  if (isRealPublishableKey(key)) console.warn(BROWSER_PAYMENT_UNAVAILABLE);
+  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE);
 };
 
 export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {

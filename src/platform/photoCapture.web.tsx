@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
+import { logger } from './logger';
 
 export type {
   CameraPhoto,
@@ -79,7 +80,7 @@ const PicturePicker = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
         return;
       }
       loadPicture(URL.createObjectURL(file)).then(settle, (error: unknown) => {
-        console.log('Photo not usable:', error);
+        logger.log('Photo not usable:', error);
         settle(undefined);
       });
     };

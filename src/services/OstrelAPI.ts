@@ -1,4 +1,5 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { logger } from '../platform/logger';
 
 import { buildSettings } from '../platform/buildSettings';
 
@@ -28,13 +29,13 @@ export const loggableUrl = (url: string | undefined): string | undefined =>
   url?.replace(/(\/cart\/remove\/[^/?#]+\/)[^/?#]+/, '$1[approval code]');
 
 const logRequestStart = <C extends { method?: string; url?: string }>(config: C): C => {
-  console.log('Starting Request', (config.method ?? '').toUpperCase(), loggableUrl(config.url));
+  logger.log('Starting Request', (config.method ?? '').toUpperCase(), loggableUrl(config.url));
   return config;
 };
 
 const logResponse = <R extends { status: number; config: { url?: string } }>(response: R): R => {
   // The client hands only statuses from 200 to 299 to this hook.
-  console.log('Response:', response.status, loggableUrl(response.config.url));
+  logger.log('Response:', response.status, loggableUrl(response.config.url));
   return response;
 };
 

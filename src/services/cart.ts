@@ -1,6 +1,7 @@
 import { API_URL, SHOP } from '../config/environment';
 import type { Location } from './customers';
 import { addRequestLoggingHooks, httpClient, OstrelAPI } from './OstrelAPI';
+import { logger } from '../platform/logger';
 
 const api = new OstrelAPI(httpClient);
 
@@ -62,7 +63,7 @@ export const getCart = async ({
   // Without a chosen location the key goes out empty; the backend answers for
   // "no location" as it sees fit.
   const url = `${API_URL}/customers/${customerId}/cart?location=${selectedLocation?.id ?? ''}`;
-  console.log('INITIALIZE', url);
+  logger.log('INITIALIZE', url);
   return (await api.get<WireBody>({ url, token })).data;
 };
 

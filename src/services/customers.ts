@@ -1,6 +1,7 @@
 import { API_URL, SHOP } from '../config/environment';
 import { addRequestLoggingHooks, httpClient } from './OstrelAPI';
 import { objectKeysToSnakeCase } from './keyCase';
+import { logger } from '../platform/logger';
 
 /** A record as the backend sends it, keys in snake_case. */
 export type WireRecord = Record<string, unknown>;
@@ -110,7 +111,7 @@ export const registerCustomer = async (
     objectKeysToSnakeCase(fields),
     { headers: JSON_HEADERS },
   );
-  console.log('REGISTER', response.status);
+  logger.log('REGISTER', response.status);
   return response.data;
 };
 
@@ -162,7 +163,7 @@ export const deleteCustomerAccount = async ({
 
 export const getLocations = async ({ token }: { token: string }): Promise<Location[]> => {
   const url = `${API_URL}/shops/${SHOP}/locations`;
-  console.log(url);
+  logger.log(url);
   const response = await httpClient.get<{ locations: Location[] }>(url, {
     headers: bearer(token),
   });

@@ -3,6 +3,42 @@ import { StyleSheet } from 'react-native';
 import { getAppConfig } from '../config/ConfigSingleton';
 import type { AppConfig } from '../config/types';
 import { getWindowSize } from '../platform/deviceInfo';
+import { readableOn } from './contrast';
+
+const WHITE = '#FFFFFF';
+
+/**
+ * The named colours that are drawn as text on white, each darkened just
+ * enough to be read there (a ratio of 4.5): the paler greys, red, green and
+ * link blue of the palette are not, as they stand.
+ */
+const READABLE = Object.freeze({
+  grey: readableOn('#828282', WHITE),
+  error: readableOn('#ff4136', WHITE),
+  success: readableOn('#28a745', WHITE),
+  href: readableOn('#287DF5', WHITE),
+});
+
+/** White, or black for a brand whose primary colour is light (`lightColor`). */
+const onPrimaryFor = (config: AppConfig): string =>
+  config.lightColor === true ? '#000000' : WHITE;
+
+/**
+ * The brand's primary colour as a fill under text in `onPrimaryFor`: the
+ * brand's own colour wherever it reads, otherwise the same hue moved just far
+ * enough from the text colour (a mid green under white text gets a shade
+ * darker). A brand document can carry any colour; the buttons must stay legible.
+ */
+const primaryFill = (config: AppConfig): string | undefined => {
+  const primary = config.colors?.primary;
+  return primary === undefined ? undefined : readableOn(primary, onPrimaryFor(config));
+};
+
+/** The brand's primary colour as text on white: a light brand colour darkened to be read. */
+const primaryOnWhite = (config: AppConfig): string | undefined => {
+  const primary = config.colors?.primary;
+  return primary === undefined ? undefined : readableOn(primary, WHITE);
+};
 
 /** Sizes of the theme's font-size styles; each gets the brand's offset added. */
 export const FONT_SIZES = [12, 14, 16, 18, 20, 24, 32, 40] as const;
@@ -10,7 +46,7 @@ export const FONT_SIZES = [12, 14, 16, 18, 20, 24, 32, 40] as const;
 const createStyles = (config: AppConfig, windowWidth: number) => {
   const offset = config.fonts?.offset ?? 0;
   const fonts = config.fonts ?? { primary: undefined, bold: undefined, extraBold: undefined };
-  const primaryColor = config.colors?.primary;
+  const primaryTextColor = primaryOnWhite(config);
   const size = (points: number) => points + offset;
 
   return StyleSheet.create({
@@ -33,8 +69,8 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    errorMessage: { fontSize: size(14), color: '#ff4136' },
-    successMessage: { fontSize: size(14), color: '#28a745' },
+    errorMessage: { fontSize: size(14), color: READABLE.error },
+    successMessage: { fontSize: size(14), color: READABLE.success },
     fontSize12: { fontSize: size(12) },
     fontSize14: { fontSize: size(14) },
     fontSize16: { fontSize: size(16) },
@@ -47,9 +83,9 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
     fontBold: { fontFamily: fonts.bold },
     fontExtraBold: { fontFamily: fonts.extraBold },
     regularText: { fontSize: size(14), fontFamily: fonts.primary },
-    regularGreyText: { color: '#828282', fontSize: size(18) },
-    textPrimaryColor: { fontSize: size(14), fontFamily: fonts.primary, color: primaryColor },
-    href: { color: '#287DF5' },
+    regularGreyText: { color: READABLE.grey, fontSize: size(18) },
+    textPrimaryColor: { fontSize: size(14), fontFamily: fonts.primary, color: primaryTextColor },
+    href: { color: READABLE.href },
     disabledButton: { backgroundColor: '#828282' },
     backgroundGrey: { backgroundColor: '#828282' },
     backgroundWhite: { backgroundColor: '#FFFFFF' },
@@ -110,18 +146,22 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
  */
 export const createTheme = (config: AppConfig, windowWidth: number) =>
   Object.freeze({
-    color: Object.freeze({ href: '#287DF5' }),
-    primaryColor: config.colors?.primary,
+    color: Object.freeze({ href: READABLE.href }),
+    /** The brand's colour as a fill under `onPrimaryColor` text (see primaryFill). */
+    primaryColor: primaryFill(config),
+    /** The brand's colour for text and thin glyphs on white. */
+    primaryTextColor: primaryOnWhite(config),
     /**
      * Text and glyphs drawn on the primary colour: white, or black for a brand
      * whose primary colour is light (`lightColor`), as the shared button's
      * labels are, so that they stay readable on a pale yellow.
      */
-    onPrimaryColor: config.lightColor === true ? '#000000' : '#FFFFFF',
+    onPrimaryColor: onPrimaryFor(config),
     secondaryColor: '#C8C8C8',
     white: '#FFFFFF',
     black: '#000000',
-    grey: '#828282',
+    /** The palette's grey, as text on white (see READABLE). */
+    grey: READABLE.grey,
     darkGrey: '#4F4F4F',
     lightGrey: '#F2F2F2',
     fullWidth: windowWidth,

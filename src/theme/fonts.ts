@@ -1,6 +1,7 @@
 import { getAppConfig } from '../config/ConfigSingleton';
 import type { FontFile } from '../platform/fonts';
 import { ICON_FONT_FILES } from '../platform/iconFontFiles';
+import { logger } from '../platform/logger';
 
 /*
  * The open families that brand documents name, by the face names they use
@@ -44,7 +45,7 @@ export const facesFor = (
     if (name && Object.prototype.hasOwnProperty.call(BRAND_FACES, name)) {
       faces[name] = BRAND_FACES[name];
     } else if (name) {
-      console.log('Font not bundled:', name);
+      logger.log('Font not bundled:', name);
     }
   }
   return faces;

@@ -1,5 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
+import { keptLogs } from '../../platform/logger';
 import { isUpdateAvailable, offerUpdate, parseWholeNumber } from '../updateCheck';
 
 type Versions = Parameters<typeof offerUpdate>[0]['versions'];
@@ -82,10 +83,9 @@ describe('offerUpdate', () => {
   it('only logs a store page that cannot be opened', async () => {
     const failure = new Error('no handler');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     offerUpdate(config(versions), 'ios', '3');
     expect(() => alert.mock.calls[0][2][0].onPress()).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toHaveBeenCalledWith("Couldn't load page", failure);
+    expect(keptLogs().map((entry) => entry.parts)).toEqual([["Couldn't load page", failure]]);
   });
 });

@@ -50,7 +50,7 @@ describe('Button', () => {
   it('is a 64-point block in the primary colour with a white title, and calls onPress', () => {
     const onPress = jest.fn();
     render(<Button title="SIGN IN" onPress={onPress} />);
-    expect(blockOf('SIGN IN')).toHaveStyle({ height: 64, backgroundColor: '#2E7D5B' });
+    expect(blockOf('SIGN IN')).toHaveStyle({ minHeight: 64, backgroundColor: '#2E7D5B' });
     expect(screen.getByText('SIGN IN')).toHaveStyle({ color: '#FFF' });
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -67,7 +67,7 @@ describe('Button', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'PAY' });
-    expect(blockOf('PAY')).toHaveStyle({ backgroundColor: '#828282', height: 50 });
+    expect(blockOf('PAY')).toHaveStyle({ backgroundColor: '#828282', minHeight: 50 });
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -75,7 +75,7 @@ describe('Button', () => {
 
   it('applies style after the base when enabled', () => {
     render(<Button title="GO" style={{ backgroundColor: 'white' }} />);
-    expect(blockOf('GO')).toHaveStyle({ backgroundColor: 'white', height: 64 });
+    expect(blockOf('GO')).toHaveStyle({ backgroundColor: 'white', minHeight: 64 });
   });
 
   it('lets fullWidth stretch the pressable area', () => {

@@ -94,7 +94,7 @@ describe('WeightedProductDetails', () => {
       '@ £4.50 per 1Kg',
       '£2.25',
     ]);
-    expect(screen.getByText('-300g')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('-300g')).toHaveStyle({ color: '#DB382E' });
     expect(screen.getByText('Scale Weight')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('@ £4.50 per 1Kg')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });

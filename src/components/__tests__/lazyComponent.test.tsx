@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { keptLogs } from '../../platform/logger';
 import { installTestConfig } from '../../testing/testConfig';
 
 installTestConfig();
@@ -24,7 +25,6 @@ describe('lazyComponent', () => {
   });
 
   it('says when the part could not be fetched, and fetches it anew on "TRY AGAIN"', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -36,10 +36,12 @@ describe('lazyComponent', () => {
         'Sorry, the greeting could not be loaded. Please check your connection.',
       ),
     ).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Could not load the greeting', 'offline');
+    expect(keptLogs().map(({ parts }) => parts)).toContainEqual([
+      'Could not load the greeting',
+      'offline',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-    log.mockRestore();
   });
 });

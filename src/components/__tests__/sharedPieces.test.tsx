@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
+import { contrastRatio } from '../../theme/contrast';
 
 installTestConfig({
   fonts: { ...sampleConfig().fonts, offset: 2 },
@@ -85,7 +86,12 @@ describe('LoadingMessage', () => {
       height: '100%',
       backgroundColor: background,
     });
-    expect(screen.getByText('Loading ...')).toHaveStyle({ color: '#336699' });
+    const { color } = StyleSheet.flatten(screen.getByText('Loading ...').props.style) as {
+      color: string;
+    };
+    // The brand's colour on white; on the veils, lightened until it reads there.
+    if (variant === undefined) expect(color).toBe('#336699');
+    else expect(contrastRatio(color, '#191919')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

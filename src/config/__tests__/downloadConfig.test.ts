@@ -1,4 +1,5 @@
 import type { FileSystemAdapter } from '../../platform/fileSystem';
+import { keptLogLines } from '../../platform/logger';
 import {
   CACHE_GRACE_MS,
   ConfigUnavailableError,
@@ -86,15 +87,12 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-// Refused documents are logged; the tests that care read the lines.
-let log: jest.SpyInstance;
+// Refused documents are logged; the tests that care read the logger's lines.
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 describe('downloadConfig', () => {
@@ -195,7 +193,7 @@ describe('downloadConfig', () => {
     await flush();
     run.finish(200, '{"name":"Broken"}');
     await flush();
-    const lines = log.mock.calls.map((call) => call.join(' '));
+    const lines = keptLogLines();
     const refusal = lines.find((line) => line.startsWith('Refused the downloaded brand settings'));
     expect(refusal).toContain('$.shortName: expected a text, missing (required)');
     expect(refusal).toContain('$.colors: expected an object, missing (required)');
@@ -222,7 +220,7 @@ describe('downloadConfig', () => {
     run.finish(200, fresh);
     await flush();
     expect(run.outcome()).toBeInstanceOf(ConfigUnavailableError);
-    expect(log.mock.calls.flat().join(' ')).toContain('$.environment_staging');
+    expect(keptLogLines().join(' ')).toContain('$.environment_staging');
 
     const staged = JSON.stringify({
       ...sampleConfig({ name: 'Fresh shop' }),

@@ -16,7 +16,6 @@ const storage = {
 };
 
 let server: RecordingServer;
-let log: jest.SpyInstance;
 beforeAll(async () => {
   server = await startRecordingServer(0);
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
@@ -28,9 +27,7 @@ afterAll(async () => {
 beforeEach(() => {
   entries.clear();
   server.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 const load = (holder: { config: AppConfig | '' }) =>
   createConfigLoader({

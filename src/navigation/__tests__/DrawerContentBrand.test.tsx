@@ -52,7 +52,7 @@ describe('DrawerContent of a brand with the estimate and several shops', () => {
       'MY ACCOUNT',
       'RECEIPTS',
       'HOW AM I DOING?',
-      'Change shop',
+      'CHANGE SHOP',
       'SHOPPING LIST',
     ]);
     expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 115, height: 100 / 3 });
@@ -71,7 +71,7 @@ describe('DrawerContent of a brand with the estimate and several shops', () => {
     act(() => navigationRef.navigate('Receipts'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList'));
     await openMenu(navigationRef);
-    fireEvent.press(menu().getByRole('button', { name: 'Change shop' }));
+    fireEvent.press(menu().getByRole('button', { name: 'CHANGE SHOP' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection'));
     expect(drawerOpen(navigationRef)).toBe(false);
     expect(history('DashboardScreen')).toEqual(['DashboardScreen']);

@@ -68,6 +68,28 @@ describe('route map', () => {
     expect(screen.getByRole('button', { name: /back/i })).toBeTruthy();
   });
 
+  it('names every back button after the screen it goes back to, never a route', async () => {
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => navigationRef.navigate('SignUp'));
+    await screen.findByText('Sign Up');
+    expect(screen.getByRole('button', { name: 'Back to Welcome' })).toBeTruthy();
+
+    act(() => {
+      signIn(store, { id: 7 });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+    // A stack's first screen goes back to the dashboard, which the header knows by its route.
+    act(() => navigationRef.navigate('Containers', { screen: 'AddContainers' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddContainers'));
+    expect(screen.getByRole('button', { name: 'Back to Dashboard' })).toBeTruthy();
+    act(() => navigationRef.navigate('Receipts', { screen: 'ReceiptsList' }));
+    act(() => navigationRef.navigate('Receipts', { screen: 'Receipt' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Receipt'));
+    expect(screen.getByRole('button', { name: 'Back to Receipts' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /Screen|, back|Go back/ })).toHaveLength(0);
+  });
+
   it('titles "Receipt" by the stack it is reached through', async () => {
     const { store, navigationRef } = renderNavigation();
     await screen.findByText(ONBOARDING);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startRecordingServer } from '../../testing/recordingServer';
 import type { RecordingServer } from '../../testing/recordingServer';
+import { keptLogs } from '../logger';
 import * as payments from '../payments.web';
 import type { PaymentResult } from '../payments.web';
 import { PaymentSheetHost } from '../PaymentSheetHost.web';
@@ -47,8 +48,8 @@ describe('browser payment sheet', () => {
   it.each(['pk_live_51Abc', 'pk_test_51Abc'])(
     'refuses to take a card with the real key %s',
     async (key) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(prepare(key)).resolves.toEqual({});
+      expect(keptLogs().filter((entry) => entry.level === 'warn')).toHaveLength(1);
       const { settled } = present();
       expect(payments.getWebPaymentSheetState()).toEqual({
         kind: 'unavailable',

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   lowerText: { color: Theme.onPrimaryColor },
   upperLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.white }]),
   lowerButton: { backgroundColor: Theme.white },
-  lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryColor }]),
+  lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryTextColor }]),
 });
 
 export default OnboardingScreen;

@@ -55,24 +55,29 @@ export const HowAmIDoingScreen = () => {
       {isProcessingData ? (
         <LoadingMessage>Loading Analytics</LoadingMessage>
       ) : (
-        <ScrollView
-          contentContainerStyle={[Theme.styles.paddingHorizontal8Percent, styles.bottles]}
-          accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
-        >
+        <ScrollView contentContainerStyle={Theme.styles.paddingHorizontal8Percent}>
           {bottles > drawn ? (
             <RegularText style={[Theme.styles.fontSize24, styles.count]}>
               {`${bottles.toLocaleString('en-GB')} bottles saved`}
             </RegularText>
           ) : null}
-          {Array.from({ length: drawn }, (_, index) => (
-            <Image
-              key={index}
-              testID="plastic-bottle"
-              source={images.plasticBottle}
-              style={styles.bottle}
-              resizeMode="contain"
-            />
-          ))}
+          {/* One picture of all the bottles, told by their count. */}
+          <View
+            style={styles.bottles}
+            accessible
+            role="img"
+            accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
+          >
+            {Array.from({ length: drawn }, (_, index) => (
+              <Image
+                key={index}
+                testID="plastic-bottle"
+                source={images.plasticBottle}
+                style={styles.bottle}
+                resizeMode="contain"
+              />
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>

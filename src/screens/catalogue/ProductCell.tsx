@@ -49,8 +49,10 @@ export const ProductCell = memo(function ProductCell({
           testID={picture ? 'product-picture' : 'product-placeholder'}
         />
         <RegularText style={styles.title}>{title}</RegularText>
-        <BoldText style={Theme.styles.fontSize14}>{getPrice(product)}</BoldText>
       </Pressable>
+      {/* Beside the button rather than in it: the button is called by the
+          product's name, and a name must hold all of the text it shows. */}
+      <BoldText style={Theme.styles.fontSize14}>{getPrice(product)}</BoldText>
       <HeartButton
         title={title}
         favorited={favorited}

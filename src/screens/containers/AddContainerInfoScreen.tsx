@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -43,7 +44,7 @@ export const AddContainerInfoScreen = () => {
       );
     } catch (error) {
       // Nothing is sent at this step; should anything fail the customer stays here.
-      console.log('Container details not kept:', describeFailure(error));
+      logger.log('Container details not kept:', describeFailure(error));
     }
   };
 

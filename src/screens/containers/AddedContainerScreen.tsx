@@ -11,6 +11,7 @@ import { actionDoneAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -64,9 +65,14 @@ export const AddedContainerScreen = () => {
       <View style={Theme.styles.container}>
         <TextHeaderWithPhoto headingOne="All" headingTwo="Done!" image={photo} />
         <RegularText style={[Theme.styles.fontSize32, styles.body]}>
-          <Text style={Theme.styles.fontBold}>{newContainer.name}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontBold}>
+            {newContainer.name}
+          </Text>
           {'\nweighing'}
-          <Text style={Theme.styles.fontBold}>{` ${newContainer.weight}g`}</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={Theme.styles.fontBold}
+          >{` ${newContainer.weight}g`}</Text>
         </RegularText>
         <RegularText style={[Theme.styles.fontSize24, styles.added]}>
           has been added to your containers

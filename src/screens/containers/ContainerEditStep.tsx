@@ -4,6 +4,7 @@ import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
 import { HEADING_AREA_HEIGHT, containersStepStyles } from './ContainersStep';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface ContainerEditStepProps {
   /** The sentence's opening words. */
@@ -32,9 +33,16 @@ export const ContainerEditStep = ({
       <View style={styles.headingArea} />
       <RegularText style={[Theme.styles.fontSize32, Theme.styles.fontRegular, styles.sentence]}>
         {`${headingOne} `}
-        <Text style={Theme.styles.fontExtraBold}>{`${headingTwo} `}</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={Theme.styles.fontExtraBold}
+        >{`${headingTwo} `}</Text>
         {`${instructions} `}
-        {headingThree ? <Text style={Theme.styles.fontExtraBold}>{headingThree}</Text> : null}
+        {headingThree ? (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontExtraBold}>
+            {headingThree}
+          </Text>
+        ) : null}
       </RegularText>
       <Button title={buttonText} onPress={onPress} />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface ContainersStepProps {
   /** The heading's first line, in the regular face. */
@@ -34,10 +35,20 @@ export const ContainersStep = ({
   <View style={Theme.styles.app}>
     <View style={Theme.styles.container}>
       <View style={styles.headingArea}>
-        <Text style={styles.heading}>
-          <Text style={[Theme.styles.fontRegular, styles.headingOne]}>{headingOne}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[Theme.styles.fontRegular, styles.headingOne]}
+          >
+            {headingOne}
+          </Text>
           {'\n'}
-          <Text style={[Theme.styles.fontExtraBold, styles.headingTwo]}>{headingTwo}</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[Theme.styles.fontExtraBold, styles.headingTwo]}
+          >
+            {headingTwo}
+          </Text>
         </Text>
       </View>
       <RegularText style={[Theme.styles.fontSize32, styles.instructions]}>

@@ -14,6 +14,7 @@ import { images, Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 /** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
 export const EnterWeightAtHomeScreen = () => {
@@ -37,7 +38,7 @@ export const EnterWeightAtHomeScreen = () => {
       await dispatch(actionUpdateContainerDetails({ ...newContainer, weight: grams }, true));
     } catch (error) {
       // The slice reports its own failures; the customer may simply press again.
-      console.log('Container not saved:', describeFailure(error));
+      logger.log('Container not saved:', describeFailure(error));
     }
   };
 

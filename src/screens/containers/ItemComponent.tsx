@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { BoldText } from '../../components/BoldText';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface ItemComponentProps {
   /** The container's id as text: also the row's key in the list. */
@@ -45,7 +46,7 @@ const ItemComponentView = ({
         <BoldText style={Theme.styles.fontSize16}>{name}</BoldText>
         <RegularText style={temporary ? Theme.styles.successMessage : styles.weight}>
           {'Weight: '}
-          <Text>{temporary ? temporaryWeight : weight}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE}>{temporary ? temporaryWeight : weight}</Text>
           {' grams.'}
         </RegularText>
       </View>

@@ -20,8 +20,11 @@ import { DeleteItemComponent } from './DeleteItemComponent';
 import { ItemComponent } from './ItemComponent';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
 
-/** How far a row slides open to the left to show its delete control. */
-const DELETE_WIDTH = 75;
+/**
+ * How far a row slides open to the left to show its delete control: the
+ * 72-point trash with room on either side, so it stands off the screen's edge.
+ */
+const DELETE_WIDTH = 72 + 2 * 14;
 
 const closeButton = () => <CloseNavbar />;
 
@@ -100,7 +103,12 @@ export const MyContainersScreen = () => {
   if (!loaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="containers-loading" size="large" color={Theme.primaryColor} />
+        <ActivityIndicator
+          testID="containers-loading"
+          size="large"
+          color={Theme.primaryColor}
+          accessibilityLabel="Loading your containers"
+        />
       </View>
     );
   } else if (loadFailed) {
@@ -170,6 +178,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    paddingRight: 14,
     backgroundColor: Theme.lightGrey,
   },
   foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },

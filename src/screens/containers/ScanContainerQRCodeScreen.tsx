@@ -21,6 +21,7 @@ import { useCameraPause } from '../shopping/useCameraPause';
 import { useScanningCamera } from '../shopping/useScanningCamera';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 type EntryMode = 'scan' | 'typed';
 
@@ -53,6 +54,21 @@ export const ScanContainerQRCodeScreen = () => {
   // The number last read from a QR code; nothing is drawn from it.
   const scaleIdRead = useRef(0);
 
+  // Whether the overlay stands for the scale being read (not yet a save):
+  // the slice's one busy flag covers both, one after the other.
+  const [readingScale, setReadingScale] = useState(false);
+  const readingNow = useRef(false);
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (readingNow.current && !store.getState().containers.newContainer?.isProcessingData) {
+          readingNow.current = false;
+          setReadingScale(false);
+        }
+      }),
+    [store],
+  );
+
   const turnScanning = useCallback((on: boolean) => {
     scanningNow.current = on;
     setScanning(on);
@@ -82,6 +98,8 @@ export const ScanContainerQRCodeScreen = () => {
   const readScale = useCallback(
     (scaleId: number) => {
       const mode = store.getState().containers.newContainer?.location;
+      readingNow.current = true;
+      setReadingScale(true);
       if (mode === 'store-temp-weight') {
         void dispatch(
           actionUpdateContainerWeightFromScale(scaleId, (succeeded) => {
@@ -112,7 +130,7 @@ export const ScanContainerQRCodeScreen = () => {
       lastStart.current = now;
       readScale(scaleId);
     } catch (failure) {
-      console.log('Scale code not handled:', describeFailure(failure));
+      logger.log('Scale code not handled:', describeFailure(failure));
     }
   };
 
@@ -129,7 +147,7 @@ export const ScanContainerQRCodeScreen = () => {
     try {
       readScale(scaleId);
     } catch (failure) {
-      console.log('Typed scale code not handled:', describeFailure(failure));
+      logger.log('Typed scale code not handled:', describeFailure(failure));
     }
   };
 
@@ -153,7 +171,9 @@ export const ScanContainerQRCodeScreen = () => {
       onArm={() => turnScanning(true)}
     >
       {isProcessingData ? (
-        <LoadingMessage variant="dark">Saving Container ...</LoadingMessage>
+        <LoadingMessage variant="dark">
+          {readingScale ? 'Reading the scale ...' : 'Saving Container ...'}
+        </LoadingMessage>
       ) : null}
     </ScanningLayout>
   );

@@ -8,6 +8,7 @@ import { PhotoCamera, usePhotoCameraAccess } from '../../platform/photoCapture';
 import type { CameraPhoto, PhotoCameraHandle } from '../../platform/photoCapture';
 import { Theme } from '../../theme';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 export interface SnapPictureProps {
   /** Called with the photo the customer accepted ("KEEPER"). */
@@ -50,7 +51,7 @@ export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
         return;
       }
     } catch (error) {
-      console.log('No photo taken:', describeFailure(error));
+      logger.log('No photo taken:', describeFailure(error));
     }
     // A camera that took nothing (not ready, failed, or the customer
     // backed out of the picker) gives the step back, so the customer can

@@ -6,6 +6,7 @@ import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface WelcomeUserProps {
   /** The customer's first name. */
@@ -29,7 +30,9 @@ export const WelcomeUser = ({ name, styles }: WelcomeUserProps) => {
   return (
     <RegularText style={styles.welcome}>
       {`${config.greeting ?? ''} ${locationName} `}
-      <Text style={styles.firstName}>{name ?? ''}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.firstName}>
+        {name ?? ''}
+      </Text>
     </RegularText>
   );
 };

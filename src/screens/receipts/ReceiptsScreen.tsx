@@ -97,8 +97,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // The arrow keeps the same distance from the edge as the date, and clear of the dividers.
     paddingLeft: Theme.eightPercentOfWidth,
-    paddingRight: 10,
+    paddingRight: Theme.fourPercentOfWidth,
+    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#BDBDBD',
   },

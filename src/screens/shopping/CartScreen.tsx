@@ -1,4 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -22,6 +23,9 @@ import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
 
 export { ShoppingCart } from './ShoppingCart';
 
+/** Space between the header and the staff-approval panel. */
+const PANEL_INSET = 12;
+
 const STAFF_CODE_REFUSED = 'The Staff Code is not valid.';
 const REMOVAL_FAILED = 'Could not remove the product from the cart.';
 
@@ -31,6 +35,7 @@ const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
 /** The cart's lines and total: remove a line, go on shopping or go to payment. */
 export const CartScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const headerHeight = useHeaderHeight();
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
@@ -143,7 +148,7 @@ export const CartScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={[Theme.styles.container, Theme.styles.paddingTop10]}>
+      <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
         {error !== '' ? (
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
             {error}
@@ -211,9 +216,13 @@ export const CartScreen = () => {
         animationType="fade"
         visible={awaitingApproval !== ''}
         onRequestClose={cancelDelete}
+        aria-label="Staff approval"
       >
-        <View style={styles.backdrop}>
-          <ApprovalModal onCancel={cancelDelete} onSubmit={confirmStaffApprovalCode} />
+        {/* Below the header, inset from the edges, so the screen's title stays in view. */}
+        <View style={[styles.backdrop, { paddingTop: headerHeight + PANEL_INSET }]}>
+          <View style={styles.panel}>
+            <ApprovalModal onCancel={cancelDelete} onSubmit={confirmStaffApprovalCode} />
+          </View>
         </View>
       </Modal>
     </View>
@@ -229,8 +238,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
+    paddingHorizontal: Theme.fourPercentOfWidth,
     backgroundColor: 'rgba(42, 42, 42, 0.5)',
   },
+  panel: { borderRadius: 16, overflow: 'hidden' },
 });
 
 export default CartScreen;

@@ -18,7 +18,7 @@ export const CheckoutCode = ({ children }: CheckoutCodeProps) => (
 const styles = StyleSheet.create({
   code: StyleSheet.flatten([
     Theme.styles.fontSize40,
-    { color: Theme.primaryColor, textAlign: 'center', marginVertical: 16 },
+    { color: Theme.primaryTextColor, textAlign: 'center', marginVertical: 16 },
   ]),
 });
 

@@ -1,4 +1,4 @@
-import { Checkbox } from 'expo-checkbox';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { QuantityQuestion } from './QuantityQuestion';
 import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -39,8 +40,8 @@ export const ContainerQuantityScreen = () => {
     // customer on, so a failed addition is never shown as added.
     if (addToLibrary) {
       dispatch(saveToAccount({ quantity, productVariantId: product.sku ?? '' }))
-        .then((saved) => console.log('saveToAccount', saved))
-        .catch((failure: unknown) => console.log('saveToAccount', describeFailure(failure)));
+        .then((saved) => logger.log('saveToAccount', saved))
+        .catch((failure: unknown) => logger.log('saveToAccount', describeFailure(failure)));
     }
     setBusy(true);
     dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
@@ -48,7 +49,7 @@ export const ContainerQuantityScreen = () => {
         if (added) setAdded(true);
       })
       .catch((failure: unknown) =>
-        console.log('Adding by quantity failed', describeFailure(failure)),
+        logger.log('Adding by quantity failed', describeFailure(failure)),
       )
       .finally(() => setBusy(false));
   };
@@ -70,15 +71,19 @@ export const ContainerQuantityScreen = () => {
         style={styles.libraryRow}
         onPress={toggle}
       >
-        {/* The row takes every press, the box's own included: in a browser the
-            box's click would also reach the row and undo its own change. */}
+        {/* The row is the checkbox and takes every press; the box is only drawn,
+            so no second control sits inside it for a screen reader or a tab key. */}
         <View
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="library-checkbox"
         >
-          <Checkbox value={addToLibrary} color={Theme.primaryColor} />
+          <MaterialIcons
+            name={addToLibrary ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={Theme.primaryTextColor}
+          />
         </View>
         <RegularText style={styles.libraryText}>{libraryText}</RegularText>
       </Pressable>

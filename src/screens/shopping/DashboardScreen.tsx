@@ -16,6 +16,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
+import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 
@@ -81,9 +82,16 @@ export const MyDashboardScreen = () => {
   return (
     <View style={[Theme.styles.app, styles.screen]}>
       <View style={Theme.styles.container}>
-        <Text style={styles.greeting} accessibilityRole="header">
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={styles.greeting}
+          accessibilityRole="header"
+        >
           {`${config.greeting ?? ''}${locationName}`}
-          <Text style={styles.name}>{` ${customer?.firstName ?? ''}`}</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.name}
+          >{` ${customer?.firstName ?? ''}`}</Text>
         </Text>
         {cartLoadError ? (
           // Without it the dashboard would look as if the cart were empty.

@@ -21,7 +21,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
     <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#FFFFFF" animating />
+          <ActivityIndicator size="large" color="#FFFFFF" animating accessibilityLabel="Loading" />
         </View>
         {onCancel ? (
           <Pressable

@@ -13,8 +13,11 @@ export interface ManualCodeFormProps {
   onSubmit: () => void;
   /** The field's keyboard; the platform's default when absent. */
   keyboardType?: KeyboardTypeOptions;
-  /** What the arrow is called for screen readers (and tests). */
-  submitLabel?: string;
+  /**
+   * What the arrow is called for screen readers: after what it sends
+   * ("Submit scale code"), the same wherever that code is typed.
+   */
+  submitLabel: string;
 }
 
 /**
@@ -26,7 +29,7 @@ export const ManualCodeForm = ({
   setValue,
   onSubmit,
   keyboardType,
-  submitLabel = 'Submit code',
+  submitLabel,
 }: ManualCodeFormProps) => (
   <View style={styles.row}>
     <View style={Theme.styles.halfWidth}>

@@ -13,6 +13,7 @@ import { QuantityQuestion } from './QuantityQuestion';
 import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 /** How many of an item sold by count go in the cart. */
 export const OtherGoodsQuantityScreen = () => {
@@ -32,7 +33,7 @@ export const OtherGoodsQuantityScreen = () => {
         if (added) setAdded(true);
       })
       .catch((failure: unknown) =>
-        console.log('Adding by quantity failed', describeFailure(failure)),
+        logger.log('Adding by quantity failed', describeFailure(failure)),
       )
       .finally(() => setBusy(false));
   };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
 import { Button } from '../../components/Button';
@@ -24,13 +24,14 @@ import { images } from '../../theme/images';
 import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
 import { describeFailure } from '../../services/actionErrors';
+import { logger } from '../../platform/logger';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
 // Once per run, when this screen's module loads.
 if (CARD_PAYMENTS) {
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
-    (error: unknown) => console.log('Payments could not be initialised', describeFailure(error)),
+    (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
 }
 
@@ -136,7 +137,7 @@ export const PaymentScreen = () => {
           return;
         }
         presentSheet(value, { id: cart.id }).catch((error: unknown) =>
-          console.log('The payment sheet failed', describeFailure(error)),
+          logger.log('The payment sheet failed', describeFailure(error)),
         );
       }),
     );
@@ -144,44 +145,47 @@ export const PaymentScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      {CARD_PAYMENTS ? (
-        <Image
-          testID="card-background"
-          source={images.cardBackground}
-          style={styles.card}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      <View style={styles.space} />
-      {setupFailed && !processing ? (
-        <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
-          {PAYMENT_SETUP_FAILED}
-        </RegularText>
-      ) : null}
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pay at Shop Register"
-          onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
-          style={styles.row}
-        >
-          <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
-          <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
-            Pay at Shop Register
-          </RegularText>
-        </Pressable>
-        {CARD_PAYMENTS && !processing ? (
-          <Button
-            title={`CHECKOUT PAY ${price(cart.total)} `}
-            textStyle={Theme.styles.fontSize18}
-            onPress={requestPayment}
+      {/* Scrolls when a large text size makes the actions taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        {CARD_PAYMENTS ? (
+          <Image
+            testID="card-background"
+            source={images.cardBackground}
+            style={styles.card}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
           />
         ) : null}
-        {CARD_PAYMENTS && processing ? (
-          <Button title="Processing" textStyle={Theme.styles.fontSize18} />
+        <View style={styles.space} />
+        {setupFailed && !processing ? (
+          <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
+            {PAYMENT_SETUP_FAILED}
+          </RegularText>
         ) : null}
-      </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pay at Shop Register"
+            onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
+            style={styles.row}
+          >
+            <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
+            <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
+              Pay at Shop Register
+            </RegularText>
+          </Pressable>
+          {CARD_PAYMENTS && !processing ? (
+            <Button
+              title={`CHECKOUT PAY ${price(cart.total)} `}
+              textStyle={Theme.styles.fontSize18}
+              onPress={requestPayment}
+            />
+          ) : null}
+          {CARD_PAYMENTS && processing ? (
+            <Button title="Processing" textStyle={Theme.styles.fontSize18} />
+          ) : null}
+        </View>
+      </ScrollView>
       {loading ? <LoadingMessage>Loading...</LoadingMessage> : null}
       {processing ? <LoadingMessage>Processing Payment...</LoadingMessage> : null}
     </View>
@@ -189,6 +193,7 @@ export const PaymentScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1 },
   card: { width: '100%', height: 240 },
   space: { flex: 1 },
   actions: StyleSheet.flatten([

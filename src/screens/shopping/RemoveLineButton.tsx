@@ -2,15 +2,18 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../theme/images';
 
+/** Room on either side of the trash, so it stands off the screen's edge and the row's divider. */
+const TRASH_INSET = 12;
+
 /** How far a swiped cart row opens to reveal this button. */
-export const REMOVE_BUTTON_WIDTH = 55;
+export const REMOVE_BUTTON_WIDTH = 47 + 2 * TRASH_INSET;
 
 export interface RemoveLineButtonProps {
   /** The line's title, for the button's accessible name. */
   title?: string;
   /** Called when the customer taps the revealed trash image. */
   onPress: () => void;
-  /** Called when the button gets the keyboard's focus. */
+  /** Called when the button takes the keyboard's focus (the row should open to show it). */
   onFocus?: () => void;
 }
 
@@ -30,7 +33,14 @@ export const RemoveLineButton = ({ title, onPress, onFocus }: RemoveLineButtonPr
 );
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // Clear of the line's divider below it (the cart line's separator).
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
   button: { width: REMOVE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
   trash: { width: 47, height: 47 },
 });

@@ -23,6 +23,7 @@ import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
 import { useScanningCamera } from './useScanningCamera';
 import { useCameraPause } from './useCameraPause';
+import { logger } from '../../platform/logger';
 
 type EntryMode = 'scanSelection' | 'manualSelection';
 
@@ -124,7 +125,7 @@ export const ScanItemScreen = () => {
   };
 
   const onCameraCode = (code: string) => {
-    console.log('Scanned code', code);
+    logger.log('Scanned code', code);
     if (!cartBusy() && !code.includes('error') && armedNow.current) {
       lookUp(code).catch(() => undefined);
     }
@@ -160,6 +161,7 @@ export const ScanItemScreen = () => {
       typedCode={typedCode}
       setTypedCode={setTypedCode}
       onSubmitTyped={lookUpTyped}
+      submitLabel="Submit product code"
       armed={armed}
       onArm={() => arm(true)}
     >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { TextHeaderWithPhoto } from '../../components';
@@ -41,8 +41,8 @@ export interface ScanningLayoutProps {
   /** The form's arrow. */
   onSubmitTyped: () => void;
   typedKeyboardType?: KeyboardTypeOptions;
-  /** The arrow's name for screen readers. */
-  submitLabel?: string;
+  /** The arrow's name for screen readers ("Submit product code", "Submit scale code"). */
+  submitLabel: string;
   /** Whether recognised codes are being used: the bottom button then says so. */
   armed: boolean;
   /** The bottom button. */
@@ -106,30 +106,38 @@ export const ScanningLayout = ({
           accessibilityLabel="Camera"
         />
       ) : null}
-      <View style={styles.panel}>
-        {messagePlacement === 'top' ? shownMessage : null}
-        <TextHeaderWithPhoto
-          headingOne={headingOne}
-          headingOneStyle={headingOneStyle}
-          headingTwo={headingTwo}
-          headingTwoStyle={headingTwoStyle}
-          image={images.qrCode}
-          imageContainerStyle={styles.qrCodePlace}
-          imageStyle={styles.qrCode}
-          onPress={onHeadingTwoPress}
-        />
-        {messagePlacement === 'underHeadings' ? shownMessage : null}
-        {cameraProblem}
-        {manualEntry || problemMessage ? (
-          <ManualCodeForm
-            value={typedCode}
-            setValue={setTypedCode}
-            onSubmit={onSubmitTyped}
-            keyboardType={typedKeyboardType}
-            submitLabel={submitLabel}
+      {/* The panel scrolls: at a large text size its heading fills more than
+          the screen. Room is left below it for the scan button. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.panel}>
+          {messagePlacement === 'top' ? shownMessage : null}
+          <TextHeaderWithPhoto
+            headingOne={headingOne}
+            headingOneStyle={headingOneStyle}
+            headingTwo={headingTwo}
+            headingTwoStyle={headingTwoStyle}
+            image={images.qrCode}
+            imageContainerStyle={styles.qrCodePlace}
+            imageStyle={styles.qrCode}
+            onPress={onHeadingTwoPress}
           />
-        ) : null}
-      </View>
+          {messagePlacement === 'underHeadings' ? shownMessage : null}
+          {cameraProblem}
+          {manualEntry || problemMessage ? (
+            <ManualCodeForm
+              value={typedCode}
+              setValue={setTypedCode}
+              onSubmit={onSubmitTyped}
+              keyboardType={typedKeyboardType}
+              submitLabel={submitLabel}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
       <View style={styles.bottom}>
         <Button
           title={armed && !problemMessage ? 'SCANNING' : 'SCAN QR CODE'}
@@ -141,6 +149,9 @@ export const ScanningLayout = ({
     </View>
   );
 };
+
+/** The scan button's block (64), its space above and below (12 each) and its 16 from the foot. */
+const BUTTON_ROOM = 64 + 2 * 12 + 16 + 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.black },
@@ -155,6 +166,8 @@ const styles = StyleSheet.create({
   // The picture is 64 points square; its place need not keep the usual 126.
   qrCodePlace: { minWidth: 64 },
   qrCode: { width: 64, height: 64, borderRadius: 0 },
+  // Below the panel, as much room as the scan button takes at the foot.
+  scrollContent: { paddingBottom: BUTTON_ROOM },
   bottom: {
     position: 'absolute',
     left: Theme.eightPercentOfWidth,

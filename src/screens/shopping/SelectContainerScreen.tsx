@@ -80,7 +80,7 @@ export const SelectContainerScreen = () => {
       )}
       {!loaded ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={Theme.primaryColor} />
+          <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
           <RegularText style={Theme.styles.textPrimaryColor}>Loading Containers...</RegularText>
         </View>
       ) : null}

@@ -175,13 +175,18 @@ export const WeighFilledContainerScreen = () => {
       typedCode={typedCode}
       setTypedCode={setTypedCode}
       onSubmitTyped={weighTyped}
+      submitLabel="Submit scale code"
       typedKeyboardType="numeric"
       armed={armed}
       onArm={() => arm(true)}
     >
       {isProcessingData ? (
         <View style={styles.calculating}>
-          <ActivityIndicator size="large" color={Theme.primaryColor} />
+          <ActivityIndicator
+            size="large"
+            color={Theme.primaryColor}
+            accessibilityLabel="Calculating Scale Weight"
+          />
           <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
             Calculating Scale Weight ...
           </RegularText>

@@ -8,14 +8,13 @@ import {
 import { startRecordingServer } from '../../testing/recordingServer';
 import type { RecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP } from '../../testing/testConfig';
+import { clearKeptLogs, keptLogLines } from '../../platform/logger';
 
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
 });
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   server.reset();
   jest.restoreAllMocks();
@@ -128,10 +127,9 @@ describe('logging hooks', () => {
       };
       await fresh.addToCart(args);
       await fresh.addToCart(args);
-      const log = jest.mocked(console.log);
-      log.mockClear();
+      clearKeptLogs();
       await fresh.getCart({ customerId: 7, token: 'secret-token', selectedLocation: location });
-      const lines = log.mock.calls.map((call) => call.join(' '));
+      const lines = keptLogLines();
       expect(lines.filter((line) => line.startsWith('Starting Request GET'))).toHaveLength(1);
       expect(lines.filter((line) => line.startsWith('Response: 200'))).toHaveLength(1);
       expect(lines.join('\n')).not.toContain('secret-token');
@@ -155,11 +153,10 @@ describe('logging hooks', () => {
         productVariantId: 1,
         quantity: 1,
       });
-      const log = jest.mocked(console.log);
-      log.mockClear();
+      clearKeptLogs();
       await fresh.removeFromCart({ cartItemId: 41, code: '735915', customerId: 7, token: 'tok' });
       expect(server.requests.at(-1)?.path).toBe('/customers/7/cart/remove/41/735915');
-      const lines = log.mock.calls.map((call) => call.join(' '));
+      const lines = keptLogLines();
       expect(lines).toEqual([
         expect.stringMatching(/^Starting Request DELETE .*\/cart\/remove\/41\/\[approval code\]$/),
         expect.stringMatching(/^Response: 200 .*\/cart\/remove\/41\/\[approval code\]$/),

@@ -1,19 +1,16 @@
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP } from '../../testing/testConfig';
+import { clearKeptLogs, keptLogLines } from '../../platform/logger';
 import * as customers from '../customers';
 
 const PASSWORD = 'Sup3r-Secret-pw';
 const TOKEN = 'tok-5e1f-9a';
 
 let server: RecordingServer;
-let logSpy: jest.SpyInstance;
-const logLines = (): string[] => logSpy.mock.calls.map((call) => call.map(String).join(' '));
+const logLines = (): string[] => keptLogLines();
 
 beforeAll(async () => {
   server = await startRecordingServer();
-});
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   // No diagnostic line may carry a password, a token or a request body.
@@ -22,7 +19,6 @@ afterEach(() => {
     expect(line).not.toContain(TOKEN);
     expect(line).not.toContain('{');
   }
-  logSpy.mockRestore();
   server.reset();
 });
 afterAll(() => server.close());
@@ -169,7 +165,7 @@ describe('registration logging hooks', () => {
     expect(logLines().filter((line) => line.startsWith('REGISTER'))).toEqual([]);
     expect(logLines().filter((line) => line.startsWith('Response:'))).toEqual([]);
 
-    logSpy.mockClear();
+    clearKeptLogs();
     await fresh.getCustomer({ token: TOKEN });
     const requestUrl = `${server.url}/customer?shop=${TEST_SHOP}`;
     expect(logLines()).toEqual([

@@ -34,6 +34,7 @@ import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
 import { DELETE_FAILED, SIGN_IN_NOT_KEPT } from './messages';
 import { authActionTypes } from './types';
+import { logger } from '../../platform/logger';
 
 export { authActionTypes };
 
@@ -71,7 +72,7 @@ const keepSignIn = async (
     await saveCustomer(customer);
     await saveToken(token);
   } catch (failure) {
-    console.log('Could not keep the sign-in on this device', describeFailure(failure));
+    logger.log('Could not keep the sign-in on this device', describeFailure(failure));
     dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: actionErrorMessage(SIGN_IN_NOT_KEPT) });
   }
 };
@@ -159,8 +160,8 @@ export const actionSignUp =
     try {
       body = await registerCustomer(fields);
     } catch (failure) {
-      console.log(failure instanceof Error ? failure.message : 'Sign up failed');
-      console.log('3');
+      logger.log(failure instanceof Error ? failure.message : 'Sign up failed');
+      logger.log('3');
       const response = isAxiosError(failure) ? failure.response : undefined;
       const responseBody: unknown = response?.data;
       const message =
@@ -174,9 +175,9 @@ export const actionSignUp =
       });
       return;
     }
-    console.log('1');
+    logger.log('1');
     if (isAnswer(SignInAnswer, body)) {
-      console.log('2');
+      logger.log('2');
       const customer = objectKeysToCamelCase<Customer>(body.customer);
       const { token } = body;
       dispatch({
@@ -188,7 +189,7 @@ export const actionSignUp =
     }
     // Only the outcome and the backend's message: bodies stay out of the log.
     const refusal = isAnswer(SignUpRefusal, body) ? body.error : undefined;
-    console.log('Sign up refused:', refusal?.message);
+    logger.log('Sign up refused:', refusal?.message);
     dispatch({
       type: authActionTypes.SIGN_UP_FAILURE,
       data: { signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED } },

@@ -29,6 +29,7 @@ import type {
   CurrentContainer,
   CurrentProduct,
 } from './types';
+import { logger } from '../../platform/logger';
 
 export { cartActionTypes } from './types';
 
@@ -126,16 +127,16 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
       token: auth.token,
       selectedLocation: auth.selectedLocation,
     });
-    console.log('DATA', response);
+    logger.log('DATA', response);
     const now = getState().auth;
     if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
     const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
       cart: CartRecord;
     };
     dispatch({ type: types.INITIALIZE_CART, data, itemAtStart });
-    console.log('INITIALIZE', data);
+    logger.log('INITIALIZE', data);
   } catch (error) {
-    console.log('INITIALIZE_ERROR', asError(error).message);
+    logger.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
     // The lines and total stay as they were; the screens offer another try.
     const now = getState().auth;
@@ -255,12 +256,12 @@ export const saveToAccount =
         token: auth.token,
       });
       dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
-      console.log('addToContainers', JSON.stringify(response));
+      logger.log('addToContainers', JSON.stringify(response));
       return true;
     } catch (error) {
       actionCatchError(error, dispatch);
       dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED) });
-      console.log('addToContainers', describeFailure(error));
+      logger.log('addToContainers', describeFailure(error));
       return false;
     }
   };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { sampleConfig } from '../../testing/testConfig';
 import { FONT_SIZES, createTheme } from '../Theme';
+import { contrastRatio, TEXT_CONTRAST } from '../contrast';
 import { headerLogoSize, splashLogoOverride } from '../logoSizes';
 
 describe('Theme', () => {
@@ -25,7 +26,7 @@ describe('Theme', () => {
     expect(FONT_SIZES.map((size) => named[`fontSize${size}`].fontSize)).toEqual(
       FONT_SIZES.map((size) => size + 2),
     );
-    expect(styles.errorMessage).toEqual({ fontSize: 16, color: '#ff4136' });
+    expect(styles.errorMessage).toEqual({ fontSize: 16, color: '#DB382E' });
     expect(styles.successMessage.fontSize).toBe(16);
     expect(styles.regularText).toEqual({ fontSize: 16, fontFamily: 'Poppins-Regular' });
     expect(styles.regularGreyText.fontSize).toBe(20);
@@ -48,6 +49,47 @@ describe('Theme', () => {
     expect(createTheme(sampleConfig({ lightColor: true }), 360).onPrimaryColor).toBe('#000000');
     expect(createTheme(sampleConfig({ lightColor: false }), 360).onPrimaryColor).toBe('#FFFFFF');
     expect(createTheme(sampleConfig(), 360).onPrimaryColor).toBe('#FFFFFF');
+  });
+
+  // The palette's red, green, grey and link blue, and every brand colour, as
+  // the theme draws them: text in them, or on them, reads (a ratio of 4.5).
+  it.each([
+    ['#558B2F', false],
+    ['#E65100', false],
+    ['#00838F', false],
+    ['#F9A825', true],
+    ['#FFF59D', true],
+    ['#123456', false],
+  ])('keeps text readable with the brand colour %s (light: %s)', (primary, lightColor) => {
+    const theme = createTheme(sampleConfig({ colors: { primary }, lightColor }), 360);
+    const onWhite = [
+      theme.primaryTextColor,
+      theme.grey,
+      theme.color.href,
+      theme.styles.errorMessage.color,
+      theme.styles.successMessage.color,
+      theme.styles.regularGreyText.color,
+      theme.styles.textPrimaryColor.color,
+    ];
+    for (const color of onWhite) {
+      expect(contrastRatio(color as string, '#FFFFFF')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
+    expect(
+      contrastRatio(theme.primaryColor as string, theme.onPrimaryColor),
+    ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
+  it('keeps a brand colour that already reads as the brand has it', () => {
+    const theme = createTheme(sampleConfig({ colors: { primary: '#AD1457' } }), 360);
+    expect(theme.primaryColor).toBe('#AD1457');
+    expect(theme.primaryTextColor).toBe('#AD1457');
+    // A light one under black text stays too; only its text on white is darkened.
+    const light = createTheme(
+      sampleConfig({ colors: { primary: '#F9A825' }, lightColor: true }),
+      360,
+    );
+    expect(light.primaryColor).toBe('#F9A825');
+    expect(light.primaryTextColor).not.toBe('#F9A825');
   });
 
   it('is built from the brand document in force when its module loads', () => {

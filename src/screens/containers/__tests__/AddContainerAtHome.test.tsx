@@ -1,7 +1,7 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
@@ -130,7 +130,7 @@ describe('adding a container at home', () => {
   it.each(['', 'abc', '-'])('sends nothing for the weight "%s"', async (text) => {
     await atWeightStep();
     typeWeight(text);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(uploads()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Save container' })).toBeDisabled();
   });

@@ -58,8 +58,12 @@ const uploads = () => backend.requests.filter((request) => request.method === 'P
 
 describe('adding a container at the shop', () => {
   it('goes from the first step through photo, name and a scanned scale to the confirmation', async () => {
-    backend.reply('GET', '/scales/12', settled(140));
-    backend.reply('POST', LIST, stored('Big jar', 140));
+    // Slow enough to see each step's message.
+    backend.reply('GET', '/scales/12', { ...settled(140), delayMs: 150 });
+    backend.reply('POST', LIST, (request) => ({
+      ...stored('Big jar', 140)(request),
+      delayMs: 150,
+    }));
     const { store, containerRoutes } = renderContainers({ screen: 'AddContainers' });
 
     await pressWhenShown("I'M IN THE SHOP");
@@ -85,6 +89,9 @@ describe('adding a container at the shop', () => {
       showCode('12');
       showCode('12');
     });
+    // While the scale is read nothing is being saved yet, and the overlay says so.
+    await screen.findByText('Reading the scale ...');
+    expect(screen.queryByText('Saving Container ...')).toBeNull();
     await screen.findByText('Saving Container ...');
     await screen.findByText('has been added to your containers');
 
@@ -175,7 +182,9 @@ describe('adding a container at the shop', () => {
   it('"I\'ll do this later" goes back to the first screen and leaves the record alone', async () => {
     const { store, containerRoutes } = renderContainers();
     await pressWhenShown('ADD MORE CONTAINERS');
-    store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Tin' } } });
+    act(() => {
+      store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Tin' } } });
+    });
     const kept = store.getState().containers.newContainer;
     await pressWhenShown("I'll do this later");
     await waitFor(() => expect(containerRoutes()).toEqual(['MyContainers']));

@@ -1,13 +1,14 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
+import { Theme } from '../../../theme/Theme';
 import { ItemComponent } from '../ItemComponent';
 import { WelcomeUser } from '../WelcomeUser';
 import { renderContainers, signedInStore, textOf } from './harness';
@@ -52,7 +53,8 @@ describe('the container library', () => {
     expect(rowText(12)).toBe('Tupperware TubWeight: 120 grams.');
     const [tare, temporary] = screen.getAllByText(/Weight: /);
     expect(tare).toHaveStyle({ color: '#4F4F4F' });
-    expect(temporary).toHaveStyle({ color: '#28a745' });
+    // The theme's green, as readable on white.
+    expect(temporary).toHaveStyle({ color: Theme.styles.successMessage.color });
     expect(textOf(screen.getByText(/Welcome to Pandro/))).toBe('Welcome to Pandro  Robin');
     expect(backend.requests.map((request) => request.method + ' ' + request.path)).toEqual([
       `GET ${LIST}`,
@@ -88,7 +90,7 @@ describe('the container library', () => {
     press('Delete Glass Jar');
     await waitFor(() => expect(backend.requests.some((r) => r.method === 'DELETE')).toBe(true));
     // Refused: the row stays, and nothing is said.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Glass Jar')).toBeTruthy();
 
     backend.replyOnce('DELETE', `${LIST}/11`, { body: { success: true } });

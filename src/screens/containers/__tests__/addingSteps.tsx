@@ -6,8 +6,11 @@ import { camera } from './cameraStandIn';
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-export const pressWhenShown = async (name: string) =>
-  fireEvent.press(await screen.findByRole('button', { name }));
+/** Presses a button once it shows, and lets what the press started settle. */
+export const pressWhenShown = async (name: string) => {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => fireEvent.press(button));
+};
 
 /** Takes the photo the stand-in camera hands back, and keeps it. */
 export const takePhoto = async (uri = 'file:///photos/jar.jpg') => {
@@ -22,7 +25,8 @@ export const takePhoto = async (uri = 'file:///photos/jar.jpg') => {
 export const nameIt = async (name: string, quantity?: string) => {
   fireEvent.changeText(await screen.findByLabelText('* Container Name'), name);
   if (quantity !== undefined) fireEvent.changeText(screen.getByLabelText('* Quantity'), quantity);
-  press('NEXT');
+  // The step keeps the details in the store before it moves on: let it finish.
+  await act(async () => press('NEXT'));
 };
 
 /** The text parts of a container upload, by name, and the photo part. */

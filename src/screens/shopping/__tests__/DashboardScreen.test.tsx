@@ -143,7 +143,8 @@ describe('MyDashboardScreen', () => {
     await waitFor(() => expect(dashboardButtons()).toEqual(titles));
     const first = within(screen.getByTestId('dashboard-buttons')).getAllByRole('button')[0];
     const block = first.findAll((node) => typeof node.type === 'string' && node !== first)[0];
-    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height: 50 });
+    // 50 high, taller only when a large text size needs it.
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ minHeight: 50 });
   });
 
   it.each([

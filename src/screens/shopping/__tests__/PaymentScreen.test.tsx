@@ -1,7 +1,7 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { startRecordingServer } from '../../../testing/recordingServer';
@@ -181,7 +181,7 @@ describe('paying by card', () => {
     await until(() => screen.queryByText('Processing Payment...') !== null);
     advance(5000);
     await until(() => ordersFetched().length === 1);
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await until(() => currentRoute() === 'Cart');
     // The screen stays mounted while it slides away; then the timer ends.
     await until(() => {
@@ -251,7 +251,7 @@ describe('paying by card', () => {
     await openPayment();
     press('CHECKOUT PAY £9.95 ');
     await waitFor(() => expect(payments.initPaymentSheet).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
     expect(alerts).toHaveLength(0);
     expect(screen.queryAllByText('Processing Payment...')).toHaveLength(0);

@@ -37,7 +37,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   backend.reply('GET', '/customers/41/cart', { body: emptyCartBody });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,7 +53,7 @@ const openQuantityFor = async (product: typeof BRUSH, route: string) => {
   await waitFor(() => expect(view.store.getState().cart.id).toBe(9));
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), product.sku);
-  press('Submit code');
+  press('Submit product code');
   await waitFor(() => expect(view.currentRoute()).toBe(route));
   // The field appears once the slide into the screen has ended.
   await screen.findByLabelText('Quantity');

@@ -3,6 +3,7 @@ import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { keptLogs } from '../../../platform/logger';
 import { actionSelectCard } from '../../../store/actions';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
@@ -39,7 +40,7 @@ const openScanner = async () => {
 const typeCode = (code: string) => {
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), code);
-  press('Submit code');
+  press('Submit product code');
 };
 
 describe('the item scanner', () => {
@@ -83,14 +84,13 @@ describe('the item scanner', () => {
   });
 
   it('uses camera codes only once armed, and then only the first code of a recognition', async () => {
-    const log = jest.spyOn(console, 'log');
     backend.reply('GET', `${SHOP_PATH}/RICE-1`, { body: productBody({ sku: 'RICE-1' }) });
     const { currentRoute } = await openScanner();
 
     scan('RICE-1');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(lookups()).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(expect.any(String), 'RICE-1');
+    expect(keptLogs().map((entry) => entry.parts)).toContainEqual([expect.any(String), 'RICE-1']);
 
     press('SCAN QR CODE');
     expect(screen.getByRole('button', { name: 'SCANNING' })).toBeTruthy();

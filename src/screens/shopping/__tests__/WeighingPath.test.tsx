@@ -38,7 +38,6 @@ beforeEach(() => {
   backend.reply('GET', '/customers/41/containers', {
     body: { success: true, containers: [JAR, TUB] },
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,7 +51,7 @@ const reachScale = async (options: Parameters<typeof renderShop>[0] = {}) => {
   await waitFor(() => expect(view.store.getState().cart.id).toBe(9));
   press('or Enter Product Code');
   fireEvent.changeText(screen.getByLabelText('Enter code'), 'OATS-1');
-  press('Submit code');
+  press('Submit product code');
   await waitFor(() => expect(view.currentRoute()).toBe('SelectContainer'));
   expect(
     screen.getByText('Which container would you like to put your Rolled Oats in?'),
@@ -147,7 +146,7 @@ describe('weighing at the scale', () => {
     const field = screen.getByLabelText('Enter code');
     expect(field.props).toMatchObject({ placeholder: 'Manual code', keyboardType: 'numeric' });
     fireEvent.changeText(field, '4');
-    press('Submit code');
+    press('Submit scale code');
     expect(await screen.findByText('Calculating Scale Weight ...')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
@@ -164,7 +163,7 @@ describe('weighing at the scale', () => {
     press('SCAN QR CODE');
     press('or Enter Scale Code');
     fireEvent.changeText(screen.getByLabelText('Enter code'), 'scale');
-    press('Submit code');
+    press('Submit scale code');
     expect(await screen.findByText('Please scan the code on the scale.')).toBeTruthy();
     expect(additions()[0].json).toEqual({
       currentContainerId: 77,
@@ -236,7 +235,7 @@ describe('weighing at the scale', () => {
       const { shopRoutesNow } = await refuseOnce();
       press('or Enter Scale Code');
       fireEvent.changeText(screen.getByLabelText('Enter code'), '3');
-      press('Submit code');
+      press('Submit scale code');
       await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
       expect(additions()).toHaveLength(2);
     });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../../testing/testConfig';
 import { press, recordAlerts, renderCheckout, signedInStore, weighedLine } from './checkoutHarness';
@@ -39,7 +39,7 @@ it('goes to the register from the shopping-list reminder too', async () => {
 
 it('offers only the register on the payment screen and never starts the payment module', async () => {
   const { navigationRef } = await renderCheckout(signedInStore({ items: LINES }));
-  navigationRef.navigate('Payment');
+  act(() => navigationRef.navigate('Payment'));
   expect(await screen.findByText('Pay at Shop Register')).toBeTruthy();
   expect(screen.queryByTestId('card-background')).toBeNull();
   expect(screen.queryAllByRole('button', { name: /CHECKOUT PAY|Processing/ })).toHaveLength(0);

@@ -4,6 +4,7 @@ import { inspect } from 'node:util';
 
 import { deviceStore } from '../../../platform/deviceStore';
 import { protectedStore } from '../../../platform/protectedStore';
+import { keptLogLines, keptLogs } from '../../../platform/logger';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -54,17 +55,16 @@ const SECRETS = [PASSWORD, TOKEN, STORED_TOKEN, FRESH_TOKEN, 'Pw8chars', 'Short7
 
 let server: RecordingServer;
 const logged: string[] = [];
-const consoleSpies: jest.SpyInstance[] = [];
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    consoleSpies.push(
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        logged.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg))).join(' '));
-      }),
-    );
-  }
+});
+afterEach(() => {
+  logged.push(
+    ...keptLogs().map(({ parts }) =>
+      parts.map((part) => (typeof part === 'string' ? part : inspect(part))).join(' '),
+    ),
+  );
 });
 beforeEach(async () => {
   server.reset();
@@ -73,7 +73,6 @@ beforeEach(async () => {
 });
 afterAll(async () => {
   await server.close();
-  consoleSpies.forEach((spy) => spy.mockRestore());
   // Over the whole run, no log line held a password or a token.
   const leaks = logged.filter((line) => SECRETS.some((secret) => line.includes(secret)));
   expect(leaks).toEqual([]);
@@ -295,7 +294,7 @@ describe('actionSignUp', () => {
       plainToken: null,
       token: JSON.stringify(TOKEN),
     });
-    expect(logged).toEqual(expect.arrayContaining(['REGISTER 201', '1', '2']));
+    expect(keptLogLines()).toEqual(expect.arrayContaining(['REGISTER 201', '1', '2']));
   });
 
   test.each([

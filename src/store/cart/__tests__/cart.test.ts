@@ -12,6 +12,7 @@ import { actionCartPaymentStarted } from '../payment';
 import { cartInitialState } from '../reducer';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
+import { keptLogLines, keptLogs } from '../../../platform/logger';
 
 let server: RecordingServer;
 let store: AppStore;
@@ -20,7 +21,6 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
   store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
@@ -205,9 +205,7 @@ describe('actionGetCart', () => {
     server.reply('GET', '/customers/7/cart', { status: 500, body: {} });
     await store.dispatch(actionGetCart());
     expect(cart()).toMatchObject({ ...before, loadError: { message: expect.any(String) } });
-    expect(
-      jest.mocked(console.log).mock.calls.some(([first]) => first === 'INITIALIZE_ERROR'),
-    ).toBe(true);
+    expect(keptLogs().some(({ parts: [first] }) => first === 'INITIALIZE_ERROR')).toBe(true);
   });
 });
 
@@ -454,7 +452,7 @@ describe('actionAddToCartByQuantity and saveToAccount', () => {
       error: { message: 'Failed adding container' },
       isProcessingData: false,
     });
-    const logged = jest.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    const logged = keptLogLines();
     expect(logged.some((text) => text.startsWith('addToContainers'))).toBe(true);
     expect(logged.join('\n')).not.toContain('Bearer');
   });

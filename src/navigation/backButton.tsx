@@ -1,0 +1,50 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { HeaderBackButtonProps } from '@react-navigation/elements';
+
+/**
+ * What a person calls the screens whose header title says nothing useful:
+ * the dashboard stack's areas (a stack's first screen goes back to one of
+ * them, and the header knows them only by their route names), the dashboard
+ * itself (an empty title) and the sign-in screen (a title of one space).
+ */
+const SCREEN_NAMES: Readonly<Record<string, string>> = {
+  DashboardScreen: 'Dashboard',
+  MyDashboard: 'Dashboard',
+  '': 'Dashboard',
+  Shop: 'Scan item',
+  Containers: 'My containers',
+  Analytics: 'How am I doing?',
+  Receipts: 'Receipts',
+  ShoppingCart: 'Shopping cart',
+  Onboarding: 'Welcome',
+  ' ': 'Sign in',
+};
+
+/** "MY CONTAINERS" reads "My containers"; a title already in mixed case stays as it is. */
+const sentenceCase = (title: string): string =>
+  title === title.toUpperCase()
+    ? title.charAt(0) + title.slice(1).toLowerCase().replace(/\bi\b/g, 'I')
+    : title;
+
+/**
+ * What a person calls a screen, from its header title (or, where the header
+ * has none, its route name): "Shopping cart", "Dashboard". Empty when the
+ * title says nothing.
+ */
+export const screenName = (title: string | undefined): string =>
+  title === undefined ? '' : (SCREEN_NAMES[title] ?? sentenceCase(title.trim()));
+
+/**
+ * The screen-reader name of a header's back button, from the title of the
+ * screen it goes back to: "Back to Shopping cart", never a route name.
+ */
+export const backButtonName = (previousTitle: string | undefined): string => {
+  const name = screenName(previousTitle);
+  return name ? `Back to ${name}` : 'Back';
+};
+
+/** The stacks' back button, named after the screen it goes back to. */
+export const headerBackButton = (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+  props.canGoBack ? (
+    <HeaderBackButton {...props} accessibilityLabel={backButtonName(props.label)} />
+  ) : null;
