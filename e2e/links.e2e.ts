@@ -29,14 +29,14 @@ test('the address follows the screen, and a reload reopens it after the stored s
   await button(page, 'RECEIPTS').click();
   await expect(heading(page, 'RECEIPTS')).toBeVisible();
   await expect(page).toHaveURL(/\/receipts$/);
-  // The tab keeps the brand's name on every screen.
-  await expect(page).toHaveTitle('Pandro');
+  // The tab names the screen and, on every screen, the brand.
+  await expect(page).toHaveTitle(/ - Pandro$/);
 
   await page.reload();
   await waitForSplash(page);
   await expect(heading(page, 'RECEIPTS')).toBeVisible();
   await expect(page).toHaveURL(/\/receipts$/);
-  await expect(page).toHaveTitle('Pandro');
+  await expect(page).toHaveTitle(/ - Pandro$/);
 
   // Back leads to the dashboard under the receipts, as before the reload.
   await page.goBack();
