@@ -111,7 +111,8 @@ describe('browsing the catalogue', () => {
     serveStorefront(backend, catalogue());
     fireEvent.press(button('Try again'));
     await screen.findByPlaceholderText('Search by product name');
-    expect(shownTitles().length).toBeGreaterThan(0);
+    // The grid follows the search field a frame later.
+    await waitFor(() => expect(shownTitles().length).toBeGreaterThan(0));
   });
 
   it('reads each price with its unit, and a product without a picture shows the placeholder', async () => {
