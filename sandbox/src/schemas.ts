@@ -59,6 +59,9 @@ export const locationQuery = record({ location: { type: 'string', pattern: '^([0
 
 export const params = (names: Record<string, Schema>): Schema => record(names);
 
+/** The customer's id in a path: every customer route's params. */
+export const customerParams = params({ customerId: idText });
+
 /**
  * Every refusal: the message at the top level and under `error`, because the app reads
  * `message` from some endpoints and `error.message` from others.

@@ -38,6 +38,19 @@ const flag = () => optional(boolean('expected true or false'));
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /**
+ * Plain http to this machine (the local sandbox): such a connection never
+ * leaves the device. The build settings apply the same rule.
+ */
+export const isLoopbackHttp = (value: string): boolean => {
+  try {
+    const { protocol, hostname } = new URL(value);
+    return protocol === 'http:' && LOOPBACK_HOST.test(hostname);
+  } catch {
+    return false;
+  }
+};
+
+/**
  * An absolute web address. Plain http is accepted for the loopback host only
  * (the local sandbox): the backend receives the customer's bearer token.
  */
@@ -49,7 +62,7 @@ export const isSecureWebAddress = (value: string): boolean => {
     return false;
   }
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname);
+  return isLoopbackHttp(value);
 };
 
 const isWebAddress = (value: string): boolean => {

@@ -6,6 +6,7 @@ import { ConfigSingleton } from './ConfigSingleton';
 import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
 import { logger } from '../platform/logger';
+import { withTimeout } from '../platform/withTimeout';
 
 /** How long start-up waits after a good cache read before it proceeds without the download. */
 export const CACHE_GRACE_MS = 2000;
@@ -61,21 +62,6 @@ const readDocument = (text: string, environmentName: string, source: string): Ap
   );
   throw new Error(`The ${source} brand settings were refused`);
 };
-
-const withTimeout = <T>(promise: Promise<T>, ms: number): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 
 let downloadCount = 0;
 

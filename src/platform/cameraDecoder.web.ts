@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { withTimeout } from './withTimeout';
+
 /**
  * Where the browser has no QR-code reader of its own (Chromium on Linux, for
  * one), the camera module falls back to a WebAssembly decoder that by default
@@ -23,24 +25,6 @@ const LOAD_TIMEOUT_MS = 15_000;
 const BUILT_IN: unknown = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
 
 let prepared: Promise<void> | undefined;
-
-const withTimeout = <T>(work: Promise<T>, ms: number): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The QR-code reader took too long to load')),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 
 const supportsQrCodes = async (detector: unknown): Promise<boolean> => {
   const formats = (detector as { getSupportedFormats?: () => Promise<string[]> })
@@ -74,7 +58,11 @@ const load = async (): Promise<void> => {
  */
 export const prepareDecoder = (): Promise<void> => {
   if (!prepared) {
-    prepared = withTimeout(load(), LOAD_TIMEOUT_MS).catch((error: unknown) => {
+    prepared = withTimeout(
+      load(),
+      LOAD_TIMEOUT_MS,
+      'The QR-code reader took too long to load',
+    ).catch((error: unknown) => {
       prepared = undefined;
       throw error;
     });

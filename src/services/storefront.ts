@@ -1,3 +1,4 @@
+import { isLoopbackHttp } from '../config/brandDocument';
 import { API_URL, SHOP } from '../config/environment';
 import { buildSettings } from '../platform/buildSettings';
 import type { BuildSettings } from '../platform/buildSettings';
@@ -93,9 +94,6 @@ export const collectionsDocument = `{
 export const PRODUCTS_VARIABLES = Object.freeze({ id: 2, city: 'Test' });
 export const COLLECTIONS_VARIABLES = Object.freeze({ id: 2 });
 
-/** Plain http to this machine only (the local sandbox); the build settings apply the same rule. */
-const LOOPBACK_HTTP = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?([/?#]|$)/i;
-
 /**
  * Development builds may point at a local storefront, and any build at one on
  * this machine (a staging build against the sandbox); every other build talks
@@ -107,7 +105,7 @@ export const storefrontBaseUrl = (
   settings: Pick<BuildSettings, 'environmentName' | 'storefrontUrl'>,
 ): string =>
   settings.storefrontUrl &&
-  (settings.environmentName.includes('development') || LOOPBACK_HTTP.test(settings.storefrontUrl))
+  (settings.environmentName.includes('development') || isLoopbackHttp(settings.storefrontUrl))
     ? settings.storefrontUrl.replace(/\/+$/, '')
     : `https://${shop}`;
 

@@ -32,6 +32,7 @@ import {
   text,
   variantSchema,
   wholeValue,
+  customerParams,
 } from '../schemas';
 import { readScale } from './scales';
 import { newCheckoutCode, verifyPassword } from '../secrets';
@@ -223,7 +224,6 @@ function variantRecord(ctx: SandboxContext, variant: VariantRow, product: Produc
 }
 
 const shopText = { type: 'string', minLength: 1, maxLength: 200 } as const;
-const customerParams = params({ customerId: idText });
 
 /** An addition's answer: the whole cart, the line just added and the scale's gross reading. */
 const additionSchema = record({

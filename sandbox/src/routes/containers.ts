@@ -15,7 +15,16 @@ import {
 } from '../context';
 import { nowIso } from '../db';
 import { decodedImageType } from '../png';
-import { answers, boolean, containerSchema, idText, list, params, record } from '../schemas';
+import {
+  answers,
+  boolean,
+  containerSchema,
+  idText,
+  list,
+  params,
+  record,
+  customerParams,
+} from '../schemas';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -69,8 +78,6 @@ const CONTAINER_FIELDS = {
   required: ['name', 'weight'],
   additionalProperties: { type: 'string' },
 } as const;
-
-const customerParams = params({ customerId: idText });
 
 export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;

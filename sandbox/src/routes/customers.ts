@@ -21,7 +21,6 @@ import {
   answers,
   boolean,
   customerSchema,
-  idText,
   integer,
   list,
   locationSchema,
@@ -29,6 +28,7 @@ import {
   record,
   shopQuery,
   text,
+  customerParams,
 } from '../schemas';
 import { hashPassword, hashToken, newToken, randomId, verifyPassword } from '../secrets';
 
@@ -251,8 +251,6 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: SandboxContext
       };
     },
   );
-
-  const customerParams = params({ customerId: idText });
 
   app.patch<CustomerParams & { Body: { firstName: string; lastName: string; password?: string } }>(
     '/customers/:customerId',

@@ -23,6 +23,7 @@ import {
   record,
   text as textSchema,
   wholeValue,
+  customerParams,
 } from '../schemas';
 import { SANDBOX_PUBLISHABLE_KEY } from '../brands';
 import { taxOf } from '../seed';
@@ -228,8 +229,6 @@ interface IntentRow {
   amount: number;
   status: string;
 }
-
-const customerParams = params({ customerId: idText });
 
 const savedCardSchema = record({
   id: textSchema,
