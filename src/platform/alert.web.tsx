@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
+import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
 
-export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
+export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
 
 /*
  * react-native-web's Alert does nothing, so the browser build draws its own

@@ -1,7 +1,7 @@
 import { fitWithin } from './imageFit';
-import type { ResizedImage, ResizeOptions } from './imageResizer';
+import type { ResizedImage, ResizeOptions } from './imageResizer.shared';
 
-export type { ResizedImage, ResizeOptions } from './imageResizer';
+export type { ResizedImage, ResizeOptions } from './imageResizer.shared';
 
 const loadImage = (uri: string): Promise<HTMLImageElement> =>
   new Promise((resolve, reject) => {
