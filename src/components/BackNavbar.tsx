@@ -5,5 +5,3 @@ import { MaterialIcons } from './icons';
  * button, so it takes no press of its own and ignores what the header passes.
  */
 export const BackNavbar = () => <MaterialIcons name="keyboard-arrow-left" size={46} color="#000" />;
-
-export default BackNavbar;

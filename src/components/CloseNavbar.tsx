@@ -16,5 +16,3 @@ export const CloseNavbar = () => {
     </Pressable>
   );
 };
-
-export default CloseNavbar;

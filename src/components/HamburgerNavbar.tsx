@@ -18,5 +18,3 @@ export const HamburgerNavbar = () => {
 };
 
 const styles = StyleSheet.create({ icon: { marginRight: 12 } });
-
-export default HamburgerNavbar;

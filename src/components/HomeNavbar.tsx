@@ -22,5 +22,3 @@ export const HomeNavbar = () => {
 };
 
 const styles = StyleSheet.create({ icon: { marginLeft: 8 } });
-
-export default HomeNavbar;

@@ -6,5 +6,3 @@ export const Hr = () => <View style={styles.rule} />;
 const styles = StyleSheet.create({
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
 });
-
-export default Hr;

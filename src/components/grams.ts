@@ -4,5 +4,3 @@
  */
 export const grams = (weight: number | undefined | null): string =>
   typeof weight === 'number' && Number.isFinite(weight) ? `${weight}g` : '';
-
-export default grams;

@@ -222,9 +222,6 @@ const stagingSchema = pipe(
 /** The brand document `config.json`, downloaded at every start and cached on the device. */
 export type AppConfig = InferOutput<typeof productionSchema>;
 
-/** One environment block of the brand document ("environment" or "environment_staging"). */
-export type EnvironmentBlock = InferOutput<typeof environmentBlockSchema>;
-
 /** Staging builds (any environment name containing "staging") read `environment_staging`. */
 export const isStagingEnvironment = (environmentName: string): boolean =>
   environmentName.includes('staging');

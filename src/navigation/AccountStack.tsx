@@ -11,5 +11,3 @@ export const AccountStack = () => (
     <Stack.Screen name="MyAccount" component={MyAccountScreen} options={{ title: 'MY ACCOUNT' }} />
   </Stack.Navigator>
 );
-
-export default AccountStack;

@@ -15,5 +15,3 @@ export const AnalyticsStack = () => (
     />
   </Stack.Navigator>
 );
-
-export default AnalyticsStack;

@@ -54,5 +54,3 @@ export const AuthStack = () => {
     </Stack.Navigator>
   );
 };
-
-export default AuthStack;

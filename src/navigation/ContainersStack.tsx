@@ -53,5 +53,3 @@ export const ContainersStack = () => (
     ))}
   </Stack.Navigator>
 );
-
-export default ContainersStack;

@@ -13,5 +13,3 @@ export const ReceiptsStack = () => (
     <Stack.Screen name="Receipt" component={ReceiptScreen} options={{ title: 'RECEIPT' }} />
   </Stack.Navigator>
 );
-
-export default ReceiptsStack;

@@ -30,5 +30,3 @@ export const ShopStack = () => (
     ))}
   </Stack.Navigator>
 );
-
-export default ShopStack;

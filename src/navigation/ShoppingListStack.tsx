@@ -18,5 +18,3 @@ export const ShoppingListStack = () => (
     <Stack.Screen name="ProductDetails" component={ProductDetails} />
   </Stack.Navigator>
 );
-
-export default ShoppingListStack;

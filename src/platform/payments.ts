@@ -5,12 +5,7 @@ import type {
   PaymentsSetup,
 } from './payments.shared';
 
-export type {
-  PaymentError,
-  PaymentResult,
-  PaymentSheetSetup,
-  PaymentsSetup,
-} from './payments.shared';
+export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
 type StripeModule = typeof import('@stripe/stripe-react-native');
 

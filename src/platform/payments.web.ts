@@ -4,12 +4,7 @@ import { API_URL } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 import { logger } from './logger';
 
-export type {
-  PaymentError,
-  PaymentResult,
-  PaymentSheetSetup,
-  PaymentsSetup,
-} from './payments.shared';
+export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
 /*
  * The card-payment service's module does not run in the browser, so the

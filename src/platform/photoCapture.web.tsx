@@ -7,11 +7,7 @@ import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
 import { logger } from './logger';
 
-export type {
-  CameraPhoto,
-  CameraPreviewHandle as PhotoCameraHandle,
-  TakePictureOptions,
-} from './camera';
+export type { CameraPhoto, CameraPreviewHandle as PhotoCameraHandle } from './camera';
 
 /** Inputs of the browser's `PhotoCamera`: those of the phone's camera preview that apply. */
 export interface PhotoCameraProps {

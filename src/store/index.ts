@@ -5,8 +5,6 @@ import { sliceReducers } from './reducers';
 
 const CATALOGUE_PATH = 'products.allProducts';
 
-export type { AppDispatch, AsyncAction, GetState, RootState } from './types';
-
 /**
  * Builds the app's store: dispatch accepts asynchronous actions (called with
  * dispatch and the state reader), and the environment's store-inspection

@@ -10,7 +10,11 @@
  */
 import { Animated as AnimatedRN, FlatList, Image, ScrollView, Text, View } from 'react-native';
 
-type Box<Value> = { value: Value; get(): Value; set(next: Value | ((current: Value) => Value)): void };
+type Box<Value> = {
+  value: Value;
+  get(): Value;
+  set(next: Value | ((current: Value) => Value)): void;
+};
 
 const NOOP = () => undefined;
 const ID = <T>(value: T): T => value;

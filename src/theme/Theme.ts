@@ -175,5 +175,3 @@ export type ThemeRecord = ReturnType<typeof createTheme>;
 
 /** The brand's look for the whole run. */
 export const Theme: ThemeRecord = createTheme(getAppConfig(), getWindowSize().width);
-
-export default Theme;

@@ -57,5 +57,3 @@ const faces = facesFor(getAppConfig().fonts);
 
 /** The brand's text faces, for the brand document the theme was built from. */
 export const appFaces = (): Record<string, FontFile> => faces;
-
-export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

@@ -50,5 +50,3 @@ export const LoginScreen = () => {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
-
-export default LoginScreen;

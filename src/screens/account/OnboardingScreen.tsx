@@ -81,5 +81,3 @@ const styles = StyleSheet.create({
   lowerButton: { backgroundColor: Theme.white },
   lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryTextColor }]),
 });
-
-export default OnboardingScreen;

@@ -25,5 +25,3 @@ export const SignUpScreen = () => {
     </AccountFormLayout>
   );
 };
-
-export default SignUpScreen;

@@ -23,5 +23,3 @@ export const HeaderBackBar = () => {
     </Pressable>
   );
 };
-
-export default HeaderBackBar;

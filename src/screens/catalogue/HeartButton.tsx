@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
 });
-
-export default HeartButton;

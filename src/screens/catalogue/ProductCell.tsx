@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   // Over the picture's lower right corner.
   heart: { right: 10, top: CELL_WIDTH - 48 },
 });
-
-export default ProductCell;

@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
   // Near the foot of the picture, which follows the SKU line.
   heart: { right: 10, top: Theme.fullWidth + 20 },
 });
-
-export default ProductDetails;

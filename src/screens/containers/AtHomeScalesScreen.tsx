@@ -16,5 +16,3 @@ export const AtHomeScalesScreen = () => {
     />
   );
 };
-
-export default AtHomeScalesScreen;

@@ -36,5 +36,3 @@ export const ConfirmTemporaryWeight = () => {
     />
   );
 };
-
-export default ConfirmTemporaryWeight;

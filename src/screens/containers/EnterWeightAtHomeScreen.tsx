@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
   inactive: { opacity: 0.4 },
 });
-
-export default EnterWeightAtHomeScreen;

@@ -183,5 +183,3 @@ const styles = StyleSheet.create({
   },
   foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
 });
-
-export default MyContainersScreen;

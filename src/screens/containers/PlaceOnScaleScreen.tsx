@@ -15,5 +15,3 @@ export const PlaceOnScaleScreen = () => {
     />
   );
 };
-
-export default PlaceOnScaleScreen;

@@ -17,5 +17,3 @@ export const PlaceOnScaleTemporaryWeight = () => {
     />
   );
 };
-
-export default PlaceOnScaleTemporaryWeight;

@@ -121,5 +121,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default SnapPicture;

@@ -15,5 +15,3 @@ export const WeighStationScreen = () => {
     />
   );
 };
-
-export default WeighStationScreen;

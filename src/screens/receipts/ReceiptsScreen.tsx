@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });
-
-export default ReceiptsScreen;

@@ -21,6 +21,11 @@ import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
 import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
 
+/**
+ * The cart's module also offers the read-only cart list the pay-at-register
+ * screen shows.
+ * @public
+ */
 export { ShoppingCart } from './ShoppingCart';
 
 /** Space between the header and the staff-approval panel. */
@@ -243,5 +248,3 @@ const styles = StyleSheet.create({
   },
   panel: { borderRadius: 16, overflow: 'hidden' },
 });
-
-export default CartScreen;

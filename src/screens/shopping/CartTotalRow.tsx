@@ -24,5 +24,3 @@ const styles = StyleSheet.create({
     Theme.styles.paddingVertical10,
   ]),
 });
-
-export default CartTotalRow;

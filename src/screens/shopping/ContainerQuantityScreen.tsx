@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
     { color: Theme.grey },
   ]),
 });
-
-export default ContainerQuantityScreen;

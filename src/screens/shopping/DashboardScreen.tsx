@@ -18,6 +18,11 @@ import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
+/**
+ * The dashboard's module also offers its two container tests; they live in
+ * their own file, which the drawer menu imports as well.
+ * @public
+ */
 export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 
 const hasFields = (record: object | undefined): boolean =>
@@ -167,5 +172,3 @@ const styles = StyleSheet.create({
   button: { height: 50 },
   failure: { marginTop: 10 },
 });
-
-export default MyDashboardScreen;

@@ -61,5 +61,3 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: '#000000' },
 });
-
-export default Loader;

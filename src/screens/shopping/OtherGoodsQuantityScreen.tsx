@@ -50,5 +50,3 @@ export const OtherGoodsQuantityScreen = () => {
     </View>
   );
 };
-
-export default OtherGoodsQuantityScreen;

@@ -208,5 +208,3 @@ const styles = StyleSheet.create({
   ]),
   icon: { width: 30, height: 30 },
 });
-
-export default PaymentScreen;

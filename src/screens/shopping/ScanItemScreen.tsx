@@ -152,5 +152,3 @@ const styles = StyleSheet.create({
   ]),
   close: { marginLeft: 8 },
 });
-
-export default ScanItemScreen;

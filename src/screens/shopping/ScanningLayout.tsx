@@ -175,5 +175,3 @@ const styles = StyleSheet.create({
     bottom: 16,
   },
 });
-
-export default ScanningLayout;

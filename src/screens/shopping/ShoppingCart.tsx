@@ -29,5 +29,3 @@ export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
     <CartTotalRow total={total} />
   </View>
 );
-
-export default ShoppingCart;

@@ -25,8 +25,6 @@ export const cartActionTypes = {
   CART_PAYMENT_STARTED: 'CART_PAYMENT_STARTED',
 } as const;
 
-export type CartActionType = (typeof cartActionTypes)[keyof typeof cartActionTypes];
-
 /** A line of the open cart, as the backend last sent it (camelCase keys). */
 export interface CartLine {
   id: number;

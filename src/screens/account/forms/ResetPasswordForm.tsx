@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     { color: Theme.black },
   ]),
 });
-
-export default ResetPasswordForm;

@@ -31,7 +31,6 @@ jest.mock('expo-constants', () => {
 jest.mock('../../../platform/linking', () => ({
   openInAppBrowser: jest.fn(async () => undefined),
   openExternalURL: jest.fn(async () => undefined),
-  canOpenExternalURL: jest.fn(async () => true),
 }));
 const { openInAppBrowser, openExternalURL } = jest.requireMock('../../../platform/linking') as {
   openInAppBrowser: jest.Mock;
