@@ -20,4 +20,12 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // A test file takes its recording server with useRecordingServer() at the top:
+    // a set of Jest hooks named like a React hook, not one.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+    },
+  },
 ]);

@@ -4,8 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
 
 installTestConfig();
@@ -14,13 +13,8 @@ const { SplashScreen, STARTUP_LOADS } =
 const actions = require('../../store/actions') as typeof import('../../store/actions');
 const { getStore } = require('../../store') as typeof import('../../store');
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 beforeEach(async () => {
-  server.reset();
   await AsyncStorage.clear();
 });
 

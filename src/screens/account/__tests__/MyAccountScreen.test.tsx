@@ -8,8 +8,7 @@ import type { AlertButton } from 'react-native';
 
 import { getStore } from '../../../store';
 import { authActionTypes } from '../../../store/auth/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { MyAccountScreen } from '../MyAccountScreen';
 import { renderApp } from './harness';
 
@@ -40,15 +39,7 @@ const { protectedStore } = jest.requireMock('../../../platform/protectedStore') 
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 const renderSignedIn = async () => {
   const store = getStore();

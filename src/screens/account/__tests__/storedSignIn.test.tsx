@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { getCustomerFromDeviceStore } from '../getCustomerFromDeviceStore';
 import { LoginScreen } from '../LoginScreen';
 import { OnboardingScreen } from '../OnboardingScreen';
@@ -45,16 +44,9 @@ const storedCustomer = {
   email: 'robin@example.com',
 };
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 beforeEach(async () => {
-  backend.reset();
   backend.reply('GET', '/customer', {
     body: {
       customer: { ...storedCustomer, first_name: 'Robin', last_name: 'Fennel' },

@@ -5,8 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { Theme } from '../../../theme/Theme';
 import { ItemComponent } from '../ItemComponent';
@@ -17,13 +16,7 @@ import { renderContainers, signedInStore, textOf } from './harness';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 const LIST = '/customers/7/containers';
 const EMPTY = "It's a bit empty in here. Time to add some containers.";

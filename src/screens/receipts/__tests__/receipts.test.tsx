@@ -7,8 +7,7 @@ import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { checkoutActionTypes } from '../../../store/checkout/types';
 import { orderActionTypes } from '../../../store/order/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
 
@@ -36,16 +35,10 @@ const wireOrder = (id: number | null, createdAt: string | null, extra: object = 
   ...extra,
 });
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-41' } });
 });

@@ -11,8 +11,7 @@ import {
 } from '@testing-library/react-native';
 
 import { actionGetCart } from '../../../store/cart/actions';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   countedLine,
@@ -37,15 +36,7 @@ const OATS = weighedLine(7, 'OATS-1', 'Oats', 500, 250);
 const SOAP = countedLine(8, 'SOAP-1', 'Soap bar', 2, 745);
 const REMOVE_PATH = `/customers/${CUSTOMER_ID}/cart/remove`;
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 /** The backend's answer to a removal: the cart without the line. */
 const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({

@@ -3,8 +3,7 @@ import '../../../testing/jestSetup';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   advance,
@@ -41,15 +40,7 @@ const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) =
   tax: 166,
 });
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 afterEach(() => jest.useRealTimers());
 

@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   advance,
@@ -61,16 +60,9 @@ const order = (id: number, cartId: number | string | null, checkoutCode = 0) => 
   tax: 166,
 });
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 beforeEach(() => {
-  backend.reset();
   payments.initPaymentSheet.mockReset().mockResolvedValue({});
   payments.presentPaymentSheet.mockReset().mockResolvedValue({});
 });
