@@ -25,12 +25,9 @@ import {
 } from './checkoutHarness';
 
 // The native payment sheet cannot run here; the cart screen never reaches it.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const OATS = weighedLine(7, 'OATS-1', 'Oats', 500, 250);
 const SOAP = countedLine(8, 'SOAP-1', 'Soap bar', 2, 745);

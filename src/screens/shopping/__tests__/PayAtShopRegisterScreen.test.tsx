@@ -17,12 +17,9 @@ import {
 } from './checkoutHarness';
 
 // The native payment sheet cannot run here; these screens never reach it.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const ORDERS_PATH = `/customers/${CUSTOMER_ID}/orders`;
 const LINES = [

@@ -19,12 +19,9 @@ import {
 } from './checkoutHarness';
 
 // The card-payment service's sheet is native: the test plays its part.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const payments = jest.requireMock('../../../platform/payments') as {
   initPayments: jest.Mock;
