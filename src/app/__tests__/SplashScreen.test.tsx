@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 installTestConfig();
 const { SplashScreen, STARTUP_LOADS } =
@@ -55,11 +55,7 @@ describe('SplashScreen', () => {
           ? { ...realGet('window'), height: realGet('window').height + 48 }
           : realGet(dim),
       );
-    render(
-      <Provider store={store}>
-        <SplashScreen duration={60} onDone={onDone} />
-      </Provider>,
-    );
+    renderWithStore(<SplashScreen duration={60} onDone={onDone} />, { store });
 
     // The locations load has begun on the first frame.
     expect(store.getState().auth.isLoadingLocations).toBe(true);

@@ -11,6 +11,7 @@ import { authActionTypes } from '../../../store/auth/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { MyAccountScreen } from '../MyAccountScreen';
 import { renderApp } from './harness';
+import { press } from '../../../testing/press';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
 jest.mock('../../../platform/protectedStore', () => {
@@ -52,7 +53,6 @@ const renderSignedIn = async () => {
 };
 
 const field = (label: string) => screen.getByLabelText(label);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the account form', () => {
   it('starts from the customer record, with the password empty and the e-mail read-only', async () => {

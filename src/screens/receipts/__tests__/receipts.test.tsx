@@ -10,6 +10,7 @@ import { orderActionTypes } from '../../../store/order/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
+import { press } from '../../../testing/press';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 const ORDERS_PATH = '/customers/41/orders';
@@ -50,7 +51,6 @@ const rows = () =>
   screen
     .queryAllByRole('button', { name: /^Receipt of / })
     .map((row) => row.props.accessibilityLabel);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const openReceipts = async () => {
   const view = renderHistory({ store, open: [{ name: 'Receipts' }] });
