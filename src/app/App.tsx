@@ -27,6 +27,7 @@ import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
 import { alertLook } from '../theme/alertLook';
+import { palette } from '../theme/palette';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
@@ -53,7 +54,7 @@ const documentTitle = { formatter: documentTitleFor(buildSettings.displayName ||
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#fff' },
+  colors: { ...DefaultTheme.colors, background: palette.white },
 };
 
 /*
@@ -129,7 +130,7 @@ const App = () => {
 const styles = StyleSheet.create({
   // The right-hand drawers wait beside the screen while closed; clipping here
   // keeps them from widening the page in a browser, which would zoom it out.
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
 });
 
 export default App;

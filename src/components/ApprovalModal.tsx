@@ -6,6 +6,7 @@ import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
 import { RegularText } from './RegularText';
+import { palette } from '../theme/palette';
 
 export interface ApprovalModalProps {
   onCancel: () => void;
@@ -56,7 +57,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     paddingHorizontal: 20,

@@ -2,6 +2,7 @@ import { MaterialIcons } from './icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+import { palette } from '../theme/palette';
 
 /** The header's home icon: to the first screen of this stack, then to the dashboard. */
 export const HomeNavbar = () => {
@@ -16,7 +17,7 @@ export const HomeNavbar = () => {
         navigation.navigate('Dashboard', undefined, { pop: true });
       }}
     >
-      <MaterialIcons name="home" size={46} color="#000" />
+      <MaterialIcons name="home" size={46} color={palette.black} />
     </Pressable>
   );
 };

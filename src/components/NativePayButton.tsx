@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-
 import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { palette } from '../theme/palette';
 
 export type NativePayButtonProps = Omit<PressableProps, 'onPress' | 'style' | 'disabled'> & {
   text: string;
@@ -51,7 +52,7 @@ export const NativePayButton = memo(NativePayButtonView);
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderRadius: 4,
     padding: 8,

@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
 import { logger } from './logger';
+import { palette } from '../theme/palette';
 
 export type { CameraPhoto, CameraPreviewHandle as PhotoCameraHandle } from './camera';
 
@@ -139,6 +140,6 @@ export const usePhotoCameraAccess = (): {
 } => ({ granted: true, request: async () => true });
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: '#191919', alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#BDBDBD', marginTop: 12, textAlign: 'center', paddingHorizontal: 24 },
+  ground: { backgroundColor: palette.nearBlack, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: palette.paleGrey, marginTop: 12, textAlign: 'center', paddingHorizontal: 24 },
 });

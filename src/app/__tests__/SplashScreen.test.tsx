@@ -60,7 +60,7 @@ describe('SplashScreen', () => {
     // The locations load has begun on the first frame.
     expect(store.getState().auth.isLoadingLocations).toBe(true);
     const curtain = StyleSheet.flatten(screen.getByTestId('splash-curtain').props.style);
-    expect(curtain).toMatchObject({ backgroundColor: '#000', top: 0, zIndex: 10 });
+    expect(curtain).toMatchObject({ backgroundColor: '#000000', top: 0, zIndex: 10 });
     expect(curtain.height).toBe(Dimensions.get('window').height + 48);
     jest.mocked(Dimensions.get).mockRestore();
 

@@ -34,6 +34,7 @@ import { GLYPHS, IconGlyph } from './IconGlyph';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
+import { palette } from '../../theme/palette';
 
 const LIST_HINT =
   'As you add items to your cart in our shop, they will automatically disappear from your list';
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.primaryColor,
   },
   highlighted: { backgroundColor: Theme.primaryColor },
-  plain: { backgroundColor: '#FFFFFF' },
+  plain: { backgroundColor: palette.white },
   hint: { width: GRID_WIDTH, marginBottom: 12, color: Theme.darkGrey },
   grid: { width: GRID_WIDTH },
   gridRow: { justifyContent: 'space-between' },

@@ -13,6 +13,7 @@ import { actionGetOrders } from '../../store/order/actions';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { palette } from '../../theme/palette';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     paddingRight: Theme.fourPercentOfWidth,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.paleGrey,
   },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });

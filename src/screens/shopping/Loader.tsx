@@ -1,8 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
+import { palette } from '../../theme/palette';
 
-const DIM = '#00000044';
+const DIM = palette.dim;
 
 export interface LoaderProps {
   /** While true the screen is dimmed under a spinner. */
@@ -21,7 +22,12 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
     <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#FFFFFF" animating accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={palette.white}
+            animating
+            accessibilityLabel="Loading"
+          />
         </View>
         {onCancel ? (
           <Pressable
@@ -57,7 +63,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  cancelText: { color: '#000000' },
+  cancelText: { color: palette.black },
 });
