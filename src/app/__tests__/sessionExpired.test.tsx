@@ -6,16 +6,9 @@ import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig } from '../../testing/testConfig';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
-jest.mock('../../platform/protectedStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      removeItem: async (key: string) => void entries.delete(key),
-    },
-  };
-});
+jest.mock('../../platform/protectedStore', () =>
+  jest.requireActual('../../testing/protectedStoreStandIn'),
+);
 const { protectedStore } = jest.requireMock('../../platform/protectedStore') as {
   protectedStore: {
     setItem: (key: string, value: string) => Promise<void>;

@@ -11,22 +11,8 @@ import { OnboardingScreen } from '../OnboardingScreen';
 import { renderApp } from './harness';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
-jest.mock('../../../platform/protectedStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      removeItem: async (key: string) => void entries.delete(key),
-      clear: () => entries.clear(),
-    },
-  };
-});
-// The keyboard tracking is native; the package's own stand-in renders a plain scroll view.
-jest.mock(
-  'react-native-keyboard-controller',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
-  () => require('react-native-keyboard-controller/jest'),
+jest.mock('../../../platform/protectedStore', () =>
+  jest.requireActual('../../../testing/protectedStoreStandIn'),
 );
 
 const { protectedStore } = jest.requireMock('../../../platform/protectedStore') as {
