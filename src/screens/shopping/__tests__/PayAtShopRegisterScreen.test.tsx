@@ -14,6 +14,7 @@ import {
   signedInStore,
   until,
   weighedLine,
+  wireOrder,
 } from './checkoutHarness';
 
 // The native payment sheet cannot run here; these screens never reach it.
@@ -27,15 +28,8 @@ const LINES = [
   countedLine(8, 'SOAP-1', 'Soap', 1, 745),
 ];
 
-const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) => ({
-  id,
-  created_at: '2030-04-02T10:00:00Z',
-  cart_id: cartId,
-  checkout_code: checkoutCode,
-  line_items: [],
-  total: 995,
-  tax: 166,
-});
+const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) =>
+  wireOrder({ id, cartId, checkoutCode });
 
 const backend = useRecordingServer();
 

@@ -16,6 +16,7 @@ import {
   letRequestsArrive,
   until,
   weighedLine,
+  wireOrder,
 } from './checkoutHarness';
 
 // The card-payment service's sheet is native: the test plays its part.
@@ -46,16 +47,8 @@ const PAYMENT_SETUP = {
   },
 };
 
-/** An order as the backend lists it (snake_case; the request function converts it). */
-const order = (id: number, cartId: number | string | null, checkoutCode = 0) => ({
-  id,
-  created_at: '2030-04-02T10:00:00Z',
-  cart_id: cartId,
-  checkout_code: checkoutCode,
-  line_items: [],
-  total: 995,
-  tax: 166,
-});
+const order = (id: number, cartId: number | string | null, checkoutCode = 0) =>
+  wireOrder({ id, cartId, checkoutCode });
 
 const backend = useRecordingServer();
 

@@ -74,6 +74,25 @@ export const loadCart = (store: AppStore, cart: CartFixture) => store.dispatch(c
 
 const sum = (items: CartLine[]) => items.reduce((total, item) => total + item.total, 0);
 
+/** An order as the backend lists it (snake_case; the request function converts it). */
+export const wireOrder = ({
+  id,
+  cartId,
+  checkoutCode,
+}: {
+  id: number;
+  cartId: number | string | null;
+  checkoutCode: number | string;
+}) => ({
+  id,
+  created_at: '2030-04-02T10:00:00Z',
+  cart_id: cartId,
+  checkout_code: checkoutCode,
+  line_items: [],
+  total: 995,
+  tax: 166,
+});
+
 /** A stand-in screen that names its route and shows its parameters. */
 const standIn = (name: string) => {
   const StandIn = ({ route }: { route: { params?: object } }) => (
