@@ -2,7 +2,7 @@ import { Kind, parse, print } from 'graphql';
 import type { OperationDefinitionNode, SelectionSetNode, StringValueNode } from 'graphql';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { TEST_API_URL, TEST_SHOP } from '../../testing/testConfig';
+import { TEST_SHOP, mockLocalStorefrontBuild } from '../../testing/testConfig';
 import type * as StorefrontModule from '../storefront';
 import { collectionsDocument, productsDocument, storefrontBaseUrl } from '../storefront';
 
@@ -144,15 +144,7 @@ describe('storefront requests', () => {
 
   beforeAll(() => {
     jest.isolateModules(() => {
-      // A development build pointed at the local server, as the sandbox runs it.
-      jest.doMock('expo-constants', () => ({
-        __esModule: true,
-        default: {
-          expoConfig: {
-            extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
-          },
-        },
-      }));
+      mockLocalStorefrontBuild();
       /* eslint-disable @typescript-eslint/no-require-imports -- these must load after the mock above */
       // A fresh module registry holds a fresh configuration holder.
       require('../../testing/testConfig').installTestConfig();

@@ -4,7 +4,7 @@ import type { StringValueNode } from 'graphql';
 
 import { useRecordingServer } from '../../../testing/recordingServer';
 import type { RecordedRequest } from '../../../testing/recordingServer';
-import { TEST_API_URL, TEST_SHOP } from '../../../testing/testConfig';
+import { TEST_SHOP, mockLocalStorefrontBuild } from '../../../testing/testConfig';
 import type * as DeviceStoreModule from '../../../platform/deviceStore';
 import type * as StoreModule from '../../index';
 import type * as ActionsModule from '../actions';
@@ -18,15 +18,7 @@ let getStore: typeof StoreModule.getStore;
 
 beforeAll(() => {
   jest.isolateModules(() => {
-    // A development build whose storefront is the local server.
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: {
-        expoConfig: {
-          extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
-        },
-      },
-    }));
+    mockLocalStorefrontBuild();
     /* eslint-disable @typescript-eslint/no-require-imports -- these must load after the mock above */
     require('../../../testing/testConfig').installTestConfig();
     getStore = require('../../index').getStore;
