@@ -15,6 +15,8 @@ export interface SandboxContext {
   settings: SandboxSettings;
   faults: FaultTable;
   limits: AttemptLimits;
+  /** The time in ms, as Date.now(); tests pass a clock of their own. */
+  now: () => number;
   /**
    * The backend these routes belong to: production under "/api", staging under
    * "/staging/api". Each has its own shops, so a token or shop of one is unknown to

@@ -37,6 +37,8 @@ export interface SandboxOptions {
   /** Address written into configuration documents and image links; default: the listening address. */
   publicUrl?: string;
   settings?: Partial<SandboxSettings>;
+  /** The clock of the limits and the scales' memory; tests move it on instead of waiting. */
+  now?: () => number;
   /** Fastify's logger: off by default; tests pass a stream to read what it writes. */
   logger?: boolean | { level?: string; stream: NodeJS.WritableStream };
 }
@@ -72,6 +74,7 @@ function uploadsFolder(dataDir: string, fresh: boolean): { uploadsDir: string; s
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const settings: SandboxSettings = { ...settingsFromEnv(), ...options.settings };
+  const now = options.now ?? Date.now;
   const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
 
   const { uploadsDir, scratch } = uploadsFolder(options.dataDir, fresh);
@@ -85,7 +88,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     settings,
     faults,
-    limits: new AttemptLimits(settings.limits),
+    limits: new AttemptLimits(settings.limits, now),
+    now,
     environment: 'production',
   };
 

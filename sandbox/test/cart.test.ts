@@ -177,6 +177,31 @@ describe('cart and product lookup', () => {
     }
   });
 
+  it('takes goods sold by weight by weight only, never by quantity', async () => {
+    const cases: [string, number][] = [
+      ['OATS-1', 422],
+      ['SOAP-1', 422],
+      ['RICE-1', 422],
+      ['BRUSH-1', 200],
+      ['JAR-500', 200],
+    ];
+    for (const [sku, status] of cases) {
+      const answer = await add({ productVariantId: variants[sku], quantity: 1 });
+      assert.equal(answer.status, status, sku);
+      if (status === 422) assert.match(answer.body.message, /sold by weight/, sku);
+    }
+    const cart = await call(s.url, 'GET', `/api/customers/${demo.id}/cart?location=${location}`, {
+      token: demo.token,
+    });
+    const counted = cart.body.cart.cart_items.filter(
+      (line: { weighed: number; sku: string }) => line.weighed === 0,
+    );
+    assert.deepEqual(counted.map((line: { sku: string }) => line.sku).sort(), [
+      'BRUSH-1',
+      'JAR-500',
+    ]);
+  });
+
   it('registers bought containers by code', async () => {
     const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers/by-sku`, {
       token: demo.token,
