@@ -20,17 +20,20 @@ export function addRequestHooks(
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/sandbox/')) {
+    // The route the router matched, not the text of the request: "/%73andbox/faults"
+    // or a target written as a full URL reach the same handler as "/sandbox/faults".
+    const route = request.routeOptions.url ?? '';
+    if (route.startsWith('/sandbox/')) {
       // The staff and test controls are for this machine only, even when the sandbox is
       // reachable from a phone on the network. The payment sheet's confirmation is
       // authorised by the payment intent's client secret and stays open.
-      if (!path.startsWith('/sandbox/payments/') && !LOOPBACK.has(request.ip)) {
+      if (!route.startsWith('/sandbox/payments/') && !LOOPBACK.has(request.ip)) {
         return reply.code(403).send(refusal('The sandbox controls are only open on this machine.'));
       }
       const problem = controlRequestProblem(request, appOrigins, baseUrl());
       if (problem) return reply.code(problem.status).send(refusal(problem.message));
     }
-    if (path.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
+    if (route.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
@@ -48,6 +49,24 @@ async function weighedLine(s: Started) {
       },
     );
   return { me, cart: added.body.cart, remove };
+}
+
+/** The status line's code of a request written byte for byte to the server. */
+function rawStatus(port: string, request: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      const match = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+      if (match) {
+        socket.destroy();
+        resolve(Number(match[1]));
+      }
+    });
+    socket.on('error', reject);
+  });
 }
 
 describe('limits on guessing secrets', () => {
@@ -188,6 +207,55 @@ describe('the sandbox controls', () => {
     assert.equal(scale.status, 200);
   });
 
+  it('guard the route that answers, however its path is spelled', async () => {
+    const { port } = new URL(s.url);
+    const json = 'Content-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
+    const local = `Host: 127.0.0.1:${port}`;
+    // Written as they travel, so that no client tidies the target first.
+    const cases: [string, string, number][] = [
+      [
+        'an encoded letter, from another site',
+        `POST /%73andbox/faults HTTP/1.1\r\n${local}\r\nOrigin: http://evil.example\r\n${json}`,
+        403,
+      ],
+      [
+        'a full URL as the target',
+        `POST http://x/sandbox/scales/5 HTTP/1.1\r\n${local}\r\n${json}`,
+        403,
+      ],
+      [
+        'the summary under a rebinding name',
+        'GET /sandbox/summary HTTP/1.1\r\nHost: evil.example\r\n\r\n',
+        403,
+      ],
+      [
+        'an encoded summary under a rebinding name',
+        'GET /%73andbox/summary HTTP/1.1\r\nHost: evil.example\r\n\r\n',
+        403,
+      ],
+      [
+        'the till under a rebinding name',
+        `GET /sandbox/till HTTP/1.1\r\nHost: evil.example:${port}\r\n\r\n`,
+        403,
+      ],
+      ['the summary at this machine', `GET /sandbox/summary HTTP/1.1\r\n${local}\r\n\r\n`, 200],
+    ];
+    for (const [label, request, status] of cases)
+      assert.equal(await rawStatus(port, request), status, label);
+
+    // From another address, through the server's own request injection.
+    for (const url of ['/sandbox/scales/5', '/%73andbox/scales/5']) {
+      const answer = await s.sandbox.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: '192.168.1.20',
+        headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+        payload: '{"weight": 1}',
+      });
+      assert.equal(answer.statusCode, 403, url);
+    }
+  });
+
   it('print the scales as they are now, not as seeded', async () => {
     const weight = async (number: number) =>
       (await call(s.url, 'GET', '/sandbox/summary')).body.scales.find(
@@ -234,9 +302,15 @@ describe('sessions', () => {
     try {
       const { me, cart, remove } = await weighedLine(s);
       await remove('2580');
+      const brush = await call(
+        s.url,
+        'GET',
+        `/api/shopify-stores/${PANDRO}/product-variants/BRUSH-1`,
+        { token: me.token },
+      );
       const other = await call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
         token: me.token,
-        body: { productVariantId: cart.cart_items[0].product_variant_id, quantity: 1 },
+        body: { productVariantId: brush.body.product.id, quantity: 1 },
       });
       const started = await call(
         s.url,
