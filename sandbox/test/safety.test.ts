@@ -300,7 +300,7 @@ describe('sessions', () => {
     });
     const s = await start({ logger: { level: 'trace', stream: log } });
     try {
-      const { me, cart, remove } = await weighedLine(s);
+      const { me, remove } = await weighedLine(s);
       await remove('2580');
       const brush = await call(
         s.url,
