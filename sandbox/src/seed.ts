@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import { BRANDS, type Brand, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
-import type { LimitSettings } from './limits';
-import { hashPassword, newToken, randomId } from './secrets';
+import type { LimitRule, LimitSettings } from './limits';
+import { hashPasswordNow, newToken, randomId } from './secrets';
 
 export interface SandboxSettings {
   demoEmail: string;
@@ -16,18 +16,72 @@ export interface SandboxSettings {
   approvalCodes: Record<string, string>;
   /** How long a bearer token stays valid after sign-in. */
   tokenLifetimeMs: number;
-  /** Wrong passwords and approval codes allowed before a lock. */
+  /** Wrong passwords and approval codes, sign-ups and resets allowed before a wait. */
   limits: LimitSettings;
+  /** Live sign-ins one account may hold; a new one ends the oldest beyond this. */
+  sessionsPerAccount: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Five wrong tries per account or cart, twenty per client; locks from 30 s, doubling. */
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A wait from `firstDelayMs`, doubling up to `maxDelayMs`, after `allowance` attempts. */
+const rule = (
+  allowance: number,
+  firstDelayMs: number,
+  maxDelayMs: number,
+  forgetAfterMs: number,
+): LimitRule => ({ allowance, firstDelayMs, maxDelayMs, forgetAfterMs });
+
+/**
+ * The rules a shop's backend keeps. Wrong passwords: five per account from one address
+ * (then 30 s, doubling), twenty per account across addresses and fifty per address
+ * across accounts before waits that grow to a minute at most, so that nobody can lock
+ * the rightful owner out, and guessing stays slow. Wrong staff codes: five per cart,
+ * twenty per client, ten per location across every cart before a wait that grows to a
+ * minute. Sign-ups and password resets: a few an hour per address and per account.
+ */
 export const DEFAULT_LIMITS: LimitSettings = {
   perTarget: 5,
   perClient: 20,
   firstLockMs: 30_000,
-  forgetAfterMs: 15 * 60_000,
+  forgetAfterMs: DAY_MS,
+  rules: {
+    'sign-in-account': rule(20, 1000, 60_000, DAY_MS),
+    'sign-in-client': rule(50, 1000, 60_000, DAY_MS),
+    'approval-location': rule(10, 2000, 60_000, DAY_MS),
+    'sign-up-client': rule(10, 60_000, HOUR_MS, HOUR_MS),
+    'sign-up-account': rule(3, 60_000, HOUR_MS, HOUR_MS),
+    'reset-client': rule(10, 60_000, HOUR_MS, HOUR_MS),
+    'reset-account': rule(3, 60_000, HOUR_MS, HOUR_MS),
+  },
+};
+
+/** Ten live sign-ins per account: a phone, a browser or two, and room to spare. */
+export const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
+
+const PLENTY = 1_000_000;
+
+/**
+ * A browser test run: every browser is one client of this machine and signs up,
+ * resets and signs in the shared demo account many times over, so the allowances of
+ * the address and of the demo account are raised; each target's own stays as it is.
+ */
+export const TEST_RUN_SETTINGS: Pick<SandboxSettings, 'limits' | 'sessionsPerAccount'> = {
+  limits: {
+    ...DEFAULT_LIMITS,
+    perClient: PLENTY,
+    rules: Object.fromEntries(
+      Object.entries(DEFAULT_LIMITS.rules ?? {}).map(([kind, own]) => [
+        kind,
+        kind === 'approval-location' || kind.endsWith('-client') || kind.endsWith('-account')
+          ? { ...own, allowance: PLENTY }
+          : own,
+      ]),
+    ),
+  },
+  sessionsPerAccount: PLENTY,
 };
 
 /** "pandro=1234,JUB=0000" as a record; entries that are not four digits are refused. */
@@ -58,6 +112,7 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     approvalCodes: parseApprovalCodes(env.SANDBOX_APPROVAL_CODES),
     tokenLifetimeMs: days * DAY_MS,
     limits: DEFAULT_LIMITS,
+    sessionsPerAccount: DEFAULT_SESSIONS_PER_ACCOUNT,
   };
 };
 
@@ -323,7 +378,7 @@ interface SeededShop {
 
 export function seed(db: Db, settings: SandboxSettings): void {
   const created = nowIso();
-  const demoPasswordHash = hashPassword(settings.demoPassword);
+  const demoPasswordHash = hashPasswordNow(settings.demoPassword);
   const full = catalogue();
   const shops: SeededShop[] = BRANDS.flatMap((brand) => [
     {
@@ -348,7 +403,7 @@ export function seed(db: Db, settings: SandboxSettings): void {
       const code =
         settings.approvalCodes[brand.key] ?? String(randomInt(0, 10000)).padStart(4, '0');
       setSetting(db, approvalSetting(brand.key), code);
-      return [brand.key, hashPassword(code)];
+      return [brand.key, hashPasswordNow(code)];
     }),
   );
 

@@ -20,7 +20,7 @@ import { registerScaleControls, registerScaleRoutes } from './routes/scales';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
 import { answers } from './schemas';
-import { seed, type SandboxSettings, settingsFromEnv } from './seed';
+import { DEFAULT_LIMITS, seed, type SandboxSettings, settingsFromEnv } from './seed';
 import { seedSummary, type SeedSummary, summarySchema } from './summary';
 
 export interface SandboxOptions {
@@ -88,7 +88,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     settings,
     faults,
-    limits: new AttemptLimits(settings.limits, now),
+    // Rules a caller leaves out keep their defaults.
+    limits: new AttemptLimits(
+      { ...settings.limits, rules: { ...DEFAULT_LIMITS.rules, ...settings.limits.rules } },
+      now,
+    ),
     now,
     environment: 'production',
   };

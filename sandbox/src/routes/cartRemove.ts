@@ -42,7 +42,7 @@ export function registerCartRemoval(app: FastifyInstance, ctx: SandboxContext): 
       // Four digits are quickly guessed: wrong codes are limited per cart and per client.
       const keys = [`approval:${row.cart_id}`, `approval-client:${client}`];
       ctx.limits.check(keys);
-      if (!verifyPassword(code, location.approval_code_hash)) {
+      if (!(await verifyPassword(code, location.approval_code_hash))) {
         ctx.limits.fail(keys);
         throw new ApiError(403, 'The approval code is not correct.');
       }

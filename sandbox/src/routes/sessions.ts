@@ -11,7 +11,14 @@ import {
 } from '../context';
 import { nowIso } from '../db';
 import { answers, boolean, customerSchema, record, shopQuery, text } from '../schemas';
-import { hashPassword, hashToken, newToken, randomId, verifyPassword } from '../secrets';
+import {
+  hashPassword,
+  hashPasswordNow,
+  hashToken,
+  newToken,
+  randomId,
+  verifyPassword,
+} from '../secrets';
 import {
   customerRecord,
   EMAIL_TEXT,
@@ -24,13 +31,26 @@ import {
 
 // A plain shape check; deliverability is the mail system's affair.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const DUMMY_HASH = hashPassword('no account has this password');
+const DUMMY_HASH = hashPasswordNow('no account has this password');
 
+/**
+ * A new sign-in. An account holds a few live sessions at most: the oldest beyond that
+ * end, so that stolen or forgotten tokens do not pile up without bound.
+ */
 function issueToken(ctx: SandboxContext, customerId: number): string {
   const token = newToken();
-  ctx.db
-    .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), customerId, nowIso());
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), customerId, nowIso());
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE customer_id = @customer AND rowid NOT IN
+           (SELECT rowid FROM tokens WHERE customer_id = @customer
+            ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+      )
+      .run({ customer: customerId, keep: ctx.settings.sessionsPerAccount });
+  })();
   return token;
 }
 
@@ -65,7 +85,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
         .prepare('SELECT * FROM customers WHERE shop_id = ? AND email = ?')
         .get(shop.id, email) as CustomerRow | undefined;
       // Unknown address and wrong password get the same answer, after the same work.
-      const matches = verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
+      const matches = await verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
       if (!customer || !matches) {
         ctx.limits.fail(keys);
         return reply.send({ success: false, message: 'The email or password is incorrect.' });
@@ -122,6 +142,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
         problems.push(`Password must be at least ${MIN_PASSWORD} characters`);
       else if (password !== confirmation) problems.push('Password confirmation does not match');
       if (problems.length > 0) throw new ApiError(422, problems.join(', '));
+      // Sign-ups are rare: a few an hour from one address and for one mail address,
+      // taken or not, so that accounts are not made in bulk nor addresses probed.
+      ctx.limits.take(
+        [`sign-up-client:${request.ip}`, `sign-up-account:${shop.id}:${email.toLowerCase()}`],
+        'Too many sign-ups.',
+      );
 
       // One account per address, whatever its case.
       const taken = db
@@ -130,21 +156,15 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (taken) throw new ApiError(409, 'An account with this email already exists.');
 
       const created = nowIso();
+      const passwordHash = await hashPassword(password);
       const id = Number(
         db
           .prepare(
             `INSERT INTO customers (shop_id, first_name, last_name, email, password_hash, stripe_customer_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(
-            shop.id,
-            firstName,
-            lastName,
-            email,
-            hashPassword(password),
-            randomId('cus'),
-            created,
-          ).lastInsertRowid,
+          .run(shop.id, firstName, lastName, email, passwordHash, randomId('cus'), created)
+          .lastInsertRowid,
       );
       const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
       return reply.send({
@@ -185,6 +205,11 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       // The app sends the address as typed, so this one route reads it leniently.
       const email = request.body.email.trim().toLowerCase();
       if (!EMAIL.test(email)) throw new ApiError(422, 'Email is invalid');
+      // Each reset would send a mail: a few an hour per address and per mail address.
+      ctx.limits.take(
+        [`reset-client:${request.ip}`, `reset-account:${shop.id}:${email}`],
+        'Too many password resets.',
+      );
       const customer = db
         .prepare('SELECT id FROM customers WHERE shop_id = ? AND lower(email) = ?')
         .get(shop.id, email) as { id: number } | undefined;

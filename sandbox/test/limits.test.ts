@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { LimitRule } from '../src/limits';
+import { hashPassword, verifyPassword } from '../src/secrets';
+import { DEFAULT_LIMITS } from '../src/seed';
+import { DEMO, PANDRO, start, type Started } from './helpers';
+
+/** A sandbox on a clock the test moves, with some rules tightened for a short test. */
+async function startWithClock(
+  rules: Record<string, LimitRule> = {},
+  settings: { sessionsPerAccount?: number } = {},
+) {
+  const clock = { now: Date.parse('2026-03-02T10:00:00Z') };
+  const s = await start({
+    now: () => clock.now,
+    settings: {
+      limits: { ...DEFAULT_LIMITS, rules: { ...DEFAULT_LIMITS.rules, ...rules } },
+      ...settings,
+    },
+  });
+  return { s, clock };
+}
+
+const rule = (allowance: number, firstDelayMs = 60_000, maxDelayMs = 3_600_000): LimitRule => ({
+  allowance,
+  firstDelayMs,
+  maxDelayMs,
+  forgetAfterMs: 3_600_000,
+});
+
+/** A request from another address, through the server's own request injection. */
+async function from(
+  s: Started,
+  address: string,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+  token?: string,
+) {
+  const answer = await s.sandbox.app.inject({
+    method,
+    url,
+    remoteAddress: address,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.statusCode, body: answer.json(), headers: answer.headers };
+}
+
+const registration = (email: string) => ({
+  first_name: 'Sam',
+  last_name: 'Shopper',
+  email,
+  password: 'long-enough',
+  password_confirmation: 'long-enough',
+});
+
+describe('password hashing', () => {
+  it('leaves the server free while it hashes and checks', async () => {
+    for (const [label, work] of [
+      ['hashing', () => hashPassword('a password')],
+      ['checking', async () => verifyPassword('a password', await hashPassword('a password'))],
+    ] as const) {
+      let otherWorkRan = false;
+      setImmediate(() => {
+        otherWorkRan = true;
+      });
+      const started = work();
+      // Checked before the hash is awaited at all: the first hash of `checking` too.
+      await started;
+      assert.equal(otherWorkRan, true, label);
+    }
+    assert.equal(await verifyPassword('right', await hashPassword('right')), true);
+    assert.equal(await verifyPassword('wrong', await hashPassword('right')), false);
+  });
+});
+
+describe('sign-ups, resets and sessions', () => {
+  it('limits sign-ups per address and per mail address, for a while', async () => {
+    const { s, clock } = await startWithClock({
+      'sign-up-client': rule(3),
+      'sign-up-account': rule(2),
+    });
+    try {
+      const signUp = (address: string, email: string) =>
+        from(s, address, 'POST', `/api/register/customer?shop=${PANDRO}`, registration(email));
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await signUp('10.0.0.1', `a${i}@example.test`)).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      const waiting = await signUp('10.0.0.1', 'a9@example.test');
+      assert.equal(waiting.headers['retry-after'], '60');
+      assert.match(waiting.body.message, /Too many sign-ups/);
+      assert.equal((await signUp('10.0.0.2', 'b1@example.test')).status, 200, 'another address');
+
+      // One mail address, probed from ever new addresses: taken, taken, then a wait.
+      const probes = [];
+      for (let i = 0; i < 3; i += 1)
+        probes.push((await signUp(`10.0.1.${i}`, 'a0@example.test')).status);
+      assert.deepEqual(probes, [409, 429, 429]);
+
+      clock.now += 61_000;
+      assert.equal((await signUp('10.0.0.1', 'a5@example.test')).status, 200, 'after the wait');
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('limits password resets per address and per mail address', async () => {
+    const { s, clock } = await startWithClock({
+      'reset-client': rule(4),
+      'reset-account': rule(2),
+    });
+    try {
+      const reset = (address: string, email: string) =>
+        from(s, address, 'POST', `/api/password/reset?shop=${PANDRO}`, { email });
+      const cases: [string, string, number][] = [
+        ['10.0.0.1', DEMO.email, 200],
+        ['10.0.0.2', DEMO.email, 200],
+        ['10.0.0.3', DEMO.email, 429],
+        ['10.0.0.3', 'nobody@example.test', 200],
+        ['10.0.0.3', 'nobody2@example.test', 200],
+        ['10.0.0.3', 'nobody3@example.test', 200],
+        ['10.0.0.3', 'nobody4@example.test', 200],
+        ['10.0.0.3', 'nobody5@example.test', 429],
+      ];
+      for (const [address, email, status] of cases)
+        assert.equal((await reset(address, email)).status, status, `${address} ${email}`);
+      clock.now += 61_000;
+      assert.equal((await reset('10.0.0.3', DEMO.email)).status, 200, 'after the wait');
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('keeps a few live sessions per account, ending the oldest', async () => {
+    const { s } = await startWithClock({}, { sessionsPerAccount: 3 });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const answer = await from(
+          s,
+          '10.0.0.1',
+          'POST',
+          `/api/login/customer?shop=${PANDRO}`,
+          DEMO,
+        );
+        tokens.push(answer.body.token);
+      }
+      const statuses = [];
+      for (const token of tokens)
+        statuses.push(
+          (await from(s, '10.0.0.1', 'GET', `/api/customer?shop=${PANDRO}`, undefined, token))
+            .status,
+        );
+      assert.deepEqual(statuses, [401, 401, 200, 200, 200]);
+    } finally {
+      await s.stop();
+    }
+  });
+});
