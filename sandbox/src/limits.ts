@@ -46,6 +46,7 @@ const MAX_LOCK_MS = 24 * 60 * 60 * 1000;
  */
 export class AttemptLimits {
   private entries = new Map<string, Entry>();
+  private remembered = new Map<string, number>();
 
   constructor(
     private readonly settings: LimitSettings,
@@ -115,6 +116,23 @@ export class AttemptLimits {
   /** The number of attempts counted against the key and not yet forgotten. */
   count(key: string): number {
     return this.entry(key)?.count ?? 0;
+  }
+
+  /** Remembers a key (an account signed in from an address) for `knows`. */
+  remember(key: string): void {
+    this.remembered.delete(key);
+    this.remembered.set(key, this.now());
+    // The oldest go first; a few thousand are plenty for a sandbox.
+    if (this.remembered.size > 10_000) {
+      const [oldest] = this.remembered.keys();
+      this.remembered.delete(oldest);
+    }
+  }
+
+  /** Whether the key was remembered within the last `withinMs`. */
+  knows(key: string, withinMs: number): boolean {
+    const at = this.remembered.get(key);
+    return at !== undefined && this.now() - at <= withinMs;
   }
 
   /** A right attempt clears these keys. */

@@ -79,6 +79,79 @@ describe('password hashing', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  it('slow the guesser down without locking the owner out', async () => {
+    const { s, clock } = await startWithClock({
+      'sign-in-account': rule(8, 1000, 60_000),
+      'sign-in-client': rule(12, 1000, 60_000),
+    });
+    try {
+      const signIn = (address: string, password: string, email = DEMO.email) =>
+        from(s, address, 'POST', `/api/login/customer?shop=${PANDRO}`, { email, password });
+      const owner = '10.0.0.7';
+      assert.equal((await signIn(owner, DEMO.password)).body.success, true, 'the owner, once');
+
+      // One address guessing one account: five wrong, then it waits, right password or not.
+      const guesses = [];
+      for (let i = 0; i < 6; i += 1) guesses.push((await signIn('10.6.6.6', 'wrong')).status);
+      assert.deepEqual(guesses, [200, 200, 200, 200, 200, 429]);
+      assert.equal((await signIn('10.6.6.6', DEMO.password)).status, 429);
+      assert.equal((await signIn(owner, DEMO.password)).body.success, true, 'owner elsewhere');
+
+      // Many addresses guessing one account: past the account's allowance, a new address
+      // waits (a minute at most), the owner's own address does not.
+      for (let i = 0; i < 3; i += 1) await signIn(`10.2.0.${i}`, 'wrong');
+      const stranger = await signIn('10.3.0.1', DEMO.password);
+      assert.equal(stranger.status, 429);
+      assert.ok(Number(stranger.headers['retry-after']) <= 60);
+      assert.equal((await signIn(owner, DEMO.password)).body.success, true, 'known address');
+      clock.now += 61_000;
+      assert.equal((await signIn('10.3.0.1', DEMO.password)).body.success, true, 'after a minute');
+
+      // Dozens of counted guesses later the wait is still a minute, not a lock.
+      for (let i = 0; i < 40; i += 1) {
+        clock.now += 61_000;
+        assert.equal((await signIn(`10.4.0.${i}`, 'wrong')).status, 200, `guess ${i}`);
+      }
+      clock.now += 61_000;
+      assert.equal((await signIn('10.5.0.1', DEMO.password)).body.success, true, 'capped');
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('from one shared address slow down strangers, not the customers known there', async () => {
+    const { s } = await startWithClock({ 'sign-in-client': rule(6, 1000, 60_000) });
+    try {
+      const shared = '10.8.8.8';
+      const call = (body: unknown) =>
+        from(s, shared, 'POST', `/api/login/customer?shop=${PANDRO}`, body);
+      const regular = await from(
+        s,
+        shared,
+        'POST',
+        `/api/register/customer?shop=${PANDRO}`,
+        registration('regular@example.test'),
+      );
+      assert.equal(regular.status, 200);
+      for (let i = 0; i < 6; i += 1)
+        await call({ email: `guess${i}@example.test`, password: 'wrong' });
+      const cases: [string, unknown, number][] = [
+        [
+          'a customer who signed up here',
+          { email: 'regular@example.test', password: 'long-enough' },
+          200,
+        ],
+        ['a customer new to this address', DEMO, 429],
+      ];
+      for (const [label, body, status] of cases)
+        assert.equal((await call(body)).status, status, label);
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
 describe('sign-ups, resets and sessions', () => {
   it('limits sign-ups per address and per mail address, for a while', async () => {
     const { s, clock } = await startWithClock({

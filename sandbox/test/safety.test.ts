@@ -84,8 +84,8 @@ describe('limits on guessing secrets', () => {
       assert.equal(locked.status, 429);
       assert.equal(locked.headers.get('retry-after'), '1');
       assert.match(locked.body.error.message, /try again in 1 second/);
-      // Another account from the same client still gets its answer, until the client's
-      // own allowance is used up too.
+      // Another account from the same client still gets its answer, until its own
+      // allowance from this client is used up too.
       const someone = await register(s.url);
       for (let i = LIMITS.perTarget; i < LIMITS.perClient; i += 1)
         assert.equal((await attempt(someone.email, 'wrong')).status, 200);

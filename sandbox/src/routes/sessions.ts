@@ -54,6 +54,26 @@ function issueToken(ctx: SandboxContext, customerId: number): string {
   return token;
 }
 
+const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+
+const knownAddress = (shopId: number, email: string, address: string) =>
+  `known:${shopId}:${email}:${address}`;
+
+/**
+ * What a sign-in is counted against. The account from this address: a few wrong
+ * passwords, then waits that double. The account from anywhere and this address for
+ * any account: many more, then waits that grow to a minute at most, so that guessing
+ * from many addresses stays slow while nobody can lock the rightful owner out; an
+ * address the account signed in from lately is not slowed by either.
+ */
+function signInKeys(ctx: SandboxContext, shopId: number, email: string, address: string) {
+  const keys = [`sign-in:${shopId}:${email}:${address}`];
+  if (!ctx.limits.knows(knownAddress(shopId, email, address), KNOWN_FOR_MS)) {
+    keys.push(`sign-in-account:${shopId}:${email}`, `sign-in-client:${address}`);
+  }
+  return keys;
+}
+
 const signInAnswer = record(
   { success: boolean, customer: customerSchema, token: text, message: text },
   ['customer', 'token', 'message'],
@@ -79,7 +99,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!email || !password) {
         throw new ApiError(422, 'Email and password are required.');
       }
-      const keys = [`sign-in:${shop.id}:${email}`, `sign-in-client:${request.ip}`];
+      const keys = signInKeys(ctx, shop.id, email, request.ip);
       ctx.limits.check(keys);
       const customer = db
         .prepare('SELECT * FROM customers WHERE shop_id = ? AND email = ?')
@@ -91,6 +111,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
         return reply.send({ success: false, message: 'The email or password is incorrect.' });
       }
       ctx.limits.succeed(keys.slice(0, 1));
+      ctx.limits.remember(knownAddress(shop.id, email, request.ip));
       return reply.send({
         success: true,
         customer: customerRecord(customer),
@@ -167,6 +188,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
           .lastInsertRowid,
       );
       const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+      ctx.limits.remember(knownAddress(shop.id, email, request.ip));
       return reply.send({
         success: true,
         customer: customerRecord(customer),
