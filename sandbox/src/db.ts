@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is re-created and re-seeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -28,6 +28,11 @@ CREATE TABLE locations (
   city TEXT NOT NULL,
   zip TEXT NOT NULL,
   approval_code_hash TEXT NOT NULL
+);
+CREATE TABLE wrong_approval_codes (
+  location_id INTEGER PRIMARY KEY REFERENCES locations(id),
+  count INTEGER NOT NULL,
+  last_at TEXT NOT NULL
 );
 CREATE TABLE scales (
   id INTEGER PRIMARY KEY,

@@ -96,7 +96,8 @@ describe('limits on guessing secrets', () => {
   });
 
   it('limits wrong staff approval codes per cart, with a lock that grows', async () => {
-    const s = await start({ settings: { limits: LIMITS } });
+    let now = Date.parse('2026-03-02T10:00:00Z');
+    const s = await start({ now: () => now, settings: { limits: LIMITS } });
     try {
       const { remove } = await weighedLine(s);
       const statuses = [];
@@ -104,7 +105,7 @@ describe('limits on guessing secrets', () => {
         statuses.push((await remove('0000')).status);
       assert.deepEqual(statuses, [403, 403, 403, 429]);
       assert.equal((await remove('2580')).status, 429, 'the right code waits too');
-      await new Promise((done) => setTimeout(done, LIMITS.firstLockMs + 50));
+      now += LIMITS.firstLockMs + 50;
       // The next wrong code after a lock doubles it.
       assert.equal((await remove('1111')).status, 403);
       const longer = await remove('2580');
