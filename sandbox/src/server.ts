@@ -16,7 +16,7 @@ import { registerContainerRoutes } from './routes/containers';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerPageRoutes } from './routes/pages';
 import { registerPaymentControls, registerPaymentRoutes } from './routes/payments';
-import { registerScaleControls, registerScaleRoutes } from './routes/scales';
+import { registerScaleControls, registerScaleRoutes, ScaleReadings } from './routes/scales';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
 import { answers } from './schemas';
@@ -93,6 +93,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       { ...settings.limits, rules: { ...DEFAULT_LIMITS.rules, ...settings.limits.rules } },
       now,
     ),
+    scaleReadings: new ScaleReadings(now),
     now,
     environment: 'production',
   };

@@ -92,6 +92,14 @@ describe('containers and scales', () => {
         ),
         422,
       ],
+      [
+        'heavier than a container can be',
+        containerForm(
+          { ...HOME_FIELDS, weight: '5000.5' },
+          { data: png, name: 'a.png', type: 'image/png' },
+        ),
+        422,
+      ],
       ['empty form', new FormData(), 422],
     ];
     for (const [label, form, status] of cases) {

@@ -12,6 +12,7 @@ import {
   firstLocation,
   PANDRO,
   register,
+  signIn,
   start,
   type Started,
 } from './helpers';
@@ -218,6 +219,55 @@ describe('wrong staff approval codes', () => {
 
       clock.now += 2001;
       assert.equal((await carts[2](APPROVAL_CODES.pandro)).status, 200, 'after the wait');
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe('a temporary weight', () => {
+  it('is taken only for a while after the scale gave it', async () => {
+    const { s, clock } = await startWithClock();
+    try {
+      const me = await signIn(s.url);
+      const location = await firstLocation(s.url);
+      const list = await call(s.url, 'GET', `/api/customers/${me.id}/containers`, {
+        token: me.token,
+      });
+      const jar = list.body.containers.find((c: { name: string }) => c.name === 'Glass Jar');
+      const rice = await call(
+        s.url,
+        'GET',
+        `/api/shopify-stores/${PANDRO}/product-variants/RICE-1`,
+        {
+          token: me.token,
+        },
+      );
+      // Scale 1 reads 512 g: the empty container, as the app weighs it first.
+      const read = await call(s.url, 'GET', `/api/scales/1?location=${location}`, {
+        token: me.token,
+      });
+      assert.equal(read.body.scale.weight, 512);
+      const add = () =>
+        call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
+          token: me.token,
+          body: {
+            currentContainerId: jar.id,
+            productVariantId: rice.body.product.id,
+            scaleId: 2,
+            location,
+            temporaryWeight: 512,
+          },
+        });
+      const cases: [string, number, number][] = [
+        ['moments later', 60_000, 200],
+        ['within the half hour', 28 * 60_000, 200],
+        ['past the half hour', 2 * 60_000 + 1, 422],
+      ];
+      for (const [label, later, status] of cases) {
+        clock.now += later;
+        assert.equal((await add()).status, status, label);
+      }
     } finally {
       await s.stop();
     }

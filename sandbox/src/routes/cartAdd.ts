@@ -160,6 +160,14 @@ function addByWeight({ ctx, customer, location, variant, product, body }: Additi
     if (temporary === undefined || temporary < 0) {
       throw new ApiError(422, 'The temporary weight is not a valid weight.');
     }
+    // Only a weight this backend read from a scale for this customer lately: the app
+    // weighs the empty container first and sends what the scale said.
+    if (!ctx.scaleReadings.gave(customer.id, location.id, temporary)) {
+      throw new ApiError(
+        422,
+        'Please weigh your empty container on the scale again before filling it.',
+      );
+    }
     tare = temporary;
   }
   const reading = readScale(db, location.id, scaleNumber);

@@ -26,6 +26,9 @@ import {
   customerParams,
 } from '../schemas';
 
+/** What a container a customer brings can weigh: its tare is taken off every weighing. */
+export const MAX_CONTAINER_GRAMS = 5000;
+
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 interface ContainerRow {
@@ -153,7 +156,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       const hidden = nameProblem('The name', name);
       if (hidden) throw new ApiError(422, hidden);
       const weight = finiteNumber(fields.weight);
-      if (weight === undefined || weight < 0 || weight > 100_000) {
+      if (weight === undefined || weight < 0 || weight > MAX_CONTAINER_GRAMS) {
         throw new ApiError(422, 'The container weight is not a valid weight.');
       }
       const quantity = fields.quantity === undefined ? 1 : wholeNumber(fields.quantity);
