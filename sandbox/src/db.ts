@@ -50,10 +50,13 @@ CREATE TABLE customers (
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
   email TEXT NOT NULL,
+  -- NFC and case-folded: one account per address however it is spelled.
+  email_canonical TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   stripe_customer_id TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  UNIQUE (shop_id, email)
+  UNIQUE (shop_id, email),
+  UNIQUE (shop_id, email_canonical)
 );
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,

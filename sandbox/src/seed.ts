@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { BRANDS, type Brand, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
+import { canonicalEmail } from './emails';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
 
@@ -430,8 +431,9 @@ export function seed(db: Db, settings: SandboxSettings): void {
     'INSERT INTO product_collections (product_id, collection_id) VALUES (?, ?)',
   );
   const insertCustomer = db.prepare(
-    `INSERT INTO customers (shop_id, first_name, last_name, email, password_hash, stripe_customer_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO customers (shop_id, first_name, last_name, email, email_canonical, password_hash,
+       stripe_customer_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertContainer = db.prepare(
     `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_url, created_at)
@@ -528,6 +530,7 @@ export function seed(db: Db, settings: SandboxSettings): void {
           'Demo',
           'Customer',
           settings.demoEmail,
+          canonicalEmail(settings.demoEmail),
           demoPasswordHash,
           randomId('cus'),
           created,
