@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { makePng } from '../src/png';
+import jpeg from 'jpeg-js';
+
+import { checkImage, crc32, jpegSize, makePng } from '../src/png';
 import {
   call,
   containerForm,
@@ -12,6 +14,46 @@ import {
   start,
   type Started,
 } from './helpers';
+
+/** A PNG whose header claims a size its few bytes never hold. */
+function pngClaiming(width: number, height: number): Buffer {
+  const header = Buffer.alloc(17);
+  header.write('IHDR', 0, 'ascii');
+  header.writeUInt32BE(width, 4);
+  header.writeUInt32BE(height, 8);
+  header.set([8, 6, 0, 0, 0], 12);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(header));
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, Buffer.from([0, 0, 0, 13]), header, crc, Buffer.alloc(64)]);
+}
+
+const smallJpeg = () =>
+  Buffer.from(
+    jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), width: 64, height: 48 }, 80).data,
+  );
+
+/** A real JPEG whose frame header is changed to claim another size. */
+function jpegClaiming(width: number, height: number): Buffer {
+  const data = smallJpeg();
+  const frame = data.indexOf(Buffer.from([0xff, 0xc0]));
+  data.writeUInt16BE(height, frame + 5);
+  data.writeUInt16BE(width, frame + 7);
+  return data;
+}
+
+describe('uploaded pictures', () => {
+  it('are measured from their headers and decoded off the main thread', async () => {
+    assert.deepEqual(jpegSize(smallJpeg()), { width: 64, height: 48 });
+    assert.deepEqual(jpegSize(jpegClaiming(7000, 5700)), { width: 7000, height: 5700 });
+    let otherWorkRan = false;
+    setImmediate(() => {
+      otherWorkRan = true;
+    });
+    assert.deepEqual(await checkImage(smallJpeg()), { type: 'jpeg' });
+    assert.equal(otherWorkRan, true, 'the decoding let other work run');
+  });
+});
 
 describe('containers and scales', () => {
   let s: Started;
@@ -101,6 +143,18 @@ describe('containers and scales', () => {
         422,
       ],
       ['empty form', new FormData(), 422],
+      ...(
+        [
+          ['a PNG of 39.7 megapixels', pngClaiming(6400, 6200)],
+          ['a PNG just over 16 megapixels', pngClaiming(4000, 4001)],
+          ['a JPEG of 39.9 megapixels', jpegClaiming(7000, 5700)],
+          ['a JPEG of 16.8 megapixels', jpegClaiming(4100, 4100)],
+        ] as const
+      ).map(([label, data]): [string, FormData, number] => [
+        label,
+        containerForm(HOME_FIELDS, { data, name: 'big.jpg', type: 'image/jpeg' }),
+        413,
+      ]),
     ];
     for (const [label, form, status] of cases) {
       const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {

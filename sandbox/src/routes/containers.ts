@@ -14,7 +14,7 @@ import {
   wholeNumber,
 } from '../context';
 import { nowIso } from '../db';
-import { decodedImageType } from '../png';
+import { checkImage, MAX_PIXELS } from '../png';
 import {
   answers,
   boolean,
@@ -127,9 +127,16 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
           if (part.file.truncated)
             throw new ApiError(413, 'The photo is too large (at most 5 MB).');
           // Only a picture that decodes is kept: the upload is served back to browsers.
-          const type = decodedImageType(data);
-          if (!type) throw new ApiError(415, 'The photo must be a PNG or JPEG picture.');
-          image = { data, type };
+          const checked = await checkImage(data);
+          if ('problem' in checked) {
+            throw checked.problem === 'too many pixels'
+              ? new ApiError(
+                  413,
+                  `The photo has too many pixels (at most ${MAX_PIXELS / 1e6} megapixels).`,
+                )
+              : new ApiError(415, 'The photo must be a PNG or JPEG picture.');
+          }
+          image = { data, type: checked.type };
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value;
         }
