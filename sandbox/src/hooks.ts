@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { refusal } from './errors';
@@ -16,8 +19,26 @@ export function addRequestHooks(
     appOrigins,
     baseUrl,
     faults,
-  }: { appOrigins: string[]; baseUrl: () => string; faults: FaultTable },
+    bodyTimeoutMs,
+  }: { appOrigins: string[]; baseUrl: () => string; faults: FaultTable; bodyTimeoutMs: number },
 ): void {
+  app.addHook('onRequest', async (request, reply) => {
+    // A body that trickles in would hold its connection open for as long as the client
+    // likes: past the time limit the connection is closed, whatever arrived.
+    const hasBody =
+      Number(request.headers['content-length'] ?? 0) > 0 ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (!hasBody) return;
+    const raw = request.raw;
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, bodyTimeoutMs);
+    const done = () => clearTimeout(timer);
+    raw.once('end', done);
+    raw.once('close', done);
+    reply.raw.once('finish', done);
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     // The route the router matched, not the text of the request: "/%73andbox/faults"
@@ -51,5 +72,28 @@ export function addRequestHooks(
         .type('application/json')
         .send(JSON.stringify(fault.body ?? refusal('The sandbox was told to fail this request.')));
     }
+  });
+}
+
+/**
+ * Caps the connections one address holds open at once: beyond the cap a new one is
+ * closed as it arrives, so that a few clients cannot take every connection the server
+ * has (together with the time limit on bodies).
+ */
+export function limitConnections(server: Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
   });
 }

@@ -21,6 +21,10 @@ export interface SandboxSettings {
   limits: LimitSettings;
   /** Live sign-ins one account may hold; a new one ends the oldest beyond this. */
   sessionsPerAccount: number;
+  /** How long a request's body may take to arrive; a slower one is cut off. */
+  bodyTimeoutMs: number;
+  /** Open connections one address may hold at once; further ones are closed. */
+  connectionsPerAddress: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -62,14 +66,24 @@ export const DEFAULT_LIMITS: LimitSettings = {
 /** Ten live sign-ins per account: a phone, a browser or two, and room to spare. */
 export const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
 
+/** A photo of 5 MB arrives within this on any usable connection. */
+export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+
+/** A browser opens six connections to a host; a phone and a browser or two share one address. */
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
+
 const PLENTY = 1_000_000;
 
 /**
  * A browser test run: every browser is one client of this machine and signs up,
  * resets and signs in the shared demo account many times over, so the allowances of
- * the address and of the demo account are raised; each target's own stays as it is.
+ * the address and of the demo account are raised, and so are the connections of this
+ * machine's address; each target's own allowance stays as it is.
  */
-export const TEST_RUN_SETTINGS: Pick<SandboxSettings, 'limits' | 'sessionsPerAccount'> = {
+export const TEST_RUN_SETTINGS: Pick<
+  SandboxSettings,
+  'limits' | 'sessionsPerAccount' | 'connectionsPerAddress'
+> = {
   limits: {
     ...DEFAULT_LIMITS,
     perClient: PLENTY,
@@ -83,6 +97,7 @@ export const TEST_RUN_SETTINGS: Pick<SandboxSettings, 'limits' | 'sessionsPerAcc
     ),
   },
   sessionsPerAccount: PLENTY,
+  connectionsPerAddress: PLENTY,
 };
 
 /** "pandro=1234,JUB=0000" as a record; entries that are not four digits are refused. */
@@ -114,6 +129,8 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     tokenLifetimeMs: days * DAY_MS,
     limits: DEFAULT_LIMITS,
     sessionsPerAccount: DEFAULT_SESSIONS_PER_ACCOUNT,
+    bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
+    connectionsPerAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
   };
 };
 

@@ -9,7 +9,7 @@ import { BRANDS } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
-import { addRequestHooks } from './hooks';
+import { addRequestHooks, limitConnections } from './hooks';
 import { AttemptLimits } from './limits';
 import { registerCartRoutes } from './routes/cart';
 import { registerContainerRoutes } from './routes/containers';
@@ -103,7 +103,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     logger: options.logger,
   });
-  addRequestHooks(app, { appOrigins: options.appOrigins, baseUrl: () => baseUrl, faults });
+  addRequestHooks(app, {
+    appOrigins: options.appOrigins,
+    baseUrl: () => baseUrl,
+    faults,
+    bodyTimeoutMs: settings.bodyTimeoutMs,
+  });
+  limitConnections(app.server, settings.connectionsPerAddress);
+  // Headers that trickle in are cut off by Node itself.
+  app.server.headersTimeout = 20_000;
   registerPageRoutes(app, ctx);
 
   // The shop backend twice: production and, with shops of its own, staging.

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { LimitRule } from '../src/limits';
@@ -353,6 +354,84 @@ describe('sign-ups, resets and sessions', () => {
             .status,
         );
       assert.deepEqual(statuses, [401, 401, 200, 200, 200]);
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+/** A connection to the sandbox, with what it was sent back and whether it was closed. */
+function open(url: string) {
+  const { port } = new URL(url);
+  const socket: Socket = connect(Number(port), '127.0.0.1');
+  const state = { received: '', closed: false };
+  socket.on('data', (chunk) => {
+    state.received += chunk.toString('latin1');
+  });
+  const closed = new Promise<void>((resolve) => {
+    socket.on('close', () => {
+      state.closed = true;
+      resolve();
+    });
+  });
+  socket.on('error', () => undefined);
+  // Never left waiting: a connection the server keeps is closed here after 5 s.
+  const guard = setTimeout(() => socket.destroy(), 5000);
+  closed.then(() => clearTimeout(guard));
+  const connected = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return { socket, state, closed, connected };
+}
+
+describe('slow and many connections', () => {
+  it('cuts off a body that trickles in', async () => {
+    const s = await start({ settings: { bodyTimeoutMs: 150 } });
+    try {
+      const slow = open(s.url);
+      await slow.connected;
+      slow.socket.write(
+        `POST /api/login/customer?shop=${PANDRO} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{`,
+      );
+      const since = Date.now();
+      await slow.closed;
+      // Closed by the server's time limit, long before the guard's 5 s.
+      assert.ok(Date.now() - since < 4000, 'closed by the server');
+      assert.equal(slow.state.received, '');
+      // A body sent at once is answered as ever.
+      assert.equal(
+        (await call(s.url, 'POST', `/api/login/customer?shop=${PANDRO}`, { body: DEMO })).body
+          .success,
+        true,
+      );
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('closes connections beyond the cap of one address', async () => {
+    const s = await start({ settings: { connectionsPerAddress: 3 } });
+    try {
+      const kept = [open(s.url), open(s.url), open(s.url)];
+      await Promise.all(kept.map((c) => c.connected));
+      const extra = open(s.url);
+      await extra.closed;
+      assert.equal(extra.state.received, '', 'closed without an answer');
+      // The three are still served.
+      kept[0].socket.write('GET /sandbox/summary HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      while (!/^HTTP\/1\.1 200/.test(kept[0].state.received) && !kept[0].state.closed)
+        await new Promise((next) => setTimeout(next, 10));
+      assert.match(kept[0].state.received, /^HTTP\/1\.1 200/);
+      // Once one closes, a new connection is taken.
+      kept[1].socket.destroy();
+      await kept[1].closed;
+      await new Promise((next) => setTimeout(next, 20));
+      const again = open(s.url);
+      await again.connected;
+      again.socket.write(
+        'GET /sandbox/summary HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      );
+      await again.closed;
+      assert.match(again.state.received, /^HTTP\/1\.1 200/);
+      for (const c of kept) c.socket.destroy();
     } finally {
       await s.stop();
     }
