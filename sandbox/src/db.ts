@@ -113,6 +113,7 @@ CREATE TABLE containers (
   quantity INTEGER NOT NULL,
   mode TEXT NOT NULL,
   image_file TEXT,
+  image_bytes INTEGER NOT NULL DEFAULT 0,
   image_url TEXT,
   sku TEXT,
   created_at TEXT NOT NULL

@@ -45,11 +45,24 @@ export function controlRequestProblem(
 
 /**
  * Request lines as the logger writes them: the staff approval code (last segment of a
- * cart removal) is masked. Bodies, where card data and client secrets travel, are
- * never logged.
+ * cart removal) and every value of the query string (addresses, shops, whatever a
+ * client puts there) are masked; the names stay, to tell requests apart. Bodies, where
+ * card data and client secrets travel, are never logged.
  */
-export const loggedUrl = (url: string): string =>
-  url.replace(/(\/cart\/remove\/[^/?#]+\/)[^/?#]+/, '$1[approval code]');
+export function loggedUrl(url: string): string {
+  const at = url.indexOf('?');
+  const path = (at < 0 ? url : url.slice(0, at)).replace(
+    /(\/cart\/remove\/[^/?#]+\/)[^/?#]+/,
+    '$1[approval code]',
+  );
+  if (at < 0) return path;
+  const names = url
+    .slice(at + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => `${pair.split('=')[0].slice(0, 40)}=[masked]`);
+  return `${path}?${names.join('&')}`;
+}
 
 export function loggerOptions(
   logger: boolean | { level?: string; stream: NodeJS.WritableStream } | undefined,

@@ -25,6 +25,8 @@ export interface SandboxSettings {
   bodyTimeoutMs: number;
   /** Open connections one address may hold at once; further ones are closed. */
   connectionsPerAddress: number;
+  /** Bytes of container photos one customer may keep. */
+  uploadQuotaBytes: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -68,6 +70,9 @@ export const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
 
 /** A photo of 5 MB arrives within this on any usable connection. */
 export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+
+/** Ten photos of the largest size the uploads take. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
 /** A browser opens six connections to a host; a phone and a browser or two share one address. */
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
@@ -131,6 +136,7 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     sessionsPerAccount: DEFAULT_SESSIONS_PER_ACCOUNT,
     bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
     connectionsPerAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+    uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
   };
 };
 

@@ -167,6 +167,66 @@ describe('containers and scales', () => {
     }
   });
 
+  it('answers a form that does not parse with 400', async () => {
+    const cases: [string, string][] = [
+      ['no parts at all', 'garbage'],
+      ['a part that never ends', '--x\r\nContent-Disposition: form-data; name="name"\r\n\r\nJar'],
+      [
+        'a photo cut off',
+        '--x\r\nContent-Disposition: form-data; name="container_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+      ],
+    ];
+    for (const [label, raw] of cases) {
+      const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {
+        token: demo.token,
+        raw,
+        headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      });
+      assert.equal(answer.status, 400, label);
+      assert.match(answer.body.message, /not a complete multipart body/, label);
+    }
+  });
+
+  it('keeps each customer’s photos within a quota', async () => {
+    const photo = makePng({ size: 32, color: '#336699' });
+    const small = await start({ settings: { uploadQuotaBytes: photo.length * 2 + 10 } });
+    try {
+      const me = await register(small.url);
+      const upload = () =>
+        call(small.url, 'POST', `/api/customers/${me.id}/containers`, {
+          token: me.token,
+          form: containerForm(HOME_FIELDS, { data: photo, name: 'a.png', type: 'image/png' }),
+        });
+      const statuses = [(await upload()).status, (await upload()).status];
+      const third = await upload();
+      assert.deepEqual([...statuses, third.status], [200, 200, 413]);
+      assert.match(third.body.message, /delete a container first/);
+      // Without a photo a container still goes in; after a deletion a photo does again.
+      const bare = await call(small.url, 'POST', `/api/customers/${me.id}/containers`, {
+        token: me.token,
+        form: containerForm({ ...HOME_FIELDS, name: 'No photo' }),
+      });
+      assert.equal(bare.status, 200);
+      const list = await call(small.url, 'GET', `/api/customers/${me.id}/containers`, {
+        token: me.token,
+      });
+      const first = list.body.containers[0].id;
+      await call(small.url, 'DELETE', `/api/customers/${me.id}/containers/${first}`, {
+        token: me.token,
+      });
+      assert.equal((await upload()).status, 200);
+      // Another customer has a quota of their own.
+      const other = await register(small.url);
+      const theirs = await call(small.url, 'POST', `/api/customers/${other.id}/containers`, {
+        token: other.token,
+        form: containerForm(HOME_FIELDS, { data: photo, name: 'a.png', type: 'image/png' }),
+      });
+      assert.equal(theirs.status, 200);
+    } finally {
+      await small.stop();
+    }
+  });
+
   it('deletes own containers only', async () => {
     const other = await register(s.url);
     const made = await call(s.url, 'POST', `/api/customers/${other.id}/containers`, {

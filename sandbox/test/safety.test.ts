@@ -335,7 +335,12 @@ describe('sessions', () => {
         },
       );
       assert.equal(paid.status, 200, JSON.stringify(paid.body));
+      // Whatever a client puts in a query string (here a secret where it does not belong).
+      await call(s.url, 'GET', `/api/customer?shop=${PANDRO}&client_secret=${secret}`, {
+        token: me.token,
+      });
       assert.match(written, /confirm/, 'the log holds the requests');
+      assert.match(written, /\/api\/customer\?shop=\[masked\]&client_secret=\[masked\]/);
       for (const secretText of [
         '4242424242424242',
         'cvc',
@@ -343,6 +348,7 @@ describe('sessions', () => {
         secret,
         '/2580',
         me.token,
+        `shop=${PANDRO}`,
       ]) {
         assert.ok(!written.includes(secretText), `the log holds ${secretText}`);
       }
