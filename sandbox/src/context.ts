@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { ApiError } from './errors';
 import type { FaultTable } from './faults';
 import type { AttemptLimits } from './limits';
-import type { ScaleReadings } from './routes/scales';
+import type { ScaleReadings } from './scaleReadings';
 import type { SandboxSettings } from './seed';
 import { hashToken } from './secrets';
 

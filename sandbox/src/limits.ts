@@ -113,11 +113,6 @@ export class AttemptLimits {
     this.fail(keys);
   }
 
-  /** The number of attempts counted against the key and not yet forgotten. */
-  count(key: string): number {
-    return this.entry(key)?.count ?? 0;
-  }
-
   /** Remembers a key (an account signed in from an address) for `knows`. */
   remember(key: string): void {
     this.remembered.delete(key);

@@ -140,7 +140,7 @@ export function crc32(bytes: Uint8Array): number {
 }
 
 /** The picture's size from its header, before anything is decoded. */
-export function imageSize(data: Buffer): { width: number; height: number } | undefined {
+function imageSize(data: Buffer): { width: number; height: number } | undefined {
   const type = sniffImageType(data);
   // A PNG's header chunk is believed only with its checksum: bytes that merely follow
   // the signature are not a size.
@@ -213,7 +213,7 @@ function decodesInWorker(data: Buffer, type: 'png' | 'jpeg'): Promise<boolean> {
   });
 }
 
-export type ImageCheck =
+type ImageCheck =
   { type: 'png' | 'jpeg' } | { problem: 'not a picture' | 'too many pixels' };
 
 /**

@@ -66,16 +66,16 @@ export const DEFAULT_LIMITS: LimitSettings = {
 };
 
 /** Ten live sign-ins per account: a phone, a browser or two, and room to spare. */
-export const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
+const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
 
 /** A photo of 5 MB arrives within this on any usable connection. */
-export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+const DEFAULT_BODY_TIMEOUT_MS = 30_000;
 
 /** Ten photos of the largest size the uploads take. */
-export const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
+const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
 /** A browser opens six connections to a host; a phone and a browser or two share one address. */
-export const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
+const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
 
 const PLENTY = 1_000_000;
 

@@ -33,7 +33,7 @@ export interface SeedSummary {
   wrongApprovalCodes: WrongCodes[];
 }
 
-export interface WrongCodes {
+interface WrongCodes {
   shop: string;
   location: string;
   count: number;

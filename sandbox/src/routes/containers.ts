@@ -27,7 +27,7 @@ import {
 } from '../schemas';
 
 /** What a container a customer brings can weigh: its tare is taken off every weighing. */
-export const MAX_CONTAINER_GRAMS = 5000;
+const MAX_CONTAINER_GRAMS = 5000;
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 

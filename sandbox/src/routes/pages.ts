@@ -11,7 +11,7 @@ import { DEMO_CONTAINERS, escapeHtml } from '../seed';
  * Product and container pictures, in pixels: the app shows them up to 330 points wide,
  * so they are drawn at about twice that, once per colour, and kept in memory.
  */
-export const PICTURE_SIZE = 600;
+const PICTURE_SIZE = 600;
 
 /**
  * What is served beside the backend: the configuration documents and brand pictures,
