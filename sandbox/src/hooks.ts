@@ -10,8 +10,9 @@ import { controlRequestProblem } from './guards';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
- * Before any route: the sandbox controls are guarded, then a scripted fault for the
- * request's path, if any, answers in the route's place.
+ * Before any route: a request's body gets its time limit, the sandbox controls are
+ * guarded, then a scripted fault for the request's path, if any, answers in the
+ * route's place.
  */
 export function addRequestHooks(
   app: FastifyInstance,
