@@ -110,9 +110,9 @@ export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART }
 /**
  * Loads the open cart at the selected location. The item in progress as it
  * stands now goes with the result, so that the reducer can tell what the
- * customer chose while the load was under way and keep it. A load that answers
- * after the customer signed out (or another signed in) is dropped: its cart is
- * not theirs.
+ * customer chose while the load was under way and keep it. (A load that answers
+ * after the customer signed out, or another signed in, is dropped by the
+ * store: its cart is not theirs.)
  */
 export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
   const { auth, cart } = getState();
@@ -128,8 +128,6 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
       selectedLocation: auth.selectedLocation,
     });
     logger.log('DATA', response);
-    const now = getState().auth;
-    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
     const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
       cart: CartRecord;
     };
@@ -139,8 +137,6 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     logger.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
     // The lines and total stay as they were; the screens offer another try.
-    const now = getState().auth;
-    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
     dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED) });
   }
 };
