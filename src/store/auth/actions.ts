@@ -236,8 +236,10 @@ export const actionPasswordRecovery =
     dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
     let body;
     try {
-      // Lower-cased like the address of a sign-in or a sign-up.
-      body = await createPasswordRecovery(email.toLowerCase());
+      // Sent as typed: unlike a sign-in or a sign-up, the reset does not fold
+      // the case, and a backend that tells addresses apart by case would not
+      // find a folded one.
+      body = await createPasswordRecovery(email);
     } catch {
       // The screen shows neither success nor error for a failed request.
       return;

@@ -450,8 +450,9 @@ describe('actionPasswordRecovery', () => {
   ])('%s', async (_, body, expectedTypes, sent, error) => {
     server.reply('POST', '/password/reset', { body });
     const { types, auth } = await run(actionPasswordRecovery('Ada@Example.com'));
-    // Sent lower-cased, like the address of a sign-in or a sign-up.
-    expect(server.requests[0].json).toEqual({ email: 'ada@example.com' });
+    // Sent as typed: the reset's wire format does not fold the case, and a
+    // backend that tells addresses apart by case would not find a folded one.
+    expect(server.requests[0].json).toEqual({ email: 'Ada@Example.com' });
     expect(types).toEqual(expectedTypes);
     expect(auth.passwordRecoveryEmailSent).toBe(sent);
     expect(auth.error).toEqual(error);
