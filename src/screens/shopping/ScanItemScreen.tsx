@@ -13,6 +13,7 @@ import {
   actionInitializeCurrentProduct,
   actionSelectCartProduct,
 } from '../../store/actions';
+import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/actions';
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
@@ -94,9 +95,13 @@ export const ScanItemScreen = () => {
   // (Cancel) is ignored when its answer comes after all.
   const lookupNumber = useRef(0);
 
+  // The code of the last lookup, for another try after a failed request.
+  const lastCode = useRef('');
+
   const lookUp = (code: string): Promise<void> => {
     Keyboard.dismiss();
     if (cartBusy() || !code) return Promise.resolve();
+    lastCode.current = code;
     setBusy(true);
     dispatch(actionInitializeCurrentProduct());
     lookupNumber.current += 1;
@@ -157,6 +162,11 @@ export const ScanItemScreen = () => {
       headingTwoStyle={styles.headingTwo}
       onHeadingTwoPress={toggleEntryMode}
       message={error?.message}
+      onRetry={
+        error?.message === PRODUCT_LOOKUP_UNREACHABLE
+          ? () => void lookUp(lastCode.current).catch(() => undefined)
+          : undefined
+      }
       manualEntry={entryMode === 'manualSelection'}
       typedCode={typedCode}
       setTypedCode={setTypedCode}

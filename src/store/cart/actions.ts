@@ -36,6 +36,9 @@ export { cartActionTypes } from './types';
 const PRODUCT_NOT_FOUND =
   'Sorry we could find details for that product, Please let a shop assistant know.';
 const PRODUCT_LOOKUP_FAILED = 'Could not get product details';
+/** A lookup that got no answer says nothing about the product. */
+export const PRODUCT_LOOKUP_UNREACHABLE =
+  'We could not look up that product: the connection to the shop failed. Please try again.';
 const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
 const ADD_BY_QUANTITY_REFUSED = 'Failed to add the product to the cart. Please try again.';
 const CONTAINERS_FAILED = 'Failed adding container';
@@ -157,7 +160,14 @@ export const actionSelectCartProduct =
       });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      // Only the backend's own refusal says it does not know the code; a
+      // request that failed (no network, a timeout, a server fault) must not
+      // send the customer to a shop assistant about the product.
+      const unknownCode = isAxiosError(error) && isRefusal(error.response?.data);
+      dispatch({
+        type: types.GET_PRODUCT_FAILURE,
+        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND : PRODUCT_LOOKUP_UNREACHABLE),
+      });
       callback(new Error(PRODUCT_LOOKUP_FAILED));
       return;
     }
