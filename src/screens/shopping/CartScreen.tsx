@@ -146,6 +146,9 @@ export const CartScreen = () => {
     navigation.navigate('Shop', undefined, { pop: true });
   };
 
+  // After a failed load the cart is not known: a total would be a guess.
+  const totalRow = loadError?.message ? null : <CartTotalRow total={total} />;
+
   return (
     <View style={Theme.styles.app}>
       <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
@@ -186,14 +189,14 @@ export const CartScreen = () => {
             // over its trash. There an open row closes by dragging it back, by
             // opening another row or by scrolling.
             closeOnRowPress={Platform.OS !== 'web'}
-            ListFooterComponent={<CartTotalRow total={total} />}
+            ListFooterComponent={totalRow}
           />
         ) : (
           <View style={styles.list}>
             {loadError?.message ? null : (
               <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
             )}
-            <CartTotalRow total={total} />
+            {totalRow}
           </View>
         )}
         <View style={Theme.styles.paddingBottom10}>

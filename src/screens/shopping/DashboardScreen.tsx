@@ -23,6 +23,15 @@ export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContai
 const hasFields = (record: object | undefined): boolean =>
   record !== undefined && record !== null && Object.keys(record).length > 0;
 
+/**
+ * The shopping button's words. A cart that did not load is not known to be
+ * empty, so it is not invited as one.
+ */
+const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
+  if (lines > 0) return 'CONTINUE SHOPPING';
+  return cartUnknown ? 'GO SHOPPING' : "I'M READY TO SHOP";
+};
+
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -121,7 +130,7 @@ export const MyDashboardScreen = () => {
             />
           ) : null}
           <Button
-            title={cartLines > 0 ? 'CONTINUE SHOPPING' : "I'M READY TO SHOP"}
+            title={shoppingTitle(cartLines, Boolean(cartLoadError))}
             style={styles.button}
             onPress={startShopping}
           />
