@@ -46,6 +46,7 @@ const linking = createLinking({
   isSignedIn: () => Boolean(store.getState().auth.customer?.id),
   multiLocation: config.featureSet?.multiLocation === true,
   catalogueReady: () => Boolean(store.getState().products.accessToken),
+  howAmIDoing: config.featureSet?.howAmIDoing === true,
 });
 
 // The browser tab names the screen and, on every screen, the brand.
