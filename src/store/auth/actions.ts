@@ -2,7 +2,12 @@ import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
 import { protectedStore } from '../../platform/protectedStore';
-import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  actionCatchError,
+  actionErrorMessage,
+  describeFailure,
+  refusalReason,
+} from '../../services/actionErrors';
 import {
   AccountUpdateAnswer,
   AnalyticsAnswer,
@@ -280,9 +285,10 @@ export const actionUpdateCustomerAccount =
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
+      // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage('Failed to update your account'),
+        data: actionErrorMessage(refusalReason(failure) ?? 'Failed to update your account'),
       });
       return false;
     }

@@ -504,19 +504,36 @@ describe('account update and deletion', () => {
     });
   });
 
-  test('a failed update gives back false with the fixed text', async () => {
-    server.reply('PATCH', '/customers/42', { status: 422, body: { message: 'Bad name' } });
+  test.each([
+    [
+      'a refusal with a reason gives it',
+      { status: 422, body: { message: 'Bad name' } },
+      'Bad name',
+    ],
+    [
+      'a refusal with the reason under error gives it',
+      { status: 422, body: { error: { message: 'Names are too long' } } },
+      'Names are too long',
+    ],
+    [
+      'a refusal without a reason gives the fixed text',
+      { status: 422, body: {} },
+      'Failed to update your account',
+    ],
+    [
+      'a server fault gives the fixed text',
+      { status: 500, body: { message: 'SQLSTATE[22001]' } },
+      'Failed to update your account',
+    ],
+  ])('a failed update gives back false: %s', async (_case, reply, message) => {
+    server.reply('PATCH', '/customers/42', reply);
     const { result, types, auth } = await run(
       actionUpdateCustomerAccount(42, { firstName: '', lastName: 'King' }),
       signedInStore(),
     );
     expect(result).toBe(false);
     expect(types).toEqual([t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]);
-    expect(auth).toMatchObject({
-      isProcessingData: false,
-      error: { message: 'Failed to update your account' },
-      success: {},
-    });
+    expect(auth).toMatchObject({ isProcessingData: false, error: { message }, success: {} });
   });
 
   test.each([
