@@ -21,6 +21,7 @@ import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { appFaces, ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
+import { keepClippedBoxesInPlace } from '../platform/clippedBoxes';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
@@ -33,6 +34,9 @@ export const store = getStore();
 
 // A refused token signs the customer out with a message, wherever it happens.
 watchSessionExpiry(store);
+
+// In a browser, a box that clips is never left scrolled sideways (see the adapter).
+keepClippedBoxesInPlace();
 
 // The document in force when the app loaded. A download that completes after
 // start-up replaces the holder's object, but it takes effect at the next start
