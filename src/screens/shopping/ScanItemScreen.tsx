@@ -13,7 +13,7 @@ import {
   actionInitializeCurrentProduct,
   actionSelectCartProduct,
 } from '../../store/actions';
-import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/actions';
+import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/messages';
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';

@@ -20,6 +20,7 @@ import {
 } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
+import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
@@ -36,9 +37,7 @@ export { cartActionTypes } from './types';
 const PRODUCT_NOT_FOUND =
   'Sorry we could find details for that product, Please let a shop assistant know.';
 const PRODUCT_LOOKUP_FAILED = 'Could not get product details';
-/** A lookup that got no answer says nothing about the product. */
-export const PRODUCT_LOOKUP_UNREACHABLE =
-  'We could not look up that product: the connection to the shop failed. Please try again.';
+
 const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
 const ADD_BY_QUANTITY_REFUSED = 'Failed to add the product to the cart. Please try again.';
 const CONTAINERS_FAILED = 'Failed adding container';
