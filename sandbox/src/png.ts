@@ -213,8 +213,7 @@ function decodesInWorker(data: Buffer, type: 'png' | 'jpeg'): Promise<boolean> {
   });
 }
 
-type ImageCheck =
-  { type: 'png' | 'jpeg' } | { problem: 'not a picture' | 'too many pixels' };
+type ImageCheck = { type: 'png' | 'jpeg' } | { problem: 'not a picture' | 'too many pixels' };
 
 /**
  * The type of an uploaded picture, only when the whole picture decodes: a file that
