@@ -15,6 +15,12 @@ export interface BrandEntry {
   bundleIdentifier: string;
   /** Name under the app icon and in the browser tab. */
   displayName: string;
+  /**
+   * The drawer offers "HOW AM I DOING?" (the plastic-saved estimate) to this
+   * brand, when its document's `featureSet.howAmIDoing` is true as well.
+   * Absent means no menu entry (the dashboard's button follows the document alone).
+   */
+  howAmIDoingMenuEntry?: boolean;
 }
 
 export const BRANDS: readonly BrandEntry[] = [
@@ -29,12 +35,14 @@ export const BRANDS: readonly BrandEntry[] = [
     brandKey: 'rully-eco-store',
     bundleIdentifier: 'com.rully.refill',
     displayName: 'Rully',
+    howAmIDoingMenuEntry: true,
   },
   {
     fragment: 'amberlo',
     brandKey: 'amberlo',
     bundleIdentifier: 'com.amberlo.refill',
     displayName: 'Amberlo',
+    howAmIDoingMenuEntry: true,
   },
   {
     fragment: 'ostreldev',
@@ -59,6 +67,7 @@ export const BRANDS: readonly BrandEntry[] = [
     brandKey: 'pandro',
     bundleIdentifier: 'com.pandro.refill',
     displayName: 'Pandro',
+    howAmIDoingMenuEntry: true,
   },
   { fragment: 'vesk', brandKey: 'VESK', bundleIdentifier: 'com.vesk.refill', displayName: 'VESK' },
   { fragment: 'jub', brandKey: 'JUB', bundleIdentifier: 'com.jub.refill', displayName: 'JUB' },
@@ -81,6 +90,12 @@ export const resolveBrandKey = (
   bundleIdentifier: string,
   brands: readonly BrandEntry[] = BRANDS,
 ): string => brands.find(({ fragment }) => bundleIdentifier.includes(fragment))?.brandKey ?? '';
+
+/** Whether the drawer may offer "HOW AM I DOING?" to the brand. */
+export const offersHowAmIDoingMenuEntry = (
+  brandKey: string,
+  brands: readonly BrandEntry[] = BRANDS,
+): boolean => findBrandEntry(brandKey, brands)?.howAmIDoingMenuEntry === true;
 
 /** The entry of a brand key (exact case), if the table has one. */
 export const findBrandEntry = (
