@@ -150,6 +150,14 @@ export const MIN_LABEL_CONTRAST = 3;
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
+/** A secret or restricted key of the payment service, which only a server may hold. */
+const isSecretKey = (value: unknown): value is string =>
+  typeof value === 'string' && /^(sk|rk)_/.test(value.trim());
+
+/** How a refused value is quoted: a secret key only by its first characters, never in full. */
+const quoted = (value: unknown): string =>
+  isSecretKey(value) ? JSON.stringify(`${value.trim().slice(0, 8)}…`) : JSON.stringify(value);
+
 /** One environment block: `environment` (store builds) or `environment_staging`. */
 export const environmentBlockSchema = looseObject(
   {
@@ -176,7 +184,13 @@ export const environmentBlockSchema = looseObject(
     // module: only a publishable key belongs here, never a secret one.
     STRIPE_API_KEY: pipe(
       trimmedText(),
-      regex(/^(pk_\S+)?$/, 'expected a publishable key ("pk_…") or the empty text'),
+      check(
+        (value) => /^(pk_\S+)?$/.test(value),
+        (issue) =>
+          isSecretKey(issue.input)
+            ? 'expected a publishable key ("pk_…"), not a secret key: a secret key must never be in the document, which anyone can download, since it can charge and refund through the shop’s payment account (put the publishable key here and roll the secret key)'
+            : 'expected a publishable key ("pk_…") or the empty text',
+      ),
     ),
   },
   'expected an object',
@@ -393,7 +407,7 @@ const describe = (root: SchemaShape, issue: BaseIssue<unknown>): DocumentProblem
   const value = last ? last.value : issue.input;
   return {
     path: jsonPath(issue),
-    message: `${issue.message}, ${value === undefined ? 'missing' : `got ${JSON.stringify(value)}`}`,
+    message: `${issue.message}, ${value === undefined ? 'missing' : `got ${quoted(value)}`}`,
   };
 };
 

@@ -44,9 +44,19 @@ describe('the brand document schema', () => {
       '$.environment.API_URL: expected the backend address without a trailing "/", got "https://api.example.com/"',
     ],
     [
-      'a secret payment key',
-      withEnvironment({ STRIPE_API_KEY: 'sk_live_abc' }),
-      '$.environment.STRIPE_API_KEY: expected a publishable key ("pk_…") or the empty text, got "sk_live_abc"',
+      'a secret payment key, quoting only its first characters',
+      withEnvironment({ STRIPE_API_KEY: 'sk_live_51abcdef' }),
+      '$.environment.STRIPE_API_KEY: expected a publishable key ("pk_…"), not a secret key: a secret key must never be in the document, which anyone can download, since it can charge and refund through the shop’s payment account (put the publishable key here and roll the secret key), got "sk_live_…"',
+    ],
+    [
+      'a restricted payment key',
+      withEnvironment({ STRIPE_API_KEY: ' rk_test_51abcdef' }),
+      '$.environment.STRIPE_API_KEY: expected a publishable key ("pk_…"), not a secret key: a secret key must never be in the document, which anyone can download, since it can charge and refund through the shop’s payment account (put the publishable key here and roll the secret key), got "rk_test_…"',
+    ],
+    [
+      'a payment key of no kind',
+      withEnvironment({ STRIPE_API_KEY: 'key-123' }),
+      '$.environment.STRIPE_API_KEY: expected a publishable key ("pk_…") or the empty text, got "key-123"',
     ],
     [
       'a currency that is no code',
@@ -90,7 +100,6 @@ describe('the brand document schema', () => {
       unknown,
     ]
   >([
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- documents as operators write them
     [
       'a null phone',
       (d) => (d.contact_links.phone = null),
