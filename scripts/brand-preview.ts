@@ -26,7 +26,7 @@ const child = spawn(process.execPath, [join(__dirname, 'start.mjs')], {
     APP_DISPLAY_NAME: entry.displayName,
   },
 });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => child.kill(signal));
 }
 child.on('exit', (code) => process.exit(code ?? 0));

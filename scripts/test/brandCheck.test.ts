@@ -15,7 +15,8 @@ const ROOT = join(__dirname, '..', '..');
 const EXAMPLE = join(__dirname, 'fixtures', 'quillet');
 const run = promisify(execFile);
 
-type Document = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- documents as operators write them
+// Documents as operators write them: any shape.
+type Document = Record<string, any>;
 
 const example = (): Document => JSON.parse(readFileSync(join(EXAMPLE, 'config.json'), 'utf8'));
 
