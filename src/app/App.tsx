@@ -22,6 +22,7 @@ import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { appFaces, ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { AppProvider } from './AppContext';
+import { EnvironmentMarker } from './EnvironmentMarker';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
@@ -118,6 +119,7 @@ const App = () => {
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
               <AlertHost look={alertLook} />
+              <EnvironmentMarker environmentName={buildSettings.environmentName} />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>

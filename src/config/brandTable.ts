@@ -6,6 +6,8 @@
  *
  * Kept free of any platform import so the tooling can read it under Node.
  */
+import rows from './brands.json';
+
 export interface BrandEntry {
   /** Tested, in table order, as a case-sensitive substring of the bundle identifier. */
   fragment: string;
@@ -23,67 +25,8 @@ export interface BrandEntry {
   howAmIDoingMenuEntry?: boolean;
 }
 
-export const BRANDS: readonly BrandEntry[] = [
-  {
-    fragment: 'nulvo',
-    brandKey: 'NulvO',
-    bundleIdentifier: 'com.nulvo.refill',
-    displayName: 'NulvO',
-  },
-  {
-    fragment: 'rully',
-    brandKey: 'rully-eco-store',
-    bundleIdentifier: 'com.rully.refill',
-    displayName: 'Rully',
-    howAmIDoingMenuEntry: true,
-  },
-  {
-    fragment: 'amberlo',
-    brandKey: 'amberlo',
-    bundleIdentifier: 'com.amberlo.refill',
-    displayName: 'Amberlo',
-    howAmIDoingMenuEntry: true,
-  },
-  {
-    fragment: 'ostreldev',
-    brandKey: 'ostrel',
-    bundleIdentifier: 'com.ostreldev.refill',
-    displayName: 'Ostrel',
-  },
-  {
-    fragment: 'sparrel',
-    brandKey: 'sparrel',
-    bundleIdentifier: 'com.sparrel.refill',
-    displayName: 'Sparrel',
-  },
-  {
-    fragment: 'cordun',
-    brandKey: 'cordun-store',
-    bundleIdentifier: 'com.cordun.refill',
-    displayName: 'Cordun',
-  },
-  {
-    fragment: 'pandro',
-    brandKey: 'pandro',
-    bundleIdentifier: 'com.pandro.refill',
-    displayName: 'Pandro',
-    howAmIDoingMenuEntry: true,
-  },
-  { fragment: 'vesk', brandKey: 'VESK', bundleIdentifier: 'com.vesk.refill', displayName: 'VESK' },
-  { fragment: 'jub', brandKey: 'JUB', bundleIdentifier: 'com.jub.refill', displayName: 'JUB' },
-  {
-    fragment: 'felbrin',
-    brandKey: 'felbrin',
-    bundleIdentifier: 'com.felbrin.refill',
-    displayName: 'Felbrin',
-  },
-  {
-    fragment: 'gorvane',
-    brandKey: 'gorvane',
-    bundleIdentifier: 'com.gorvane.refill',
-    displayName: 'Gorvane',
-  },
-];
+// The rows live in brands.json, which the build settings (app.config.ts) read as well.
+export const BRANDS: readonly BrandEntry[] = rows;
 
 /** The brand key of a bundle identifier: the first row whose fragment it contains, else "". */
 export const resolveBrandKey = (
