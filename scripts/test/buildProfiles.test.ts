@@ -49,6 +49,7 @@ const resolveAppConfig = async (env: Record<string, string>) => {
   );
   return JSON.parse(stdout) as {
     name: string;
+    web: { name: string };
     ios: { bundleIdentifier: string };
     android: { package: string };
     extra: { configServerUrl: string; environmentName: string };
@@ -100,6 +101,24 @@ describe('build profiles', () => {
 
   it('resolves every brand profile to its identifiers, name and an https configuration address', async () => {
     await inBatches(BRANDS, 4, (entry) => checkBrandProfile(easJson.build, entry, BRANDS));
+  });
+
+  it('names the app after the brand of its bundle identifier unless APP_DISPLAY_NAME is given', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ APP_BUNDLE_ID: 'com.amberlo.refill.dev' }, 'Amberlo'],
+      [{ APP_BUNDLE_ID: 'com.rully.refill' }, 'Rully'],
+      [
+        { APP_BUNDLE_ID: 'com.amberlo.refill.dev', APP_DISPLAY_NAME: 'Amberlo Beta' },
+        'Amberlo Beta',
+      ],
+      [{}, 'Pandro'],
+    ];
+    await Promise.all(
+      cases.map(async ([env, name]) => {
+        const config = await resolveAppConfig(env);
+        assert.deepEqual([config.name, config.web.name], [name, name], JSON.stringify(env));
+      }),
+    );
   });
 
   it('refuses to build a store profile whose configuration address is plain http', async () => {

@@ -135,3 +135,46 @@ describe('npm start, stopped from outside', () => {
     });
   }
 });
+
+describe('npm start, what it says and keeps', () => {
+  it('names the brand and the environment it starts', async () => {
+    const { banner } = await import('../start.mjs');
+    const text = (env: Record<string, string>) =>
+      banner({ APP_ENV: 'development', CONFIG_SERVER_URL: 'http://127.0.0.1:8787', ...env });
+    assert.match(
+      text({ APP_BUNDLE_ID: 'com.amberlo.refill.dev', APP_ENV: 'staging' }),
+      /^Starting Amberlo: brand "amberlo", bundle identifier com\.amberlo\.refill\.dev\n {2}environment "staging" \(reads the document's environment_staging\)/,
+    );
+    assert.match(
+      text({}),
+      /^Starting Pandro: brand "pandro"[^]*environment "development" \(reads the document's environment\)/,
+    );
+    assert.match(
+      text({ APP_BUNDLE_ID: 'com.pandro.refill', APP_DISPLAY_NAME: 'Own' }),
+      /^Starting Own:/,
+    );
+    assert.match(
+      text({ APP_BUNDLE_ID: 'com.unknown.app' }),
+      /no brand of src\/config\/brands\.json/,
+    );
+  });
+
+  it('keeps the bundler cache until the build settings change', async () => {
+    const { settingsChangedSince } = await import('../start.mjs');
+    const dir = mkdtempSync(join(tmpdir(), 'start-stamp-'));
+    try {
+      const stamp = join(dir, 'stamp');
+      const pandro = { APP_BUNDLE_ID: 'com.pandro.refill.dev', APP_ENV: 'development', HOME: '/a' };
+      assert.equal(settingsChangedSince(stamp, pandro), true, 'a first start builds afresh');
+      assert.equal(settingsChangedSince(stamp, { ...pandro, HOME: '/b' }), false);
+      assert.equal(settingsChangedSince(stamp, { ...pandro, APP_ENV: 'staging' }), true);
+      assert.equal(settingsChangedSince(stamp, { ...pandro, APP_ENV: 'staging' }), false);
+      assert.equal(
+        settingsChangedSince(stamp, { ...pandro, CONFIG_SERVER_URL: 'https://c.example' }),
+        true,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

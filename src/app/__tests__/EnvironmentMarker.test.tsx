@@ -1,9 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the theme reads the brand document when it loads */
 import { render, screen } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../testing/testConfig';
 
 installTestConfig();
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the theme reads the brand document when it loads
 const { EnvironmentMarker } =
   require('../EnvironmentMarker') as typeof import('../EnvironmentMarker');
 
