@@ -66,6 +66,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(banner(env));
   const stamp = join(root, 'node_modules', '.cache', 'start-build-settings');
   const clear = settingsChangedSince(stamp, env) ? ['--clear'] : [];
+  // The bundler keeps its cache in the temporary folder: one of this
+  // project's own, so that no other checkout's build settings land in it.
+  const bundlerTmp = join(root, 'node_modules', '.cache', 'bundler-tmp');
+  mkdirSync(bundlerTmp, { recursive: true });
   const code = await runTogether([
     {
       name: 'The sandbox',
@@ -80,7 +84,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       name: 'The Expo dev server',
       command: 'npx',
       args: ['expo', 'start', '--web', ...clear, '--port', webPort],
-      env: appEnv,
+      env: { ...appEnv, TMPDIR: bundlerTmp },
     },
   ]);
   process.exit(code);
