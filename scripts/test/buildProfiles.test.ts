@@ -131,23 +131,24 @@ describe('build profiles', () => {
     );
   });
 
-  it('takes a twelfth brand added as the README says', async () => {
+  it('holds the example brand as the README adds it, and takes its folder', async () => {
     const fixture = join(__dirname, 'fixtures', 'quillet');
     const { tableEntry, profile } = JSON.parse(
       readFileSync(join(fixture, 'brand.json'), 'utf8'),
     ) as { tableEntry: BrandEntry; profile: Profile };
-    const brands = [...BRANDS, tableEntry];
+    // The row and the profile the README's steps write are the ones in the table and eas.json.
+    assert.deepEqual(
+      BRANDS.find((entry) => entry.brandKey === tableEntry.brandKey),
+      tableEntry,
+    );
+    assert.deepEqual(easJson.build[tableEntry.brandKey], profile);
     // No earlier brand claims the new identifier.
-    assert.equal(resolveBrandKey(tableEntry.bundleIdentifier, brands), tableEntry.brandKey);
+    assert.equal(resolveBrandKey(tableEntry.bundleIdentifier, BRANDS), tableEntry.brandKey);
 
     for (const environmentName of ['production', 'staging']) {
       const report = await checkBrand(join(fixture, 'config.json'), { environmentName });
       assert.deepEqual(report.problems, [], environmentName);
     }
-    await checkBrandProfile(
-      { ...easJson.build, [tableEntry.brandKey]: profile },
-      tableEntry,
-      brands,
-    );
+    await checkBrandProfile(easJson.build, tableEntry, BRANDS);
   });
 });
