@@ -135,6 +135,8 @@ export const folderBrandsFrom = (
     const folders = brandFoldersIn(path.trim());
     if (folders.length === 0) warn(`Brand folder ${path}: no config.json in it or its folders.`);
     for (const folder of folders) {
+      // The same folder named twice (the example, given again) is one brand.
+      if (brands.some((b) => b.folder === folder)) continue;
       const key = basename(folder);
       if (builtIn.some((b) => b.key === key) || brands.some((b) => b.key === key)) {
         warn(`Brand folder ${folder}: the brand "${key}" is served already; left out.`);

@@ -41,7 +41,8 @@ describe('brands from an operator’s folders', () => {
     });
     // A shop that is another brand's cannot be served a second time.
     writeBrand(brands, 'copycat', () => undefined);
-    s = await start({ brandDirs: brands });
+    // The example folder given again, as brand:preview does, is still one brand.
+    s = await start({ brandDirs: [brands, EXAMPLE_BRAND_FOLDER].join(',') });
   });
   after(async () => {
     await s.stop();
@@ -65,7 +66,11 @@ describe('brands from an operator’s folders', () => {
     );
   });
 
-  it('serves the example brand without being told', async () => {
+  it('serves the example brand without being told, once however often it is named', async () => {
+    assert.deepEqual(
+      s.sandbox.warnings.filter((line) => line.includes(EXAMPLE_BRAND_FOLDER)),
+      [],
+    );
     const answer = await call(s.url, 'GET', '/app/app-config/quillet/config.json');
     assert.equal(answer.status, 200);
     assert.equal(answer.body.name, 'Quillet Refill Pantry');
