@@ -62,7 +62,13 @@ const main = async () => {
   const builtIn = SANDBOX_BRANDS.some((b) => b.key === brand.brandKey);
   if (ownServer) {
     console.log(`Previewing ${brand.displayName} with the document of ${ownServer}`);
-  } else if (builtIn && !folderArgument) {
+  } else if (builtIn) {
+    if (folderArgument) {
+      fail(
+        1,
+        `The sandbox has a brand "${brand.brandKey}" of its own, which a folder does not replace: preview the folder's document on your configuration server (CONFIG_SERVER_URL=…), or check it with npm run brand:check -- ${folderArgument}`,
+      );
+    }
     console.log(`Previewing ${brand.displayName} (${brand.bundleIdentifier}), a sandbox brand`);
   } else {
     const folder = findFolder();
