@@ -204,3 +204,44 @@ describe('brand:check of a configuration server, as a browser reads it', () => {
     assert.deepEqual(await browserLines('complete'), []);
   });
 });
+
+describe('brand:preview, before it starts anything', () => {
+  const preview = (...args: string[]) =>
+    run(process.execPath, ['--import', 'tsx', 'scripts/brand-preview.ts', ...args], {
+      cwd: ROOT,
+      env: { ...process.env, CONFIG_SERVER_URL: '', SANDBOX_BRAND_DIRS: '' },
+    }).then(
+      ({ stdout, stderr }) => ({ code: 0, output: stdout + stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => ({
+        code: error.code,
+        output: error.stdout + error.stderr,
+      }),
+    );
+
+  it('says plainly when the brand folder fails the check or cannot be found', async () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'brand-preview-'));
+    try {
+      const folder = join(scratch, 'quillet');
+      cpSync(EXAMPLE, folder, { recursive: true });
+      const document = example();
+      document.colors.primary = 'transparent';
+      writeFileSync(join(folder, 'config.json'), JSON.stringify(document));
+
+      const refused = await preview('quillet', folder);
+      assert.equal(refused.code, 1, refused.output);
+      assert.match(refused.output, /the app would refuse this brand \(1 problem\(s\)\)/);
+      assert.match(refused.output, /\$\.colors\.primary: expected an opaque colour/);
+      assert.doesNotMatch(refused.output, /^Starting /m);
+
+      const missing = await preview('quillet', join(scratch, 'nowhere'));
+      assert.equal(missing.code, 1);
+      assert.match(missing.output, /No config\.json in .*nowhere/);
+
+      const wrongCase = await preview('Quillet');
+      assert.equal(wrongCase.code, 2);
+      assert.match(wrongCase.output, /the case matters, did you mean "quillet"\?/);
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  });
+});
