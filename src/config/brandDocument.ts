@@ -25,6 +25,8 @@ import {
   type InferOutput,
 } from 'valibot';
 
+import { contrastRatio } from '../theme/contrast';
+
 /*
  * The brand document (`config.json`) as the app reads it: every key some
  * screen or module uses, with its type and whether the app can do without
@@ -113,32 +115,26 @@ const isHelpAddress = (value: string): boolean =>
 export const parseColour = (value: string): number | null =>
   normalizeColor(value) ?? normalizeColor(value.toLowerCase());
 
-// The form of the colour the app is given: as written, or lower-cased when
-// only that form parses (a name written "DarkGreen").
-const drawableColour = (value: string): string =>
-  normalizeColor(value) === null ? value.toLowerCase() : value;
-
-// A text that is no colour at all is reported once, by the check before this one.
 const isOpaque = (value: string): boolean => {
   const rgba = parseColour(value);
+  // A text that is no colour at all is reported once, by the check before this one.
   return rgba === null || (rgba & 0xff) === 0xff;
 };
 
-/** WCAG relative luminance of an opaque 0xRRGGBBAA colour. */
-const luminance = (rgba: number): number => {
-  const [r, g, b] = [24, 16, 8].map((shift) => {
-    const channel = ((rgba >>> shift) & 0xff) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+/**
+ * The colour the app is given: a "#RGB" or "#RRGGBB" as written, any other
+ * opaque form as "#RRGGBB", so that every shade the theme derives from it
+ * (readable link colours) works from one notation.
+ */
+const drawableColour = (value: string): string => {
+  if (/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value)) return value;
+  const rgb = ((parseColour(value) ?? 0) >>> 8).toString(16).padStart(6, '0');
+  return `#${rgb.toUpperCase()}`;
 };
 
 /** The contrast ratio (1 to 21) of the brand colour with its button labels (white, or black). */
-export const labelContrast = (colour: string, lightColor: boolean): number => {
-  const fill = luminance(parseColour(colour) ?? 0);
-  const label = lightColor ? 0 : 1;
-  return (Math.max(fill, label) + 0.05) / (Math.min(fill, label) + 0.05);
-};
+export const labelContrast = (colour: string, lightColor: boolean): number =>
+  contrastRatio(drawableColour(colour), lightColor ? '#000000' : '#FFFFFF') ?? 1;
 
 /**
  * Buttons, headers and links are drawn in the brand colour with white labels

@@ -137,14 +137,27 @@ describe('the brand document schema', () => {
       'a colour name in capitals',
       (d) => (d.colors.primary = 'DarkGreen'),
       (c) => c.colors.primary,
-      'darkgreen',
+      '#006400',
     ],
     [
       'an rgb colour',
       (d) => (d.colors.primary = 'rgb(46, 125, 91)'),
       (c) => c.colors.primary,
-      'rgb(46, 125, 91)',
+      '#2E7D5B',
     ],
+    [
+      'an hsl colour',
+      (d) => (d.colors.primary = 'hsl(155, 46%, 33%)'),
+      (c) => c.colors.primary,
+      '#2D7B5B',
+    ],
+    [
+      'a hex colour with a full alpha',
+      (d) => (d.colors.primary = '#2e7d5bff'),
+      (c) => c.colors.primary,
+      '#2E7D5B',
+    ],
+    ['a short hex colour', (d) => (d.colors.primary = '#264'), (c) => c.colors.primary, '#264'],
     [
       'help links that write a mail and dial',
       (d) =>
