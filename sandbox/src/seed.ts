@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { BRANDS, type Brand, stagingShop } from './brands';
+import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
 import type { LimitRule, LimitSettings } from './limits';
@@ -145,7 +145,7 @@ const approvalSetting = (brandKey: string) => `approval_code:${brandKey}`;
 /** The staff approval code of each brand's shops, as seeded. */
 export const approvalCodesOf = (db: Db): Record<string, string> =>
   Object.fromEntries(
-    BRANDS.map((brand) => [brand.key, getSetting(db, approvalSetting(brand.key)) ?? '']),
+    servedBrands().map((brand) => [brand.key, getSetting(db, approvalSetting(brand.key)) ?? '']),
   );
 
 /** Scales every location has; their behaviour is printed in the seed summary. */
@@ -400,11 +400,16 @@ interface SeededShop {
   locationSuffix: string;
 }
 
-export function seed(db: Db, settings: SandboxSettings): void {
+/** Seeds the brands' shops (by default every brand served): a fresh database, or brands new to it. */
+export function seed(
+  db: Db,
+  settings: SandboxSettings,
+  brands: readonly Brand[] = servedBrands(),
+): void {
   const created = nowIso();
   const demoPasswordHash = hashPasswordNow(settings.demoPassword);
   const full = catalogue();
-  const shops: SeededShop[] = BRANDS.flatMap((brand) => [
+  const shops: SeededShop[] = brands.flatMap((brand) => [
     {
       brand,
       environment: 'production' as const,
@@ -423,7 +428,7 @@ export function seed(db: Db, settings: SandboxSettings): void {
     },
   ]);
   const approvalHashes = new Map(
-    BRANDS.map((brand) => {
+    brands.map((brand) => {
       const code =
         settings.approvalCodes[brand.key] ?? String(randomInt(0, 10000)).padStart(4, '0');
       setSetting(db, approvalSetting(brand.key), code);

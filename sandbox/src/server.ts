@@ -5,10 +5,11 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { createApp } from './app';
-import { BRANDS } from './brands';
+import { BRANDS, setFolderBrands } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
+import { type FolderBrand, folderBrandsFrom } from './folderBrands';
 import { addRequestHooks, limitConnections } from './hooks';
 import { AttemptLimits } from './limits';
 import { registerCartRoutes } from './routes/cart';
@@ -40,6 +41,12 @@ export interface SandboxOptions {
   settings?: Partial<SandboxSettings>;
   /** The clock of the limits and the scales' memory; tests move it on instead of waiting. */
   now?: () => number;
+  /**
+   * Operators' brand folders to serve beside the built-in brands and the
+   * example brand (SANDBOX_BRAND_DIRS when not given): folders holding
+   * config.json, logo.png and icon.png, or folders of such folders.
+   */
+  brandDirs?: string;
   /** Fastify's logger: off by default; tests pass a stream to read what it writes. */
   logger?: boolean | { level?: string; stream: NodeJS.WritableStream };
 }
@@ -51,6 +58,10 @@ export interface Sandbox {
   summaryAt(url: string): SeedSummary;
   /** True when this start created and seeded the database. */
   seeded: boolean;
+  /** The operators' brands served from folders, with what the app would refuse in each. */
+  folderBrands: FolderBrand[];
+  /** Brand folders that could not be served, and why. */
+  warnings: string[];
   app: FastifyInstance;
   setFault(fault: Fault): void;
   clearFaults(): void;
@@ -79,7 +90,20 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
 
   const { uploadsDir, scratch } = uploadsFolder(options.dataDir, fresh);
+  const warnings: string[] = [];
+  const folderBrands = folderBrandsFrom(
+    options.brandDirs ?? process.env.SANDBOX_BRAND_DIRS,
+    BRANDS,
+    (line) => warnings.push(line),
+  );
+  setFolderBrands(folderBrands);
   if (fresh) seed(db, settings);
+  else {
+    // A kept database gains the shops of folder brands it has not seen yet.
+    const known = db.prepare('SELECT 1 FROM shops WHERE domain = ?');
+    const added = folderBrands.filter((brand) => known.get(brand.shop) === undefined);
+    if (added.length > 0) seed(db, settings, added);
+  }
 
   let baseUrl = '';
   const faults = new FaultTable();
@@ -158,6 +182,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     summary: seedSummary(baseUrl, settings, db),
     summaryAt: (url) => seedSummary(url, settings, db),
     seeded: fresh,
+    folderBrands,
+    warnings,
     app,
     setFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),

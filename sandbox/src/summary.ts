@@ -1,4 +1,4 @@
-import { BRANDS, stagingShop } from './brands';
+import { servedBrands, stagingShop } from './brands';
 import type { Db } from './db';
 import { integer, list, nullable, number, record, text } from './schemas';
 import { approvalCodesOf, DEMO_PRODUCTS, type SandboxSettings } from './seed';
@@ -102,7 +102,7 @@ export function seedSummary(url: string, settings: SandboxSettings, db: Db): See
     scales: scalesOf(db),
     till: `${url}/sandbox/till`,
     registerPay: `POST ${url}/sandbox/till/<checkout code>/pay`,
-    brands: BRANDS.map((brand) => ({
+    brands: servedBrands().map((brand) => ({
       key: brand.key,
       shop: brand.shop,
       stagingShop: stagingShop(brand),
