@@ -34,9 +34,9 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment:
-        'A cycle of imports: modules load in an order that depends on who is imported first.',
+        'A cycle of imports: modules load in an order that depends on who is imported first. Type-only links vanish when the code runs and do not count.',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'native-modules-behind-platform',

@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { productsActionTypes } from './products/types';
 import { sliceReducers } from './reducers';
+import { sessionGuard } from './sessionGuard';
 import type { RootState } from './types';
 
 const CATALOGUE_PATH = 'products.allProducts';
@@ -9,7 +10,8 @@ const CATALOGUE_PATH = 'products.allProducts';
 /**
  * Builds the app's store (from `preloadedState` where a test gives one):
  * dispatch accepts asynchronous actions (called with dispatch and the state
- * reader), and the environment's store-inspection
+ * reader; what they dispatch about a customer after a sign-out or another
+ * sign-in is dropped, see sessionGuard), and the environment's store-inspection
  * enhancer is attached when one is present. Inspection is offered in
  * development builds only: the state holds the customer's bearer token.
  */
@@ -29,7 +31,7 @@ export const getStore = (preloadedState?: Partial<RootState>) =>
           ignoredPaths: [CATALOGUE_PATH],
           ignoredActions: [productsActionTypes.GET_ALL_PRODUCTS],
         },
-      }),
+      }).prepend(sessionGuard),
   });
 
 export type AppStore = ReturnType<typeof getStore>;

@@ -13,7 +13,10 @@ export interface CartLinesProps {
   items: CartLine[];
   /** The cart's total in minor currency units. */
   total: number;
-  /** The cart did not load: no "Your cart is empty." under the failure. */
+  /**
+   * The cart did not load: it is not known, so neither "Your cart is empty."
+   * nor a total (which would be a guess) goes under the failure.
+   */
   loadFailed: boolean;
   /** The trash behind a swiped row. */
   onRemove: (line: CartLine) => void;
@@ -39,14 +42,16 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
       )}
       rightOpenValue={-REMOVE_BUTTON_WIDTH}
       {...SWIPE_ROW_SETTINGS}
-      ListFooterComponent={<CartTotalRow total={total} />}
+      ListFooterComponent={loadFailed ? null : <CartTotalRow total={total} />}
     />
   ) : (
     <View style={styles.list}>
       {loadFailed ? null : (
-        <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+        <>
+          <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+          <CartTotalRow total={total} />
+        </>
       )}
-      <CartTotalRow total={total} />
     </View>
   );
 
