@@ -19,6 +19,7 @@ export type Twins = [
   Offers<typeof import('./platform/appLaunch.web'), typeof import('./platform/appLaunch')>,
   Offers<typeof import('./platform/cameraAccess.web'), typeof import('./platform/cameraAccess')>,
   Offers<typeof import('./platform/cameraDecoder.web'), typeof import('./platform/cameraDecoder')>,
+  Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,
   Offers<typeof import('./platform/deviceInfo.web'), typeof import('./platform/deviceInfo')>,
   Offers<typeof import('./platform/fileSystem.web'), typeof import('./platform/fileSystem')>,
   Offers<typeof import('./platform/formDataFile.web'), typeof import('./platform/formDataFile')>,
