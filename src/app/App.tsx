@@ -23,6 +23,7 @@ import { appFaces, ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { keepClippedBoxesInPlace } from '../platform/clippedBoxes';
 import { AppProvider } from './AppContext';
+import { EnvironmentMarker } from './EnvironmentMarker';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
@@ -123,6 +124,7 @@ const App = () => {
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
               <AlertHost look={alertLook} />
+              <EnvironmentMarker environmentName={buildSettings.environmentName} />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>
