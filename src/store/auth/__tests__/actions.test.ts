@@ -25,7 +25,7 @@ import {
   actionUpdateCustomerAccount,
   toggleShopping,
 } from '../actions';
-import { SIGN_IN_NOT_KEPT } from '../messages';
+import { PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
 import { signedInStore } from '../../../testing/renderWithStore';
 
@@ -452,11 +452,28 @@ describe('actionPasswordRecovery', () => {
     expect(auth.error).toEqual(error);
   });
 
-  test('a failed request dispatches nothing further', async () => {
-    server.reply('POST', '/password/reset', { status: 500, body: { message: 'Down' } });
+  test.each([
+    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT],
+    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT],
+    [
+      'a refusal with its reason',
+      { status: 422, body: { message: 'Email is invalid' } },
+      'Email is invalid',
+    ],
+    [
+      'a refusal without one',
+      { status: 404, body: {} },
+      'Could not start the password recovery process. Please try again.',
+    ],
+  ])('%s ends in a failure the screen shows', async (_, response, message) => {
+    server.reply('POST', '/password/reset', response);
     const { types, auth } = await run(actionPasswordRecovery('ada@example.com'));
-    expect(types).toEqual([t.PASSWORD_RECOVERY]);
-    expect(auth).toMatchObject({ error: {}, success: {}, passwordRecoveryEmailSent: false });
+    expect(types).toEqual([t.PASSWORD_RECOVERY, t.PASSWORD_RECOVERY_FAILURE]);
+    expect(auth).toMatchObject({
+      error: { message },
+      success: {},
+      passwordRecoveryEmailSent: false,
+    });
   });
 });
 
