@@ -10,6 +10,8 @@ const ROOT = join(__dirname, '..', '..');
 
 /** True while the process runs; an ended one not yet reaped (a zombie) does not count. */
 const alive = (pid: number): boolean => {
+  // 0 and below name process groups, which kill() accepts: never a process of ours.
+  if (pid <= 0) return false;
   try {
     process.kill(pid, 0);
   } catch {
@@ -110,7 +112,13 @@ describe('npm start, stopped from outside', () => {
       const pid = (word: string) => Number(new RegExp(`${word} (\\d+)`).exec(output)?.[1] ?? 0);
       try {
         assert.ok(
-          await within(15000, async () => pid('helper') > 0 && !(await portFree(port))),
+          // Every id printed, not only the server's: under load the bundler may speak last.
+          await within(
+            15000,
+            async () =>
+              ['start', 'server', 'helper', 'bundler'].every((word) => pid(word) > 0) &&
+              !(await portFree(port)),
+          ),
           `the server did not start:\n${output}`,
         );
         const started = [pid('start'), pid('server'), pid('helper'), pid('bundler')];
