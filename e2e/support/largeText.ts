@@ -115,6 +115,10 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
     };
     /** Whether the text's middle is covered by something that is not part of it. */
     const coveredBy = (text: Element): Element | undefined => {
+      // A text that takes no touches (the build's environment label) is never
+      // the element found at a point, so whatever lies under it would count as
+      // covering it.
+      if (getComputedStyle(text).pointerEvents === 'none') return undefined;
       text.scrollIntoView({ block: 'center', inline: 'nearest' });
       const box = text.getBoundingClientRect();
       const x = box.left + box.width / 2;
