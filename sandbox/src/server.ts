@@ -12,6 +12,8 @@ import { ApiError, refusal, type SandboxContext } from './context';
 import { controlRequestProblem, loggerOptions } from './guards';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
+import { registerIdempotency } from './idempotency';
+import { registerLostReplies } from './lostReplies';
 import { AttemptLimits } from './limits';
 import { makePng } from './png';
 import { registerCartRoutes } from './routes/cart';
@@ -136,6 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     allowedHeaders: [
       'Authorization',
       'Content-Type',
+      'Idempotency-Key',
       'X-Shopify-Storefront-Access-Token',
       'Cache-Control',
       'Pragma',
@@ -196,6 +199,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (path.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
+    if (fault.lostReply) {
+      request.lostReply = fault;
+      return;
+    }
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     // Fault bodies go out as written, past the route's answer schema: a scripted
     // answer is meant to be whatever the test says.
@@ -333,6 +340,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const backend = { ...ctx, environment };
     await app.register(
       async (api) => {
+        registerIdempotency(api, backend);
+        registerLostReplies(api);
         registerCustomerRoutes(api, backend);
         registerCartRoutes(api, backend);
         registerScaleRoutes(api, backend);
