@@ -3,11 +3,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { useAppSelector } from '../store/hooks';
 
@@ -40,8 +42,17 @@ const useBackToSignInWhenSignedOut = () => {
 /** The signed-in part of the app, with the menu on the right. */
 export const RootStackDrawer = () => {
   useBackToSignInWhenSignedOut();
-  return <SignedInDrawer />;
+  return (
+    <View style={styles.column}>
+      <View style={styles.column}>
+        <SignedInDrawer />
+      </View>
+      <KeptPaymentWatcher />
+    </View>
+  );
 };
+
+const styles = StyleSheet.create({ column: { flex: 1 } });
 
 const SignedInDrawer = () => (
   <Drawer.Navigator

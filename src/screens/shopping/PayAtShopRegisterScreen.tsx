@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { actionCheckoutByCode } from '../../store/checkout/actions';
+import { actionKeepPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CheckoutCode } from './CheckoutCode';
@@ -23,6 +24,13 @@ export const PayAtShopRegisterScreen = () => {
 
   // The register's payment shows up as an order: look for it from the start.
   useOrderPolling(true);
+
+  // Kept on the device, so that a reload or a restart still finds the order.
+  useEffect(() => {
+    if (id !== undefined && checkoutCode !== undefined) {
+      void dispatch(actionKeepPayment({ cartId: id, checkoutCode, method: 'register' }));
+    }
+  }, [id, checkoutCode, dispatch]);
 
   useEffect(() => {
     const order = orderForCheckoutCode(orders, checkoutCode, id);
