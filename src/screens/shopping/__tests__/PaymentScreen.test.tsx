@@ -331,3 +331,59 @@ describe('paying by card', () => {
     });
   });
 });
+
+describe('the cart read again before paying', () => {
+  const cartReads = () => backend.requests.filter((r) => r.path === CART_PATH);
+  const intents = () => backend.requests.filter((r) => r.path === INTENT_PATH);
+  const more = [...LINES, countedLine(9, 'JAR-1', 'Jar', 1, 700)];
+
+  it.each([
+    {
+      name: 'changed on another phone: the new total is shown and nothing is set up',
+      before: cartWire(12, more),
+      intent: { body: PAYMENT_SETUP },
+      after: cartWire(12, more),
+      text: 'Your cart has changed. The new total is £16.95. Please check it before you pay.',
+      button: 'CHECKOUT PAY £16.95 ',
+      setUps: 0,
+    },
+    {
+      name: 'paid on another tab: it says so, and nothing is set up',
+      before: cartWire(13, []),
+      intent: { body: PAYMENT_SETUP },
+      after: cartWire(13, []),
+      text: 'This cart has already been paid. You will find the receipt under Receipts.',
+      setUps: 0,
+    },
+    {
+      name: 'paid between the read and the set-up: the refusal is looked into',
+      before: cartWire(),
+      intent: {
+        status: 409,
+        body: { success: false, message: 'This cart has already been paid.' },
+      },
+      after: cartWire(13, []),
+      text: 'This cart has already been paid. You will find the receipt under Receipts.',
+      setUps: 1,
+    },
+  ])('$name', async ({ before, intent, after, text, button, setUps }) => {
+    backend.reply('POST', INTENT_PATH, intent);
+    await openPayment();
+    await waitFor(() => expect(cartReads()).toHaveLength(1));
+    backend.replyOnce('GET', CART_PATH, { body: before });
+    backend.reply('GET', CART_PATH, { body: after });
+    press('CHECKOUT PAY £9.95 ');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(intents()).toHaveLength(setUps);
+    expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
+    expect(
+      screen.queryAllByText('We could not start the card payment. Please try again.'),
+    ).toHaveLength(0);
+    if (button) {
+      // Having seen the new total, the customer pays that.
+      press(button);
+      await waitFor(() => expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1));
+      expect(payments.initPaymentSheet.mock.calls[0][0]).toMatchObject({ amountText: '£16.95' });
+    }
+  });
+});
