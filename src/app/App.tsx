@@ -11,6 +11,7 @@ import { getAppConfig } from '../config/ConfigSingleton';
 import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
+import { TapShieldHost } from '../components/tapShield';
 import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
@@ -118,6 +119,7 @@ const App = () => {
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
               <AlertHost look={alertLook} />
+              <TapShieldHost />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>
