@@ -11,7 +11,9 @@ import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerItemOptions } from './DrawerContent';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
-import { useAppSelector } from '../store/hooks';
+import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
+import { CUSTOMER_KEY, actionLogout } from '../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const Drawer = createDrawerNavigator();
 
@@ -40,8 +42,18 @@ const useBackToSignInWhenSignedOut = () => {
 };
 
 /** The signed-in part of the app, with the menu on the right. */
+/** A sign-out in another tab of this browser signs this tab out too. */
+const useSignOutWithOtherTabs = () => {
+  const dispatch = useAppDispatch();
+  useEffect(
+    () => onStoreEntryRemovedElsewhere(CUSTOMER_KEY, () => void dispatch(actionLogout())),
+    [dispatch],
+  );
+};
+
 export const RootStackDrawer = () => {
   useBackToSignInWhenSignedOut();
+  useSignOutWithOtherTabs();
   return (
     <View style={styles.column}>
       <View style={styles.column}>

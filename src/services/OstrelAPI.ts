@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 import { logger } from '../platform/logger';
 
 import { buildSettings } from '../platform/buildSettings';
+import { refuseWhileOffline } from './offline';
 
 /** A usable request timeout from the build settings, else 20 s. */
 export const requestTimeoutMs = (setting: unknown): number =>
@@ -16,6 +17,9 @@ export const requestTimeoutMs = (setting: unknown): number =>
 export const httpClient: AxiosInstance = create({
   timeout: requestTimeoutMs(buildSettings.requestTimeoutMs),
 });
+
+// Without a network a request fails at once rather than after the timeout.
+httpClient.interceptors.request.use(refuseWhileOffline);
 
 // Diagnostic lines name the method, address and status only: bodies and
 // headers carry passwords and tokens, and must never reach the log.

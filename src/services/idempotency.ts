@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { UnusableAnswerError } from './answers';
+import { OfflineError } from './offline';
 
 /**
  * Keys of the writes whose outcome the app has not learned, by action: a
@@ -47,8 +48,10 @@ export const idempotentWrite = async <T>(
   try {
     response = await send(key);
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response) pendingKeys.delete(id);
-    else markUnknown(failure, id);
+    // Refused with an answer, or never sent for want of a network: the outcome is known.
+    if ((isAxiosError(failure) && failure.response) || failure instanceof OfflineError) {
+      pendingKeys.delete(id);
+    } else markUnknown(failure, id);
     throw failure;
   }
   if (response.data === null || typeof response.data !== 'object') {

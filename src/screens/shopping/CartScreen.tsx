@@ -13,6 +13,7 @@ import { RegularText } from '../../components/RegularText';
 import { STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { actionGetCart, actionRemoveProductFromCart } from '../../store/cart/actions';
+import { useFreshCart } from './useFreshCart';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toggleProduct } from '../../store/products/actions';
@@ -47,6 +48,8 @@ export const CartScreen = () => {
   // line that is already going, and its refusal would show an error for a
   // removal that succeeded.
   const removing = useRef(new Set<number>());
+  // The cart as the backend has it now: another phone or tab may have changed it.
+  useFreshCart();
 
   const removeOnce = (id: number, code: string, done: (failed: boolean) => void) => {
     if (removing.current.has(id)) return;

@@ -39,7 +39,8 @@ import { logger } from '../../platform/logger';
 export { authActionTypes };
 
 /** Device store keys; the token lives in the protected store under the same key. */
-const CUSTOMER_KEY = 'customer';
+/** The device-store entry of the signed-in customer. */
+export const CUSTOMER_KEY = 'customer';
 const TOKEN_KEY = 'token';
 
 const SIGN_UP_FAILED = 'Failed to Sign Up please try again later.';
