@@ -12,7 +12,8 @@ import { DrawerContent, drawerItemOptions } from './DrawerContent';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
-import { CUSTOMER_KEY, actionLogout } from '../store/auth/actions';
+import { actionLogout } from '../store/auth/actions';
+import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const Drawer = createDrawerNavigator();
