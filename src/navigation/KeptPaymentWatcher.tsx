@@ -37,7 +37,8 @@ const shownRoute = (state: AnyState): string | undefined => {
 /**
  * Looks for the order of a payment kept from this run or an earlier one (a
  * reload, a restart) wherever the customer is, says so in a strip, and opens
- * the thank-you screen when the order is there. On the payment screens,
+ * the thank-you screen when the order is there (or, for a register payment
+ * still to be made, the checkout code again). On the payment screens,
  * which poll for their own order, it only keeps the limit, after which the
  * customer is sent to their receipts or a shop assistant and may pay again.
  */
@@ -64,9 +65,13 @@ export const KeptPaymentWatcher = () => {
       if (looking.current) return;
       looking.current = true;
       try {
-        const order = await dispatch(actionLookForKeptPayment());
-        if (stopped || !order) return;
-        dispatch(actionCheckoutByCode(order));
+        const found = await dispatch(actionLookForKeptPayment());
+        if (stopped || !found) return;
+        if ('reopenRegister' in found) {
+          navigateTo(navigation, 'ShoppingCart', { screen: 'PayAtShopRegister' });
+          return;
+        }
+        dispatch(actionCheckoutByCode(found.order));
         navigateTo(navigation, 'ShoppingCart', { screen: 'ThankYou' });
       } finally {
         looking.current = false;

@@ -10,7 +10,6 @@ const productKnown = (state: RootState): boolean => Boolean(state.cart.currentPr
 const containerChosen = (state: RootState): boolean =>
   productKnown(state) && Boolean(state.cart.currentContainer.id);
 
-
 /**
  * What each mid-flow screen shows from the store, by route. The screens not
  * named stand on their own.

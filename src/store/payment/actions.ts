@@ -83,14 +83,17 @@ export const actionRestorePayment =
     await removeKept();
   };
 
+/** What one look found: the order, or a register payment still to be made. */
+export type KeptPaymentLook = { order: OrderRecord } | { reopenRegister: true } | undefined;
+
 /**
  * One look for the kept payment's order: the order when it is there. A
- * register payment whose cart is still open was never made, so it is let go.
- * Past the limit the app gives up (the customer is told once) and card
- * payment is offered again.
+ * register payment whose cart is still open is still to be made: the customer
+ * is shown the checkout code again. Past the limit the app gives up (the
+ * customer is told once) and card payment is offered again.
  */
 export const actionLookForKeptPayment =
-  (now = Date.now()): AsyncAction<Promise<OrderRecord | undefined>> =>
+  (now = Date.now()): AsyncAction<Promise<KeptPaymentLook>> =>
   async (dispatch, getState) => {
     const kept = getState().payment.kept;
     if (!kept) return undefined;
@@ -100,14 +103,11 @@ export const actionLookForKeptPayment =
       kept.method === 'register'
         ? orderForCheckoutCode(orders, kept.checkoutCode, kept.cartId)
         : orderForCart(orders, kept.cartId);
-    if (order) return order;
+    if (order) return { order };
     if (getState().payment.kept !== kept) return undefined;
-    if (kept.method === 'register') {
+    if (kept.method === 'register' && now - kept.startedAt < KEPT_PAYMENT_LIMIT_MS) {
       const cart = await readBackendCart(getState());
-      if (cart && String(cart.id) === String(kept.cartId)) {
-        await dispatch(actionForgetPayment());
-        return undefined;
-      }
+      if (cart && String(cart.id) === String(kept.cartId)) return { reopenRegister: true };
     }
     if (now - kept.startedAt >= KEPT_PAYMENT_LIMIT_MS) {
       dispatch({ type: types.PAYMENT_GAVE_UP });

@@ -81,6 +81,7 @@ describe('a kept payment', () => {
     cart?: ReturnType<typeof openCart>;
     after: number;
     found?: number;
+    reopen?: boolean;
     kept: boolean;
     gaveUp: boolean;
   }[] = [
@@ -128,19 +129,20 @@ describe('a kept payment', () => {
       gaveUp: false,
     },
     {
-      name: 'register, cart still open: nothing was paid',
+      name: 'register, cart still open: the code is shown again',
       method: 'register',
       orders: [],
       cart: openCart(12),
       after: 1000,
-      kept: false,
+      reopen: true,
+      kept: true,
       gaveUp: false,
     },
   ];
 
   it.each(looks)(
     'is looked for: $name',
-    async ({ method, orders, cart, after, found, kept, gaveUp }) => {
+    async ({ method, orders, cart, after, found, reopen, kept, gaveUp }) => {
       server.reply('GET', ORDERS, { body: { success: true, orders } });
       server.reply('GET', CART, { body: cart ?? openCart(13) });
       store.dispatch({
@@ -150,7 +152,8 @@ describe('a kept payment', () => {
       if (method === 'card') store.dispatch(actionCartPaymentStarted(12));
       await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, STARTED));
       const answer = await store.dispatch(actionLookForKeptPayment(STARTED + after));
-      expect(answer?.id).toBe(found);
+      expect(answer && 'order' in answer ? answer.order.id : undefined).toBe(found);
+      expect(answer !== undefined && 'reopenRegister' in answer).toBe(reopen === true);
       expect(store.getState().payment.kept !== undefined).toBe(kept);
       expect((await stored()) !== null).toBe(kept);
       expect(store.getState().payment.gaveUp === true).toBe(gaveUp);
