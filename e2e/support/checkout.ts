@@ -67,6 +67,29 @@ export class CartSetup {
     return found.product.id;
   }
 
+  /** The open cart's lines as the backend holds them. */
+  async lines(): Promise<{ id: number; sku: string; quantity: number; total: number }[]> {
+    const location = this.location === undefined ? '' : String(this.location);
+    const answer = await this.call<{
+      cart: { cart_items: { id: number; sku: string; quantity: number; total: number }[] };
+    }>('GET', `/customers/${this.session.customerId}/cart?location=${location}`);
+    return answer.cart.cart_items;
+  }
+
+  /** The customer's orders as the backend holds them. */
+  async orders(): Promise<{ id: number; cart_id: number; total: number }[]> {
+    const answer = await this.call<{ orders: { id: number; cart_id: number; total: number }[] }>(
+      'GET',
+      `/customers/${this.session.customerId}/orders`,
+    );
+    return answer.orders;
+  }
+
+  /** The customer's id, for faults on their own addresses. */
+  get customerId(): number {
+    return this.session.customerId;
+  }
+
   /** Adds a line sold by count. */
   async addByQuantity(sku: string, quantity: number): Promise<void> {
     await this.call('POST', `/customers/${this.session.customerId}/cart/add`, {
