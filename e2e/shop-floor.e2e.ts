@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, openMyAccount } from './support/app';
-import { CARDS, CartSetup, openCartFromDashboard, payAtTill, swipeLeft } from './support/checkout';
+import { CARDS, CartSetup, openCartFromDashboard, payAtTill } from './support/checkout';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandboxClient';
 import { openScanner, signInToDashboard, typeCode } from './support/shopping';
@@ -90,8 +90,8 @@ test.describe('a reply lost after the backend acted', () => {
       path: `/api/customers/${phone.customerId}/cart/remove/*`,
       lostReply: 'drop',
     });
-    await swipeLeft(page, '1 Bamboo Toothbrush');
-    await button(page, 'Remove Bamboo Toothbrush').click();
+    // The trash under the row, reached with the keyboard (its swipe is tested with the checkout).
+    await button(page, 'Remove Bamboo Toothbrush').press('Enter');
     await expect(page.getByText('1 Bamboo Toothbrush', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Could not remove the product from the cart.')).toHaveCount(0);
     expect((await phone.lines()).map((line) => line.sku)).toEqual(['SOAP-1']);
@@ -256,7 +256,9 @@ test('offline is said at once, and the addition goes through when the network re
   await context.setOffline(true);
   await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
   await button(page, 'Save').click();
-  await expect(page.getByText(ADD_FAILED)).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText(ADD_FAILED).filter({ visible: true }).first()).toBeVisible({
+    timeout: 3000,
+  });
   expect(await phone.lines()).toEqual([]);
   await context.setOffline(false);
   await expect(page.getByText('You are offline', { exact: true })).toHaveCount(0);

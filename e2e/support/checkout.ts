@@ -40,10 +40,11 @@ export class CartSetup {
     return new CartSetup(sandbox, { customerId: body.customer.id, token: body.token }, location);
   }
 
-  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  private async call<T>(method: string, path: string, body?: unknown, withShop = true): Promise<T> {
     const { API_URL, SHOP } = this.sandbox.config.environment;
     const separator = path.includes('?') ? '&' : '?';
-    const response = await fetch(`${API_URL}${path}${separator}shop=${encodeURIComponent(SHOP)}`, {
+    const shop = withShop ? `${separator}shop=${encodeURIComponent(SHOP)}` : '';
+    const response = await fetch(`${API_URL}${path}${shop}`, {
       method,
       headers: {
         Authorization: `Bearer ${this.session.token}`,
@@ -72,7 +73,7 @@ export class CartSetup {
     const location = this.location === undefined ? '' : String(this.location);
     const answer = await this.call<{
       cart: { cart_items: { id: number; sku: string; quantity: number; total: number }[] };
-    }>('GET', `/customers/${this.session.customerId}/cart?location=${location}`);
+    }>('GET', `/customers/${this.session.customerId}/cart?location=${location}`, undefined, false);
     return answer.cart.cart_items;
   }
 
@@ -81,6 +82,8 @@ export class CartSetup {
     const answer = await this.call<{ orders: { id: number; cart_id: number; total: number }[] }>(
       'GET',
       `/customers/${this.session.customerId}/orders`,
+      undefined,
+      false,
     );
     return answer.orders;
   }
