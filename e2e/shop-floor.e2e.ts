@@ -232,14 +232,11 @@ test('Back and Forward after an addition lead to the scanner, never to empty nam
   await openScanner(page, 'NO');
   await brushes(page, '1');
   await button(page, 'Save').click();
-  await button(page, 'CONTINUE SHOPPING').click();
-  await expect(page.getByText(SCANNER)).toBeVisible();
+  await expect(button(page, 'CHECKOUT')).toBeVisible();
   for (const move of ['back', 'forward', 'back'] as const) {
     await (move === 'back' ? page.goBack() : page.goForward());
+    await expect(page.getByText(SCANNER).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('How many  are you buying?')).toHaveCount(0);
-    await expect(
-      page.getByText(/^(Fill  with|Which container would you like to put your  in)/),
-    ).toHaveCount(0);
   }
   expect((await phone.lines()).map((line) => line.quantity)).toEqual([1]);
 });
