@@ -21,7 +21,14 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { settleWrite } from '../../services/idempotency';
 import type { AsyncAction, RootState } from '../types';
-import { lineAddedSince, lineRemoved, needsReconciling, readBackendCart } from './reconcile';
+import {
+  containersOfSku,
+  lineAddedSince,
+  lineRemoved,
+  needsReconciling,
+  readBackendCart,
+  readBackendContainers,
+} from './reconcile';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
@@ -291,7 +298,11 @@ export const saveToAccount =
     quantity: number;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { auth } = getState();
+    const { auth, containers } = getState();
+    // What the library held before, to tell whether a save with no answer went through.
+    const before = containers.loaded
+      ? containersOfSku(containers.list, productVariantId)
+      : undefined;
     dispatch({ type: types.ADD_TO_CART });
     try {
       const response = await addToContainers({
@@ -304,6 +315,27 @@ export const saveToAccount =
       logger.log('addToContainers', JSON.stringify(response));
       return true;
     } catch (error) {
+      const now =
+        before !== undefined && needsReconciling(error)
+          ? await readBackendContainers(getState())
+          : undefined;
+      if (now && before !== undefined && containersOfSku(now, productVariantId) > before) {
+        settleWrite(error);
+        const shown = getState().cart;
+        dispatch({
+          type: types.ADD_TO_CART_SUCCESS,
+          data: {
+            cart: {
+              id: shown.id,
+              checkoutCode: shown.checkoutCode,
+              total: shown.total,
+              cartItems: shown.items,
+            },
+            cartItem: { quantity, weighed: 0, total: 0 },
+          },
+        });
+        return true;
+      }
       actionCatchError(error, dispatch);
       dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED) });
       logger.log('addToContainers', describeFailure(error));

@@ -1,4 +1,5 @@
 import { getCart } from '../../services/cart';
+import { getContainers } from '../../services/containers';
 import { CartAnswer, UnusableAnswerError, isAnswer } from '../../services/answers';
 import { isOutcomeUnknown } from '../../services/idempotency';
 import { deepMapObjectKeysToCamelCase } from '../../services/keyCase';
@@ -55,3 +56,23 @@ export const lineAddedSince = (
 /** Whether the line is gone from the backend's cart. */
 export const lineRemoved = (after: readonly CartLine[], cartItemId: number): boolean =>
   !after.some((line) => String(line.id) === String(cartItemId));
+
+/** The customer's containers as the backend holds them, or nothing when they cannot be read. */
+export const readBackendContainers = async (
+  state: RootState,
+): Promise<Record<string, unknown>[] | undefined> => {
+  const { auth } = state;
+  try {
+    const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
+    const list = (body as { containers?: unknown }).containers;
+    return Array.isArray(list) ? (list as Record<string, unknown>[]) : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** How many of the containers are of the product `sku` (bought at the shop). */
+export const containersOfSku = (
+  list: readonly Record<string, unknown>[],
+  sku: string | number,
+): number => list.filter((container) => String(container.sku) === String(sku)).length;

@@ -4,6 +4,7 @@ import {
   actionAddToCartByQuantity,
   actionAddToCartByWeight,
   actionRemoveProductFromCart,
+  saveToAccount,
 } from '../actions';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer, ScriptedResponse } from '../../../testing/recordingServer';
@@ -132,4 +133,25 @@ it('a refusal is not looked into: the backend said what happened', async () => {
   await addByWeight();
   expect(store.getState().cart.error.message).toBe('The scale is empty.');
   expect(server.requests.some((r) => r.method === 'GET')).toBe(false);
+});
+
+describe('a container purchase whose reply is lost', () => {
+  const jarLine = { id: 4, name: 'Glass Jar 500 ml', weight: 300, sku: 'JAR-500', image_url: '' };
+
+  it.each([
+    ['the library has the new container', [jarLine], true],
+    ['the library is as it was', [], false],
+  ])('%s', async (_name, backendList, saved) => {
+    startWith({ id: 40, sku: 'JAR-500', title: 'Glass Jar 500 ml', tags: 'config:container' });
+    store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [] } });
+    server.replyOnce('POST', '/customers/7/containers/by-sku', { drop: true });
+    server.reply('GET', '/customers/7/containers', {
+      body: { success: true, containers: backendList },
+    });
+    expect(await store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 }))).toBe(
+      saved,
+    );
+    expect(store.getState().cart.error.message ?? '').toBe(saved ? '' : 'Failed adding container');
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
 });
