@@ -25,7 +25,7 @@ export interface ScriptedResponse {
   headers?: Record<string, string>;
   /** Wait this long before answering. */
   delayMs?: number;
-  /** Close the connection instead of answering: a reply lost after the request arrived. */
+  /** Close the connection without any answer, as a dropped network does. */
   drop?: boolean;
 }
 

@@ -3,7 +3,12 @@ import { isAxiosError } from 'axios';
 import { deviceStore } from '../../platform/deviceStore';
 import { CUSTOMER_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
-import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  actionCatchError,
+  actionErrorMessage,
+  describeFailure,
+  refusalReason,
+} from '../../services/actionErrors';
 import {
   AccountUpdateAnswer,
   AnalyticsAnswer,
@@ -236,8 +241,10 @@ export const actionPasswordRecovery =
     dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
     let body;
     try {
-      // Lower-cased like the address of a sign-in or a sign-up.
-      body = await createPasswordRecovery(email.toLowerCase());
+      // Sent as typed: unlike a sign-in or a sign-up, the reset does not fold
+      // the case, and a backend that tells addresses apart by case would not
+      // find a folded one.
+      body = await createPasswordRecovery(email);
     } catch {
       // The screen shows neither success nor error for a failed request.
       return;
@@ -278,9 +285,10 @@ export const actionUpdateCustomerAccount =
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
+      // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage('Failed to update your account'),
+        data: actionErrorMessage(refusalReason(failure) ?? 'Failed to update your account'),
       });
       return false;
     }

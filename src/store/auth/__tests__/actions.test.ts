@@ -450,8 +450,9 @@ describe('actionPasswordRecovery', () => {
   ])('%s', async (_, body, expectedTypes, sent, error) => {
     server.reply('POST', '/password/reset', { body });
     const { types, auth } = await run(actionPasswordRecovery('Ada@Example.com'));
-    // Sent lower-cased, like the address of a sign-in or a sign-up.
-    expect(server.requests[0].json).toEqual({ email: 'ada@example.com' });
+    // Sent as typed: the reset's wire format does not fold the case, and a
+    // backend that tells addresses apart by case would not find a folded one.
+    expect(server.requests[0].json).toEqual({ email: 'Ada@Example.com' });
     expect(types).toEqual(expectedTypes);
     expect(auth.passwordRecoveryEmailSent).toBe(sent);
     expect(auth.error).toEqual(error);
@@ -503,19 +504,36 @@ describe('account update and deletion', () => {
     });
   });
 
-  test('a failed update gives back false with the fixed text', async () => {
-    server.reply('PATCH', '/customers/42', { status: 422, body: { message: 'Bad name' } });
+  test.each([
+    [
+      'a refusal with a reason gives it',
+      { status: 422, body: { message: 'Bad name' } },
+      'Bad name',
+    ],
+    [
+      'a refusal with the reason under error gives it',
+      { status: 422, body: { error: { message: 'Names are too long' } } },
+      'Names are too long',
+    ],
+    [
+      'a refusal without a reason gives the fixed text',
+      { status: 422, body: {} },
+      'Failed to update your account',
+    ],
+    [
+      'a server fault gives the fixed text',
+      { status: 500, body: { message: 'SQLSTATE[22001]' } },
+      'Failed to update your account',
+    ],
+  ])('a failed update gives back false: %s', async (_case, reply, message) => {
+    server.reply('PATCH', '/customers/42', reply);
     const { result, types, auth } = await run(
       actionUpdateCustomerAccount(42, { firstName: '', lastName: 'King' }),
       signedInStore(),
     );
     expect(result).toBe(false);
     expect(types).toEqual([t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]);
-    expect(auth).toMatchObject({
-      isProcessingData: false,
-      error: { message: 'Failed to update your account' },
-      success: {},
-    });
+    expect(auth).toMatchObject({ isProcessingData: false, error: { message }, success: {} });
   });
 
   test.each([
