@@ -82,7 +82,7 @@ test.describe('a reply lost after the backend acted', () => {
   test('a removal counts once', async ({ page, sandbox }) => {
     const { phone, signIn } = await shopper(page, sandbox);
     await phone.addByQuantity('BRUSH-1', 1);
-    await phone.addByQuantity('SOAP-1', 1);
+    await phone.addByQuantity('BAG-1', 1);
     await signIn();
     await openCartFromDashboard(page, 2);
     await fault(sandbox, {
@@ -94,7 +94,7 @@ test.describe('a reply lost after the backend acted', () => {
     await button(page, 'Remove Bamboo Toothbrush').press('Enter');
     await expect(page.getByText('1 Bamboo Toothbrush', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Could not remove the product from the cart.')).toHaveCount(0);
-    expect((await phone.lines()).map((line) => line.sku)).toEqual(['SOAP-1']);
+    expect((await phone.lines()).map((line) => line.sku)).toEqual(['BAG-1']);
   });
 });
 

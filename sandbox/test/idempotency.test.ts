@@ -6,7 +6,7 @@ import { call, firstLocation, PANDRO, register, start, type Started } from './he
 describe('writes with an Idempotency-Key', () => {
   let s: Started;
   let location: number;
-  let soap: number;
+  let brush: number;
 
   const lines = async (who: { id: number; token: string }) =>
     (
@@ -15,10 +15,10 @@ describe('writes with an Idempotency-Key', () => {
       })
     ).body.cart.cart_items as { id: number; quantity: number }[];
 
-  const addSoap = (who: { id: number; token: string }, key?: string) =>
+  const addBrush = (who: { id: number; token: string }, key?: string) =>
     call(s.url, 'POST', `/api/customers/${who.id}/cart/add`, {
       token: who.token,
-      body: { location, productVariantId: soap, quantity: 1 },
+      body: { location, productVariantId: brush, quantity: 1 },
       headers: key === undefined ? {} : { 'Idempotency-Key': key },
     });
 
@@ -32,7 +32,7 @@ describe('writes with an Idempotency-Key', () => {
           token: someone.token,
         })
       ).body.product.id as number;
-    soap = await variant('SOAP-1');
+    brush = await variant('BRUSH-1');
   });
   after(() => s.stop());
 
@@ -49,7 +49,7 @@ describe('writes with an Idempotency-Key', () => {
     for (const { name, keys, quantity } of cases) {
       const who = await register(s.url);
       const answers = [];
-      for (const key of keys) answers.push(await addSoap(who, key));
+      for (const key of keys) answers.push(await addBrush(who, key));
       assert.ok(
         answers.every((answer) => answer.status === 200 && answer.body.success),
         name,
@@ -68,8 +68,8 @@ describe('writes with an Idempotency-Key', () => {
     const first = await register(s.url);
     const second = await register(s.url);
     const key = 'shared-key-123';
-    await addSoap(first, key);
-    await addSoap(second, key);
+    await addBrush(first, key);
+    await addBrush(second, key);
     assert.equal((await lines(second)).length, 1);
     const line = (await lines(first))[0];
     const removal = await call(
@@ -91,7 +91,10 @@ describe('writes with an Idempotency-Key', () => {
       delayMs: 300,
       times: 1,
     });
-    const [a, b] = await Promise.all([addSoap(who, 'key-parallel'), addSoap(who, 'key-parallel')]);
+    const [a, b] = await Promise.all([
+      addBrush(who, 'key-parallel'),
+      addBrush(who, 'key-parallel'),
+    ]);
     assert.deepEqual(a.body, b.body);
     assert.equal((await lines(who))[0].quantity, 1);
   });
@@ -106,11 +109,11 @@ describe('writes with an Idempotency-Key', () => {
         delayMs: 50,
         times: 1,
       });
-      const first = await addSoap(who, `key-lost-${lostReply}`).catch((error: unknown) => error);
+      const first = await addBrush(who, `key-lost-${lostReply}`).catch((error: unknown) => error);
       if (lostReply === 'drop') assert.ok(first instanceof Error, 'the connection is closed');
       else assert.equal((first as { status: number }).status, 200);
       assert.equal((await lines(who)).length, 1, lostReply);
-      const retry = await addSoap(who, `key-lost-${lostReply}`);
+      const retry = await addBrush(who, `key-lost-${lostReply}`);
       assert.equal(retry.body.success, true);
       assert.equal((await lines(who))[0].quantity, 1, lostReply);
     }
