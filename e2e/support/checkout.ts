@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapsSettled } from './app';
 import { expect } from './fixtures';
 import type { SandboxClient, TestCustomer } from './sandboxClient';
 
@@ -139,6 +140,7 @@ export const openCartFromDashboard = async (page: Page, lines: number): Promise<
     .getByRole('button', { name: `CART ( ${lines} )`, exact: true })
     .click();
   await expect(page.getByRole('button', { name: 'CHECKOUT AND PAY', exact: true })).toBeVisible();
+  await tapsSettled(page);
 };
 
 /** Swipes a cart row to the left with the pointer, the way a finger would. */
