@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapsSettled } from './app';
 import { expect } from './fixtures';
 
 /**
@@ -244,6 +245,7 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
 
 /** Fails, naming each element, when the screen has a button out of reach or a text cut off. */
 export const expectReadableAtLargeText = async (page: Page, screenName: string): Promise<void> => {
+  await tapsSettled(page);
   const faults = await faultsOnScreen(page);
   expect(
     faults.map((fault) => `${fault.problem}: ${fault.element}`),
