@@ -29,6 +29,8 @@ export type Twins = [
     typeof import('./platform/keyboardAwareScroll.web'),
     typeof import('./platform/keyboardAwareScroll')
   >,
+  Offers<typeof import('./platform/network.web'), typeof import('./platform/network')>,
+  Offers<typeof import('./platform/otherTabs.web'), typeof import('./platform/otherTabs')>,
   Offers<typeof import('./platform/payments.web'), typeof import('./platform/payments')>,
   Offers<typeof import('./platform/photoCapture.web'), typeof import('./platform/photoCapture')>,
   Offers<

@@ -8,6 +8,8 @@ import { palette } from '../theme/palette';
 export interface WebPaymentSheetProps {
   /** Shown as the sheet's title; may be empty. */
   merchantDisplayName: string;
+  /** The amount to pay, as the app showed it; shown under the heading. */
+  amountText?: string;
   /** True while the card is being confirmed: the form is locked. */
   submitting: boolean;
   /** The last decline or failure to show above the form. */
@@ -23,6 +25,7 @@ export interface WebPaymentSheetProps {
 /** The browser preview's card form, a stand-in for the native payment sheet. */
 export const WebPaymentSheet = ({
   merchantDisplayName,
+  amountText,
   submitting,
   error,
   unavailableMessage,
@@ -51,6 +54,9 @@ export const WebPaymentSheet = ({
         ) : (
           <>
             <Text style={styles.heading}>Pay with card</Text>
+            {amountText ? (
+              <Text style={styles.amount} testID="web-payment-amount">{`Total ${amountText}`}</Text>
+            ) : null}
             <Text style={styles.hint}>Test card 4242 4242 4242 4242, any future date and CVC.</Text>
             {shownError ? (
               <Text style={styles.error} accessibilityRole="alert">
@@ -144,6 +150,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     padding: 20,
   },
+  amount: { fontSize: 16, fontWeight: '700', color: palette.black, marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: palette.black, marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: '600', color: palette.black, marginBottom: 4 },
   hint: { fontSize: 13, color: palette.darkGrey, marginBottom: 12 },

@@ -54,6 +54,7 @@ export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<Paymen
       customerEphemeralKeySecret: setup.customerEphemeralKeySecret,
       paymentIntentClientSecret: setup.paymentIntentClientSecret,
       allowsDelayedPaymentMethods: setup.allowsDelayedPaymentMethods,
+      ...(setup.amountText ? { primaryButtonLabel: `Pay ${setup.amountText}` } : {}),
       applePay: setup.applePay,
       googlePay: setup.googlePay,
     }),

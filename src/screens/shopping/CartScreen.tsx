@@ -14,6 +14,7 @@ import { CartLines } from './CartLines';
 import { StaffApprovalModal } from './StaffApprovalModal';
 import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
+import { useFreshCart } from './useFreshCart';
 
 /**
  * The cart's module also offers the read-only cart list the pay-at-register
@@ -28,6 +29,8 @@ export const CartScreen = () => {
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const removal = useCartLineRemoval();
+  // The cart as the backend has it now: another phone or tab may have changed it.
+  useFreshCart();
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 
 import { ShopStack } from '../../../navigation/ShopStack';
 import type { AppStore } from '../../../store';
-import { renderWithStore, signedInStore } from '../../../testing/renderWithStore';
+import {
+  renderWithStore,
+  signedInStore as signedInStoreOf,
+} from '../../../testing/renderWithStore';
 
 export const CUSTOMER = { id: 41, firstName: 'Robin' };
 export const LOCATION = { id: 3, name: 'High Street' };
@@ -36,12 +39,16 @@ const DashboardArea = () => (
 );
 const Drawer = createStackNavigator();
 
+/** Signs the test customer in at the test location, as the sign-in screens leave the store. */
+export const signedInStore = (): AppStore =>
+  signedInStoreOf({ customer: CUSTOMER, token: 'tok-41', location: LOCATION });
+
 /**
  * Renders the app's branch from the dashboard into the shopping stack, which
  * opens on `shopRoutes` (the scanner when not told otherwise).
  */
 export const renderShop = ({
-  store = signedInStore({ customer: CUSTOMER, token: 'tok-41', location: LOCATION }),
+  store = signedInStore(),
   shopRoutes = ['ScanItem'],
 }: { store?: AppStore; shopRoutes?: string[] } = {}) => {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
