@@ -12,7 +12,7 @@ import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
 import { buildSettings } from '../platform/buildSettings';
-import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
+import { getBuildNumber, getOperatingSystem, READABLE_COLUMN_WIDTH } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
 import { markMoment } from '../platform/moments';
@@ -97,39 +97,51 @@ const App = () => {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <KeyboardAwareProvider>
-          <Provider store={store}>
-            <AppProvider>
-              {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
-              <StatusBar style="dark" />
-              <NavigationContainer
-                theme={navigationTheme}
-                onReady={onFirstScreen}
-                linking={linking}
-                documentTitle={documentTitle}
-              >
-                {splashDone ? null : (
-                  <SplashScreen duration={SPLASH_DURATION} onDone={onSplashDone} />
-                )}
-                {fontsReady ? <Navigation /> : <View style={styles.root} />}
-              </NavigationContainer>
-              {/* The browser build draws the system's dialogs and the payment sheet itself. */}
-              <PaymentSheetHost />
-              <AlertHost look={alertLook} />
-            </AppProvider>
-          </Provider>
-        </KeyboardAwareProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <View style={styles.page}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <KeyboardAwareProvider>
+            <Provider store={store}>
+              <AppProvider>
+                {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
+                <StatusBar style="dark" />
+                <NavigationContainer
+                  theme={navigationTheme}
+                  onReady={onFirstScreen}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
+                  {splashDone ? null : (
+                    <SplashScreen duration={SPLASH_DURATION} onDone={onSplashDone} />
+                  )}
+                  {fontsReady ? <Navigation /> : <View style={styles.root} />}
+                </NavigationContainer>
+                {/* The browser build draws the system's dialogs and the payment sheet itself. */}
+                <PaymentSheetHost />
+                <AlertHost look={alertLook} />
+              </AppProvider>
+            </Provider>
+          </KeyboardAwareProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
+  // On a wide screen the app is a centred column on the light ground of the
+  // page (see READABLE_COLUMN_WIDTH); on a phone the column is the screen.
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
   // The right-hand drawers wait beside the screen while closed; clipping here
   // keeps them from widening the page in a browser, which would zoom it out.
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  root: {
+    flex: 1,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: READABLE_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
 });
 
 export default App;

@@ -19,6 +19,9 @@ export const getAppVersion = (): string =>
 export const getOperatingSystem = (): OperatingSystem =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 
+/** A phone's app fills its window: no narrower column (the browser's twin keeps one). */
+export const READABLE_COLUMN_WIDTH: number | undefined = undefined;
+
 export const getWindowSize = (): { width: number; height: number } => {
   const { width, height } = Dimensions.get('window');
   return { width, height };

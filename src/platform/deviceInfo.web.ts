@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { buildSettings } from './buildSettings';
 import type { OperatingSystem } from './deviceInfo';
+import { BROWSER_COLUMN_WIDTH } from './readableColumn';
 
 export type { OperatingSystem } from './deviceInfo';
 
@@ -14,9 +15,14 @@ export const getAppVersion = (): string => buildSettings.appVersion;
 
 export const getOperatingSystem = (): OperatingSystem => 'web';
 
+/** Sizes the app derives from the window's width are those of the readable column. */
+export const READABLE_COLUMN_WIDTH: number | undefined = BROWSER_COLUMN_WIDTH;
+
+const inColumn = (width: number) => Math.min(width, READABLE_COLUMN_WIDTH ?? width);
+
 export const getWindowSize = (): { width: number; height: number } => {
   const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return { width: inColumn(width), height };
 };
 
 /**
@@ -25,5 +31,5 @@ export const getWindowSize = (): { width: number; height: number } => {
  */
 export const getScreenSize = (): { width: number; height: number } => {
   const { width, height } = Dimensions.get('screen');
-  return { width, height };
+  return { width: inColumn(width), height };
 };
