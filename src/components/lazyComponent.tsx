@@ -8,7 +8,9 @@ import { logger } from '../platform/logger';
 /**
  * A component whose code is fetched apart from the app's main bundle (in a
  * browser, `import()` gives a chunk of its own) the first time it is drawn.
- * A spinner stands in while it loads; a failed load (the connection dropped)
+ * A spinner and the part's name ("Loading the shopping list…") stand in
+ * while it loads, so a slow connection never shows an empty screen; a failed
+ * load (the connection dropped)
  * says so and offers to try again, and a later attempt fetches it anew.
  * `what` names the part in the failure message ("the description").
  */
@@ -59,6 +61,9 @@ export const lazyComponent = <P extends object>(
       return (
         <View style={styles.box}>
           <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
+          <Text style={[Theme.styles.textPrimaryColor, Theme.styles.alignTextCenter, styles.what]}>
+            {`Loading ${what}…`}
+          </Text>
         </View>
       );
     }
@@ -85,6 +90,13 @@ export const lazyComponent = <P extends object>(
 };
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Theme.white,
+  },
+  what: { marginTop: 12 },
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });
