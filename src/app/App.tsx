@@ -19,10 +19,11 @@ import { markMoment } from '../platform/moments';
 import { PaymentSheetHost } from '../platform/PaymentSheetHost';
 import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
-import { appFaces, ICON_FACES } from '../theme/fonts';
+import { ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { AppProvider } from './AppContext';
 import { SplashScreen } from './SplashScreen';
+import { startTextFaces } from './textFaces';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
@@ -69,8 +70,13 @@ const useFontsReady = (): boolean => {
   useEffect(() => {
     let active = true;
     const logFailure = (error: unknown) => logger.log('Fonts could not be loaded', error);
-    const text = loadFonts(appFaces()).catch(logFailure);
-    const icons = loadFonts(ICON_FACES).catch(logFailure);
+    const text = startTextFaces().catch(logFailure);
+    // A browser that does not wait for the icon faces fetches them once the
+    // text faces are in: on a slow connection they would share its bandwidth
+    // with the faces the first screen waits for.
+    const icons = ICON_FACES_BEFORE_FIRST_SCREEN
+      ? loadFonts(ICON_FACES).catch(logFailure)
+      : text.then(() => loadFonts(ICON_FACES)).catch(logFailure);
     Promise.all([text, ICON_FACES_BEFORE_FIRST_SCREEN && icons]).finally(() => {
       if (active) setReady(true);
     });
