@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -16,7 +15,10 @@ import {
 } from '../webExport/contentPolicy';
 import { finishPage } from '../webExport/loadingView';
 import { squareIcon } from '../webExport/manifest';
+import { subsetTextFaces, textFaceCharacters } from '../webExport/textFaces';
 import type { WebBuildSettings } from '../webExport/settings';
+
+const ROOT = join(__dirname, '..', '..');
 
 const settings = (overrides: Partial<WebBuildSettings> = {}): WebBuildSettings => ({
   displayName: 'Pandro',
@@ -212,6 +214,48 @@ describe('the precompressed copies', () => {
       assert.equal(existsSync(join(folder, 'face.woff2.br')), false);
       // A copy that would not be smaller is left out.
       assert.equal(existsSync(join(folder, 'tiny.json.gz')), false);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the brand text faces of the web build', () => {
+  const cases: [string, boolean][] = [
+    ['A', true],
+    ['é', true],
+    ['ł', true],
+    ['€', true],
+    ['…', true],
+    ['™', true],
+    ['Ж', false],
+    ['中', false],
+  ];
+  for (const [character, kept] of cases) {
+    it(`${kept ? 'keep' : 'leave out'} “${character}”`, () => {
+      assert.equal(textFaceCharacters().includes(character), kept);
+    });
+  }
+
+  it('are cut down in place, under the name the scripts point at, and stay TrueType', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'ostrel-faces-'));
+    try {
+      const source = join(
+        ROOT,
+        'node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
+      );
+      const face = join(folder, 'assets/node_modules/@expo-google-fonts/nunito/Nunito.0123.ttf');
+      const icon = join(folder, 'assets/node_modules/@expo/vector-icons/MaterialIcons.0123.ttf');
+      for (const file of [face, icon]) {
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, readFileSync(source));
+      }
+      assert.equal(await subsetTextFaces(folder), 1);
+      const cut = readFileSync(face);
+      assert.ok(cut.length < readFileSync(source).length / 2, 'less than half the bytes');
+      assert.equal(cut.readUInt32BE(0), 0x00010000, 'a TrueType file');
+      // Icon faces keep every glyph.
+      assert.equal(readFileSync(icon).length, readFileSync(source).length);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -8,6 +8,7 @@ import { contentSecurityPolicy, hostingHeaders } from './contentPolicy';
 import { finishPage, safeColour } from './loadingView';
 import { fetchBrandLook, ICON_SIZES, squareIcon, webAppManifest } from './manifest';
 import { buildServiceWorker } from './serviceWorker';
+import { subsetTextFaces } from './textFaces';
 import type { WebBuildSettings } from './settings';
 
 export interface FinishReport {
@@ -18,7 +19,8 @@ export interface FinishReport {
 /**
  * Turns the bundler's web export into the folder a shop hosts: the loading
  * view and the content policy in index.html, the manifest and its icons, the
- * service worker, the `_headers` file and the precompressed copies.
+ * brand text faces cut down to Latin, the service worker, the `_headers` file
+ * and the precompressed copies.
  */
 export const finishWebExport = async (
   folder: string,
@@ -53,6 +55,7 @@ export const finishWebExport = async (
   );
   await copyFile(join(__dirname, 'sw-register.js'), join(folder, 'sw-register.js'));
 
+  await subsetTextFaces(folder);
   const worker = await buildServiceWorker(folder, settings);
   const compressed = await precompress(folder);
   return { precached: worker.count, compressed: compressed.files };
