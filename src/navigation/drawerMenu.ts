@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 
 import { openURL } from '../components/openURL';
+import { offersHowAmIDoingMenuEntry, type BrandEntry } from '../config/brandTable';
 import { getAppConfig } from '../config/ConfigSingleton';
 import {
   ANDROID_PAY_MODE,
@@ -66,9 +67,6 @@ export interface AppAction {
 
 export const HOW_AM_I_DOING = 'HOW AM I DOING?';
 
-// Only these brands offer the plastic-saved estimate.
-const ANALYTICS_BRANDS: readonly string[] = ['pandro', 'amberlo', 'rully-eco-store'];
-
 /** Every move out of the menu leaves it closed over the screen it leads to. */
 export const closeDrawer = (navigation: DrawerNavigation): void => {
   navigation.dispatch(DrawerActions.closeDrawer());
@@ -81,8 +79,8 @@ const goTo =
     navigateTo(navigation, name, params);
   };
 
-/** The main actions of a brand, in menu order. */
-export const buildAppActions = (appName: string): AppAction[] => {
+/** The main actions of a brand, in menu order; the brand table says who is offered the estimate. */
+export const buildAppActions = (appName: string, brands?: readonly BrandEntry[]): AppAction[] => {
   const actions: AppAction[] = [
     {
       image: icons.basket,
@@ -117,7 +115,7 @@ export const buildAppActions = (appName: string): AppAction[] => {
     { image: icons.user, title: 'MY ACCOUNT', onPress: () => goTo('MyAccount') },
     { image: icons.receipts, title: 'RECEIPTS', onPress: () => goTo('Receipts') },
   ];
-  if (ANALYTICS_BRANDS.includes(appName)) {
+  if (offersHowAmIDoingMenuEntry(appName, brands)) {
     actions.push({
       image: icons.wineBottle,
       title: HOW_AM_I_DOING,
@@ -130,6 +128,19 @@ export const buildAppActions = (appName: string): AppAction[] => {
 /** The actions the menu shows: the estimate only where the brand document switches it on. */
 export const shownActions = (actions: readonly AppAction[], howAmIDoing: boolean): AppAction[] =>
   actions.filter((action) => action.title !== HOW_AM_I_DOING || howAmIDoing);
+
+/*
+ * The in-app browser shows web pages only: a "tel:", "telprompt:" or
+ * "mailto:" address handed to it would do nothing, so those go to the
+ * system's opener (the dialler, the mail app). A failure to open is ignored,
+ * as for web pages.
+ */
+const openWithSystem = (url: string): void => {
+  openExternalURL(url).catch(() => undefined);
+};
+
+/** Addresses of the mail app or the dialler, which a help link may be as well. */
+const SYSTEM_ADDRESS = /^(mailto|tel|telprompt):/i;
 
 /** The help entries: the brand document's links, or the maker's two pages for the maker's own brand. */
 export const buildHelpLinks = (
@@ -150,21 +161,11 @@ export const buildHelpLinks = (
   return (helpLinks ?? []).map((link) => ({
     image: link.icon,
     title: link.title,
-    onPress: () => openURL(link.url),
+    onPress: () => (SYSTEM_ADDRESS.test(link.url) ? openWithSystem(link.url) : openURL(link.url)),
   }));
 };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/*
- * The in-app browser shows web pages only: a "tel:", "telprompt:" or
- * "mailto:" address handed to it would do nothing, so those go to the
- * system's opener (the dialler, the mail app). A failure to open is ignored,
- * as for web pages.
- */
-const openWithSystem = (url: string): void => {
-  openExternalURL(url).catch(() => undefined);
-};
 
 /** The contact entries for a shop location: its address, the phone and the e-mail. */
 export const getContactLinks = (

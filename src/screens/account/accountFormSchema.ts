@@ -1,7 +1,18 @@
 import * as v from 'valibot';
 
-/** Names a required field by its label. */
-const required = (label: string) => v.pipe(v.string(), v.minLength(1, `${label} is required`));
+import { nameProblem } from '../../components/nameRules';
+
+/** A required name, named by its label: present, and one the backend accepts. */
+const required = (label: string) =>
+  v.pipe(
+    v.string(),
+    v.minLength(1, `${label} is required`),
+    v.rawCheck(({ dataset, addIssue }) => {
+      if (!dataset.typed) return;
+      const problem = nameProblem(label, dataset.value);
+      if (problem) addIssue({ message: problem });
+    }),
+  );
 
 /**
  * The account form's rules: both names are required; the e-mail is shown

@@ -23,6 +23,15 @@ export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContai
 const hasFields = (record: object | undefined): boolean =>
   record !== undefined && record !== null && Object.keys(record).length > 0;
 
+/**
+ * The shopping button's words. A cart that did not load is not known to be
+ * empty, so it is not invited as one.
+ */
+const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
+  if (lines > 0) return 'CONTINUE SHOPPING';
+  return cartUnknown ? 'GO SHOPPING' : "I'M READY TO SHOP";
+};
+
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -81,7 +90,10 @@ export const MyDashboardScreen = () => {
 
   return (
     <View style={[Theme.styles.app, styles.screen]}>
-      <View style={Theme.styles.container}>
+      {/* One scroll for the greeting and the buttons: on a narrow screen at a
+          large text size the greeting alone can fill the height, and the
+          buttons must still be reachable below it. */}
+      <ScrollView style={Theme.styles.container} contentContainerStyle={styles.content}>
         <Text
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.greeting}
@@ -108,11 +120,7 @@ export const MyDashboardScreen = () => {
             <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
           </View>
         ) : null}
-        <ScrollView
-          testID="dashboard-buttons"
-          style={styles.buttons}
-          contentContainerStyle={styles.buttonsContent}
-        >
+        <View testID="dashboard-buttons" style={styles.buttons}>
           {cartLines > 0 ? (
             <Button
               title={`CART ( ${cartLines} )`}
@@ -121,7 +129,7 @@ export const MyDashboardScreen = () => {
             />
           ) : null}
           <Button
-            title={cartLines > 0 ? 'CONTINUE SHOPPING' : "I'M READY TO SHOP"}
+            title={shoppingTitle(cartLines, Boolean(cartLoadError))}
             style={styles.button}
             onPress={startShopping}
           />
@@ -139,8 +147,8 @@ export const MyDashboardScreen = () => {
             onPress={() => push('ShoppingProductsStack')}
           />
           <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
       <OstrelFooter />
       {/*
        * Until the library has loaded once, the shopping button cannot tell a
@@ -162,8 +170,8 @@ const styles = StyleSheet.create({
     { color: Theme.darkGrey },
   ]),
   name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
-  buttons: { flex: 1, marginTop: 10 },
-  buttonsContent: { paddingBottom: 10 },
+  content: { flexGrow: 1 },
+  buttons: { marginTop: 10, paddingBottom: 10 },
   button: { height: 50 },
   failure: { marginTop: 10 },
 });

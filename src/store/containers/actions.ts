@@ -6,7 +6,7 @@ import {
   getScale,
 } from '../../services/containers';
 import type { ContainerRecord, ScaleReading } from '../../services/containers';
-import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { actionCatchError, actionErrorMessage, refusalReason } from '../../services/actionErrors';
 import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
@@ -160,7 +160,11 @@ export const actionUpdateContainerDetails =
       dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(SAVE_FAILED) });
+      // A refusal with the backend's reason (a name it does not take) says why.
+      dispatch({
+        type: types.SAVE_CONTAINER_FAILURE,
+        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED),
+      });
     }
   };
 

@@ -5,6 +5,7 @@ import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
+import { nameProblem } from '../../../components/nameRules';
 
 /** What the sign-up form hands on. */
 export interface SignUpDetails {
@@ -48,6 +49,12 @@ export const SignUpForm = ({
     }
     if (password !== passwordConfirmation) {
       setMessage('Password and Password Confirmation have to match');
+      return;
+    }
+    // Names the backend would refuse are said before anything is sent.
+    const refusedName = nameProblem('First name', firstName) ?? nameProblem('Last name', lastName);
+    if (refusedName) {
+      setMessage(refusedName);
       return;
     }
     setMessage('');
