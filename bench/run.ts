@@ -405,16 +405,20 @@ const runSlowFirstStart = async (browser: Browser, url: string) => {
   }
 };
 
-/** Until the page's service worker controls it and keeps the brand's logo and text faces. */
+/** Until the page's service worker controls it and keeps every text face and the logo this start fetched. */
 const workerReady = async (page: Page) => {
   await page.waitForFunction(
     async () => {
       if (!navigator.serviceWorker.controller) return false;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => /\.ttf$|\/logo\.png$/.test(url));
       const kept: string[] = [];
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) kept.push(request.url);
       }
-      return kept.some((url) => /logo\.png$/.test(url)) && kept.some((url) => /\.ttf$/.test(url));
+      return fetched.length > 0 && fetched.every((url) => kept.includes(url));
     },
     undefined,
     { timeout: 60_000, polling: 250 },

@@ -139,14 +139,24 @@ test.describe('the web app as a shop hands it out', () => {
         .toBe(true);
       // The brand's logo and text faces, fetched before the worker took the
       // page over, are kept for the next start as well.
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => /\.ttf$|\/logo\.png$/.test(url)),
+      );
+      expect(fetched).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(new RegExp(`/app/app-config/${brandKey}/logo\\.png$`)),
+          expect.stringMatching(/\.ttf$/),
+        ]),
+      );
       await expect
-        .poll(() => keptAddresses(page))
-        .toEqual(
-          expect.arrayContaining([
-            expect.stringMatching(new RegExp(`/app/app-config/${brandKey}/logo\\.png$`)),
-            expect.stringMatching(/\.ttf$/),
-          ]),
-        );
+        .poll(async () => {
+          const kept = await keptAddresses(page);
+          return fetched.filter((url) => !kept.includes(url));
+        })
+        .toEqual([]);
 
       const failed: string[] = [];
       page.on('requestfailed', (request) => failed.push(request.url()));
