@@ -8,6 +8,7 @@ import { OtherGoodsQuantityScreen } from '../screens/shopping/OtherGoodsQuantity
 import { ScanItemScreen } from '../screens/shopping/ScanItemScreen';
 import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen';
 import { WeighFilledContainerScreen } from '../screens/shopping/WeighFilledContainerScreen';
+import { useFlowGuard } from './flowGuard';
 import { standardHeaderOptions } from './headerOptions';
 
 const Stack = createStackNavigator();
@@ -23,12 +24,19 @@ const ROUTES: readonly (readonly [string, string, ComponentType])[] = [
 ];
 
 /** Scanning an item and putting it in the cart. */
-export const ShopStack = () => (
-  <Stack.Navigator initialRouteName="ScanItem" screenOptions={standardHeaderOptions}>
-    {ROUTES.map(([name, title, component]) => (
-      <Stack.Screen key={name} name={name} component={component} options={{ title }} />
-    ))}
-  </Stack.Navigator>
-);
+export const ShopStack = () => {
+  const screenListeners = useFlowGuard('ScanItem');
+  return (
+    <Stack.Navigator
+      initialRouteName="ScanItem"
+      screenOptions={standardHeaderOptions}
+      screenListeners={screenListeners}
+    >
+      {ROUTES.map(([name, title, component]) => (
+        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      ))}
+    </Stack.Navigator>
+  );
+};
 
 export default ShopStack;

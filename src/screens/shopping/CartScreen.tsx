@@ -14,6 +14,7 @@ import { CartLines } from './CartLines';
 import { StaffApprovalModal } from './StaffApprovalModal';
 import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
+import { useFreshCart } from './useFreshCart';
 
 export { ShoppingCart } from './ShoppingCart';
 
@@ -23,6 +24,8 @@ export const CartScreen = () => {
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const removal = useCartLineRemoval();
+  // The cart as the backend has it now: another phone or tab may have changed it.
+  useFreshCart();
 
   useLayoutEffect(() => {
     navigation.setOptions({
