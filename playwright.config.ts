@@ -44,6 +44,10 @@ export default defineConfig({
     // allowed for the app as a customer would allow it.
     launchOptions: withArgs(chromiumLaunchOptions(), fakeCameraArgs()),
     permissions: ['camera'],
+    // The web build's service worker keeps the shell and the scripts; flows
+    // that hold back or fail a request must see it reach the network, so only
+    // the tests of the installed web app let the worker run.
+    serviceWorkers: 'block',
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
   },

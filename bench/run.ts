@@ -2,12 +2,16 @@
  * `npm run bench`: the app's speed in a browser, side by side with the floor
  * app of bench/floor (the same navigation and nothing else).
  *
- * Builds both web exports, serves them without compression and without
- * caching, starts a sandbox with a fresh database, and drives Debian's
- * Chromium (390×844, cache off, a fresh visitor each time) at 1× and 4× CPU,
- * the floor and the app taking turns. It prints one table with the medians of
- * the runs and the ratios to the floor, and exits with 1 when a budget is
- * missed. It is a benchmark, not a test: `npm test` never runs it.
+ * Builds both web exports (the app's with `npm run export:web`, as a shop
+ * hosts it), serves them without compression and without caching, starts a
+ * sandbox with a fresh database, and drives Debian's Chromium (390×844, cache
+ * off, a fresh visitor each time) at 1× and 4× CPU, the floor and the app
+ * taking turns. The app is also started on slow shop Wi-Fi (Chromium's
+ * network emulation, 4× CPU) from a server that sends the precompressed
+ * copies, and started again with its service worker in place. It prints one
+ * table with the medians of the runs and the ratios to the floor, and exits
+ * with 1 when a budget is missed. It is a benchmark, not a test: `npm test`
+ * never runs it.
  *
  * BENCH_RUNS sets the number of runs per CPU rate (default 5).
  */
@@ -23,6 +27,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import Fastify from 'fastify';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { SandboxClient } from '../e2e/support/sandboxClient';
+import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { startSandbox } from '../sandbox/src/server';
 import { type Figures, renderTable } from './table';
@@ -34,6 +40,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 2000;
 const HELD_BACK_MS = 5000;
 const CELL = '[data-testid="product-picture"], [data-testid="product-placeholder"]';
+/** Slow shop Wi-Fi: Chromium's network emulation, both ways, with the CPU slowed 4×. */
+const SLOW_WIFI = { latency: 400, throughput: 50_000, cpu: 4 } as const;
+const ONBOARDING_TEXT = 'Are you in our shop and ready to start shopping?';
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -123,9 +132,17 @@ interface Visit {
   cdp: CDPSession;
 }
 
-/** A fresh visitor: new context, the browser's cache off, the CPU slowed down `rate` times. */
+/**
+ * A fresh visitor: new context, the browser's cache off, the CPU slowed down
+ * `rate` times. The app's service worker is kept out: it would fetch the shell
+ * in the background of what is measured; the repeat start measures it.
+ */
 const visit = async (browser: Browser, rate: number): Promise<Visit> => {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -134,10 +151,10 @@ const visit = async (browser: Browser, rate: number): Promise<Visit> => {
   return { context, page, cdp };
 };
 
-const mark = (page: Page, name: string): Promise<number> =>
+const mark = (page: Page, name: string, timeout = 60_000): Promise<number> =>
   page
     .waitForFunction((entry) => performance.getEntriesByName(entry)[0]?.startTime, name, {
-      timeout: 60_000,
+      timeout,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
 
@@ -354,6 +371,112 @@ const runCachedStart = async (browser: Browser, url: string, rate: number): Prom
   }
 };
 
+/** When the splash has lifted off the first screen: the welcome screen shows. */
+const welcomeShown = async (page: Page): Promise<number> =>
+  Math.max(await mark(page, 'first-screen'), await mark(page, 'splash-done'));
+
+/**
+ * A first start on slow shop Wi-Fi from the compressed server: the first
+ * pixels that are not a blank page (the loading view's first contentful
+ * paint), and the welcome screen.
+ */
+const runSlowFirstStart = async (browser: Browser, url: string) => {
+  const { context, page, cdp } = await visit(browser, SLOW_WIFI.cpu);
+  try {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_WIFI.latency,
+      downloadThroughput: SLOW_WIFI.throughput,
+      uploadThroughput: SLOW_WIFI.throughput,
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    const paint = (await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, {
+        timeout: 120_000,
+      })
+      .then((handle) => handle.jsonValue())) as number;
+    const welcome = Math.max(
+      await mark(page, 'first-screen', 120_000),
+      await mark(page, 'splash-done', 120_000),
+    );
+    return { paint, welcome };
+  } finally {
+    await context.close();
+  }
+};
+
+/** Until the page's service worker controls it and keeps every text face and the logo this start fetched. */
+const workerReady = async (page: Page) => {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => /\.ttf$|\/logo\.png$/.test(url));
+      const kept: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) kept.push(request.url);
+      }
+      return fetched.length > 0 && fetched.every((url) => kept.includes(url));
+    },
+    undefined,
+    { timeout: 60_000, polling: 250 },
+  );
+};
+
+/**
+ * A repeat start with the service worker in place, at 1× CPU: one visitor
+ * starts the app, signs in, and starts it again twice: once signed out (the
+ * welcome screen) and once signed in (the dashboard). Both are measured from
+ * the start of the page minus the splash, as the first screen is.
+ */
+const runRepeatStart = async (browser: Browser, url: string, sandbox: SandboxClient) => {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.getByText(ONBOARDING_TEXT).waitFor({ timeout: 60_000 });
+    await workerReady(first);
+    await first.close();
+
+    const again = await context.newPage();
+    const cdp = await context.newCDPSession(again);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await again.goto(url);
+    const welcome = (await welcomeShown(again)) - SPLASH_MS;
+    await again.getByText(ONBOARDING_TEXT).waitFor();
+
+    const customer = await sandbox.registerCustomer();
+    await again.getByRole('button', { name: "I'M READY TO SHOP", exact: true }).click();
+    await again.getByPlaceholder('Your Email', { exact: true }).fill(customer.email);
+    await again.getByPlaceholder('Your Password', { exact: true }).fill(customer.password);
+    await again.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    await again.getByTestId('dashboard-buttons').waitFor({ timeout: 60_000 });
+    await again.close();
+
+    const signedIn = await context.newPage();
+    const cdp2 = await context.newCDPSession(signedIn);
+    await cdp2.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await signedIn.goto(url);
+    const dashboard = (await signedIn
+      .waitForFunction(
+        () =>
+          document.querySelector('[data-testid="dashboard-buttons"]') &&
+          !document.querySelector('[data-testid="splash-screen"]') &&
+          !document.body.innerText.includes('Preparing your Dashboard')
+            ? performance.now()
+            : 0,
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue())) as number;
+    return { welcome, dashboard: dashboard - SPLASH_MS };
+  } finally {
+    await context.close();
+  }
+};
+
 const main = async () => {
   checkFloorVersions();
   const scratch = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
@@ -365,11 +488,13 @@ const main = async () => {
   try {
     const appServer = await serve(appDir);
     const floorServer = await serve(floorDir);
-    closers.push(appServer.close, floorServer.close);
+    // The same export as a shop hosts it: precompressed copies, its content policy.
+    const hostedServer = await startStaticServer(appDir, { compressed: true, noStore: true });
+    closers.push(appServer.close, floorServer.close, hostedServer.close);
     const sandbox = await startSandbox({
       port: 0,
       dataDir: join(scratch, 'sandbox-data'),
-      appOrigins: [appServer.url],
+      appOrigins: [appServer.url, hostedServer.url],
       reset: true,
     });
     closers.push(() => sandbox.close());
@@ -394,6 +519,8 @@ const main = async () => {
     const figures: Figures = {
       bundle: { app: mainBundle(appDir), floor: mainBundle(floorDir) },
       byRate: {},
+      slow: { paint: 0, welcome: 0 },
+      repeat: { welcome: 0, dashboard: 0 },
     };
     for (const rate of RATES) {
       const floorRuns: Awaited<ReturnType<typeof runFloor>>[] = [];
@@ -426,6 +553,28 @@ const main = async () => {
         cachedStart: cached,
       };
     }
+
+    const slowRuns: Awaited<ReturnType<typeof runSlowFirstStart>>[] = [];
+    const repeatRuns: Awaited<ReturnType<typeof runRepeatStart>>[] = [];
+    const client = await SandboxClient.forBrand(sandbox.url, 'pandro');
+    for (let run = 1; run <= RUNS; run++) {
+      slowRuns.push(await runSlowFirstStart(browser, hostedServer.url));
+      repeatRuns.push(await runRepeatStart(browser, hostedServer.url, client));
+      const slow = slowRuns[slowRuns.length - 1];
+      const repeat = repeatRuns[repeatRuns.length - 1];
+      log(
+        `slow Wi-Fi run ${run}/${RUNS}: first paint ${slow.paint.toFixed(0)} ms, welcome ${slow.welcome.toFixed(0)} ms; ` +
+          `repeat start: welcome ${repeat.welcome.toFixed(0)} ms, dashboard ${repeat.dashboard.toFixed(0)} ms (minus the splash)`,
+      );
+    }
+    figures.slow = {
+      paint: median(slowRuns.map((r) => r.paint)),
+      welcome: median(slowRuns.map((r) => r.welcome)),
+    };
+    figures.repeat = {
+      welcome: median(repeatRuns.map((r) => r.welcome)),
+      dashboard: median(repeatRuns.map((r) => r.dashboard)),
+    };
 
     const { table, allMet } = renderTable(figures, RUNS);
     console.log(`\n${table}\n`);

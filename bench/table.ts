@@ -1,7 +1,7 @@
 /** The budgets the bench holds the app to (the README lists the same). */
 export const BUDGETS = Object.freeze({
   /** Main web bundle, gzip, at most this many times the floor's. */
-  bundleRatio: 1.3,
+  bundleRatio: 1.15,
   /** First screen visible minus the splash, at most this many times the floor's first screen. */
   firstScreenRatio: 1.3,
   /** Product cells mounted when the catalogue opens. */
@@ -13,6 +13,12 @@ export const BUDGETS = Object.freeze({
   /** Cached configuration, download held back: start-up proceeds this long after the cache read. */
   cachedStartMs: 2000,
   cachedStartToleranceMs: 50,
+  /** Slow shop Wi-Fi, first start, compressed files: the first pixels that are not a blank page. */
+  slowFirstPaintMs: 1000,
+  /** Slow shop Wi-Fi, first start, compressed files: the welcome screen. */
+  slowWelcomeMs: 15_000,
+  /** Repeat start with the service worker, 1× CPU, minus the splash: at most this many times the floor's first screen at 1×. */
+  repeatRatio: 1.2,
 });
 
 export interface RateFigures {
@@ -34,6 +40,10 @@ export interface RateFigures {
 export interface Figures {
   bundle: { app: { raw: number; gzip: number }; floor: { raw: number; gzip: number } };
   byRate: Record<number, RateFigures>;
+  /** First start on slow shop Wi-Fi from the compressed server, ms from the start of the page. */
+  slow: { paint: number; welcome: number };
+  /** Repeat start with the service worker in place, 1× CPU, ms minus the splash. */
+  repeat: { welcome: number; dashboard: number };
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -151,6 +161,44 @@ export const renderTable = (figures: Figures, runs: number): { table: string; al
     ],
     starts.every(within),
   );
+
+  const { slow, repeat } = figures;
+  row(
+    [
+      'slow Wi-Fi first start (400 ms, 50 KB/s, 4× CPU, compressed): first visible paint',
+      `${ms(slow.paint)} ms`,
+      '—',
+      '—',
+      `≤ ${BUDGETS.slowFirstPaintMs} ms`,
+    ],
+    slow.paint <= BUDGETS.slowFirstPaintMs,
+  );
+  row(
+    [
+      'slow Wi-Fi first start (400 ms, 50 KB/s, 4× CPU, compressed): welcome screen',
+      `${ms(slow.welcome)} ms`,
+      '—',
+      '—',
+      `≤ ${BUDGETS.slowWelcomeMs} ms`,
+    ],
+    slow.welcome <= BUDGETS.slowWelcomeMs,
+  );
+  for (const [what, value] of [
+    ['welcome screen', repeat.welcome],
+    ['dashboard of a signed-in customer', repeat.dashboard],
+  ] as const) {
+    const repeatRatio = value / one.floorFirstScreen;
+    row(
+      [
+        `repeat start with the service worker, 1×: ${what} minus the 2000 ms splash`,
+        `${ms(value)} ms`,
+        `${ms(one.floorFirstScreen)} ms`,
+        ratio(repeatRatio),
+        `≤ ${BUDGETS.repeatRatio}`,
+      ],
+      repeatRatio <= BUDGETS.repeatRatio,
+    );
+  }
 
   const header = ['measure', 'app', 'floor', 'ratio', 'target', 'met'];
   const lines = [header, header.map(() => '---'), ...rows].map(

@@ -38,6 +38,8 @@ interface Fixtures {
   foreignRequests: string[];
   /** Runs for every flow: a React error or an uncaught error in the page fails it. */
   failOnReactErrors: void;
+  /** Runs for every flow: anything the build's Content-Security-Policy refuses fails it. */
+  failOnPolicyViolations: void;
 }
 
 /** The origin of an address, or undefined for one that is not a web address (data:, blob:). */
@@ -130,6 +132,31 @@ export const test = base.extend<Fixtures>({
       });
       await provide();
       expect(problems, 'React errors and uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The static server sends the export's own policy, so every flow runs the
+  // whole app under it. Chromium reports each refusal on the console, and as
+  // a `securitypolicyviolation` event, which the page keeps for the end.
+  failOnPolicyViolations: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const kept = window as unknown as { policyViolations?: string[] };
+          (kept.policyViolations ??= []).push(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
+          );
+        });
+      });
+      await provide();
+      const inPage = await page
+        .evaluate(() => (window as unknown as { policyViolations?: string[] }).policyViolations)
+        .catch(() => undefined);
+      expect([...refused, ...(inPage ?? [])], 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

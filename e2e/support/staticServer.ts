@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+
+import { policyFromHeaders } from '../../scripts/webExport/contentPolicy';
 
 export interface StaticServer {
   /** Origin of the server, for example "http://127.0.0.1:40123". */
@@ -7,13 +12,48 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticServerOptions {
+  /** Send the precompressed copies to a browser that accepts them (default true). */
+  compressed?: boolean;
+  /** Let every answer be kept by the browser's cache (default false: the server's own defaults). */
+  noStore?: boolean;
+}
+
 /**
- * Serves an exported web build on a free port of 127.0.0.1. Any path that is
- * not a file gets index.html, as a single-page app expects on reload.
+ * The Content-Security-Policy the export ships in its `_headers` file; read
+ * when the first page is asked for, since the server starts before the
+ * export is written.
  */
-export const startStaticServer = async (root: string): Promise<StaticServer> => {
+const policyOf = (root: string): string => {
+  const policy = policyFromHeaders(readFileSync(join(root, '_headers'), 'utf8'));
+  if (!policy) throw new Error(`${root}/_headers gives no Content-Security-Policy`);
+  return policy;
+};
+
+/**
+ * Serves an exported web build on a free port of 127.0.0.1, as a shop hosts
+ * it: with the build's content policy on every answer and, by default, its
+ * precompressed copies. Any path that is not a file gets index.html, as a
+ * single-page app expects on reload.
+ */
+export const startStaticServer = async (
+  root: string,
+  { compressed = true, noStore = false }: StaticServerOptions = {},
+): Promise<StaticServer> => {
   const server = Fastify({ logger: false });
-  await server.register(fastifyStatic, { root, cacheControl: false, etag: false });
+  let policy: string | undefined;
+  await server.register(fastifyStatic, {
+    root,
+    cacheControl: false,
+    etag: false,
+    lastModified: !noStore,
+    preCompressed: compressed,
+  });
+  server.addHook('onSend', async (_request, reply) => {
+    policy ??= policyOf(root);
+    reply.header('Content-Security-Policy', policy);
+    if (noStore) reply.header('Cache-Control', 'no-store');
+  });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => server.close() };

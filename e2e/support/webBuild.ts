@@ -18,26 +18,20 @@ export interface WebBuildOptions {
 }
 
 /**
- * Exports the web build with the settings of a development build pointed at
- * the sandbox. The bundler keeps its transform cache in the temporary folder
- * and does not see that the inlined app manifest (the build settings) changed,
- * so every build gets a cache folder of its own: a cold build, but one that
- * always carries this run's addresses and brand.
+ * Exports the web build as a shop hosts it (`npm run export:web`: scripts,
+ * loading view, service worker, manifest, content policy, precompressed
+ * copies), with the settings of a development build pointed at the sandbox.
+ * The bundler keeps its transform cache in the temporary folder and does not
+ * see that the inlined app manifest (the build settings) changed, so every
+ * build gets a cache folder of its own: a cold build, but one that always
+ * carries this run's addresses and brand.
  */
 export const exportWebBuild = (options: WebBuildOptions): Promise<void> => {
   const tmp = join(options.scratchDir, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  // --clear as well: a cache folder left over from an earlier run with the
-  // same TMPDIR must never leak older settings into this build.
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--clear',
-    '--output-dir',
-    options.outputDir,
-  ];
+  // The export clears the bundler's cache as well: a cache folder left over
+  // from an earlier run with the same TMPDIR must never leak older settings.
+  const args = ['run', '--silent', 'export:web', '--', '--output-dir', options.outputDir];
   const env = {
     ...process.env,
     TMPDIR: tmp,
@@ -53,7 +47,7 @@ export const exportWebBuild = (options: WebBuildOptions): Promise<void> => {
     REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '6000',
   };
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: options.projectRoot, env, stdio: 'pipe' });
+    const child = spawn('npm', args, { cwd: options.projectRoot, env, stdio: 'pipe' });
     let output = '';
     const collect = (chunk: Buffer) => {
       output += chunk.toString();

@@ -13,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { TapShieldHost } from '../components/tapShield';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { buildSettings } from '../platform/buildSettings';
-import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
+import { getBuildNumber, getOperatingSystem, READABLE_COLUMN_WIDTH } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
 import { markMoment } from '../platform/moments';
@@ -21,12 +21,13 @@ import { PaymentSheetHost } from '../platform/PaymentSheetHost';
 import { StatusBar } from '../platform/statusBar';
 import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
-import { appFaces, ICON_FACES } from '../theme/fonts';
+import { ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { keepClippedBoxesInPlace } from '../platform/clippedBoxes';
 import { AppProvider } from './AppContext';
 import { EnvironmentMarker } from './EnvironmentMarker';
 import { SplashScreen } from './SplashScreen';
+import { startTextFaces } from './textFaces';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
@@ -78,8 +79,13 @@ const useFontsReady = (): boolean => {
   useEffect(() => {
     let active = true;
     const logFailure = (error: unknown) => logger.log('Fonts could not be loaded', error);
-    const text = loadFonts(appFaces()).catch(logFailure);
-    const icons = loadFonts(ICON_FACES).catch(logFailure);
+    const text = startTextFaces().catch(logFailure);
+    // A browser that does not wait for the icon faces fetches them once the
+    // text faces are in: on a slow connection they would share its bandwidth
+    // with the faces the first screen waits for.
+    const icons = ICON_FACES_BEFORE_FIRST_SCREEN
+      ? loadFonts(ICON_FACES).catch(logFailure)
+      : text.then(() => loadFonts(ICON_FACES)).catch(logFailure);
     Promise.all([text, ICON_FACES_BEFORE_FIRST_SCREEN && icons]).finally(() => {
       if (active) setReady(true);
     });
@@ -106,42 +112,54 @@ const App = () => {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <KeyboardAwareProvider>
-          <Provider store={store}>
-            <AppProvider>
-              {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
-              <StatusBar style="dark" />
-              <NavigationContainer
-                theme={navigationTheme}
-                onReady={onFirstScreen}
-                linking={linking}
-                documentTitle={documentTitle}
-              >
-                {splashDone ? null : (
-                  <SplashScreen duration={SPLASH_DURATION} onDone={onSplashDone} />
-                )}
-                {fontsReady ? <Navigation /> : <View style={styles.root} />}
-              </NavigationContainer>
-              <OfflineStrip />
-              {/* The browser build draws the system's dialogs and the payment sheet itself. */}
-              <PaymentSheetHost />
-              <AlertHost look={alertLook} />
-              <EnvironmentMarker environmentName={buildSettings.environmentName} />
-              <TapShieldHost />
-            </AppProvider>
-          </Provider>
-        </KeyboardAwareProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <View style={styles.page}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <KeyboardAwareProvider>
+            <Provider store={store}>
+              <AppProvider>
+                {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
+                <StatusBar style="dark" />
+                <NavigationContainer
+                  theme={navigationTheme}
+                  onReady={onFirstScreen}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
+                  {splashDone ? null : (
+                    <SplashScreen duration={SPLASH_DURATION} onDone={onSplashDone} />
+                  )}
+                  {fontsReady ? <Navigation /> : <View style={styles.root} />}
+                </NavigationContainer>
+                <OfflineStrip />
+                {/* The browser build draws the system's dialogs and the payment sheet itself. */}
+                <PaymentSheetHost />
+                <AlertHost look={alertLook} />
+                <EnvironmentMarker environmentName={buildSettings.environmentName} />
+                <TapShieldHost />
+              </AppProvider>
+            </Provider>
+          </KeyboardAwareProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
+  // On a wide screen the app is a centred column on the light ground of the
+  // page (see READABLE_COLUMN_WIDTH); on a phone the column is the screen.
+  page: { flex: 1, backgroundColor: palette.lightGrey },
   // The right-hand drawers wait beside the screen while closed; clipping here
   // keeps them from widening the page in a browser, which would zoom it out.
-  root: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  root: {
+    flex: 1,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: READABLE_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
 });
 
 export default App;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { getScreenSize } from '../platform/deviceInfo';
 import { actionGetConfig, actionGetLocations, syncFavorites } from '../store/actions';
@@ -21,7 +21,15 @@ export interface SplashScreenProps {
   onDone: (done: true) => void;
 }
 
-/** Covers the app at start: a black curtain rises over the brand's logo. */
+/*
+ * In a browser the page's own loading view (white, with the app's name) comes
+ * first and the splash takes its place: a black curtain there would flash
+ * over the white the customer already sees, so the curtain is the same white
+ * and the logo simply shows as it rises. Phones start on the black curtain.
+ */
+const CURTAIN_COLOUR = Platform.OS === 'web' ? palette.white : palette.black;
+
+/** Covers the app at start: a curtain rises over the brand's logo. */
 export const SplashScreen = ({ duration, onDone }: SplashScreenProps) => {
   const dispatch = useAppDispatch();
   // The curtain starts as high as the screen the app started on.
@@ -77,7 +85,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 10,
-    backgroundColor: palette.black,
+    backgroundColor: CURTAIN_COLOUR,
   },
 });
 

@@ -14,7 +14,9 @@ const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
 /**
  * A component whose code is fetched apart from the app's main bundle (in a
  * browser, `import()` gives a chunk of its own) the first time it is drawn.
- * A spinner stands in while it loads; a failed load (the connection dropped)
+ * A spinner and the part's name ("Loading the shopping list…") stand in
+ * while it loads, so a slow connection never shows an empty screen; a failed
+ * load (the connection dropped)
  * says so and offers to try again, and a later attempt fetches it anew.
  * A load that has not arrived within `limitMs` (a request that hangs) fails
  * the same way; should it arrive after all, the next attempt uses it.
@@ -74,6 +76,9 @@ export const lazyComponent = <P extends object>(
       return (
         <View style={styles.box}>
           <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
+          <Text style={[Theme.styles.textPrimaryColor, Theme.styles.alignTextCenter, styles.what]}>
+            {`Loading ${what}…`}
+          </Text>
         </View>
       );
     }
@@ -100,6 +105,13 @@ export const lazyComponent = <P extends object>(
 };
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Theme.white,
+  },
+  what: { marginTop: 12 },
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });

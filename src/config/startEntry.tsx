@@ -17,6 +17,12 @@ export const APP_KEY = 'PandroApp';
  */
 const loadRoot = (): ComponentType => {
   fixConfigForRun();
+  // The brand's text faces are asked for before the root's modules load, so
+  // the download overlaps their start-up; the root reports a failure.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../app/textFaces') as typeof import('../app/textFaces'))
+    .startTextFaces()
+    .catch(() => undefined);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../app/App') as { default: ComponentType }).default;
 };

@@ -2,10 +2,9 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { buildSettings } from './buildSettings';
-import type { OperatingSystem } from './deviceInfo.shared';
+import { type OperatingSystem, sizeReaders } from './deviceInfo.shared';
 
 export type { OperatingSystem } from './deviceInfo.shared';
-export { getScreenSize, getWindowSize } from './deviceInfo.shared';
 
 /** Bundle identifier (iOS) or package name (Android) of the installed app. */
 export const getBundleIdentifier = (): string =>
@@ -20,3 +19,8 @@ export const getAppVersion = (): string =>
 
 export const getOperatingSystem = (): OperatingSystem =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+
+/** A phone's app fills its window: no narrower column (the browser's twin keeps one). */
+export const READABLE_COLUMN_WIDTH: number | undefined = undefined;
+
+export const { getWindowSize, getScreenSize } = sizeReaders(READABLE_COLUMN_WIDTH);

@@ -11,11 +11,12 @@ const { lazyComponent } = require('../lazyComponent') as typeof import('../lazyC
 const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
 describe('lazyComponent', () => {
-  it('shows a spinner, then the loaded component with its props, fetching it once', async () => {
+  it('shows a spinner naming the part, then the loaded component with its props, fetching it once', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyComponent(load, 'the greeting');
     render(<Lazy name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Loading the greeting…')).toBeTruthy();
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     screen.unmount();
     // Drawn again later: there at once, without a second fetch.

@@ -1,0 +1,51 @@
+/**
+ * `npm run export:web`: the whole hostable web build of one brand, with the
+ * brand and settings from the same environment variables as every build
+ * (README, "Hosting the web build"). `--output-dir` (default dist) names the
+ * folder, which is emptied first.
+ */
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { finishWebExport } from './webExport/finishWebExport';
+import { readWebBuildSettings } from './webExport/settings';
+
+const root = resolve(__dirname, '..');
+
+const outputDir = (): string => {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const value = at >= 0 ? args[at + 1] : undefined;
+  if (at >= 0 && !value) throw new Error('--output-dir needs a folder');
+  return resolve(root, value ?? 'dist');
+};
+
+/** The bundler's export, from a cleared cache: a cache may hold another build's settings. */
+const bundle = (folder: string): Promise<void> =>
+  new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', folder],
+      { cwd: root, env: process.env, stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export failed (exit ${code})`)),
+    );
+  });
+
+const main = async () => {
+  const folder = outputDir();
+  const settings = readWebBuildSettings();
+  await bundle(folder);
+  const report = await finishWebExport(folder, settings);
+  console.log(
+    `Web build of ${settings.displayName} (${settings.brandKey || 'no brand'}) in ${folder}: ` +
+      `${report.precached} files precached by the service worker, ${report.compressed} compressed.`,
+  );
+};
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
