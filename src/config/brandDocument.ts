@@ -10,6 +10,7 @@ import {
   number,
   optional,
   partialCheck,
+  picklist,
   pipe,
   regex,
   safeParse,
@@ -18,6 +19,8 @@ import {
   type BaseIssue,
   type InferOutput,
 } from 'valibot';
+
+import { LANGUAGES } from '../i18n/types';
 
 /*
  * The brand document (`config.json`) as the app reads it: every key some
@@ -176,6 +179,15 @@ const documentEntries = {
     'expected an object',
   ),
   environment: environmentBlockSchema,
+  // The languages the shop offers, its default first unless `defaultLanguage`
+  // names another of them; absent means English only.
+  languages: optional(
+    pipe(
+      array(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`), 'expected a list'),
+      nonEmpty('expected at least one language'),
+    ),
+  ),
+  defaultLanguage: optional(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`)),
 };
 
 const LOCATION_TEXT = 'expected a text (required with featureSet.multiLocation)';
@@ -203,6 +215,16 @@ const productionSchema = pipe(
       LOCATION_TEXT,
     ),
     ['location_subheadline'],
+  ),
+  forward(
+    partialCheck(
+      [['languages'], ['defaultLanguage']],
+      (input) =>
+        input.defaultLanguage === undefined ||
+        (input.languages ?? ['en']).includes(input.defaultLanguage),
+      'expected one of the document’s languages',
+    ),
+    ['defaultLanguage'],
   ),
 );
 

@@ -8,8 +8,11 @@ import type { ViewStyle } from 'react-native';
 import { BoldText } from '../components/BoldText';
 import { Button } from '../components/Button';
 import { Hr } from '../components/Hr';
+import { RegularText } from '../components/RegularText';
 import { getAppConfig } from '../config/ConfigSingleton';
 import { getAppName } from '../config/getAppName';
+import { currentLanguage, menuLanguages, switchLanguage, t, useLanguage } from '../i18n';
+import type { DisplayLanguage } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { getScreenSize, getWindowSize } from '../platform/deviceInfo';
 import { actionSelectedCollection } from '../store/products/actions';
@@ -73,10 +76,50 @@ const logoBox =
       ? { width: 115, height: 200 / 3 }
       : { width: 107, height: 122 };
 
+/** Each language under its own name, so that a customer finds theirs whatever is shown now. */
+const LANGUAGE_NAMES: Readonly<Record<DisplayLanguage, string>> = {
+  en: 'English',
+  de: 'Deutsch',
+  pseudo: '[Ƥšéûðö ~~]',
+};
+
+const chooseLanguage = (language: DisplayLanguage) => {
+  if (language === currentLanguage()) return;
+  void switchLanguage(language).then((done) => {
+    if (!done) showAlert('', t('menu.languageFailed'));
+  });
+};
+
+/** The languages the shop offers, one radio button each; nothing while it offers one. */
+const LanguageChoice = () => {
+  const shown = useLanguage();
+  const languages = menuLanguages();
+  if (languages.length < 2) return null;
+  return (
+    <View style={styles.section} role="radiogroup" accessibilityLabel={t('menu.language')}>
+      <BoldText style={Theme.styles.fontSize16}>{t('menu.language')}</BoldText>
+      {languages.map((language) => (
+        <Pressable
+          key={language}
+          accessibilityRole="radio"
+          accessibilityLabel={LANGUAGE_NAMES[language]}
+          accessibilityState={{ checked: language === shown }}
+          onPress={() => chooseLanguage(language)}
+          style={styles.languageRow}
+        >
+          <RegularText style={[styles.regularLabel, language === shown && styles.chosen]}>
+            {`${language === shown ? '●' : '○'} ${LANGUAGE_NAMES[language]}`}
+          </RegularText>
+        </Pressable>
+      ))}
+    </View>
+  );
+};
+
 const Glyph = ({ glyph }: { glyph: string }) => <Text style={styles.glyph}>{glyph}</Text>;
 
 const CloseButton = ({ onPress }: { onPress: () => void }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onPress}>
+  <Pressable accessibilityRole="button" accessibilityLabel={t('menu.close')} onPress={onPress}>
     <MaterialIcons name="close" size={50} color={Theme.black} />
   </Pressable>
 );
@@ -116,12 +159,12 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
     return (
       <DrawerContentScrollView {...props} testID="drawer-filter">
         <View style={[styles.headerRow, styles.filterHeader]}>
-          <BoldText style={Theme.styles.fontSize20}>FILTER BY</BoldText>
+          <BoldText style={Theme.styles.fontSize20}>{t('menu.filterBy')}</BoldText>
           <CloseButton onPress={close} />
         </View>
         <DrawerItemShopping
           navigation={navigation}
-          label="All Products"
+          label={t('menu.allProducts')}
           labelStyle={styles.regularLabel}
           selected={!selectedCollection?.id}
           onPress={() => choose(null)}
@@ -174,7 +217,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
 
         {items.length > 0 ? (
           <Button
-            title={`CART ( ${items.length} )`}
+            title={t('menu.cart', { count: items.length })}
             style={styles.cartButton}
             onPress={() => {
               close();
@@ -213,7 +256,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
           {entry(
             {
               image: SHOPPING_LIST_GLYPH,
-              title: 'SHOPPING LIST',
+              title: t('menu.shoppingList'),
               onPress: ({ navigation: drawer }: EntryPress) => {
                 close();
                 navigateTo(drawer, 'ShoppingProductsStack');
@@ -245,11 +288,12 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
             ),
           )}
         </View>
+        <LanguageChoice />
       </DrawerContentScrollView>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Powered by Ostrel"
+        accessibilityLabel={t('menu.poweredBy')}
         onPress={countTap}
         style={styles.footer}
       >
@@ -303,6 +347,8 @@ const styles = StyleSheet.create({
     { width: contactWidth },
   ]),
   underlined: { textDecorationLine: 'underline' },
+  languageRow: { paddingVertical: 8 },
+  chosen: Theme.styles.fontBold,
   footer: { position: 'absolute', left: FOOTER_OFFSET, bottom: FOOTER_OFFSET },
   footerBadge: { transform: [{ scale: FOOTER_SCALE }], transformOrigin: 'left bottom' },
   // The maker's footer's own box and badge size.

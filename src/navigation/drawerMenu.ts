@@ -27,6 +27,8 @@ import type { StorefrontCollectionEdge, StorefrontProductEdge } from '../service
 import { actionDoneAddContainer, actionStartAddContainer } from '../store/containers/actions';
 import type { ContainersState } from '../store/containers/types';
 import type { AppDispatch } from '../store/types';
+import { t } from '../i18n';
+import type { PlainKey } from '../i18n';
 import { icons } from './drawerIcons';
 import { navigateTo } from './navigateTo';
 
@@ -60,11 +62,21 @@ export interface ActionContext {
 /** One main action: given the store's parts, it gives the tap handler of its entry. */
 export interface AppAction {
   image: string;
-  title: string;
+  /** The label, in the language in force when it is read. */
+  readonly title: string;
   onPress: (context: ActionContext) => (press: EntryPress) => void;
+  /** The plastic-saved estimate's entry, which the brand document may switch off. */
+  estimate?: boolean;
 }
 
+/** The English label of the plastic-saved estimate's entry. */
 export const HOW_AM_I_DOING = 'HOW AM I DOING?';
+
+/** An entry whose label follows the language: its title is read afresh each time it is drawn. */
+const labelled = <T extends object>(key: PlainKey, entry: T): T & { readonly title: string } =>
+  Object.defineProperty({ ...entry }, 'title', { get: () => t(key), enumerable: true }) as T & {
+    readonly title: string;
+  };
 
 // Only these brands offer the plastic-saved estimate.
 const ANALYTICS_BRANDS: readonly string[] = ['pandro', 'amberlo', 'rully-eco-store'];
@@ -84,9 +96,8 @@ const goTo =
 /** The main actions of a brand, in menu order. */
 export const buildAppActions = (appName: string): AppAction[] => {
   const actions: AppAction[] = [
-    {
+    labelled<Omit<AppAction, 'title'>>('menu.readyToShop', {
       image: icons.basket,
-      title: "I'M READY TO SHOP",
       onPress:
         ({ containers, dispatch }) =>
         (press) =>
@@ -99,10 +110,9 @@ export const buildAppActions = (appName: string): AppAction[] => {
               goTo('Containers', { screen: 'AddContainers', initial: false, pop: true })(press);
             },
           }),
-    },
-    {
+    }),
+    labelled<Omit<AppAction, 'title'>>('menu.myContainers', {
       image: icons.flask,
-      title: 'MY CONTAINERS',
       onPress:
         ({ containers, dispatch }) =>
         (press) => {
@@ -113,23 +123,25 @@ export const buildAppActions = (appName: string): AppAction[] => {
             goTo('Containers')(press);
           }
         },
-    },
-    { image: icons.user, title: 'MY ACCOUNT', onPress: () => goTo('MyAccount') },
-    { image: icons.receipts, title: 'RECEIPTS', onPress: () => goTo('Receipts') },
+    }),
+    labelled('menu.myAccount', { image: icons.user, onPress: () => goTo('MyAccount') }),
+    labelled('menu.receipts', { image: icons.receipts, onPress: () => goTo('Receipts') }),
   ];
   if (ANALYTICS_BRANDS.includes(appName)) {
-    actions.push({
-      image: icons.wineBottle,
-      title: HOW_AM_I_DOING,
-      onPress: () => goTo('Analytics'),
-    });
+    actions.push(
+      labelled('menu.howAmIDoing', {
+        image: icons.wineBottle,
+        estimate: true,
+        onPress: () => goTo('Analytics'),
+      }),
+    );
   }
   return actions;
 };
 
 /** The actions the menu shows: the estimate only where the brand document switches it on. */
 export const shownActions = (actions: readonly AppAction[], howAmIDoing: boolean): AppAction[] =>
-  actions.filter((action) => action.title !== HOW_AM_I_DOING || howAmIDoing);
+  actions.filter((action) => action.estimate !== true || howAmIDoing);
 
 /** The help entries: the brand document's links, or the maker's two pages for the maker's own brand. */
 export const buildHelpLinks = (
@@ -139,12 +151,11 @@ export const buildHelpLinks = (
 ): MenuEntry[] => {
   if (appName === 'ostrel') {
     return [
-      { image: icons.store, title: 'ONLINE SHOP', onPress: () => openURL(makerShopUrl) },
-      {
+      labelled('menu.onlineShop', { image: icons.store, onPress: () => openURL(makerShopUrl) }),
+      labelled('menu.consulting', {
         image: icons.users,
-        title: 'CONSULTING SERVICES',
         onPress: () => openURL(`${makerShopUrl}/pages/consulting-services`),
-      },
+      }),
     ];
   }
   return (helpLinks ?? []).map((link) => ({
@@ -198,12 +209,13 @@ export const getContactLinks = (
   }
   const email = contactLinks?.email;
   if (nonEmpty(email)) {
-    entries.push({
-      image: icons.email,
-      title: 'Email',
-      underlined: true,
-      onPress: () => openWithSystem(`mailto:${email}`),
-    });
+    entries.push(
+      labelled('menu.email', {
+        image: icons.email,
+        underlined: true,
+        onPress: () => openWithSystem(`mailto:${email}`),
+      }),
+    );
   }
   return entries;
 };
