@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
+import { ApiError } from './errors';
 import type { FaultTable } from './faults';
 import type { AttemptLimits } from './limits';
 import type { SandboxSettings } from './seed';
@@ -24,27 +25,8 @@ export interface SandboxContext {
 
 export type BackendEnvironment = 'production' | 'staging';
 
-/** A refusal with a status and a message the app shows as it comes. */
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    /** Sent as Retry-After with a 429. */
-    readonly retryAfterSeconds?: number,
-  ) {
-    super(message);
-  }
-}
-
-/**
- * Refusals carry the message both at the top level and under `error`, because the
- * app reads `message` from some endpoints and `error.message` from others.
- */
-export const refusal = (message: string) => ({ success: false, message, error: { message } });
-
-export function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send(refusal(message));
-}
+// Routes take the refusals from here with the rest of what they share.
+export { ApiError, refusal } from './errors';
 
 export interface CustomerRow {
   id: number;

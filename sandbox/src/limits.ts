@@ -1,4 +1,4 @@
-import { ApiError } from './context';
+import { ApiError } from './errors';
 
 export interface LimitSettings {
   /** Wrong attempts allowed on one target (an account, a cart) before it is locked. */

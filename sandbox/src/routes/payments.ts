@@ -28,7 +28,7 @@ import {
 import { SANDBOX_PUBLISHABLE_KEY } from '../brands';
 import { taxOf } from '../seed';
 import { hashToken, newToken, randomId } from '../secrets';
-import { type CartItemRow, cartRecord } from './cart';
+import { type CartItemRow, cartRecord } from './cartStore';
 
 interface CartRow {
   id: number;

@@ -15,7 +15,7 @@ import {
   wholeValue,
 } from '../schemas';
 import { payCart } from './payments';
-import { cartRecord } from './cart';
+import { cartRecord } from './cartStore';
 
 const paidAnswer = answers(record({ success: boolean, order: orderSchema }));
 const faultSchema = record(

@@ -7,7 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useState,
+  useReducer,
 } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -18,7 +18,7 @@ import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { LabeledTextInput } from '../../components/LabeledTextInput';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
-import type { StorefrontCollectionNode, StorefrontProductEdge } from '../../services/storefront';
+import type { StorefrontProductEdge } from '../../services/storefront';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   actionGetAllProducts,
@@ -28,30 +28,12 @@ import {
   viewFiltersAction,
 } from '../../store/products/actions';
 import { Theme } from '../../theme/Theme';
+import { catalogueView, Mode, openCatalogueView, storeMoved } from './catalogueView';
 import { HeaderBackBar } from './HeaderBackBar';
 import { GLYPHS, IconGlyph } from './IconGlyph';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
-
-/** Which control of the shopping list is highlighted. */
-export const Mode = Object.freeze({ FILTER: 1, FAVORITES: 2, SEARCH: 3, NONE: 4 } as const);
-export type ModeValue = (typeof Mode)[keyof typeof Mode];
-
-/**
- * What the grid shows, kept as the choice rather than as a copy of the
- * products: the grid is worked out from the current catalogue and list on
- * every render, so it follows each heart tapped and no late update can
- * overwrite a newer choice.
- */
-type Shown =
-  | { kind: 'all' }
-  | { kind: 'favorites' }
-  | { kind: 'search'; text: string }
-  | { kind: 'collection'; collection: Partial<StorefrontCollectionNode> };
-
-const ALL: Shown = { kind: 'all' };
-const FAVORITES: Shown = { kind: 'favorites' };
 
 const LIST_HINT =
   'As you add items to your cart in our shop, they will automatically disappear from your list';
@@ -70,50 +52,13 @@ export const LandingScreen = () => {
   );
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 
-  // A visit opens on the shopping list when it holds anything, else on every
-  // product; with no catalogue yet, it waits for the fetch started below.
-  const opensOnList = allProducts.length > 0 && favoriteProducts.length > 0;
-  const [loading, setLoading] = useState(allProducts.length === 0);
-  const [searchText, setSearchText] = useState('');
-  const [shown, setShown] = useState<Shown>(opensOnList ? FAVORITES : ALL);
-  const [listOnly, setListOnly] = useState(opensOnList);
-  const [mode, setMode] = useState<ModeValue>(opensOnList ? Mode.FAVORITES : Mode.NONE);
-
-  // The catalogue's arrival and the collection chosen in the drawer are
-  // taken in as they change (adjusting state while rendering, before the
+  const store = { catalogue: allProducts, list: favoriteProducts, collection: selectedCollection };
+  const [view, send] = useReducer(catalogueView, store, openCatalogueView);
+  const { loading, loadFailed, searchText, shown, listOnly, mode } = view;
+  // The catalogue's arrival, the list and the collection chosen in the drawer
+  // are taken in as they change (adjusting state while rendering, before the
   // grid is drawn from it).
-  const [seenCatalogue, setSeenCatalogue] = useState(allProducts);
-  const [seenCollection, setSeenCollection] = useState(selectedCollection);
-  const [seenList, setSeenList] = useState(favoriteProducts);
-  if (seenCatalogue !== allProducts) {
-    setSeenCatalogue(allProducts);
-    if (allProducts.length > 0) {
-      const onList = favoriteProducts.length > 0;
-      setListOnly(onList);
-      setShown(onList ? FAVORITES : ALL);
-      setMode(onList ? Mode.FAVORITES : Mode.NONE);
-      setLoading(false);
-    }
-  }
-  // While the list alone is asked for, a change of the list shows it again,
-  // also after the filter button showed every product and the drawer was
-  // closed without a choice.
-  if (seenList !== favoriteProducts) {
-    setSeenList(favoriteProducts);
-    if (listOnly) setShown(FAVORITES);
-  }
-  if (seenCollection !== selectedCollection) {
-    setSeenCollection(selectedCollection);
-    if (selectedCollection?.id) {
-      setMode(Mode.FILTER);
-      setListOnly(false);
-      setSearchText('');
-      setShown({ kind: 'collection', collection: selectedCollection });
-    } else if (!listOnly) {
-      setShown(ALL);
-      setMode(Mode.NONE);
-    }
-  }
+  if (storeMoved(view, store)) send({ type: 'storeChanged', store });
 
   const shownProducts = useMemo(() => {
     switch (shown.kind) {
@@ -128,8 +73,6 @@ export const LandingScreen = () => {
     }
   }, [shown, allProducts, favoriteProducts]);
 
-  const showFavorites = (flag: boolean) => setShown(flag ? FAVORITES : ALL);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => <HeaderBackBar />,
@@ -138,17 +81,12 @@ export const LandingScreen = () => {
   }, [navigation, signedIn]);
 
   // A failed fetch is said as such, with another try: never an empty catalogue.
-  const [loadFailed, setLoadFailed] = useState(false);
   const loadCatalogue = () =>
     void dispatch(
-      actionGetAllProducts((_done, succeeded) => {
-        setLoading(false);
-        setLoadFailed(!succeeded);
-      }),
+      actionGetAllProducts((_done, succeeded) => send({ type: 'loadEnded', succeeded })),
     );
   const retryCatalogue = () => {
-    setLoading(true);
-    setLoadFailed(false);
+    send({ type: 'loadStarted' });
     loadCatalogue();
   };
 
@@ -168,27 +106,17 @@ export const LandingScreen = () => {
     if (drawerStatus !== 'open') dispatch(viewFiltersAction(false));
   }, [drawerStatus, dispatch]);
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    setListOnly(false);
-    setShown({ kind: 'search', text });
-    setMode(text === '' ? Mode.NONE : Mode.SEARCH);
-  };
+  const onSearch = (text: string) => send({ type: 'search', text });
 
   const onFilterPressed = () => {
     dispatch(viewFiltersAction(true));
-    setShown(ALL);
-    setMode(Mode.NONE);
+    send({ type: 'filterPressed' });
     navigation.dispatch(DrawerActions.openDrawer());
   };
 
   const onListPressed = () => {
-    setSearchText('');
     dispatch(actionSelectedCollection(null));
-    setMode(mode === Mode.FAVORITES ? Mode.NONE : Mode.FAVORITES);
-    const next = !listOnly;
-    setListOnly(next);
-    showFavorites(next);
+    send({ type: 'listPressed' });
   };
 
   const toggleFavoritePressed = useCallback(
@@ -248,10 +176,7 @@ export const LandingScreen = () => {
         fullWidth
         title="START A LIST"
         textStyle={Theme.styles.fontBold}
-        onPress={() => {
-          setListOnly(false);
-          showFavorites(false);
-        }}
+        onPress={() => send({ type: 'startList' })}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,13 +17,10 @@ import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
 import { ScanningLayout } from '../shopping/ScanningLayout';
-import { useCameraPause } from '../shopping/useCameraPause';
-import { useScanningCamera } from '../shopping/useScanningCamera';
+import { useLiveFlag, useScanSession } from '../shopping/useScanSession';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
-
-type EntryMode = 'scan' | 'typed';
 
 /** A scale code held in view is recognised many times a second: one start per this long. */
 const START_INTERVAL_MS = 1000;
@@ -41,38 +38,27 @@ export const ScanContainerQRCodeScreen = () => {
   const error = useAppSelector((state) => state.containers.error);
   const isProcessingData = newContainer?.isProcessingData ?? false;
 
-  const camera = useScanningCamera();
   // Covered by the next step, the camera is let go (and its light goes off).
-  const [cameraPaused] = useCameraPause();
-
-  const [entryMode, setEntryMode] = useState<EntryMode>('scan');
-  const [typedCode, setTypedCode] = useState('');
-  const [scanning, setScanning] = useState(false);
-  // The camera's events read these, not the values of the last drawing.
-  const scanningNow = useRef(false);
+  // It stays while a reading runs: the checks below ignore what it sees then.
+  const session = useScanSession({ headingTwo: 'opensTyped' });
+  const { armed, typedCode } = session;
   const lastStart = useRef(Number.NEGATIVE_INFINITY);
   // The number last read from a QR code; nothing is drawn from it.
   const scaleIdRead = useRef(0);
 
   // Whether the overlay stands for the scale being read (not yet a save):
   // the slice's one busy flag covers both, one after the other.
-  const [readingScale, setReadingScale] = useState(false);
-  const readingNow = useRef(false);
+  const readingScale = useLiveFlag();
+  const { now: readingNow, set: setReadingScale } = readingScale;
   useEffect(
     () =>
       store.subscribe(() => {
-        if (readingNow.current && !store.getState().containers.newContainer?.isProcessingData) {
-          readingNow.current = false;
+        if (readingNow() && !store.getState().containers.newContainer?.isProcessingData) {
           setReadingScale(false);
         }
       }),
-    [store],
+    [store, readingNow, setReadingScale],
   );
-
-  const turnScanning = useCallback((on: boolean) => {
-    scanningNow.current = on;
-    setScanning(on);
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -85,20 +71,20 @@ export const ScanContainerQRCodeScreen = () => {
     if (newContainer?.savedToDB) showAddedContainer(navigation);
   }, [newContainer, navigation]);
 
-  // A failed reading turns scanning off, so the customer chooses to try again.
+  // A failed reading disarms the camera, so the customer chooses to try again.
+  const { set: setArmed } = armed;
   useEffect(() => {
     let erred = store.getState().containers.newContainer?.didError ?? false;
     return store.subscribe(() => {
       const now = store.getState().containers.newContainer?.didError ?? false;
-      if (now && !erred) turnScanning(false);
+      if (now && !erred) setArmed(false);
       erred = now;
     });
-  }, [store, turnScanning]);
+  }, [store, setArmed]);
 
   const readScale = useCallback(
     (scaleId: number) => {
       const mode = store.getState().containers.newContainer?.location;
-      readingNow.current = true;
       setReadingScale(true);
       if (mode === 'store-temp-weight') {
         void dispatch(
@@ -111,7 +97,7 @@ export const ScanContainerQRCodeScreen = () => {
         void dispatch(actionSetContainerWeightFromScale(scaleId));
       }
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, setReadingScale],
   );
 
   const onScaleCode = (scaleId: number) => {
@@ -135,7 +121,7 @@ export const ScanContainerQRCodeScreen = () => {
   };
 
   const handleBarcodeEvent = (event: CameraBarcodeEvent | undefined | null) => {
-    if (!scanningNow.current || store.getState().containers.newContainer?.isProcessingData) return;
+    if (!armed.now() || store.getState().containers.newContainer?.isProcessingData) return;
     barcodeRecognized(onScaleCode)(event);
   };
 
@@ -153,26 +139,19 @@ export const ScanContainerQRCodeScreen = () => {
 
   return (
     <ScanningLayout
-      camera={camera}
-      cameraShown={!cameraPaused}
+      {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne="Scan the QR Code next to the scale"
       headingOneStyle={styles.headingOne}
       headingTwo="or Enter Scale Code"
       headingTwoStyle={styles.headingTwo}
-      onHeadingTwoPress={() => setEntryMode('typed')}
       message={error?.message}
-      manualEntry={entryMode === 'typed'}
-      typedCode={typedCode}
-      setTypedCode={setTypedCode}
       onSubmitTyped={submitTyped}
       submitLabel="Submit scale code"
-      armed={scanning}
-      onArm={() => turnScanning(true)}
     >
       {isProcessingData ? (
         <LoadingMessage variant="dark">
-          {readingScale ? 'Reading the scale ...' : 'Saving Container ...'}
+          {readingScale.shown ? 'Reading the scale ...' : 'Saving Container ...'}
         </LoadingMessage>
       ) : null}
     </ScanningLayout>

@@ -21,11 +21,8 @@ import { barcodeRecognized } from './barcodeRecognized';
 import { hasTag } from './hasTag';
 import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
-import { useScanningCamera } from './useScanningCamera';
-import { useCameraPause } from './useCameraPause';
+import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
-
-type EntryMode = 'scanSelection' | 'manualSelection';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
@@ -47,20 +44,9 @@ export const ScanItemScreen = () => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { isProcessingData, error } = useAppSelector((state) => state.cart);
-  const camera = useScanningCamera();
-
-  const [typedCode, setTypedCode] = useState('');
-  const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
-  const [cameraPaused, setCameraPaused] = useCameraPause();
+  const session = useScanSession({ busy: isProcessingData });
+  const { armed } = session;
   const [busy, setBusy] = useState(false);
-  const [armed, setArmed] = useState(false);
-  // Camera events can come faster than the screen redraws; the checks read
-  // these, not the values of the last drawing.
-  const armedNow = useRef(false);
-  const arm = (on: boolean) => {
-    armedNow.current = on;
-    setArmed(on);
-  };
 
   useEffect(() => {
     dispatch(actionGetCart());
@@ -108,11 +94,11 @@ export const ScanItemScreen = () => {
         if (failure || !result) {
           dispatch(actionCartHideLoader());
         } else {
-          setCameraPaused(true);
+          session.pauseCamera(true);
           navigation.navigate(nextRouteFor(result.currentProduct), undefined, { pop: true });
           dispatch(actionCartHideLoader());
         }
-        arm(false);
+        armed.set(false);
       }),
     );
   };
@@ -121,12 +107,12 @@ export const ScanItemScreen = () => {
     lookupNumber.current += 1;
     setBusy(false);
     dispatch(actionInitializeCurrentProduct());
-    arm(false);
+    armed.set(false);
   };
 
   const onCameraCode = (code: string) => {
     logger.log('Scanned code', code);
-    if (!cartBusy() && !code.includes('error') && armedNow.current) {
+    if (!cartBusy() && !code.includes('error') && armed.now()) {
       lookUp(code).catch(() => undefined);
     }
   };
@@ -136,34 +122,22 @@ export const ScanItemScreen = () => {
   const lookUpTyped = () => {
     // A failure here is the lookup's own: the cart's message already says it.
     try {
-      lookUp(typedCode).catch(() => undefined);
+      lookUp(session.typedCode).catch(() => undefined);
     } catch {
       // ignored, see above
     }
   };
 
-  const toggleEntryMode = () =>
-    setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
-
-  const showCamera = !isProcessingData && !cameraPaused;
-
   return (
     <ScanningLayout
-      camera={camera}
-      cameraShown={showCamera}
+      {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne="Scan the QR Code next to the item you want to buy"
       headingTwo="or Enter Product Code"
       headingTwoStyle={styles.headingTwo}
-      onHeadingTwoPress={toggleEntryMode}
       message={error?.message}
-      manualEntry={entryMode === 'manualSelection'}
-      typedCode={typedCode}
-      setTypedCode={setTypedCode}
       onSubmitTyped={lookUpTyped}
       submitLabel="Submit product code"
-      armed={armed}
-      onArm={() => arm(true)}
     >
       <Loader loading={busy} onCancel={cancelLookUp} />
     </ScanningLayout>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,10 +17,7 @@ import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
 import { ScanningLayout } from './ScanningLayout';
-import { useScanningCamera } from './useScanningCamera';
-import { useCameraPause } from './useCameraPause';
-
-type EntryMode = 'scanSelection' | 'manualSelection';
+import { useScanSession } from './useScanSession';
 
 /**
  * After the backend refuses a reading (the scale had not settled, say), the
@@ -51,19 +48,9 @@ export const WeighFilledContainerScreen = () => {
   const { isProcessingData, error, currentContainer, currentProduct } = useAppSelector(
     (state) => state.cart,
   );
-  const camera = useScanningCamera();
-
-  const [cameraPaused, setCameraPaused] = useCameraPause();
-  const [entryMode, setEntryMode] = useState<EntryMode>('scanSelection');
-  const [typedCode, setTypedCode] = useState('');
-  const [armed, setArmed] = useState(false);
-  // A scale code stays in view and is recognised many times a second: the
-  // checks read these, not the values of the last drawing.
-  const armedNow = useRef(false);
-  const arm = (on: boolean) => {
-    armedNow.current = on;
-    setArmed(on);
-  };
+  // A scale code stays in view and is recognised many times a second.
+  const session = useScanSession({ busy: isProcessingData });
+  const { armed, typedCode } = session;
 
   // One request per reading: a recognition while one runs starts nothing.
   const weighing = useRef(false);
@@ -76,7 +63,7 @@ export const WeighFilledContainerScreen = () => {
       weighing.current ||
       cart.isProcessingData ||
       text.includes('error') ||
-      !(armedNow.current || typed)
+      !(armed.now() || typed)
     ) {
       return Promise.resolve();
     }
@@ -97,10 +84,10 @@ export const WeighFilledContainerScreen = () => {
           if (failure) {
             dispatch(actionCartHideLoader());
           } else {
-            setCameraPaused(true);
+            session.pauseCamera(true);
             navigation.reset({ index: 0, routes: [{ name: 'AddedToCart' }] });
           }
-          arm(false);
+          armed.set(false);
         },
       ),
     );
@@ -147,15 +134,9 @@ export const WeighFilledContainerScreen = () => {
     }
   };
 
-  const toggleEntryMode = () =>
-    setEntryMode((mode) => (mode === 'scanSelection' ? 'manualSelection' : 'scanSelection'));
-
-  const showCamera = !isProcessingData && !cameraPaused;
-
   return (
     <ScanningLayout
-      camera={camera}
-      cameraShown={showCamera}
+      {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
       headingOne={
         <>
@@ -168,17 +149,11 @@ export const WeighFilledContainerScreen = () => {
       headingOneStyle={styles.headingOne}
       headingTwo="or Enter Scale Code"
       headingTwoStyle={styles.headingTwo}
-      onHeadingTwoPress={toggleEntryMode}
       message={error?.message}
       messagePlacement="top"
-      manualEntry={entryMode === 'manualSelection'}
-      typedCode={typedCode}
-      setTypedCode={setTypedCode}
       onSubmitTyped={weighTyped}
       submitLabel="Submit scale code"
       typedKeyboardType="numeric"
-      armed={armed}
-      onArm={() => arm(true)}
     >
       {isProcessingData ? (
         <View style={styles.calculating}>

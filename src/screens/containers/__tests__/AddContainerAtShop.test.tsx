@@ -269,6 +269,14 @@ describe('the scale code screen', () => {
     expect(uploadOf(uploads()[0]).fields.weight).toBe('95');
   });
 
+  it('keeps the typed-code form open when its heading is pressed again', async () => {
+    await atScale();
+    expect(screen.queryByLabelText('Enter code')).toBeNull();
+    press('or Enter Scale Code');
+    press('or Enter Scale Code');
+    expect(screen.getByLabelText('Enter code')).toBeTruthy();
+  });
+
   it('after a failed save keeps the weight: codes in view read nothing more, a typed one does', async () => {
     backend.reply('GET', '/scales/12', settled(140));
     backend.replyOnce('POST', LIST, { status: 500, body: {} });

@@ -83,6 +83,14 @@ describe('the item scanner', () => {
     expect(lookups()).toHaveLength(0);
   });
 
+  it('opens the typed-code form with its heading and closes it with a second press', async () => {
+    await openScanner();
+    press('or Enter Product Code');
+    expect(screen.getByLabelText('Enter code')).toBeTruthy();
+    press('or Enter Product Code');
+    expect(screen.queryByLabelText('Enter code')).toBeNull();
+  });
+
   it('uses camera codes only once armed, and then only the first code of a recognition', async () => {
     backend.reply('GET', `${SHOP_PATH}/RICE-1`, { body: productBody({ sku: 'RICE-1' }) });
     const { currentRoute } = await openScanner();

@@ -1,0 +1,239 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  ApiError,
+  authenticateOwner,
+  type CustomerRow,
+  finiteNumber,
+  type LocationRow,
+  refusal,
+  resolveLocation,
+  type SandboxContext,
+  wholeNumber,
+} from '../context';
+import type { Db } from '../db';
+import {
+  answers,
+  boolean,
+  cartItemSchema,
+  cartSchema,
+  customerParams,
+  decimalValue,
+  number,
+  record,
+  refusalSchema,
+  wholeValue,
+} from '../schemas';
+import {
+  type CartItemRow,
+  cartItemRecord,
+  type CartRow,
+  cartRecord,
+  openCart,
+  priceByWeight,
+  type ProductRow,
+  touch,
+  type VariantRow,
+} from './cartStore';
+import { readScale } from './scales';
+
+/** An addition's answer: the whole cart, the line just added and the scale's gross reading. */
+const additionSchema = record({
+  success: boolean,
+  cart: cartSchema,
+  cart_item: cartItemSchema,
+  scale_weight: number,
+});
+
+/** A refusal the app reads from a 200 (an unsettled scale, an unknown code). */
+const softRefusal = refusalSchema;
+
+interface AdditionBody {
+  currentContainerId?: number | string;
+  productVariantId: number | string;
+  scaleId?: number | string;
+  quantity?: number | string;
+  location?: number | string;
+  temporaryWeight?: number | string;
+}
+
+/** What both kinds of addition work on: who adds what, where. */
+interface Addition {
+  ctx: SandboxContext;
+  customer: CustomerRow;
+  location: LocationRow;
+  variant: VariantRow;
+  product: ProductRow;
+  body: AdditionBody;
+}
+
+/** The answer to an addition: the whole cart, the line just added and the scale's reading. */
+function additionAnswer(db: Db, cart: CartRow, itemId: number, scaleWeight: number) {
+  const line = db.prepare('SELECT * FROM cart_items WHERE id = ?').get(itemId) as CartItemRow;
+  return {
+    success: true,
+    cart: cartRecord(db, cart),
+    cart_item: cartItemRecord(line),
+    scale_weight: scaleWeight,
+  };
+}
+
+/** Counted goods: the quantity joins the line of the same variant, or starts one. */
+function addByQuantity({ ctx, customer, location, variant, product, body }: Addition) {
+  const { db } = ctx;
+  const quantity = wholeNumber(body.quantity);
+  if (quantity === undefined || quantity < 1 || quantity > 999) {
+    throw new ApiError(422, 'Please choose a quantity from 1 to 999.');
+  }
+  const item = db.transaction(() => {
+    const cart = openCart(db, customer, location);
+    const existing = db
+      .prepare('SELECT * FROM cart_items WHERE cart_id = ? AND variant_id = ? AND weighed IS NULL')
+      .get(cart.id, variant.id) as CartItemRow | undefined;
+    let itemId: number;
+    if (existing) {
+      const total = existing.quantity + quantity;
+      if (total > 999) throw new ApiError(422, 'Please choose a quantity from 1 to 999.');
+      db.prepare('UPDATE cart_items SET quantity = ?, total = ? WHERE id = ?').run(
+        total,
+        total * variant.price,
+        existing.id,
+      );
+      itemId = existing.id;
+    } else {
+      itemId = Number(
+        db
+          .prepare(
+            `INSERT INTO cart_items (cart_id, variant_id, sku, title, tags, quantity, total)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            cart.id,
+            variant.id,
+            variant.sku,
+            product.title,
+            product.tags,
+            quantity,
+            quantity * variant.price,
+          ).lastInsertRowid,
+      );
+    }
+    touch(db, cart.id);
+    return { cart, itemId };
+  })();
+  return additionAnswer(db, item.cart, item.itemId, 0);
+}
+
+/**
+ * Goods weighed into the customer's container: the scale's reading less the tare
+ * (the container's weight, or a temporary weight) is priced by weight. A scale that
+ * is unknown, unsettled or shows nothing in the container is answered with a refusal
+ * the app shows.
+ */
+function addByWeight({ ctx, customer, location, variant, product, body }: Addition) {
+  const { db } = ctx;
+  const containerId = wholeNumber(body.currentContainerId);
+  const scaleNumber = wholeNumber(body.scaleId);
+  if (containerId === undefined) throw new ApiError(422, 'Please choose one of your containers.');
+  if (scaleNumber === undefined) throw new ApiError(422, 'Please scan the code on the scale.');
+  const container = db
+    .prepare('SELECT id, customer_id, weight FROM containers WHERE id = ?')
+    .get(containerId) as { id: number; customer_id: number; weight: number } | undefined;
+  if (!container) throw new ApiError(404, 'This container is not in your library.');
+  if (container.customer_id !== customer.id) {
+    throw new ApiError(403, 'This container belongs to another customer.');
+  }
+  let tare = container.weight;
+  if (body.temporaryWeight !== undefined) {
+    const temporary = finiteNumber(body.temporaryWeight);
+    if (temporary === undefined || temporary < 0) {
+      throw new ApiError(422, 'The temporary weight is not a valid weight.');
+    }
+    tare = temporary;
+  }
+  const reading = readScale(db, location.id, scaleNumber);
+  if (!reading) {
+    return refusal(`Scale ${scaleNumber} was not found in this shop. Please check its number.`);
+  }
+  if (!reading.stable) {
+    return refusal('The scale has not settled yet. Please keep still and scan it again.');
+  }
+  const net = Math.round((reading.weight - tare) * 10) / 10;
+  if (!(net > 0)) {
+    return refusal(
+      'The scale shows no product in your container. Please fill it and weigh it again.',
+    );
+  }
+  const total = priceByWeight(variant, net);
+  const result = db.transaction(() => {
+    const cart = openCart(db, customer, location);
+    const itemId = Number(
+      db
+        .prepare(
+          `INSERT INTO cart_items (cart_id, variant_id, container_id, sku, title, tags, quantity, weighed,
+             gross_weight, tare_weight, total)
+           VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
+        )
+        .run(
+          cart.id,
+          variant.id,
+          container.id,
+          variant.sku,
+          product.title,
+          product.tags,
+          net,
+          reading.weight,
+          tare,
+          total,
+        ).lastInsertRowid,
+    );
+    touch(db, cart.id);
+    return { cart, itemId };
+  })();
+  return additionAnswer(db, result.cart, result.itemId, reading.weight);
+}
+
+export function registerCartAddition(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+  const productById = db.prepare('SELECT * FROM products WHERE id = ?');
+
+  app.post<{ Params: { customerId: string }; Body: AdditionBody }>(
+    '/customers/:customerId/cart/add',
+    {
+      schema: {
+        params: customerParams,
+        // By weight: container, variant, scale, location and any temporary weight; by
+        // quantity: variant, quantity and location. Absent values are left out.
+        body: record(
+          {
+            currentContainerId: wholeValue,
+            productVariantId: wholeValue,
+            scaleId: wholeValue,
+            quantity: wholeValue,
+            location: wholeValue,
+            temporaryWeight: decimalValue,
+          },
+          ['currentContainerId', 'scaleId', 'quantity', 'location', 'temporaryWeight'],
+        ),
+        response: {
+          ...answers(additionSchema),
+          200: { anyOf: [additionSchema, softRefusal] },
+        },
+      },
+    },
+    async (request, reply) => {
+      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const body = request.body;
+      const location = resolveLocation(ctx, customer, body.location);
+      const variantId = wholeNumber(body.productVariantId);
+      const variant = db
+        .prepare('SELECT * FROM variants WHERE id = ? AND shop_id = ?')
+        .get(variantId ?? -1, customer.shop_id) as VariantRow | undefined;
+      if (!variant) throw new ApiError(404, 'This product is not sold here.');
+      const product = productById.get(variant.product_id) as ProductRow;
+      const addition = { ctx, customer, location, variant, product, body };
+      const byWeight = body.scaleId !== undefined || body.currentContainerId !== undefined;
+      return reply.send(byWeight ? addByWeight(addition) : addByQuantity(addition));
+    },
+  );
+}

@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+
+import { brandPicture, configDocument, findBrand } from '../brands';
+import type { SandboxContext } from '../context';
+import { refusal } from '../errors';
+import { makePng } from '../png';
+import { answers, brandDocumentSchema, params } from '../schemas';
+import { DEMO_CONTAINERS, escapeHtml } from '../seed';
+
+/**
+ * Product and container pictures, in pixels: the app shows them up to 330 points wide,
+ * so they are drawn at about twice that, once per colour, and kept in memory.
+ */
+export const PICTURE_SIZE = 600;
+
+/**
+ * What is served beside the backend: the configuration documents and brand pictures,
+ * the product and container pictures, and stand-ins for help and product pages.
+ */
+export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  /** Path segments of the static pages and pictures: short texts, looked up as given. */
+  const pathParams = (...names: string[]) =>
+    params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
+
+  // Configuration server.
+  app.get<{ Params: { brand: string } }>(
+    '/app/app-config/:brand/config.json',
+    { schema: { params: pathParams('brand'), response: answers(brandDocumentSchema) } },
+    async (request, reply) => {
+      const brand = findBrand(request.params.brand);
+      if (!brand) return reply.code(404).send(refusal('No configuration for this brand.'));
+      return reply.header('Cache-Control', 'no-store').send(configDocument(brand, ctx.baseUrl()));
+    },
+  );
+
+  const pictures = new Map<string, Buffer>();
+  const picture = (key: string, make: () => Buffer) => {
+    let png = pictures.get(key);
+    if (!png) {
+      png = make();
+      if (pictures.size > 2000) pictures.clear();
+      pictures.set(key, png);
+    }
+    return png;
+  };
+  app.get<{ Params: { brand: string; file: string } }>(
+    '/app/app-config/:brand/:file',
+    { schema: { params: pathParams('brand', 'file') } },
+    async (request, reply) => {
+      const brand = findBrand(request.params.brand);
+      const file = request.params.file;
+      if (!brand || (file !== 'logo.png' && file !== 'icon.png'))
+        return reply.code(404).send(refusal('Not found.'));
+      const png = picture(`${brand.key}/${file}`, () => brandPicture(brand, file));
+      return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
+    },
+  );
+
+  const pictureRoute = { schema: { params: pathParams('file') } };
+  app.get<{ Params: { file: string } }>(
+    '/images/products/:file',
+    pictureRoute,
+    async (request, reply) => {
+      const match = /^(\d+)\.png$/.exec(request.params.file);
+      const row = match
+        ? (db.prepare('SELECT image_color FROM products WHERE id = ?').get(Number(match[1])) as
+            { image_color: string } | undefined)
+        : undefined;
+      if (!match || !row) return reply.code(404).send(refusal('Not found.'));
+      // Products of one colour share their picture: a few hundred pictures for every shop.
+      const png = picture(`p/${row.image_color}`, () =>
+        makePng({ size: PICTURE_SIZE, color: row.image_color, background: '#FAFAFA' }),
+      );
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    },
+  );
+
+  app.get<{ Params: { file: string } }>(
+    '/images/containers/:file',
+    pictureRoute,
+    async (request, reply) => {
+      const known = [...DEMO_CONTAINERS, { name: 'placeholder', color: '#B0BEC5' }].find(
+        (c) => `${c.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png` === request.params.file,
+      );
+      if (!known) return reply.code(404).send(refusal('Not found.'));
+      const png = picture(`c/${request.params.file}`, () =>
+        makePng({ size: PICTURE_SIZE, color: known.color, background: '#FFFFFF', ring: true }),
+      );
+      return reply.type('image/png').send(png);
+    },
+  );
+
+  // Stand-ins for the brands' help pages and the online shop's product pages.
+  const page = (title: string, body: string) =>
+    `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:2rem"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`;
+  app.get<{ Params: { brand: string; topic: string } }>(
+    '/help/:brand/:topic',
+    { schema: { params: pathParams('brand', 'topic') } },
+    async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            `${request.params.brand}: ${request.params.topic}`,
+            'A help page of the local sandbox.',
+          ),
+        ),
+  );
+  app.get<{ Params: { shop: string; handle: string } }>(
+    '/shop/:shop/products/:handle',
+    { schema: { params: pathParams('shop', 'handle') } },
+    async (request, reply) => {
+      const row = db
+        .prepare(
+          'SELECT p.title, p.description FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.domain = ? AND p.handle = ?',
+        )
+        .get(request.params.shop, request.params.handle) as
+        { title: string; description: string } | undefined;
+      if (!row) return reply.code(404).send(refusal('Not found.'));
+      return reply.type('text/html; charset=utf-8').send(page(row.title, row.description));
+    },
+  );
+}
