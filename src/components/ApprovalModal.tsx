@@ -6,6 +6,7 @@ import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
 import { RegularText } from './RegularText';
+import { t } from '../i18n';
 
 export interface ApprovalModalProps {
   onCancel: () => void;
@@ -23,17 +24,19 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
       </BoldText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={t('common.cancel')}
         onPress={onCancel}
         style={styles.cancel}
       >
-        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>Cancel</RegularText>
+        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>
+          {t('common.cancel')}
+        </RegularText>
       </Pressable>
       <View style={styles.row}>
         <View style={styles.field}>
           <LabeledTextInput
-            label="Staff approval code"
-            placeholder="code"
+            label={t('cart.staffCodeLabel')}
+            placeholder={t('cart.staffCodePlaceholder')}
             type="password"
             value={code}
             setValue={setCode}
@@ -41,7 +44,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Submit approval code"
+          accessibilityLabel={t('cart.staffCodeSubmit')}
           onPress={() => onSubmit(code)}
         >
           <Image

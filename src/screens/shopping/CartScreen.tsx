@@ -20,14 +20,12 @@ import type { AppDispatch, GetState } from '../../store/types';
 import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
 import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
+import { t } from '../../i18n';
 
 export { ShoppingCart } from './ShoppingCart';
 
 /** Space between the header and the staff-approval panel. */
 const PANEL_INSET = 12;
-
-const STAFF_CODE_REFUSED = 'The Staff Code is not valid.';
-const REMOVAL_FAILED = 'Could not remove the product from the cart.';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
 const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
@@ -64,7 +62,7 @@ export const CartScreen = () => {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('cart.close')}
           onPress={() => navigation.dispatch({ type: 'POP_TO_TOP' })}
         >
           <MaterialIcons name="close" size={46} color="black" />
@@ -91,7 +89,7 @@ export const CartScreen = () => {
   const handleRemoveProductFromCart = (id: number) => {
     if (removing.current.has(id)) return;
     setError('');
-    removeOnce(id, '', (failed) => setError(failed ? REMOVAL_FAILED : ''));
+    removeOnce(id, '', (failed) => setError(failed ? t('cart.removalFailed') : ''));
   };
 
   const showStaffApprovalModal = (id: number) => {
@@ -110,7 +108,7 @@ export const CartScreen = () => {
     const id = line?.id ?? Number(awaitingApproval);
     removeOnce(id, code, (failed) => {
       setAwaitingApproval('');
-      setError(failed ? STAFF_CODE_REFUSED : '');
+      setError(failed ? t('cart.staffCodeRefused') : '');
     });
   };
 
@@ -125,15 +123,15 @@ export const CartScreen = () => {
       return;
     }
     showAlert(
-      'Just a reminder! ',
-      'You still have items in your shopping list you might need to pick up?',
+      t('cart.reminderTitle'),
+      t('cart.reminderMessage'),
       [
         {
-          text: 'Shopping List',
+          text: t('cart.reminderList'),
           onPress: () => navigation.navigate('ShoppingProductsStack', undefined, { pop: true }),
         },
         {
-          text: 'Checkout',
+          text: t('cart.reminderCheckout'),
           onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
         },
       ],
@@ -158,7 +156,7 @@ export const CartScreen = () => {
           // A cart that did not load must not look empty: say so and offer another try.
           <View style={Theme.styles.marginVertical5}>
             <RegularText style={Theme.styles.errorMessage}>{loadError.message}</RegularText>
-            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+            <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
           </View>
         ) : null}
         {items.length > 0 ? (
@@ -191,21 +189,21 @@ export const CartScreen = () => {
         ) : (
           <View style={styles.list}>
             {loadError?.message ? null : (
-              <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+              <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
             )}
             <CartTotalRow total={total} />
           </View>
         )}
         <View style={Theme.styles.paddingBottom10}>
-          <Button title="CONTINUE SHOPPING" onPress={continueShopping} />
+          <Button title={t('cart.continueShopping')} onPress={continueShopping} />
           {items.length > 0 && !paymentPending ? (
-            <Button title="CHECKOUT AND PAY" onPress={checkout} />
+            <Button title={t('cart.checkout')} onPress={checkout} />
           ) : null}
           {items.length > 0 && paymentPending ? (
             // Paid by card, order not yet recorded: no second payment, only the way
             // back to the payment screen, which waits for the order.
             <Button
-              title="PAYMENT IN PROGRESS"
+              title={t('cart.paymentInProgress')}
               onPress={() => navigation.navigate('Payment', undefined, { pop: true })}
             />
           ) : null}
@@ -216,7 +214,7 @@ export const CartScreen = () => {
         animationType="fade"
         visible={awaitingApproval !== ''}
         onRequestClose={cancelDelete}
-        aria-label="Staff approval"
+        aria-label={t('cart.staffApproval')}
       >
         {/* Below the header, inset from the edges, so the screen's title stays in view. */}
         <View style={[styles.backdrop, { paddingTop: headerHeight + PANEL_INSET }]}>

@@ -25,6 +25,7 @@ import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
@@ -45,7 +46,8 @@ const isPaymentReady = (value: PaymentSetup | Error): value is PaymentReady =>
   !(value instanceof Error) && isAnswer(PaymentSetupAnswer, value);
 
 /** Shown when the backend could not set the card payment up. */
-export const PAYMENT_SETUP_FAILED = 'We could not start the card payment. Please try again.';
+/** Shown when the card payment could not be set up. */
+export const paymentSetupFailed = (): string => t('payment.setupFailed');
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
@@ -116,11 +118,11 @@ export const PaymentScreen = () => {
       return;
     }
     if (error) {
-      alertLater('error');
+      alertLater(t('payment.sheetError'));
       return;
     }
     setLoading(true);
-    alertLater('success');
+    alertLater(t('payment.sheetSuccess'));
     paid();
   };
 
@@ -159,35 +161,35 @@ export const PaymentScreen = () => {
         <View style={styles.space} />
         {setupFailed && !processing ? (
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
-            {PAYMENT_SETUP_FAILED}
+            {paymentSetupFailed()}
           </RegularText>
         ) : null}
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Pay at Shop Register"
+            accessibilityLabel={t('payment.payAtRegister')}
             onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
             style={styles.row}
           >
             <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
             <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
-              Pay at Shop Register
+              {t('payment.payAtRegister')}
             </RegularText>
           </Pressable>
           {CARD_PAYMENTS && !processing ? (
             <Button
-              title={`CHECKOUT PAY ${price(cart.total)} `}
+              title={t('payment.pay', { price: price(cart.total) })}
               textStyle={Theme.styles.fontSize18}
               onPress={requestPayment}
             />
           ) : null}
           {CARD_PAYMENTS && processing ? (
-            <Button title="Processing" textStyle={Theme.styles.fontSize18} />
+            <Button title={t('payment.processingButton')} textStyle={Theme.styles.fontSize18} />
           ) : null}
         </View>
       </ScrollView>
-      {loading ? <LoadingMessage>Loading...</LoadingMessage> : null}
-      {processing ? <LoadingMessage>Processing Payment...</LoadingMessage> : null}
+      {loading ? <LoadingMessage>{t('common.loading')}</LoadingMessage> : null}
+      {processing ? <LoadingMessage>{t('payment.processing')}</LoadingMessage> : null}
     </View>
   );
 };
