@@ -51,6 +51,15 @@ const apply = (next: Current) => {
 export const t = <K extends TextKey>(key: K, ...args: TextArgs<K>): string =>
   translate(key, ...args);
 
+/**
+ * The text of `key` with its `{holes}` unfilled, for `textParts`, which fills
+ * them with elements.
+ */
+export const template = (key: TextKey): string => {
+  const entry = current.catalogue[key] as unknown;
+  return typeof entry === 'string' ? entry : '';
+};
+
 /** The language in force. */
 export const currentLanguage = (): DisplayLanguage => current.language;
 

@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { t } from '../../i18n';
 
 export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 
@@ -97,7 +98,7 @@ export const MyDashboardScreen = () => {
           // Without it the dashboard would look as if the cart were empty.
           <View style={styles.failure}>
             <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
-            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+            <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
           </View>
         ) : null}
         {libraryUnknown ? (
@@ -105,7 +106,10 @@ export const MyDashboardScreen = () => {
             <Text style={Theme.styles.errorMessage}>
               Failed to fetch your containers. Please try again.
             </Text>
-            <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+            <Button
+              title={t('common.tryAgain')}
+              onPress={() => void dispatch(actionFetchContainers())}
+            />
           </View>
         ) : null}
         <ScrollView
@@ -115,26 +119,26 @@ export const MyDashboardScreen = () => {
         >
           {cartLines > 0 ? (
             <Button
-              title={`CART ( ${cartLines} )`}
+              title={t('menu.cart', { count: cartLines })}
               style={styles.button}
               onPress={() => push('ShoppingCart')}
             />
           ) : null}
           <Button
-            title={cartLines > 0 ? 'CONTINUE SHOPPING' : "I'M READY TO SHOP"}
+            title={cartLines > 0 ? t('cart.continueShopping') : t('menu.readyToShop')}
             style={styles.button}
             onPress={startShopping}
           />
           <Button title="MY CONTAINERS" style={styles.button} onPress={openContainers} />
           {config.featureSet?.howAmIDoing === true ? (
             <Button
-              title="HOW AM I DOING?"
+              title={t('menu.howAmIDoing')}
               style={styles.button}
               onPress={() => push('Analytics')}
             />
           ) : null}
           <Button
-            title="SHOPPING LIST"
+            title={t('menu.shoppingList')}
             style={styles.button}
             onPress={() => push('ShoppingProductsStack')}
           />
@@ -147,7 +151,7 @@ export const MyDashboardScreen = () => {
        * customer with containers from one without and would ask needlessly.
        */}
       {signedIn && !containers.loaded ? (
-        <LoadingMessage>Preparing your Dashboard</LoadingMessage>
+        <LoadingMessage>{t('dashboard.preparing')}</LoadingMessage>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 
 const DIM = '#00000044';
 
@@ -21,12 +22,17 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
     <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#FFFFFF" animating accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color="#FFFFFF"
+            animating
+            accessibilityLabel={t('common.loadingLabel')}
+          />
         </View>
         {onCancel ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('common.cancel')}
             onPress={onCancel}
             style={styles.cancel}
           >

@@ -23,6 +23,7 @@ import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
 import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
@@ -64,7 +65,7 @@ export const ScanItemScreen = () => {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('cart.close')}
           style={styles.close}
           onPress={close}
         >
@@ -132,12 +133,12 @@ export const ScanItemScreen = () => {
     <ScanningLayout
       {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
-      headingOne="Scan the QR Code next to the item you want to buy"
-      headingTwo="or Enter Product Code"
+      headingOne={t('scan.headingOne')}
+      headingTwo={t('scan.orEnterProductCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       onSubmitTyped={lookUpTyped}
-      submitLabel="Submit product code"
+      submitLabel={t('scan.submitProductCode')}
     >
       <Loader loading={busy} onCancel={cancelLookUp} />
     </ScanningLayout>

@@ -9,6 +9,7 @@ import type { CameraBarcodeEvent } from '../../platform/camera';
 import { images, Theme } from '../../theme';
 import { ManualCodeForm } from './ManualCodeForm';
 import type { ScanningCamera } from './useScanningCamera';
+import { t } from '../../i18n';
 
 export interface ScanningLayoutProps {
   /** The screen's camera (`useScanningCamera`): whether it works, and why not. */
@@ -103,7 +104,7 @@ export const ScanningLayout = ({
           style={StyleSheet.absoluteFill}
           onBarcodeEvent={onBarcodeEvent}
           onProblem={camera.onProblem}
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('scan.camera')}
         />
       ) : null}
       {/* The panel scrolls: at a large text size its heading fills more than
@@ -140,7 +141,7 @@ export const ScanningLayout = ({
       </ScrollView>
       <View style={styles.bottom}>
         <Button
-          title={armed && !problemMessage ? 'SCANNING' : 'SCAN QR CODE'}
+          title={armed && !problemMessage ? t('scan.scanning') : t('scan.scanQrCode')}
           fullWidth
           onPress={problemMessage ? camera.retry : onArm}
         />

@@ -18,6 +18,8 @@ import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
 import { ScanningLayout } from './ScanningLayout';
 import { useScanSession } from './useScanSession';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 /**
  * After the backend refuses a reading (the scale had not settled, say), the
@@ -140,19 +142,19 @@ export const WeighFilledContainerScreen = () => {
       onBarcodeEvent={handleBarcodeEvent}
       headingOne={
         <>
-          {'Place '}
-          <BoldText>{currentContainer.name ?? ''}</BoldText>
-          {' filled with'} <BoldText>{currentProduct.title ?? ''}</BoldText>
-          {' on the scales and scan the QR code next to the scales'}
+          {textParts(template('weigh.place'), {
+            container: <BoldText>{currentContainer.name ?? ''}</BoldText>,
+            product: <BoldText>{currentProduct.title ?? ''}</BoldText>,
+          })}
         </>
       }
       headingOneStyle={styles.headingOne}
-      headingTwo="or Enter Scale Code"
+      headingTwo={t('weigh.orEnterScaleCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       messagePlacement="top"
       onSubmitTyped={weighTyped}
-      submitLabel="Submit scale code"
+      submitLabel={t('weigh.submitScaleCode')}
       typedKeyboardType="numeric"
     >
       {isProcessingData ? (
@@ -160,7 +162,7 @@ export const WeighFilledContainerScreen = () => {
           <ActivityIndicator
             size="large"
             color={Theme.primaryColor}
-            accessibilityLabel="Calculating Scale Weight"
+            accessibilityLabel={t('weigh.calculating')}
           />
           <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
             Calculating Scale Weight ...
