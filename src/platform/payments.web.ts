@@ -3,6 +3,7 @@ import axios, { isAxiosError } from 'axios';
 import { API_URL } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
 import { logger } from './logger';
+import { t } from '../i18n';
 
 export type { PaymentError, PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
 
@@ -14,10 +15,10 @@ export type { PaymentError, PaymentResult, PaymentSheetSetup, PaymentsSetup } fr
  * number would go to a server that is not the card-payment service.
  */
 
-export const BROWSER_PAYMENT_UNAVAILABLE = 'Card payment is not available in the browser preview.';
-const CANCELED = 'The payment has been canceled.';
-const UNREACHABLE = 'The payment could not be confirmed. Please try again.';
-const NOT_READY = 'The payment sheet has not been set up.';
+export const BROWSER_PAYMENT_UNAVAILABLE = (): string => t('payment.browserUnavailable');
+const CANCELED = (): string => t('payment.canceled');
+const UNREACHABLE = (): string => t('payment.unreachable');
+const NOT_READY = (): string => t('payment.notReady');
 
 /** True for keys of the real card-payment service, live or test mode. */
 export const isRealPublishableKey = (key: string): boolean =>
@@ -93,15 +94,15 @@ const finish = (result: PaymentResult) => {
 /** Opens the sheet and completes when the customer has paid or closed it. */
 const openSheet = (clientSecret: string | undefined, merchantDisplayName: string) => {
   // A sheet still open from an earlier call counts as cancelled.
-  if (settle) finish(failure('Canceled', CANCELED));
+  if (settle) finish(failure('Canceled', CANCELED()));
   return new Promise<PaymentResult>((resolve) => {
     settle = resolve;
     if (isRealPublishableKey(publishableKey) || !publishableKey) {
-      setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE });
+      setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE() });
       return;
     }
     if (!clientSecret) {
-      setState({ kind: 'unavailable', message: NOT_READY });
+      setState({ kind: 'unavailable', message: NOT_READY() });
       return;
     }
     openIntentSecret = clientSecret;
@@ -111,7 +112,7 @@ const openSheet = (clientSecret: string | undefined, merchantDisplayName: string
 
 export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Promise<void> => {
   publishableKey = key;
-  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE);
+  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE());
 };
 
 export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {
@@ -133,7 +134,9 @@ export const confirmPayment = (paymentIntentClientSecret: string): Promise<Payme
 export const cancelWebPaymentSheet = (): void => {
   if (!settle) return;
   finish(
-    state.kind === 'unavailable' ? failure('Failed', state.message) : failure('Canceled', CANCELED),
+    state.kind === 'unavailable'
+      ? failure('Failed', state.message)
+      : failure('Canceled', CANCELED()),
   );
 };
 
@@ -142,7 +145,7 @@ const messageOf = (error: unknown): string => {
     const body = error.response?.data as { message?: unknown } | undefined;
     if (error.response && typeof body?.message === 'string' && body.message) return body.message;
   }
-  return UNREACHABLE;
+  return UNREACHABLE();
 };
 
 /**

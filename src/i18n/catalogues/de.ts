@@ -147,4 +147,63 @@ export const de: Catalogue = {
   'scan.scanQrCode': 'QR-CODE SCANNEN',
   'scan.enterCode': 'Code eingeben',
   'scan.manualCode': 'Code von Hand',
+
+  // Failure and status messages
+  'error.missingImage': 'Das Foto fehlt.',
+  'error.containerSaveFailed': 'Der Behälter konnte nicht gespeichert werden. ',
+  'error.weightFailed': 'Die Waage hat kein Gewicht geliefert. Bitte fragen Sie unser Team.',
+  'error.containersFetchFailed':
+    'Ihre Behälter konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'error.signUpFailed':
+    'Die Registrierung ist fehlgeschlagen. Bitte versuchen Sie es später noch einmal.',
+  'error.signInFailed':
+    'E-Mail-Adresse oder Passwort ist falsch. Bitte versuchen Sie es noch einmal.',
+  'error.signInNotKept':
+    'Sie sind angemeldet, aber dieses Gerät konnte sich die Anmeldung nicht merken. Beim nächsten Mal müssen Sie sich erneut anmelden.',
+  'error.deleteFailed': 'Ihr Konto wurde nicht gelöscht. Bitte versuchen Sie es noch einmal.',
+  'error.sessionExpired': 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
+  'error.ordersFailed':
+    'Ihre Bestellungen konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'error.cardsFailed':
+    'Ihre gespeicherten Karten konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'error.addCardFailed':
+    'Die Karte konnte nicht zu Ihrem Profil hinzugefügt werden. Bitte versuchen Sie es noch einmal.',
+  'error.checkoutFailed':
+    'Ihre Bestellung konnte nicht angelegt werden. Bitte versuchen Sie es noch einmal.',
+  'error.productNotFound':
+    'Zu diesem Produkt haben wir leider nichts gefunden. Bitte sagen Sie unserem Team Bescheid.',
+  'error.productLookupFailed': 'Die Produktdaten konnten nicht geladen werden.',
+  'error.addFailed':
+    'Das Produkt konnte leider nicht in den Warenkorb gelegt werden. Bitte versuchen Sie es noch einmal.',
+  'error.addByQuantityRefused':
+    'Das Produkt konnte nicht in den Warenkorb gelegt werden. Bitte versuchen Sie es noch einmal.',
+  'error.addContainerFailed': 'Der Behälter konnte nicht hinzugefügt werden.',
+  'error.removeFailed':
+    'Das Produkt konnte leider nicht aus dem Warenkorb entfernt werden. Bitte versuchen Sie es noch einmal.',
+  'error.cartLoadFailed':
+    'Ihr Warenkorb konnte nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'payment.browserUnavailable': 'Kartenzahlung ist in der Browser-Vorschau nicht möglich.',
+  'payment.canceled': 'Die Zahlung wurde abgebrochen.',
+  'payment.unreachable':
+    'Die Zahlung konnte nicht bestätigt werden. Bitte versuchen Sie es noch einmal.',
+  'payment.notReady': 'Das Zahlungsformular ist noch nicht bereit.',
+
+  // Account messages
+  'form.emailRequired': 'Bitte geben Sie Ihre E-Mail-Adresse ein.',
+  'form.emailInvalid': 'Diese E-Mail-Adresse ist ungültig.',
+  'form.passwordsRequired': 'Bitte geben Sie das Passwort zweimal ein.',
+  'form.passwordTooShort': 'Das Passwort muss mindestens 8 Zeichen lang sein.',
+  'form.firstNameRequired': 'Bitte geben Sie Ihren Vornamen ein.',
+  'form.lastNameRequired': 'Bitte geben Sie Ihren Nachnamen ein.',
+  'error.loginDataMissing': 'Die Anmeldedaten sind abgelaufen oder fehlen auf diesem Gerät.',
+  'error.recoveryFailed':
+    'Das Zurücksetzen des Passworts konnte nicht gestartet werden. Bitte versuchen Sie es noch einmal.',
+  'error.updateFailed': 'Ihr Konto konnte nicht aktualisiert werden.',
+  'error.locationsFailed': 'Die Filialen konnten nicht geladen werden.',
+  'error.bottlesFailed': 'Ihre gesparten Flaschen konnten nicht geladen werden.',
+  'account.updated': 'Ihre Kontodaten wurden gespeichert.',
+  'error.locationsRetry':
+    'Die Filialen konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'error.analyticsFailed':
+    'Ihre Bilanz konnte nicht geladen werden. Bitte versuchen Sie es noch einmal.',
 };

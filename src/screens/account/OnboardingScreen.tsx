@@ -23,7 +23,7 @@ export const OnboardingScreen = () => {
   // Why the customer is here again: a sign-in the backend no longer accepts.
   // Other sign-in messages belong to the forms, which show them themselves.
   const message = useAppSelector((state) =>
-    state.auth.error?.message === SESSION_EXPIRED ? SESSION_EXPIRED : undefined,
+    state.auth.error?.message === SESSION_EXPIRED() ? SESSION_EXPIRED() : undefined,
   );
 
   useStoredSignIn(ignoreMissing);

@@ -18,7 +18,10 @@ export const actionSessionExpired =
     const { token } = getState().auth;
     if (token === '' || token !== refusedToken) return;
     await dispatch(actionLogout());
-    dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: actionErrorMessage(SESSION_EXPIRED) });
+    dispatch({
+      type: authActionTypes.SIGN_IN_FAILURE,
+      data: actionErrorMessage(SESSION_EXPIRED()),
+    });
   };
 
 /** Signs the store's customer out whenever one of their requests is refused with 401. */

@@ -13,12 +13,13 @@ import type { CreatedOrder, PaymentSetup } from '../../services/payments';
 import type { AsyncAction, RootState } from '../types';
 import { checkoutActionTypes } from './types';
 import type { CheckoutAction, CheckoutCart, CheckoutOrder } from './types';
+import { t } from '../../i18n';
 
 export { checkoutActionTypes };
 
-const CARDS_FAILED = 'Failed to get your saved cards. Please try again.';
-const ADD_CARD_FAILED = 'Failed to add card to your profile, please try again.';
-const CHECKOUT_FAILED = 'Could not create your order. Please try again.';
+const CARDS_FAILED = (): string => t('error.cardsFailed');
+const ADD_CARD_FAILED = (): string => t('error.addCardFailed');
+const CHECKOUT_FAILED = (): string => t('error.checkoutFailed');
 
 const customerOf = (state: RootState) => ({
   customerId: state.auth.customer.id,
@@ -96,7 +97,10 @@ export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatc
   } catch {
     // A failed request reads the same to the customer as a refused one.
   }
-  dispatch({ type: checkoutActionTypes.GET_CARDS_FAILURE, data: actionErrorMessage(CARDS_FAILED) });
+  dispatch({
+    type: checkoutActionTypes.GET_CARDS_FAILURE,
+    data: actionErrorMessage(CARDS_FAILED()),
+  });
 };
 
 /**
@@ -118,7 +122,7 @@ export const actionAddCardToUserSources =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.ADD_CARD_FAILURE,
-        data: actionErrorMessage(ADD_CARD_FAILED),
+        data: actionErrorMessage(ADD_CARD_FAILED()),
       });
     }
   };
@@ -146,7 +150,7 @@ export const actionCheckoutWithCardToken =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED),
+        data: actionErrorMessage(CHECKOUT_FAILED()),
       });
     }
   };
@@ -163,7 +167,7 @@ export const actionCheckoutByCard =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED),
+        data: actionErrorMessage(CHECKOUT_FAILED()),
       });
     };
     try {

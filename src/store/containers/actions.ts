@@ -13,12 +13,13 @@ import { resizeImage } from '../../platform/imageResizer';
 import type { AsyncAction, GetState } from '../types';
 import { containersActionTypes as types } from './types';
 import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
+import { t } from '../../i18n';
 
 export { containersActionTypes } from './types';
 
-const MISSING_IMAGE = 'Missing Image URI';
-const SAVE_FAILED = 'Failed to save the container data. ';
-const WEIGHT_FAILED = 'Failed to get the Weight from the scale. Please ask for assistance.';
+const MISSING_IMAGE = (): string => t('error.missingImage');
+const SAVE_FAILED = (): string => t('error.containerSaveFailed');
+const WEIGHT_FAILED = (): string => t('error.weightFailed');
 
 // Scales settle within a couple of seconds: at most two readings, 2000 ms apart.
 const SCALE_TRIES = 3;
@@ -135,7 +136,7 @@ export const actionUpdateContainerDetails =
       const details = deepMerge(getState().containers.newContainer, container);
       const photoUri = (details.image as PhotoRecord | undefined)?.uri;
       if (typeof photoUri !== 'string' || photoUri === '') {
-        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE) });
+        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE()) });
         return;
       }
       const resized = await resizeImage(photoUri, PHOTO_BOX);
@@ -160,7 +161,7 @@ export const actionUpdateContainerDetails =
       dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(SAVE_FAILED) });
+      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(SAVE_FAILED()) });
     }
   };
 
@@ -185,14 +186,14 @@ export const actionSetContainerWeightFromScale =
     } catch (error) {
       dispatch({
         type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED),
+        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED()),
       });
       return;
     }
     if (!isSettledReading(body)) {
       dispatch({
         type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED),
+        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED()),
       });
       return;
     }
@@ -219,7 +220,7 @@ export const actionUpdateContainerWeightFromScale =
       actionCatchError(error, dispatch);
       dispatch({
         type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED),
+        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED()),
       });
       return;
     }
@@ -227,7 +228,7 @@ export const actionUpdateContainerWeightFromScale =
       callback(false);
       dispatch({
         type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED),
+        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED()),
       });
       return;
     }

@@ -227,7 +227,7 @@ describe('sign-in and sign-up answers that are no sign-in', () => {
       const { types, auth } = await signIn();
       expect(types).toEqual([t.START_AUTHENTICATING, t.SIGN_IN_SUCCESS, t.SIGN_IN_FAILURE]);
       expect(auth.customer).toEqual({ id: 7 });
-      expect(auth.error.message).toBe(SIGN_IN_NOT_KEPT);
+      expect(auth.error.message).toBe(SIGN_IN_NOT_KEPT());
       expect(auth.error.message).not.toMatch(/Incorrect email or password/);
     } finally {
       write.mockRestore();
