@@ -11,6 +11,7 @@ import { Theme } from '../../theme';
 import { AccountMessage } from './AccountMessage';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
+import { t } from '../../i18n';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -40,7 +41,7 @@ export const OnboardingScreen = () => {
           Are you in our shop and ready to start shopping?
         </RegularText>
         <Button
-          title="I'M READY TO SHOP"
+          title={t('menu.readyToShop')}
           fullWidth
           textStyle={styles.upperLabel}
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
@@ -51,7 +52,7 @@ export const OnboardingScreen = () => {
           View our products and create a shopping list.
         </RegularText>
         <Button
-          title="VIEW PRODUCTS"
+          title={t('onboarding.viewProducts')}
           fullWidth
           style={styles.lowerButton}
           textStyle={styles.lowerLabel}
