@@ -63,6 +63,12 @@ export const formatGrams = (weight: number | undefined | null, place: FormatPlac
   return `${new Intl.NumberFormat(localeOf(place), { maximumFractionDigits: 3 }).format(weight)}\u00a0g`;
 };
 
+/** A measured number (a weight without its unit): as written in English, "312,5" in German. */
+export const formatDecimal = (value: number, place: FormatPlace): string =>
+  usesEnglishForms(place) || !Number.isFinite(value)
+    ? String(value)
+    : new Intl.NumberFormat(localeOf(place), { maximumFractionDigits: 3 }).format(value);
+
 /** The pattern of a receipt's row in the English list: "2 Mar, 2024 at 09:05:03 AM". */
 export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
 
