@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { RegularText } from './RegularText';
+import { t } from '../i18n';
 
 export interface ScreenPlaceholderProps {
   /** The route's header title (may be empty). */
@@ -18,7 +19,7 @@ export const ScreenPlaceholder = ({ title, routeName }: ScreenPlaceholderProps) 
       {title.trim() === '' ? routeName : title}
     </BoldText>
     <RegularText style={[Theme.styles.alignTextCenter, Theme.styles.marginTop10, styles.note]}>
-      This screen is on its way.
+      {t('placeholder.onItsWay')}
     </RegularText>
   </View>
 );

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Theme } from '../theme/Theme';
 import { logger } from '../platform/logger';
+import { t } from '../i18n';
 
 /**
  * A component whose code is fetched apart from the app's main bundle (in a
@@ -14,7 +15,7 @@ import { logger } from '../platform/logger';
  */
 export const lazyComponent = <P extends object>(
   load: () => Promise<ComponentType<P>>,
-  what: string,
+  what: string | (() => string),
 ): ComponentType<P> => {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -58,25 +59,30 @@ export const lazyComponent = <P extends object>(
     if (!failed) {
       return (
         <View style={styles.box}>
-          <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            color={Theme.primaryColor}
+            accessibilityLabel={t('common.loadingLabel')}
+          />
         </View>
       );
     }
     return (
       <View style={styles.box}>
         <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
-          {`Sorry, ${what} could not be loaded. Please check your connection.`}
+          {t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="TRY AGAIN"
+          accessibilityLabel={t('lazy.retry')}
           onPress={() => {
             setFailed(false);
             setAttempt((count) => count + 1);
           }}
           style={styles.retry}
         >
-          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>TRY AGAIN</Text>
+          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>
+            {t('lazy.retry')}
+          </Text>
         </Pressable>
       </View>
     );

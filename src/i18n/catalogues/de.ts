@@ -310,4 +310,37 @@ export const de: Catalogue = {
   'containers.addMore': 'WEITERE BEHÄLTER HINZUFÜGEN',
   'containers.deleteNamed': '{name} löschen',
   'containers.delete': 'Behälter löschen',
+
+  // Catalogue, receipts and shared components
+  'catalogue.removeFromList': '{name} von der Einkaufsliste nehmen',
+  'catalogue.addToList': '{name} auf die Einkaufsliste setzen',
+  'catalogue.listHint':
+    'Sobald Sie Artikel im Laden in den Warenkorb legen, verschwinden sie automatisch von Ihrer Liste',
+  'catalogue.emptyTitle': 'Ihre Einkaufsliste ist leer ',
+  'catalogue.emptyBody':
+    'Tippen Sie auf das {heart}-Symbol, um ein Produkt auf Ihre Einkaufsliste zu setzen.\n\nSobald Sie Artikel im Laden in den Warenkorb legen, verschwinden sie automatisch von Ihrer Liste.',
+  'catalogue.search': 'Nach Produktnamen suchen',
+  'catalogue.filter': 'Nach Sortiment filtern',
+  'catalogue.showList': 'Meine Einkaufsliste zeigen',
+  'catalogue.partial': 'Einige Produkte konnten nicht geladen werden.',
+  'catalogue.orderOnline': 'ONLINE BESTELLEN',
+  'catalogue.per': 'pro {amount}',
+  'receipts.rowLabel': 'Beleg vom {date}',
+  'menu.open': 'Menü öffnen',
+  'nav.home': 'Startseite',
+  'placeholder.onItsWay': 'Diese Seite ist in Arbeit.',
+  'select.weightShort': 'G: {weight}',
+  'select.hint': 'Zeigt, was Sie mit dem Behälter tun können',
+  'select.use': 'DIESEN BEHÄLTER NEHMEN',
+  'select.temporary': 'VORLÄUFIGES GEWICHT ERFASSEN',
+  'select.temporaryNote':
+    'Erfassen Sie ein vorläufiges Gewicht, wenn noch etwas vom Produkt in Ihrem Behälter ist',
+  'weighed.rate': 'à {price} pro {amount}',
+  'weighed.scaleWeight': 'Gewicht auf der Waage',
+  'weighed.buying': 'Sie kaufen',
+  'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
+  'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.app': 'Dieser Teil der App',
+  'lazy.shoppingList': 'Die Einkaufsliste',
+  'update.button': 'Aktualisieren',
 };

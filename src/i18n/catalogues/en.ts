@@ -290,4 +290,37 @@ export const en = {
   'containers.addMore': 'ADD MORE CONTAINERS',
   'containers.deleteNamed': 'Delete {name}',
   'containers.delete': 'Delete container',
+
+  // Catalogue, receipts and shared components
+  'catalogue.removeFromList': 'Remove {name} from shopping list',
+  'catalogue.addToList': 'Add {name} to shopping list',
+  'catalogue.listHint':
+    'As you add items to your cart in our shop, they will automatically disappear from your list',
+  'catalogue.emptyTitle': 'Your shopping list is empty ',
+  'catalogue.emptyBody':
+    'Just tap the {heart} icon to add any product to your shopping list.\n\nAs you add items to your cart in our shop, they will automatically disappear from your list.',
+  'catalogue.search': 'Search by product name',
+  'catalogue.filter': 'Filter by collection',
+  'catalogue.showList': 'Show my shopping list',
+  'catalogue.partial': 'Some products could not be loaded.',
+  'catalogue.orderOnline': 'ORDER ONLINE',
+  'catalogue.per': 'per {amount}',
+  'receipts.rowLabel': 'Receipt of {date}',
+  'menu.open': 'Open menu',
+  'nav.home': 'Home',
+  'placeholder.onItsWay': 'This screen is on its way.',
+  'select.weightShort': 'W: {weight}',
+  'select.hint': "Shows the container's choices",
+  'select.use': 'USE THIS CONTAINER',
+  'select.temporary': 'SET A TEMPORARY WEIGHT',
+  'select.temporaryNote':
+    'Set a temporary weight if you still have some product left in your container',
+  'weighed.rate': '@ {price} per {amount}',
+  'weighed.scaleWeight': 'Scale Weight',
+  'weighed.buying': 'You are buying',
+  'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
+  'lazy.retry': 'TRY AGAIN',
+  'lazy.app': 'this part of the app',
+  'lazy.shoppingList': 'the shopping list',
+  'update.button': 'Update',
 } as const satisfies Record<string, Entry>;

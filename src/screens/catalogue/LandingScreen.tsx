@@ -34,9 +34,8 @@ import { GLYPHS, IconGlyph } from './IconGlyph';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
-
-const LIST_HINT =
-  'As you add items to your cart in our shop, they will automatically disappear from your list';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -163,14 +162,11 @@ export const LandingScreen = () => {
 
   const renderEmpty = () => (
     <View style={styles.empty}>
-      <BoldText style={Theme.styles.fontSize18}>{'Your shopping list is empty '}</BoldText>
+      <BoldText style={Theme.styles.fontSize18}>{t('catalogue.emptyTitle')}</BoldText>
       <RegularText style={[Theme.styles.fontSize18, styles.emptyText]}>
-        {'Just tap the '}
-        <IconGlyph glyph={GLYPHS.heart} size={15} color={Theme.primaryColor} />
-        {' icon to add any product to your shopping list.\n\n'}
-        {
-          'As you add items to your cart in our shop, they will automatically disappear from your list.'
-        }
+        {textParts(template('catalogue.emptyBody'), {
+          heart: <IconGlyph glyph={GLYPHS.heart} size={15} color={Theme.primaryColor} />,
+        })}
       </RegularText>
       <Button
         fullWidth
@@ -189,7 +185,7 @@ export const LandingScreen = () => {
             label=""
             type="text"
             maxLength={20}
-            placeholder="Search by product name"
+            placeholder={t('catalogue.search')}
             keyboardType="default"
             value={searchText}
             setValue={onSearch}
@@ -201,16 +197,18 @@ export const LandingScreen = () => {
             style={styles.magnifier}
           />
         </View>
-        {roundButton(mode === Mode.FILTER, GLYPHS.filter, 'Filter by collection', onFilterPressed)}
-        {roundButton(mode === Mode.FAVORITES, GLYPHS.heart, 'Show my shopping list', onListPressed)}
+        {roundButton(mode === Mode.FILTER, GLYPHS.filter, t('catalogue.filter'), onFilterPressed)}
+        {roundButton(mode === Mode.FAVORITES, GLYPHS.heart, t('catalogue.showList'), onListPressed)}
       </View>
-      {mode === Mode.FAVORITES ? <RegularText style={styles.hint}>{LIST_HINT}</RegularText> : null}
+      {mode === Mode.FAVORITES ? (
+        <RegularText style={styles.hint}>{t('catalogue.listHint')}</RegularText>
+      ) : null}
       {loadFailed ? (
         <View style={styles.partial}>
           <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
-            Some products could not be loaded.
+            {t('catalogue.partial')}
           </RegularText>
-          <Button title="Try again" onPress={retryCatalogue} />
+          <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
         </View>
       ) : null}
       <FlatList
@@ -227,14 +225,15 @@ export const LandingScreen = () => {
 
   let content;
   // The first page is shown while the rest is still on its way.
-  if (loading && allProducts.length === 0) content = <LoadingMessage>Loading...</LoadingMessage>;
+  if (loading && allProducts.length === 0)
+    content = <LoadingMessage>{t('common.loading')}</LoadingMessage>;
   else if (loadFailed && allProducts.length === 0) {
     content = (
       <View style={styles.empty}>
         <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
           We could not load the products. Please try again.
         </RegularText>
-        <Button title="Try again" onPress={retryCatalogue} />
+        <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
   } else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();

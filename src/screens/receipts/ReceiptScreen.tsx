@@ -12,6 +12,7 @@ import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { receiptLines } from './orderForReceipt';
+import { t } from '../../i18n';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -47,7 +48,7 @@ export const ReceiptScreen = () => {
           <CartItem key={line.id} {...line} checkout={undefined} />
         ))}
         <View style={styles.totalRow}>
-          <BoldText style={Theme.styles.fontSize16}>TOTAL</BoldText>
+          <BoldText style={Theme.styles.fontSize16}>{t('receipt.total')}</BoldText>
           <BoldText style={Theme.styles.fontSize16}>{price(order?.total ?? 0)}</BoldText>
         </View>
         <View style={Theme.styles.marginTop30}>
