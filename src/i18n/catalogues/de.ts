@@ -343,4 +343,5 @@ export const de: Catalogue = {
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',
   'update.button': 'Aktualisieren',
+  'weigh.calculatingLong': 'Gewicht wird ermittelt …',
 };

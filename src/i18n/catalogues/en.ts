@@ -323,4 +323,5 @@ export const en = {
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
   'update.button': 'Update',
+  'weigh.calculatingLong': 'Calculating Scale Weight ...',
 } as const satisfies Record<string, Entry>;

@@ -60,7 +60,7 @@ type ScanSessionLayout = Pick<
   | 'onArm'
 >;
 
-interface ScanSession {
+export interface ScanSession {
   /** The camera: whether it works, and why not. */
   camera: ScanningCamera;
   /** Paused while the screen is covered or left; the screen may pause it itself. */

@@ -15,7 +15,7 @@ import {
   scan,
   SHOP_PATH,
 } from './harness';
-import { CODE_GONE_MS } from '../WeighFilledContainerScreen';
+import { CODE_GONE_MS } from '../scaleRefusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { STRIPE_API_KEY } from '../../config/environment';
+import { showAlert } from '../../platform/alert';
+import { useAppSelector } from '../../store/hooks';
+import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
+
+/** Card payment needs the brand's publishable key; without one the register is the way. */
+const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
+
+export interface CartButtonsProps {
+  /** Whether the cart holds any line: only then is there anything to pay. */
+  hasLines: boolean;
+  /** Paid by card, the order not yet recorded. */
+  paymentPending?: boolean;
+}
+
+/** The cart's ways on: back to shopping, or to payment with a reminder of the shopping list. */
+export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
+
+  const checkout = () => {
+    if (favoriteProducts.length === 0) {
+      navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true });
+      return;
+    }
+    showAlert(
+      t('cart.reminderTitle'),
+      t('cart.reminderMessage'),
+      [
+        {
+          text: t('cart.reminderList'),
+          onPress: () => navigation.navigate('ShoppingProductsStack', undefined, { pop: true }),
+        },
+        {
+          text: t('cart.reminderCheckout'),
+          onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const continueShopping = () => {
+    navigation.dispatch({ type: 'POP_TO_TOP' });
+    navigation.navigate('Shop', undefined, { pop: true });
+  };
+
+  return (
+    <View style={Theme.styles.paddingBottom10}>
+      <Button title={t('cart.continueShopping')} onPress={continueShopping} />
+      {hasLines && !paymentPending ? (
+        <Button title={t('cart.checkout')} onPress={checkout} />
+      ) : null}
+      {hasLines && paymentPending ? (
+        // Paid by card, order not yet recorded: no second payment, only the way
+        // back to the payment screen, which waits for the order.
+        <Button
+          title={t('cart.paymentInProgress')}
+          onPress={() => navigation.navigate('Payment', undefined, { pop: true })}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+export default CartButtons;

@@ -1,0 +1,64 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
+
+import { CartItem } from '../../components/CartItem';
+import { RegularText } from '../../components/RegularText';
+import type { CartLine } from '../../store/cart/types';
+import { Theme } from '../../theme/Theme';
+import { CartTotalRow } from './CartTotalRow';
+import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
+import { t } from '../../i18n';
+
+export interface CartLinesProps {
+  items: CartLine[];
+  /** The cart's total in minor currency units. */
+  total: number;
+  /** The cart did not load: no "Your cart is empty." under the failure. */
+  loadFailed: boolean;
+  /** The trash behind a swiped row. */
+  onRemove: (line: CartLine) => void;
+}
+
+/** The cart's lines, each swiped left to reveal its trash, and the total under them. */
+export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) =>
+  items.length > 0 ? (
+    <SwipeListView<CartLine>
+      style={styles.list}
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
+      )}
+      renderHiddenItem={({ item }, rowMap) => (
+        <RemoveLineButton
+          title={item.title}
+          onPress={() => onRemove(item)}
+          // Reached from the keyboard, the trash slides its row open so it can be seen.
+          onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
+        />
+      )}
+      rightOpenValue={-REMOVE_BUTTON_WIDTH}
+      disableRightSwipe
+      // The browser build animates without the native driver.
+      useNativeDriver={Platform.OS !== 'web'}
+      // In a browser the release of a mouse drag also clicks the row, and
+      // a click on a row closes the open one: the row would spring back
+      // over its trash. There an open row closes by dragging it back, by
+      // opening another row or by scrolling.
+      closeOnRowPress={Platform.OS !== 'web'}
+      ListFooterComponent={<CartTotalRow total={total} />}
+    />
+  ) : (
+    <View style={styles.list}>
+      {loadFailed ? null : (
+        <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
+      )}
+      <CartTotalRow total={total} />
+    </View>
+  );
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
+
+export default CartLines;

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { CameraBarcodeEvent } from '../../platform/camera';
+import {
+  actionAddToCartByWeight,
+  actionCartHideLoader,
+  actionCartShowLoader,
+  actionSelectScaleNumber,
+} from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/types';
+import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
+import { afterSighting } from './scaleRefusal';
+import type { Refusal } from './scaleRefusal';
+import type { ScanSession } from './useScanSession';
+
+interface ScaleWeighing {
+  /** For the camera view: an armed scale code weighs the chosen container. */
+  onBarcodeEvent: (event: CameraBarcodeEvent) => void;
+  /** For the typed-code arrow: weighs at once, armed or not. */
+  weighTyped: () => void;
+}
+
+/**
+ * Weighing the cart's chosen container on the scale a code names: one request
+ * per reading, the added-to-cart screen when the line is in, and a pause
+ * before the same scale is tried again after a refusal.
+ */
+export const useScaleWeighing = ({ armed, pauseCamera, typedCode }: ScanSession): ScaleWeighing => {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  // One request per reading: a recognition while one runs starts nothing.
+  const weighing = useRef(false);
+  const refusal = useRef<Refusal | undefined>(undefined);
+
+  const weigh = (code: string | number, typed: boolean): Promise<unknown> => {
+    const { cart } = store.getState();
+    const text = String(code);
+    if (
+      weighing.current ||
+      cart.isProcessingData ||
+      text.includes('error') ||
+      !(armed.now() || typed)
+    ) {
+      return Promise.resolve();
+    }
+    // No number (a typed code without digits) goes out as null; the backend refuses it.
+    const scaleId = readWholeNumber(text);
+    weighing.current = true;
+    refusal.current = undefined;
+    dispatch(actionCartShowLoader());
+    dispatch(actionSelectScaleNumber(scaleId));
+    const request = dispatch(
+      actionAddToCartByWeight(
+        {
+          currentContainerId: cart.currentContainer.id,
+          productVariantId: cart.currentProduct.id ?? 0,
+          scaleId,
+        },
+        (failure) => {
+          if (failure) {
+            dispatch(actionCartHideLoader());
+          } else {
+            pauseCamera(true);
+            navigation.reset({ index: 0, routes: [{ name: 'AddedToCart' }] });
+          }
+          armed.set(false);
+        },
+      ),
+    );
+    return request.then(
+      (added) => {
+        weighing.current = false;
+        // A refusal (not a failed request, which disarms) leaves the camera armed.
+        if (added === false) {
+          const now = Date.now();
+          refusal.current = { scale: scaleId, at: now, seen: now };
+        }
+        return added;
+      },
+      (failure: unknown) => {
+        weighing.current = false;
+        throw failure;
+      },
+    );
+  };
+
+  const onBarcodeEvent = (event: CameraBarcodeEvent) =>
+    barcodeRecognized((scale) => {
+      const sighting = afterSighting(refusal.current, scale, Date.now());
+      refusal.current = sighting.refusal;
+      if (sighting.waits) return;
+      weigh(scale, false).catch(() => undefined);
+    })(event);
+
+  const weighTyped = () => {
+    // Whatever goes wrong here is shown through the cart's message already.
+    try {
+      dispatch(actionSelectScaleNumber(readWholeNumber(typedCode)));
+      weigh(typedCode, true).catch(() => undefined);
+    } catch {
+      // ignored, see above
+    }
+  };
+
+  return { onBarcodeEvent, weighTyped };
+};
