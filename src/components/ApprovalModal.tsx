@@ -19,9 +19,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
   const [code, setCode] = useState('');
   return (
     <View style={styles.panel}>
-      <BoldText style={Theme.styles.fontSize20}>
-        As some food items can&apos;t be returned, please ask a member of staff for approval.
-      </BoldText>
+      <BoldText style={Theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.cancel')}

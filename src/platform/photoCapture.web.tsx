@@ -12,6 +12,7 @@ export type {
   CameraPreviewHandle as PhotoCameraHandle,
   TakePictureOptions,
 } from './camera';
+import { t } from '../i18n';
 
 /** Inputs of the browser's `PhotoCamera`: those of the phone's camera preview that apply. */
 export interface PhotoCameraProps {
@@ -93,7 +94,7 @@ const PicturePicker = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
           type="file"
           accept="image/*"
           capture="environment"
-          aria-label="Container photo"
+          aria-label={t('photo.container')}
           data-testid="photo-file-input"
           onChange={chosen}
           style={{ display: 'none' }}

@@ -344,4 +344,39 @@ export const de: Catalogue = {
   'lazy.shoppingList': 'Die Einkaufsliste',
   'update.button': 'Aktualisieren',
   'weigh.calculatingLong': 'Gewicht wird ermittelt …',
+
+  // Camera and remaining screen texts
+  'camera.refused':
+    'Die App darf die Kamera nicht verwenden. Erlauben Sie sie in den Einstellungen und tippen Sie auf QR-CODE SCANNEN, oder geben Sie den Code unten ein.',
+  'camera.missing': 'Es wurde keine Kamera gefunden. Bitte geben Sie den Code unten ein.',
+  'camera.unavailable':
+    'Die Kamera konnte nicht starten (vielleicht nutzt eine andere App sie). Tippen Sie auf QR-CODE SCANNEN, um es noch einmal zu versuchen, oder geben Sie den Code unten ein.',
+  'camera.decoder':
+    'Der QR-Code-Leser konnte nicht starten. Tippen Sie auf QR-CODE SCANNEN, um es noch einmal zu versuchen, oder geben Sie den Code unten ein.',
+  'select.empty': 'Sie haben noch keine Behälter.',
+  'select.loading': 'Behälter werden geladen …',
+  'onboarding.inShop': 'Sind Sie in unserem Laden und möchten einkaufen?',
+  'onboarding.viewOurProducts':
+    'Sehen Sie sich unsere Produkte an und legen Sie eine Einkaufsliste an.',
+  'catalogue.failed':
+    'Die Produkte konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
+  'cart.approvalIntro':
+    'Manche Lebensmittel können nicht zurückgenommen werden. Bitte lassen Sie sich das von unserem Team freigeben.',
+
+  // Browser payment sheet and remaining labels
+  'sheet.label': 'Zahlung',
+  'sheet.heading': 'Mit Karte bezahlen',
+  'sheet.hint':
+    'Testkarte 4242 4242 4242 4242, ein beliebiges künftiges Datum und eine beliebige Prüfnummer.',
+  'sheet.cardNumber': 'Kartennummer',
+  'sheet.expiry': 'Ablaufdatum',
+  'sheet.cvc': 'Prüfnummer',
+  'sheet.pay': 'Bezahlen',
+  'sheet.paying': 'Zahlung läuft',
+  'sheet.invalidNumber': 'Bitte geben Sie eine gültige Kartennummer ein.',
+  'sheet.invalidExpiry': 'Bitte geben Sie das Ablaufdatum als MM/JJ ein.',
+  'sheet.invalidCvc': 'Bitte geben Sie die 3- oder 4-stellige Prüfnummer ein.',
+  'photo.container': 'Foto des Behälters',
+  'nav.logo': 'Logo',
+  'catalogue.startList': 'LISTE ANLEGEN',
 };

@@ -324,4 +324,36 @@ export const en = {
   'lazy.shoppingList': 'the shopping list',
   'update.button': 'Update',
   'weigh.calculatingLong': 'Calculating Scale Weight ...',
+
+  // Camera and remaining screen texts
+  'camera.refused':
+    'The camera is not allowed for this app. Allow it in your settings and press SCAN QR CODE, or type the code below.',
+  'camera.missing': 'No camera was found. Please type the code below.',
+  'camera.unavailable':
+    'The camera could not start (another app may be using it). Press SCAN QR CODE to try again, or type the code below.',
+  'camera.decoder':
+    'The QR code reader could not start. Press SCAN QR CODE to try again, or type the code below.',
+  'select.empty': 'Containers list is empty.',
+  'select.loading': 'Loading Containers...',
+  'onboarding.inShop': 'Are you in our shop and ready to start shopping?',
+  'onboarding.viewOurProducts': 'View our products and create a shopping list.',
+  'catalogue.failed': 'We could not load the products. Please try again.',
+  'cart.approvalIntro':
+    "As some food items can't be returned, please ask a member of staff for approval.",
+
+  // Browser payment sheet and remaining labels
+  'sheet.label': 'Payment',
+  'sheet.heading': 'Pay with card',
+  'sheet.hint': 'Test card 4242 4242 4242 4242, any future date and CVC.',
+  'sheet.cardNumber': 'Card number',
+  'sheet.expiry': 'Expiry date',
+  'sheet.cvc': 'Security code',
+  'sheet.pay': 'Pay',
+  'sheet.paying': 'Paying',
+  'sheet.invalidNumber': 'Enter a valid card number.',
+  'sheet.invalidExpiry': 'Enter the expiry date as MM/YY.',
+  'sheet.invalidCvc': 'Enter the 3 or 4 digit security code.',
+  'photo.container': 'Container photo',
+  'nav.logo': 'Logo',
+  'catalogue.startList': 'START A LIST',
 } as const satisfies Record<string, Entry>;

@@ -37,9 +37,7 @@ export const OnboardingScreen = () => {
     <View style={Theme.styles.app}>
       <View style={[styles.half, styles.upper]}>
         <AccountMessage message={message} />
-        <RegularText style={[styles.text, styles.upperText]}>
-          Are you in our shop and ready to start shopping?
-        </RegularText>
+        <RegularText style={[styles.text, styles.upperText]}>{t('onboarding.inShop')}</RegularText>
         <Button
           title={t('menu.readyToShop')}
           fullWidth
@@ -49,7 +47,7 @@ export const OnboardingScreen = () => {
       </View>
       <View style={[styles.half, styles.lower]}>
         <RegularText style={[styles.text, styles.lowerText]}>
-          View our products and create a shopping list.
+          {t('onboarding.viewOurProducts')}
         </RegularText>
         <Button
           title={t('onboarding.viewProducts')}

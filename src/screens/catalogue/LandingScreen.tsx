@@ -170,7 +170,7 @@ export const LandingScreen = () => {
       </RegularText>
       <Button
         fullWidth
-        title="START A LIST"
+        title={t('catalogue.startList')}
         textStyle={Theme.styles.fontBold}
         onPress={() => send({ type: 'startList' })}
       />
@@ -231,7 +231,7 @@ export const LandingScreen = () => {
     content = (
       <View style={styles.empty}>
         <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
-          We could not load the products. Please try again.
+          {t('catalogue.failed')}
         </RegularText>
         <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>

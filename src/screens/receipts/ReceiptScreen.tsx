@@ -52,8 +52,11 @@ export const ReceiptScreen = () => {
           <BoldText style={Theme.styles.fontSize16}>{price(order?.total ?? 0)}</BoldText>
         </View>
         <View style={Theme.styles.marginTop30}>
-          <Button title="OTHER RECEIPTS" onPress={otherReceipts} />
-          <Button title="HOME" onPress={() => navigation.dispatch(StackActions.popToTop())} />
+          <Button title={t('receipt.otherReceipts')} onPress={otherReceipts} />
+          <Button
+            title={t('receipt.home')}
+            onPress={() => navigation.dispatch(StackActions.popToTop())}
+          />
         </View>
       </ScrollView>
     </View>

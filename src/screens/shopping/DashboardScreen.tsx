@@ -103,9 +103,7 @@ export const MyDashboardScreen = () => {
         ) : null}
         {libraryUnknown ? (
           <View style={styles.failure}>
-            <Text style={Theme.styles.errorMessage}>
-              Failed to fetch your containers. Please try again.
-            </Text>
+            <Text style={Theme.styles.errorMessage}>{t('error.containersFetchFailed')}</Text>
             <Button
               title={t('common.tryAgain')}
               onPress={() => void dispatch(actionFetchContainers())}
@@ -129,7 +127,7 @@ export const MyDashboardScreen = () => {
             style={styles.button}
             onPress={startShopping}
           />
-          <Button title="MY CONTAINERS" style={styles.button} onPress={openContainers} />
+          <Button title={t('menu.myContainers')} style={styles.button} onPress={openContainers} />
           {config.featureSet?.howAmIDoing === true ? (
             <Button
               title={t('menu.howAmIDoing')}
@@ -142,7 +140,11 @@ export const MyDashboardScreen = () => {
             style={styles.button}
             onPress={() => push('ShoppingProductsStack')}
           />
-          <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
+          <Button
+            title={t('menu.receipts')}
+            style={styles.button}
+            onPress={() => push('Receipts')}
+          />
         </ScrollView>
       </View>
       <OstrelFooter />

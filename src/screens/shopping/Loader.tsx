@@ -36,7 +36,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
             onPress={onCancel}
             style={styles.cancel}
           >
-            <Text style={[Theme.styles.fontSize18, styles.cancelText]}>Cancel</Text>
+            <Text style={[Theme.styles.fontSize18, styles.cancelText]}>{t('common.cancel')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -66,7 +66,7 @@ export const SelectContainerScreen = () => {
           {loaded && loadFailed ? (
             <>
               <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
-                Failed to fetch your containers. Please try again.
+                {t('error.containersFetchFailed')}
               </RegularText>
               <Button
                 title={t('common.tryAgain')}
@@ -76,7 +76,7 @@ export const SelectContainerScreen = () => {
           ) : null}
           {loaded && !loadFailed ? (
             <>
-              <RegularText style={styles.empty}>Containers list is empty.</RegularText>
+              <RegularText style={styles.empty}>{t('select.empty')}</RegularText>
               <Button title={t('select.addContainers')} onPress={addContainer} />
             </>
           ) : null}
@@ -88,7 +88,7 @@ export const SelectContainerScreen = () => {
             color={Theme.primaryColor}
             accessibilityLabel={t('common.loadingLabel')}
           />
-          <RegularText style={Theme.styles.textPrimaryColor}>Loading Containers...</RegularText>
+          <RegularText style={Theme.styles.textPrimaryColor}>{t('select.loading')}</RegularText>
         </View>
       ) : null}
       <Button title={t('select.addContainer')} onPress={addContainer} />
