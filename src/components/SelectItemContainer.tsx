@@ -83,7 +83,7 @@ export const SelectItemContainer = ({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Use ${shownName}`}
+        accessibilityLabel={t('select.useNamed', { name: shownName })}
         onPress={onPress}
       >
         <Image source={images.rightArrow} style={styles.arrow} />

@@ -69,9 +69,16 @@ export const currentPlace = (): FormatPlace => ({
   country: current.country,
 });
 
-/** The languages the menu offers the customer. */
+/**
+ * The languages the menu offers the customer: none while the shop offers one
+ * language only (its menu looks as it always has; a test build's kept
+ * pseudo-language still applies), else the shop's and, in test builds, the
+ * pseudo-language.
+ */
 export const menuLanguages = (): DisplayLanguage[] =>
-  selectableLanguages(current.offered, current.testBuild);
+  current.offered.languages.length < 2
+    ? []
+    : selectableLanguages(current.offered, current.testBuild);
 
 export interface LanguageSettings {
   offered: OfferedLanguages;

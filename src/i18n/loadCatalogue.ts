@@ -4,10 +4,9 @@ import { pseudo } from './translate';
 import type { DisplayLanguage } from './types';
 
 /**
- * A language's catalogue. English is in the main bundle; every other
- * language is imported when it is first chosen, which the browser build
- * turns into a chunk of its own, so a customer downloads only the texts
- * they read.
+ * A language's catalogue. Phones carry every language in their one bundle
+ * and read the others when first chosen; the browser build fetches them as
+ * chunks of their own (loadCatalogue.web.ts).
  */
 export const loadCatalogue = async (language: DisplayLanguage): Promise<Catalogue> => {
   switch (language) {
@@ -16,6 +15,7 @@ export const loadCatalogue = async (language: DisplayLanguage): Promise<Catalogu
     case 'pseudo':
       return pseudo();
     case 'de':
-      return (await import('./catalogues/de')).de;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./catalogues/de') as typeof import('./catalogues/de')).de;
   }
 };

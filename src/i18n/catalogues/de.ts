@@ -379,4 +379,5 @@ export const de: Catalogue = {
   'photo.container': 'Foto des Behälters',
   'nav.logo': 'Logo',
   'catalogue.startList': 'LISTE ANLEGEN',
+  'select.useNamed': '{name} nehmen',
 };

@@ -356,4 +356,5 @@ export const en = {
   'photo.container': 'Container photo',
   'nav.logo': 'Logo',
   'catalogue.startList': 'START A LIST',
+  'select.useNamed': 'Use {name}',
 } as const satisfies Record<string, Entry>;
