@@ -50,8 +50,15 @@ export default defineConfig({
   // The keyboard-only purchase and the large-text screens run for every brand
   // built (axe checks every screen any flow pictures).
   projects: [
-    { name: 'pandro', testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts'] },
-    { name: 'amberlo', testMatch: ['**/multi-location.e2e.ts', ...EVERY_BRAND] },
+    {
+      name: 'pandro',
+      testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts', '**/languages.e2e.ts'],
+    },
+    // The brand whose document offers German as well.
+    {
+      name: 'amberlo',
+      testMatch: ['**/multi-location.e2e.ts', '**/languages.e2e.ts', ...EVERY_BRAND],
+    },
     { name: 'vesk', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'rully', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },

@@ -104,6 +104,8 @@ const LanguageChoice = () => {
           accessibilityRole="radio"
           accessibilityLabel={LANGUAGE_NAMES[language]}
           accessibilityState={{ checked: language === shown }}
+          // The browser build reads the state from here.
+          aria-checked={language === shown}
           onPress={() => chooseLanguage(language)}
           style={styles.languageRow}
         >

@@ -1,6 +1,6 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
-import { t } from '../i18n';
+import { currentLanguage, t } from '../i18n';
 import type { PlainKey } from '../i18n';
 
 /**
@@ -22,9 +22,13 @@ const SCREEN_NAMES: Readonly<Record<string, PlainKey>> = {
   ' ': 'screen.signIn',
 };
 
-/** "MY CONTAINERS" reads "My containers"; a title already in mixed case stays as it is. */
+/**
+ * "MY CONTAINERS" reads "My containers"; a title already in mixed case stays
+ * as it is. Other languages keep their titles as written: German writes its
+ * nouns with a capital, which lower-casing would lose.
+ */
 const sentenceCase = (title: string): string =>
-  title === title.toUpperCase()
+  title === title.toUpperCase() && ['en', 'pseudo'].includes(currentLanguage())
     ? title.charAt(0) + title.slice(1).toLowerCase().replace(/\bi\b/g, 'I')
     : title;
 
