@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import brandRows from './src/config/brands.json';
 /* eslint-disable expo/no-dynamic-env-var -- build settings are read by name when the app is built, not inlined into the bundle */
 
 /**
@@ -11,7 +13,10 @@ const env = (name: string, fallback: string): string => {
 };
 
 const bundleIdentifier = env('APP_BUNDLE_ID', 'com.pandro.refill.dev');
-const displayName = env('APP_DISPLAY_NAME', 'Pandro');
+// The brand's own name from the brand table (its first row whose fragment the
+// identifier contains, as the app resolves it), unless the build names another.
+const brandRow = brandRows.find(({ fragment }) => bundleIdentifier.includes(fragment));
+const displayName = env('APP_DISPLAY_NAME', brandRow?.displayName ?? 'Refill');
 const environmentName = env('APP_ENV', 'production');
 const configServerUrl = env('CONFIG_SERVER_URL', 'https://config.ostrel.app').replace(/\/+$/, '');
 const buildNumber = env('APP_BUILD_NUMBER', '1');

@@ -52,7 +52,12 @@ export default defineConfig({
   projects: [
     {
       name: 'pandro',
-      testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts', '**/languages.e2e.ts'],
+      testIgnore: [
+        '**/multi-location.e2e.ts',
+        '**/brand-tour.e2e.ts',
+        '**/example-brand.e2e.ts',
+        '**/languages.e2e.ts',
+      ],
     },
     // The brand whose document offers German as well.
     {
@@ -62,5 +67,7 @@ export default defineConfig({
     { name: 'vesk', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'rully', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
+    // One flow only: the example brand previewed from its folder.
+    { name: 'quillet', testMatch: ['**/example-brand.e2e.ts'] },
   ],
 });

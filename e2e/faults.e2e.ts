@@ -36,6 +36,10 @@ const FAULTS: { kind: FaultKind; label: string }[] = [
 const PAST_TIMEOUT_MS = 9000;
 const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 const NOT_FOUND = 'Sorry we could find details for that product, Please let a shop assistant know.';
+const UNREACHABLE =
+  'We could not look up that product: the connection to the shop failed. Please try again.';
+/** Faults in which the request itself failed: no answer, or a server fault. */
+const REQUEST_FAILED: ReadonlySet<FaultKind> = new Set(['html500', 'delay', 'dropped']);
 
 /** A customer with one cart line and one container, signed in over the API. */
 interface Shopper {
@@ -247,6 +251,8 @@ const ROWS: Row[] = [
       await expect(
         page.getByText('We could not load your cart. Please try again.', { exact: true }),
       ).toBeVisible({ timeout: 20_000 });
+      // Not known to be empty, so not invited as an empty one.
+      await expect(dashboardButton(page, "I'M READY TO SHOP")).toHaveCount(0);
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await tryAgain(page);
       await expect(dashboardButton(page, 'CART ( 1 )')).toBeVisible();
@@ -281,9 +287,15 @@ const ROWS: Row[] = [
       await expectDashboardShown(page);
       await openScanner(page);
       await typeCode(page, 'or Enter Product Code', 'OATS-1');
-      await expect(page.getByText(NOT_FOUND, { exact: true })).toBeVisible({ timeout: 20_000 });
+      // A failed request does not blame the product; an answer without one does.
+      const failedRequest = REQUEST_FAILED.has(kind);
+      await expect(
+        page.getByText(failedRequest ? UNREACHABLE : NOT_FOUND, { exact: true }),
+      ).toBeVisible({ timeout: 20_000 });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await button(page, 'Submit product code').filter({ visible: true }).click();
+      await button(page, failedRequest ? 'Try again' : 'Submit product code')
+        .filter({ visible: true })
+        .click();
       await expect(page.getByText(/Which container would you like to put your/)).toBeVisible();
     },
   },
@@ -473,3 +485,59 @@ for (const row of ROWS) {
     });
   }
 }
+
+test('a stored sign-in the backend refuses signs out at start, with the reason', async ({
+  page,
+  sandbox,
+}) => {
+  const shopper = await newShopper(sandbox);
+  await keepSignInOnDevice(page, shopper);
+  // A token from another environment, or one that has expired.
+  await page.route(/\/api\/customer\?/, (route, request) =>
+    route.fulfill({
+      status: 401,
+      headers: corsFor(request),
+      json: { success: false, message: 'Unauthenticated.' },
+    }),
+  );
+  await page.goto('/');
+  await expect(
+    page.getByText('Your sign-in has expired. Please sign in again.', { exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(button(page, "I'M READY TO SHOP")).toBeVisible();
+  // No half-signed-in dashboard behind it.
+  await expect(page.getByTestId('dashboard-buttons')).toHaveCount(0);
+  expect(await storedSignIn(page)).toEqual({ customer: null, token: null });
+});
+
+test('a part of the app whose code never arrives says so, and TRY AGAIN loads it', async ({
+  page,
+  sandbox,
+}) => {
+  const shopper = await newShopper(sandbox);
+  await keepSignInOnDevice(page, shopper);
+  // The scripts the page itself names load; a chunk fetched later hangs.
+  const html = await (await page.request.get('/')).text();
+  const named = new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]));
+  const held: Route[] = [];
+  await page.route(/\.js(\?|$)/, (route, request) => {
+    if (named.has(new URL(request.url()).pathname)) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  await page.goto('/');
+  await expect(
+    page.getByText(
+      'Sorry, this part of the app could not be loaded. Please check your connection.',
+      {
+        exact: true,
+      },
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  expect(held.length).toBeGreaterThan(0);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
+  await button(page, 'TRY AGAIN').click();
+  await expectDashboardShown(page);
+});

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_LIMITS } from '../sandbox/src/seed';
+import { TEST_RUN_SETTINGS } from '../sandbox/src/seed';
 import { startSandbox } from '../sandbox/src/server';
 import { appUrlVariable, BRANDS, brandNames, SANDBOX_URL_VARIABLE } from './support/brands';
 import type { BrandName } from './support/brands';
@@ -63,9 +63,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       dataDir: join(scratch, 'sandbox-data'),
       appOrigins: servers.map((server) => server.url),
       reset: true,
-      // Every browser of the run is one client (this machine): its allowance of wrong
-      // passwords and codes is raised, each account's and cart's stays as it is.
-      settings: { limits: { ...DEFAULT_LIMITS, perClient: 10_000 } },
+      // Every browser of the run is one client (this machine): the allowances of the
+      // address and the shared demo account are raised, each cart's stays as it is.
+      settings: TEST_RUN_SETTINGS,
     });
     process.env[SANDBOX_URL_VARIABLE] = sandbox.url;
 

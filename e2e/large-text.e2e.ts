@@ -2,7 +2,7 @@ import { button } from './support/app';
 import { CartSetup, openCartFromDashboard } from './support/checkout';
 import { expect, test } from './support/fixtures';
 import { enlargeText, expectReadableAtLargeText } from './support/largeText';
-import { openScanner, signInToDashboard } from './support/shopping';
+import { openScanner, signInToDashboard, typeCode } from './support/shopping';
 
 test('with the text twice as large every button is in reach and no text is cut off', async ({
   page,
@@ -46,4 +46,35 @@ test('with the text twice as large every button is in reach and no text is cut o
     await shot('pay-at-register');
     await expectReadableAtLargeText(page, 'register payment screen');
   }
+
+  // The browser's 200% zoom on a 390-pixel phone: every screen 195 pixels
+  // wide, everything in it twice as large. The scanner and the weighing
+  // path's screens, narrow.
+  await page.setViewportSize(NARROW_PHONE);
+  await page.goto('/dashboard');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  if (firstShop) await button(page, firstShop).click();
+  await expect(button(page, 'CART ( 2 )')).toBeVisible();
+  await openScanner(page);
+  await shot('scan-item-narrow');
+  await expectReadableAtLargeText(page, 'item scanner, 195 pixels wide');
+
+  await typeCode(page, 'or Enter Product Code', 'OATS-1');
+  const useContainer = page.getByRole('button', { name: /^Use / }).filter({ visible: true });
+  await expect(useContainer.first()).toBeVisible();
+  await shot('select-container-narrow');
+  await expectReadableAtLargeText(page, 'container choice, 195 pixels wide');
+
+  await useContainer.first().click();
+  await button(page, "OK I'M READY").filter({ visible: true }).click();
+  await expect(button(page, 'or Enter Scale Code').filter({ visible: true })).toBeVisible();
+  await typeCode(page, 'or Enter Scale Code', '5');
+  await expect(
+    page.getByText('Scale Weight', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot('added-to-cart-narrow');
+  await expectReadableAtLargeText(page, 'added-to-cart screen, 195 pixels wide');
 });
+
+/** The browser's 200% zoom on a 390 × 844 phone. */
+const NARROW_PHONE = { width: 195, height: 422 };

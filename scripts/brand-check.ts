@@ -1,13 +1,22 @@
-// `npm run brand:check <file | brand key | url> [--env <name>]`: checks a
-// brand document, its logo and its icon the way the app will read them, and
-// prints every problem with where it is and what was expected. Exit 1 on any.
+// `npm run brand:check <file | brand key | url> [--env <name>] [--brand <key>] [--origin <address>]`:
+// checks a brand document, its logo and its icon the way the app will read
+// them (and, on a server, the browser's own questions), and prints every
+// problem with where it is and what was expected. Exit 1 on any.
 import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { checkBrandDocument, formatProblems } from '../src/config/brandDocument';
-import { findBrandEntry } from '../src/config/brandTable';
+import {
+  checkBrandDocument,
+  formatProblems,
+  isLoopbackHttp,
+  isStagingEnvironment,
+  type AppConfig,
+} from '../src/config/brandDocument';
+import { BRANDS, findBrandEntry, type BrandEntry } from '../src/config/brandTable';
+import { NO_CACHE_HEADERS } from '../src/config/noCacheHeaders';
+import { headerLogoSize } from '../src/theme/logoSizes';
 
 /** Where the configuration server is when a brand key is given (the build setting's default). */
 export const DEFAULT_CONFIG_SERVER_URL = 'https://config.ostrel.app';
@@ -21,7 +30,16 @@ export interface BrandCheckOptions {
   environmentName?: string;
   /** Configuration server used for a brand key. */
   configServerUrl?: string;
+  /** The brand key the document is for, when the folder is not named after it. */
+  brandKey?: string;
+  /** The web app's origin the configuration server must let read the document. */
+  webOrigin?: string;
+  /** The brand table to read (the app's own unless a test gives another). */
+  brands?: readonly BrandEntry[];
 }
+
+/** The origin the browser check asks for unless told otherwise: `npm start`'s web app. */
+export const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
 
 export interface BrandCheckReport {
   /** What was checked, as the operator should read it. */
@@ -34,24 +52,64 @@ export interface BrandCheckReport {
 
 type Loader = (name: string) => Promise<Buffer>;
 
+/**
+ * Why a request got no answer, in words: fetch itself only says "fetch
+ * failed" and keeps the reason in its cause.
+ */
+export const whyUnreachable = (error: unknown, url: string): string => {
+  const { host } = new URL(url);
+  const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
+  const code = cause?.code ?? (error as { code?: string } | undefined)?.code ?? '';
+  if ((error as Error | undefined)?.name === 'TimeoutError' || /TIMEOUT|ETIMEDOUT/.test(code))
+    return `no answer from ${host} within ${FETCH_TIMEOUT_MS / 1000} s`;
+  if (code === 'ECONNREFUSED') return `nothing answers at ${host} (connection refused)`;
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+    return `the host name ${new URL(url).hostname} is not known (no DNS entry)`;
+  if (code === 'ECONNRESET' || code === 'UND_ERR_SOCKET')
+    return `${host} closed the connection before answering`;
+  if (/CERT|SSL|TLS|SELF_SIGNED/.test(code))
+    return `the https certificate of ${host} is not valid (${code})`;
+  if (code) return `${host} could not be reached (${code})`;
+  return error instanceof Error ? error.message : String(error);
+};
+
 const fetchBytes = async (url: string): Promise<Buffer> => {
-  const response = await fetch(url, {
-    headers: { 'Cache-Control': 'no-cache' },
-    signal: AbortSignal.timeout(FETCH_TIMEOUT_MS),
-  });
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      headers: { ...NO_CACHE_HEADERS },
+      signal: AbortSignal.timeout(FETCH_TIMEOUT_MS),
+    });
+  } catch (error) {
+    throw new Error(whyUnreachable(error, url));
+  }
   if (!response.ok) throw new Error(`the server answered ${response.status}`);
   return Buffer.from(await response.arrayBuffer());
 };
 
+interface Located {
+  source: string;
+  load: Loader;
+  /** The brand key the folder belongs to, as far as the target tells. */
+  brandKey: string;
+  /** The document's address, for a document on a server. */
+  url?: string;
+}
+
+/** The brand keys of the table that differ from the text only in letter case. */
+const sameButCase = (key: string, brands: readonly BrandEntry[] = BRANDS): string[] =>
+  brands
+    .filter(({ brandKey }) => brandKey !== key && brandKey.toLowerCase() === key.toLowerCase())
+    .map(({ brandKey }) => brandKey);
+
 /** The document's address and a reader of the files beside it. */
-const locate = (
-  target: string,
-  options: BrandCheckOptions,
-): { source: string; load: Loader } | { error: string } => {
+const locate = (target: string, options: BrandCheckOptions): Located | { error: string } => {
   if (/^https?:\/\//i.test(target)) {
     const folder = new URL('.', target);
     return {
       source: target,
+      url: target,
+      brandKey: options.brandKey ?? decodeURIComponent(basename(folder.pathname)),
       load: (name) => fetchBytes(name === 'config.json' ? target : new URL(name, folder).href),
     };
   }
@@ -59,26 +117,183 @@ const locate = (
     const file = resolve(target);
     return {
       source: file,
+      brandKey: options.brandKey ?? basename(dirname(file)),
       load: (name) => readFile(name === 'config.json' ? file : join(dirname(file), name)),
     };
   }
-  if (findBrandEntry(target)) {
+  if (findBrandEntry(target, options.brands)) {
     const server = (
       options.configServerUrl ||
       process.env.CONFIG_SERVER_URL ||
       DEFAULT_CONFIG_SERVER_URL
     ).replace(/\/+$/, '');
-    return locate(`${server}/app/app-config/${target}/config.json`, options);
+    return locate(`${server}/app/app-config/${target}/config.json`, {
+      ...options,
+      brandKey: target,
+    });
   }
+  const suggestions = sameButCase(target, options.brands);
   return {
-    error: `"${target}" is neither a file, nor an http(s) address, nor a brand key of src/config/brandTable.ts`,
+    error:
+      `"${target}" is neither a file, nor an http(s) address, nor a brand key of src/config/brandTable.ts` +
+      (suggestions.length > 0
+        ? ` (brand keys are written with their exact case: did you mean "${suggestions.join('" or "')}"?)`
+        : ` (its brand keys: ${(options.brands ?? BRANDS).map(({ brandKey }) => brandKey).join(', ')})`),
   };
+};
+
+const FONTS_FILE = join(__dirname, '..', 'src', 'theme', 'fonts.ts');
+
+/**
+ * The text faces the app bundles, as listed in the font table: read from its
+ * source, since the table itself loads the font files, which only the
+ * bundler can.
+ */
+export const bundledFaces = (): string[] => {
+  const source = readFileSync(FONTS_FILE, 'utf8');
+  const table = /const BRAND_FACES[^{]*\{([\s\S]*?)\n\};/.exec(source)?.[1] ?? '';
+  return [...table.matchAll(/^\s*'([^']+)':\s*require\(/gm)].map((match) => match[1]);
+};
+
+/** What the app would do wrong with a document the schema lets through. */
+const buildProblems = (
+  config: AppConfig,
+  environmentName: string,
+  brandKey: string,
+  brands: readonly BrandEntry[] = BRANDS,
+): { problems: string[]; notes: string[] } => {
+  const problems: string[] = [];
+  const notes: string[] = [];
+  const faces = bundledFaces();
+  for (const key of ['primary', 'bold', 'extraBold'] as const) {
+    const face = config.fonts[key];
+    if (!faces.includes(face)) {
+      problems.push(
+        `config.json $.fonts.${key}: expected a face the app bundles (${faces.join(', ')}; another family is added in src/theme/fonts.ts), got ${JSON.stringify(face)}`,
+      );
+    }
+  }
+  // A store or staging build runs on customers' and testers' phones, where
+  // this machine's address is the phone itself.
+  if (!environmentName.includes('development')) {
+    const blockName = isStagingEnvironment(environmentName) ? 'environment_staging' : 'environment';
+    const apiUrl = config[blockName]?.API_URL;
+    if (apiUrl && isLoopbackHttp(apiUrl)) {
+      problems.push(
+        `config.json $.${blockName}.API_URL: expected the shop backend's public https address for a ${environmentName} build, got ${JSON.stringify(apiUrl)}, which is the phone itself (this machine's address serves local previews only: --env development)`,
+      );
+    }
+  }
+  const entry = findBrandEntry(brandKey, brands);
+  if (!entry) {
+    const suggestions = sameButCase(brandKey, brands);
+    notes.push(
+      suggestions.length > 0
+        ? `the folder is named "${brandKey}", the brand key is "${suggestions.join('" or "')}": the server path must have the key's exact case`
+        : `"${brandKey}" is no brand key of src/config/brandTable.ts, so its logo box was not checked (name the brand with --brand <key>)`,
+    );
+  } else if (!headerLogoSize(entry.brandKey)) {
+    problems.push(
+      `logo.png: the brand "${entry.brandKey}" has no logo box in src/theme/logoSizes.ts (HEADER_SIZES), so the logo may not show at all`,
+    );
+  }
+  return { problems, notes };
+};
+const headerList = (value: string | null): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter(Boolean);
+
+const allowsOrigin = (response: Response, origin: string): boolean => {
+  const allowed = response.headers.get('access-control-allow-origin');
+  return allowed === '*' || allowed === origin;
+};
+
+/**
+ * What a browser needs of the configuration server. The app's download
+ * carries the no-cache headers, so the browser first asks with OPTIONS
+ * whether the web app's origin may send them, then reads the answer only
+ * when it names the origin. A plain static server answers neither, and the
+ * app can only say that the settings could not be loaded.
+ */
+export const browserProblems = async (url: string, origin: string): Promise<string[]> => {
+  const problems: string[] = [];
+  const asked = Object.keys(NO_CACHE_HEADERS).map((name) => name.toLowerCase());
+  const where = `config.json (a browser at ${origin})`;
+  try {
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': [...asked].sort().join(','),
+      },
+      signal: AbortSignal.timeout(FETCH_TIMEOUT_MS),
+    });
+    if (preflight.status < 200 || preflight.status > 299) {
+      problems.push(
+        `${where}: the browser first asks with OPTIONS, and the server answered ${preflight.status}: expected 204 or 200 with the CORS headers`,
+      );
+    } else {
+      if (!allowsOrigin(preflight, origin)) {
+        problems.push(
+          `${where}: the answer to OPTIONS has no Access-Control-Allow-Origin for this origin: expected "*" or "${origin}", got ${JSON.stringify(preflight.headers.get('access-control-allow-origin') ?? 'none')}`,
+        );
+      }
+      const allowedHeaders = headerList(preflight.headers.get('access-control-allow-headers'));
+      const missing = allowedHeaders.includes('*')
+        ? []
+        : asked.filter((name) => !allowedHeaders.includes(name));
+      if (missing.length > 0) {
+        problems.push(
+          `${where}: the answer to OPTIONS must allow the request headers ${asked.join(', ')} (Access-Control-Allow-Headers), missing: ${missing.join(', ')}`,
+        );
+      }
+    }
+    const answer = await fetch(url, {
+      headers: { ...NO_CACHE_HEADERS, Origin: origin },
+      signal: AbortSignal.timeout(FETCH_TIMEOUT_MS),
+    });
+    if (answer.ok && !allowsOrigin(answer, origin)) {
+      problems.push(
+        `${where}: the answer to GET has no Access-Control-Allow-Origin for this origin: expected "*" or "${origin}", got ${JSON.stringify(answer.headers.get('access-control-allow-origin') ?? 'none')}`,
+      );
+    }
+    const type = answer.headers.get('content-type') ?? '';
+    if (answer.ok && !/^application\/([\w.+-]+\+)?json\b/i.test(type)) {
+      problems.push(
+        `${where}: expected the content type application/json, got ${JSON.stringify(type || 'none')}`,
+      );
+    }
+  } catch (error) {
+    problems.push(`${where}: could not be asked (${whyUnreachable(error, url)})`);
+  }
+  return problems;
+};
+
+/** What a file that should have been a PNG is instead, from its first bytes. */
+const whatInstead = (bytes: Buffer): string => {
+  if (bytes.length === 0) return 'an empty file';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'a JPEG picture (save it as PNG: a JPEG has no transparent background)';
+  const head = bytes.toString('latin1', 0, 512).trimStart().toLowerCase();
+  if (head.startsWith('gif8')) return 'a GIF picture (save it as PNG)';
+  if (head.startsWith('riff') && bytes.toString('latin1', 8, 12) === 'WEBP')
+    return 'a WebP picture (save it as PNG)';
+  if (/^(<\?xml[^>]*>\s*)?<svg/.test(head))
+    return 'an SVG drawing (export it as a PNG of about six times its box)';
+  if (head.startsWith('<!doctype html') || head.startsWith('<html') || head.startsWith('<'))
+    return 'an HTML page (the server answered with a web page instead of the picture: is the file at that path?)';
+  if (bytes.toString('latin1', 0, 64).includes('IHDR'))
+    return 'a damaged PNG file (its first bytes, the PNG signature, are wrong or missing)';
+  return 'a file of another kind';
 };
 
 /** Width and height from a PNG's header, or a reason it is not a PNG. */
 export const pngSize = (bytes: Buffer): { width: number; height: number } | string => {
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    return 'expected a PNG file, got something else';
+    return `expected a PNG file, got ${whatInstead(bytes)}`;
   }
   if (bytes.toString('latin1', 12, 16) !== 'IHDR')
     return 'expected a PNG file, its header is broken';
@@ -96,7 +311,8 @@ export const checkBrand = async (
 ): Promise<BrandCheckReport> => {
   const located = locate(target, options);
   if ('error' in located) return { source: target, problems: [located.error], notes: [] };
-  const { source, load } = located;
+  const { source, load, brandKey, url } = located;
+  const environmentName = options.environmentName ?? 'production';
   const problems: string[] = [];
   const notes: string[] = [];
 
@@ -114,10 +330,18 @@ export const checkBrand = async (
       problems.push(`config.json: expected JSON text (${reason(error)})`);
     }
     if (value !== undefined) {
-      const result = checkBrandDocument(value, options.environmentName ?? 'production');
-      if (!result.ok)
+      const result = checkBrandDocument(value, environmentName);
+      if (!result.ok) {
         problems.push(...formatProblems(result.problems).map((l) => `config.json ${l}`));
+      } else {
+        const build = buildProblems(result.config, environmentName, brandKey, options.brands);
+        problems.push(...build.problems);
+        notes.push(...build.notes);
+      }
     }
+  }
+  if (url && text !== undefined) {
+    problems.push(...(await browserProblems(url, options.webOrigin ?? DEFAULT_WEB_ORIGIN)));
   }
 
   for (const picture of PICTURES) {
@@ -132,22 +356,27 @@ export const checkBrand = async (
   return { source, problems, notes };
 };
 
-const USAGE = 'Usage: npm run brand:check -- <config.json file | brand key | url> [--env <name>]';
+const USAGE =
+  'Usage: npm run brand:check -- <config.json file | brand key | url> [--env <name>] [--brand <key>] [--origin <web app address>]';
 
 const main = async (argv: string[]): Promise<number> => {
   const targets: string[] = [];
   let environmentName = 'production';
+  let brandKey: string | undefined;
+  let webOrigin: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--env') environmentName = argv[++i] ?? '';
+    else if (argv[i] === '--brand') brandKey = argv[++i] ?? '';
+    else if (argv[i] === '--origin') webOrigin = argv[++i] ?? '';
     else targets.push(argv[i]);
   }
-  if (targets.length === 0 || !environmentName) {
+  if (targets.length === 0 || !environmentName || brandKey === '' || webOrigin === '') {
     console.error(USAGE);
     return 2;
   }
   let failed = false;
   for (const target of targets) {
-    const report = await checkBrand(target, { environmentName });
+    const report = await checkBrand(target, { environmentName, brandKey, webOrigin });
     if (report.problems.length === 0) {
       console.log(`✔ ${report.source}: fit for a ${environmentName} build`);
       report.notes.forEach((note) => console.log(`  ${note}`));
@@ -155,6 +384,7 @@ const main = async (argv: string[]): Promise<number> => {
       failed = true;
       console.log(`✘ ${report.source}: ${report.problems.length} problem(s)`);
       report.problems.forEach((problem) => console.log(`  ${problem}`));
+      report.notes.forEach((note) => console.log(`  ${note}`));
     }
   }
   return failed ? 1 : 0;

@@ -1,11 +1,15 @@
 // Runs several commands as one: each in a process group of its own, so that stopping
 // one stops everything it started too (the bundler's workers, a server's helpers).
-// When any of them ends, or this process is told to stop, every group is stopped,
+// When any of them ends, or this process is told to stop (SIGINT, SIGTERM,
+// SIGHUP), or the process that started it goes away, every group is stopped,
 // and this process exits only once all of them are gone: nothing is left behind
 // holding a port for the next start.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 
 const GRACE_MS = 5000;
+// How often the parent is looked for: npm and its shell may be stopped
+// without passing the signal on (a process manager's SIGTERM to npm).
+const PARENT_POLL_MS = 250;
 
 const signalGroup = (child, signal) => {
   try {
@@ -15,6 +19,43 @@ const signalGroup = (child, signal) => {
     // The group is gone already.
   }
 };
+
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/**
+ * The processes between this one and the npm that ran it: npm runs a script
+ * through a shell, which waits for it without passing on a signal and lives
+ * on when npm itself is killed or its terminal closes. Without npm, the
+ * parent only.
+ */
+function startingProcesses() {
+  const chain = [];
+  let pid = process.ppid;
+  if (!process.env.npm_lifecycle_event) return [pid];
+  for (let depth = 0; depth < 6 && pid > 1; depth += 1) {
+    chain.push(pid);
+    let line;
+    try {
+      line = execFileSync('ps', ['-o', 'ppid=,args=', '-p', String(pid)], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
+    } catch {
+      break;
+    }
+    const [, ppid, args] = /^(\d+)\s+(.*)$/.exec(line) ?? [];
+    if (/(^|[\s/])npm(-cli\.js)?(\s|$)/.test(args ?? '')) break;
+    pid = Number(ppid);
+  }
+  return chain;
+}
 
 /**
  * @param {{ name: string, command: string, args: string[], env?: Record<string, string> }[]} commands
@@ -43,6 +84,17 @@ export function runTogether(commands, { log = (line) => console.log(line) } = {}
     };
     const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
     for (const signal of signals) process.on(signal, onSignal);
+    // Once the process that started this one is gone, nobody is left to stop
+    // the commands: this process is handed to another parent then.
+    const parent = process.ppid;
+    const starters = startingProcesses();
+    const parentWatch = setInterval(() => {
+      if (process.ppid === parent && starters.every(isRunning)) return;
+      clearInterval(parentWatch);
+      log('The process that started this one is gone; stopping everything.');
+      onSignal('SIGTERM');
+    }, PARENT_POLL_MS);
+    parentWatch.unref();
     // Should this process die anyway, it takes the groups with it.
     const onExit = () => {
       for (const child of running.keys()) signalGroup(child, 'SIGKILL');
@@ -69,6 +121,7 @@ export function runTogether(commands, { log = (line) => console.log(line) } = {}
         }
         if (running.size === 0) {
           clearTimeout(killTimer);
+          clearInterval(parentWatch);
           for (const signal of signals) process.off(signal, onSignal);
           process.off('exit', onExit);
           resolve(exitCode);

@@ -12,6 +12,8 @@ export const BRANDS = {
   vesk: { bundleId: 'com.vesk.refill.dev', brandKey: 'VESK' },
   rully: { bundleId: 'com.rully.refill.dev', brandKey: 'rully-eco-store' },
   jub: { bundleId: 'com.jub.refill.dev', brandKey: 'JUB' },
+  // The README's example brand, served by the sandbox from its folder.
+  quillet: { bundleId: 'com.quillet.refill.dev', brandKey: 'quillet' },
 } as const;
 
 export type BrandName = keyof typeof BRANDS;

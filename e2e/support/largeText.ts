@@ -95,6 +95,34 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
       );
     };
     const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+    /** The first word of the text that its lines split, if any. */
+    const brokenWord = (text: Element): string | undefined => {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(
+            Array.from(range.getClientRects())
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.top / 4)),
+          );
+          if (tops.size > 1) return match[0];
+        }
+      }
+      return undefined;
+    };
+    /** Whether the text's middle is covered by something that is not part of it. */
+    const coveredBy = (text: Element): Element | undefined => {
+      text.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = text.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y < 0 || y >= window.innerHeight || x < 0 || x >= width) return undefined;
+      const top = document.elementFromPoint(x, y);
+      return top && !text.contains(top) && !top.contains(text) ? top : undefined;
+    };
 
     // The closed menus wait beside the screen, wholly beyond its right edge.
     const besideTheScreen = new Set(
@@ -129,6 +157,12 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
         });
         continue;
       }
+      // A word split over two lines ("Sca" / "n"): the box is too narrow for it.
+      const broken = brokenWord(text);
+      if (broken) {
+        faults.push({ problem: `word broken across lines: "${broken}"`, element: describe(text) });
+        continue;
+      }
       const button = text.parentElement?.closest('[role="button"]');
       if (button) {
         const frame = button.getBoundingClientRect();
@@ -161,6 +195,16 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
         }
         if (scrollsX) checkX = false;
         if (scrollsY) checkY = false;
+      }
+    }
+    // Texts no other element lies over (a button at the foot over a heading).
+    for (const text of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+      if (!onScreen(text) || besideTheScreen.has(text) || !(text.textContent ?? '').trim())
+        continue;
+      if (faults.some((fault) => fault.element === describe(text))) continue;
+      const cover = coveredBy(text);
+      if (cover) {
+        faults.push({ problem: `text covered by "${describe(cover)}"`, element: describe(text) });
       }
     }
     for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isFolderBrand, servedDocument } from './folderBrands';
+
 /**
  * The brands the sandbox serves. Every brand key the app can resolve has a
  * configuration document here; each brand sells through a shop of its own.
@@ -34,6 +36,8 @@ export interface Brand {
   phone: string;
   email: string;
   locations: BrandLocation[];
+  /** The staging shop, when it is not the shop's name with "-staging". */
+  stagingShop?: string;
 }
 
 const street = (city: string, n: number): BrandLocation => ({
@@ -311,21 +315,34 @@ const LOGO_FOLDER = join(__dirname, '..', 'assets', 'logos');
 export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
   join(LOGO_FOLDER, `${key}-${file}`);
 
-/** The brand's committed logo or icon, as the configuration server publishes it. */
+/** The brand's committed logo or icon (an operator's brand: its folder's), as the configuration server publishes it. */
 export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
-  readFileSync(brandPicturePath(brand.key, file));
+  readFileSync(isFolderBrand(brand) ? join(brand.folder, file) : brandPicturePath(brand.key, file));
 
 /** The shop of the brand's staging backend. */
-export const stagingShop = (brand: Pick<Brand, 'shop'>): string =>
-  brand.shop.replace(/^([^.]+)/, '$1-staging');
+export const stagingShop = (brand: Pick<Brand, 'shop' | 'stagingShop'>): string =>
+  brand.stagingShop ?? brand.shop.replace(/^([^.]+)/, '$1-staging');
 
-export const findBrand = (key: string): Brand | undefined => BRANDS.find((b) => b.key === key);
+// Operators' brands read from folders when the sandbox starts (folderBrands.ts).
+const folderBrands: Brand[] = [];
+
+/** Serves these folder brands beside the built-in ones, in place of any served before. */
+export const setFolderBrands = (brands: readonly Brand[]): void => {
+  folderBrands.splice(0, folderBrands.length, ...brands);
+};
+
+/** Every brand the sandbox serves: the built-in ones, then the operators' folders. */
+export const servedBrands = (): Brand[] => [...BRANDS, ...folderBrands];
+
+export const findBrand = (key: string): Brand | undefined =>
+  servedBrands().find((b) => b.key === key);
 
 /** The publishable key the sandbox brands carry; any key of this form is accepted. */
 export const SANDBOX_PUBLISHABLE_KEY = 'pk_sandbox_refill_demo';
 
 /** The brand's `config.json`, pointed at the sandbox found at `baseUrl`. */
 export function configDocument(brand: Brand, baseUrl: string): Record<string, unknown> {
+  if (isFolderBrand(brand)) return servedDocument(brand, baseUrl);
   const environment = {
     API_URL: `${baseUrl}/api`,
     SHOP: brand.shop,

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { ApiError } from './errors';
 import type { FaultTable } from './faults';
 import type { AttemptLimits } from './limits';
+import type { ScaleReadings } from './scaleReadings';
 import type { SandboxSettings } from './seed';
 import { hashToken } from './secrets';
 
@@ -15,6 +16,10 @@ export interface SandboxContext {
   settings: SandboxSettings;
   faults: FaultTable;
   limits: AttemptLimits;
+  /** Settled scale readings given to each customer lately (the tares they may send). */
+  scaleReadings: ScaleReadings;
+  /** The time in ms, as Date.now(); tests pass a clock of their own. */
+  now: () => number;
   /**
    * The backend these routes belong to: production under "/api", staging under
    * "/staging/api". Each has its own shops, so a token or shop of one is unknown to

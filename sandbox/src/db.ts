@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is re-created and re-seeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -29,6 +29,11 @@ CREATE TABLE locations (
   zip TEXT NOT NULL,
   approval_code_hash TEXT NOT NULL
 );
+CREATE TABLE wrong_approval_codes (
+  location_id INTEGER PRIMARY KEY REFERENCES locations(id),
+  count INTEGER NOT NULL,
+  last_at TEXT NOT NULL
+);
 CREATE TABLE scales (
   id INTEGER PRIMARY KEY,
   location_id INTEGER NOT NULL REFERENCES locations(id),
@@ -45,10 +50,13 @@ CREATE TABLE customers (
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
   email TEXT NOT NULL,
+  -- NFC and case-folded: one account per address however it is spelled.
+  email_canonical TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   stripe_customer_id TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  UNIQUE (shop_id, email)
+  UNIQUE (shop_id, email),
+  UNIQUE (shop_id, email_canonical)
 );
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
@@ -105,6 +113,7 @@ CREATE TABLE containers (
   quantity INTEGER NOT NULL,
   mode TEXT NOT NULL,
   image_file TEXT,
+  image_bytes INTEGER NOT NULL DEFAULT 0,
   image_url TEXT,
   sku TEXT,
   created_at TEXT NOT NULL

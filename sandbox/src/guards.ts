@@ -12,21 +12,26 @@ const hostName = (host: string): string => host.replace(/:\d+$/, '').toLowerCase
  * form-encoded, multipart or plain-text body without asking anybody, so every post
  * must be JSON, which a page of another origin cannot send without a preflight that
  * CORS refuses. When the browser names the page's origin, it must be the app's or the
- * sandbox's own (the till page), and the address typed must be this machine's or the
- * configured public one, so a name that merely resolves here (rebinding) is refused.
+ * sandbox's own (the till page). On every request, reads included, the address typed
+ * must be this machine's or the configured public one, so a page served under a name
+ * that merely resolves here (rebinding) can neither read the summary nor pay carts;
+ * a target written as a full URL is refused for the same reason.
  */
 export function controlRequestProblem(
   request: FastifyRequest,
   appOrigins: readonly string[],
   baseUrl: string,
 ): { status: number; message: string } | undefined {
-  if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS')
-    return undefined;
   const host = String(request.headers.host ?? '');
   const publicHost = baseUrl ? new URL(baseUrl).host.toLowerCase() : '';
-  if (!LOOPBACK_HOSTS.has(hostName(host)) && host.toLowerCase() !== publicHost) {
+  if (
+    !request.url.startsWith('/') ||
+    (!LOOPBACK_HOSTS.has(hostName(host)) && host.toLowerCase() !== publicHost)
+  ) {
     return { status: 403, message: 'The sandbox controls answer only at this machine’s address.' };
   }
+  if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS')
+    return undefined;
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== `http://${host}` && !appOrigins.includes(origin)) {
     return { status: 403, message: 'The sandbox controls do not take requests from other sites.' };
@@ -40,11 +45,24 @@ export function controlRequestProblem(
 
 /**
  * Request lines as the logger writes them: the staff approval code (last segment of a
- * cart removal) is masked. Bodies, where card data and client secrets travel, are
- * never logged.
+ * cart removal) and every value of the query string (addresses, shops, whatever a
+ * client puts there) are masked; the names stay, to tell requests apart. Bodies, where
+ * card data and client secrets travel, are never logged.
  */
-export const loggedUrl = (url: string): string =>
-  url.replace(/(\/cart\/remove\/[^/?#]+\/)[^/?#]+/, '$1[approval code]');
+export function loggedUrl(url: string): string {
+  const at = url.indexOf('?');
+  const path = (at < 0 ? url : url.slice(0, at)).replace(
+    /(\/cart\/remove\/[^/?#]+\/)[^/?#]+/,
+    '$1[approval code]',
+  );
+  if (at < 0) return path;
+  const names = url
+    .slice(at + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => `${pair.split('=')[0].slice(0, 40)}=[masked]`);
+  return `${path}?${names.join('&')}`;
+}
 
 export function loggerOptions(
   logger: boolean | { level?: string; stream: NodeJS.WritableStream } | undefined,

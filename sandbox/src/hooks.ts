@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { refusal } from './errors';
@@ -7,8 +10,9 @@ import { controlRequestProblem } from './guards';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
- * Before any route: the sandbox controls are guarded, then a scripted fault for the
- * request's path, if any, answers in the route's place.
+ * Before any route: a request's body gets its time limit, the sandbox controls are
+ * guarded, then a scripted fault for the request's path, if any, answers in the
+ * route's place.
  */
 export function addRequestHooks(
   app: FastifyInstance,
@@ -16,21 +20,42 @@ export function addRequestHooks(
     appOrigins,
     baseUrl,
     faults,
-  }: { appOrigins: string[]; baseUrl: () => string; faults: FaultTable },
+    bodyTimeoutMs,
+  }: { appOrigins: string[]; baseUrl: () => string; faults: FaultTable; bodyTimeoutMs: number },
 ): void {
   app.addHook('onRequest', async (request, reply) => {
+    // A body that trickles in would hold its connection open for as long as the client
+    // likes: past the time limit the connection is closed, whatever arrived.
+    const hasBody =
+      Number(request.headers['content-length'] ?? 0) > 0 ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (!hasBody) return;
+    const raw = request.raw;
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, bodyTimeoutMs);
+    const done = () => clearTimeout(timer);
+    raw.once('end', done);
+    raw.once('close', done);
+    reply.raw.once('finish', done);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/sandbox/')) {
+    // The route the router matched, not the text of the request: "/%73andbox/faults"
+    // or a target written as a full URL reach the same handler as "/sandbox/faults".
+    const route = request.routeOptions.url ?? '';
+    if (route.startsWith('/sandbox/')) {
       // The staff and test controls are for this machine only, even when the sandbox is
       // reachable from a phone on the network. The payment sheet's confirmation is
       // authorised by the payment intent's client secret and stays open.
-      if (!path.startsWith('/sandbox/payments/') && !LOOPBACK.has(request.ip)) {
+      if (!route.startsWith('/sandbox/payments/') && !LOOPBACK.has(request.ip)) {
         return reply.code(403).send(refusal('The sandbox controls are only open on this machine.'));
       }
       const problem = controlRequestProblem(request, appOrigins, baseUrl());
       if (problem) return reply.code(problem.status).send(refusal(problem.message));
     }
-    if (path.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
+    if (route.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
@@ -48,5 +73,28 @@ export function addRequestHooks(
         .type('application/json')
         .send(JSON.stringify(fault.body ?? refusal('The sandbox was told to fail this request.')));
     }
+  });
+}
+
+/**
+ * Caps the connections one address holds open at once: beyond the cap a new one is
+ * closed as it arrives, so that a few clients cannot take every connection the server
+ * has (together with the time limit on bodies).
+ */
+export function limitConnections(server: Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
   });
 }

@@ -1,45 +1,75 @@
 import { ApiError } from './errors';
 
-export interface LimitSettings {
-  /** Wrong attempts allowed on one target (an account, a cart) before it is locked. */
-  perTarget: number;
-  /** Wrong attempts allowed from one client address before it is locked. */
-  perClient: number;
-  /** The first lock; every further wrong attempt doubles it. */
-  firstLockMs: number;
-  /** Wrong attempts are forgotten after this long without another one. */
+/** How many attempts of one kind a key has before it waits, and how the wait grows. */
+export interface LimitRule {
+  /** Attempts counted before the first wait. */
+  allowance: number;
+  /** The first wait; every further counted attempt doubles it, up to `maxDelayMs`. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** The count is forgotten after this long without another counted attempt. */
   forgetAfterMs: number;
 }
 
+export interface LimitSettings {
+  /** Wrong attempts allowed on one target (an account from one address, a cart) before it waits. */
+  perTarget: number;
+  /** Wrong attempts allowed from one client address (keys with "client") before it waits. */
+  perClient: number;
+  /** The first wait of a target or client; every further wrong attempt doubles it. */
+  firstLockMs: number;
+  /** Wrong attempts are forgotten after this long without another one. */
+  forgetAfterMs: number;
+  /**
+   * Rules by the kind of key (the text before its first ":"), for counts that need
+   * their own allowance and a ceiling on the wait: wrong passwords across addresses,
+   * wrong staff codes across a location's carts, sign-ups and resets per address.
+   */
+  rules?: Record<string, LimitRule>;
+}
+
 interface Entry {
-  failures: number;
+  count: number;
   lockedUntil: number;
-  lastFailure: number;
+  last: number;
 }
 
 const MAX_LOCK_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Counts wrong guesses of a secret (a password, a staff approval code) by key. Keys
- * starting with "client" are client addresses and get the client allowance; the
- * others are targets. Once a key has used its allowance, it is locked for a while that
- * doubles with each further wrong attempt, and every attempt during a lock is refused
+ * Counts attempts by key: wrong guesses of a secret (a password, a staff approval
+ * code), and requests that must stay rare (sign-ups, password resets). A key whose
+ * kind has a rule uses it; the others are targets, or clients when the key holds
+ * "client". Once a key has used its allowance, every further counted attempt makes it
+ * wait a while that doubles each time, and every attempt during the wait is refused
  * with 429 and Retry-After, without looking at the secret.
  */
 export class AttemptLimits {
   private entries = new Map<string, Entry>();
+  private remembered = new Map<string, number>();
 
   constructor(
     private readonly settings: LimitSettings,
     private readonly now: () => number = Date.now,
   ) {}
 
+  private rule(key: string): LimitRule {
+    const own = this.settings.rules?.[key.slice(0, key.indexOf(':'))];
+    if (own) return own;
+    return {
+      allowance: key.includes('client') ? this.settings.perClient : this.settings.perTarget,
+      firstDelayMs: this.settings.firstLockMs,
+      maxDelayMs: MAX_LOCK_MS,
+      forgetAfterMs: this.settings.forgetAfterMs,
+    };
+  }
+
   private entry(key: string): Entry | undefined {
     const entry = this.entries.get(key);
     if (
       entry &&
       entry.lockedUntil <= this.now() &&
-      this.now() - entry.lastFailure > this.settings.forgetAfterMs
+      this.now() - entry.last > this.rule(key).forgetAfterMs
     ) {
       this.entries.delete(key);
       return undefined;
@@ -47,34 +77,57 @@ export class AttemptLimits {
     return entry;
   }
 
-  /** Refuses with 429 when any of the keys is locked. */
-  check(keys: string[]): void {
+  /** Refuses with 429 when any of the keys has to wait. */
+  check(keys: string[], message = 'Too many wrong attempts.'): void {
     const until = Math.max(0, ...keys.map((key) => this.entry(key)?.lockedUntil ?? 0));
     const wait = until - this.now();
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       throw new ApiError(
         429,
-        `Too many wrong attempts. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+        `${message} Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
         seconds,
       );
     }
   }
 
-  /** Counts a wrong attempt against every key. */
+  /** Counts an attempt (a wrong one, or one that must stay rare) against every key. */
   fail(keys: string[]): void {
     const now = this.now();
     for (const key of keys) {
-      const entry = this.entry(key) ?? { failures: 0, lockedUntil: 0, lastFailure: now };
-      entry.failures += 1;
-      entry.lastFailure = now;
-      const allowance = key.includes('client') ? this.settings.perClient : this.settings.perTarget;
-      if (entry.failures >= allowance) {
-        const lock = this.settings.firstLockMs * 2 ** (entry.failures - allowance);
-        entry.lockedUntil = now + Math.min(lock, MAX_LOCK_MS);
+      const entry = this.entry(key) ?? { count: 0, lockedUntil: 0, last: now };
+      const rule = this.rule(key);
+      entry.count += 1;
+      entry.last = now;
+      if (entry.count >= rule.allowance) {
+        const wait = rule.firstDelayMs * 2 ** Math.min(entry.count - rule.allowance, 40);
+        entry.lockedUntil = now + Math.min(wait, rule.maxDelayMs);
       }
       this.entries.set(key, entry);
     }
+  }
+
+  /** Counts an attempt after checking that none of the keys has to wait. */
+  take(keys: string[], message: string): void {
+    this.check(keys, message);
+    this.fail(keys);
+  }
+
+  /** Remembers a key (an account signed in from an address) for `knows`. */
+  remember(key: string): void {
+    this.remembered.delete(key);
+    this.remembered.set(key, this.now());
+    // The oldest go first; a few thousand are plenty for a sandbox.
+    if (this.remembered.size > 10_000) {
+      const [oldest] = this.remembered.keys();
+      this.remembered.delete(oldest);
+    }
+  }
+
+  /** Whether the key was remembered within the last `withinMs`. */
+  knows(key: string, withinMs: number): boolean {
+    const at = this.remembered.get(key);
+    return at !== undefined && this.now() - at <= withinMs;
   }
 
   /** A right attempt clears these keys. */

@@ -3,7 +3,8 @@
  * `--reset` to re-create and re-seed the database (`npm run sandbox:reset`).
  *
  * SANDBOX_PORT (8787), SANDBOX_HOST (127.0.0.1), SANDBOX_DATA_DIR (sandbox/data),
- * SANDBOX_APP_ORIGIN (comma-separated web origins of the app), SANDBOX_PUBLIC_URL.
+ * SANDBOX_APP_ORIGIN (comma-separated web origins of the app), SANDBOX_PUBLIC_URL,
+ * SANDBOX_BRAND_DIRS (operators' brand folders to serve besides the example brand).
  */
 import { resolve } from 'node:path';
 
@@ -36,6 +37,14 @@ async function main(): Promise<void> {
     reset: reset || resetOnly,
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
   });
+  for (const line of sandbox.warnings) console.warn(line);
+  for (const brand of sandbox.folderBrands) {
+    if (brand.problems.length === 0) continue;
+    console.warn(
+      `The brand "${brand.key}" (${brand.folder}) has a config.json the app refuses ("The shop settings could not be loaded"):`,
+    );
+    for (const problem of brand.problems) console.warn(`  ${problem}`);
+  }
   if (resetOnly) {
     const url = `http://127.0.0.1:${port}`;
     const summary = sandbox.summaryAt(url);

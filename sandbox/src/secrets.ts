@@ -1,4 +1,12 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  type ScryptOptions,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
 
 // scrypt with a per-secret salt; the parameters are stored with the hash so that they
 // can be raised later without breaking older rows.
@@ -7,21 +15,41 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+const OPTIONS = { N, r: R, p: P, maxmem: 64 * 1024 * 1024 };
+
+const derive = (password: string, salt: Buffer, length: number, options: ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+const encode = (salt: Buffer, key: Buffer) =>
+  `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+/**
+ * Hashing runs on libuv's thread pool: a synchronous scrypt would hold every other
+ * request of the server for as long as it takes.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P });
-  return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+  return encode(salt, await derive(password, salt, KEY_LENGTH, OPTIONS));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** For seeding, before the server answers anybody. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, OPTIONS));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
+    maxmem: OPTIONS.maxmem,
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
 
-import { BRANDS, type Brand, stagingShop } from './brands';
+import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
-import type { LimitSettings } from './limits';
-import { hashPassword, newToken, randomId } from './secrets';
+import { canonicalEmail } from './emails';
+import type { LimitRule, LimitSettings } from './limits';
+import { hashPasswordNow, newToken, randomId } from './secrets';
 
 export interface SandboxSettings {
   demoEmail: string;
@@ -16,18 +17,92 @@ export interface SandboxSettings {
   approvalCodes: Record<string, string>;
   /** How long a bearer token stays valid after sign-in. */
   tokenLifetimeMs: number;
-  /** Wrong passwords and approval codes allowed before a lock. */
+  /** Wrong passwords and approval codes, sign-ups and resets allowed before a wait. */
   limits: LimitSettings;
+  /** Live sign-ins one account may hold; a new one ends the oldest beyond this. */
+  sessionsPerAccount: number;
+  /** How long a request's body may take to arrive; a slower one is cut off. */
+  bodyTimeoutMs: number;
+  /** Open connections one address may hold at once; further ones are closed. */
+  connectionsPerAddress: number;
+  /** Bytes of container photos one customer may keep. */
+  uploadQuotaBytes: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Five wrong tries per account or cart, twenty per client; locks from 30 s, doubling. */
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A wait from `firstDelayMs`, doubling up to `maxDelayMs`, after `allowance` attempts. */
+const rule = (
+  allowance: number,
+  firstDelayMs: number,
+  maxDelayMs: number,
+  forgetAfterMs: number,
+): LimitRule => ({ allowance, firstDelayMs, maxDelayMs, forgetAfterMs });
+
+/**
+ * The rules a shop's backend keeps. Wrong passwords: five per account from one address
+ * (then 30 s, doubling), twenty per account across addresses and fifty per address
+ * across accounts before waits that grow to a minute at most, so that nobody can lock
+ * the rightful owner out, and guessing stays slow. Wrong staff codes: five per cart,
+ * twenty per client, ten per location across every cart before a wait that grows to a
+ * minute. Sign-ups and password resets: a few an hour per address and per account.
+ */
 export const DEFAULT_LIMITS: LimitSettings = {
   perTarget: 5,
   perClient: 20,
   firstLockMs: 30_000,
-  forgetAfterMs: 15 * 60_000,
+  forgetAfterMs: DAY_MS,
+  rules: {
+    'sign-in-account': rule(20, 1000, 60_000, DAY_MS),
+    'sign-in-client': rule(50, 1000, 60_000, DAY_MS),
+    'approval-location': rule(10, 2000, 60_000, DAY_MS),
+    'sign-up-client': rule(10, 60_000, HOUR_MS, HOUR_MS),
+    'sign-up-account': rule(3, 60_000, HOUR_MS, HOUR_MS),
+    'reset-client': rule(10, 60_000, HOUR_MS, HOUR_MS),
+    'reset-account': rule(3, 60_000, HOUR_MS, HOUR_MS),
+  },
+};
+
+/** Ten live sign-ins per account: a phone, a browser or two, and room to spare. */
+const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
+
+/** A photo of 5 MB arrives within this on any usable connection. */
+const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+
+/** Ten photos of the largest size the uploads take. */
+const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
+
+/** A browser opens six connections to a host; a phone and a browser or two share one address. */
+const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
+
+const PLENTY = 1_000_000;
+
+/**
+ * A browser test run: every browser is one client of this machine and signs up,
+ * resets and signs in the shared demo account many times over, so the allowances of
+ * the address and of the demo account are raised, and so are the connections of this
+ * machine's address; each target's own allowance stays as it is.
+ */
+export const TEST_RUN_SETTINGS: Pick<
+  SandboxSettings,
+  'limits' | 'sessionsPerAccount' | 'connectionsPerAddress'
+> = {
+  limits: {
+    ...DEFAULT_LIMITS,
+    perClient: PLENTY,
+    rules: Object.fromEntries(
+      Object.entries(DEFAULT_LIMITS.rules ?? {}).map(([kind, own]) => [
+        kind,
+        kind === 'approval-location' || kind.endsWith('-client') || kind.endsWith('-account')
+          ? { ...own, allowance: PLENTY }
+          : own,
+      ]),
+    ),
+  },
+  sessionsPerAccount: PLENTY,
+  connectionsPerAddress: PLENTY,
 };
 
 /** "pandro=1234,JUB=0000" as a record; entries that are not four digits are refused. */
@@ -58,6 +133,10 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     approvalCodes: parseApprovalCodes(env.SANDBOX_APPROVAL_CODES),
     tokenLifetimeMs: days * DAY_MS,
     limits: DEFAULT_LIMITS,
+    sessionsPerAccount: DEFAULT_SESSIONS_PER_ACCOUNT,
+    bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
+    connectionsPerAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+    uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
   };
 };
 
@@ -66,7 +145,7 @@ const approvalSetting = (brandKey: string) => `approval_code:${brandKey}`;
 /** The staff approval code of each brand's shops, as seeded. */
 export const approvalCodesOf = (db: Db): Record<string, string> =>
   Object.fromEntries(
-    BRANDS.map((brand) => [brand.key, getSetting(db, approvalSetting(brand.key)) ?? '']),
+    servedBrands().map((brand) => [brand.key, getSetting(db, approvalSetting(brand.key)) ?? '']),
   );
 
 /** Scales every location has; their behaviour is printed in the seed summary. */
@@ -321,11 +400,16 @@ interface SeededShop {
   locationSuffix: string;
 }
 
-export function seed(db: Db, settings: SandboxSettings): void {
+/** Seeds the brands' shops (by default every brand served): a fresh database, or brands new to it. */
+export function seed(
+  db: Db,
+  settings: SandboxSettings,
+  brands: readonly Brand[] = servedBrands(),
+): void {
   const created = nowIso();
-  const demoPasswordHash = hashPassword(settings.demoPassword);
+  const demoPasswordHash = hashPasswordNow(settings.demoPassword);
   const full = catalogue();
-  const shops: SeededShop[] = BRANDS.flatMap((brand) => [
+  const shops: SeededShop[] = brands.flatMap((brand) => [
     {
       brand,
       environment: 'production' as const,
@@ -344,11 +428,11 @@ export function seed(db: Db, settings: SandboxSettings): void {
     },
   ]);
   const approvalHashes = new Map(
-    BRANDS.map((brand) => {
+    brands.map((brand) => {
       const code =
         settings.approvalCodes[brand.key] ?? String(randomInt(0, 10000)).padStart(4, '0');
       setSetting(db, approvalSetting(brand.key), code);
-      return [brand.key, hashPassword(code)];
+      return [brand.key, hashPasswordNow(code)];
     }),
   );
 
@@ -375,8 +459,9 @@ export function seed(db: Db, settings: SandboxSettings): void {
     'INSERT INTO product_collections (product_id, collection_id) VALUES (?, ?)',
   );
   const insertCustomer = db.prepare(
-    `INSERT INTO customers (shop_id, first_name, last_name, email, password_hash, stripe_customer_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO customers (shop_id, first_name, last_name, email, email_canonical, password_hash,
+       stripe_customer_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertContainer = db.prepare(
     `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_url, created_at)
@@ -473,6 +558,7 @@ export function seed(db: Db, settings: SandboxSettings): void {
           'Demo',
           'Customer',
           settings.demoEmail,
+          canonicalEmail(settings.demoEmail),
           demoPasswordHash,
           randomId('cus'),
           created,

@@ -5,11 +5,12 @@ import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { createApp } from './app';
-import { BRANDS } from './brands';
+import { BRANDS, setFolderBrands } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
-import { addRequestHooks } from './hooks';
+import { type FolderBrand, folderBrandsFrom } from './folderBrands';
+import { addRequestHooks, limitConnections } from './hooks';
 import { AttemptLimits } from './limits';
 import { registerCartRoutes } from './routes/cart';
 import { registerContainerRoutes } from './routes/containers';
@@ -17,10 +18,11 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerPageRoutes } from './routes/pages';
 import { registerPaymentControls, registerPaymentRoutes } from './routes/payments';
 import { registerScaleControls, registerScaleRoutes } from './routes/scales';
+import { ScaleReadings } from './scaleReadings';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
 import { answers } from './schemas';
-import { seed, type SandboxSettings, settingsFromEnv } from './seed';
+import { DEFAULT_LIMITS, seed, type SandboxSettings, settingsFromEnv } from './seed';
 import { seedSummary, type SeedSummary, summarySchema } from './summary';
 
 export interface SandboxOptions {
@@ -37,6 +39,14 @@ export interface SandboxOptions {
   /** Address written into configuration documents and image links; default: the listening address. */
   publicUrl?: string;
   settings?: Partial<SandboxSettings>;
+  /** The clock of the limits and the scales' memory; tests move it on instead of waiting. */
+  now?: () => number;
+  /**
+   * Operators' brand folders to serve beside the built-in brands and the
+   * example brand (SANDBOX_BRAND_DIRS when not given): folders holding
+   * config.json, logo.png and icon.png, or folders of such folders.
+   */
+  brandDirs?: string;
   /** Fastify's logger: off by default; tests pass a stream to read what it writes. */
   logger?: boolean | { level?: string; stream: NodeJS.WritableStream };
 }
@@ -48,6 +58,10 @@ export interface Sandbox {
   summaryAt(url: string): SeedSummary;
   /** True when this start created and seeded the database. */
   seeded: boolean;
+  /** The operators' brands served from folders, with what the app would refuse in each. */
+  folderBrands: FolderBrand[];
+  /** Brand folders that could not be served, and why. */
+  warnings: string[];
   app: FastifyInstance;
   setFault(fault: Fault): void;
   clearFaults(): void;
@@ -72,10 +86,24 @@ function uploadsFolder(dataDir: string, fresh: boolean): { uploadsDir: string; s
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const settings: SandboxSettings = { ...settingsFromEnv(), ...options.settings };
+  const now = options.now ?? Date.now;
   const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
 
   const { uploadsDir, scratch } = uploadsFolder(options.dataDir, fresh);
+  const warnings: string[] = [];
+  const folderBrands = folderBrandsFrom(
+    options.brandDirs ?? process.env.SANDBOX_BRAND_DIRS,
+    BRANDS,
+    (line) => warnings.push(line),
+  );
+  setFolderBrands(folderBrands);
   if (fresh) seed(db, settings);
+  else {
+    // A kept database gains the shops of folder brands it has not seen yet.
+    const known = db.prepare('SELECT 1 FROM shops WHERE domain = ?');
+    const added = folderBrands.filter((brand) => known.get(brand.shop) === undefined);
+    if (added.length > 0) seed(db, settings, added);
+  }
 
   let baseUrl = '';
   const faults = new FaultTable();
@@ -85,7 +113,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     settings,
     faults,
-    limits: new AttemptLimits(settings.limits),
+    // Rules a caller leaves out keep their defaults.
+    limits: new AttemptLimits(
+      { ...settings.limits, rules: { ...DEFAULT_LIMITS.rules, ...settings.limits.rules } },
+      now,
+    ),
+    scaleReadings: new ScaleReadings(now),
+    now,
     environment: 'production',
   };
 
@@ -94,7 +128,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     logger: options.logger,
   });
-  addRequestHooks(app, { appOrigins: options.appOrigins, baseUrl: () => baseUrl, faults });
+  addRequestHooks(app, {
+    appOrigins: options.appOrigins,
+    baseUrl: () => baseUrl,
+    faults,
+    bodyTimeoutMs: settings.bodyTimeoutMs,
+  });
+  limitConnections(app.server, settings.connectionsPerAddress);
+  // Headers that trickle in are cut off by Node itself.
+  app.server.headersTimeout = 20_000;
   registerPageRoutes(app, ctx);
 
   // The shop backend twice: production and, with shops of its own, staging.
@@ -140,6 +182,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     summary: seedSummary(baseUrl, settings, db),
     summaryAt: (url) => seedSummary(url, settings, db),
     seeded: fresh,
+    folderBrands,
+    warnings,
     app,
     setFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),

@@ -1,4 +1,4 @@
-import { BRANDS, stagingShop } from './brands';
+import { servedBrands, stagingShop } from './brands';
 import type { Db } from './db';
 import { integer, list, nullable, number, record, text } from './schemas';
 import { approvalCodesOf, DEMO_PRODUCTS, type SandboxSettings } from './seed';
@@ -29,6 +29,26 @@ export interface SeedSummary {
   productCodes: { sku: string; title: string }[];
   testCards: typeof TEST_CARDS;
   tokenLifetimeDays: number;
+  /** Wrong staff approval codes by location, for staff to notice guessing. */
+  wrongApprovalCodes: WrongCodes[];
+}
+
+interface WrongCodes {
+  shop: string;
+  location: string;
+  count: number;
+  lastAt: string;
+}
+
+/** Every location where wrong approval codes were typed, most first. */
+export function wrongApprovalCodes(db: Db): WrongCodes[] {
+  return db
+    .prepare(
+      `SELECT s.name AS shop, l.name AS location, w.count, w.last_at AS lastAt
+       FROM wrong_approval_codes w JOIN locations l ON l.id = w.location_id
+       JOIN shops s ON s.id = l.shop_id ORDER BY w.count DESC, w.last_at DESC`,
+    )
+    .all() as WrongCodes[];
 }
 
 export const summarySchema = record({
@@ -44,6 +64,7 @@ export const summarySchema = record({
   productCodes: list(record({ sku: text, title: text })),
   testCards: record({ success: text, declined: text }),
   tokenLifetimeDays: number,
+  wrongApprovalCodes: list(record({ shop: text, location: text, count: integer, lastAt: text })),
 });
 
 const settling = (reads: number): string =>
@@ -81,7 +102,7 @@ export function seedSummary(url: string, settings: SandboxSettings, db: Db): See
     scales: scalesOf(db),
     till: `${url}/sandbox/till`,
     registerPay: `POST ${url}/sandbox/till/<checkout code>/pay`,
-    brands: BRANDS.map((brand) => ({
+    brands: servedBrands().map((brand) => ({
       key: brand.key,
       shop: brand.shop,
       stagingShop: stagingShop(brand),
@@ -91,6 +112,7 @@ export function seedSummary(url: string, settings: SandboxSettings, db: Db): See
     productCodes: DEMO_PRODUCTS.map((p) => ({ sku: p.sku, title: p.title })),
     testCards: TEST_CARDS,
     tokenLifetimeDays: Math.round((settings.tokenLifetimeMs / 86_400_000) * 10) / 10,
+    wrongApprovalCodes: wrongApprovalCodes(db),
   };
 }
 
@@ -119,6 +141,10 @@ export function formatSummary(summary: SeedSummary, heading: string): string {
     `  Brands: ${summary.brands.map((b) => (b.locations > 1 ? `${b.key} (${b.locations} locations)` : b.key)).join(', ')}`,
     `  Staging builds (APP_ENV=staging) use ${summary.url}/staging/api and each brand's "-staging" shop.`,
     `  Sign-ins last ${summary.tokenLifetimeDays} days.`,
+    ...summary.wrongApprovalCodes.map(
+      (w) =>
+        `  WARNING: ${w.count} wrong staff approval code${w.count === 1 ? '' : 's'} at ${w.shop} · ${w.location} (last ${w.lastAt})`,
+    ),
   ];
   return lines.join('\n');
 }

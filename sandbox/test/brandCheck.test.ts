@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { checkBrand } from '../../scripts/brand-check';
 import { BRANDS, brandPicture, configDocument } from '../src/brands';
-import { start, type Started } from './helpers';
+import { APP_ORIGIN, start, type Started } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -41,16 +41,28 @@ describe('brand:check', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('passes every sandbox brand, its logo and its icon, for store and staging builds', async () => {
+  it('passes every sandbox brand, its logo and its icon, for local builds, and no store build on this machine', async () => {
     assert.equal(BRANDS.length, 11);
     for (const brand of BRANDS) {
-      for (const environmentName of ['production', 'staging']) {
-        const report = await checkBrand(brand.key, { configServerUrl: s.url, environmentName });
-        assert.deepEqual(report.problems, [], `${brand.key} (${environmentName})`);
+      const options = { configServerUrl: s.url, webOrigin: APP_ORIGIN };
+      const local = await checkBrand(brand.key, { ...options, environmentName: 'development' });
+      assert.deepEqual(local.problems, [], `${brand.key} (development)`);
+      assert.deepEqual(
+        local.notes.map((note) => note.split(':')[0]),
+        ['logo.png', 'icon.png'],
+      );
+      // The sandbox's documents point at the sandbox itself: fine on this machine only.
+      for (const [environmentName, block] of [
+        ['production', 'environment'],
+        ['staging', 'environment_staging'],
+      ]) {
+        const report = await checkBrand(brand.key, { ...options, environmentName });
         assert.deepEqual(
-          report.notes.map((note) => note.split(':')[0]),
-          ['logo.png', 'icon.png'],
+          report.problems.map((line) => line.split(':')[0]),
+          [`config.json $.${block}.API_URL`],
+          `${brand.key} (${environmentName})`,
         );
+        assert.match(report.problems[0], /public https address for a (production|staging) build/);
       }
     }
   });
@@ -75,7 +87,7 @@ describe('brand:check', () => {
       'config.json $.colors.primary: expected a text, missing (required)',
       'config.json $.fonts.offset: expected a number of points, got "2"',
       'config.json $.environment.API_URL: expected the backend address: https (plain http only for localhost), got "http://api.pandro.example"',
-      'logo.png: expected a PNG file, got something else',
+      'logo.png: expected a PNG file, got a damaged PNG file (its first bytes, the PNG signature, are wrong or missing)',
     ]) {
       assert.ok(lines.includes(expected), `missing line: ${expected}\n${run.stdout}`);
     }
@@ -96,6 +108,10 @@ describe('brand:check', () => {
     const good = await brandCheck(
       join(folder, 'config.json'),
       `${s.url}/app/app-config/VESK/config.json`,
+      '--env',
+      'development',
+      '--origin',
+      APP_ORIGIN,
     );
     assert.equal(good.status, 0, good.stdout + good.stderr);
     assert.match(good.stdout, /logo\.png: PNG, 690 × 200 pixels/);

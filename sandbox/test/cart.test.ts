@@ -23,6 +23,16 @@ describe('cart and product lookup', () => {
       body: { location, ...body },
     });
 
+  /** The empty container weighed at the shop, as the app does before a temporary weight. */
+  const weighEmpty = async (grams: number, who = demo) => {
+    await call(s.url, 'POST', '/sandbox/scales/5', { body: { weight: grams } });
+    const read = await call(s.url, 'GET', `/api/scales/5?location=${location}`, {
+      token: who.token,
+    });
+    assert.equal(read.body.scale.weight, grams);
+    await call(s.url, 'POST', '/sandbox/scales/5', { body: { weight: 0 } });
+  };
+
   before(async () => {
     s = await start();
     demo = await signIn(s.url);
@@ -111,6 +121,7 @@ describe('cart and product lookup', () => {
       ['SOAP-1', 2, 'Glass Jar', undefined, 1250, 940, 1243], // 600 per lb
     ];
     for (const [sku, scaleId, container, temporaryWeight, gross, net, total] of cases) {
+      if (temporaryWeight !== undefined) await weighEmpty(temporaryWeight);
       const answer = await add({
         currentContainerId: containers[container],
         productVariantId: variants[sku],
@@ -132,6 +143,31 @@ describe('cart and product lookup', () => {
     }
   });
 
+  it('takes a temporary weight only as a scale gave it to this customer', async () => {
+    const other = await register(s.url);
+    const otherSign = { id: other.id, token: other.token };
+    await weighEmpty(140.5, otherSign);
+    await weighEmpty(310);
+    const base = {
+      currentContainerId: containers['Glass Jar'],
+      productVariantId: variants['RICE-1'],
+      scaleId: 2,
+    };
+    // The scale reads 1250 g: a tare the customer makes up prices the line at nothing.
+    const cases: [string, number, number][] = [
+      ['a weight no scale gave', 1249.9, 422],
+      ['the reading another customer was given', 140.5, 422],
+      ['a weight no scale gave, lighter', 300, 422],
+      ['the reading this customer was given', 310, 200],
+    ];
+    for (const [label, temporaryWeight, status] of cases) {
+      const answer = await add({ ...base, temporaryWeight });
+      assert.equal(answer.status, status, `${label}: ${JSON.stringify(answer.body)}`);
+      if (status === 422) assert.match(answer.body.message, /weigh your empty container/, label);
+      else assert.equal(answer.body.cart_item.tare_weight, 310, label);
+    }
+  });
+
   it('refuses weighings with a message', async () => {
     const other = await register(s.url);
     const otherContainers = await call(s.url, 'GET', `/api/customers/${other.id}/containers`, {
@@ -150,6 +186,7 @@ describe('cart and product lookup', () => {
       ['negative temporary weight', { scaleId: 1, temporaryWeight: -5 }, 422, /not a valid weight/],
       ['unknown container', { scaleId: 1, currentContainerId: 999999 }, 404, /not in your library/],
     ];
+    await weighEmpty(600);
     for (const [label, change, status, message] of cases) {
       const answer = await add({ ...base, ...change });
       assert.equal(answer.status, status, label);
@@ -175,6 +212,31 @@ describe('cart and product lookup', () => {
       const refused = await add({ productVariantId: variants['BRUSH-1'], quantity });
       assert.equal(refused.status, 422, String(quantity));
     }
+  });
+
+  it('takes goods sold by weight by weight only, never by quantity', async () => {
+    const cases: [string, number][] = [
+      ['OATS-1', 422],
+      ['SOAP-1', 422],
+      ['RICE-1', 422],
+      ['BRUSH-1', 200],
+      ['JAR-500', 200],
+    ];
+    for (const [sku, status] of cases) {
+      const answer = await add({ productVariantId: variants[sku], quantity: 1 });
+      assert.equal(answer.status, status, sku);
+      if (status === 422) assert.match(answer.body.message, /sold by weight/, sku);
+    }
+    const cart = await call(s.url, 'GET', `/api/customers/${demo.id}/cart?location=${location}`, {
+      token: demo.token,
+    });
+    const counted = cart.body.cart.cart_items.filter(
+      (line: { weighed: number; sku: string }) => line.weighed === 0,
+    );
+    assert.deepEqual(counted.map((line: { sku: string }) => line.sku).sort(), [
+      'BRUSH-1',
+      'JAR-500',
+    ]);
   });
 
   it('registers bought containers by code', async () => {

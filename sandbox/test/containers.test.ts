@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { makePng } from '../src/png';
+import jpeg from 'jpeg-js';
+
+import { checkImage, crc32, jpegSize, makePng } from '../src/png';
 import {
   call,
   containerForm,
@@ -12,6 +14,46 @@ import {
   start,
   type Started,
 } from './helpers';
+
+/** A PNG whose header claims a size its few bytes never hold. */
+function pngClaiming(width: number, height: number): Buffer {
+  const header = Buffer.alloc(17);
+  header.write('IHDR', 0, 'ascii');
+  header.writeUInt32BE(width, 4);
+  header.writeUInt32BE(height, 8);
+  header.set([8, 6, 0, 0, 0], 12);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(header));
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, Buffer.from([0, 0, 0, 13]), header, crc, Buffer.alloc(64)]);
+}
+
+const smallJpeg = () =>
+  Buffer.from(
+    jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), width: 64, height: 48 }, 80).data,
+  );
+
+/** A real JPEG whose frame header is changed to claim another size. */
+function jpegClaiming(width: number, height: number): Buffer {
+  const data = smallJpeg();
+  const frame = data.indexOf(Buffer.from([0xff, 0xc0]));
+  data.writeUInt16BE(height, frame + 5);
+  data.writeUInt16BE(width, frame + 7);
+  return data;
+}
+
+describe('uploaded pictures', () => {
+  it('are measured from their headers and decoded off the main thread', async () => {
+    assert.deepEqual(jpegSize(smallJpeg()), { width: 64, height: 48 });
+    assert.deepEqual(jpegSize(jpegClaiming(7000, 5700)), { width: 7000, height: 5700 });
+    let otherWorkRan = false;
+    setImmediate(() => {
+      otherWorkRan = true;
+    });
+    assert.deepEqual(await checkImage(smallJpeg()), { type: 'jpeg' });
+    assert.equal(otherWorkRan, true, 'the decoding let other work run');
+  });
+});
 
 describe('containers and scales', () => {
   let s: Started;
@@ -92,7 +134,27 @@ describe('containers and scales', () => {
         ),
         422,
       ],
+      [
+        'heavier than a container can be',
+        containerForm(
+          { ...HOME_FIELDS, weight: '5000.5' },
+          { data: png, name: 'a.png', type: 'image/png' },
+        ),
+        422,
+      ],
       ['empty form', new FormData(), 422],
+      ...(
+        [
+          ['a PNG of 39.7 megapixels', pngClaiming(6400, 6200)],
+          ['a PNG just over 16 megapixels', pngClaiming(4000, 4001)],
+          ['a JPEG of 39.9 megapixels', jpegClaiming(7000, 5700)],
+          ['a JPEG of 16.8 megapixels', jpegClaiming(4100, 4100)],
+        ] as const
+      ).map(([label, data]): [string, FormData, number] => [
+        label,
+        containerForm(HOME_FIELDS, { data, name: 'big.jpg', type: 'image/jpeg' }),
+        413,
+      ]),
     ];
     for (const [label, form, status] of cases) {
       const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {
@@ -102,6 +164,66 @@ describe('containers and scales', () => {
       assert.equal(answer.status, status, `${label}: ${JSON.stringify(answer.body)}`);
       assert.equal(answer.body.success, false, label);
       assert.equal(typeof answer.body.error.message, 'string', label);
+    }
+  });
+
+  it('answers a form that does not parse with 400', async () => {
+    const cases: [string, string][] = [
+      ['no parts at all', 'garbage'],
+      ['a part that never ends', '--x\r\nContent-Disposition: form-data; name="name"\r\n\r\nJar'],
+      [
+        'a photo cut off',
+        '--x\r\nContent-Disposition: form-data; name="container_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+      ],
+    ];
+    for (const [label, raw] of cases) {
+      const answer = await call(s.url, 'POST', `/api/customers/${demo.id}/containers`, {
+        token: demo.token,
+        raw,
+        headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      });
+      assert.equal(answer.status, 400, label);
+      assert.match(answer.body.message, /not a complete multipart body/, label);
+    }
+  });
+
+  it('keeps each customer’s photos within a quota', async () => {
+    const photo = makePng({ size: 32, color: '#336699' });
+    const small = await start({ settings: { uploadQuotaBytes: photo.length * 2 + 10 } });
+    try {
+      const me = await register(small.url);
+      const upload = () =>
+        call(small.url, 'POST', `/api/customers/${me.id}/containers`, {
+          token: me.token,
+          form: containerForm(HOME_FIELDS, { data: photo, name: 'a.png', type: 'image/png' }),
+        });
+      const statuses = [(await upload()).status, (await upload()).status];
+      const third = await upload();
+      assert.deepEqual([...statuses, third.status], [200, 200, 413]);
+      assert.match(third.body.message, /delete a container first/);
+      // Without a photo a container still goes in; after a deletion a photo does again.
+      const bare = await call(small.url, 'POST', `/api/customers/${me.id}/containers`, {
+        token: me.token,
+        form: containerForm({ ...HOME_FIELDS, name: 'No photo' }),
+      });
+      assert.equal(bare.status, 200);
+      const list = await call(small.url, 'GET', `/api/customers/${me.id}/containers`, {
+        token: me.token,
+      });
+      const first = list.body.containers[0].id;
+      await call(small.url, 'DELETE', `/api/customers/${me.id}/containers/${first}`, {
+        token: me.token,
+      });
+      assert.equal((await upload()).status, 200);
+      // Another customer has a quota of their own.
+      const other = await register(small.url);
+      const theirs = await call(small.url, 'POST', `/api/customers/${other.id}/containers`, {
+        token: other.token,
+        form: containerForm(HOME_FIELDS, { data: photo, name: 'a.png', type: 'image/png' }),
+      });
+      assert.equal(theirs.status, 200);
+    } finally {
+      await small.stop();
     }
   });
 

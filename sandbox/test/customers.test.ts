@@ -84,6 +84,68 @@ describe('customers and shop', () => {
     assert.notEqual(elsewhere.body.customer.id, ok.body.customer.id);
   });
 
+  it('keeps one account per address however it is spelled', async () => {
+    const signUp = (email: string) =>
+      call(s.url, 'POST', `/api/register/customer?shop=${PANDRO}`, {
+        body: {
+          first_name: 'Lee',
+          last_name: 'Lookalike',
+          email,
+          password: 'long-enough',
+          password_confirmation: 'long-enough',
+        },
+      });
+    assert.equal((await signUp('dépôt@refill.test')).status, 200);
+    assert.equal((await signUp('strasse@refill.test')).status, 200);
+    const cases: [string, string, number, string][] = [
+      [
+        'capitals beyond ASCII',
+        'DÉPÔT@REFILL.TEST',
+        409,
+        'An account with this email already exists.',
+      ],
+      [
+        'decomposed accents',
+        'de\u0301po\u0302t@refill.test',
+        409,
+        'An account with this email already exists.',
+      ],
+      ['a folded sharp s', 'STRAßE@refill.test', 409, 'An account with this email already exists.'],
+      [
+        'a zero-width space',
+        'de\u200Bmo@refill.test',
+        422,
+        'Email may not contain invisible characters',
+      ],
+      [
+        'a soft hyphen',
+        'de\u00ADmo@refill.test',
+        422,
+        'Email may not contain invisible characters',
+      ],
+      [
+        'a word joiner',
+        'demo\u2060@refill.test',
+        422,
+        'Email may not contain invisible characters',
+      ],
+      ['a trailing dot', 'demo@refill.test.', 422, 'Email is invalid'],
+      ['an empty label', 'demo@refill..test', 422, 'Email is invalid'],
+    ];
+    for (const [label, email, status, message] of cases) {
+      const answer = await signUp(email);
+      assert.equal(answer.status, status, label);
+      assert.equal(answer.body.message, message, label);
+    }
+    // Sign-in still matches the address as sent.
+    const signIn = (email: string) =>
+      call(s.url, 'POST', `/api/login/customer?shop=${PANDRO}`, {
+        body: { email, password: 'long-enough' },
+      });
+    assert.equal((await signIn('dépôt@refill.test')).body.success, true);
+    assert.equal((await signIn('DÉPÔT@REFILL.TEST')).body.success, false);
+  });
+
   it('reads the customer by token, refusing missing, wrong and other-shop tokens', async () => {
     const { token } = await signIn(s.url);
     const own = await call(s.url, 'GET', `/api/customer?shop=${PANDRO}`, { token });

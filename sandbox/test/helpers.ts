@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { TEST_RUN_SETTINGS } from '../src/seed';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../src/server';
 
 export const PANDRO = 'pandro-refill.myshopify.com';
@@ -28,6 +29,9 @@ export async function start(options: Partial<SandboxOptions> = {}): Promise<Star
     reset: true,
     ...options,
     settings: {
+      // Every test signs up and in from this machine: the address's allowances are a
+      // test run's; tests of the limits pass their own.
+      ...TEST_RUN_SETTINGS,
       demoEmail: DEMO.email,
       demoPassword: DEMO.password,
       approvalCodes: APPROVAL_CODES,

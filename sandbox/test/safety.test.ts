@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
@@ -50,6 +51,24 @@ async function weighedLine(s: Started) {
   return { me, cart: added.body.cart, remove };
 }
 
+/** The status line's code of a request written byte for byte to the server. */
+function rawStatus(port: string, request: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      const match = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+      if (match) {
+        socket.destroy();
+        resolve(Number(match[1]));
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
 describe('limits on guessing secrets', () => {
   it('locks an account’s sign-in after repeated wrong passwords, and the client after more', async () => {
     const s = await start({ settings: { limits: LIMITS } });
@@ -65,8 +84,8 @@ describe('limits on guessing secrets', () => {
       assert.equal(locked.status, 429);
       assert.equal(locked.headers.get('retry-after'), '1');
       assert.match(locked.body.error.message, /try again in 1 second/);
-      // Another account from the same client still gets its answer, until the client's
-      // own allowance is used up too.
+      // Another account from the same client still gets its answer, until its own
+      // allowance from this client is used up too.
       const someone = await register(s.url);
       for (let i = LIMITS.perTarget; i < LIMITS.perClient; i += 1)
         assert.equal((await attempt(someone.email, 'wrong')).status, 200);
@@ -77,7 +96,8 @@ describe('limits on guessing secrets', () => {
   });
 
   it('limits wrong staff approval codes per cart, with a lock that grows', async () => {
-    const s = await start({ settings: { limits: LIMITS } });
+    let now = Date.parse('2026-03-02T10:00:00Z');
+    const s = await start({ now: () => now, settings: { limits: LIMITS } });
     try {
       const { remove } = await weighedLine(s);
       const statuses = [];
@@ -85,7 +105,7 @@ describe('limits on guessing secrets', () => {
         statuses.push((await remove('0000')).status);
       assert.deepEqual(statuses, [403, 403, 403, 429]);
       assert.equal((await remove('2580')).status, 429, 'the right code waits too');
-      await new Promise((done) => setTimeout(done, LIMITS.firstLockMs + 50));
+      now += LIMITS.firstLockMs + 50;
       // The next wrong code after a lock doubles it.
       assert.equal((await remove('1111')).status, 403);
       const longer = await remove('2580');
@@ -188,6 +208,55 @@ describe('the sandbox controls', () => {
     assert.equal(scale.status, 200);
   });
 
+  it('guard the route that answers, however its path is spelled', async () => {
+    const { port } = new URL(s.url);
+    const json = 'Content-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
+    const local = `Host: 127.0.0.1:${port}`;
+    // Written as they travel, so that no client tidies the target first.
+    const cases: [string, string, number][] = [
+      [
+        'an encoded letter, from another site',
+        `POST /%73andbox/faults HTTP/1.1\r\n${local}\r\nOrigin: http://evil.example\r\n${json}`,
+        403,
+      ],
+      [
+        'a full URL as the target',
+        `POST http://x/sandbox/scales/5 HTTP/1.1\r\n${local}\r\n${json}`,
+        403,
+      ],
+      [
+        'the summary under a rebinding name',
+        'GET /sandbox/summary HTTP/1.1\r\nHost: evil.example\r\n\r\n',
+        403,
+      ],
+      [
+        'an encoded summary under a rebinding name',
+        'GET /%73andbox/summary HTTP/1.1\r\nHost: evil.example\r\n\r\n',
+        403,
+      ],
+      [
+        'the till under a rebinding name',
+        `GET /sandbox/till HTTP/1.1\r\nHost: evil.example:${port}\r\n\r\n`,
+        403,
+      ],
+      ['the summary at this machine', `GET /sandbox/summary HTTP/1.1\r\n${local}\r\n\r\n`, 200],
+    ];
+    for (const [label, request, status] of cases)
+      assert.equal(await rawStatus(port, request), status, label);
+
+    // From another address, through the server's own request injection.
+    for (const url of ['/sandbox/scales/5', '/%73andbox/scales/5']) {
+      const answer = await s.sandbox.app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: '192.168.1.20',
+        headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+        payload: '{"weight": 1}',
+      });
+      assert.equal(answer.statusCode, 403, url);
+    }
+  });
+
   it('print the scales as they are now, not as seeded', async () => {
     const weight = async (number: number) =>
       (await call(s.url, 'GET', '/sandbox/summary')).body.scales.find(
@@ -232,11 +301,17 @@ describe('sessions', () => {
     });
     const s = await start({ logger: { level: 'trace', stream: log } });
     try {
-      const { me, cart, remove } = await weighedLine(s);
+      const { me, remove } = await weighedLine(s);
       await remove('2580');
+      const brush = await call(
+        s.url,
+        'GET',
+        `/api/shopify-stores/${PANDRO}/product-variants/BRUSH-1`,
+        { token: me.token },
+      );
       const other = await call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
         token: me.token,
-        body: { productVariantId: cart.cart_items[0].product_variant_id, quantity: 1 },
+        body: { productVariantId: brush.body.product.id, quantity: 1 },
       });
       const started = await call(
         s.url,
@@ -260,7 +335,12 @@ describe('sessions', () => {
         },
       );
       assert.equal(paid.status, 200, JSON.stringify(paid.body));
+      // Whatever a client puts in a query string (here a secret where it does not belong).
+      await call(s.url, 'GET', `/api/customer?shop=${PANDRO}&client_secret=${secret}`, {
+        token: me.token,
+      });
       assert.match(written, /confirm/, 'the log holds the requests');
+      assert.match(written, /\/api\/customer\?shop=\[masked\]&client_secret=\[masked\]/);
       for (const secretText of [
         '4242424242424242',
         'cvc',
@@ -268,6 +348,7 @@ describe('sessions', () => {
         secret,
         '/2580',
         me.token,
+        `shop=${PANDRO}`,
       ]) {
         assert.ok(!written.includes(secretText), `the log holds ${secretText}`);
       }

@@ -112,6 +112,63 @@ describe('storefront', () => {
     assert.ok(nodes.every((n: { handle: string }) => typeof n.handle === 'string'));
   });
 
+  it('refuses documents that cost too much, before reading anything', async () => {
+    const page = productsDocument().slice(1, -1);
+    const aliased = (count: number, selection: string) =>
+      `{ ${Array.from({ length: count }, (_, i) => `p${i}: ${selection}`).join(' ')} }`;
+    const bySize =
+      'query Page($n: Int) { a: products(first: $n) { edges { node { id title } } } b: products(first: $n) { edges { node { id title } } } }';
+    // [label, document, variables, refused]
+    const cases: [string, string, Record<string, unknown>, boolean][] = [
+      ['the app’s product page', productsDocument(), {}, false],
+      ['the app’s product page twice, aliased', `{ a: ${page} b: ${page} }`, {}, true],
+      [
+        '310 aliased pages of cursors',
+        aliased(310, 'products(first: 250) { edges { cursor } }'),
+        {},
+        true,
+      ],
+      [
+        'twenty aliased pages of cursors',
+        aliased(20, 'products(first: 250) { edges { cursor } }'),
+        {},
+        false,
+      ],
+      ['pages sized by a variable, small', bySize, { n: 5 }, false],
+      [
+        'pages sized by a variable, large',
+        `query Page($n: Int) { ${Array.from({ length: 60 }, (_, i) => `p${i}: products(first: $n) { edges { node { id title } } }`).join(' ')} }`,
+        { n: 250 },
+        true,
+      ],
+    ];
+    for (const [label, source, variables, refused] of cases) {
+      const answer = await call(s.url, 'POST', `/storefront/api/${version}/graphql.json`, {
+        headers: { 'X-Shopify-Storefront-Access-Token': token },
+        body: { query: source, variables },
+      });
+      assert.equal(answer.status, 200, label);
+      if (refused) {
+        assert.equal(answer.body.data, undefined, label);
+        assert.match(
+          answer.body.errors[0].message,
+          /^Query cost is \d+, more than the 50000 allowed/,
+          label,
+        );
+        assert.equal(answer.body.errors[0].extensions.code, 'MAX_COST_EXCEEDED', label);
+      } else {
+        assert.equal(
+          answer.body.errors,
+          undefined,
+          `${label}: ${JSON.stringify(answer.body.errors)}`,
+        );
+      }
+    }
+    // Many cheap fields: refused by their number before the document is read in full.
+    const flood = await query(`{ ${'t: __typename '.repeat(4000)}}`);
+    assert.match(flood.body.errors[0].message, /Document contains more th.. 10000 tokens/);
+  });
+
   it('fails malformed and out-of-range documents as a storefront does', async () => {
     const cases: [string, RegExp][] = [
       ['{ products(first: 250) { edges { cursor ', /Syntax Error/],

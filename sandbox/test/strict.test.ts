@@ -29,6 +29,8 @@ describe('requests a real backend would refuse', () => {
   let location: number;
   let jar: number;
   let oats: number;
+  /** Sold by the piece, so it goes in by quantity. */
+  let brush: number;
 
   before(async () => {
     s = await start();
@@ -40,6 +42,11 @@ describe('requests a real backend would refuse', () => {
     jar = list.body.containers[0].id;
     oats = (
       await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/OATS-1`, {
+        token: demo.token,
+      })
+    ).body.product.id;
+    brush = (
+      await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/BRUSH-1`, {
         token: demo.token,
       })
     ).body.product.id;
@@ -56,7 +63,7 @@ describe('requests a real backend would refuse', () => {
       password: 'long-enough',
       password_confirmation: 'long-enough',
     };
-    const byQuantity = { productVariantId: oats, quantity: 1, location };
+    const byQuantity = { productVariantId: brush, quantity: 1, location };
     const byWeight = { currentContainerId: jar, productVariantId: oats, scaleId: 1, location };
     // [label, method, path, options, status, message pattern]
     const cases: [string, string, string, Parameters<typeof call>[3], number, RegExp][] = [
@@ -305,13 +312,13 @@ describe('requests a real backend would refuse', () => {
         'a quantity as decimal text',
         'POST',
         `${me}/cart/add`,
-        { token: demo.token, body: { productVariantId: String(oats), quantity: '2', location } },
+        { token: demo.token, body: { productVariantId: String(brush), quantity: '2', location } },
       ],
       [
         'an addition without a location',
         'POST',
         `${me}/cart/add`,
-        { token: demo.token, body: { productVariantId: oats, quantity: 1 } },
+        { token: demo.token, body: { productVariantId: brush, quantity: 1 } },
       ],
       [
         'a payment set-up without any body',

@@ -49,6 +49,7 @@ const resolveAppConfig = async (env: Record<string, string>) => {
   );
   return JSON.parse(stdout) as {
     name: string;
+    web: { name: string };
     ios: { bundleIdentifier: string };
     android: { package: string };
     extra: { configServerUrl: string; environmentName: string };
@@ -102,6 +103,24 @@ describe('build profiles', () => {
     await inBatches(BRANDS, 4, (entry) => checkBrandProfile(easJson.build, entry, BRANDS));
   });
 
+  it('names the app after the brand of its bundle identifier unless APP_DISPLAY_NAME is given', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ APP_BUNDLE_ID: 'com.amberlo.refill.dev' }, 'Amberlo'],
+      [{ APP_BUNDLE_ID: 'com.rully.refill' }, 'Rully'],
+      [
+        { APP_BUNDLE_ID: 'com.amberlo.refill.dev', APP_DISPLAY_NAME: 'Amberlo Beta' },
+        'Amberlo Beta',
+      ],
+      [{}, 'Pandro'],
+    ];
+    await Promise.all(
+      cases.map(async ([env, name]) => {
+        const config = await resolveAppConfig(env);
+        assert.deepEqual([config.name, config.web.name], [name, name], JSON.stringify(env));
+      }),
+    );
+  });
+
   it('refuses to build a store profile whose configuration address is plain http', async () => {
     await assert.rejects(
       resolveAppConfig({
@@ -112,23 +131,24 @@ describe('build profiles', () => {
     );
   });
 
-  it('takes a twelfth brand added as the README says', async () => {
+  it('holds the example brand as the README adds it, and takes its folder', async () => {
     const fixture = join(__dirname, 'fixtures', 'quillet');
     const { tableEntry, profile } = JSON.parse(
       readFileSync(join(fixture, 'brand.json'), 'utf8'),
     ) as { tableEntry: BrandEntry; profile: Profile };
-    const brands = [...BRANDS, tableEntry];
+    // The row and the profile the README's steps write are the ones in the table and eas.json.
+    assert.deepEqual(
+      BRANDS.find((entry) => entry.brandKey === tableEntry.brandKey),
+      tableEntry,
+    );
+    assert.deepEqual(easJson.build[tableEntry.brandKey], profile);
     // No earlier brand claims the new identifier.
-    assert.equal(resolveBrandKey(tableEntry.bundleIdentifier, brands), tableEntry.brandKey);
+    assert.equal(resolveBrandKey(tableEntry.bundleIdentifier, BRANDS), tableEntry.brandKey);
 
     for (const environmentName of ['production', 'staging']) {
       const report = await checkBrand(join(fixture, 'config.json'), { environmentName });
       assert.deepEqual(report.problems, [], environmentName);
     }
-    await checkBrandProfile(
-      { ...easJson.build, [tableEntry.brandKey]: profile },
-      tableEntry,
-      brands,
-    );
+    await checkBrandProfile(easJson.build, tableEntry, BRANDS);
   });
 });

@@ -22,7 +22,9 @@ import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { appFaces, ICON_FACES } from '../theme/fonts';
 import { watchSessionExpiry } from '../store/auth/sessionExpiry';
+import { keepClippedBoxesInPlace } from '../platform/clippedBoxes';
 import { AppProvider } from './AppContext';
+import { EnvironmentMarker } from './EnvironmentMarker';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
@@ -34,6 +36,9 @@ export const store = getStore();
 
 // A refused token signs the customer out with a message, wherever it happens.
 watchSessionExpiry(store);
+
+// In a browser, a box that clips is never left scrolled sideways (see the adapter).
+keepClippedBoxesInPlace();
 
 // The document in force when the app loaded. A download that completes after
 // start-up replaces the holder's object, but it takes effect at the next start
@@ -47,6 +52,7 @@ const linking = createLinking({
   isSignedIn: () => Boolean(store.getState().auth.customer?.id),
   multiLocation: config.featureSet?.multiLocation === true,
   catalogueReady: () => Boolean(store.getState().products.accessToken),
+  howAmIDoing: config.featureSet?.howAmIDoing === true,
 });
 
 // The browser tab names the screen and, on every screen, the brand.
@@ -136,6 +142,7 @@ const App = () => {
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
               <AlertHost look={alertLook} />
+              <EnvironmentMarker environmentName={buildSettings.environmentName} />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>

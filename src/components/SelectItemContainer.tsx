@@ -102,10 +102,13 @@ export const SelectItemContainer = ({
                 <MaterialIcons name="close" size={32} color={Theme.black} />
               </Pressable>
             </View>
+            {/* Whole, as the customer took it: a tall jar's lid and foot are
+                what tell it apart, and a crop to the frame would cut them. */}
             <Image
+              testID="container-photo"
               source={photoOf(image)}
               style={styles.photo}
-              resizeMode="cover"
+              resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
             <Button title={t('select.use')} onPress={chooseContainer} />

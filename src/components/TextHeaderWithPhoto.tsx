@@ -13,6 +13,8 @@ import { Theme } from '../theme/Theme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 const PHOTO_SIZE = 126;
+/** Narrower than this beside the picture, the headings take a row of their own. */
+const HEADINGS_MIN_WIDTH = 180;
 // Each heading's line height is 4 more than its font size (offset included).
 const headingSize = StyleSheet.flatten(Theme.styles.fontSize40).fontSize ?? 40;
 
@@ -104,13 +106,17 @@ export const TextHeaderWithPhoto = ({
 };
 
 const styles = StyleSheet.create({
+  // On a narrow screen (a small phone, a browser zoomed in) the headings keep
+  // the whole width and the picture moves below them: squeezed beside it, the
+  // headings would break inside their words.
   container: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginVertical: 10,
   },
-  headings: { flex: 1, marginRight: 10 },
+  headings: { flexGrow: 1, flexShrink: 1, flexBasis: HEADINGS_MIN_WIDTH, marginRight: 10 },
   headingOne: StyleSheet.flatten([
     Theme.styles.fontSize40,
     Theme.styles.fontRegular,

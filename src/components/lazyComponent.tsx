@@ -3,33 +3,43 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { buildSettings } from '../platform/buildSettings';
 import { logger } from '../platform/logger';
+import { withTimeout } from '../platform/withTimeout';
+import { requestTimeoutMs } from '../services/OstrelAPI';
 import { t } from '../i18n';
+
+/** A part's code may take as long as a request may take to be answered. */
+const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
 
 /**
  * A component whose code is fetched apart from the app's main bundle (in a
  * browser, `import()` gives a chunk of its own) the first time it is drawn.
  * A spinner stands in while it loads; a failed load (the connection dropped)
  * says so and offers to try again, and a later attempt fetches it anew.
+ * A load that has not arrived within `limitMs` (a request that hangs) fails
+ * the same way; should it arrive after all, the next attempt uses it.
  * `what` names the part in the failure message ("the description").
  */
 export const lazyComponent = <P extends object>(
   load: () => Promise<ComponentType<P>>,
   what: string | (() => string),
+  limitMs = LOAD_LIMIT_MS,
 ): ComponentType<P> => {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then(
-      (component) => {
+    pending ??= withTimeout(
+      load().then((component) => {
         loaded = component;
         return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
+      }),
+      limitMs,
+      `Not loaded within ${limitMs} ms`,
+    ).catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
     return pending;
   };
 
@@ -40,13 +50,21 @@ export const lazyComponent = <P extends object>(
 
     useEffect(() => {
       if (Loaded) return;
+      if (loaded) {
+        // Arrived after its time ran out.
+        setLoaded(() => loaded);
+        return;
+      }
       let active = true;
       fetchOnce().then(
         (component) => {
           if (active) setLoaded(() => component);
         },
         (error: unknown) => {
-          logger.log(`Could not load ${what}`, error instanceof Error ? error.message : error);
+          logger.log(
+            `Could not load ${typeof what === 'string' ? what : what()}`,
+            error instanceof Error ? error.message : error,
+          );
           if (active) setFailed(true);
         },
       );

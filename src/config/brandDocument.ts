@@ -1,3 +1,4 @@
+import normalizeColor from '@react-native/normalize-colors';
 import {
   array,
   boolean,
@@ -7,6 +8,7 @@ import {
   integer,
   looseObject,
   nonEmpty,
+  nullable,
   number,
   optional,
   partialCheck,
@@ -15,12 +17,18 @@ import {
   regex,
   safeParse,
   string,
+  toUpperCase,
+  transform,
+  trim,
   union,
   type BaseIssue,
+  type BaseSchema,
   type InferOutput,
 } from 'valibot';
 
 import { LANGUAGES } from '../i18n/types';
+
+import { contrastRatio } from '../theme/contrast';
 
 /*
  * The brand document (`config.json`) as the app reads it: every key some
@@ -30,13 +38,34 @@ import { LANGUAGES } from '../i18n/types';
  * checks operators' documents with the very same rules. Keys the app does
  * not read are allowed and kept.
  *
+ * Tolerant where the meaning is plain, strict where a mistake would break a
+ * screen: a null stands for a key that may be absent, codes are read in any
+ * letter case and blanks around codes, colours, names and addresses are
+ * dropped; a colour the app cannot draw, or that its labels cannot be read
+ * on, a secret key or a backend reached in clear are refused.
+ *
  * Written with valibot's named functions so the bundle carries only the
  * pieces used here.
  */
 
 const text = () => string('expected a text');
 const filledText = (what: string) => pipe(text(), nonEmpty(`expected ${what} (not empty)`));
-const flag = () => optional(boolean('expected true or false'));
+/** A text whose surrounding blanks carry no meaning (a code, a name, an address). */
+const trimmedText = () => pipe(text(), trim());
+
+/**
+ * A key the app can do without: absent, or null, which a document generator
+ * writes for "no value" and which means the same. The app sees undefined.
+ */
+const absent = <TOutput>(schema: BaseSchema<unknown, TOutput, BaseIssue<unknown>>) =>
+  optional(
+    pipe(
+      nullable(schema),
+      transform((value: TOutput | null): TOutput | undefined => value ?? undefined),
+    ),
+  );
+
+const flag = () => absent(boolean('expected true or false'));
 
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
@@ -77,18 +106,62 @@ const isWebAddress = (value: string): boolean => {
   }
 };
 
-// Hex (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), the rgb/hsl functions and CSS colour
-// names: the forms both phones and browsers draw.
-const COLOUR = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\([^()]*\)|[a-z]+)$/i;
+/** A help entry opens a web page, or writes a mail or dials (handed to the system). */
+const isHelpAddress = (value: string): boolean =>
+  isWebAddress(value) || /^(mailto:[^\s@]+@[^\s@]+|tel:\+?[\d\s().-]*\d[\d\s().-]*)$/i.test(value);
+
+/**
+ * The colour as the app draws it: 0xRRGGBBAA, or null for a text neither
+ * phones nor browsers draw. React Native's own parser decides, so what passes
+ * here is what the screens show; CSS names are read in any letter case.
+ */
+export const parseColour = (value: string): number | null =>
+  normalizeColor(value) ?? normalizeColor(value.toLowerCase());
+
+const isOpaque = (value: string): boolean => {
+  const rgba = parseColour(value);
+  // A text that is no colour at all is reported once, by the check before this one.
+  return rgba === null || (rgba & 0xff) === 0xff;
+};
+
+/**
+ * The colour the app is given: a "#RGB" or "#RRGGBB" as written, any other
+ * opaque form as "#RRGGBB", so that every shade the theme derives from it
+ * (readable link colours) works from one notation.
+ */
+const drawableColour = (value: string): string => {
+  if (/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value)) return value;
+  const rgb = ((parseColour(value) ?? 0) >>> 8).toString(16).padStart(6, '0');
+  return `#${rgb.toUpperCase()}`;
+};
+
+/** The contrast ratio (1 to 21) of the brand colour with its button labels (white, or black). */
+export const labelContrast = (colour: string, lightColor: boolean): number =>
+  contrastRatio(drawableColour(colour), lightColor ? '#000000' : '#FFFFFF') ?? 1;
+
+/**
+ * Buttons, headers and links are drawn in the brand colour with white labels
+ * (black with `lightColor`): below this ratio the labels fade into the fill.
+ * The bar for bold and large text, which those labels are.
+ */
+export const MIN_LABEL_CONTRAST = 3;
 
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/** A secret or restricted key of the payment service, which only a server may hold. */
+const isSecretKey = (value: unknown): value is string =>
+  typeof value === 'string' && /^(sk|rk)_/.test(value.trim());
+
+/** How a refused value is quoted: a secret key only by its first characters, never in full. */
+const quoted = (value: unknown): string =>
+  isSecretKey(value) ? JSON.stringify(`${value.trim().slice(0, 8)}…`) : JSON.stringify(value);
 
 /** One environment block: `environment` (store builds) or `environment_staging`. */
 export const environmentBlockSchema = looseObject(
   {
     API_URL: pipe(
-      text(),
+      trimmedText(),
       check(
         isSecureWebAddress,
         'expected the backend address: https (plain http only for localhost)',
@@ -96,26 +169,36 @@ export const environmentBlockSchema = looseObject(
       check((value) => !value.endsWith('/'), 'expected the backend address without a trailing "/"'),
     ),
     SHOP: pipe(
-      text(),
+      trimmedText(),
       regex(HOST_NAME, 'expected the shop’s storefront domain, e.g. "my-shop.myshopify.com"'),
     ),
-    ANDROID_PAY_MODE: optional(text()),
-    MERCHANT_ID: optional(text()),
-    CURRENCY_CODE: pipe(text(), regex(/^[A-Z]{3}$/, 'expected a three-letter ISO 4217 code')),
+    ANDROID_PAY_MODE: absent(text()),
+    MERCHANT_ID: absent(trimmedText()),
+    CURRENCY_CODE: pipe(
+      trimmedText(),
+      toUpperCase(),
+      regex(/^[A-Z]{3}$/, 'expected a three-letter ISO 4217 code'),
+    ),
     // The key is written into a public document and handed to the payment
     // module: only a publishable key belongs here, never a secret one.
     STRIPE_API_KEY: pipe(
-      text(),
-      regex(/^(pk_\S+)?$/, 'expected a publishable key ("pk_…") or the empty text'),
+      trimmedText(),
+      check(
+        (value) => /^(pk_\S+)?$/.test(value),
+        (issue) =>
+          isSecretKey(issue.input)
+            ? 'expected a publishable key ("pk_…"), not a secret key: a secret key must never be in the document, which anyone can download, since it can charge and refund through the shop’s payment account (put the publishable key here and roll the secret key)'
+            : 'expected a publishable key ("pk_…") or the empty text',
+      ),
     ),
   },
   'expected an object',
 );
 
-const storeBuildSchema = optional(
+const storeBuildSchema = absent(
   looseObject(
     {
-      build: optional(
+      build: absent(
         union(
           [
             pipe(number(), integer(), finite()),
@@ -124,7 +207,7 @@ const storeBuildSchema = optional(
           'expected a whole number, or a text holding one',
         ),
       ),
-      url: optional(text()),
+      url: absent(trimmedText()),
     },
     'expected an object',
   ),
@@ -134,7 +217,10 @@ const helpLinkSchema = looseObject(
   {
     icon: filledText('one glyph of the icon font'),
     title: filledText('a label'),
-    url: pipe(text(), check(isWebAddress, 'expected a web address (https://…)')),
+    url: pipe(
+      trimmedText(),
+      check(isHelpAddress, 'expected a web address (https://…), a "mailto:" or a "tel:" address'),
+    ),
   },
   'expected an object',
 );
@@ -142,25 +228,39 @@ const helpLinkSchema = looseObject(
 const documentEntries = {
   name: filledText('the shop’s display name'),
   shortName: filledText('the short shop name'),
-  countryCode: pipe(text(), regex(/^[A-Z]{2}$/, 'expected a two-letter country code')),
+  countryCode: pipe(
+    trimmedText(),
+    toUpperCase(),
+    regex(/^[A-Z]{2}$/, 'expected a two-letter country code'),
+  ),
   colors: looseObject(
-    { primary: pipe(text(), regex(COLOUR, 'expected a colour such as "#2E7D5B"')) },
+    {
+      primary: pipe(
+        trimmedText(),
+        check(
+          (value) => parseColour(value) !== null,
+          'expected a colour such as "#2E7D5B" (a hex colour, rgb(…), hsl(…) or a CSS colour name)',
+        ),
+        check(isOpaque, 'expected an opaque colour (buttons are filled with it)'),
+        transform(drawableColour),
+      ),
+    },
     'expected an object',
   ),
   fonts: looseObject(
     {
-      primary: filledText('a font face name'),
-      bold: filledText('a font face name'),
-      extraBold: filledText('a font face name'),
+      primary: pipe(trimmedText(), nonEmpty('expected a font face name (not empty)')),
+      bold: pipe(trimmedText(), nonEmpty('expected a font face name (not empty)')),
+      extraBold: pipe(trimmedText(), nonEmpty('expected a font face name (not empty)')),
       offset: pipe(number('expected a number of points'), finite('expected a finite number')),
     },
     'expected an object',
   ),
   lightColor: flag(),
   greeting: text(),
-  greeting_location: optional(text()),
-  location_subheadline: optional(text()),
-  location_change: optional(text()),
+  greeting_location: absent(text()),
+  location_subheadline: absent(text()),
+  location_change: absent(text()),
   featureSet: looseObject(
     {
       multiLocation: flag(),
@@ -169,13 +269,13 @@ const documentEntries = {
     },
     'expected an object',
   ),
-  help_links: optional(array(helpLinkSchema, 'expected a list')),
+  help_links: absent(array(helpLinkSchema, 'expected a list')),
   contact_links: looseObject(
-    { phone: optional(text()), email: optional(text()) },
+    { phone: absent(trimmedText()), email: absent(trimmedText()) },
     'expected an object',
   ),
   versions: looseObject(
-    { android: storeBuildSchema, ios: storeBuildSchema, updateMessage: optional(text()) },
+    { android: storeBuildSchema, ios: storeBuildSchema, updateMessage: absent(text()) },
     'expected an object',
   ),
   environment: environmentBlockSchema,
@@ -194,8 +294,27 @@ const LOCATION_TEXT = 'expected a text (required with featureSet.multiLocation)'
 
 const productionSchema = pipe(
   looseObject(
-    { ...documentEntries, environment_staging: optional(environmentBlockSchema) },
+    { ...documentEntries, environment_staging: absent(environmentBlockSchema) },
     'expected a JSON object',
+  ),
+  // The labels on the brand colour are white, or black for a light colour.
+  forward(
+    partialCheck(
+      [['colors', 'primary'], ['lightColor']],
+      (input) =>
+        labelContrast(input.colors.primary, input.lightColor === true) >= MIN_LABEL_CONTRAST,
+      (issue) => {
+        const { colors, lightColor } = issue.input as {
+          colors: { primary: string };
+          lightColor?: boolean;
+        };
+        const ratio = labelContrast(colors.primary, lightColor === true).toFixed(1);
+        return lightColor === true
+          ? `expected a colour black labels can be read on (contrast ${ratio}:1, at least ${MIN_LABEL_CONTRAST}:1): a darker colour, or "lightColor": false for white labels`
+          : `expected a colour white labels can be read on (contrast ${ratio}:1, at least ${MIN_LABEL_CONTRAST}:1): a darker colour, or "lightColor": true for black labels`;
+      },
+    ),
+    ['colors', 'primary'],
   ),
   // The location selection screen, reachable only with multiLocation, reads two more texts.
   forward(
@@ -282,7 +401,9 @@ interface SchemaShape {
 
 const schemaAt = (root: SchemaShape, keys: readonly unknown[]): SchemaShape | undefined =>
   keys.reduce<SchemaShape | undefined>((schema, key) => {
-    const inner = schema?.wrapped ?? schema;
+    // Through `optional`, `nullable` (a pipe carries its first schema's shape).
+    let inner = schema;
+    while (inner?.wrapped) inner = inner.wrapped;
     return typeof key === 'number' ? inner?.item : inner?.entries?.[String(key)];
   }, root);
 
@@ -304,7 +425,7 @@ const describe = (root: SchemaShape, issue: BaseIssue<unknown>): DocumentProblem
   const value = last ? last.value : issue.input;
   return {
     path: jsonPath(issue),
-    message: `${issue.message}, ${value === undefined ? 'missing' : `got ${JSON.stringify(value)}`}`,
+    message: `${issue.message}, ${value === undefined ? 'missing' : `got ${quoted(value)}`}`,
   };
 };
 

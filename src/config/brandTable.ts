@@ -6,6 +6,8 @@
  *
  * Kept free of any platform import so the tooling can read it under Node.
  */
+import rows from './brands.json';
+
 export interface BrandEntry {
   /** Tested, in table order, as a case-sensitive substring of the bundle identifier. */
   fragment: string;
@@ -15,72 +17,28 @@ export interface BrandEntry {
   bundleIdentifier: string;
   /** Name under the app icon and in the browser tab. */
   displayName: string;
+  /**
+   * The drawer offers "HOW AM I DOING?" (the plastic-saved estimate) to this
+   * brand, when its document's `featureSet.howAmIDoing` is true as well.
+   * Absent means no menu entry (the dashboard's button follows the document alone).
+   */
+  howAmIDoingMenuEntry?: boolean;
 }
 
-export const BRANDS: readonly BrandEntry[] = [
-  {
-    fragment: 'nulvo',
-    brandKey: 'NulvO',
-    bundleIdentifier: 'com.nulvo.refill',
-    displayName: 'NulvO',
-  },
-  {
-    fragment: 'rully',
-    brandKey: 'rully-eco-store',
-    bundleIdentifier: 'com.rully.refill',
-    displayName: 'Rully',
-  },
-  {
-    fragment: 'amberlo',
-    brandKey: 'amberlo',
-    bundleIdentifier: 'com.amberlo.refill',
-    displayName: 'Amberlo',
-  },
-  {
-    fragment: 'ostreldev',
-    brandKey: 'ostrel',
-    bundleIdentifier: 'com.ostreldev.refill',
-    displayName: 'Ostrel',
-  },
-  {
-    fragment: 'sparrel',
-    brandKey: 'sparrel',
-    bundleIdentifier: 'com.sparrel.refill',
-    displayName: 'Sparrel',
-  },
-  {
-    fragment: 'cordun',
-    brandKey: 'cordun-store',
-    bundleIdentifier: 'com.cordun.refill',
-    displayName: 'Cordun',
-  },
-  {
-    fragment: 'pandro',
-    brandKey: 'pandro',
-    bundleIdentifier: 'com.pandro.refill',
-    displayName: 'Pandro',
-  },
-  { fragment: 'vesk', brandKey: 'VESK', bundleIdentifier: 'com.vesk.refill', displayName: 'VESK' },
-  { fragment: 'jub', brandKey: 'JUB', bundleIdentifier: 'com.jub.refill', displayName: 'JUB' },
-  {
-    fragment: 'felbrin',
-    brandKey: 'felbrin',
-    bundleIdentifier: 'com.felbrin.refill',
-    displayName: 'Felbrin',
-  },
-  {
-    fragment: 'gorvane',
-    brandKey: 'gorvane',
-    bundleIdentifier: 'com.gorvane.refill',
-    displayName: 'Gorvane',
-  },
-];
+// The rows live in brands.json, which the build settings (app.config.ts) read as well.
+export const BRANDS: readonly BrandEntry[] = rows;
 
 /** The brand key of a bundle identifier: the first row whose fragment it contains, else "". */
 export const resolveBrandKey = (
   bundleIdentifier: string,
   brands: readonly BrandEntry[] = BRANDS,
 ): string => brands.find(({ fragment }) => bundleIdentifier.includes(fragment))?.brandKey ?? '';
+
+/** Whether the drawer may offer "HOW AM I DOING?" to the brand. */
+export const offersHowAmIDoingMenuEntry = (
+  brandKey: string,
+  brands: readonly BrandEntry[] = BRANDS,
+): boolean => findBrandEntry(brandKey, brands)?.howAmIDoingMenuEntry === true;
 
 /** The entry of a brand key (exact case), if the table has one. */
 export const findBrandEntry = (

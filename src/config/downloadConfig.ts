@@ -7,6 +7,7 @@ import { getAppName } from './getAppName';
 import type { AppConfig } from './types';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
+import { NO_CACHE_HEADERS } from './noCacheHeaders';
 
 /** How long start-up waits after a good cache read before it proceeds without the download. */
 export const CACHE_GRACE_MS = 2000;
@@ -18,11 +19,7 @@ export const CACHE_GRACE_MS = 2000;
  */
 export const DOWNLOAD_TIMEOUT_MS = 15000;
 
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
-  'Cache-Control': 'no-cache',
-  Pragma: 'no-cache',
-  Expires: '0',
-};
+export { NO_CACHE_HEADERS } from './noCacheHeaders';
 
 /** Neither the cache nor the download gave a usable document. */
 export class ConfigUnavailableError extends Error {

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
@@ -22,18 +22,17 @@ const initialRouteName = initialDrawerRoute(getAppConfig().featureSet?.multiLoca
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 /**
- * When the customer is signed out from anywhere in this part (a refused token,
- * a logout), the sign-in screens take its place.
+ * This part is for a signed-in customer only. When the customer is signed out
+ * from anywhere in it (a refused token, a logout), and also when it opens
+ * after a sign-out (in the browser it is loaded on demand, and a stored
+ * sign-in the backend refuses may be undone before it arrives), the sign-in
+ * screens take its place.
  */
 const useBackToSignInWhenSignedOut = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
-  const wasSignedIn = useRef(signedIn);
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn) {
-      navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
-    }
-    wasSignedIn.current = signedIn;
+    if (!signedIn) navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   }, [signedIn, navigation]);
 };
 

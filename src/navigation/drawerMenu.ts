@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 
 import { openURL } from '../components/openURL';
+import { offersHowAmIDoingMenuEntry, type BrandEntry } from '../config/brandTable';
 import { getAppConfig } from '../config/ConfigSingleton';
 import {
   ANDROID_PAY_MODE,
@@ -78,9 +79,6 @@ const labelled = <T extends object>(key: PlainKey, entry: T): T & { readonly tit
     readonly title: string;
   };
 
-// Only these brands offer the plastic-saved estimate.
-const ANALYTICS_BRANDS: readonly string[] = ['pandro', 'amberlo', 'rully-eco-store'];
-
 /** Every move out of the menu leaves it closed over the screen it leads to. */
 export const closeDrawer = (navigation: DrawerNavigation): void => {
   navigation.dispatch(DrawerActions.closeDrawer());
@@ -93,8 +91,8 @@ const goTo =
     navigateTo(navigation, name, params);
   };
 
-/** The main actions of a brand, in menu order. */
-export const buildAppActions = (appName: string): AppAction[] => {
+/** The main actions of a brand, in menu order; the brand table says who is offered the estimate. */
+export const buildAppActions = (appName: string, brands?: readonly BrandEntry[]): AppAction[] => {
   const actions: AppAction[] = [
     labelled<Omit<AppAction, 'title'>>('menu.readyToShop', {
       image: icons.basket,
@@ -127,7 +125,7 @@ export const buildAppActions = (appName: string): AppAction[] => {
     labelled('menu.myAccount', { image: icons.user, onPress: () => goTo('MyAccount') }),
     labelled('menu.receipts', { image: icons.receipts, onPress: () => goTo('Receipts') }),
   ];
-  if (ANALYTICS_BRANDS.includes(appName)) {
+  if (offersHowAmIDoingMenuEntry(appName, brands)) {
     actions.push(
       labelled('menu.howAmIDoing', {
         image: icons.wineBottle,
@@ -142,6 +140,19 @@ export const buildAppActions = (appName: string): AppAction[] => {
 /** The actions the menu shows: the estimate only where the brand document switches it on. */
 export const shownActions = (actions: readonly AppAction[], howAmIDoing: boolean): AppAction[] =>
   actions.filter((action) => action.estimate !== true || howAmIDoing);
+
+/*
+ * The in-app browser shows web pages only: a "tel:", "telprompt:" or
+ * "mailto:" address handed to it would do nothing, so those go to the
+ * system's opener (the dialler, the mail app). A failure to open is ignored,
+ * as for web pages.
+ */
+const openWithSystem = (url: string): void => {
+  openExternalURL(url).catch(() => undefined);
+};
+
+/** Addresses of the mail app or the dialler, which a help link may be as well. */
+const SYSTEM_ADDRESS = /^(mailto|tel|telprompt):/i;
 
 /** The help entries: the brand document's links, or the maker's two pages for the maker's own brand. */
 export const buildHelpLinks = (
@@ -161,21 +172,11 @@ export const buildHelpLinks = (
   return (helpLinks ?? []).map((link) => ({
     image: link.icon,
     title: link.title,
-    onPress: () => openURL(link.url),
+    onPress: () => (SYSTEM_ADDRESS.test(link.url) ? openWithSystem(link.url) : openURL(link.url)),
   }));
 };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/*
- * The in-app browser shows web pages only: a "tel:", "telprompt:" or
- * "mailto:" address handed to it would do nothing, so those go to the
- * system's opener (the dialler, the mail app). A failure to open is ignored,
- * as for web pages.
- */
-const openWithSystem = (url: string): void => {
-  openExternalURL(url).catch(() => undefined);
-};
 
 /** The contact entries for a shop location: its address, the phone and the e-mail. */
 export const getContactLinks = (

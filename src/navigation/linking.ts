@@ -132,6 +132,13 @@ const atFlowStart = (state: LinkedState, holder?: string): LinkedState => {
   return { ...state, routes: unique, index: unique.length - 1 };
 };
 
+/** Whether the state opens the route `name` at any depth. */
+const opens = (state: LinkedState, name: string): boolean =>
+  state.routes.some(
+    (route) =>
+      route.name === name || (route.state !== undefined && opens(route.state as LinkedState, name)),
+  );
+
 const leadsToSignedIn = (state: LinkedState): boolean =>
   state.routes.some((route) => route.name === 'RootStackDrawer');
 
@@ -164,6 +171,8 @@ export interface LinkingDeps {
    * start (a reload) they never are: its address then opens the first screen.
    */
   catalogueReady: () => boolean;
+  /** Whether the brand offers "HOW AM I DOING?"; without it its address leads to the dashboard. */
+  howAmIDoing: boolean;
 }
 
 /** React Navigation's linking options for the route map. */
@@ -171,13 +180,19 @@ export const createLinking = ({
   isSignedIn,
   multiLocation,
   catalogueReady,
+  howAmIDoing,
 }: LinkingDeps): LinkingOptions<ParamListBase> => ({
   prefixes: appLinkPrefixes(),
   config: linkingConfig,
   getStateFromPath(path, options) {
     const parsed = pathToState(path, options) as LinkedState | undefined;
     if (!parsed) return undefined;
-    const state = atFlowStart(parsed);
+    // Screens the brand does not offer (the analytics without the feature,
+    // the shop choice of a one-shop brand) are not opened by their address
+    // either: it leads to the dashboard.
+    const closed =
+      (!howAmIDoing && opens(parsed, 'Analytics')) || (!multiLocation && opens(parsed, 'Location'));
+    const state = atFlowStart(closed ? (pathToState('dashboard', options) as LinkedState) : parsed);
     if (leadsToCatalogue(state) && !catalogueReady()) return undefined;
     if (!leadsToSignedIn(state) || isSignedIn()) return state;
     // Signed-in screens need a signed-in customer: sign in first (the stored

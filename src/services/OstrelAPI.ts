@@ -53,14 +53,15 @@ export const addRequestLoggingHooks = (): void => {
   httpClient.interceptors.response.use(logResponse);
 };
 
-/** Told the token of a customer request that the backend refused with 401. */
-export type UnauthorizedListener = (token: string) => void;
+/** Told the token and address of a customer request that the backend refused with 401. */
+export type UnauthorizedListener = (token: string, url: string) => void;
 
 const unauthorizedListeners = new Set<UnauthorizedListener>();
 
 /**
  * Calls `listener` whenever a request that carried a customer's token is
- * refused with 401: the token has expired or was revoked. Requests without a
+ * refused with 401: the token may have expired or been revoked, or another
+ * credential of the request was refused (a staff approval code). Requests without a
  * token (a sign-in, the shop's locations before anyone signed in) never count.
  * Gives back the function that removes the listener.
  */
@@ -82,7 +83,8 @@ const bearerTokenOf = (headers: unknown): string => {
 httpClient.interceptors.response.use(undefined, (failure: unknown) => {
   if (isAxiosError(failure) && failure.response?.status === 401) {
     const token = bearerTokenOf(failure.config?.headers);
-    if (token !== '') unauthorizedListeners.forEach((listener) => listener(token));
+    const url = failure.config?.url ?? '';
+    if (token !== '') unauthorizedListeners.forEach((listener) => listener(token, url));
   }
   return Promise.reject(failure);
 });

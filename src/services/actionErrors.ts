@@ -35,3 +35,21 @@ export const describeFailure = (caught: unknown): string =>
     message: caught instanceof Error ? caught.message : String(caught),
     status: isAxiosError(caught) ? caught.response?.status : undefined,
   });
+
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/**
+ * The backend's own reason for refusing a request (a 4xx answer whose body
+ * says why, as `error.message` or `message`), or undefined. A server fault's
+ * body (an HTML page, a stack trace) is no reason to show a customer.
+ */
+export const refusalReason = (failure: unknown): string | undefined => {
+  if (!isAxiosError(failure)) return undefined;
+  const status = failure.response?.status ?? 0;
+  if (status < 400 || status > 499) return undefined;
+  const body = failure.response?.data as
+    { error?: { message?: unknown }; message?: unknown } | null | undefined;
+  if (body === null || typeof body !== 'object') return undefined;
+  return nonEmpty(body.error?.message) ?? nonEmpty(body.message);
+};

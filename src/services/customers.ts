@@ -115,8 +115,14 @@ export const registerCustomer = async (
   return response.data;
 };
 
+/**
+ * The address of the customer refresh. It carries the customer's token and
+ * nothing else, so its refusal is a refusal of the token itself.
+ */
+export const customerRefreshUrl = (): string => `${API_URL}/customer?shop=${SHOP}`;
+
 export const getCustomer = async ({ token }: { token: string }): Promise<CustomerResponse> => {
-  const response = await httpClient.get<CustomerResponse>(`${API_URL}/customer?shop=${SHOP}`, {
+  const response = await httpClient.get<CustomerResponse>(customerRefreshUrl(), {
     headers: bearer(token),
   });
   return response.data;

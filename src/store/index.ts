@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { productsActionTypes } from './products/types';
 import { sliceReducers } from './reducers';
+import { sessionGuard } from './sessionGuard';
 
 const CATALOGUE_PATH = 'products.allProducts';
 
@@ -9,7 +10,8 @@ export type { AppDispatch, AsyncAction, GetState, RootState } from './types';
 
 /**
  * Builds the app's store: dispatch accepts asynchronous actions (called with
- * dispatch and the state reader), and the environment's store-inspection
+ * dispatch and the state reader; what they dispatch about a customer after a
+ * sign-out or another sign-in is dropped, see sessionGuard), and the environment's store-inspection
  * enhancer is attached when one is present. Inspection is offered in
  * development builds only: the state holds the customer's bearer token.
  */
@@ -28,7 +30,7 @@ export const getStore = () =>
           ignoredPaths: [CATALOGUE_PATH],
           ignoredActions: [productsActionTypes.GET_ALL_PRODUCTS],
         },
-      }),
+      }).prepend(sessionGuard),
   });
 
 export type AppStore = ReturnType<typeof getStore>;

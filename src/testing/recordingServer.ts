@@ -25,6 +25,8 @@ export interface ScriptedResponse {
   headers?: Record<string, string>;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Close the connection without any answer, as a dropped network does. */
+  drop?: boolean;
 }
 
 type Responder = ScriptedResponse | ((request: RecordedRequest) => ScriptedResponse);
@@ -109,6 +111,10 @@ export const startRecordingServer = async (port = testApiPort()): Promise<Record
         : { status: 404, body: { message: 'no reply scripted' } };
 
       if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+      if (scripted.drop) {
+        incoming.socket.destroy();
+        return;
+      }
       const payload =
         scripted.body === undefined
           ? ''

@@ -13,6 +13,8 @@ const HEADER_SIZES: Readonly<Record<string, { width: number; height: number }>> 
   VESK: { width: 117.7, height: 134.2 },
   JUB: { width: 117.7, height: 134.2 },
   'rully-eco-store': { width: 202.8, height: 91.2 },
+  // The example brand of the README (scripts/test/fixtures/quillet): a square logo.
+  quillet: { width: 100, height: 100 },
 };
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);

@@ -61,19 +61,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const lastName = body.lastName.trim();
       const problems = nameProblems(firstName, lastName);
       if (problems.length > 0) throw new ApiError(422, problems.join(', '));
+      const newPassword = body.password !== undefined && body.password !== '' ? body.password : '';
+      if (newPassword && newPassword.length < MIN_PASSWORD) {
+        throw new ApiError(422, `Password must be at least ${MIN_PASSWORD} characters`);
+      }
+      const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
       db.transaction(() => {
         db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
           firstName,
           lastName,
           customer.id,
         );
-        if (body.password !== undefined && body.password !== '') {
-          const password = body.password;
-          if (password.length < MIN_PASSWORD) {
-            throw new ApiError(422, `Password must be at least ${MIN_PASSWORD} characters`);
-          }
+        if (passwordHash !== undefined) {
           db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
-            hashPassword(password),
+            passwordHash,
             customer.id,
           );
           // A new password ends every other session of the account.

@@ -78,9 +78,20 @@ function additionAnswer(db: Db, cart: CartRow, itemId: number, scaleWeight: numb
   };
 }
 
+const COUNTED_TAGS = ['config:other-goods', 'config:container'];
+
+/** Goods sold by the piece and containers go in by quantity; everything else is weighed. */
+const soldByCount = (product: ProductRow): boolean =>
+  product.tags.split(',').some((tag) => COUNTED_TAGS.includes(tag.trim()));
+
 /** Counted goods: the quantity joins the line of the same variant, or starts one. */
 function addByQuantity({ ctx, customer, location, variant, product, body }: Addition) {
   const { db } = ctx;
+  // A weighed product by quantity would be a line without a weight, priced at a
+  // variant's price and removed without a member of staff.
+  if (!soldByCount(product)) {
+    throw new ApiError(422, 'This product is sold by weight. Please weigh it in your container.');
+  }
   const quantity = wholeNumber(body.quantity);
   if (quantity === undefined || quantity < 1 || quantity > 999) {
     throw new ApiError(422, 'Please choose a quantity from 1 to 999.');
@@ -148,6 +159,14 @@ function addByWeight({ ctx, customer, location, variant, product, body }: Additi
     const temporary = finiteNumber(body.temporaryWeight);
     if (temporary === undefined || temporary < 0) {
       throw new ApiError(422, 'The temporary weight is not a valid weight.');
+    }
+    // Only a weight this backend read from a scale for this customer lately: the app
+    // weighs the empty container first and sends what the scale said.
+    if (!ctx.scaleReadings.gave(customer.id, location.id, temporary)) {
+      throw new ApiError(
+        422,
+        'Please weigh your empty container on the scale again before filling it.',
+      );
     }
     tare = temporary;
   }

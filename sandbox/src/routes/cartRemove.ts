@@ -7,9 +7,18 @@ import {
   type SandboxContext,
   wholeNumber,
 } from '../context';
+import type { Db } from '../db';
 import { answers, boolean, cartSchema, idText, params, record } from '../schemas';
 import { verifyPassword } from '../secrets';
 import { type CartItemRow, type CartRow, cartRecord, touch } from './cartStore';
+
+/** Counts a wrong approval code for the location, kept for the till and the start summary. */
+function recordWrongCode(db: Db, locationId: number, now: number): void {
+  db.prepare(
+    `INSERT INTO wrong_approval_codes (location_id, count, last_at) VALUES (?, 1, ?)
+     ON CONFLICT (location_id) DO UPDATE SET count = count + 1, last_at = excluded.last_at`,
+  ).run(locationId, new Date(now).toISOString());
+}
 
 /** Removing a line; a weighed one needs a member of staff's approval code. */
 export function registerCartRemoval(app: FastifyInstance, ctx: SandboxContext): void {
@@ -39,11 +48,18 @@ export function registerCartRemoval(app: FastifyInstance, ctx: SandboxContext): 
         .prepare('SELECT approval_code_hash FROM locations WHERE id = ?')
         .get(row.location_id) as { approval_code_hash: string };
       if (!code) throw new ApiError(403, 'A member of staff needs to approve removing this item.');
-      // Four digits are quickly guessed: wrong codes are limited per cart and per client.
-      const keys = [`approval:${row.cart_id}`, `approval-client:${client}`];
+      // Four digits are quickly guessed: wrong codes are limited per cart and per client,
+      // and per location across all its carts and customers, so that many carts from
+      // many addresses are slowed down too; staff see the count at the till.
+      const keys = [
+        `approval:${row.cart_id}`,
+        `approval-client:${client}`,
+        `approval-location:${row.location_id}`,
+      ];
       ctx.limits.check(keys);
-      if (!verifyPassword(code, location.approval_code_hash)) {
+      if (!(await verifyPassword(code, location.approval_code_hash))) {
         ctx.limits.fail(keys);
+        recordWrongCode(db, row.location_id, ctx.now());
         throw new ApiError(403, 'The approval code is not correct.');
       }
       ctx.limits.succeed(keys.slice(0, 1));

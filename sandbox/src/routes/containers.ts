@@ -14,7 +14,7 @@ import {
   wholeNumber,
 } from '../context';
 import { nowIso } from '../db';
-import { decodedImageType } from '../png';
+import { checkImage, MAX_PIXELS } from '../png';
 import {
   answers,
   boolean,
@@ -25,6 +25,9 @@ import {
   record,
   customerParams,
 } from '../schemas';
+
+/** What a container a customer brings can weigh: its tare is taken off every weighing. */
+const MAX_CONTAINER_GRAMS = 5000;
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -113,23 +116,39 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
         throw new ApiError(415, 'Send the container as a multipart form.');
       const fields: Record<string, string> = {};
       let image: { data: Buffer; type: string } | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'container_image' || image) {
-            // Only the one photo is kept; anything else is drained and dropped.
-            await part.toBuffer();
-            continue;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'container_image' || image) {
+              // Only the one photo is kept; anything else is drained and dropped.
+              await part.toBuffer();
+              continue;
+            }
+            const data = await part.toBuffer();
+            if (part.file.truncated)
+              throw new ApiError(413, 'The photo is too large (at most 5 MB).');
+            // Only a picture that decodes is kept: the upload is served back to browsers.
+            const checked = await checkImage(data);
+            if ('problem' in checked) {
+              throw checked.problem === 'too many pixels'
+                ? new ApiError(
+                    413,
+                    `The photo has too many pixels (at most ${MAX_PIXELS / 1e6} megapixels).`,
+                  )
+                : new ApiError(415, 'The photo must be a PNG or JPEG picture.');
+            }
+            image = { data, type: checked.type };
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
           }
-          const data = await part.toBuffer();
-          if (part.file.truncated)
-            throw new ApiError(413, 'The photo is too large (at most 5 MB).');
-          // Only a picture that decodes is kept: the upload is served back to browsers.
-          const type = decodedImageType(data);
-          if (!type) throw new ApiError(415, 'The photo must be a PNG or JPEG picture.');
-          image = { data, type };
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
         }
+      } catch (error) {
+        if (error instanceof ApiError) throw error;
+        if ((error as { statusCode?: number }).statusCode === 413)
+          throw new ApiError(413, 'The form has too many parts or too large a part.');
+        // A body that does not parse as the multipart form it claims is the client's
+        // fault (a bad request), not the server's.
+        throw new ApiError(400, 'The form could not be read: it is not a complete multipart body.');
       }
       const validate = request.compileValidationSchema(CONTAINER_FIELDS);
       if (!validate(fields)) {
@@ -153,7 +172,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       const hidden = nameProblem('The name', name);
       if (hidden) throw new ApiError(422, hidden);
       const weight = finiteNumber(fields.weight);
-      if (weight === undefined || weight < 0 || weight > 100_000) {
+      if (weight === undefined || weight < 0 || weight > MAX_CONTAINER_GRAMS) {
         throw new ApiError(422, 'The container weight is not a valid weight.');
       }
       const quantity = fields.quantity === undefined ? 1 : wholeNumber(fields.quantity);
@@ -164,16 +183,32 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
 
       let file: string | null = null;
       if (image) {
+        // Each customer's photos share a quota, so that one account cannot fill the disk.
+        const used = (
+          db
+            .prepare(
+              'SELECT COALESCE(SUM(image_bytes), 0) AS n FROM containers WHERE customer_id = ?',
+            )
+            .get(customer.id) as { n: number }
+        ).n;
+        if (used + image.data.length > ctx.settings.uploadQuotaBytes) {
+          throw new ApiError(
+            413,
+            `Your container photos use all the space there is (${Math.round(ctx.settings.uploadQuotaBytes / 1e6)} MB). Please delete a container first.`,
+          );
+        }
         file = `${randomBytes(12).toString('hex')}.${image.type === 'jpeg' ? 'jpg' : image.type}`;
         writeFileSync(join(ctx.uploadsDir, file), image.data);
       }
       const id = Number(
         db
           .prepare(
-            `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_file, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_file,
+               image_bytes, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(customer.id, name, weight, quantity, mode, file, nowIso()).lastInsertRowid,
+          .run(customer.id, name, weight, quantity, mode, file, image?.data.length ?? 0, nowIso())
+          .lastInsertRowid,
       );
       const row = db.prepare('SELECT * FROM containers WHERE id = ?').get(id) as ContainerRow;
       return reply.send({ success: true, container: containerRecord(ctx, row) });

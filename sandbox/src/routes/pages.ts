@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { brandPicture, configDocument, findBrand } from '../brands';
 import type { SandboxContext } from '../context';
+import { isFolderBrand } from '../folderBrands';
 import { refusal } from '../errors';
 import { makePng } from '../png';
 import { answers, brandDocumentSchema, params } from '../schemas';
@@ -11,7 +12,7 @@ import { DEMO_CONTAINERS, escapeHtml } from '../seed';
  * Product and container pictures, in pixels: the app shows them up to 330 points wide,
  * so they are drawn at about twice that, once per colour, and kept in memory.
  */
-export const PICTURE_SIZE = 600;
+const PICTURE_SIZE = 600;
 
 /**
  * What is served beside the backend: the configuration documents and brand pictures,
@@ -31,7 +32,14 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     async (request, reply) => {
       const brand = findBrand(request.params.brand);
       if (!brand) return reply.code(404).send(refusal('No configuration for this brand.'));
-      return reply.header('Cache-Control', 'no-store').send(configDocument(brand, ctx.baseUrl()));
+      reply.header('Cache-Control', 'no-store');
+      // An operator's document goes out as written (keys the app does not
+      // read, mistakes and all), not through the built-in brands' form.
+      if (isFolderBrand(brand))
+        return reply
+          .type('application/json')
+          .send(JSON.stringify(configDocument(brand, ctx.baseUrl())));
+      return reply.send(configDocument(brand, ctx.baseUrl()));
     },
   );
 

@@ -85,6 +85,7 @@ export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): 
           .code(404)
           .send(refusal('This scale was not found in this shop. Please check its number.'));
       }
+      if (reading.stable) ctx.scaleReadings.note(customer.id, location.id, reading.weight);
       return {
         success: true,
         scale: { id: reading.number, stable: reading.stable, weight: reading.weight },

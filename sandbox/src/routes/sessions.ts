@@ -10,8 +10,16 @@ import {
   type SandboxContext,
 } from '../context';
 import { nowIso } from '../db';
+import { canonicalEmail, emailProblem } from '../emails';
 import { answers, boolean, customerSchema, record, shopQuery, text } from '../schemas';
-import { hashPassword, hashToken, newToken, randomId, verifyPassword } from '../secrets';
+import {
+  hashPassword,
+  hashPasswordNow,
+  hashToken,
+  newToken,
+  randomId,
+  verifyPassword,
+} from '../secrets';
 import {
   customerRecord,
   EMAIL_TEXT,
@@ -22,16 +30,47 @@ import {
   type ShopQuery,
 } from './customerRecords';
 
-// A plain shape check; deliverability is the mail system's affair.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const DUMMY_HASH = hashPassword('no account has this password');
+const DUMMY_HASH = hashPasswordNow('no account has this password');
 
+/**
+ * A new sign-in. An account holds a few live sessions at most: the oldest beyond that
+ * end, so that stolen or forgotten tokens do not pile up without bound.
+ */
 function issueToken(ctx: SandboxContext, customerId: number): string {
   const token = newToken();
-  ctx.db
-    .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), customerId, nowIso());
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), customerId, nowIso());
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE customer_id = @customer AND rowid NOT IN
+           (SELECT rowid FROM tokens WHERE customer_id = @customer
+            ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+      )
+      .run({ customer: customerId, keep: ctx.settings.sessionsPerAccount });
+  })();
   return token;
+}
+
+const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+
+const knownAddress = (shopId: number, email: string, address: string) =>
+  `known:${shopId}:${email}:${address}`;
+
+/**
+ * What a sign-in is counted against. The account from this address: a few wrong
+ * passwords, then waits that double. The account from anywhere and this address for
+ * any account: many more, then waits that grow to a minute at most, so that guessing
+ * from many addresses stays slow while nobody can lock the rightful owner out; an
+ * address the account signed in from lately is not slowed by either.
+ */
+function signInKeys(ctx: SandboxContext, shopId: number, email: string, address: string) {
+  const keys = [`sign-in:${shopId}:${email}:${address}`];
+  if (!ctx.limits.knows(knownAddress(shopId, email, address), KNOWN_FOR_MS)) {
+    keys.push(`sign-in-account:${shopId}:${email}`, `sign-in-client:${address}`);
+  }
+  return keys;
 }
 
 const signInAnswer = record(
@@ -59,18 +98,19 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!email || !password) {
         throw new ApiError(422, 'Email and password are required.');
       }
-      const keys = [`sign-in:${shop.id}:${email}`, `sign-in-client:${request.ip}`];
+      const keys = signInKeys(ctx, shop.id, canonicalEmail(email), request.ip);
       ctx.limits.check(keys);
       const customer = db
         .prepare('SELECT * FROM customers WHERE shop_id = ? AND email = ?')
         .get(shop.id, email) as CustomerRow | undefined;
       // Unknown address and wrong password get the same answer, after the same work.
-      const matches = verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
+      const matches = await verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
       if (!customer || !matches) {
         ctx.limits.fail(keys);
         return reply.send({ success: false, message: 'The email or password is incorrect.' });
       }
       ctx.limits.succeed(keys.slice(0, 1));
+      ctx.limits.remember(knownAddress(shop.id, canonicalEmail(email), request.ip));
       return reply.send({
         success: true,
         customer: customerRecord(customer),
@@ -115,38 +155,61 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       const confirmation = body.password_confirmation;
       const problems: string[] = nameProblems(firstName, lastName);
       if (!email) problems.push('Email is required');
-      else if (!EMAIL.test(email) || email.length > 254) problems.push('Email is invalid');
+      else {
+        const problem = emailProblem(email);
+        if (problem) problems.push(problem);
+      }
       if (!password || !confirmation)
         problems.push('Password & Password confirmation are required');
       else if (password.length < MIN_PASSWORD)
         problems.push(`Password must be at least ${MIN_PASSWORD} characters`);
       else if (password !== confirmation) problems.push('Password confirmation does not match');
       if (problems.length > 0) throw new ApiError(422, problems.join(', '));
+      const canonical = canonicalEmail(email);
+      // Sign-ups are rare: a few an hour from one address and for one mail address,
+      // taken or not, so that accounts are not made in bulk nor addresses probed.
+      ctx.limits.take(
+        [`sign-up-client:${request.ip}`, `sign-up-account:${shop.id}:${canonical}`],
+        'Too many sign-ups.',
+      );
 
-      // One account per address, whatever its case.
+      // One account per address, whatever its case or its spelling of accents; the
+      // unique index holds it against two sign-ups at once too.
       const taken = db
-        .prepare('SELECT id FROM customers WHERE shop_id = ? AND lower(email) = lower(?)')
-        .get(shop.id, email);
-      if (taken) throw new ApiError(409, 'An account with this email already exists.');
+        .prepare('SELECT id FROM customers WHERE shop_id = ? AND email_canonical = ?')
+        .get(shop.id, canonical);
+      const exists = () => new ApiError(409, 'An account with this email already exists.');
+      if (taken) throw exists();
 
       const created = nowIso();
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO customers (shop_id, first_name, last_name, email, password_hash, stripe_customer_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            shop.id,
-            firstName,
-            lastName,
-            email,
-            hashPassword(password),
-            randomId('cus'),
-            created,
-          ).lastInsertRowid,
-      );
+      const passwordHash = await hashPassword(password);
+      let id: number;
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO customers (shop_id, first_name, last_name, email, email_canonical,
+                 password_hash, stripe_customer_id, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              shop.id,
+              firstName,
+              lastName,
+              email,
+              canonical,
+              passwordHash,
+              randomId('cus'),
+              created,
+            ).lastInsertRowid,
+        );
+      } catch (error) {
+        // The other of two sign-ups at once, past the check above while this one hashed.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw exists();
+        throw error;
+      }
       const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+      ctx.limits.remember(knownAddress(shop.id, canonical, request.ip));
       return reply.send({
         success: true,
         customer: customerRecord(customer),
@@ -183,10 +246,15 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
     async (request) => {
       const shop = requireShop(ctx, request.query.shop);
       // The app sends the address as typed, so this one route reads it leniently.
-      const email = request.body.email.trim().toLowerCase();
-      if (!EMAIL.test(email)) throw new ApiError(422, 'Email is invalid');
+      const email = canonicalEmail(request.body.email.trim());
+      if (emailProblem(email)) throw new ApiError(422, 'Email is invalid');
+      // Each reset would send a mail: a few an hour per address and per mail address.
+      ctx.limits.take(
+        [`reset-client:${request.ip}`, `reset-account:${shop.id}:${email}`],
+        'Too many password resets.',
+      );
       const customer = db
-        .prepare('SELECT id FROM customers WHERE shop_id = ? AND lower(email) = ?')
+        .prepare('SELECT id FROM customers WHERE shop_id = ? AND email_canonical = ?')
         .get(shop.id, email) as { id: number } | undefined;
       // Recorded only; no mail leaves the machine. The answer does not tell whether
       // the address has an account.

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { buildSchema, graphql, GraphQLError } from 'graphql';
+import { buildSchema, type DocumentNode, execute, GraphQLError, parse, validate } from 'graphql';
 
 import { absolute, type SandboxContext, type ShopRow } from '../context';
 import { openRecord, params } from '../schemas';
+import { MAX_QUERY_COST, MAX_QUERY_TOKENS, queryCost } from './queryCost';
 
 /** The part of the storefront API that the app's documents read, in its own field forms. */
 const SCHEMA = buildSchema(`
@@ -269,9 +270,30 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       }
       const body = request.body;
       const variables = body.variables ?? {};
-      const result = await graphql({
+      let document: DocumentNode;
+      try {
+        document = parse(body.query, { maxTokens: MAX_QUERY_TOKENS });
+      } catch (error) {
+        return reply.send({ errors: [error as GraphQLError] });
+      }
+      const invalid = validate(SCHEMA, document);
+      if (invalid.length > 0) return reply.send({ errors: invalid });
+      // Measured before anything is read: one document of many aliased pages would
+      // hold the server, and every other request, for as long as it takes.
+      const cost = queryCost(document, variables, MAX_PAGE);
+      if (cost > MAX_QUERY_COST) {
+        return reply.send({
+          errors: [
+            {
+              message: `Query cost is ${cost}, more than the ${MAX_QUERY_COST} allowed. Ask for fewer or smaller pages.`,
+              extensions: { code: 'MAX_COST_EXCEEDED', cost, maxCost: MAX_QUERY_COST },
+            },
+          ],
+        });
+      }
+      const result = await execute({
         schema: SCHEMA,
-        source: body.query,
+        document,
         rootValue: rootFor(shop),
         variableValues: variables,
         operationName: typeof body.operationName === 'string' ? body.operationName : undefined,

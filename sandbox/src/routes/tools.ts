@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, type SandboxContext, wholeNumber } from '../context';
+import type { Db } from '../db';
+import { wrongApprovalCodes } from '../summary';
 import { escapeHtml } from '../seed';
 import type { Fault } from '../faults';
 import {
@@ -57,6 +59,19 @@ document.addEventListener('click', async (event) => {
     button.nextElementSibling.textContent = answer.message || 'The till could not take this payment.';
   }
 });`;
+
+/** Wrong approval codes by location: many of them mean somebody is guessing. */
+function wrongCodesSection(db: Db): string {
+  const rows = wrongApprovalCodes(db)
+    .map(
+      (w) =>
+        `<tr><td>${escapeHtml(w.shop)} · ${escapeHtml(w.location)}</td><td class="code">${w.count}</td><td>${escapeHtml(w.lastAt)}</td></tr>`,
+    )
+    .join('');
+  return rows
+    ? `<h2>Wrong approval codes</h2><table><tr><th>Location</th><th>Wrong codes</th><th>Last</th></tr>${rows}</table>`
+    : '<p>No wrong approval codes.</p>';
+}
 
 interface OpenCartRow {
   id: number;
@@ -126,6 +141,7 @@ export function registerToolRoutes(app: FastifyInstance, ctx: SandboxContext): v
 <style>body{font-family:sans-serif;margin:2rem}td,th{padding:.4rem .8rem;text-align:left}.code{font-size:1.4rem;font-weight:bold}</style>
 </head><body><h1>Till</h1>
 ${rows ? `<table><tr><th>Checkout code</th><th>Shop</th><th>Customer</th><th>Lines</th><th>Total</th><th></th></tr>${rows}</table>` : '<p>No open carts with items.</p>'}
+${wrongCodesSection(db)}
 <p><a href="/sandbox/till">Refresh</a></p><script>${TILL_SCRIPT}</script></body></html>`);
   });
 

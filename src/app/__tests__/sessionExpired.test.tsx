@@ -49,4 +49,6 @@ it('a token the backend no longer accepts signs the customer out and asks them t
   expect(screen.getByRole('button', { name: "I'M READY TO SHOP" })).toBeTruthy();
   expect(await AsyncStorage.getItem('customer')).toBeNull();
   expect(await protectedStore.getItem('token')).toBeNull();
+  // The refused refresh was the confirmation itself: it is not asked again.
+  expect(server.requests.filter((request) => request.path === '/customer')).toHaveLength(1);
 }, 15000);

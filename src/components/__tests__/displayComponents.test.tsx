@@ -239,6 +239,15 @@ describe('SelectItemContainer', () => {
     });
   });
 
+  it('shows the container’s photo whole in the pop-up, not cropped to its frame', async () => {
+    renderRow('Glass Jar');
+    fireEvent.press(await screen.findByRole('button', { name: 'Glass Jar, W: 310g' }));
+    const photo = await screen.findByTestId('container-photo');
+    expect(await screen.findByText('USE THIS CONTAINER')).toBeTruthy();
+    expect(photo.props.source).toEqual({ uri: 'https://pics.example/jar.png' });
+    expect(photo.props.resizeMode).toBe('contain');
+  });
+
   it('uses the container at once from the arrow', async () => {
     const { onPress, onEditContainerWeight } = renderRow('Glass Jar');
     fireEvent.press(await screen.findByRole('button', { name: 'Use Glass Jar' }));

@@ -44,4 +44,28 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('gives up on a load that does not arrive in time, and takes it on "TRY AGAIN" once it has', async () => {
+    let arrive: (component: typeof Greeting) => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Greeting>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const Lazy = lazyComponent(load, 'the greeting', 50);
+    render(<Lazy name="Ada" />);
+    expect(
+      await screen.findByText(
+        'Sorry, the greeting could not be loaded. Please check your connection.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The hung request arrives late; the next attempt uses it.
+    arrive(Greeting);
+    await Promise.resolve();
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

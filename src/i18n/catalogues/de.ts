@@ -380,4 +380,13 @@ export const de: Catalogue = {
   'nav.logo': 'Logo',
   'catalogue.startList': 'LISTE ANLEGEN',
   'select.useNamed': '{name} nehmen',
+
+  // Names the backend refuses
+  'name.tooLong': '{label} darf höchstens {max} Zeichen lang sein.',
+  'name.refusedCharacters':
+    '{label} darf keine zusammengesetzten Emojis (wie 👨‍👩‍👧) und keine unsichtbaren Zeichen enthalten.',
+  'name.lastName': 'Nachname',
+  'name.theName': 'Der Name',
+  'account.firstNameLabel': 'Vorname',
+  'account.lastNameLabel': 'Nachname',
 };

@@ -357,4 +357,13 @@ export const en = {
   'nav.logo': 'Logo',
   'catalogue.startList': 'START A LIST',
   'select.useNamed': 'Use {name}',
+
+  // Names the backend refuses
+  'name.tooLong': '{label} can be at most {max} characters long.',
+  'name.refusedCharacters':
+    '{label} cannot contain combined emoji (such as 👨‍👩‍👧) or invisible characters.',
+  'name.lastName': 'Last name',
+  'name.theName': 'The name',
+  'account.firstNameLabel': 'First Name',
+  'account.lastNameLabel': 'Last Name',
 } as const satisfies Record<string, Entry>;

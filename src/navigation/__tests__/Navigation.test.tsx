@@ -56,6 +56,21 @@ describe('route map', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
   });
 
+  it('gives way to the sign-in screens when the signed-in part opens after a sign-out', async () => {
+    // A stored sign-in that the backend refuses can be undone before the
+    // signed-in part has opened (in a browser it is loaded on demand).
+    const { store, navigationRef, rootRoutes } = renderNavigation();
+    await screen.findByText(ONBOARDING);
+    act(() => {
+      signIn(store, { id: 42, firstName: 'Ada' });
+      store.dispatch({ type: 'LOGOUT' });
+      navigationRef.reset({ index: 0, routes: [{ name: 'RootStackDrawer' }] });
+    });
+    await waitFor(() => expect(rootRoutes()).toEqual(['AuthStack']));
+    expect(await screen.findByText(ONBOARDING)).toBeTruthy();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+  });
+
   it('gives "Login" no back button and "SignUp" one', async () => {
     const { navigationRef } = renderNavigation();
     await screen.findByText(ONBOARDING);

@@ -40,6 +40,17 @@ describe('main actions', () => {
     ]);
   });
 
+  it('follows the brand table for a brand added to it', () => {
+    const row = { fragment: 'tamsin', brandKey: 'tamsin', bundleIdentifier: 'com.tamsin.refill' };
+    const titles = (howAmIDoingMenuEntry?: boolean) =>
+      menu
+        .buildAppActions('tamsin', [{ ...row, displayName: 'Tamsin', howAmIDoingMenuEntry }])
+        .map((action) => action.title);
+    expect(titles(true)).toEqual([...BASE, 'HOW AM I DOING?']);
+    expect(titles(false)).toEqual(BASE);
+    expect(titles(undefined)).toEqual(BASE);
+  });
+
   it.each([
     [true, true],
     [false, false],
@@ -71,6 +82,18 @@ describe('help links', () => {
     ]);
     tap(entries[1]);
     expect(linking.openInAppBrowser).toHaveBeenCalledWith('https://help.example/about');
+  });
+
+  it.each([
+    ['mailto:help@pandro.example', 'openExternalURL'],
+    ['tel:+44 20 7946 0000', 'openExternalURL'],
+    ['https://help.example/how', 'openInAppBrowser'],
+  ] as const)('open %s with %s', (url, opener) => {
+    const [entry] = menu.buildHelpLinks('pandro', [{ icon: '\uf0e0', title: 'Help', url }], '');
+    tap(entry);
+    expect(linking[opener]).toHaveBeenCalledWith(url);
+    const other = opener === 'openExternalURL' ? 'openInAppBrowser' : 'openExternalURL';
+    expect(linking[other]).not.toHaveBeenCalled();
   });
 
   it('are none without links in the document', () => {

@@ -19,10 +19,12 @@ const routePath = (state: State | undefined): string[] => {
   return names;
 };
 
+// A brand that offers every screen: several shops and the analytics.
 const signedIn = createLinking({
   isSignedIn: () => true,
-  multiLocation: false,
+  multiLocation: true,
   catalogueReady: () => true,
+  howAmIDoing: true,
 });
 const toState = (linking: typeof signedIn, path: string) =>
   linking.getStateFromPath!(path, linking.config) as State | undefined;
@@ -37,6 +39,7 @@ describe('web addresses', () => {
     ['/containers/add', ['RootStackDrawer', 'Dashboard', 'Containers', 'AddContainers']],
     ['/receipts', ['RootStackDrawer', 'Dashboard', 'Receipts', 'ReceiptsList']],
     ['/location', ['RootStackDrawer', 'Location', 'LocationSelection']],
+    ['/how-am-i-doing', ['RootStackDrawer', 'Dashboard', 'Analytics', 'HowAmIDoing']],
     ['/account', ['RootStackDrawer', 'MyAccount', 'MyAccount']],
     ['/shopping-list', ['ShoppingProductsStack', 'Landing', 'LandingScreen']],
   ])('%s opens its screen and is that screen’s address', (path, names) => {
@@ -57,6 +60,26 @@ describe('web addresses', () => {
     expect(names.slice(-2)).toEqual(tail);
   });
 
+  it.each([
+    ['/how-am-i-doing', 'without the analytics', { multiLocation: true, howAmIDoing: false }],
+    ['/location', 'with one shop', { multiLocation: false, howAmIDoing: true }],
+  ])('%s leads to the dashboard for a brand %s', (path, _brand, brand) => {
+    const dashboard = ['RootStackDrawer', 'Dashboard', 'DashboardScreen', 'MyDashboard'];
+    const linking = createLinking({ isSignedIn: () => true, catalogueReady: () => true, ...brand });
+    expect(routePath(toState(linking, path))).toEqual(dashboard);
+    // Signed out, the sign-in leads to the dashboard as well.
+    takeSignedInTarget();
+    const signedOut = createLinking({
+      isSignedIn: () => false,
+      catalogueReady: () => true,
+      ...brand,
+    });
+    expect(toState(signedOut, path)).toBeUndefined();
+    const target = takeSignedInTarget();
+    if (brand.multiLocation) expect(target).toBeUndefined();
+    else expect(routePath(target)).toEqual(dashboard);
+  });
+
   it('keeps the dashboard under a feature screen, so back leads there', () => {
     const state = toState(signedIn, '/cart');
     const dashboard = (state?.routes[0].state as State).routes[0].state as State;
@@ -72,6 +95,7 @@ describe('web addresses', () => {
       isSignedIn: () => false,
       multiLocation: false,
       catalogueReady: () => true,
+      howAmIDoing: true,
     });
     expect(toState(signedOut, '/cart')).toBeUndefined();
     expect(routePath(takeSignedInTarget())).toEqual([
@@ -92,6 +116,7 @@ describe('web addresses', () => {
       isSignedIn: () => true,
       multiLocation: false,
       catalogueReady: () => ready,
+      howAmIDoing: true,
     });
     expect(toState(linking, '/shopping-list')).toBeUndefined();
     ready = true;
@@ -103,6 +128,7 @@ describe('web addresses', () => {
       isSignedIn: () => false,
       multiLocation: true,
       catalogueReady: () => true,
+      howAmIDoing: true,
     });
     expect(toState(signedOut, '/cart')).toBeUndefined();
     expect(takeSignedInTarget()).toBeUndefined();

@@ -1,16 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
+import { LoadingMessage } from '../../components/LoadingMessage';
 import { actionClearAuthErrors, actionSignUp } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AccountFormLayout } from './AccountFormLayout';
 import { SignUpForm } from './forms';
+import { useStoredSignIn } from './useStoredSignIn';
+import { t } from '../../i18n';
 
-/** Creates an account; a success signs the customer in. */
+/**
+ * Creates an account; a success signs the customer in. Like the sign-in
+ * screen it first tries the sign-in kept on the device: its address opened
+ * by a customer who is signed in (a reload, a link) leads to the dashboard,
+ * not to a second account.
+ */
 export const SignUpScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { signupError, isAuthenticating } = useAppSelector((state) => state.auth);
+  const { customer, signupError, isAuthenticating } = useAppSelector((state) => state.auth);
+  const [ready, setReady] = useState(false);
+
+  useStoredSignIn(useCallback(() => setReady(true), []));
+
+  if (customer?.id) return <LoadingMessage>{t('dashboard.preparing')}</LoadingMessage>;
+  if (!ready) return <LoadingMessage>{t('weigh.loading')}</LoadingMessage>;
 
   return (
     <AccountFormLayout error={signupError?.message}>

@@ -1,12 +1,22 @@
 import * as v from 'valibot';
+
+import { nameProblem } from '../../components/nameRules';
 import { t } from '../../i18n';
 import type { PlainKey } from '../../i18n';
 
-/** A required field's message, in the language in force when the form is checked. */
-const required = (message: PlainKey) =>
+/**
+ * A required name, named by its label: present, and one the backend accepts.
+ * The messages are read in the language in force when the form is checked.
+ */
+const required = (label: PlainKey, missing: PlainKey) =>
   v.pipe(
     v.string(),
-    v.minLength(1, () => t(message)),
+    v.minLength(1, () => t(missing)),
+    v.rawCheck(({ dataset, addIssue }) => {
+      if (!dataset.typed) return;
+      const problem = nameProblem(t(label), dataset.value);
+      if (problem) addIssue({ message: problem });
+    }),
   );
 
 /**
@@ -14,8 +24,8 @@ const required = (message: PlainKey) =>
  * only; an empty password means "keep the current one".
  */
 export const accountFormSchema = v.object({
-  firstName: required('account.firstNameRequired'),
-  lastName: required('account.lastNameRequired'),
+  firstName: required('account.firstNameLabel', 'account.firstNameRequired'),
+  lastName: required('account.lastNameLabel', 'account.lastNameRequired'),
   email: v.string(),
   password: v.string(),
 });

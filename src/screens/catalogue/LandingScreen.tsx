@@ -9,13 +9,11 @@ import {
   useMemo,
   useReducer,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { HamburgerNavbar } from '../../components/HamburgerNavbar';
-import { LabeledTextInput } from '../../components/LabeledTextInput';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
 import type { StorefrontProductEdge } from '../../services/storefront';
@@ -28,9 +26,10 @@ import {
   viewFiltersAction,
 } from '../../store/products/actions';
 import { Theme } from '../../theme/Theme';
+import { CatalogueControls } from './CatalogueControls';
 import { catalogueView, Mode, openCatalogueView, storeMoved } from './catalogueView';
+import { EmptyShoppingList } from './EmptyShoppingList';
 import { HeaderBackBar } from './HeaderBackBar';
-import { GLYPHS, IconGlyph } from './IconGlyph';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
@@ -148,58 +147,16 @@ export const LandingScreen = () => {
     [favoriteProducts, selectedProductPressed, toggleFavoritePressed],
   );
 
-  const roundButton = (highlighted: boolean, glyph: string, label: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      onPress={onPress}
-      style={[styles.roundButton, highlighted ? styles.highlighted : styles.plain]}
-    >
-      <IconGlyph glyph={glyph} color={highlighted ? Theme.onPrimaryColor : Theme.primaryColor} />
-    </Pressable>
-  );
-
-  const renderEmpty = () => (
-    <View style={styles.empty}>
-      <BoldText style={Theme.styles.fontSize18}>{t('catalogue.emptyTitle')}</BoldText>
-      <RegularText style={[Theme.styles.fontSize18, styles.emptyText]}>
-        {textParts(template('catalogue.emptyBody'), {
-          heart: <IconGlyph glyph={GLYPHS.heart} size={15} color={Theme.primaryColor} />,
-        })}
-      </RegularText>
-      <Button
-        fullWidth
-        title={t('catalogue.startList')}
-        textStyle={Theme.styles.fontBold}
-        onPress={() => send({ type: 'startList' })}
-      />
-    </View>
-  );
-
   const renderProduts = () => (
     <View style={styles.products}>
-      <View style={styles.controls}>
-        <View style={styles.search}>
-          <LabeledTextInput
-            label=""
-            type="text"
-            maxLength={20}
-            placeholder={t('catalogue.search')}
-            keyboardType="default"
-            value={searchText}
-            setValue={onSearch}
-          />
-          <IconGlyph
-            glyph={GLYPHS.magnifier}
-            size={18}
-            color={Theme.grey}
-            style={styles.magnifier}
-          />
-        </View>
-        {roundButton(mode === Mode.FILTER, GLYPHS.filter, t('catalogue.filter'), onFilterPressed)}
-        {roundButton(mode === Mode.FAVORITES, GLYPHS.heart, t('catalogue.showList'), onListPressed)}
-      </View>
+      <CatalogueControls
+        width={GRID_WIDTH}
+        searchText={searchText}
+        onSearch={onSearch}
+        mode={mode}
+        onFilterPressed={onFilterPressed}
+        onListPressed={onListPressed}
+      />
       {mode === Mode.FAVORITES ? (
         <RegularText style={styles.hint}>{t('catalogue.listHint')}</RegularText>
       ) : null}
@@ -236,7 +193,8 @@ export const LandingScreen = () => {
         <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
-  } else if (listOnly && favoriteProducts.length === 0) content = renderEmpty();
+  } else if (listOnly && favoriteProducts.length === 0)
+    content = <EmptyShoppingList onStart={() => send({ type: 'startList' })} />;
   else content = renderProduts();
 
   return <View style={Theme.styles.app}>{content}</View>;
@@ -255,32 +213,10 @@ const productKey = (product: StorefrontProductEdge, index: number): string =>
 const styles = StyleSheet.create({
   products: { flex: 1, alignItems: 'center' },
   partial: { width: GRID_WIDTH, alignItems: 'center', marginBottom: 8 },
-  controls: {
-    width: GRID_WIDTH,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    marginTop: 6,
-    marginBottom: 12,
-  },
-  search: { flex: 1, marginRight: 10 },
-  magnifier: { position: 'absolute', right: 4, bottom: 10 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: Theme.primaryColor,
-  },
-  highlighted: { backgroundColor: Theme.primaryColor },
-  plain: { backgroundColor: '#FFFFFF' },
   hint: { width: GRID_WIDTH, marginBottom: 12, color: Theme.darkGrey },
   grid: { width: GRID_WIDTH },
   gridRow: { justifyContent: 'space-between' },
   empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
-  emptyText: { marginVertical: 20 },
 });
 
 export default LandingScreen;

@@ -6,6 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { TextHeaderWithPhoto } from '../../components/TextHeaderWithPhoto';
+import { nameProblem } from '../../components/nameRules';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { actionUpdateContainerDetails } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,7 +31,10 @@ export const AddContainerInfoScreen = () => {
   // A count must start with digits: "-" or "." alone (the numeric keyboard
   // offers both) would otherwise go up as no number at all.
   const count = readWholeNumber(quantity);
-  const complete = name !== '' && quantity !== '' && !Number.isNaN(count);
+  // A name the backend would refuse is said here, before anything is sent.
+  const nameRefused = nameProblem(t('name.theName'), name);
+  const complete =
+    name !== '' && nameRefused === undefined && quantity !== '' && !Number.isNaN(count);
 
   const next = async () => {
     if (!complete) return;
@@ -74,6 +78,11 @@ export const AddContainerInfoScreen = () => {
             autoCapitalize="none"
             style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field]}
           />
+          {nameRefused ? (
+            <RegularText style={[Theme.styles.errorMessage, styles.fieldMessage]}>
+              {nameRefused}
+            </RegularText>
+          ) : null}
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
             {t('info.quantityQuestion')}
           </RegularText>
@@ -105,6 +114,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   question: { marginTop: 20 },
   example: { color: Theme.grey, marginTop: 4 },
+  fieldMessage: { marginTop: 4 },
   field: StyleSheet.flatten([{ height: 40 }, Theme.styles.inputLineUnderline]),
   next: { marginTop: 24, marginBottom: 20 },
 });

@@ -22,7 +22,10 @@ export const EnterWeightAtHomeScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
+  const saveError = useAppSelector((state) => state.containers.error?.message);
   const [weight, setWeight] = useState('');
+  // The slice's message is this screen's only once it has tried a save.
+  const [triedSave, setTriedSave] = useState(false);
 
   useEffect(() => {
     if (newContainer.savedToDB) showAddedContainer(navigation);
@@ -35,6 +38,7 @@ export const EnterWeightAtHomeScreen = () => {
 
   const save = async () => {
     if (!canSave) return;
+    setTriedSave(true);
     try {
       await dispatch(actionUpdateContainerDetails({ ...newContainer, weight: grams }, true));
     } catch (error) {
@@ -85,6 +89,12 @@ export const EnterWeightAtHomeScreen = () => {
               />
             </Pressable>
           </View>
+          {triedSave && !newContainer.isProcessingData && saveError ? (
+            // A refused or failed save says why; the arrow stays for another try.
+            <RegularText style={[Theme.styles.errorMessage, styles.message]}>
+              {saveError}
+            </RegularText>
+          ) : null}
         </View>
       </KeyboardAwareScroll>
       {newContainer.isProcessingData ? (
@@ -104,6 +114,7 @@ const styles = StyleSheet.create({
   unit: { marginHorizontal: 10, marginBottom: 10 },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
   inactive: { opacity: 0.4 },
+  message: { marginTop: 16 },
 });
 
 export default EnterWeightAtHomeScreen;

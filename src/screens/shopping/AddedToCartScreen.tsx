@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OtherProductDetails, WeightedProductDetails } from '../../components';
 import { Button } from '../../components/elements';
@@ -39,7 +39,9 @@ export const AddedToCartScreen = () => {
   };
 
   return (
-    <View style={styles.screen}>
+    // Scrolls: on a narrow screen at a large text size the figures alone can
+    // fill the height, and the buttons must still be reachable below them.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={[Theme.styles.container, styles.details]}>
         {hasTag(currentProduct.tags, 'config:other-goods') ? (
           <OtherProductDetails currentProduct={currentProduct} />
@@ -56,12 +58,13 @@ export const AddedToCartScreen = () => {
           <Button title={t('added.checkout')} onPress={() => leaveFor('ShoppingCart')} />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
+  content: { flexGrow: 1, paddingBottom: 20 },
   details: { paddingTop: 20 },
   buttons: { marginTop: 30 },
 });

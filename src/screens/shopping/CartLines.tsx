@@ -13,7 +13,10 @@ export interface CartLinesProps {
   items: CartLine[];
   /** The cart's total in minor currency units. */
   total: number;
-  /** The cart did not load: no "Your cart is empty." under the failure. */
+  /**
+   * The cart did not load: it is not known, so neither "Your cart is empty."
+   * nor a total (which would be a guess) goes under the failure.
+   */
   loadFailed: boolean;
   /** The trash behind a swiped row. */
   onRemove: (line: CartLine) => void;
@@ -46,14 +49,16 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
       // over its trash. There an open row closes by dragging it back, by
       // opening another row or by scrolling.
       closeOnRowPress={Platform.OS !== 'web'}
-      ListFooterComponent={<CartTotalRow total={total} />}
+      ListFooterComponent={loadFailed ? null : <CartTotalRow total={total} />}
     />
   ) : (
     <View style={styles.list}>
       {loadFailed ? null : (
-        <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
+        <>
+          <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
+          <CartTotalRow total={total} />
+        </>
       )}
-      <CartTotalRow total={total} />
     </View>
   );
 

@@ -24,6 +24,15 @@ export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContai
 const hasFields = (record: object | undefined): boolean =>
   record !== undefined && record !== null && Object.keys(record).length > 0;
 
+/**
+ * The shopping button's words. A cart that did not load is not known to be
+ * empty, so it is not invited as one.
+ */
+const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
+  if (lines > 0) return 'CONTINUE SHOPPING';
+  return cartUnknown ? 'GO SHOPPING' : "I'M READY TO SHOP";
+};
+
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -82,7 +91,10 @@ export const MyDashboardScreen = () => {
 
   return (
     <View style={[Theme.styles.app, styles.screen]}>
-      <View style={Theme.styles.container}>
+      {/* One scroll for the greeting and the buttons: on a narrow screen at a
+          large text size the greeting alone can fill the height, and the
+          buttons must still be reachable below it. */}
+      <ScrollView style={Theme.styles.container} contentContainerStyle={styles.content}>
         <Text
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.greeting}
@@ -110,11 +122,7 @@ export const MyDashboardScreen = () => {
             />
           </View>
         ) : null}
-        <ScrollView
-          testID="dashboard-buttons"
-          style={styles.buttons}
-          contentContainerStyle={styles.buttonsContent}
-        >
+        <View testID="dashboard-buttons" style={styles.buttons}>
           {cartLines > 0 ? (
             <Button
               title={t('menu.cart', { count: cartLines })}
@@ -123,7 +131,7 @@ export const MyDashboardScreen = () => {
             />
           ) : null}
           <Button
-            title={cartLines > 0 ? t('cart.continueShopping') : t('menu.readyToShop')}
+            title={shoppingTitle(cartLines, Boolean(cartLoadError))}
             style={styles.button}
             onPress={startShopping}
           />
@@ -145,8 +153,8 @@ export const MyDashboardScreen = () => {
             style={styles.button}
             onPress={() => push('Receipts')}
           />
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
       <OstrelFooter />
       {/*
        * Until the library has loaded once, the shopping button cannot tell a
@@ -168,8 +176,8 @@ const styles = StyleSheet.create({
     { color: Theme.darkGrey },
   ]),
   name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
-  buttons: { flex: 1, marginTop: 10 },
-  buttonsContent: { paddingBottom: 10 },
+  content: { flexGrow: 1 },
+  buttons: { marginTop: 10, paddingBottom: 10 },
   button: { height: 50 },
   failure: { marginTop: 10 },
 });

@@ -13,6 +13,7 @@ import {
   actionInitializeCurrentProduct,
   actionSelectCartProduct,
 } from '../../store/actions';
+import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/messages';
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
@@ -81,9 +82,13 @@ export const ScanItemScreen = () => {
   // (Cancel) is ignored when its answer comes after all.
   const lookupNumber = useRef(0);
 
+  // The code of the last lookup, for another try after a failed request.
+  const lastCode = useRef('');
+
   const lookUp = (code: string): Promise<void> => {
     Keyboard.dismiss();
     if (cartBusy() || !code) return Promise.resolve();
+    lastCode.current = code;
     setBusy(true);
     dispatch(actionInitializeCurrentProduct());
     lookupNumber.current += 1;
@@ -137,6 +142,11 @@ export const ScanItemScreen = () => {
       headingTwo={t('scan.orEnterProductCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
+      onRetry={
+        error?.message === PRODUCT_LOOKUP_UNREACHABLE
+          ? () => void lookUp(lastCode.current).catch(() => undefined)
+          : undefined
+      }
       onSubmitTyped={lookUpTyped}
       submitLabel={t('scan.submitProductCode')}
     >

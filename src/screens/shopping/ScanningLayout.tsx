@@ -35,6 +35,8 @@ export interface ScanningLayoutProps {
    * panel, centred.
    */
   messagePlacement?: 'underHeadings' | 'top';
+  /** When given, a "Try again" button under the message (a request that failed). */
+  onRetry?: () => void;
   /** Whether the typed-code form is shown under the headings. */
   manualEntry: boolean;
   typedCode: string;
@@ -68,6 +70,7 @@ export const ScanningLayout = ({
   onHeadingTwoPress,
   message,
   messagePlacement = 'underHeadings',
+  onRetry,
   manualEntry,
   typedCode,
   setTypedCode,
@@ -79,14 +82,17 @@ export const ScanningLayout = ({
   children,
 }: ScanningLayoutProps) => {
   const shownMessage = message ? (
-    <RegularText
-      style={[
-        Theme.styles.errorMessage,
-        messagePlacement === 'top' && Theme.styles.alignTextCenter,
-      ]}
-    >
-      {message}
-    </RegularText>
+    <>
+      <RegularText
+        style={[
+          Theme.styles.errorMessage,
+          messagePlacement === 'top' && Theme.styles.alignTextCenter,
+        ]}
+      >
+        {message}
+      </RegularText>
+      {onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
+    </>
   ) : null;
   // A camera that cannot read codes is said so at once, with the typed code
   // open beside it; the scan button then tries the camera again.

@@ -2,7 +2,12 @@ import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
 import { protectedStore } from '../../platform/protectedStore';
-import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import {
+  actionCatchError,
+  actionErrorMessage,
+  describeFailure,
+  refusalReason,
+} from '../../services/actionErrors';
 import {
   AccountUpdateAnswer,
   AnalyticsAnswer,
@@ -32,7 +37,7 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
-import { DELETE_FAILED, SIGN_IN_NOT_KEPT } from './messages';
+import { DELETE_FAILED, PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from './messages';
 import { authActionTypes } from './types';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
@@ -234,16 +239,33 @@ export const actionStorageSignIn =
     }
   };
 
+const PASSWORD_RECOVERY_REFUSED = (): string => t('error.recoveryFailed');
+
 export const actionPasswordRecovery =
   (email: string): AsyncAction<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
     let body;
     try {
-      // Lower-cased like the address of a sign-in or a sign-up.
-      body = await createPasswordRecovery(email.toLowerCase());
-    } catch {
-      // The screen shows neither success nor error for a failed request.
+      // Sent as typed: unlike a sign-in or a sign-up, the reset does not fold
+      // the case, and a backend that tells addresses apart by case would not
+      // find a folded one.
+      body = await createPasswordRecovery(email);
+    } catch (failure) {
+      actionCatchError(failure, dispatch);
+      // A refusal (4xx) is the backend's answer and says why where it can;
+      // anything else left the outcome unknown. Either way the form keeps the
+      // typed address, so pressing the button again is the way on.
+      const refused =
+        isAxiosError(failure) && Math.floor((failure.response?.status ?? 0) / 100) === 4;
+      dispatch({
+        type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
+        data: actionErrorMessage(
+          refused
+            ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED())
+            : PASSWORD_RECOVERY_NOT_SENT,
+        ),
+      });
       return;
     }
     if (typeof body?.message === 'string' && body.message !== '') {
@@ -251,7 +273,7 @@ export const actionPasswordRecovery =
     } else {
       dispatch({
         type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
-        data: actionErrorMessage(t('error.recoveryFailed')),
+        data: actionErrorMessage(PASSWORD_RECOVERY_REFUSED()),
       });
     }
   };
@@ -280,9 +302,10 @@ export const actionUpdateCustomerAccount =
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
+      // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(t('error.updateFailed')),
+        data: actionErrorMessage(refusalReason(failure) ?? t('error.updateFailed')),
       });
       return false;
     }

@@ -6,3 +6,12 @@ export const DELETE_FAILED = (): string => t('error.deleteFailed');
 
 /** Shown on the sign-in screens after the backend refused the customer's token. */
 export const SESSION_EXPIRED = (): string => t('error.sessionExpired');
+
+/**
+ * A reset request that got no usable answer (no connection, a timeout, a
+ * dropped connection, a server fault). Whether the mail went out is unknown,
+ * and a second reset mail does no harm, so the customer is simply asked to
+ * press the button again.
+ */
+export const PASSWORD_RECOVERY_NOT_SENT =
+  'Your request could not be sent or confirmed. Please check your connection and press RESET PASSWORD again.';

@@ -20,6 +20,7 @@ import {
 } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
+import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
@@ -36,6 +37,7 @@ export { cartActionTypes } from './types';
 
 const PRODUCT_NOT_FOUND = (): string => t('error.productNotFound');
 const PRODUCT_LOOKUP_FAILED = (): string => t('error.productLookupFailed');
+
 const ADD_FAILED = (): string => t('error.addFailed');
 const ADD_BY_QUANTITY_REFUSED = (): string => t('error.addByQuantityRefused');
 const CONTAINERS_FAILED = (): string => t('error.addContainerFailed');
@@ -109,9 +111,9 @@ export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART }
 /**
  * Loads the open cart at the selected location. The item in progress as it
  * stands now goes with the result, so that the reducer can tell what the
- * customer chose while the load was under way and keep it. A load that answers
- * after the customer signed out (or another signed in) is dropped: its cart is
- * not theirs.
+ * customer chose while the load was under way and keep it. (A load that answers
+ * after the customer signed out, or another signed in, is dropped by the
+ * store: its cart is not theirs.)
  */
 export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
   const { auth, cart } = getState();
@@ -127,8 +129,6 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
       selectedLocation: auth.selectedLocation,
     });
     logger.log('DATA', response);
-    const now = getState().auth;
-    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
     const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
       cart: CartRecord;
     };
@@ -138,8 +138,6 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     logger.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
     // The lines and total stay as they were; the screens offer another try.
-    const now = getState().auth;
-    if (now.token !== auth.token || now.customer.id !== auth.customer.id) return;
     dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED()) });
   }
 };
@@ -160,7 +158,14 @@ export const actionSelectCartProduct =
       });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND()) });
+      // Only the backend's own refusal says it does not know the code; a
+      // request that failed (no network, a timeout, a server fault) must not
+      // send the customer to a shop assistant about the product.
+      const unknownCode = isAxiosError(error) && isRefusal(error.response?.data);
+      dispatch({
+        type: types.GET_PRODUCT_FAILURE,
+        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE),
+      });
       callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;
     }

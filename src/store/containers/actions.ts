@@ -6,11 +6,11 @@ import {
   getScale,
 } from '../../services/containers';
 import type { ContainerRecord, ScaleReading } from '../../services/containers';
-import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
+import { actionCatchError, actionErrorMessage, refusalReason } from '../../services/actionErrors';
 import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
-import type { AsyncAction, GetState } from '../types';
+import type { AppDispatch, AsyncAction, GetState } from '../types';
 import { containersActionTypes as types } from './types';
 import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
 import { t } from '../../i18n';
@@ -52,9 +52,9 @@ const deepMerge = (
   return merged;
 };
 
-const isSettledReading = (
-  body: ScaleReading | undefined,
-): body is ScaleReading & { scale: NonNullable<ScaleReading['scale']> } =>
+type SettledReading = ScaleReading & { scale: NonNullable<ScaleReading['scale']> };
+
+const isSettledReading = (body: ScaleReading | undefined): body is SettledReading =>
   body?.success === true && body.scale?.stable === true;
 
 export const actionStartAddContainer = (location: AddingMode): ContainersAction => ({
@@ -161,7 +161,11 @@ export const actionUpdateContainerDetails =
       dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(SAVE_FAILED()) });
+      // A refusal with the backend's reason (a name it does not take) says why.
+      dispatch({
+        type: types.SAVE_CONTAINER_FAILURE,
+        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED()),
+      });
     }
   };
 
@@ -175,29 +179,48 @@ const readShopScale = (scaleId: number, getState: GetState) => {
   );
 };
 
+/**
+ * The weighings' common road: START_GET_WEIGHT, the reading, then
+ * GET_WEIGHT_SUCCESS with the settled scale, or GET_WEIGHT_FAILURE with the
+ * backend's reason (a failed request, or a scale that did not settle).
+ * `onFailed` runs first on a failure. Gives the settled reading, or nothing.
+ */
+const weighOnShopScale = async (
+  scaleId: number,
+  dispatch: AppDispatch,
+  getState: GetState,
+  onFailed: () => void = () => undefined,
+): Promise<SettledReading | undefined> => {
+  const fail = (holder: unknown) => {
+    onFailed();
+    dispatch({
+      type: types.GET_WEIGHT_FAILURE,
+      data: actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED()),
+    });
+  };
+  dispatch({ type: types.START_GET_WEIGHT });
+  let body: ScaleReading | undefined;
+  try {
+    body = await readShopScale(scaleId, getState);
+  } catch (error) {
+    actionCatchError(error, dispatch);
+    fail(error);
+    return undefined;
+  }
+  if (!isSettledReading(body)) {
+    fail(body);
+    return undefined;
+  }
+  dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+  return body;
+};
+
 /** Reads the tare weight at the shop and saves the new container straight away. */
 export const actionSetContainerWeightFromScale =
   (scaleId: number): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: types.START_GET_WEIGHT });
-    let body: ScaleReading | undefined;
-    try {
-      body = await readShopScale(scaleId, getState);
-    } catch (error) {
-      dispatch({
-        type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED()),
-      });
-      return;
-    }
-    if (!isSettledReading(body)) {
-      dispatch({
-        type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED()),
-      });
-      return;
-    }
-    dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+    const body = await weighOnShopScale(scaleId, dispatch, getState);
+    if (!body) return;
     const { newContainer } = getState().containers;
     await dispatch(
       actionUpdateContainerDetails({ ...newContainer, weight: body.scale.weight as number }, true),
@@ -211,28 +234,8 @@ export const actionSetContainerWeightFromScale =
 export const actionUpdateContainerWeightFromScale =
   (scaleId: number, callback: (succeeded: boolean) => void): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: types.START_GET_WEIGHT });
-    let body: ScaleReading | undefined;
-    try {
-      body = await readShopScale(scaleId, getState);
-    } catch (error) {
-      callback(false);
-      actionCatchError(error, dispatch);
-      dispatch({
-        type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(error) ?? WEIGHT_FAILED()),
-      });
-      return;
-    }
-    if (!isSettledReading(body)) {
-      callback(false);
-      dispatch({
-        type: types.GET_WEIGHT_FAILURE,
-        data: actionErrorMessage(errorMessageOf(body) ?? WEIGHT_FAILED()),
-      });
-      return;
-    }
-    dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+    const body = await weighOnShopScale(scaleId, dispatch, getState, () => callback(false));
+    if (!body) return;
     const { cart, containers } = getState();
     const { id } = cart.currentContainer;
     const temporaryWeights = [

@@ -108,6 +108,37 @@ describe('the account form', () => {
     expect(store.getState().auth.customer.firstName).toBe('Rob');
   });
 
+  it.each([
+    [
+      '* First Name',
+      'Ola 👩‍🍳',
+      'First Name cannot contain combined emoji (such as 👨‍👩‍👧) or invisible characters.',
+    ],
+    ['* Last Name', 'F'.repeat(101), 'Last Name can be at most 100 characters long.'],
+  ])('says at "%s" why "%s" is not taken and sends nothing', async (label, value, message) => {
+    await renderSignedIn();
+    fireEvent.changeText(field(label), value);
+    press('SAVE');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the backend’s own reason when it refuses the update', async () => {
+    backend.reply('PATCH', '/customers/41', {
+      status: 422,
+      body: {
+        success: false,
+        message: 'Names are too long',
+        error: { message: 'Names are too long' },
+      },
+    });
+    await renderSignedIn();
+    fireEvent.changeText(field('* First Name'), 'Rob');
+    press('SAVE');
+    expect(await screen.findByText('Names are too long')).toBeTruthy();
+    expect(screen.queryByText('Failed to update your account')).toBeNull();
+  });
+
   it('keeps what was typed when the update fails', async () => {
     backend.reply('PATCH', '/customers/41', { status: 500, body: { message: 'down' } });
     await renderSignedIn();

@@ -101,6 +101,21 @@ describe('SignUpForm', () => {
     expect(onSignUpPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'First name',
+      'Ola 👩‍🍳',
+      'First name cannot contain combined emoji (such as 👨‍👩‍👧) or invisible characters.',
+    ],
+    ['Last Name', 'F'.repeat(101), 'Last name can be at most 100 characters long.'],
+  ])('stops a "%s" the backend would refuse before anything is sent', (label, text, message) => {
+    const { onSignUpPress } = renderForm();
+    fill({ ...complete, [label]: text });
+    press('SIGN UP');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onSignUpPress).not.toHaveBeenCalled();
+  });
+
   it('hands on a short password typed twice: its length is for the sign-up action to judge', () => {
     const { onSignUpPress } = renderForm();
     fill({ ...complete, Password: 'refill', 'Password Confirmation': 'refill' });

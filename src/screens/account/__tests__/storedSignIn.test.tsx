@@ -9,6 +9,7 @@ import type { RecordingServer } from '../../../testing/recordingServer';
 import { getCustomerFromDeviceStore } from '../getCustomerFromDeviceStore';
 import { LoginScreen } from '../LoginScreen';
 import { OnboardingScreen } from '../OnboardingScreen';
+import { SignUpScreen } from '../SignUpScreen';
 import { renderApp } from './harness';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
@@ -129,6 +130,24 @@ describe('the sign-in screen', () => {
       email: 'robin@example.com',
       password: 'refill-2030',
     });
+  });
+});
+
+describe('the sign-up screen', () => {
+  it('signs a customer with a stored sign-in in instead of showing the form', async () => {
+    await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+    await protectedStore.setItem('token', '"stored-token"');
+    const { store } = renderApp({ auth: { SignUp: SignUpScreen } });
+    await waitFor(() => expect(store.getState().auth.customer).toEqual(storedCustomer));
+    expect(await screen.findByText('Preparing your Dashboard')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SIGN UP' })).toBeNull();
+  });
+
+  it('shows the form when nothing is stored', async () => {
+    const { store } = renderApp({ auth: { SignUp: SignUpScreen } });
+    expect(await screen.findByRole('button', { name: 'SIGN UP' })).toBeTruthy();
+    expect(store.getState().auth.customer).toEqual({});
+    expect(backend.requests).toHaveLength(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
+import { nameProblem } from '../../../components/nameRules';
 import { t } from '../../../i18n';
 
 /** What the sign-up form hands on. */
@@ -49,6 +50,14 @@ export const SignUpForm = ({
     }
     if (password !== passwordConfirmation) {
       setMessage(t('signUp.mismatch'));
+      return;
+    }
+    // Names the backend would refuse are said before anything is sent.
+    const refusedName =
+      nameProblem(t('signUp.firstNameLabel'), firstName) ??
+      nameProblem(t('name.lastName'), lastName);
+    if (refusedName) {
+      setMessage(refusedName);
       return;
     }
     setMessage('');

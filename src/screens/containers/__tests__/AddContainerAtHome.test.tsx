@@ -117,14 +117,46 @@ describe('adding a container at home', () => {
     await screen.findByText('Saving Container ...');
     await waitFor(() => expect(screen.queryByText('Saving Container ...')).toBeNull());
     expect(screen.getByLabelText('Enter weight').props.value).toBe('85');
-    // The slice holds the reason; this screen says nothing.
+    // The save has an outcome on screen: it failed.
     expect(store.getState().containers.error.message).toBe('Failed to save the container data. ');
-    expect(screen.queryByText(/Failed/)).toBeNull();
+    expect(screen.getByText('Failed to save the container data.')).toBeTruthy();
 
     backend.reply('POST', LIST, stored);
     press('Save container');
     await screen.findByText('has been added to your containers');
     expect(uploads()).toHaveLength(2);
+  });
+
+  it('shows the backend’s own reason when it refuses the save', async () => {
+    backend.reply('POST', LIST, {
+      status: 422,
+      body: { success: false, error: { message: 'The name is too long.' } },
+    });
+    await atWeightStep();
+    typeWeight('85');
+    expect(await screen.findByText('The name is too long.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save container' })).toBeTruthy();
+  });
+
+  it.each([
+    ['over 100 characters', 'J'.repeat(101), 'The name can be at most 100 characters long.'],
+    [
+      'with a combined emoji',
+      'Family jar 👨‍👩‍👧',
+      'The name cannot contain combined emoji (such as 👨‍👩‍👧) or invisible characters.',
+    ],
+  ])('says at the field why a name %s is not taken, and sends nothing', async (_c, name, why) => {
+    const { containerRoutes } = renderContainers({ screen: 'AddContainerInfo' });
+    fireEvent.changeText(await screen.findByLabelText('* Container Name'), name);
+    expect(screen.getByText(why)).toBeTruthy();
+    await act(async () => press('NEXT'));
+    expect(containerRoutes()).toEqual(['AddContainerInfo']);
+    // One character fewer, or the plain name, is taken.
+    fireEvent.changeText(
+      screen.getByLabelText('* Container Name'),
+      name.slice(0, 100).replace(/\u200D/g, ''),
+    );
+    expect(screen.queryByText(why)).toBeNull();
   });
 
   it.each(['', 'abc', '-'])('sends nothing for the weight "%s"', async (text) => {

@@ -74,12 +74,16 @@ describe('a cart that did not load', () => {
     expect(screen.getByText('We could not load your cart. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Your cart is empty.')).toBeNull();
     expect(screen.queryByText(/NaN/)).toBeNull();
+    // Not known, so neither empty nor worth £0.00.
+    expect(screen.queryByText('TOTAL')).toBeNull();
+    expect(screen.queryByText('£0.00')).toBeNull();
     expect(screen.queryByRole('button', { name: 'CHECKOUT AND PAY' })).toBeNull();
     backend.reply('GET', `/customers/${CUSTOMER_ID}/cart`, cartWithout(OATS));
     press('Try again');
     expect(await screen.findByText('500g Oats')).toBeTruthy();
     expect(screen.queryByText('We could not load your cart. Please try again.')).toBeNull();
     expect(screen.getByRole('button', { name: 'CHECKOUT AND PAY' })).toBeTruthy();
+    expect(screen.getByText('TOTAL')).toBeTruthy();
   });
 });
 

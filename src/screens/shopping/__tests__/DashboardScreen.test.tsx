@@ -239,9 +239,10 @@ describe('MyDashboardScreen', () => {
     await containersLoaded(store);
     expect(screen.queryByText('Preparing your Dashboard')).toBeNull();
     expect(screen.getByText('Failed to fetch your containers. Please try again.')).toBeTruthy();
-    expect(dashboardButtons()[0]).toBe("I'M READY TO SHOP");
+    // Nor the cart: it is not invited as an empty one.
+    expect(dashboardButtons()[0]).toBe('GO SHOPPING');
     // Not knowing the library, the dashboard does not invite a second set-up.
-    press("I'M READY TO SHOP");
+    press('GO SHOPPING');
     expect(alert).not.toHaveBeenCalled();
     await waitFor(() => expect(currentRoute()).toBe('ScanItem'));
   });
@@ -253,6 +254,9 @@ describe('MyDashboardScreen', () => {
     await containersLoaded(store);
     expect(await screen.findByText('We could not load your cart. Please try again.')).toBeTruthy();
     expect(dashboardButtons()).not.toContain('CART ( 2 )');
+    // Not known to be empty: not invited as an empty one.
+    expect(dashboardButtons()).not.toContain("I'M READY TO SHOP");
+    expect(dashboardButtons()[0]).toBe('GO SHOPPING');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(dashboardButtons()[0]).toBe('CART ( 2 )'));
     expect(screen.queryByText('We could not load your cart. Please try again.')).toBeNull();

@@ -15,6 +15,8 @@ import { emptyCartBody, press, productBody, renderShop, scan, SHOP_PATH } from '
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
 
 const NOT_FOUND = 'Sorry we could find details for that product, Please let a shop assistant know.';
+const UNREACHABLE =
+  'We could not look up that product: the connection to the shop failed. Please try again.';
 
 let backend: RecordingServer;
 
@@ -148,18 +150,23 @@ describe('the item scanner', () => {
   });
 
   it.each([
-    ['matches no product', { body: { success: false } }],
-    ['fails', { status: 500, body: { message: 'down' } }],
-    ['answers with no product', { body: { success: true, product: null } }],
-    ['answers with malformed JSON', { body: '{"success":true,"product":' }],
+    ['matches no product', { body: { success: false } }, NOT_FOUND],
+    ['fails', { status: 500, body: { message: 'down' } }, UNREACHABLE],
+    ['gets no answer', { drop: true }, UNREACHABLE],
+    ['answers with no product', { body: { success: true, product: null } }, NOT_FOUND],
+    ['answers with malformed JSON', { body: '{"success":true,"product":' }, NOT_FOUND],
   ])(
     'stays with the message, the camera back and disarmed, when a code %s',
-    async (_case, answer) => {
+    async (_case, answer, message) => {
       backend.reply('GET', `${SHOP_PATH}/NOPE-1`, answer);
       const { currentRoute, store } = await openScanner();
       press('SCAN QR CODE');
       scan('NOPE-1');
-      expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
+      // Another try is offered only where one can help.
+      expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(
+        message === UNREACHABLE,
+      );
       expect(currentRoute()).toBe('ScanItem');
       expect(store.getState().cart.isProcessingData).toBe(false);
       expect(screen.getByTestId('camera-preview')).toBeTruthy();
@@ -167,6 +174,21 @@ describe('the item scanner', () => {
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
+
+  it('looks the same code up again from Try again after a lookup without an answer', async () => {
+    backend.replyOnce('GET', `${SHOP_PATH}/OATS-1`, { drop: true });
+    backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody({ tags: 'pantry' }) });
+    backend.reply('GET', '/customers/41/containers', { body: { success: true, containers: [] } });
+    const { currentRoute } = await openScanner();
+    typeCode('OATS-1');
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    press('Try again');
+    await waitFor(() => expect(currentRoute()).toBe('SelectContainer'));
+    expect(lookups().map((request) => request.path)).toEqual([
+      `${SHOP_PATH}/OATS-1`,
+      `${SHOP_PATH}/OATS-1`,
+    ]);
+  });
 
   it('pauses the camera while covered and brings it back on return', async () => {
     backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody() });

@@ -25,7 +25,7 @@ import {
   actionUpdateCustomerAccount,
   toggleShopping,
 } from '../actions';
-import { SIGN_IN_NOT_KEPT } from '../messages';
+import { PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
 
 // The native keychain cannot run under Node: an in-memory store stands in,
@@ -450,18 +450,36 @@ describe('actionPasswordRecovery', () => {
   ])('%s', async (_, body, expectedTypes, sent, error) => {
     server.reply('POST', '/password/reset', { body });
     const { types, auth } = await run(actionPasswordRecovery('Ada@Example.com'));
-    // Sent lower-cased, like the address of a sign-in or a sign-up.
-    expect(server.requests[0].json).toEqual({ email: 'ada@example.com' });
+    // Sent as typed: the reset's wire format does not fold the case, and a
+    // backend that tells addresses apart by case would not find a folded one.
+    expect(server.requests[0].json).toEqual({ email: 'Ada@Example.com' });
     expect(types).toEqual(expectedTypes);
     expect(auth.passwordRecoveryEmailSent).toBe(sent);
     expect(auth.error).toEqual(error);
   });
 
-  test('a failed request dispatches nothing further', async () => {
-    server.reply('POST', '/password/reset', { status: 500, body: { message: 'Down' } });
+  test.each([
+    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT],
+    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT],
+    [
+      'a refusal with its reason',
+      { status: 422, body: { message: 'Email is invalid' } },
+      'Email is invalid',
+    ],
+    [
+      'a refusal without one',
+      { status: 404, body: {} },
+      'Could not start the password recovery process. Please try again.',
+    ],
+  ])('%s ends in a failure the screen shows', async (_, response, message) => {
+    server.reply('POST', '/password/reset', response);
     const { types, auth } = await run(actionPasswordRecovery('ada@example.com'));
-    expect(types).toEqual([t.PASSWORD_RECOVERY]);
-    expect(auth).toMatchObject({ error: {}, success: {}, passwordRecoveryEmailSent: false });
+    expect(types).toEqual([t.PASSWORD_RECOVERY, t.PASSWORD_RECOVERY_FAILURE]);
+    expect(auth).toMatchObject({
+      error: { message },
+      success: {},
+      passwordRecoveryEmailSent: false,
+    });
   });
 });
 
@@ -503,19 +521,36 @@ describe('account update and deletion', () => {
     });
   });
 
-  test('a failed update gives back false with the fixed text', async () => {
-    server.reply('PATCH', '/customers/42', { status: 422, body: { message: 'Bad name' } });
+  test.each([
+    [
+      'a refusal with a reason gives it',
+      { status: 422, body: { message: 'Bad name' } },
+      'Bad name',
+    ],
+    [
+      'a refusal with the reason under error gives it',
+      { status: 422, body: { error: { message: 'Names are too long' } } },
+      'Names are too long',
+    ],
+    [
+      'a refusal without a reason gives the fixed text',
+      { status: 422, body: {} },
+      'Failed to update your account',
+    ],
+    [
+      'a server fault gives the fixed text',
+      { status: 500, body: { message: 'SQLSTATE[22001]' } },
+      'Failed to update your account',
+    ],
+  ])('a failed update gives back false: %s', async (_case, reply, message) => {
+    server.reply('PATCH', '/customers/42', reply);
     const { result, types, auth } = await run(
       actionUpdateCustomerAccount(42, { firstName: '', lastName: 'King' }),
       signedInStore(),
     );
     expect(result).toBe(false);
     expect(types).toEqual([t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]);
-    expect(auth).toMatchObject({
-      isProcessingData: false,
-      error: { message: 'Failed to update your account' },
-      success: {},
-    });
+    expect(auth).toMatchObject({ isProcessingData: false, error: { message }, success: {} });
   });
 
   test.each([

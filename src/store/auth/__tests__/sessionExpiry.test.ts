@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '../../../platform/protectedStore';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
-import { actionGetCart } from '../../cart/actions';
+import { actionGetCart, actionRemoveProductFromCart } from '../../cart/actions';
 import { actionFetchContainers } from '../../containers/actions';
 import { getStore, type AppStore } from '../../index';
 import { actionGetOrders } from '../../order/actions';
@@ -57,6 +57,8 @@ describe('a token the backend refuses', () => {
     'signs the customer out from %s and asks them to sign in again',
     async (_case, path, action) => {
       server.reply('GET', path, { status: 401, body: { message: 'Unauthenticated.' } });
+      // The refresh, which carries the token and nothing else, refuses it too.
+      server.reply('GET', '/customer', { status: 401, body: { message: 'Unauthenticated.' } });
       await store.dispatch(action());
       await new Promise((resolve) => setTimeout(resolve, 20));
       const { auth, cart } = store.getState();
@@ -85,6 +87,47 @@ describe('a token the backend refuses', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(signedOut()).toBe(false);
     expect(store.getState().auth.token).toBe('tok-new');
+  });
+
+  it.each([
+    ['answers', { body: { customer: { id: 7 }, token: 'tok-7' } }],
+    ['fails for another reason', { status: 503, body: {} }],
+  ])(
+    'keeps the customer signed in when a staff code is refused with 401 and the refresh %s',
+    async (_case, refresh) => {
+      server.reply('DELETE', '/customers/7/cart/remove/1/9999', {
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+      server.reply('GET', '/customer', refresh);
+      store.dispatch({
+        type: 'INITIALIZE_CART',
+        data: { cart: { id: 5, total: 400, cartItems: [{ id: 1, total: 400, tags: '' }] } },
+      });
+      const outcome = await new Promise<unknown>((resolve) => {
+        void store.dispatch(actionRemoveProductFromCart(1, '9999', resolve));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(outcome).toBeInstanceOf(Error);
+      expect(signedOut()).toBe(false);
+      expect(store.getState().auth.error).toEqual({});
+      expect(store.getState().cart.items).toHaveLength(1);
+      expect(await protectedStore.getItem('token')).toBe('"tok-7"');
+      // The refresh carried the token and nothing else.
+      const refreshes = server.requests.filter((request) => request.path === '/customer');
+      expect(refreshes).toHaveLength(1);
+      expect(refreshes[0].headers.authorization).toBe('Bearer tok-7');
+    },
+  );
+
+  it('asks the refresh once for several refusals at the same time', async () => {
+    server.reply('GET', '/customers/7/cart', { status: 401, body: {} });
+    server.reply('GET', '/customers/7/containers', { status: 401, body: {} });
+    server.reply('GET', '/customer', { status: 401, body: {}, delayMs: 30 });
+    await Promise.all([store.dispatch(actionGetCart()), store.dispatch(actionFetchContainers())]);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(signedOut()).toBe(true);
+    expect(server.requests.filter((request) => request.path === '/customer')).toHaveLength(1);
   });
 
   it('other refusals do not sign out', async () => {

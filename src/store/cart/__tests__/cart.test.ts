@@ -229,22 +229,29 @@ describe('actionSelectCartProduct', () => {
     expect(cart().isProcessingData).toBe(true);
   });
 
+  const UNREACHABLE =
+    'We could not look up that product: the connection to the shop failed. Please try again.';
+  const FAILED = 'Could not get product details';
+
   it.each([
-    ['matches no product', { body: { success: false } }, NOT_FOUND],
-    ['fails', { status: 500, body: {} }, 'Could not get product details'],
+    ['matches no product', { body: { success: false } }, NOT_FOUND, NOT_FOUND],
     [
-      'answers with no product',
-      { body: { success: true, product: null } },
-      'Could not get product details',
+      'is refused with an error status',
+      { status: 404, body: { success: false } },
+      FAILED,
+      NOT_FOUND,
     ],
-    ['answers with malformed JSON', { body: '{"success":true,' }, 'Could not get product details'],
-    ['answers with nothing', { body: '' }, 'Could not get product details'],
-  ])('reports a code that %s', async (_case, reply, callbackMessage) => {
+    ['fails', { status: 500, body: {} }, FAILED, UNREACHABLE],
+    ['gets no answer', { drop: true }, FAILED, UNREACHABLE],
+    ['answers with no product', { body: { success: true, product: null } }, FAILED, NOT_FOUND],
+    ['answers with malformed JSON', { body: '{"success":true,' }, FAILED, NOT_FOUND],
+    ['answers with nothing', { body: '' }, FAILED, NOT_FOUND],
+  ])('reports a code that %s', async (_case, reply, callbackMessage, shown) => {
     server.reply('GET', /product-variants/, reply);
     const callback = jest.fn();
     await store.dispatch(actionSelectCartProduct('NOPE', callback));
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: callbackMessage }));
-    expect(cart().error).toEqual({ message: NOT_FOUND });
+    expect(cart().error).toEqual({ message: shown });
     expect(cart().currentProduct.isProcessingData).toBe(false);
     // No product was taken: the customer is not led on to the container question.
     expect(cart().currentProduct.id).toBe(0);

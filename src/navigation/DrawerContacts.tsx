@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { getAppConfig } from '../config/ConfigSingleton';
+import { useAppSelector } from '../store/hooks';
+import { ICON_GAP } from './DrawerItem';
+import { DrawerEntry } from './DrawerEntry';
+import { getContactLinks } from './drawerMenu';
+import type { DrawerNavigation } from './drawerMenu';
+import { CONTACT_LINE_WIDTH, drawerStyles, GLYPH_WIDTH } from './drawerStyles';
+
+// Read once, when the menu's module loads, like the rest of the brand's settings.
+const contactConfig = getAppConfig().contact_links;
+
+export interface DrawerContactsProps {
+  navigation: DrawerNavigation;
+  style: StyleProp<ViewStyle>;
+}
+
+/** The menu's contact section: the selected shop's address, then the phone and e-mail. */
+export const DrawerContacts = ({ navigation, style }: DrawerContactsProps) => {
+  const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
+  const contactLinks = useMemo(
+    () => getContactLinks(selectedLocation, contactConfig),
+    [selectedLocation],
+  );
+  return (
+    <View style={[style, styles.contacts]} testID="drawer-contacts">
+      {contactLinks.map((link, index) => (
+        <DrawerEntry
+          key={`contact-${index}`}
+          navigation={navigation}
+          entry={link}
+          labelStyle={
+            typeof link.title === 'string' ? drawerStyles.regularLabel : drawerStyles.addressLine
+          }
+        />
+      ))}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  // The section holds the address lines and the glyph column beside them, so
+  // no line pokes out of its entry.
+  contacts: { width: CONTACT_LINE_WIDTH + GLYPH_WIDTH + ICON_GAP },
+});
+
+export default DrawerContacts;

@@ -1,0 +1,26 @@
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { DrawerItem } from './DrawerItem';
+import type { DrawerNavigation, MenuEntry } from './drawerMenu';
+import { drawerStyles } from './drawerStyles';
+
+export interface DrawerEntryProps {
+  /** The drawer's navigation, handed to the entry's press. */
+  navigation: DrawerNavigation;
+  entry: MenuEntry;
+  labelStyle: StyleProp<TextStyle>;
+}
+
+/** One entry of the menu: its glyph from the drawer's icon face, its label, underlined where asked. */
+export const DrawerEntry = ({ navigation, entry, labelStyle }: DrawerEntryProps) => (
+  <DrawerItem
+    navigation={navigation}
+    label={entry.title}
+    icon={<Text style={drawerStyles.glyph}>{entry.image}</Text>}
+    labelStyle={[labelStyle, entry.underlined && drawerStyles.underlined]}
+    onPress={entry.onPress}
+  />
+);
+
+export default DrawerEntry;

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Theme } from '../../theme/Theme';
+import { IconGlyph } from './IconGlyph';
+
+export interface RoundButtonProps {
+  /** Drawn filled with the brand colour: the control in use. */
+  highlighted: boolean;
+  /** The glyph of the catalogue's icon face. */
+  glyph: string;
+  /** The button's name for screen readers. */
+  label: string;
+  onPress: () => void;
+}
+
+/** One of the round controls beside the catalogue's search field. */
+export const RoundButton = ({ highlighted, glyph, label, onPress }: RoundButtonProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={label}
+    accessibilityState={{ selected: highlighted }}
+    onPress={onPress}
+    style={[styles.roundButton, highlighted ? styles.highlighted : styles.plain]}
+  >
+    <IconGlyph glyph={glyph} color={highlighted ? Theme.onPrimaryColor : Theme.primaryColor} />
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Theme.primaryColor,
+  },
+  highlighted: { backgroundColor: Theme.primaryColor },
+  plain: { backgroundColor: '#FFFFFF' },
+});
+
+export default RoundButton;
