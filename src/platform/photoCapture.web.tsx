@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
+import { t } from '../i18n';
 import { logger } from './logger';
 
 export type {
@@ -12,7 +13,6 @@ export type {
   CameraPreviewHandle as PhotoCameraHandle,
   TakePictureOptions,
 } from './camera';
-import { t } from '../i18n';
 
 /** Inputs of the browser's `PhotoCamera`: those of the phone's camera preview that apply. */
 export interface PhotoCameraProps {

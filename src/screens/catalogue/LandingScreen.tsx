@@ -33,8 +33,7 @@ import { HeaderBackBar } from './HeaderBackBar';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
-import { t, template } from '../../i18n';
-import { textParts } from '../../i18n/parts';
+import { t } from '../../i18n';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
