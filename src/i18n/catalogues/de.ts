@@ -389,4 +389,6 @@ export const de: Catalogue = {
   'name.theName': 'Der Name',
   'account.firstNameLabel': 'Vorname',
   'account.lastNameLabel': 'Nachname',
+  'dashboard.goShopping': 'ZUM EINKAUFEN',
+  'env.marker': 'Umgebung: {name}',
 };

@@ -366,4 +366,6 @@ export const en = {
   'name.theName': 'The name',
   'account.firstNameLabel': 'First Name',
   'account.lastNameLabel': 'Last Name',
+  'dashboard.goShopping': 'GO SHOPPING',
+  'env.marker': 'Environment: {name}',
 } as const satisfies Record<string, Entry>;

@@ -29,8 +29,8 @@ const hasFields = (record: object | undefined): boolean =>
  * empty, so it is not invited as one.
  */
 const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
-  if (lines > 0) return 'CONTINUE SHOPPING';
-  return cartUnknown ? 'GO SHOPPING' : "I'M READY TO SHOP";
+  if (lines > 0) return t('cart.continueShopping');
+  return cartUnknown ? t('dashboard.goShopping') : t('menu.readyToShop');
 };
 
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
