@@ -58,8 +58,18 @@ export const expectDashboard = async (page: Page): Promise<void> => {
   await expect(page.getByText('Preparing your Dashboard', { exact: true })).toHaveCount(0);
 };
 
+/**
+ * Waits until the app takes touches again: right after a press that acts, a
+ * clear layer takes hurried taps for a moment. A drag or a measurement of what
+ * covers what starts after it.
+ */
+export const tapsSettled = async (page: Page): Promise<void> => {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+};
+
 /** Opens the drawer from the header and picks the account entry. */
 export const openMyAccount = async (page: Page): Promise<void> => {
+  await tapsSettled(page);
   await button(page, 'Open menu').click();
   await button(page, 'MY ACCOUNT').click();
   await expect(button(page, 'SAVE')).toBeVisible();

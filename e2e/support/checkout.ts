@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapsSettled } from './app';
 import { expect } from './fixtures';
 import type { SandboxClient, TestCustomer } from './sandboxClient';
 
@@ -40,10 +41,11 @@ export class CartSetup {
     return new CartSetup(sandbox, { customerId: body.customer.id, token: body.token }, location);
   }
 
-  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  private async call<T>(method: string, path: string, body?: unknown, withShop = true): Promise<T> {
     const { API_URL, SHOP } = this.sandbox.config.environment;
     const separator = path.includes('?') ? '&' : '?';
-    const response = await fetch(`${API_URL}${path}${separator}shop=${encodeURIComponent(SHOP)}`, {
+    const shop = withShop ? `${separator}shop=${encodeURIComponent(SHOP)}` : '';
+    const response = await fetch(`${API_URL}${path}${shop}`, {
       method,
       headers: {
         Authorization: `Bearer ${this.session.token}`,
@@ -65,6 +67,31 @@ export class CartSetup {
       `/shopify-stores/${encodeURIComponent(SHOP)}/product-variants/${encodeURIComponent(sku)}`,
     );
     return found.product.id;
+  }
+
+  /** The open cart's lines as the backend holds them. */
+  async lines(): Promise<{ id: number; sku: string; quantity: number; total: number }[]> {
+    const location = this.location === undefined ? '' : String(this.location);
+    const answer = await this.call<{
+      cart: { cart_items: { id: number; sku: string; quantity: number; total: number }[] };
+    }>('GET', `/customers/${this.session.customerId}/cart?location=${location}`, undefined, false);
+    return answer.cart.cart_items;
+  }
+
+  /** The customer's orders as the backend holds them. */
+  async orders(): Promise<{ id: number; cart_id: number; total: number }[]> {
+    const answer = await this.call<{ orders: { id: number; cart_id: number; total: number }[] }>(
+      'GET',
+      `/customers/${this.session.customerId}/orders`,
+      undefined,
+      false,
+    );
+    return answer.orders;
+  }
+
+  /** The customer's id, for faults on their own addresses. */
+  get customerId(): number {
+    return this.session.customerId;
   }
 
   /** Adds a line sold by count. */
@@ -113,6 +140,7 @@ export const openCartFromDashboard = async (page: Page, lines: number): Promise<
     .getByRole('button', { name: `CART ( ${lines} )`, exact: true })
     .click();
   await expect(page.getByRole('button', { name: 'CHECKOUT AND PAY', exact: true })).toBeVisible();
+  await tapsSettled(page);
 };
 
 /** Swipes a cart row to the left with the pointer, the way a finger would. */

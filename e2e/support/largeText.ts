@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapsSettled } from './app';
 import { expect } from './fixtures';
 
 /**
@@ -115,6 +116,10 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
     };
     /** Whether the text's middle is covered by something that is not part of it. */
     const coveredBy = (text: Element): Element | undefined => {
+      // A text that takes no touches (the build's environment label) is never
+      // the element found at a point, so whatever lies under it would count as
+      // covering it.
+      if (getComputedStyle(text).pointerEvents === 'none') return undefined;
       text.scrollIntoView({ block: 'center', inline: 'nearest' });
       const box = text.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -240,6 +245,7 @@ const faultsOnScreen = (page: Page): Promise<Fault[]> =>
 
 /** Fails, naming each element, when the screen has a button out of reach or a text cut off. */
 export const expectReadableAtLargeText = async (page: Page, screenName: string): Promise<void> => {
+  await tapsSettled(page);
   const faults = await faultsOnScreen(page);
   expect(
     faults.map((fault) => `${fault.problem}: ${fault.element}`),

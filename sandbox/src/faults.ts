@@ -13,6 +13,11 @@ export interface Fault {
   body?: unknown;
   /** Answer 200 with a truncated JSON text. */
   malformed?: boolean;
+  /**
+   * Let the route apply the request, then close the connection without an answer
+   * ("drop") or hold the answer back for `delayMs` ("delay").
+   */
+  lostReply?: 'drop' | 'delay';
   /** How many matching requests the fault applies to; absent means until cleared. */
   times?: number;
 }

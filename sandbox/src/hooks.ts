@@ -58,6 +58,10 @@ export function addRequestHooks(
     if (route.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
+    if (fault.lostReply) {
+      request.lostReply = fault;
+      return;
+    }
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     // Fault bodies go out as written, past the route's answer schema: a scripted
     // answer is meant to be whatever the test says.

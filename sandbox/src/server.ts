@@ -9,6 +9,8 @@ import { BRANDS, setFolderBrands } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
+import { registerIdempotency } from './idempotency';
+import { registerLostReplies } from './lostReplies';
 import { type FolderBrand, folderBrandsFrom } from './folderBrands';
 import { addRequestHooks, limitConnections } from './hooks';
 import { AttemptLimits } from './limits';
@@ -148,6 +150,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const backend = { ...ctx, environment };
     await app.register(
       async (api) => {
+        registerIdempotency(api, backend);
+        registerLostReplies(api);
         registerCustomerRoutes(api, backend);
         registerCartRoutes(api, backend);
         registerScaleRoutes(api, backend);

@@ -12,6 +12,8 @@ import { useLanguage } from '../i18n';
 import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
+import { TapShieldHost } from '../components/tapShield';
+import { OfflineStrip } from '../components/OfflineStrip';
 import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem } from '../platform/deviceInfo';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
@@ -139,10 +141,12 @@ const App = () => {
                 )}
                 {fontsReady ? <Navigation /> : <View style={styles.root} />}
               </NavigationContainer>
+              <OfflineStrip />
               {/* The browser build draws the system's dialogs and the payment sheet itself. */}
               <PaymentSheetHost />
               <AlertHost look={alertLook} />
               <EnvironmentMarker environmentName={buildSettings.environmentName} />
+              <TapShieldHost />
             </AppProvider>
           </Provider>
         </KeyboardAwareProvider>

@@ -5,6 +5,7 @@ import { getAppConfig } from '../config/ConfigSingleton';
 import { getScreenSize } from '../platform/deviceInfo';
 import { Theme } from '../theme/Theme';
 import { RegularText } from './RegularText';
+import { raiseTapShield } from './tapShield';
 
 // Both are fixed for the run. The space goes by the device's whole screen,
 // not the window: on Android the window leaves out the system bars, which
@@ -14,7 +15,12 @@ const verticalSpace = getScreenSize().height > 700 ? 12 : 4;
 
 export interface ButtonProps {
   title: string;
-  onPress?: () => void;
+  /**
+   * The button's action. One tap acts once: right after a press the app takes
+   * no touch for a moment (see tapShield), so a hurried second tap neither
+   * repeats the action nor lands on what it has just shown.
+   */
+  onPress?: () => unknown;
   /** Applied to the block after its base style (and before the grey of `disabled`). */
   style?: StyleProp<ViewStyle>;
   /** Applied to the title; a brand with `lightColor` keeps black titles regardless. */
@@ -36,13 +42,17 @@ export const Button = ({
 }: ButtonProps) => {
   // A height a screen asks for is the least height: a large text size may need more.
   const { height, ...given } = StyleSheet.flatten(style) ?? {};
+  const press = () => {
+    raiseTapShield();
+    onPress?.();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled || !onPress ? undefined : press}
       style={fullWidth ? styles.fullWidth : undefined}
     >
       <View

@@ -12,6 +12,7 @@ import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
+import { withTapShield } from './tapShield';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
 import { t } from '../i18n';
@@ -84,7 +85,7 @@ export const SelectItemContainer = ({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('select.useNamed', { name: shownName })}
-        onPress={onPress}
+        onPress={withTapShield(onPress)}
       >
         <Image source={images.rightArrow} style={styles.arrow} />
       </Pressable>

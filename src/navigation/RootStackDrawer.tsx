@@ -3,13 +3,18 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
-import { useAppSelector } from '../store/hooks';
+import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
+import { actionLogout } from '../store/auth/actions';
+import { CUSTOMER_KEY } from '../store/auth/storeKeys';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const Drawer = createDrawerNavigator();
 
@@ -36,11 +41,30 @@ const useBackToSignInWhenSignedOut = () => {
   }, [signedIn, navigation]);
 };
 
+/** A sign-out in another tab of this browser signs this tab out too. */
+const useSignOutWithOtherTabs = () => {
+  const dispatch = useAppDispatch();
+  useEffect(
+    () => onStoreEntryRemovedElsewhere(CUSTOMER_KEY, () => void dispatch(actionLogout())),
+    [dispatch],
+  );
+};
+
 /** The signed-in part of the app, with the menu on the right. */
 export const RootStackDrawer = () => {
   useBackToSignInWhenSignedOut();
-  return <SignedInDrawer />;
+  useSignOutWithOtherTabs();
+  return (
+    <View style={styles.column}>
+      <View style={styles.column}>
+        <SignedInDrawer />
+      </View>
+      <KeptPaymentWatcher />
+    </View>
+  );
 };
+
+const styles = StyleSheet.create({ column: { flex: 1 } });
 
 const SignedInDrawer = () => (
   <Drawer.Navigator

@@ -8,6 +8,7 @@ import { OtherGoodsQuantityScreen } from '../screens/shopping/OtherGoodsQuantity
 import { ScanItemScreen } from '../screens/shopping/ScanItemScreen';
 import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen';
 import { WeighFilledContainerScreen } from '../screens/shopping/WeighFilledContainerScreen';
+import { useFlowGuard } from './flowGuard';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
 import type { PlainKey } from '../i18n';
@@ -25,12 +26,19 @@ const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
 ];
 
 /** Scanning an item and putting it in the cart. */
-export const ShopStack = () => (
-  <Stack.Navigator initialRouteName="ScanItem" screenOptions={standardHeaderOptions}>
-    {ROUTES.map(([name, title, component]) => (
-      <Stack.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
-    ))}
-  </Stack.Navigator>
-);
+export const ShopStack = () => {
+  const screenListeners = useFlowGuard('ScanItem');
+  return (
+    <Stack.Navigator
+      initialRouteName="ScanItem"
+      screenOptions={standardHeaderOptions}
+      screenListeners={screenListeners}
+    >
+      {ROUTES.map(([name, title, component]) => (
+        <Stack.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
+      ))}
+    </Stack.Navigator>
+  );
+};
 
 export default ShopStack;

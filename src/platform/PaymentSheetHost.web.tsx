@@ -22,6 +22,7 @@ export const PaymentSheetHost = () => {
   return (
     <WebPaymentSheet
       merchantDisplayName={sheet.kind === 'card' ? sheet.merchantDisplayName : ''}
+      amountText={sheet.kind === 'card' ? sheet.amountText : undefined}
       submitting={sheet.kind === 'card' && sheet.submitting}
       error={sheet.kind === 'card' ? sheet.error : undefined}
       unavailableMessage={sheet.kind === 'unavailable' ? sheet.message : undefined}

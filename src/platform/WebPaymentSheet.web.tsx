@@ -8,6 +8,8 @@ import { t } from '../i18n';
 export interface WebPaymentSheetProps {
   /** Shown as the sheet's title; may be empty. */
   merchantDisplayName: string;
+  /** The amount to pay, as the app showed it; shown under the heading. */
+  amountText?: string;
   /** True while the card is being confirmed: the form is locked. */
   submitting: boolean;
   /** The last decline or failure to show above the form. */
@@ -23,6 +25,7 @@ export interface WebPaymentSheetProps {
 /** The browser preview's card form, a stand-in for the native payment sheet. */
 export const WebPaymentSheet = ({
   merchantDisplayName,
+  amountText,
   submitting,
   error,
   unavailableMessage,
@@ -51,6 +54,11 @@ export const WebPaymentSheet = ({
         ) : (
           <>
             <Text style={styles.heading}>{t('sheet.heading')}</Text>
+            {amountText ? (
+              <Text style={styles.amount} testID="web-payment-amount">
+                {t('sheet.total', { amount: amountText })}
+              </Text>
+            ) : null}
             <Text style={styles.hint}>{t('sheet.hint')}</Text>
             {shownError ? (
               <Text style={styles.error} accessibilityRole="alert">
@@ -146,6 +154,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     padding: 20,
   },
+  amount: { fontSize: 16, fontWeight: '700', color: '#000000', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 4 },
   hint: { fontSize: 13, color: '#4F4F4F', marginBottom: 12 },

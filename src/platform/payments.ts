@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 type StripeModule = typeof import('@stripe/stripe-react-native');
 
 /*
@@ -41,6 +43,8 @@ export interface PaymentSheetSetup {
   /** Client secret of the payment intent to pay. */
   paymentIntentClientSecret: string;
   allowsDelayedPaymentMethods: boolean;
+  /** The amount to pay as the customer was shown it, e.g. "£3.50"; shown on the sheet's pay button. */
+  amountText?: string;
   /** iOS native wallet. */
   applePay?: { merchantCountryCode: string };
   /** Android native wallet. */
@@ -80,6 +84,9 @@ export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<Paymen
       customerEphemeralKeySecret: setup.customerEphemeralKeySecret,
       paymentIntentClientSecret: setup.paymentIntentClientSecret,
       allowsDelayedPaymentMethods: setup.allowsDelayedPaymentMethods,
+      ...(setup.amountText
+        ? { primaryButtonLabel: t('sheet.payAmount', { amount: setup.amountText }) }
+        : {}),
       applePay: setup.applePay,
       googlePay: setup.googlePay,
     }),

@@ -52,6 +52,8 @@ export type WebPaymentSheetState =
   | {
       kind: 'card';
       merchantDisplayName: string;
+      /** The amount to pay as the app showed it; absent when the app gave none. */
+      amountText?: string;
       submitting: boolean;
       /** The last decline or failure, shown above the form. */
       error?: string;
@@ -60,6 +62,7 @@ export type WebPaymentSheetState =
 let publishableKey = '';
 let preparedClientSecret: string | undefined;
 let preparedMerchantName = '';
+let preparedAmountText: string | undefined;
 let state: WebPaymentSheetState = { kind: 'closed' };
 let openIntentSecret: string | undefined;
 let settle: ((result: PaymentResult) => void) | undefined;
@@ -92,7 +95,11 @@ const finish = (result: PaymentResult) => {
 };
 
 /** Opens the sheet and completes when the customer has paid or closed it. */
-const openSheet = (clientSecret: string | undefined, merchantDisplayName: string) => {
+const openSheet = (
+  clientSecret: string | undefined,
+  merchantDisplayName: string,
+  amountText?: string,
+) => {
   // A sheet still open from an earlier call counts as cancelled.
   if (settle) finish(failure('Canceled', CANCELED()));
   return new Promise<PaymentResult>((resolve) => {
@@ -106,7 +113,7 @@ const openSheet = (clientSecret: string | undefined, merchantDisplayName: string
       return;
     }
     openIntentSecret = clientSecret;
-    setState({ kind: 'card', merchantDisplayName, submitting: false });
+    setState({ kind: 'card', merchantDisplayName, amountText, submitting: false });
   });
 };
 
@@ -118,13 +125,14 @@ export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Prom
 export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {
   preparedClientSecret = setup.paymentIntentClientSecret;
   preparedMerchantName = setup.merchantDisplayName;
+  preparedAmountText = setup.amountText;
   // Succeeds even with a real key, so that presenting the sheet can tell the
   // customer why card payment is not offered here.
   return {};
 };
 
 export const presentPaymentSheet = (): Promise<PaymentResult> =>
-  openSheet(preparedClientSecret, preparedMerchantName);
+  openSheet(preparedClientSecret, preparedMerchantName, preparedAmountText);
 
 /** The browser has no saved card to confirm with, so the customer enters one. */
 export const confirmPayment = (paymentIntentClientSecret: string): Promise<PaymentResult> =>
@@ -156,8 +164,8 @@ const messageOf = (error: unknown): string => {
 export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
   const clientSecret = openIntentSecret;
   if (state.kind !== 'card' || state.submitting || !clientSecret) return;
-  const { merchantDisplayName } = state;
-  setState({ kind: 'card', merchantDisplayName, submitting: true });
+  const { merchantDisplayName, amountText } = state;
+  setState({ kind: 'card', merchantDisplayName, amountText, submitting: true });
   try {
     await axios.post(
       `${SANDBOX_URL}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
@@ -176,7 +184,13 @@ export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
     if (openIntentSecret === clientSecret) finish({});
   } catch (error) {
     if (openIntentSecret === clientSecret) {
-      setState({ kind: 'card', merchantDisplayName, submitting: false, error: messageOf(error) });
+      setState({
+        kind: 'card',
+        merchantDisplayName,
+        amountText,
+        submitting: false,
+        error: messageOf(error),
+      });
     }
   }
 };

@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 import { logger } from '../platform/logger';
 
 import { buildSettings } from '../platform/buildSettings';
+import { refuseWhileOffline } from './offline';
 
 /** A usable request timeout from the build settings, else 20 s. */
 export const requestTimeoutMs = (setting: unknown): number =>
@@ -16,6 +17,9 @@ export const requestTimeoutMs = (setting: unknown): number =>
 export const httpClient: AxiosInstance = create({
   timeout: requestTimeoutMs(buildSettings.requestTimeoutMs),
 });
+
+// Without a network a request fails at once rather than after the timeout.
+httpClient.interceptors.request.use(refuseWhileOffline);
 
 // Diagnostic lines name the method, address and status only: bodies and
 // headers carry passwords and tokens, and must never reach the log.
@@ -102,9 +106,23 @@ export interface AuthorizedRequest {
   token: string;
 }
 
-export interface AuthorizedBodyRequest extends AuthorizedRequest {
+export interface AuthorizedWriteRequest extends AuthorizedRequest {
+  /**
+   * Sent as the `Idempotency-Key` header: the same key for every try of one
+   * action, so that a backend which keeps keys applies it once.
+   */
+  idempotencyKey?: string;
+}
+
+export interface AuthorizedBodyRequest extends AuthorizedWriteRequest {
   data?: unknown;
 }
+
+/**
+ * How long an upload (a container's photo) may take: a photo on a weak uplink
+ * needs far longer than a small request, so it gets a budget of its own.
+ */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 /**
  * What a retry gives back when its last attempt failed: a record shaped like
@@ -116,7 +134,10 @@ export interface FailedAttemptResponse {
 
 export type RetryResponse<T> = AxiosResponse<T> | FailedAttemptResponse;
 
-const bearer = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}` });
+const bearer = (token: string, idempotencyKey?: string): Record<string, string> => ({
+  Authorization: `Bearer ${token}`,
+  ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
+});
 
 /** The body of a failure's response, when the failure got an answer. */
 const failureBody = (failure: unknown): unknown =>
@@ -139,27 +160,39 @@ export class OstrelAPI {
     this.client.get<T>(url, { headers: bearer(token) });
 
   post = <T = unknown>(
-    { url, data, token }: AuthorizedBodyRequest,
+    { url, data, token, idempotencyKey }: AuthorizedBodyRequest,
     multipart = false,
   ): Promise<AxiosResponse<T>> =>
     this.client.post<T>(url, data, {
       headers: {
-        ...bearer(token),
+        ...bearer(token, idempotencyKey),
         'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
       },
+      ...(multipart
+        ? { timeout: Math.max(UPLOAD_TIMEOUT_MS, this.client.defaults.timeout ?? 0) }
+        : {}),
     });
 
   /** The content type is the HTTP client's default for the body. */
   put = <T = unknown>({ url, data, token }: AuthorizedBodyRequest): Promise<AxiosResponse<T>> =>
     this.client.put<T>(url, data, { headers: bearer(token) });
 
-  patch = <T = unknown>({ url, data, token }: AuthorizedBodyRequest): Promise<AxiosResponse<T>> =>
+  patch = <T = unknown>({
+    url,
+    data,
+    token,
+    idempotencyKey,
+  }: AuthorizedBodyRequest): Promise<AxiosResponse<T>> =>
     this.client.patch<T>(url, data, {
-      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      headers: { ...bearer(token, idempotencyKey), 'Content-Type': 'application/json' },
     });
 
-  delete = <T = unknown>({ url, token }: AuthorizedRequest): Promise<AxiosResponse<T>> =>
-    this.client.delete<T>(url, { headers: bearer(token) });
+  delete = <T = unknown>({
+    url,
+    token,
+    idempotencyKey,
+  }: AuthorizedWriteRequest): Promise<AxiosResponse<T>> =>
+    this.client.delete<T>(url, { headers: bearer(token, idempotencyKey) });
 
   /**
    * Calls `operation` until `predicate` holds for its result, at most

@@ -2,6 +2,7 @@ import { API_URL, SHOP } from '../config/environment';
 import type { Location } from './customers';
 import { addRequestLoggingHooks, httpClient, OstrelAPI } from './OstrelAPI';
 import { logger } from '../platform/logger';
+import { idempotentWrite } from './idempotency';
 
 const api = new OstrelAPI(httpClient);
 
@@ -102,7 +103,11 @@ export const addToCart = async ({
     temporaryWeight,
   });
   const url = `${API_URL}/customers/${customerId}/cart/add`;
-  return (await api.post<WireBody>({ url, data, token })).data;
+  return (
+    await idempotentWrite(['POST', url, data], (idempotencyKey) =>
+      api.post<WireBody>({ url, data, token, idempotencyKey }),
+    )
+  ).data;
 };
 
 /** Registers `quantity` bought containers of the product `sku` in the customer's library. */
@@ -119,7 +124,12 @@ export const addToContainers = async ({
 }): Promise<WireBody> => {
   addRequestLoggingHooks();
   const url = `${API_URL}/customers/${customerId}/containers/by-sku`;
-  return (await api.post<WireBody>({ url, data: withoutAbsent({ sku, quantity }), token })).data;
+  const data = withoutAbsent({ sku, quantity });
+  return (
+    await idempotentWrite(['POST', url, data], (idempotencyKey) =>
+      api.post<WireBody>({ url, data, token, idempotencyKey }),
+    )
+  ).data;
 };
 
 /** Lines that need a staff approval carry its code as the last path segment. */
@@ -136,5 +146,9 @@ export const removeFromCart = async ({
 }): Promise<WireBody> => {
   const approval = typeof code === 'string' && code !== '' ? `/${pathSegment(code)}` : '';
   const url = `${API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
-  return (await api.delete<WireBody>({ url, token })).data;
+  return (
+    await idempotentWrite(['DELETE', url], (idempotencyKey) =>
+      api.delete<WireBody>({ url, token, idempotencyKey }),
+    )
+  ).data;
 };

@@ -3,6 +3,7 @@ import { getOperatingSystem } from '../platform/deviceInfo';
 import { appendFile } from '../platform/formDataFile';
 import type { Location } from './customers';
 import { httpClient, OstrelAPI } from './OstrelAPI';
+import { idempotentWrite } from './idempotency';
 
 /** A container of the customer's library, keys as the app reads them. */
 export interface ContainerRecord {
@@ -67,6 +68,27 @@ export const createFormData = (image: ImageRecord, fields: Record<string, unknow
   return form;
 };
 
+/**
+ * What a container form says, as the identity of its save: the text parts and
+ * the photo's name, type and size (a browser's form lists its parts; a phone's
+ * form hands them out with `getParts`).
+ */
+const formIdentity = (form: FormData): unknown[] => {
+  const describe = (value: unknown): unknown => {
+    if (typeof value === 'string') return value;
+    const file = (value ?? {}) as { name?: unknown; type?: unknown; size?: unknown; uri?: unknown };
+    return [file.name, file.type, file.size, file.uri];
+  };
+  const entries = (form as { entries?: () => Iterable<[string, unknown]> }).entries;
+  if (typeof entries === 'function') {
+    return [...entries.call(form)].map(([name, value]) => [name, describe(value)]);
+  }
+  const parts = (form as { getParts?: () => { fieldName?: string; string?: string }[] }).getParts;
+  return typeof parts === 'function'
+    ? parts.call(form).map((part) => [part.fieldName, describe(part.string ?? part)])
+    : [];
+};
+
 export const getContainers = async ({
   customerId,
   token,
@@ -88,7 +110,11 @@ export const createContainer = async ({
   formData: FormData;
 }): Promise<WireBody> => {
   const url = `${API_URL}/customers/${customerId}/containers`;
-  return (await containersApi.post<WireBody>({ url, data: formData, token }, true)).data;
+  return (
+    await idempotentWrite(['POST', url, formIdentity(formData)], (idempotencyKey) =>
+      containersApi.post<WireBody>({ url, data: formData, token, idempotencyKey }, true),
+    )
+  ).data;
 };
 
 export const deleteContainer = async ({
@@ -101,7 +127,11 @@ export const deleteContainer = async ({
   token: string;
 }): Promise<WireBody> => {
   const url = `${API_URL}/customers/${customerId}/containers/${containerId}`;
-  return (await containersApi.delete<WireBody>({ url, token })).data;
+  return (
+    await idempotentWrite(['DELETE', url], (idempotencyKey) =>
+      containersApi.delete<WireBody>({ url, token, idempotencyKey }),
+    )
+  ).data;
 };
 
 const isSettled = (body: ScaleReading): boolean =>

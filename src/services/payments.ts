@@ -1,6 +1,7 @@
 import { API_URL } from '../config/environment';
 import { deepMapObjectKeysToCamelCase } from './keyCase';
 import { httpClient, OstrelAPI } from './OstrelAPI';
+import { idempotentWrite } from './idempotency';
 
 /** A line of a past order, shown like a cart line. */
 export interface OrderLineItem {
@@ -93,9 +94,13 @@ const postOrder = async (
   customerId: CustomerId,
   token: string,
   data: Record<string, unknown>,
-): Promise<CreatedOrder> =>
-  (await ordersApi.post({ url: `${customerPath(customerId)}/orders`, data, token }))
-    .data as CreatedOrder;
+): Promise<CreatedOrder> => {
+  const url = `${customerPath(customerId)}/orders`;
+  const response = await idempotentWrite(['POST', url, data], (idempotencyKey) =>
+    ordersApi.post({ url, data, token, idempotencyKey }),
+  );
+  return response.data as CreatedOrder;
+};
 
 export const getCustomerPaymentMethods = async ({
   customerId,
@@ -159,19 +164,24 @@ export const createOrderForCustomer = async ({
 export const createPaymentIntent = async ({
   customerId,
   cart,
+  total,
   token,
 }: {
   customerId: CustomerId;
   /** The cart's id. */
   cart: number | string | undefined;
+  /**
+   * The total the customer was shown. It is not sent, but a set-up for another
+   * total is another action: it must never be answered with an older set-up.
+   */
+  total?: number;
   token: string;
 }): Promise<PaymentSetup> => {
   // The backend takes everything from the cart in the path: no body at all.
-  const response = await ordersApi.post({
-    url: `${customerPath(customerId)}/carts/${cart}/initiate-payment`,
-    data: undefined,
-    token,
-  });
+  const url = `${customerPath(customerId)}/carts/${cart}/initiate-payment`;
+  const response = await idempotentWrite(['POST', url, total], (idempotencyKey) =>
+    ordersApi.post({ url, data: undefined, token, idempotencyKey }),
+  );
   return response.data as PaymentSetup;
 };
 
@@ -184,11 +194,10 @@ export const clearOrderCheckoutCode = async ({
   order: { id?: number | string };
   token: string;
 }): Promise<unknown> => {
-  const response = await ordersApi.patch({
-    url: `${customerPath(customerId)}/orders/${order.id}/dispose-checkout-code`,
-    data: {},
-    token,
-  });
+  const url = `${customerPath(customerId)}/orders/${order.id}/dispose-checkout-code`;
+  const response = await idempotentWrite(['PATCH', url], (idempotencyKey) =>
+    ordersApi.patch({ url, data: {}, token, idempotencyKey }),
+  );
   return response.data;
 };
 

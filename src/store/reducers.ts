@@ -3,7 +3,7 @@
  * from slice key to reducer that the store is built from.
  *
  * Each slice adds its import, its name in the export list and its key below,
- * keeping the key order auth, cart, checkout, containers, order, products.
+ * keeping the key order auth, cart, checkout, containers, order, products, payment.
  */
 import { authReducer } from './auth/reducer';
 import { cartReducer } from './cart/reducer';
@@ -11,6 +11,7 @@ import { checkoutReducer } from './checkout/reducer';
 import { containersReducer } from './containers/reducer';
 import { orderReducer } from './order/reducer';
 import { productsReducer } from './products/reducer';
+import { paymentReducer } from './payment/reducer';
 
 export {
   authReducer,
@@ -19,6 +20,7 @@ export {
   containersReducer,
   orderReducer,
   productsReducer,
+  paymentReducer,
 };
 
 export const sliceReducers = {
@@ -28,4 +30,5 @@ export const sliceReducers = {
   containers: containersReducer,
   order: orderReducer,
   products: productsReducer,
+  payment: paymentReducer,
 };

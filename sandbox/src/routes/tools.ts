@@ -28,9 +28,10 @@ const faultSchema = record(
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
     malformed: boolean,
+    lostReply: { enum: ['drop', 'delay'] },
     times: { type: 'integer', minimum: 1 },
   },
-  ['method', 'delayMs', 'status', 'body', 'malformed', 'times'],
+  ['method', 'delayMs', 'status', 'body', 'malformed', 'lostReply', 'times'],
 );
 const faultListAnswer = answers(
   record({ success: boolean, faults: list({ type: 'object', additionalProperties: true }) }),

@@ -391,4 +391,15 @@ export const de: Catalogue = {
   'account.lastNameLabel': 'Nachname',
   'dashboard.goShopping': 'ZUM EINKAUFEN',
   'env.marker': 'Umgebung: {name}',
+  'payment.alreadyPaid': 'Dieser Warenkorb ist bereits bezahlt. Den Beleg finden Sie unter Belege.',
+  'payment.cartChanged':
+    'Ihr Warenkorb hat sich geändert. Der neue Gesamtbetrag ist {total}. Bitte prüfen Sie ihn vor dem Bezahlen.',
+  'sheet.total': 'Gesamt {amount}',
+
+  // Kept payments and the offline strip
+  'payment.beingConfirmed': 'Ihre Zahlung wird bestätigt',
+  'payment.notConfirmed':
+    'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
+  'common.offline': 'Sie sind offline',
+  'sheet.payAmount': '{amount} bezahlen',
 };

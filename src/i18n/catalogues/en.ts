@@ -368,4 +368,16 @@ export const en = {
   'account.lastNameLabel': 'Last Name',
   'dashboard.goShopping': 'GO SHOPPING',
   'env.marker': 'Environment: {name}',
+  'payment.alreadyPaid':
+    'This cart has already been paid. You will find the receipt under Receipts.',
+  'payment.cartChanged':
+    'Your cart has changed. The new total is {total}. Please check it before you pay.',
+  'sheet.total': 'Total {amount}',
+
+  // Kept payments and the offline strip
+  'payment.beingConfirmed': 'Your payment is being confirmed',
+  'payment.notConfirmed':
+    'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
+  'common.offline': 'You are offline',
+  'sheet.payAmount': 'Pay {amount}',
 } as const satisfies Record<string, Entry>;

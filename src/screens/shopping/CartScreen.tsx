@@ -15,6 +15,7 @@ import { StaffApprovalModal } from './StaffApprovalModal';
 import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
+import { useFreshCart } from './useFreshCart';
 
 export { ShoppingCart } from './ShoppingCart';
 
@@ -24,6 +25,8 @@ export const CartScreen = () => {
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const removal = useCartLineRemoval();
+  // The cart as the backend has it now: another phone or tab may have changed it.
+  useFreshCart();
 
   useLayoutEffect(() => {
     navigation.setOptions({

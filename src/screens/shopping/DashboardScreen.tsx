@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { OstrelFooter } from '../../components/OstrelFooter';
 import { actionGetCart } from '../../store/cart/actions';
+import { useFreshCart } from './useFreshCart';
 import {
   actionDoneAddContainer,
   actionFetchContainers,
@@ -51,6 +52,8 @@ export const MyDashboardScreen = () => {
     dispatch(actionGetCart());
     dispatch(actionFetchContainers());
   }, [customer, signedIn, dispatch]);
+  // And again, when the customer comes back to it, for what other phones and tabs changed.
+  useFreshCart({ containers: true, skipFirstFocus: true });
 
   const push = (name: string) => navigation.dispatch(StackActions.push(name));
   // "Navigate": back to the route's entry when it is already in the history.

@@ -1,11 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { actionCheckoutByCode } from '../../store/checkout/actions';
+import { actionForgetPayment, actionKeepPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CheckoutCode } from './CheckoutCode';
@@ -24,6 +25,19 @@ export const PayAtShopRegisterScreen = () => {
 
   // The register's payment shows up as an order: look for it from the start.
   useOrderPolling(true);
+
+  // Kept on the device while the code is shown, so that a reload or a restart
+  // comes back to it (or to the thank-you screen); leaving the screen in the
+  // app (to pay another way) lets it go.
+  useFocusEffect(
+    useCallback(() => {
+      if (id === undefined || checkoutCode === undefined) return undefined;
+      void dispatch(actionKeepPayment({ cartId: id, checkoutCode, method: 'register' }));
+      return () => {
+        void dispatch(actionForgetPayment());
+      };
+    }, [id, checkoutCode, dispatch]),
+  );
 
   useEffect(() => {
     const order = orderForCheckoutCode(orders, checkoutCode, id);

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
@@ -15,7 +15,10 @@ import { initPaymentSheet, initPayments, presentPaymentSheet } from '../../platf
 import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
+import { actionGetCart } from '../../store/cart/actions';
+import { actionCheckCartBeforePaying } from '../../store/cart/checkBeforePaying';
 import { actionCartPaymentStarted } from '../../store/cart/payment';
+import { actionKeepPayment } from '../../store/payment/actions';
 import type { CartState } from '../../store/cart/types';
 import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -46,8 +49,17 @@ const isPaymentReady = (value: PaymentSetup | Error): value is PaymentReady =>
   !(value instanceof Error) && isAnswer(PaymentSetupAnswer, value);
 
 /** Shown when the backend could not set the card payment up. */
-/** Shown when the card payment could not be set up. */
 export const paymentSetupFailed = (): string => t('payment.setupFailed');
+
+/** Shown when the cart was paid on another phone or tab. */
+export const cartAlreadyPaid = (): string => t('payment.alreadyPaid');
+
+/** Shown when the cart changed since the customer last saw it; nothing was charged. */
+export const cartChangedMessage = (total: number): string =>
+  t('payment.cartChanged', { total: price(total) });
+
+/** Shown when the cart could not be read right before paying. */
+export const cartNotRead = (): string => t('error.cartLoadFailed');
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
@@ -57,17 +69,30 @@ export const PaymentScreen = () => {
   const cart = useAppSelector((state) => state.cart);
   const orders = useAppSelector((state) => state.order.orders);
   const [loading, setLoading] = useState(false);
-  const paidOrder = orderForCart(orders, cart.id);
-  // The cart just paid with the sheet. Processing lasts until its order is
-  // listed; it goes by the paid cart, not the slice's, which the thank-you
-  // screen empties while this screen may still be mounted.
-  const [paidCart, setPaidCart] = useState<{ id: CartState['id'] } | undefined>();
-  // The store keeps the payment in progress too, so that leaving this screen
-  // and coming back (or a slow order) never offers a second payment.
+  // The cart just paid with the sheet, as kept in the store (and on the
+  // device). Processing lasts until its order is listed, or until the app gives
+  // up on it; it goes by the paid cart, not the slice's, which a later load or
+  // the thank-you screen replaces while this screen may still be mounted.
+  const kept = useAppSelector((state) => state.payment.kept);
+  const paidCartId = kept?.method === 'card' ? kept.cartId : undefined;
+  const paidOrder = orderForCart(orders, cart.id) ?? orderForCart(orders, paidCartId);
   const processing =
-    (paidCart !== undefined && orderForCart(orders, paidCart.id) === undefined) ||
+    (paidCartId !== undefined && orderForCart(orders, paidCartId) === undefined) ||
     (cart.paymentPending === true && paidOrder === undefined);
-  const [setupFailed, setSetupFailed] = useState(false);
+  // Why the last press did not open the sheet; nothing was charged in any case.
+  const [notice, setNotice] = useState<string | undefined>();
+
+  // The cart may have changed on another phone or tab: read it each time the
+  // customer comes to this screen, unless a payment is being confirmed.
+  const processingNow = useRef(processing);
+  useEffect(() => {
+    processingNow.current = processing;
+  }, [processing]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!processingNow.current) void dispatch(actionGetCart());
+    }, [dispatch]),
+  );
 
   // The outcome alerts belong to this screen: they are dropped when it is left.
   const alertTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -91,7 +116,10 @@ export const PaymentScreen = () => {
     navigation.navigate('ThankYou', undefined, { pop: true });
   }, [paidOrder, dispatch, navigation]);
 
-  const presentSheet = async (setup: PaymentReady, paying: { id: CartState['id'] }) => {
+  const presentSheet = async (
+    setup: PaymentReady,
+    paying: { id: CartState['id']; total: number },
+  ) => {
     const { paymentIntent, ephemeralKey, customer } = setup.payment;
     const countryCode = config.countryCode ?? '';
     const ios = getOperatingSystem() === 'ios';
@@ -101,6 +129,7 @@ export const PaymentScreen = () => {
       customerEphemeralKeySecret: ephemeralKey,
       paymentIntentClientSecret: paymentIntent,
       allowsDelayedPaymentMethods: true,
+      amountText: price(paying.total),
       ...(ios
         ? { applePay: { merchantCountryCode: countryCode } }
         : { googlePay: { merchantCountryCode: countryCode, testEnv: false } }),
@@ -109,7 +138,8 @@ export const PaymentScreen = () => {
     if (prepared.error) return;
     const { error } = await presentPaymentSheet();
     const paid = () => {
-      setPaidCart(paying);
+      if (paying.id !== undefined)
+        void dispatch(actionKeepPayment({ cartId: paying.id, method: 'card' }));
       dispatch(actionCartPaymentStarted(paying.id));
     };
     if (ios) {
@@ -126,23 +156,52 @@ export const PaymentScreen = () => {
     paid();
   };
 
-  const requestPayment = () => {
+  /**
+   * What to tell the customer when the cart is not the one they saw (paid
+   * elsewhere, changed, unreadable); nothing when it still is.
+   */
+  const checkCart = async (seen: { id: CartState['id']; total: number }) => {
+    const check = await dispatch(actionCheckCartBeforePaying(seen));
+    if (check.kind === 'paid') return cartAlreadyPaid();
+    if (check.kind === 'changed') return cartChangedMessage(check.total);
+    if (check.kind === 'unread') return cartNotRead();
+    return undefined;
+  };
+
+  const requestPayment = async () => {
     if (processing) return;
+    const seen = { id: cart.id, total: cart.total };
     setLoading(true);
-    setSetupFailed(false);
-    void dispatch(
-      actionCreatePaymentIntent({ cart }, (value) => {
-        setLoading(false);
-        if (!isPaymentReady(value)) {
-          // Nothing was charged: say so, and the pay button stays for another try.
-          setSetupFailed(true);
-          return;
-        }
-        presentSheet(value, { id: cart.id }).catch((error: unknown) =>
-          logger.log('The payment sheet failed', describeFailure(error)),
-        );
-      }),
-    );
+    setNotice(undefined);
+    // The customer pays what this screen shows: the cart is read again right
+    // before its payment is set up, and a changed cart is shown first.
+    const before = await checkCart(seen);
+    if (before !== undefined) {
+      setLoading(false);
+      setNotice(before);
+      return;
+    }
+    await new Promise<void>((done) => {
+      void dispatch(
+        actionCreatePaymentIntent({ cart: { ...cart, ...seen } }, (value) => {
+          if (isPaymentReady(value)) {
+            setLoading(false);
+            presentSheet(value, seen).catch((error: unknown) =>
+              logger.log('The payment sheet failed', describeFailure(error)),
+            );
+            done();
+            return;
+          }
+          // Nothing was charged. A refusal may mean the cart was paid or
+          // changed meanwhile: the cart says which, else another try may work.
+          void checkCart(seen).then((after) => {
+            setLoading(false);
+            setNotice(after ?? paymentSetupFailed());
+            done();
+          });
+        }),
+      );
+    });
   };
 
   return (
@@ -159,9 +218,9 @@ export const PaymentScreen = () => {
           />
         ) : null}
         <View style={styles.space} />
-        {setupFailed && !processing ? (
+        {notice !== undefined && !processing ? (
           <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
-            {paymentSetupFailed()}
+            {notice}
           </RegularText>
         ) : null}
         <View style={styles.actions}>

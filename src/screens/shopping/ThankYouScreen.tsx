@@ -8,6 +8,7 @@ import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { actionDestroyCart } from '../../store/cart/actions';
 import { actionClearOrderCheckoutCode } from '../../store/checkout/actions';
+import { actionForgetPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
@@ -21,6 +22,7 @@ export const ThankYouScreen = () => {
 
   useEffect(() => {
     dispatch(actionDestroyCart());
+    void dispatch(actionForgetPayment());
   }, [dispatch]);
 
   // The code has served its purpose once the order is recorded. The slice's

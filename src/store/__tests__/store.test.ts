@@ -8,10 +8,10 @@ import * as orderActions from '../order/actions';
 import * as productsActions from '../products/actions';
 import * as reducerIndex from '../reducers';
 
-const SLICE_ORDER = ['auth', 'cart', 'checkout', 'containers', 'order', 'products'];
+const SLICE_ORDER = ['auth', 'cart', 'checkout', 'containers', 'order', 'products', 'payment'];
 
 describe('getStore', () => {
-  test('holds the six slices in their order', () => {
+  test('holds the seven slices in their order', () => {
     expect(Object.keys(getStore().getState())).toEqual(SLICE_ORDER);
   });
 
@@ -43,7 +43,7 @@ describe('getStore', () => {
 });
 
 describe('indexes', () => {
-  test('the reducer index names the six reducers', () => {
+  test('the reducer index names the seven reducers', () => {
     expect(
       Object.keys(reducerIndex)
         .filter((name) => name.endsWith('Reducer'))

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
+import { CUSTOMER_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
 import {
   actionCatchError,
@@ -45,7 +46,6 @@ import { t } from '../../i18n';
 export { authActionTypes };
 
 /** Device store keys; the token lives in the protected store under the same key. */
-const CUSTOMER_KEY = 'customer';
 const TOKEN_KEY = 'token';
 
 const SIGN_UP_FAILED = (): string => t('error.signUpFailed');

@@ -19,13 +19,23 @@ import {
   isAnswer,
 } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import type { AsyncAction } from '../types';
+import { settleWrite } from '../../services/idempotency';
+import type { AsyncAction, RootState } from '../types';
 import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
+import {
+  containersOfSku,
+  lineAddedSince,
+  lineRemoved,
+  needsReconciling,
+  readBackendCart,
+  readBackendContainers,
+} from './reconcile';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
   AddToCartResult,
   CartAction,
+  CartLine,
   CartRecord,
   CurrentContainer,
   CurrentProduct,
@@ -82,6 +92,30 @@ const asCartBody = (body: WireBody): { cart: CartRecord } =>
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * After an addition whose outcome is unknown: the backend's cart, and the
+ * line the addition made, when it did take effect. The scale's reading is
+ * then the net weight plus the container's empty weight.
+ */
+const reconciledAddition = async (
+  failure: unknown,
+  state: RootState,
+  before: readonly CartLine[],
+  sku: string | undefined,
+  emptyWeight?: number,
+): Promise<AddToCartResult | undefined> => {
+  if (!needsReconciling(failure)) return undefined;
+  const cart = await readBackendCart(state);
+  const line = cart ? lineAddedSince(before, cart.cartItems, sku) : undefined;
+  if (!cart || !line) return undefined;
+  settleWrite(failure);
+  const scaleWeight =
+    typeof line.weighed === 'number' && typeof emptyWeight === 'number'
+      ? line.weighed + emptyWeight
+      : undefined;
+  return { cart, cartItem: line, scaleWeight };
+};
 
 export const actionCartHideLoader = (): CartAction => ({ type: types.CART_HIDE_LOADER });
 
@@ -202,10 +236,16 @@ export const actionAddToCartByWeight =
     callback: CompletionCallback,
   ): AsyncAction<Promise<boolean | undefined>> =>
   async (dispatch, getState) => {
-    const { auth, containers } = getState();
+    const { auth, containers, cart } = getState();
     const entry = containers.temporaryWeights.find((weight) =>
       sameId(weight.id, currentContainerId),
     );
+    const before = cart.items;
+    const emptyWeight =
+      entry?.temporaryWeight ??
+      (sameId(cart.currentContainer.id, currentContainerId)
+        ? cart.currentContainer.weight
+        : undefined);
     dispatch({ type: types.ADD_TO_CART });
     let result: AddToCartResult | undefined;
     try {
@@ -228,6 +268,18 @@ export const actionAddToCartByWeight =
       result = asCartAddition(response);
       dispatch({ type: types.ADD_TO_CART_SUCCESS, data: result });
     } catch (error) {
+      const added = await reconciledAddition(
+        error,
+        getState(),
+        before,
+        cart.currentProduct.sku,
+        emptyWeight,
+      );
+      if (added) {
+        dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
+        callback();
+        return true;
+      }
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
         data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
@@ -250,7 +302,11 @@ export const saveToAccount =
     quantity: number;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { auth } = getState();
+    const { auth, containers } = getState();
+    // What the library held before, to tell whether a save with no answer went through.
+    const before = containers.loaded
+      ? containersOfSku(containers.list, productVariantId)
+      : undefined;
     dispatch({ type: types.ADD_TO_CART });
     try {
       const response = await addToContainers({
@@ -263,6 +319,27 @@ export const saveToAccount =
       logger.log('addToContainers', JSON.stringify(response));
       return true;
     } catch (error) {
+      const now =
+        before !== undefined && needsReconciling(error)
+          ? await readBackendContainers(getState())
+          : undefined;
+      if (now && before !== undefined && containersOfSku(now, productVariantId) > before) {
+        settleWrite(error);
+        const shown = getState().cart;
+        dispatch({
+          type: types.ADD_TO_CART_SUCCESS,
+          data: {
+            cart: {
+              id: shown.id,
+              checkoutCode: shown.checkoutCode,
+              total: shown.total,
+              cartItems: shown.items,
+            },
+            cartItem: { quantity, weighed: 0, total: 0 },
+          },
+        });
+        return true;
+      }
       actionCatchError(error, dispatch);
       dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED()) });
       logger.log('addToContainers', describeFailure(error));
@@ -279,7 +356,7 @@ export const actionAddToCartByQuantity =
     quantity: number;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { auth } = getState();
+    const { auth, cart } = getState();
     dispatch({ type: types.ADD_TO_CART });
     try {
       const response = await addToCart({
@@ -299,6 +376,16 @@ export const actionAddToCartByQuantity =
       dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asCartAddition(response) });
       return true;
     } catch (error) {
+      const added = await reconciledAddition(
+        error,
+        getState(),
+        cart.items,
+        cart.currentProduct.sku,
+      );
+      if (added) {
+        dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
+        return true;
+      }
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
         data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
@@ -327,6 +414,14 @@ export const actionRemoveProductFromCart =
       });
       data = asCartBody(response);
     } catch (error) {
+      // A removal that may have gone through counts when the line is gone.
+      const now = needsReconciling(error) ? await readBackendCart(getState()) : undefined;
+      if (now && lineRemoved(now.cartItems, cartItemId)) {
+        settleWrite(error);
+        callback();
+        dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data: { cart: now } });
+        return;
+      }
       actionCatchError(error, dispatch);
       callback(asError(error));
       dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(REMOVE_FAILED()) });

@@ -159,6 +159,8 @@ export const cartReducer = (
       return action.data.id !== undefined && action.data.id === state.id
         ? { ...state, paymentPending: true }
         : state;
+    case types.CART_PAYMENT_ENDED:
+      return { ...state, paymentPending: false };
     case types.INITIALIZE_CURRENT_PRODUCT:
       return { ...state, currentProduct: productPlaceholder(), isProcessingData: false };
     case types.SELECTED_CONTAINER:

@@ -23,6 +23,8 @@ export const cartActionTypes = {
   GET_CART_FAILURE: 'GET_CART_FAILURE',
   /** The payment sheet took the payment for the open cart; its order is awaited. */
   CART_PAYMENT_STARTED: 'CART_PAYMENT_STARTED',
+  /** No order came for the payment within the limit: the cart may be paid again. */
+  CART_PAYMENT_ENDED: 'CART_PAYMENT_ENDED',
 } as const;
 
 export type CartActionType = (typeof cartActionTypes)[keyof typeof cartActionTypes];
@@ -152,6 +154,7 @@ export type CartAction =
   | { type: typeof cartActionTypes.REMOVE_FROM_CART_FAILURE; data: CartErrorData }
   | { type: typeof cartActionTypes.GET_CART_FAILURE; data: CartErrorData }
   | { type: typeof cartActionTypes.CART_PAYMENT_STARTED; data: { id: number | undefined } }
+  | { type: typeof cartActionTypes.CART_PAYMENT_ENDED }
   | {
       type: typeof cartActionTypes.UPDATE_PRODUCT_QUANTITY;
       data: { product: { quantity: number } };

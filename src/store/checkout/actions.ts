@@ -55,7 +55,7 @@ export const actionCheckoutByCode = (order: CheckoutOrder): CheckoutAction => ({
  */
 export const actionCreatePaymentIntent =
   (
-    args: { cart?: { id?: number | string } } | undefined,
+    args: { cart?: { id?: number | string; total?: number } } | undefined,
     /** Receives the payment set-up body, or the request's error. */
     callback: (result: PaymentSetup | Error) => void,
   ): AsyncAction<Promise<void>> =>
@@ -63,7 +63,12 @@ export const actionCreatePaymentIntent =
     let result: PaymentSetup | Error;
     try {
       const { customerId, token } = customerOf(getState());
-      result = await createPaymentIntent({ customerId, cart: args?.cart?.id, token });
+      result = await createPaymentIntent({
+        customerId,
+        cart: args?.cart?.id,
+        total: args?.cart?.total,
+        token,
+      });
     } catch (error) {
       result = error instanceof Error ? error : new Error(String(error));
     }

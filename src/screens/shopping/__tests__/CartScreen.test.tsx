@@ -45,7 +45,38 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
-beforeEach(() => backend.reset());
+/** The store the test shows: the cart screen reads the cart again when shown. */
+let shown: ReturnType<typeof signedInStore> | undefined;
+const storeWith = (...args: Parameters<typeof signedInStore>) => {
+  shown = signedInStore(...args);
+  return shown;
+};
+const CART_PATH = `/customers/${CUSTOMER_ID}/cart`;
+
+beforeEach(() => {
+  backend.reset();
+  shown = undefined;
+  // Unless a test says otherwise, the backend holds the cart the store holds
+  // (and fails to read it as the store last failed to).
+  backend.reply('GET', CART_PATH, () => {
+    const cart = shown?.getState().cart;
+    if (!cart || cart.loadError) return { status: 500, body: { message: 'down' } };
+    return {
+      body: {
+        cart: {
+          id: cart.id,
+          checkout_code: cart.checkoutCode,
+          total: cart.total,
+          cart_items: cart.items,
+        },
+      },
+    };
+  });
+});
+
+/** What the screen sent besides reading the cart again. */
+const sent = () =>
+  backend.requests.filter((request) => !(request.method === 'GET' && request.path === CART_PATH));
 
 /** The backend's answer to a removal: the cart without the line. */
 const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({
@@ -65,7 +96,7 @@ const setFavorites = (store: ReturnType<typeof signedInStore>, skus: string[]) =
 
 describe('a cart that did not load', () => {
   it('says so instead of looking empty, and "Try again" loads it', async () => {
-    const store = signedInStore({ items: [] });
+    const store = storeWith({ items: [] });
     backend.replyOnce('GET', `/customers/${CUSTOMER_ID}/cart`, {
       body: { cart: { id: 12, total: 'NaN', cart_items: 'oops' } },
     });
@@ -89,7 +120,7 @@ describe('a cart that did not load', () => {
 
 describe('the cart', () => {
   it('with no lines shows the empty text, a zero total and no checkout', async () => {
-    await renderCheckout(signedInStore({ items: [] }));
+    await renderCheckout(storeWith({ items: [] }));
     expect(screen.getByText('Your cart is empty.')).toBeTruthy();
     expect(screen.getByText('TOTAL')).toBeTruthy();
     expect(screen.getByText('£0.00')).toBeTruthy();
@@ -98,7 +129,7 @@ describe('the cart', () => {
   });
 
   it('lists every line with the cart total', async () => {
-    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     expect(screen.getByText('500g Oats')).toBeTruthy();
     expect(screen.getByText('2 Soap bars')).toBeTruthy();
     // 250 + 745 minor units.
@@ -110,13 +141,13 @@ describe('the cart', () => {
   // failed "is gone" check prints the whole element, which is slow enough to
   // starve the test of its network answers.
   it('closes back to the screen that opened it', async () => {
-    const { routes } = await renderCheckout(signedInStore({ items: [OATS] }));
+    const { routes } = await renderCheckout(storeWith({ items: [OATS] }));
     press('Close');
     await waitFor(() => expect(routes().dashboard).toEqual(['DashboardScreen']));
   });
 
   it('CONTINUE SHOPPING leaves the cart for the scanner', async () => {
-    const { routes, currentRoute } = await renderCheckout(signedInStore({ items: [OATS] }));
+    const { routes, currentRoute } = await renderCheckout(storeWith({ items: [OATS] }));
     press('CONTINUE SHOPPING');
     await waitFor(() => expect(currentRoute()).toBe('Shop'));
     expect(routes().dashboard).toEqual(['DashboardScreen', 'Shop']);
@@ -126,20 +157,20 @@ describe('the cart', () => {
 describe('removing a line', () => {
   it('takes a counted line out at once, without an approval code', async () => {
     backend.reply('DELETE', `${REMOVE_PATH}/8`, cartWithout(OATS));
-    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Soap bar');
     await waitForElementToBeRemoved(() => screen.queryByText('2 Soap bars'));
     expect(screen.queryByText('Staff approval code')).toBeNull();
-    expect(backend.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(sent().map((request) => `${request.method} ${request.path}`)).toEqual([
       `DELETE ${REMOVE_PATH}/8`,
     ]);
-    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+    expect(sent()[0].headers.authorization).toBe('Bearer tok-41');
     expect(screen.getAllByText('£2.50')).toHaveLength(2);
   });
 
   it('keeps a counted line and says so when the removal fails', async () => {
     backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: { message: 'down' } });
-    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Soap bar');
     expect(await screen.findByText('Could not remove the product from the cart.')).toBeTruthy();
     expect(screen.getByText('2 Soap bars')).toBeTruthy();
@@ -153,16 +184,16 @@ describe('removing a line', () => {
 
   it('asks for a staff code for a weighed line and sends it, keeping the panel open until answered', async () => {
     backend.reply('DELETE', `${REMOVE_PATH}/7/2580`, { ...cartWithout(SOAP), delayMs: 150 });
-    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Oats');
-    expect(backend.requests).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     fireEvent.changeText(screen.getByPlaceholderText('code'), '2580');
     press('Submit approval code');
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     expect(screen.getByText('Staff approval code')).toBeTruthy();
     await waitForElementToBeRemoved(() => screen.queryByText('Staff approval code'));
     expect(screen.queryByText('500g Oats')).toBeNull();
-    expect(backend.requests[0].path).toBe(`${REMOVE_PATH}/7/2580`);
+    expect(sent()[0].path).toBe(`${REMOVE_PATH}/7/2580`);
     expect(screen.queryByText('The Staff Code is not valid.')).toBeNull();
   });
 
@@ -171,7 +202,7 @@ describe('removing a line', () => {
       status: 403,
       body: { message: 'The approval code is not correct.' },
     });
-    await renderCheckout(signedInStore({ items: [OATS] }));
+    await renderCheckout(storeWith({ items: [OATS] }));
     press('Remove Oats');
     fireEvent.changeText(screen.getByPlaceholderText('code'), '1111');
     press('Submit approval code');
@@ -182,14 +213,14 @@ describe('removing a line', () => {
 
   it('sends nothing when the staff member cancels, and clears the last error', async () => {
     backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: {} });
-    await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+    await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Soap bar');
     await screen.findByText('Could not remove the product from the cart.');
     press('Remove Oats');
     expect(screen.queryByText('Could not remove the product from the cart.')).toBeNull();
     press('Cancel');
     expect(screen.queryByText('Staff approval code')).toBeNull();
-    expect(backend.requests).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(screen.getByText('500g Oats')).toBeTruthy();
   });
   it.each([
@@ -209,14 +240,14 @@ describe('removing a line', () => {
         delayMs: 150,
       });
       backend.reply('DELETE', path, { status: 404, body: { message: 'No such line.' } });
-      await renderCheckout(signedInStore({ items: [OATS, SOAP] }));
+      await renderCheckout(storeWith({ items: [OATS, SOAP] }));
       press(taps[0]);
       if (taps.length > 1) fireEvent.changeText(screen.getByPlaceholderText('code'), '2580');
       press(taps[taps.length - 1]);
       press(taps[taps.length - 1]);
       await waitForElementToBeRemoved(() => screen.queryByText(row));
       await letRequestsArrive();
-      expect(backend.requests.map((request) => request.path)).toEqual([path]);
+      expect(sent().map((request) => request.path)).toEqual([path]);
       expect(screen.queryByText('The Staff Code is not valid.')).toBeNull();
       expect(screen.queryByText('Could not remove the product from the cart.')).toBeNull();
     },
@@ -226,7 +257,7 @@ describe('removing a line', () => {
 describe('the shopping list', () => {
   it('loses what is in the cart, once per product, when the cart is shown and when it changes', async () => {
     const second = weighedLine(9, 'OATS-1', 'Oats', 300, 150);
-    const store = signedInStore({ items: [OATS, second] });
+    const store = storeWith({ items: [OATS, second] });
     setFavorites(store, ['OATS-1', 'JAR-500', 'RICE-1']);
     await renderCheckout(store);
     await waitFor(() =>
@@ -242,7 +273,7 @@ describe('the shopping list', () => {
   });
 
   it('is left alone by an empty cart', async () => {
-    const store = signedInStore({ items: [] });
+    const store = storeWith({ items: [] });
     setFavorites(store, ['OATS-1']);
     await renderCheckout(store);
     expect(store.getState().products.favoriteProducts).toEqual(['OATS-1']);
@@ -251,14 +282,14 @@ describe('the shopping list', () => {
 
 describe('checkout', () => {
   it('goes straight to payment when the shopping list is empty', async () => {
-    const { currentRoute } = await renderCheckout(signedInStore({ items: [OATS] }));
+    const { currentRoute } = await renderCheckout(storeWith({ items: [OATS] }));
     press('CHECKOUT AND PAY');
     await waitFor(() => expect(currentRoute()).toBe('Payment'));
   });
 
   it('no longer reminds of what the cart already holds', async () => {
     const { alerts } = recordAlerts();
-    const store = signedInStore({ items: [OATS] });
+    const store = storeWith({ items: [OATS] });
     setFavorites(store, ['OATS-1']);
     const { currentRoute } = await renderCheckout(store);
     await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual([]));
@@ -272,7 +303,7 @@ describe('checkout', () => {
     ['Shopping List', 'ShoppingProductsStack'],
   ])('reminds of the shopping list first; "%s" leads to %s', async (choice, route) => {
     const { alerts, choose } = recordAlerts();
-    const store = signedInStore({ items: [OATS] });
+    const store = storeWith({ items: [OATS] });
     setFavorites(store, ['RICE-1']);
     const { currentRoute } = await renderCheckout(store);
     press('CHECKOUT AND PAY');

@@ -4,6 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { startRecordingServer } from '../../../testing/recordingServer';
 import type { RecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../../testing/testConfig';
+import { letRequestsArrive } from './checkoutHarness';
 import { CUSTOMER, LOCATION, renderSignedInApp } from './dashboardHarness';
 
 // The scanner's camera cannot run here; the dashboard only leads to it.
@@ -106,12 +107,21 @@ describe('MyDashboardScreen', () => {
     expect(fetches()[0].query).toEqual({ location: '3' });
     expect(fetches()[1].headers.authorization).toBe('Bearer tok-7');
 
-    // Regaining focus fetches nothing.
+    // Regaining focus reads both again: another phone or tab may have changed them.
     act(() => navigationRef.navigate('MyAccount'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyAccount'));
+    await letRequestsArrive();
+    expect(fetches()).toHaveLength(2);
     act(() => navigationRef.navigate('Dashboard'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
-    expect(fetches()).toHaveLength(2);
+    await waitFor(() =>
+      expect(fetches().map((request) => request.path)).toEqual([
+        CART,
+        CONTAINERS,
+        CART,
+        CONTAINERS,
+      ]),
+    );
 
     act(() => {
       store.dispatch({
@@ -119,7 +129,7 @@ describe('MyDashboardScreen', () => {
         data: { customer: { ...CUSTOMER, firstName: 'Adaline' } },
       });
     });
-    await waitFor(() => expect(fetches()).toHaveLength(4));
+    await waitFor(() => expect(fetches()).toHaveLength(6));
     expect(screen.getByText(' Adaline')).toBeTruthy();
   });
 

@@ -34,6 +34,7 @@ const payments = jest.requireMock('../../../platform/payments') as {
 };
 
 const ORDERS_PATH = `/customers/${CUSTOMER_ID}/orders`;
+const CART_PATH = `/customers/${CUSTOMER_ID}/cart`;
 const INTENT_PATH = `/customers/${CUSTOMER_ID}/carts/12/initiate-payment`;
 const LINES = [
   weighedLine(7, 'OATS-1', 'Oats', 500, 250),
@@ -61,6 +62,16 @@ const order = (id: number, cartId: number | string | null, checkoutCode = 0) => 
   tax: 166,
 });
 
+/** The backend's cart: the lines the store was loaded with, unless a test says otherwise. */
+const cartWire = (id = 12, lines: typeof LINES = LINES) => ({
+  cart: {
+    id,
+    checkout_code: 4821,
+    total: lines.reduce((sum, line) => sum + line.total, 0),
+    cart_items: lines,
+  },
+});
+
 let backend: RecordingServer;
 
 beforeAll(async () => {
@@ -71,6 +82,7 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   backend.reset();
+  backend.reply('GET', CART_PATH, { body: cartWire() });
   payments.initPaymentSheet.mockReset().mockResolvedValue({});
   payments.presentPaymentSheet.mockReset().mockResolvedValue({});
 });
@@ -79,6 +91,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** What the screen sent besides reading the cart again. */
+const sentBesidesCartReads = () => backend.requests.filter((r) => r.path !== CART_PATH);
 
 const ordersFetched = () =>
   backend.requests.filter((r) => r.method === 'GET' && r.path === ORDERS_PATH);
@@ -133,14 +148,17 @@ describe('paying by card', () => {
     press('CHECKOUT PAY £9.95 ');
     expect(screen.getByText('Loading...')).toBeTruthy();
     await until(() => screen.queryByText('Processing Payment...') !== null);
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${INTENT_PATH}`]);
-    expect(backend.requests[0].text).toBe('');
+    expect(sentBesidesCartReads().map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${INTENT_PATH}`,
+    ]);
+    expect(sentBesidesCartReads()[0].text).toBe('');
     expect(payments.initPaymentSheet).toHaveBeenCalledWith({
       merchantDisplayName: 'Pandro Refill',
       customerId: 'cus_41',
       customerEphemeralKeySecret: 'ek_1',
       paymentIntentClientSecret: 'pi_1_secret_abc',
       allowsDelayedPaymentMethods: true,
+      amountText: '£9.95',
       applePay: { merchantCountryCode: 'GB' },
     });
     expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1);
@@ -233,7 +251,7 @@ describe('paying by card', () => {
       backend.reply('POST', INTENT_PATH, reply);
       await openPayment();
       press('CHECKOUT PAY £9.95 ');
-      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      await waitFor(() => expect(sentBesidesCartReads()).toHaveLength(1));
       await waitFor(() => expect(screen.queryAllByText('Loading...')).toHaveLength(0));
       expect(payments.initPaymentSheet).not.toHaveBeenCalled();
       expect(alerts).toHaveLength(0);
@@ -311,5 +329,61 @@ describe('paying by card', () => {
       expect(alerts.map((alert) => alert.title)).toEqual(['error']);
       expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
     });
+  });
+});
+
+describe('the cart read again before paying', () => {
+  const cartReads = () => backend.requests.filter((r) => r.path === CART_PATH);
+  const intents = () => backend.requests.filter((r) => r.path === INTENT_PATH);
+  const more = [...LINES, countedLine(9, 'JAR-1', 'Jar', 1, 700)];
+
+  it.each([
+    {
+      name: 'changed on another phone: the new total is shown and nothing is set up',
+      before: cartWire(12, more),
+      intent: { body: PAYMENT_SETUP },
+      after: cartWire(12, more),
+      text: 'Your cart has changed. The new total is £16.95. Please check it before you pay.',
+      button: 'CHECKOUT PAY £16.95 ',
+      setUps: 0,
+    },
+    {
+      name: 'paid on another tab: it says so, and nothing is set up',
+      before: cartWire(13, []),
+      intent: { body: PAYMENT_SETUP },
+      after: cartWire(13, []),
+      text: 'This cart has already been paid. You will find the receipt under Receipts.',
+      setUps: 0,
+    },
+    {
+      name: 'paid between the read and the set-up: the refusal is looked into',
+      before: cartWire(),
+      intent: {
+        status: 409,
+        body: { success: false, message: 'This cart has already been paid.' },
+      },
+      after: cartWire(13, []),
+      text: 'This cart has already been paid. You will find the receipt under Receipts.',
+      setUps: 1,
+    },
+  ])('$name', async ({ before, intent, after, text, button, setUps }) => {
+    backend.reply('POST', INTENT_PATH, intent);
+    await openPayment();
+    await waitFor(() => expect(cartReads()).toHaveLength(1));
+    backend.replyOnce('GET', CART_PATH, { body: before });
+    backend.reply('GET', CART_PATH, { body: after });
+    press('CHECKOUT PAY £9.95 ');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(intents()).toHaveLength(setUps);
+    expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
+    expect(
+      screen.queryAllByText('We could not start the card payment. Please try again.'),
+    ).toHaveLength(0);
+    if (button) {
+      // Having seen the new total, the customer pays that.
+      press(button);
+      await waitFor(() => expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1));
+      expect(payments.initPaymentSheet.mock.calls[0][0]).toMatchObject({ amountText: '£16.95' });
+    }
   });
 });

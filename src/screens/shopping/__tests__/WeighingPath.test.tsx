@@ -13,6 +13,7 @@ import {
   productBody,
   renderShop,
   scan,
+  signedInStore,
   SHOP_PATH,
 } from './harness';
 import { CODE_GONE_MS } from '../scaleRefusal';
@@ -43,6 +44,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const additions = () =>
   backend.requests.filter((request) => request.path === '/customers/41/cart/add');
+/** A store as the scanner leaves it: the scanned product looked up. */
+const productLookedUp = () => {
+  const store = signedInStore();
+  store.dispatch({
+    type: 'GET_PRODUCT_SUCCESS',
+    data: { product: { ...productBody().product, product: undefined } },
+  });
+  return store;
+};
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
 /** From the scanner through the container choice and the fill instruction to the scale. */
@@ -75,7 +86,11 @@ describe('choosing a container', () => {
   });
 
   it('makes the container current before its temporary weight is measured', async () => {
-    const { store } = renderShop({ shopRoutes: ['ScanItem', 'SelectContainer'] });
+    const { store } = renderShop({
+      store: productLookedUp(),
+      // Opened on its own: the scanner under it would clear the item as it opens.
+      shopRoutes: ['SelectContainer'],
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Tupperware Tub, W: 140g' }));
     press('SET A TEMPORARY WEIGHT');
     expect(
@@ -90,7 +105,11 @@ describe('choosing a container', () => {
       body: { success: true, containers: [] },
       delayMs: 150,
     });
-    const { store } = renderShop({ shopRoutes: ['ScanItem', 'SelectContainer'] });
+    const { store } = renderShop({
+      store: productLookedUp(),
+      // Opened on its own: the scanner under it would clear the item as it opens.
+      shopRoutes: ['SelectContainer'],
+    });
     expect(await screen.findByText('Loading Containers...')).toBeTruthy();
     expect(await screen.findByText('Containers list is empty.')).toBeTruthy();
     expect(screen.queryByText('Loading Containers...')).toBeNull();
@@ -303,5 +322,19 @@ describe('after the addition', () => {
     await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByText('250g Rolled Oats')).toBeNull();
+  });
+});
+
+describe('a step whose item is gone (Back, Forward, the back button)', () => {
+  it.each([
+    ['SelectContainer'],
+    ['WeighFilledContainer'],
+    ['ConfirmDoneWeighing'],
+    ['AddedToCart'],
+  ])('%s gives way to the scanner instead of showing empty names', async (step) => {
+    const { shopRoutesNow } = renderShop({ shopRoutes: [step] });
+    await waitFor(() => expect(shopRoutesNow()).toEqual(['ScanItem']));
+    expect(screen.queryByText(/Fill {2}with/)).toBeNull();
+    expect(additions()).toHaveLength(0);
   });
 });

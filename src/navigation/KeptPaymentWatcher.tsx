@@ -1,0 +1,108 @@
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { StatusStrip } from '../components/StatusStrip';
+import { showAlert } from '../platform/alert';
+import { actionCheckoutByCode } from '../store/checkout/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  KEPT_PAYMENT_LIMIT_MS,
+  actionGiveUpTold,
+  actionLookForKeptPayment,
+  actionRestorePayment,
+} from '../store/payment/actions';
+import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
+import { navigateTo } from './navigateTo';
+import { t } from '../i18n';
+
+export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
+export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
+
+/** The screens that look for their payment's order themselves. */
+const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
+
+type AnyState = Pick<NavigationState, 'index' | 'routes'> | undefined;
+
+/** The name of the route shown, however deep its navigators nest. */
+const shownRoute = (state: AnyState): string | undefined => {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) {
+    const nested = route.state as AnyState;
+    route = nested?.routes[nested.index ?? 0];
+  }
+  return route?.name;
+};
+
+/**
+ * Looks for the order of a payment kept from this run or an earlier one (a
+ * reload, a restart) wherever the customer is, says so in a strip, and opens
+ * the thank-you screen when the order is there (or, for a register payment
+ * still to be made, the checkout code again). On the payment screens,
+ * which poll for their own order, it only keeps the limit, after which the
+ * customer is sent to their receipts or a shop assistant and may pay again.
+ */
+export const KeptPaymentWatcher = () => {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const customerId = useAppSelector((state) => state.auth.customer?.id);
+  const kept = useAppSelector((state) => state.payment.kept);
+  const gaveUp = useAppSelector((state) => state.payment.gaveUp === true);
+  const onPaymentScreen = useNavigationState((state) =>
+    PAYMENT_ROUTES.has(shownRoute(state) ?? ''),
+  );
+  const looking = useRef(false);
+
+  useEffect(() => {
+    if (customerId !== undefined) void dispatch(actionRestorePayment());
+  }, [customerId, dispatch]);
+
+  const watching = kept !== undefined && !onPaymentScreen;
+  useEffect(() => {
+    if (!watching) return undefined;
+    let stopped = false;
+    const look = async () => {
+      if (looking.current) return;
+      looking.current = true;
+      try {
+        const found = await dispatch(actionLookForKeptPayment());
+        if (stopped || !found) return;
+        if ('reopenRegister' in found) {
+          navigateTo(navigation, 'ShoppingCart', { screen: 'PayAtShopRegister' });
+          return;
+        }
+        dispatch(actionCheckoutByCode(found.order));
+        navigateTo(navigation, 'ShoppingCart', { screen: 'ThankYou' });
+      } finally {
+        looking.current = false;
+      }
+    };
+    void look();
+    const timer = setInterval(() => void look(), ORDER_POLL_INTERVAL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [watching, dispatch, navigation]);
+
+  // On a payment screen: one last look when the limit is reached.
+  const startedAt = kept?.startedAt;
+  useEffect(() => {
+    if (startedAt === undefined || !onPaymentScreen) return undefined;
+    const left = Math.max(0, startedAt + KEPT_PAYMENT_LIMIT_MS - Date.now());
+    const timer = setTimeout(() => void dispatch(actionLookForKeptPayment()), left);
+    return () => clearTimeout(timer);
+  }, [startedAt, onPaymentScreen, dispatch]);
+
+  useEffect(() => {
+    if (!gaveUp) return;
+    showAlert(PAYMENT_NOT_CONFIRMED());
+    dispatch(actionGiveUpTold());
+  }, [gaveUp, dispatch]);
+
+  return watching ? (
+    <StatusStrip text={PAYMENT_BEING_CONFIRMED()} testID="payment-being-confirmed" />
+  ) : null;
+};
+
+export default KeptPaymentWatcher;

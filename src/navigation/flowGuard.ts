@@ -1,0 +1,50 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../store/types';
+
+/** The item being added has been looked up. */
+const productKnown = (state: RootState): boolean => Boolean(state.cart.currentProduct.id);
+
+/** …and the container for it chosen. */
+const containerChosen = (state: RootState): boolean =>
+  productKnown(state) && Boolean(state.cart.currentContainer.id);
+
+/**
+ * What each mid-flow screen shows from the store, by route. The screens not
+ * named stand on their own.
+ */
+const NEEDS: Readonly<Record<string, (state: RootState) => boolean>> = {
+  OtherGoodsQuantity: productKnown,
+  ContainerQuantityScreen: productKnown,
+  SelectContainer: productKnown,
+  WeighFilledContainer: containerChosen,
+  ConfirmDoneWeighing: containerChosen,
+  AddedToCart: productKnown,
+};
+
+/** Whether the route's screen finds in the store what it shows. */
+export const hasItsData = (routeName: string, state: RootState): boolean =>
+  NEEDS[routeName]?.(state) ?? true;
+
+type ScreenListeners = (props: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) => { focus: () => void };
+
+/**
+ * A flow stack's screen listeners: a screen that gains focus without what
+ * the earlier steps put in the store (the browser's Back or Forward, the
+ * phone's back button after the item was put in the cart) gives way to the
+ * flow's first screen, as a reload of its address does. It never shows empty
+ * names, nor sends a request without its ids.
+ */
+export const useFlowGuard = (start: string): ScreenListeners => {
+  const store = useStore<RootState>();
+  return ({ navigation, route }) => ({
+    focus: () => {
+      if (hasItsData(route.name, store.getState())) return;
+      navigation.reset({ index: 0, routes: [{ name: start }] });
+    },
+  });
+};

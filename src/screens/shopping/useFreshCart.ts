@@ -1,0 +1,60 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { onAppForeground } from '../../platform/appActivity';
+import { onOnlineChange } from '../../platform/network';
+import { actionGetCart } from '../../store/cart/actions';
+import { actionFetchContainers } from '../../store/containers/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export interface FreshCartOptions {
+  /** Read the containers again too. */
+  containers?: boolean;
+  /** The screen loads by itself when first shown: only later focus counts. */
+  skipFirstFocus?: boolean;
+}
+
+/**
+ * Another phone or tab of the customer may have changed the cart (or the
+ * containers): read them again when this screen gains focus, and, while it is
+ * the one shown, when the app comes back to the foreground, a browser tab is
+ * shown again, or the network returns after loads failed for want of it.
+ */
+export const useFreshCart = ({
+  containers = false,
+  skipFirstFocus = false,
+}: FreshCartOptions = {}) => {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const signedIn = useAppSelector((state) => state.auth.customer?.id !== undefined);
+  const firstFocus = useRef(true);
+
+  const refresh = useCallback(() => {
+    if (!signedIn) return;
+    void dispatch(actionGetCart());
+    if (containers) void dispatch(actionFetchContainers());
+  }, [signedIn, containers, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const first = firstFocus.current;
+      firstFocus.current = false;
+      if (first && skipFirstFocus) return;
+      refresh();
+    }, [refresh, skipFirstFocus]),
+  );
+
+  useEffect(() => {
+    const whenShown = () => {
+      if (navigation.isFocused()) refresh();
+    };
+    const offForeground = onAppForeground(whenShown);
+    const offOnline = onOnlineChange((online) => {
+      if (online) whenShown();
+    });
+    return () => {
+      offForeground();
+      offOnline();
+    };
+  }, [navigation, refresh]);
+};

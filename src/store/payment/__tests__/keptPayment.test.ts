@@ -1,0 +1,164 @@
+import { getStore } from '../../index';
+import type { AppStore } from '../../index';
+import { deviceStore } from '../../../platform/deviceStore';
+import { startRecordingServer } from '../../../testing/recordingServer';
+import type { RecordingServer } from '../../../testing/recordingServer';
+import { actionCartPaymentStarted } from '../../cart/payment';
+import {
+  KEPT_PAYMENT_KEY,
+  KEPT_PAYMENT_LIMIT_MS,
+  actionForgetPayment,
+  actionKeepPayment,
+  actionLookForKeptPayment,
+  actionRestorePayment,
+} from '../actions';
+
+let server: RecordingServer;
+let store: AppStore;
+
+const STARTED = Date.UTC(2030, 3, 2, 10, 0, 0);
+const ORDERS = '/customers/7/orders';
+const CART = '/customers/7/cart';
+
+const order = (id: number, cartId: number, checkoutCode = 0) => ({
+  id,
+  created_at: '2030-04-02T10:01:00Z',
+  cart_id: cartId,
+  checkout_code: checkoutCode,
+  line_items: [],
+  total: 350,
+});
+const openCart = (id: number) => ({
+  cart: { id, checkout_code: 4821, total: 350, cart_items: [{ id: 1, total: 350 }] },
+});
+
+const signIn = (customerId = 7) => {
+  store = getStore();
+  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: customerId }, token: 'tok' } });
+};
+const stored = async () => JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(async () => {
+  await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
+  signIn();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+describe('a kept payment', () => {
+  it('is on the device from the moment it is made, and gone once forgotten', async () => {
+    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, STARTED));
+    expect(await stored()).toEqual({
+      customerId: 7,
+      cartId: 12,
+      method: 'card',
+      startedAt: STARTED,
+    });
+    await store.dispatch(actionForgetPayment());
+    expect(await stored()).toBeNull();
+    expect(store.getState().payment.kept).toBeUndefined();
+  });
+
+  it.each([
+    ['of this customer is taken up after a restart', 7, true],
+    ['of another customer is let go', 8, false],
+  ])('%s', async (_name, customerId, restored) => {
+    signIn(customerId);
+    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, STARTED));
+    signIn(7);
+    await store.dispatch(actionRestorePayment());
+    expect(store.getState().payment.kept?.cartId).toBe(restored ? 12 : undefined);
+    expect((await stored()) !== null).toBe(restored);
+  });
+
+  const looks: {
+    name: string;
+    method: 'card' | 'register';
+    orders: ReturnType<typeof order>[];
+    cart?: ReturnType<typeof openCart>;
+    after: number;
+    found?: number;
+    reopen?: boolean;
+    kept: boolean;
+    gaveUp: boolean;
+  }[] = [
+    {
+      name: 'card, order there',
+      method: 'card',
+      orders: [order(5, 3), order(6, 12)],
+      after: 1000,
+      found: 6,
+      kept: true,
+      gaveUp: false,
+    },
+    {
+      name: 'card, no order yet',
+      method: 'card',
+      orders: [order(5, 3)],
+      after: 60_000,
+      kept: true,
+      gaveUp: false,
+    },
+    {
+      name: 'card, no order by the limit',
+      method: 'card',
+      orders: [],
+      after: KEPT_PAYMENT_LIMIT_MS,
+      kept: false,
+      gaveUp: true,
+    },
+    {
+      name: 'register, order with its code',
+      method: 'register',
+      orders: [order(6, 12, 4821)],
+      after: 1000,
+      found: 6,
+      kept: true,
+      gaveUp: false,
+    },
+    {
+      name: 'register, cart paid but order not listed yet',
+      method: 'register',
+      orders: [],
+      cart: openCart(13),
+      after: 1000,
+      kept: true,
+      gaveUp: false,
+    },
+    {
+      name: 'register, cart still open: the code is shown again',
+      method: 'register',
+      orders: [],
+      cart: openCart(12),
+      after: 1000,
+      reopen: true,
+      kept: true,
+      gaveUp: false,
+    },
+  ];
+
+  it.each(looks)(
+    'is looked for: $name',
+    async ({ method, orders, cart, after, found, reopen, kept, gaveUp }) => {
+      server.reply('GET', ORDERS, { body: { success: true, orders } });
+      server.reply('GET', CART, { body: cart ?? openCart(13) });
+      store.dispatch({
+        type: 'INITIALIZE_CART',
+        data: { cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } },
+      });
+      if (method === 'card') store.dispatch(actionCartPaymentStarted(12));
+      await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, STARTED));
+      const answer = await store.dispatch(actionLookForKeptPayment(STARTED + after));
+      expect(answer && 'order' in answer ? answer.order.id : undefined).toBe(found);
+      expect(answer !== undefined && 'reopenRegister' in answer).toBe(reopen === true);
+      expect(store.getState().payment.kept !== undefined).toBe(kept);
+      expect((await stored()) !== null).toBe(kept);
+      expect(store.getState().payment.gaveUp === true).toBe(gaveUp);
+      // Card payment is offered again once the app has given up.
+      expect(store.getState().cart.paymentPending === true).toBe(method === 'card' && !gaveUp);
+    },
+  );
+});
