@@ -402,4 +402,10 @@ export const de: Catalogue = {
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
   'sheet.payAmount': '{amount} bezahlen',
+
+  // Unreachable backend messages
+  'error.productLookupUnreachable':
+    'Das Produkt konnte nicht nachgeschlagen werden: Die Verbindung zum Laden ist fehlgeschlagen. Bitte versuchen Sie es noch einmal.',
+  'error.recoveryNotSent':
+    'Ihre Anfrage konnte nicht gesendet oder bestätigt werden. Bitte prüfen Sie Ihre Verbindung und tippen Sie noch einmal auf PASSWORT ZURÜCKSETZEN.',
 };

@@ -380,4 +380,10 @@ export const en = {
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
   'sheet.payAmount': 'Pay {amount}',
+
+  // Unreachable backend messages
+  'error.productLookupUnreachable':
+    'We could not look up that product: the connection to the shop failed. Please try again.',
+  'error.recoveryNotSent':
+    'Your request could not be sent or confirmed. Please check your connection and press RESET PASSWORD again.',
 } as const satisfies Record<string, Entry>;

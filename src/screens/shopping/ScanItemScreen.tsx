@@ -143,7 +143,7 @@ export const ScanItemScreen = () => {
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       onRetry={
-        error?.message === PRODUCT_LOOKUP_UNREACHABLE
+        error?.message === PRODUCT_LOOKUP_UNREACHABLE()
           ? () => void lookUp(lastCode.current).catch(() => undefined)
           : undefined
       }

@@ -263,7 +263,7 @@ export const actionPasswordRecovery =
         data: actionErrorMessage(
           refused
             ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED())
-            : PASSWORD_RECOVERY_NOT_SENT,
+            : PASSWORD_RECOVERY_NOT_SENT(),
         ),
       });
       return;

@@ -13,5 +13,4 @@ export const SESSION_EXPIRED = (): string => t('error.sessionExpired');
  * and a second reset mail does no harm, so the customer is simply asked to
  * press the button again.
  */
-export const PASSWORD_RECOVERY_NOT_SENT =
-  'Your request could not be sent or confirmed. Please check your connection and press RESET PASSWORD again.';
+export const PASSWORD_RECOVERY_NOT_SENT = (): string => t('error.recoveryNotSent');

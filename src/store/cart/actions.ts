@@ -198,7 +198,7 @@ export const actionSelectCartProduct =
       const unknownCode = isAxiosError(error) && isRefusal(error.response?.data);
       dispatch({
         type: types.GET_PRODUCT_FAILURE,
-        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE),
+        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE()),
       });
       callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;

@@ -459,8 +459,8 @@ describe('actionPasswordRecovery', () => {
   });
 
   test.each([
-    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT],
-    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT],
+    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT()],
+    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT()],
     [
       'a refusal with its reason',
       { status: 422, body: { message: 'Email is invalid' } },
