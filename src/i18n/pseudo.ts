@@ -69,7 +69,10 @@ export const pseudoText = (text: string): string => {
       part.startsWith('{') ? part : part.replace(/[A-Za-z]/g, (c) => ACCENTED[c] ?? c),
     )
     .join('');
-  const padding = '~'.repeat(Math.max(1, Math.round(text.length * 0.4) - 3));
+  // In words of at most five, so that a long text's padding wraps like words do.
+  const padding = '~'
+    .repeat(Math.max(1, Math.round(text.length * 0.4) - 3))
+    .replace(/(~{5})(?=~)/g, '$1 ');
   return `[${accented} ${padding}]`;
 };
 

@@ -70,7 +70,9 @@ describe('texts', () => {
 
   it('lengthens the pseudo-language by about 40%, accented, holes kept', () => {
     const text = pseudoText('Shopping Cart for {name}');
-    expect(text).toMatch(/^\[Ŝĥöþþîñĝ Çåŕţ ƒöŕ \{name\} ~+\]$/);
+    expect(text).toMatch(/^\[Ŝĥöþþîñĝ Çåŕţ ƒöŕ \{name\} ~{1,5}( ~{1,5})*\]$/);
+    // The padding wraps like words: no run of more than five.
+    expect(pseudoText('x'.repeat(100))).not.toMatch(/~{6}/);
     const ratio = text.length / 'Shopping Cart for {name}'.length;
     expect(ratio).toBeGreaterThanOrEqual(1.3);
     expect(ratio).toBeLessThanOrEqual(1.5);
