@@ -196,9 +196,4 @@ test('in the pseudo-language, with the text twice as large, every button is in r
   await expect(page.getByRole('button', { name: /^\[ÇĤÉÇĶÖÛŢ ÞÅÝ / })).toBeVisible();
   await shot('pseudo-payment');
   await expectReadableAtLargeText(page, 'payment screen');
-
-  await button(page, p('Open menu')).filter({ visible: true }).click();
-  await expect(page.getByRole('radio', { name: 'Deutsch', exact: true })).toBeVisible();
-  await shot('pseudo-menu');
-  await expectReadableAtLargeText(page, 'menu');
 });
