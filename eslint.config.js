@@ -20,4 +20,26 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // Colours are named once, in the theme's palette.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/testing/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Name the colour in src/theme/palette.ts and use the name.',
+        },
+      ],
+    },
+  },
+  {
+    // A test file takes its recording server with useRecordingServer() at the top:
+    // a set of Jest hooks named like a React hook, not one.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+    },
+  },
 ]);

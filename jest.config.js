@@ -8,11 +8,18 @@ module.exports = {
   // Screen tests mount real navigators; on a cold transform cache (a fresh
   // clone) the first ones take several seconds before they render at all.
   testTimeout: 30000,
+  // Half the cores: on a cold transform cache every worker's first screen test
+  // transforms the same thousand modules at once, and with a second run on the
+  // same machine a worker per core left each of them too little of one.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
+    // React Native's prebuilt renderer is plain CommonJS (about 700 kB): passing
+    // it through Babel cost every cold worker most of a second.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|react-native-svg|react-native-render-html|react-native-swipe-list-view|@stripe/stripe-react-native|@formatjs/.*))',
   ],
 };

@@ -5,7 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The animation library's own mock loads the whole library; the stand-in
+// answers the same for what the app's libraries call (see the file).
+jest.mock('react-native-reanimated', () => require('./src/testing/reanimatedStandIn'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

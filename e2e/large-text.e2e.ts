@@ -45,6 +45,10 @@ test('with the text twice as large every button is in reach and no text is cut o
     await expect(page.getByTestId('checkout-code').filter({ visible: true })).toBeVisible();
     await shot('pay-at-register');
     await expectReadableAtLargeText(page, 'register payment screen');
+    // Left in the app, as a customer who pays another way: a reload on this
+    // screen would bring it back, since the code shown is a payment under way.
+    await page.goBack();
+    await expect(page.getByTestId('checkout-code').filter({ visible: true })).toHaveCount(0);
   }
 
   // The browser's 200% zoom on a 390-pixel phone: every screen 195 pixels

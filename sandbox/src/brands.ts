@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isFolderBrand, servedDocument } from './folderBrands';
+import { stagingShop } from './stagingShop';
+
+export { stagingShop };
 
 /**
  * The brands the sandbox serves. Every brand key the app can resolve has a
@@ -318,10 +321,6 @@ export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
 /** The brand's committed logo or icon (an operator's brand: its folder's), as the configuration server publishes it. */
 export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
   readFileSync(isFolderBrand(brand) ? join(brand.folder, file) : brandPicturePath(brand.key, file));
-
-/** The shop of the brand's staging backend. */
-export const stagingShop = (brand: Pick<Brand, 'shop' | 'stagingShop'>): string =>
-  brand.stagingShop ?? brand.shop.replace(/^([^.]+)/, '$1-staging');
 
 // Operators' brands read from folders when the sandbox starts (folderBrands.ts).
 const folderBrands: Brand[] = [];

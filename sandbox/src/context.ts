@@ -212,8 +212,3 @@ export const nameProblem = (label: string, value: string): string | undefined =>
     : undefined;
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-export const asRecord = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};

@@ -2,7 +2,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { checkBrandDocument, formatProblems } from '../../src/config/brandDocument';
-import { type Brand, stagingShop } from './brands';
+import type { Brand } from './brands';
+import { stagingShop } from './stagingShop';
 
 /**
  * Brands an operator prepares in folders of their own (`config.json`,

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState, Theme as NavigationTheme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -20,6 +19,7 @@ import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
 import { markMoment } from '../platform/moments';
 import { PaymentSheetHost } from '../platform/PaymentSheetHost';
+import { StatusBar } from '../platform/statusBar';
 import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { appFaces, ICON_FACES } from '../theme/fonts';
@@ -32,6 +32,7 @@ import { offerUpdate } from './updateCheck';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
 import { alertLook } from '../theme/alertLook';
+import { palette } from '../theme/palette';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
@@ -62,7 +63,7 @@ const documentTitle = { formatter: documentTitleFor(buildSettings.displayName ||
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#fff' },
+  colors: { ...DefaultTheme.colors, background: palette.white },
 };
 
 /*
@@ -158,7 +159,7 @@ const App = () => {
 const styles = StyleSheet.create({
   // The right-hand drawers wait beside the screen while closed; clipping here
   // keeps them from widening the page in a browser, which would zoom it out.
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
 });
 
 export default App;

@@ -5,6 +5,7 @@ import { getScreenSize } from '../platform/deviceInfo';
 import { actionGetConfig, actionGetLocations, syncFavorites } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { SplashScreenLogo } from '../theme/SplashScreenLogo';
+import { palette } from '../theme/palette';
 
 /**
  * The start-up loads, in the order they are started: the shopping list from
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     height: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 10,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
 });
 

@@ -7,6 +7,7 @@ import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
 import { RegularText } from './RegularText';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 export interface ApprovalModalProps {
   onCancel: () => void;
@@ -57,7 +58,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     paddingHorizontal: 20,

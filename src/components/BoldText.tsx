@@ -17,5 +17,3 @@ export const BoldText = ({ children, style }: BoldTextProps) => (
     {children}
   </Text>
 );
-
-export default BoldText;

@@ -5,6 +5,7 @@ import { getAppConfig } from '../config/ConfigSingleton';
 import { getScreenSize } from '../platform/deviceInfo';
 import { Theme } from '../theme/Theme';
 import { RegularText } from './RegularText';
+import { palette } from '../theme/palette';
 import { raiseTapShield } from './tapShield';
 
 // Both are fixed for the run. The space goes by the device's whole screen,
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFF', textAlign: 'center' },
-  blackTitle: { color: '#000' },
+  title: { color: palette.white, textAlign: 'center' },
+  blackTitle: { color: palette.black },
 });
 
 export default Button;

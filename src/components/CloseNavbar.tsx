@@ -17,5 +17,3 @@ export const CloseNavbar = () => {
     </Pressable>
   );
 };
-
-export default CloseNavbar;

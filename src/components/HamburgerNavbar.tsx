@@ -2,6 +2,7 @@ import { FontAwesome } from './icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 /** The header's menu icon: opens the drawer around the current screen. */
 export const HamburgerNavbar = () => {
@@ -13,11 +14,9 @@ export const HamburgerNavbar = () => {
       style={styles.icon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <FontAwesome name="reorder" size={40} color="#000" />
+      <FontAwesome name="reorder" size={40} color={palette.black} />
     </Pressable>
   );
 };
 
 const styles = StyleSheet.create({ icon: { marginRight: 12 } });
-
-export default HamburgerNavbar;

@@ -3,6 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 /** The header's home icon: to the first screen of this stack, then to the dashboard. */
 export const HomeNavbar = () => {
@@ -17,11 +18,9 @@ export const HomeNavbar = () => {
         navigation.navigate('Dashboard', undefined, { pop: true });
       }}
     >
-      <MaterialIcons name="home" size={46} color="#000" />
+      <MaterialIcons name="home" size={46} color={palette.black} />
     </Pressable>
   );
 };
 
 const styles = StyleSheet.create({ icon: { marginLeft: 8 } });
-
-export default HomeNavbar;

@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { Theme } from '../theme/Theme';
 import { RegularText } from './RegularText';
+import { palette } from '../theme/palette';
 
 export interface LabeledTextInputProps {
   label: string;
@@ -52,7 +53,7 @@ export const LabeledTextInput = ({
 );
 
 const styles = StyleSheet.create({
-  field: { height: 40, borderBottomWidth: 1, borderBottomColor: '#C8C8C8' },
+  field: { height: 40, borderBottomWidth: 1, borderBottomColor: palette.secondaryGrey },
 });
 
 export default LabeledTextInput;

@@ -18,5 +18,3 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
 });
-
-export default LineSeparator;

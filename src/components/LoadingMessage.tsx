@@ -5,6 +5,7 @@ import { readableOn } from '../theme/contrast';
 import { Theme } from '../theme/Theme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 export interface LoadingMessageProps {
   /** The message under the spinner. */
@@ -49,9 +50,9 @@ export const LoadingMessage = ({ children, variant }: LoadingMessageProps) => (
 );
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
   // The brand's colour, lightened where needed to be read on the dark veil.
-  onDark: { color: readableOn(Theme.primaryColor ?? '#FFFFFF', '#191919') },
+  onDark: { color: readableOn(Theme.primaryColor ?? palette.white, palette.nearBlack) },
   transparent: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   message: { marginTop: 10, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from
 
 import { Theme } from '../theme/Theme';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 export type NativePayButtonProps = Omit<PressableProps, 'onPress' | 'style' | 'disabled'> & {
   text: string;
@@ -56,7 +57,7 @@ export const NativePayButton = memo(NativePayButtonView);
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderRadius: 4,
     padding: 8,

@@ -11,5 +11,3 @@ export const OfflineStrip = () => {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
   return online ? null : <StatusStrip text={YOU_ARE_OFFLINE()} testID="offline-strip" />;
 };
-
-export default OfflineStrip;

@@ -12,5 +12,3 @@ export const OstrelFooter = () => (
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
 });
-
-export default OstrelFooter;

@@ -17,5 +17,3 @@ export const PoweredByOstrel = () => (
 );
 
 const styles = StyleSheet.create({ badge: { width: 120, height: 32 } });
-
-export default PoweredByOstrel;

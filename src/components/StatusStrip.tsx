@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   },
   text: { color: Theme.white, textAlign: 'center' },
 });
-
-export default StatusStrip;

@@ -11,5 +11,3 @@ export const TextInputWrapper = ({ children }: TextInputWrapperProps) => (
 );
 
 const styles = StyleSheet.create({ wrapper: { marginVertical: 5 } });
-
-export default TextInputWrapper;

@@ -13,4 +13,3 @@ export { OtherProductDetails } from './OtherProductDetails';
 export { SelectItemContainer } from './SelectItemContainer';
 export { TextHeaderWithPhoto } from './TextHeaderWithPhoto';
 export { WeightedProductDetails } from './WeightedProductDetails';
-export { titleCase } from './titleCase';

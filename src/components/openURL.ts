@@ -4,5 +4,3 @@ import { openInAppBrowser } from '../platform/linking';
 export const openURL = (url: string): void => {
   openInAppBrowser(url).catch(() => undefined);
 };
-
-export default openURL;

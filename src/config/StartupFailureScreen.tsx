@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { palette } from '../theme/palette';
 
 interface StartupFailureScreenProps {
   /** Runs the configuration download again; resolves with the root to show, rejects on failure. */
@@ -40,7 +41,7 @@ export const StartupFailureScreen = ({ retry }: StartupFailureScreenProps) => {
         {failedAgain ? ' The last attempt failed too.' : ''}
       </Text>
       {busy ? (
-        <ActivityIndicator color="#000000" accessibilityLabel="Loading the shop settings" />
+        <ActivityIndicator color={palette.black} accessibilityLabel="Loading the shop settings" />
       ) : (
         <Pressable
           style={styles.button}
@@ -59,7 +60,7 @@ export const StartupFailureScreen = ({ retry }: StartupFailureScreenProps) => {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: '8%',
@@ -67,16 +68,16 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 20,
     fontWeight: '700',
-    color: '#000000',
+    color: palette.black,
     textAlign: 'center',
     marginBottom: 12,
   },
-  message: { fontSize: 16, color: '#4F4F4F', textAlign: 'center', marginBottom: 24 },
+  message: { fontSize: 16, color: palette.darkGrey, textAlign: 'center', marginBottom: 24 },
   button: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     paddingVertical: 14,
     paddingHorizontal: 32,
     borderRadius: 3,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

@@ -29,6 +29,7 @@ import {
 import { LANGUAGES } from '../i18n/types';
 
 import { contrastRatio } from '../theme/contrast';
+import { palette } from '../theme/palette';
 
 /*
  * The brand document (`config.json`) as the app reads it: every key some
@@ -137,7 +138,7 @@ const drawableColour = (value: string): string => {
 
 /** The contrast ratio (1 to 21) of the brand colour with its button labels (white, or black). */
 export const labelContrast = (colour: string, lightColor: boolean): number =>
-  contrastRatio(drawableColour(colour), lightColor ? '#000000' : '#FFFFFF') ?? 1;
+  contrastRatio(drawableColour(colour), lightColor ? palette.black : palette.white) ?? 1;
 
 /**
  * Buttons, headers and links are drawn in the brand colour with white labels
@@ -362,9 +363,6 @@ const stagingSchema = pipe(
 
 /** The brand document `config.json`, downloaded at every start and cached on the device. */
 export type AppConfig = InferOutput<typeof productionSchema>;
-
-/** One environment block of the brand document ("environment" or "environment_staging"). */
-export type EnvironmentBlock = InferOutput<typeof environmentBlockSchema>;
 
 /** Staging builds (any environment name containing "staging") read `environment_staging`. */
 export const isStagingEnvironment = (environmentName: string): boolean =>

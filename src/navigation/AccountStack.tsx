@@ -16,5 +16,3 @@ export const AccountStack = () => (
     />
   </Stack.Navigator>
 );
-
-export default AccountStack;

@@ -16,5 +16,3 @@ export const AnalyticsStack = () => (
     />
   </Stack.Navigator>
 );
-
-export default AnalyticsStack;

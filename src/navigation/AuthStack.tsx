@@ -55,5 +55,3 @@ export const AuthStack = () => {
     </Stack.Navigator>
   );
 };
-
-export default AuthStack;

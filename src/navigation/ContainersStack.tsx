@@ -52,5 +52,3 @@ export const ContainersStack = () => (
     ))}
   </Stack.Navigator>
 );
-
-export default ContainersStack;

@@ -11,5 +11,3 @@ export const DashboardStack = () => (
     <Stack.Screen name="MyDashboard" component={MyDashboardScreen} options={{ title: '' }} />
   </Stack.Navigator>
 );
-
-export default DashboardStack;

@@ -24,5 +24,3 @@ export const DashboardStackNavigator = () => (
     <Stack.Screen name="ShoppingCart" component={ShoppingCartStack} />
   </Stack.Navigator>
 );
-
-export default DashboardStackNavigator;

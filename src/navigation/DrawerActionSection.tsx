@@ -76,5 +76,3 @@ export const DrawerActionSection = ({ navigation, style }: DrawerActionSectionPr
     </View>
   );
 };
-
-export default DrawerActionSection;

@@ -14,5 +14,3 @@ export const DrawerCloseButton = ({ onPress }: DrawerCloseButtonProps) => (
     <MaterialIcons name="close" size={50} color={Theme.black} />
   </Pressable>
 );
-
-export default DrawerCloseButton;

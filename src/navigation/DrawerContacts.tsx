@@ -46,5 +46,3 @@ const styles = StyleSheet.create({
   // no line pokes out of its entry.
   contacts: { width: CONTACT_LINE_WIDTH + GLYPH_WIDTH + ICON_GAP },
 });
-
-export default DrawerContacts;

@@ -133,5 +133,3 @@ export const drawerItemOptions = {
   drawerLabelStyle: [Theme.styles.fontBold, Theme.styles.fontSize16],
   drawerActiveTintColor: Theme.primaryColor,
 };
-
-export default DrawerContent;

@@ -22,5 +22,3 @@ export const DrawerEntry = ({ navigation, entry, labelStyle }: DrawerEntryProps)
     onPress={entry.onPress}
   />
 );
-
-export default DrawerEntry;

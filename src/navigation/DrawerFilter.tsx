@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
 });
-
-export default DrawerFilter;

@@ -56,5 +56,3 @@ const styles = StyleSheet.create({
   footerBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   badge: { width: 120, height: 32 },
 });
-
-export default DrawerFooter;

@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   icon: { marginRight: ICON_GAP },
   label: { flexShrink: 1 },
 });
-
-export default DrawerItem;

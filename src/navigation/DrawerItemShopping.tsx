@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 12 },
 });
-
-export default DrawerItemShopping;

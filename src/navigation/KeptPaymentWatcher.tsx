@@ -104,5 +104,3 @@ export const KeptPaymentWatcher = () => {
     <StatusStrip text={PAYMENT_BEING_CONFIRMED()} testID="payment-being-confirmed" />
   ) : null;
 };
-
-export default KeptPaymentWatcher;

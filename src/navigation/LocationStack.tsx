@@ -15,5 +15,3 @@ export const LocationStack = () => (
     />
   </Stack.Navigator>
 );
-
-export default LocationStack;

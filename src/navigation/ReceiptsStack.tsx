@@ -22,5 +22,3 @@ export const ReceiptsStack = () => (
     />
   </Stack.Navigator>
 );
-
-export default ReceiptsStack;

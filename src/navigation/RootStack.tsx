@@ -17,5 +17,3 @@ export const RootStack = () => (
     <Stack.Screen name="ShoppingProductsStack" component={ShoppingProductsStack} />
   </Stack.Navigator>
 );
-
-export default RootStack;

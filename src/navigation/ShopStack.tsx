@@ -40,5 +40,3 @@ export const ShopStack = () => {
     </Stack.Navigator>
   );
 };
-
-export default ShopStack;

@@ -17,5 +17,3 @@ export const ShoppingListStack = () => (
     <Stack.Screen name="ProductDetails" component={ProductDetails} />
   </Stack.Navigator>
 );
-
-export default ShoppingListStack;

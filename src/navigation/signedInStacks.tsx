@@ -1,2 +1,8 @@
+import type { ComponentType } from 'react';
+
+import * as navigators from './signedInNavigators';
+
 // Phones load the app from one bundle: the navigators are used as they are.
-export { RootStackDrawer, ShoppingProductsStack } from './signedInNavigators';
+// Typed as the browser twin's lazy components are, so either serves a caller.
+export const RootStackDrawer: ComponentType = navigators.RootStackDrawer;
+export const ShoppingProductsStack: ComponentType = navigators.ShoppingProductsStack;

@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
+
 /**
  * The payment module draws its own sheet on Android and iOS, so nothing is
  * mounted here; the browser build has a twin that draws one.
  */
-export const PaymentSheetHost = () => null;
+export const PaymentSheetHost = (): ReactElement | null => null;

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { parseTestCard } from './payments.web';
 import type { TestCard } from './payments.web';
 import { t } from '../i18n';
+import { palette } from '../theme/palette';
 
 export interface WebPaymentSheetProps {
   /** Shown as the sheet's title; may be empty. */
@@ -107,7 +108,7 @@ export const WebPaymentSheet = ({
               onPress={submit}
             >
               {submitting ? (
-                <ActivityIndicator color="#FFFFFF" accessibilityLabel={t('sheet.paying')} />
+                <ActivityIndicator color={palette.white} accessibilityLabel={t('sheet.paying')} />
               ) : (
                 <Text style={styles.payText}>{t('sheet.pay')}</Text>
               )}
@@ -131,8 +132,8 @@ export const WebPaymentSheet = ({
 };
 
 // The sheet's blue and red, dark enough for their text to be read (a ratio of 4.5 to white).
-const ACTION = '#2573E1';
-const ERROR = '#DB382E';
+const ACTION = palette.paymentSheetAction;
+const ERROR = palette.paymentSheetError;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -149,20 +150,20 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 20,
   },
-  amount: { fontSize: 16, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 12 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 4 },
-  hint: { fontSize: 13, color: '#4F4F4F', marginBottom: 12 },
-  message: { fontSize: 15, color: '#4F4F4F', marginBottom: 16 },
+  amount: { fontSize: 16, fontWeight: '700', color: palette.black, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.black, marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.black, marginBottom: 4 },
+  hint: { fontSize: 13, color: palette.darkGrey, marginBottom: 12 },
+  message: { fontSize: 15, color: palette.darkGrey, marginBottom: 16 },
   error: { fontSize: 14, color: ERROR, marginBottom: 8 },
   input: {
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.borderGrey,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   disabled: { opacity: 0.6 },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  payText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   cancelButton: { paddingVertical: 12, alignItems: 'center' },
   cancelText: { color: ACTION, fontSize: 15, fontWeight: '600' },
 });

@@ -1,15 +1,8 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
+import type { AlertButton, AlertHostProps, AlertOptions } from './alert.shared';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
-
-export interface AlertOptions {
-  /** When false the alert closes only through one of its buttons. */
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
 
 /** Shows the system alert. Without buttons it has a single "OK". */
 export const showAlert = (
@@ -21,28 +14,5 @@ export const showAlert = (
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
 };
 
-/**
- * How the browser build draws its dialogs: the brand's faces and colours.
- * Every member is optional; without them the dialog is plain black on white.
- */
-export interface AlertLook {
-  /** Face and size of the title. */
-  titleFont?: { fontFamily?: string; fontSize?: number };
-  /** Face and size of the message and the buttons' labels. */
-  bodyFont?: { fontFamily?: string; fontSize?: number };
-  /** Fill of the main buttons, and the text drawn on it. */
-  buttonColor?: string;
-  buttonTextColor?: string;
-  /** Outline and text of a cancel button, on white. */
-  secondaryColor?: string;
-  /** Fill of a destructive button (white text on it). */
-  destructiveColor?: string;
-}
-
-export interface AlertHostProps {
-  /** The brand's look for the dialogs the browser build draws. */
-  look?: AlertLook;
-}
-
 /** The system draws alerts itself on phones; nothing to mount. */
-export const AlertHost = (_props: AlertHostProps): null => null;
+export const AlertHost = (_props: AlertHostProps): ReactElement | null => null;

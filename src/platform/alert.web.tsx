@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
 import { t } from '../i18n';
+import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
+import { palette } from '../theme/palette';
 
-export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert';
+export type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
 
 /*
  * react-native-web's Alert does nothing, so the browser build draws its own
@@ -62,10 +63,10 @@ const close = (id: number) => {
 const PLAIN: Required<AlertLook> = {
   titleFont: { fontSize: 18 },
   bodyFont: { fontSize: 16 },
-  buttonColor: '#000000',
-  buttonTextColor: '#FFFFFF',
-  secondaryColor: '#000000',
-  destructiveColor: '#C62828',
+  buttonColor: palette.black,
+  buttonTextColor: palette.white,
+  secondaryColor: palette.black,
+  destructiveColor: palette.destructive,
 };
 
 /**
@@ -130,7 +131,7 @@ export const AlertHost = ({ look }: AlertHostProps) => {
                   style={[
                     styles.button,
                     secondary
-                      ? { borderColor: shown.secondaryColor, backgroundColor: '#FFFFFF' }
+                      ? { borderColor: shown.secondaryColor, backgroundColor: palette.white }
                       : { borderColor: fill, backgroundColor: fill },
                   ]}
                 >
@@ -143,7 +144,7 @@ export const AlertHost = ({ look }: AlertHostProps) => {
                         color: secondary
                           ? shown.secondaryColor
                           : button.style === 'destructive'
-                            ? '#FFFFFF'
+                            ? palette.white
                             : shown.buttonTextColor,
                       },
                     ]}
@@ -185,12 +186,12 @@ const styles = StyleSheet.create({
     width: '88%',
     maxWidth: 400,
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 20,
   },
-  title: { color: '#000000', marginBottom: 8 },
-  message: { color: '#333333', marginBottom: 16 },
+  title: { color: palette.black, marginBottom: 8 },
+  message: { color: palette.charcoal, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {
     minHeight: 44,

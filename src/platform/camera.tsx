@@ -124,4 +124,3 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
 CameraPreview.displayName = 'CameraPreview';
 
 export { useCameraAccess } from './cameraAccess';
-export type { CameraAccess } from './cameraAccess';

@@ -1,17 +1,9 @@
 import { useCameraPermissions } from 'expo-camera';
 import { useCallback } from 'react';
 
-import type { CameraProblem } from './cameraProblem';
+import type { CameraAccess } from './cameraAccess.shared';
 
-/** Camera permission as a screen sees it. */
-export interface CameraAccess {
-  /** Undefined until the platform has answered; false also before the customer was asked. */
-  granted: boolean | undefined;
-  /** Set once the camera is known to be unusable ("refused" after a no). */
-  problem?: CameraProblem;
-  /** Asks the customer (where the platform still may); resolves to whether it is allowed. */
-  request: () => Promise<boolean>;
-}
+export type { CameraAccess } from './cameraAccess.shared';
 
 /** Camera permission: `granted` is undefined until the platform has answered. */
 export const useCameraAccess = (): CameraAccess => {

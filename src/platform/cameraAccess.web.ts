@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { CameraAccess } from './cameraAccess';
+import type { CameraAccess } from './cameraAccess.shared';
 import { cameraProblemOf } from './cameraProblem';
 import type { CameraProblem } from './cameraProblem';
 
-export type { CameraAccess } from './cameraAccess';
+export type { CameraAccess } from './cameraAccess.shared';
 
 /** What the browser says before anyone asks: allowed already, refused already, or not yet asked. */
 const askedBefore = async (): Promise<{ granted: boolean; problem?: CameraProblem }> => {

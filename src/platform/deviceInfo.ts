@@ -1,9 +1,11 @@
 import * as Application from 'expo-application';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { buildSettings } from './buildSettings';
+import type { OperatingSystem } from './deviceInfo.shared';
 
-export type OperatingSystem = 'android' | 'ios' | 'web';
+export type { OperatingSystem } from './deviceInfo.shared';
+export { getScreenSize, getWindowSize } from './deviceInfo.shared';
 
 /** Bundle identifier (iOS) or package name (Android) of the installed app. */
 export const getBundleIdentifier = (): string =>
@@ -18,17 +20,3 @@ export const getAppVersion = (): string =>
 
 export const getOperatingSystem = (): OperatingSystem =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
-
-export const getWindowSize = (): { width: number; height: number } => {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-};
-
-/**
- * The whole screen, status and navigation bars included; on Android it is
- * taller than the window, so sizes promised by the screen's height read this.
- */
-export const getScreenSize = (): { width: number; height: number } => {
-  const { width, height } = Dimensions.get('screen');
-  return { width, height };
-};

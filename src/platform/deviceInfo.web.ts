@@ -1,9 +1,8 @@
-import { Dimensions } from 'react-native';
-
 import { buildSettings } from './buildSettings';
-import type { OperatingSystem } from './deviceInfo';
+import type { OperatingSystem } from './deviceInfo.shared';
 
-export type { OperatingSystem } from './deviceInfo';
+export type { OperatingSystem } from './deviceInfo.shared';
+export { getScreenSize, getWindowSize } from './deviceInfo.shared';
 
 // A browser has no installed package: the identity comes from the build settings.
 export const getBundleIdentifier = (): string => buildSettings.bundleIdentifier;
@@ -13,17 +12,3 @@ export const getBuildNumber = (): string => buildSettings.buildNumber;
 export const getAppVersion = (): string => buildSettings.appVersion;
 
 export const getOperatingSystem = (): OperatingSystem => 'web';
-
-export const getWindowSize = (): { width: number; height: number } => {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-};
-
-/**
- * The whole screen, status and navigation bars included; on Android it is
- * taller than the window, so sizes promised by the screen's height read this.
- */
-export const getScreenSize = (): { width: number; height: number } => {
-  const { width, height } = Dimensions.get('screen');
-  return { width, height };
-};

@@ -1,6 +1,6 @@
-import type { FileSystemAdapter } from './fileSystem';
+import type { FileSystemAdapter } from './fileSystem.shared';
 
-export type { FileSystemAdapter } from './fileSystem';
+export type { FileSystemAdapter } from './fileSystem.shared';
 
 /**
  * The browser has no documents folder: files are entries of localStorage under

@@ -10,6 +10,3 @@ export type FontFile = number | string;
  */
 export const loadFonts = (faces: Readonly<Record<string, FontFile>>): Promise<void> =>
   Font.loadAsync({ ...faces });
-
-/** Whether a family has been registered in this run. */
-export const isFontLoaded = (family: string): boolean => Font.isLoaded(family);

@@ -1,10 +1,6 @@
-/** A file part of a multipart body, named as the upload should name it. */
-export interface FormDataFile {
-  /** Where the bytes are: a file path or URI the platform can read. */
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { FormDataFile } from './formDataFile.shared';
+
+export type { FormDataFile } from './formDataFile.shared';
 
 /**
  * React Native's FormData takes a `{uri, name, type}` record in place of a

@@ -1,6 +1,6 @@
-import type { FormDataFile } from './formDataFile';
+import type { FormDataFile } from './formDataFile.shared';
 
-export type { FormDataFile } from './formDataFile';
+export type { FormDataFile } from './formDataFile.shared';
 
 const DATA_URI = /^data:([^,]*?),(.*)$/s;
 

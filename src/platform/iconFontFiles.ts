@@ -17,4 +17,4 @@ export const ICON_FONT_FILES: Readonly<Record<string, FontFile>> = {
  * Phones reject text in a family that is not registered yet, so the first
  * screen waits for the icon faces too; they load from the app's own files.
  */
-export const ICON_FACES_BEFORE_FIRST_SCREEN = true;
+export const ICON_FACES_BEFORE_FIRST_SCREEN: boolean = true;

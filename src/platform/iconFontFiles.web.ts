@@ -18,4 +18,4 @@ export const ICON_FONT_FILES: Readonly<Record<string, FontFile>> = {
  * swaps the face in when it arrives, so the first screen waits only for the
  * brand's text faces and the icons follow.
  */
-export const ICON_FACES_BEFORE_FIRST_SCREEN = false;
+export const ICON_FACES_BEFORE_FIRST_SCREEN: boolean = false;

@@ -1,22 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { fitWithin } from './imageFit';
+import type { ResizeOptions, ResizedImage } from './imageResizer.shared';
 
-export interface ResizeOptions {
-  /** The box the image must fit in, proportions kept. */
-  maxWidth: number;
-  maxHeight: number;
-  format: 'JPEG' | 'PNG';
-  /** Encoder quality from 0 to 100 (used by JPEG). */
-  quality: number;
-}
-
-export interface ResizedImage {
-  /** A new image of its own; the source file is left as it was. */
-  uri: string;
-  width: number;
-  height: number;
-}
+export type { ResizeOptions, ResizedImage } from './imageResizer.shared';
 
 /** Re-encodes the photo at `uri`, scaled down to fit the box when it is larger. */
 export const resizeImage = async (uri: string, options: ResizeOptions): Promise<ResizedImage> => {

@@ -1,7 +1,8 @@
 import { fitWithin } from './imageFit';
-import type { ResizedImage, ResizeOptions } from './imageResizer';
+import type { ResizedImage, ResizeOptions } from './imageResizer.shared';
+import { palette } from '../theme/palette';
 
-export type { ResizedImage, ResizeOptions } from './imageResizer';
+export type { ResizedImage, ResizeOptions } from './imageResizer.shared';
 
 const loadImage = (uri: string): Promise<HTMLImageElement> =>
   new Promise((resolve, reject) => {
@@ -30,7 +31,7 @@ export const resizeImage = async (uri: string, options: ResizeOptions): Promise<
   const type = options.format === 'PNG' ? 'image/png' : 'image/jpeg';
   if (type === 'image/jpeg') {
     // JPEG has no transparency: without a background clear pixels turn black.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = palette.white;
     context.fillRect(0, 0, size.width, size.height);
   }
   context.imageSmoothingEnabled = true;

@@ -5,8 +5,6 @@ import { Linking } from 'react-native';
 /** Opens a web address, "tel:", "telprompt:", "mailto:" or store link with the system. */
 export const openExternalURL = (url: string): Promise<void> => Linking.openURL(url);
 
-export const canOpenExternalURL = (url: string): Promise<boolean> => Linking.canOpenURL(url);
-
 /** Shows a web page in the in-app browser. */
 export const openInAppBrowser = async (url: string): Promise<void> => {
   await WebBrowser.openBrowserAsync(url);

@@ -1,11 +1,11 @@
 import axios, { isAxiosError } from 'axios';
 
 import { API_URL } from '../config/environment';
-import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
+import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 import { logger } from './logger';
 import { t } from '../i18n';
 
-export type { PaymentError, PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments';
+export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
 /*
  * The card-payment service's module does not run in the browser, so the

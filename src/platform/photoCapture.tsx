@@ -3,8 +3,4 @@
  * camera preview and its shutter. The browser build has a twin of its own.
  */
 export { CameraPreview as PhotoCamera, useCameraAccess as usePhotoCameraAccess } from './camera';
-export type {
-  CameraPhoto,
-  CameraPreviewHandle as PhotoCameraHandle,
-  TakePictureOptions,
-} from './camera';
+export type { CameraPhoto, CameraPreviewHandle as PhotoCameraHandle } from './camera';

@@ -7,12 +7,9 @@ import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
 import { t } from '../i18n';
 import { logger } from './logger';
+import { palette } from '../theme/palette';
 
-export type {
-  CameraPhoto,
-  CameraPreviewHandle as PhotoCameraHandle,
-  TakePictureOptions,
-} from './camera';
+export type { CameraPhoto, CameraPreviewHandle as PhotoCameraHandle } from './camera';
 
 /** Inputs of the browser's `PhotoCamera`: those of the phone's camera preview that apply. */
 export interface PhotoCameraProps {
@@ -144,6 +141,6 @@ export const usePhotoCameraAccess = (): {
 } => ({ granted: true, request: async () => true });
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: '#191919', alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#BDBDBD', marginTop: 12, textAlign: 'center', paddingHorizontal: 24 },
+  ground: { backgroundColor: palette.nearBlack, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: palette.paleGrey, marginTop: 12, textAlign: 'center', paddingHorizontal: 24 },
 });

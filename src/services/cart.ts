@@ -29,6 +29,11 @@ const withoutAbsent = (fields: Record<string, unknown>): Record<string, unknown>
     Object.entries(fields).filter(([, value]) => value !== undefined && value !== null),
   );
 
+/**
+ * A whole storefront product by its storefront id. No screen reads it yet; it
+ * completes the storefront group of this module.
+ * @public
+ */
 export const getShopifyProduct = async ({
   shopifyProductId,
   token,

@@ -1,15 +1,9 @@
 import axios from 'axios';
 
-import { startRecordingServer } from './recordingServer';
-import type { RecordingServer } from './recordingServer';
+import { useRecordingServer } from './recordingServer';
 import { TEST_API_URL } from './testConfig';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 describe('recording server', () => {
   it('listens where the test configuration points and records the request as sent', async () => {

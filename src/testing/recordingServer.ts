@@ -157,3 +157,37 @@ export const startRecordingServer = async (port = testApiPort()): Promise<Record
       }),
   };
 };
+
+/**
+ * A recording server for the whole test file: started before its first test,
+ * its scripts and requests forgotten after each test, closed after the last.
+ * The handle can be taken at the top of the file; it answers once the server
+ * has started (in hooks and tests).
+ */
+export const useRecordingServer = (port?: number): RecordingServer => {
+  let started: RecordingServer | undefined;
+  const server = (): RecordingServer => {
+    if (!started) throw new Error('The recording server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingServer(port);
+  });
+  afterEach(() => started?.reset());
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return {
+    get url() {
+      return server().url;
+    },
+    get requests() {
+      return server().requests;
+    },
+    reply: (method, path, response) => server().reply(method, path, response),
+    replyOnce: (method, path, response) => server().replyOnce(method, path, response),
+    reset: () => server().reset(),
+    close: () => server().close(),
+  };
+};

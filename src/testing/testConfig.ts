@@ -62,3 +62,19 @@ export const installTestConfig = (overrides: ConfigOverrides = {}): AppConfig =>
   ConfigSingleton.config = config;
   return config;
 };
+
+/**
+ * Inside `jest.isolateModules`, before the modules that read the build
+ * settings load: the settings of a development build whose storefront is the
+ * local test server, as the sandbox runs it.
+ */
+export const mockLocalStorefrontBuild = (): void => {
+  jest.doMock('expo-constants', () => ({
+    __esModule: true,
+    default: {
+      expoConfig: {
+        extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
+      },
+    },
+  }));
+};

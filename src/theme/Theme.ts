@@ -4,8 +4,9 @@ import { getAppConfig } from '../config/ConfigSingleton';
 import type { AppConfig } from '../config/types';
 import { getWindowSize } from '../platform/deviceInfo';
 import { readableOn } from './contrast';
+import { palette } from './palette';
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 
 /**
  * The named colours that are drawn as text on white, each darkened just
@@ -13,15 +14,15 @@ const WHITE = '#FFFFFF';
  * link blue of the palette are not, as they stand.
  */
 const READABLE = Object.freeze({
-  grey: readableOn('#828282', WHITE),
-  error: readableOn('#ff4136', WHITE),
-  success: readableOn('#28a745', WHITE),
-  href: readableOn('#287DF5', WHITE),
+  grey: readableOn(palette.grey, WHITE),
+  error: readableOn(palette.error, WHITE),
+  success: readableOn(palette.success, WHITE),
+  href: readableOn(palette.href, WHITE),
 });
 
 /** White, or black for a brand whose primary colour is light (`lightColor`). */
 const onPrimaryFor = (config: AppConfig): string =>
-  config.lightColor === true ? '#000000' : WHITE;
+  config.lightColor === true ? palette.black : WHITE;
 
 /**
  * The brand's primary colour as a fill under text in `onPrimaryFor`: the
@@ -50,13 +51,13 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
   const size = (points: number) => points + offset;
 
   return StyleSheet.create({
-    app: { flex: 1, backgroundColor: '#fff' },
+    app: { flex: 1, backgroundColor: palette.white },
     container: {
       flex: 1,
       justifyContent: 'flex-start',
       marginLeft: windowWidth * 0.08,
       marginRight: windowWidth * 0.08,
-      backgroundColor: '#fff',
+      backgroundColor: palette.white,
     },
     loadingContainer: {
       position: 'absolute',
@@ -86,12 +87,12 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
     regularGreyText: { color: READABLE.grey, fontSize: size(18) },
     textPrimaryColor: { fontSize: size(14), fontFamily: fonts.primary, color: primaryTextColor },
     href: { color: READABLE.href },
-    disabledButton: { backgroundColor: '#828282' },
-    backgroundGrey: { backgroundColor: '#828282' },
-    backgroundWhite: { backgroundColor: '#FFFFFF' },
-    backgroundLightGrey: { backgroundColor: '#F2F2F2' },
+    disabledButton: { backgroundColor: palette.grey },
+    backgroundGrey: { backgroundColor: palette.grey },
+    backgroundWhite: { backgroundColor: palette.white },
+    backgroundLightGrey: { backgroundColor: palette.lightGrey },
     borderBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'black' },
-    inputLineUnderline: { borderBottomWidth: 1, borderBottomColor: '#828282' },
+    inputLineUnderline: { borderBottomWidth: 1, borderBottomColor: palette.grey },
     rounded3: { borderRadius: 3 },
     fullWidth: { width: windowWidth },
     halfWidth: { width: '50%' },
@@ -157,13 +158,13 @@ export const createTheme = (config: AppConfig, windowWidth: number) =>
      * labels are, so that they stay readable on a pale yellow.
      */
     onPrimaryColor: onPrimaryFor(config),
-    secondaryColor: '#C8C8C8',
-    white: '#FFFFFF',
-    black: '#000000',
+    secondaryColor: palette.secondaryGrey,
+    white: palette.white,
+    black: palette.black,
     /** The palette's grey, as text on white (see READABLE). */
     grey: READABLE.grey,
-    darkGrey: '#4F4F4F',
-    lightGrey: '#F2F2F2',
+    darkGrey: palette.darkGrey,
+    lightGrey: palette.lightGrey,
     fullWidth: windowWidth,
     containerMaxWidth: windowWidth * 0.84,
     fourPercentOfWidth: windowWidth * 0.04,
@@ -175,5 +176,3 @@ export type ThemeRecord = ReturnType<typeof createTheme>;
 
 /** The brand's look for the whole run. */
 export const Theme: ThemeRecord = createTheme(getAppConfig(), getWindowSize().width);
-
-export default Theme;

@@ -58,4 +58,8 @@ const faces = facesFor(getAppConfig().fonts);
 /** The brand's text faces, for the brand document the theme was built from. */
 export const appFaces = (): Record<string, FontFile> => faces;
 
+/**
+ * The faces the app bundles, by name: brand:check's list is tested against it.
+ * @public (read by that test through a deferred require)
+ */
 export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

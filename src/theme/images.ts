@@ -22,5 +22,3 @@ export const images = Object.freeze({
   poweredByOstrel: require('../resources/images/powered-by-ostrel.png') as ImageSourcePropType,
   qrCode: require('../resources/images/qr-code.png') as ImageSourcePropType,
 });
-
-export default images;

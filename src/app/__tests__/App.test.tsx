@@ -1,19 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig } from '../../testing/testConfig';
 
 installTestConfig();
 const appModule = require('../App') as typeof import('../App');
 const App = appModule.default;
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+// The app's requests reach a listening backend (unscripted: 404), not a closed port.
+useRecordingServer();
 
 describe('App', () => {
   it('exports the one store', () => {

@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 installTestConfig();
 const { SplashScreen, STARTUP_LOADS } =
@@ -14,13 +13,8 @@ const { SplashScreen, STARTUP_LOADS } =
 const actions = require('../../store/actions') as typeof import('../../store/actions');
 const { getStore } = require('../../store') as typeof import('../../store');
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 beforeEach(async () => {
-  server.reset();
   await AsyncStorage.clear();
 });
 
@@ -61,16 +55,12 @@ describe('SplashScreen', () => {
           ? { ...realGet('window'), height: realGet('window').height + 48 }
           : realGet(dim),
       );
-    render(
-      <Provider store={store}>
-        <SplashScreen duration={60} onDone={onDone} />
-      </Provider>,
-    );
+    renderWithStore(<SplashScreen duration={60} onDone={onDone} />, { store });
 
     // The locations load has begun on the first frame.
     expect(store.getState().auth.isLoadingLocations).toBe(true);
     const curtain = StyleSheet.flatten(screen.getByTestId('splash-curtain').props.style);
-    expect(curtain).toMatchObject({ backgroundColor: '#000', top: 0, zIndex: 10 });
+    expect(curtain).toMatchObject({ backgroundColor: '#000000', top: 0, zIndex: 10 });
     expect(curtain.height).toBe(Dimensions.get('window').height + 48);
     jest.mocked(Dimensions.get).mockRestore();
 

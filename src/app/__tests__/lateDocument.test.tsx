@@ -3,8 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ConfigSingleton } from '../../config/ConfigSingleton';
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 
 // The device: an Android phone on build 5 (it cannot run here).
@@ -26,11 +25,8 @@ const loaded = installTestConfig({
 const App = (require('../App') as typeof import('../App')).default;
 const { loadFonts } = require('../../platform/fonts') as { loadFonts: jest.Mock };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+// The app's requests reach a listening backend (unscripted: 404), not a closed port.
+useRecordingServer();
 
 it('keeps to the document it loaded with when a fresher one lands before the first frame', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -2,21 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig } from '../../testing/testConfig';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
-jest.mock('../../platform/protectedStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      removeItem: async (key: string) => void entries.delete(key),
-    },
-  };
-});
+jest.mock('../../platform/protectedStore', () =>
+  jest.requireActual('../../testing/protectedStoreStandIn'),
+);
 const { protectedStore } = jest.requireMock('../../platform/protectedStore') as {
   protectedStore: {
     setItem: (key: string, value: string) => Promise<void>;
@@ -27,11 +19,7 @@ const { protectedStore } = jest.requireMock('../../platform/protectedStore') as 
 installTestConfig();
 const App = (require('../App') as typeof import('../App')).default;
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 it('a token the backend no longer accepts signs the customer out and asks them to sign in again', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -51,7 +51,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     render(<Button title="SIGN IN" onPress={onPress} />);
     expect(blockOf('SIGN IN')).toHaveStyle({ minHeight: 64, backgroundColor: '#2E7D5B' });
-    expect(screen.getByText('SIGN IN')).toHaveStyle({ color: '#FFF' });
+    expect(screen.getByText('SIGN IN')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -98,7 +98,7 @@ describe('Button', () => {
   it.each([
     [false, '#FFFFFF'],
     [undefined, '#FFFFFF'],
-    [true, '#000'],
+    [true, '#000000'],
   ])('with lightColor %s a white textStyle gives a %s title', (lightColor, colour) => {
     const Loaded = loadButton(lightColor);
     render(<Loaded title="HOME" textStyle={{ color: '#FFFFFF' }} />);

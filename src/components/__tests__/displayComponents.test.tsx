@@ -4,9 +4,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 installTestConfig({
   environment: { CURRENCY_CODE: 'GBP' },
@@ -214,15 +214,14 @@ describe('SelectItemContainer', () => {
         <Inner.Screen name="PlaceOnScaleTemporaryWeight" component={Weigh} />
       </Inner.Navigator>
     );
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Outer.Navigator>
-            <Outer.Screen name="SelectContainer" component={Choose} />
-            <Outer.Screen name="Containers" component={Containers} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Outer.Navigator>
+          <Outer.Screen name="SelectContainer" component={Choose} />
+          <Outer.Screen name="Containers" component={Containers} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+      { store },
     );
     return { store, ref, onPress, onEditContainerWeight };
   };

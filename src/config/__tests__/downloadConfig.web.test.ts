@@ -1,5 +1,5 @@
 import { fileSystem } from '../../platform/fileSystem.web';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { sampleConfig } from '../../testing/testConfig';
 import { ConfigUnavailableError, createConfigLoader } from '../downloadConfig';
 import type { AppConfig } from '../types';
@@ -15,19 +15,14 @@ const storage = {
   removeItem: (key: string) => void entries.delete(key),
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer(0);
+const server = useRecordingServer(0);
+beforeAll(() => {
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   Reflect.deleteProperty(globalThis, 'localStorage');
 });
-beforeEach(() => {
-  entries.clear();
-  server.reset();
-});
+beforeEach(() => entries.clear());
 
 const load = (holder: { config: AppConfig | '' }) =>
   createConfigLoader({

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, StyleSheet } from 'react-native';
 
 import { getWindowSize } from '../../platform/deviceInfo';
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderSignedInApp } from '../../screens/shopping/__tests__/dashboardHarness';
 import { drawerOpen, menu, menuLabels, openMenu } from './drawerHelpers';
@@ -37,11 +36,7 @@ const SHOP_ADDRESS = {
   zip: 'EH6 5DT',
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 const serve = (lineCount = 0) => {
   const lines = Array.from({ length: lineCount }, (_, index) => ({
@@ -64,7 +59,6 @@ beforeEach(() => {
 afterEach(async () => {
   alert.mockRestore();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  server.reset();
 });
 
 const renderApp = async (lineCount = 0) => {

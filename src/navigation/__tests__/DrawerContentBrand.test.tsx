@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderSignedInApp } from '../../screens/shopping/__tests__/dashboardHarness';
 import { drawerOpen, menu, menuLabels, openMenu } from './drawerHelpers';
@@ -19,14 +18,9 @@ const config = sampleConfig({
 });
 installTestConfig(config);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  server.reset();
 });
 
 const renderApp = async () => {

@@ -5,7 +5,6 @@ import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 jest.mock('../../platform/linking', () => ({
   openInAppBrowser: jest.fn(() => Promise.resolve()),
   openExternalURL: jest.fn(() => Promise.resolve()),
-  canOpenExternalURL: jest.fn(() => Promise.resolve(true)),
 }));
 
 installTestConfig({ environment: { CURRENCY_CODE: 'EUR' }, countryCode: 'IE' });

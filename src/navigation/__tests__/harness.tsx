@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 /**
  * Renders the app's whole route map with a fresh real store, as the root
@@ -14,12 +13,11 @@ export const renderNavigation = () => {
   const { getStore } = require('../../store') as typeof import('../../store');
   const store = getStore();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Navigation />
-      </NavigationContainer>
-    </Provider>,
+  const view = renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Navigation />
+    </NavigationContainer>,
+    { store },
   );
   const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
   return { ...view, store, navigationRef, rootRoutes };

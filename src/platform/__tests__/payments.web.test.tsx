@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { keptLogs } from '../logger';
 import * as payments from '../payments.web';
 import type { PaymentResult } from '../payments.web';
 import { PaymentSheetHost } from '../PaymentSheetHost.web';
 
 // The test backend sits at the server's root, so its sandbox pages do too.
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = useRecordingServer();
 afterEach(() => {
   payments.cancelWebPaymentSheet();
-  server.reset();
 });
-afterAll(() => server.close());
 
 const CONFIRM_PATH = '/sandbox/payments/pi_123/confirm';
 const CLIENT_SECRET = 'pi_123_secret_abc';

@@ -60,5 +60,3 @@ const styles = StyleSheet.create({
   ]),
   readOnly: { color: Theme.grey },
 });
-
-export default AccountField;

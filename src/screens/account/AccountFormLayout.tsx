@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   footer: { flex: 1, justifyContent: 'flex-end' },
 });
-
-export default AccountFormLayout;

@@ -20,5 +20,3 @@ export const AccountHeader = ({ error, success }: AccountHeaderProps) => (
     <AccountMessage message={success} kind="success" />
   </>
 );
-
-export default AccountHeader;

@@ -20,5 +20,3 @@ export const AccountMessage = ({ message, kind = 'error' }: AccountMessageProps)
       {message}
     </RegularText>
   ) : null;
-
-export default AccountMessage;

@@ -11,5 +11,3 @@ export const FormField = (props: FormFieldProps) => (
     <LabeledTextInput {...props} />
   </TextInputWrapper>
 );
-
-export default FormField;

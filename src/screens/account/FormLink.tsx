@@ -19,5 +19,3 @@ export const FormLink = ({ title, onPress }: FormLinkProps) => (
 const styles = StyleSheet.create({
   link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
 });
-
-export default FormLink;

@@ -27,5 +27,3 @@ export const FormSubmitButton = ({
   ) : (
     <Button title={title} style={style} onPress={onPress} />
   );
-
-export default FormSubmitButton;

@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   ]),
   list: { flex: 1 },
 });
-
-export default LocationSelectionScreen;

@@ -51,5 +51,3 @@ export const LoginScreen = () => {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
-
-export default LoginScreen;

@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
   delete: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.paddingVertical20]),
   deleteText: { color: Theme.grey },
 });
-
-export default MyAccountScreen;

@@ -80,5 +80,3 @@ const styles = StyleSheet.create({
   lowerButton: { backgroundColor: Theme.white },
   lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryTextColor }]),
 });
-
-export default OnboardingScreen;

@@ -25,5 +25,3 @@ export const ResetPasswordScreen = () => {
     </AccountFormLayout>
   );
 };
-
-export default ResetPasswordScreen;

@@ -40,5 +40,3 @@ export const SignUpScreen = () => {
     </AccountFormLayout>
   );
 };
-
-export default SignUpScreen;

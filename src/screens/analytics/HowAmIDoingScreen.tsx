@@ -91,5 +91,3 @@ const styles = StyleSheet.create({
   bottle: { width: 38, height: 102, marginBottom: 10 },
   count: { width: '100%', marginBottom: 10 },
 });
-
-export default HowAmIDoingScreen;

@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   search: { flex: 1, marginRight: 10 },
   magnifier: { position: 'absolute', right: 4, bottom: 10 },
 });
-
-export default CatalogueControls;

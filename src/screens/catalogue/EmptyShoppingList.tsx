@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
   emptyText: { marginVertical: 20 },
 });
-
-export default EmptyShoppingList;

@@ -24,5 +24,3 @@ export const HeaderBackBar = () => {
     </Pressable>
   );
 };
-
-export default HeaderBackBar;

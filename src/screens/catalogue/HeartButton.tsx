@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Theme } from '../../theme/Theme';
 import { GLYPHS, IconGlyph } from './IconGlyph';
 import { t } from '../../i18n';
+import { palette } from '../../theme/palette';
 
 export interface HeartButtonProps {
   /** The product's name, so each heart has its own spoken label. */
@@ -39,16 +40,14 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     // A soft edge, so the white circle still reads over a white picture.
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
 });
-
-export default HeartButton;

@@ -38,5 +38,3 @@ const styles = StyleSheet.create({
   // The faces carry their own metrics; a fixed line height keeps glyphs centred in round buttons.
   glyph: { textAlign: 'center', includeFontPadding: false },
 });
-
-export default IconGlyph;

@@ -217,5 +217,3 @@ const styles = StyleSheet.create({
   gridRow: { justifyContent: 'space-between' },
   empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
 });
-
-export default LandingScreen;

@@ -8,6 +8,7 @@ import { Theme } from '../../theme/Theme';
 import { HeartButton } from './HeartButton';
 import { getPrice, imageOf } from './productText';
 import type { StorefrontProductEdge } from '../../services/storefront';
+import { palette } from '../../theme/palette';
 
 /** Two cells side by side across the screen, with room between and around them. */
 export const CELL_WIDTH = Theme.fullWidth / 2 - 25;
@@ -65,10 +66,8 @@ export const ProductCell = memo(function ProductCell({
 
 const styles = StyleSheet.create({
   cell: { width: CELL_WIDTH, marginBottom: 20 },
-  picture: { width: CELL_WIDTH, height: CELL_WIDTH, backgroundColor: '#FFFFFF' },
+  picture: { width: CELL_WIDTH, height: CELL_WIDTH, backgroundColor: palette.white },
   title: { marginTop: 6 },
   // Over the picture's lower right corner.
   heart: { right: 10, top: CELL_WIDTH - 48 },
 });
-
-export default ProductCell;

@@ -4,6 +4,7 @@ import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html'
 
 import { Theme } from '../../theme/Theme';
 import { openDescriptionLink } from './webAddress';
+import { palette } from '../../theme/palette';
 
 // The HTML view draws none of these (it never runs scripts or loads frames);
 // naming them keeps it from warning about each one a description holds.
@@ -30,8 +31,8 @@ export interface ProductDescriptionProps {
 export const ProductDescription = ({ html, baseUrl, primaryFont }: ProductDescriptionProps) => {
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
-      a: { fontWeight: '900', fontFamily: primaryFont, color: '#000000' },
-      p: { fontFamily: primaryFont, color: '#000000' },
+      a: { fontWeight: '900', fontFamily: primaryFont, color: palette.black },
+      p: { fontFamily: primaryFont, color: palette.black },
     }),
     [primaryFont],
   );

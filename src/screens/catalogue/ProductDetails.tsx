@@ -18,6 +18,7 @@ import { LazyProductDescription } from './LazyProductDescription';
 import { getPrice, imageOf, isFavorited, skuOf } from './productText';
 import { isWebAddress, openWebAddress } from './webAddress';
 import { t } from '../../i18n';
+import { palette } from '../../theme/palette';
 
 const SHOP_ADDRESS = `https://${SHOP}`;
 
@@ -103,13 +104,18 @@ export const ProductDetails = () => {
 
 const styles = StyleSheet.create({
   sku: { paddingHorizontal: 20, paddingVertical: 6, color: Theme.grey },
-  picture: { width: Theme.fullWidth, height: Theme.fullWidth, backgroundColor: '#FFFFFF' },
-  panel: { backgroundColor: '#F5F5F5', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  picture: { width: Theme.fullWidth, height: Theme.fullWidth, backgroundColor: palette.white },
+  panel: {
+    backgroundColor: palette.offWhite,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   panelFoot: { paddingBottom: 20 },
   spacer: { height: 20 },
   strip: {
     height: 35,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.offWhite,
     alignItems: 'flex-start',
     paddingHorizontal: 20,
     // The button stands half out of the strip, over the description's edge.
@@ -129,5 +135,3 @@ const styles = StyleSheet.create({
   // Near the foot of the picture, which follows the SKU line.
   heart: { right: 10, top: Theme.fullWidth + 20 },
 });
-
-export default ProductDetails;

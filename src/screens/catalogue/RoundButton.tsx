@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
 import { IconGlyph } from './IconGlyph';
+import { palette } from '../../theme/palette';
 
 export interface RoundButtonProps {
   /** Drawn filled with the brand colour: the control in use. */
@@ -38,7 +39,5 @@ const styles = StyleSheet.create({
     borderColor: Theme.primaryColor,
   },
   highlighted: { backgroundColor: Theme.primaryColor },
-  plain: { backgroundColor: '#FFFFFF' },
+  plain: { backgroundColor: palette.white },
 });
-
-export default RoundButton;

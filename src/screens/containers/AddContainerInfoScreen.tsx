@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   field: StyleSheet.flatten([{ height: 40 }, Theme.styles.inputLineUnderline]),
   next: { marginTop: 24, marginBottom: 20 },
 });
-
-export default AddContainerInfoScreen;

@@ -79,5 +79,3 @@ const styles = StyleSheet.create({
   later: { alignSelf: 'center', paddingVertical: 16 },
   laterText: { color: Theme.grey, textAlign: 'center' },
 });
-
-export default AddContainersScreen;

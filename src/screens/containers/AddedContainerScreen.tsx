@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   body: { marginTop: 10, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 8 },
   added: { marginTop: 6, marginBottom: 20 },
 });
-
-export default AddedContainerScreen;

@@ -17,5 +17,3 @@ export const AtHomeScalesScreen = () => {
     />
   );
 };
-
-export default AtHomeScalesScreen;

@@ -38,5 +38,3 @@ export const ConfirmTemporaryWeight = () => {
     />
   );
 };
-
-export default ConfirmTemporaryWeight;

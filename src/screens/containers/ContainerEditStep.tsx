@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   headingArea: { height: HEADING_AREA_HEIGHT },
   sentence: containersStepStyles.instructions,
 });
-
-export default ContainerEditStep;

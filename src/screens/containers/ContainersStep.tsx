@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   headingOne: { color: Theme.darkGrey },
   headingTwo: { color: Theme.black },
 });
-
-export default ContainersStep;

@@ -29,5 +29,3 @@ export const DeleteItemComponent = memo(DeleteItemComponentView);
 const styles = StyleSheet.create({
   trash: { width: 72, height: 72 },
 });
-
-export default DeleteItemComponent;

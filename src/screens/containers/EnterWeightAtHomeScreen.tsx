@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.4 },
   message: { marginTop: 16 },
 });
-
-export default EnterWeightAtHomeScreen;

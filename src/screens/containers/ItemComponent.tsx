@@ -93,5 +93,3 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 16 },
   weight: { color: Theme.darkGrey },
 });
-
-export default ItemComponent;

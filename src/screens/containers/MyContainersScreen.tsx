@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
 import { RegularText } from '../../components/RegularText';
+import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { ContainerRecord } from '../../services/containers';
 import {
   actionDeleteContainer,
@@ -145,17 +146,10 @@ export const MyContainersScreen = () => {
         renderHiddenItem={renderHiddenItem}
         ListHeaderComponent={header}
         rightOpenValue={-DELETE_WIDTH}
-        disableRightSwipe
+        {...SWIPE_ROW_SETTINGS}
         onRowOpen={(rowKey) => setOpened(rowKey)}
         onRowDidClose={rowClosed}
         extraData={opened}
-        // The browser build animates without the native driver.
-        useNativeDriver={Platform.OS !== 'web'}
-        // In a browser the release of a mouse drag also clicks the row, and a
-        // click on a row closes the open one: the row would slide straight
-        // back over its trash. There an open row closes by dragging it back,
-        // by opening another row or by scrolling.
-        closeOnRowPress={Platform.OS !== 'web'}
       />
     );
   }
@@ -187,5 +181,3 @@ const styles = StyleSheet.create({
   },
   foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
 });
-
-export default MyContainersScreen;

@@ -16,5 +16,3 @@ export const PlaceOnScaleScreen = () => {
     />
   );
 };
-
-export default PlaceOnScaleScreen;

@@ -18,5 +18,3 @@ export const PlaceOnScaleTemporaryWeight = () => {
     />
   );
 };
-
-export default PlaceOnScaleTemporaryWeight;

@@ -170,5 +170,3 @@ const styles = StyleSheet.create({
     { color: Theme.grey, lineHeight: (Theme.styles.fontSize18.fontSize ?? 18) + 4 },
   ]),
 });
-
-export default ScanContainerQRCodeScreen;

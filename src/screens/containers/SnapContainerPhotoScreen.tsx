@@ -16,5 +16,3 @@ export const SnapContainerPhotoScreen = () => {
   };
   return <SnapPicture onSavePicture={keep} />;
 };
-
-export default SnapContainerPhotoScreen;

@@ -122,5 +122,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default SnapPicture;

@@ -16,5 +16,3 @@ export const WeighStationScreen = () => {
     />
   );
 };
-
-export default WeighStationScreen;

@@ -46,5 +46,3 @@ export const welcomeHeadingStyles = StyleSheet.create({
     { color: Theme.black },
   ]),
 });
-
-export default WelcomeUser;

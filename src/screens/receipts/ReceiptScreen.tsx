@@ -67,5 +67,3 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
 });
-
-export default ReceiptScreen;

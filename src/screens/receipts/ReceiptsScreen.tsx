@@ -14,6 +14,7 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
 import { t } from '../../i18n';
+import { palette } from '../../theme/palette';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
@@ -103,9 +104,7 @@ const styles = StyleSheet.create({
     paddingRight: Theme.fourPercentOfWidth,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.paleGrey,
   },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });
-
-export default ReceiptsScreen;

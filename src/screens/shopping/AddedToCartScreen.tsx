@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   details: { paddingTop: 20 },
   buttons: { marginTop: 30 },
 });
-
-export default AddedToCartScreen;

@@ -27,5 +27,3 @@ const styles = StyleSheet.create({
   ]),
   calculatingText: { marginTop: 12, fontSize: Theme.styles.fontSize18.fontSize },
 });
-
-export default CalculatingWeight;

@@ -68,5 +68,3 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
     </View>
   );
 };
-
-export default CartButtons;

@@ -16,5 +16,3 @@ export const CartErrorMessage = () => {
     </RegularText>
   ) : null;
 };
-
-export default CartErrorMessage;

@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { CartItem } from '../../components/CartItem';
 import { RegularText } from '../../components/RegularText';
+import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { CartLine } from '../../store/cart/types';
 import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
@@ -41,14 +42,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
         />
       )}
       rightOpenValue={-REMOVE_BUTTON_WIDTH}
-      disableRightSwipe
-      // The browser build animates without the native driver.
-      useNativeDriver={Platform.OS !== 'web'}
-      // In a browser the release of a mouse drag also clicks the row, and
-      // a click on a row closes the open one: the row would spring back
-      // over its trash. There an open row closes by dragging it back, by
-      // opening another row or by scrolling.
-      closeOnRowPress={Platform.OS !== 'web'}
+      {...SWIPE_ROW_SETTINGS}
       ListFooterComponent={loadFailed ? null : <CartTotalRow total={total} />}
     />
   ) : (
@@ -65,5 +59,3 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
 const styles = StyleSheet.create({
   list: { flex: 1 },
 });
-
-export default CartLines;

@@ -17,6 +17,11 @@ import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
 import { useFreshCart } from './useFreshCart';
 
+/**
+ * The cart's module also offers the read-only cart list the pay-at-register
+ * screen shows.
+ * @public
+ */
 export { ShoppingCart } from './ShoppingCart';
 
 /** The cart's lines and total: remove a line, go on shopping or go to payment. */
@@ -75,5 +80,3 @@ export const CartScreen = () => {
     </View>
   );
 };
-
-export default CartScreen;

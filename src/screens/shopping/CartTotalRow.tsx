@@ -25,5 +25,3 @@ const styles = StyleSheet.create({
     Theme.styles.paddingVertical10,
   ]),
 });
-
-export default CartTotalRow;

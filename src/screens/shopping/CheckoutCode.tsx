@@ -21,5 +21,3 @@ const styles = StyleSheet.create({
     { color: Theme.primaryTextColor, textAlign: 'center', marginVertical: 16 },
   ]),
 });
-
-export default CheckoutCode;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
   instruction: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
 });
-
-export default ConfirmDoneWeighingScreen;

@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
     { color: Theme.grey },
   ]),
 });
-
-export default ContainerQuantityScreen;

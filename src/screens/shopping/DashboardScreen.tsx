@@ -20,6 +20,11 @@ import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContai
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { t } from '../../i18n';
 
+/**
+ * The dashboard's module also offers its two container tests; they live in
+ * their own file, which the drawer menu imports as well.
+ * @public
+ */
 export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 
 const hasFields = (record: object | undefined): boolean =>
@@ -184,5 +189,3 @@ const styles = StyleSheet.create({
   button: { height: 50 },
   failure: { marginTop: 10 },
 });
-
-export default MyDashboardScreen;

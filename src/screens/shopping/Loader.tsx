@@ -2,8 +2,9 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import { palette } from '../../theme/palette';
 
-const DIM = '#00000044';
+const DIM = palette.dim;
 
 export interface LoaderProps {
   /** While true the screen is dimmed under a spinner. */
@@ -24,7 +25,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
         <View style={styles.box}>
           <ActivityIndicator
             size="large"
-            color="#FFFFFF"
+            color={palette.white}
             animating
             accessibilityLabel={t('common.loadingLabel')}
           />
@@ -63,9 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  cancelText: { color: '#000000' },
+  cancelText: { color: palette.black },
 });
-
-export default Loader;

@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   row: StyleSheet.flatten([Theme.styles.flexDirectionRow, Theme.styles.alignItemsEnd]),
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });
-
-export default ManualCodeForm;

@@ -51,5 +51,3 @@ export const OtherGoodsQuantityScreen = () => {
     </View>
   );
 };
-
-export default OtherGoodsQuantityScreen;

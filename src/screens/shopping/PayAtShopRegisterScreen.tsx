@@ -73,5 +73,3 @@ export const PayAtShopRegisterScreen = () => {
 const styles = StyleSheet.create({
   note: StyleSheet.flatten([Theme.styles.fontSize12, Theme.styles.alignTextCenter]),
 });
-
-export default PayAtShopRegisterScreen;

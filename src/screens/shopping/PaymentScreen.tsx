@@ -269,5 +269,3 @@ const styles = StyleSheet.create({
   ]),
   icon: { width: 30, height: 30 },
 });
-
-export default PaymentScreen;

@@ -32,5 +32,3 @@ const styles = StyleSheet.create({
     { height: 48, borderBottomWidth: 1, borderBottomColor: Theme.secondaryColor },
   ]),
 });
-
-export default QuantityInput;

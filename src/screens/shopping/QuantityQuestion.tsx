@@ -19,5 +19,3 @@ export const QuantityQuestion = ({ title }: QuantityQuestionProps) => (
 const styles = StyleSheet.create({
   question: StyleSheet.flatten([Theme.styles.fontSize20, Theme.styles.marginVertical20]),
 });
-
-export default QuantityQuestion;

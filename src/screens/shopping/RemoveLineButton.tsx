@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   button: { width: REMOVE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
   trash: { width: 47, height: 47 },
 });
-
-export default RemoveLineButton;

@@ -163,5 +163,3 @@ const styles = StyleSheet.create({
   ]),
   close: { marginLeft: 8 },
 });
-
-export default ScanItemScreen;

@@ -182,5 +182,3 @@ const styles = StyleSheet.create({
     bottom: 16,
   },
 });
-
-export default ScanningLayout;

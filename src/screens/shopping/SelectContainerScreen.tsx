@@ -102,5 +102,3 @@ const styles = StyleSheet.create({
   empty: StyleSheet.flatten([Theme.styles.fontSize16, Theme.styles.marginVertical10]),
   loading: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.marginVertical10]),
 });
-
-export default SelectContainerScreen;

@@ -30,5 +30,3 @@ export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
     <CartTotalRow total={total} />
   </View>
 );
-
-export default ShoppingCart;

@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   },
   panel: { borderRadius: 16, overflow: 'hidden' },
 });
-
-export default StaffApprovalModal;

@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   body: { justifyContent: 'center' },
   thanks: { marginTop: 40, marginBottom: 24 },
 });
-
-export default ThankYouScreen;

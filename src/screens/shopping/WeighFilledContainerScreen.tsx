@@ -60,5 +60,3 @@ const styles = StyleSheet.create({
     { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
   ]),
 });
-
-export default WeighFilledContainerScreen;

@@ -1,20 +1,15 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { startRecordingServer, useRecordingServer } from '../../testing/recordingServer';
 import { httpClient, OstrelAPI, requestTimeoutMs, timeout } from '../OstrelAPI';
 import { actionCatchError, actionErrorMessage } from '../actionErrors';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 const api = new OstrelAPI(httpClient);
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
-afterAll(() => server.close());
 
 describe('requests', () => {
   test.each([

@@ -5,21 +5,14 @@ import {
   getShopifyProductVariantBySKU,
   removeFromCart,
 } from '../cart';
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP } from '../../testing/testConfig';
 import { clearKeptLogs, keptLogLines } from '../../platform/logger';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-beforeEach(() => {});
+const server = useRecordingServer();
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const location = { id: 3, name: 'High Street' };
 const cartBody = { success: true, cart: { id: 1, cart_items: [], total: 0 } };

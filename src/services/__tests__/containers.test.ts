@@ -1,5 +1,4 @@
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import {
   createContainer,
   createFormData,
@@ -16,15 +15,10 @@ jest.mock('../../platform/formDataFile', () =>
   jest.requireActual('../../platform/formDataFile.web'),
 );
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = useRecordingServer();
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
-afterAll(() => server.close());
 
 const homeContainer = {
   id: 0,

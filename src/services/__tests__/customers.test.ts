@@ -1,4 +1,4 @@
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP } from '../../testing/testConfig';
 import { clearKeptLogs, keptLogLines } from '../../platform/logger';
 import * as customers from '../customers';
@@ -6,12 +6,9 @@ import * as customers from '../customers';
 const PASSWORD = 'Sup3r-Secret-pw';
 const TOKEN = 'tok-5e1f-9a';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 const logLines = (): string[] => keptLogLines();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 afterEach(() => {
   // No diagnostic line may carry a password, a token or a request body.
   for (const line of logLines()) {
@@ -19,9 +16,7 @@ afterEach(() => {
     expect(line).not.toContain(TOKEN);
     expect(line).not.toContain('{');
   }
-  server.reset();
 });
-afterAll(() => server.close());
 
 const only = () => {
   expect(server.requests).toHaveLength(1);

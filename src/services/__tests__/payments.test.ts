@@ -1,5 +1,4 @@
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import {
   clearOrderCheckoutCode,
   createOrderForCustomer,
@@ -10,12 +9,7 @@ import {
   getCustomerPaymentMethods,
 } from '../payments';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 const items = [{ id: 5, title: 'Oats', quantity: 1, total: 350 }];
 const location = { id: 9, name: 'High Street' };

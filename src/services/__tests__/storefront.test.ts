@@ -1,9 +1,8 @@
 import { Kind, parse, print } from 'graphql';
 import type { OperationDefinitionNode, SelectionSetNode, StringValueNode } from 'graphql';
 
-import { startRecordingServer } from '../../testing/recordingServer';
-import type { RecordingServer } from '../../testing/recordingServer';
-import { TEST_API_URL, TEST_SHOP } from '../../testing/testConfig';
+import { useRecordingServer } from '../../testing/recordingServer';
+import { TEST_SHOP, mockLocalStorefrontBuild } from '../../testing/testConfig';
 import type * as StorefrontModule from '../storefront';
 import { collectionsDocument, productsDocument, storefrontBaseUrl } from '../storefront';
 
@@ -140,21 +139,12 @@ describe('storefront address', () => {
 });
 
 describe('storefront requests', () => {
-  let server: RecordingServer;
+  const server = useRecordingServer();
   let storefront: typeof StorefrontModule;
 
-  beforeAll(async () => {
-    server = await startRecordingServer();
+  beforeAll(() => {
     jest.isolateModules(() => {
-      // A development build pointed at the local server, as the sandbox runs it.
-      jest.doMock('expo-constants', () => ({
-        __esModule: true,
-        default: {
-          expoConfig: {
-            extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
-          },
-        },
-      }));
+      mockLocalStorefrontBuild();
       /* eslint-disable @typescript-eslint/no-require-imports -- these must load after the mock above */
       // A fresh module registry holds a fresh configuration holder.
       require('../../testing/testConfig').installTestConfig();
@@ -162,8 +152,6 @@ describe('storefront requests', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });
-  afterEach(() => server.reset());
-  afterAll(() => server.close());
 
   const graphqlPath = '/storefront/api/2024-04/graphql.json';
   const credentials = { accessToken: 'sf-token', apiVersion: '2024-04' };

@@ -13,21 +13,16 @@ import { containersInitialState } from '../containers/reducer';
 import { getStore, type AppStore } from '../index';
 import { actionGetOrders } from '../order/actions';
 import { orderInitialState } from '../order/reducer';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-7' } });
   store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const LATE = 60;
 const cartWire = { cart: { id: 5, total: 400, cart_items: [{ id: 1, total: 400, tags: '' }] } };

@@ -28,8 +28,6 @@ export const authActionTypes = {
   SIGNED_IN: 'SIGNED_IN',
 } as const;
 
-export type AuthActionType = (typeof authActionTypes)[keyof typeof authActionTypes];
-
 /** `{message}` of a failure or success shown on the account screens; empty when none. */
 export interface AuthMessage {
   message?: string;

@@ -27,8 +27,6 @@ export const cartActionTypes = {
   CART_PAYMENT_ENDED: 'CART_PAYMENT_ENDED',
 } as const;
 
-export type CartActionType = (typeof cartActionTypes)[keyof typeof cartActionTypes];
-
 /** A line of the open cart, as the backend last sent it (camelCase keys). */
 export interface CartLine {
   id: number;

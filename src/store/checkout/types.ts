@@ -16,8 +16,6 @@ export const checkoutActionTypes = {
   GET_CARDS_FAILURE: 'GET_CARDS_FAILURE',
 } as const;
 
-export type CheckoutActionType = (typeof checkoutActionTypes)[keyof typeof checkoutActionTypes];
-
 /** A saved card as the card-payment service describes it; only `id` is relied on. */
 export type PaymentMethod = SavedPaymentMethod;
 

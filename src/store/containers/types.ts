@@ -19,9 +19,6 @@ export const containersActionTypes = {
   INITIALIZE_CURRENT_CONTAINER_WEIGHT: 'INITIALIZE_CURRENT_CONTAINER_WEIGHT',
 } as const;
 
-export type ContainersActionType =
-  (typeof containersActionTypes)[keyof typeof containersActionTypes];
-
 /**
  * How a container is being added: in the shop and saved ("store"), in the
  * shop while choosing one for an item ("store-checkout"), only weighed for a

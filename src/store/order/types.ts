@@ -6,8 +6,6 @@ export const orderActionTypes = {
   GET_ORDERS_FAILURE: 'GET_ORDERS_FAILURE',
 } as const;
 
-export type OrderActionType = (typeof orderActionTypes)[keyof typeof orderActionTypes];
-
 export interface OrderState {
   /** The customer's past orders, keys in camel case, in the backend's order. */
   orders: OrderRecord[];

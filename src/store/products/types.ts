@@ -15,8 +15,6 @@ export const productsActionTypes = {
   SET_FAVORITES: 'SET_FAVORITES',
 } as const;
 
-export type ProductsActionType = (typeof productsActionTypes)[keyof typeof productsActionTypes];
-
 /** What the product details screen shows. */
 export interface SelectedProduct {
   product?: StorefrontProductEdge;

@@ -8,27 +8,14 @@ import type { AlertButton } from 'react-native';
 
 import { getStore } from '../../../store';
 import { authActionTypes } from '../../../store/auth/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { MyAccountScreen } from '../MyAccountScreen';
 import { renderApp } from './harness';
+import { press } from '../../../testing/press';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
-jest.mock('../../../platform/protectedStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      removeItem: async (key: string) => void entries.delete(key),
-    },
-  };
-});
-// The keyboard tracking is native; the package's own stand-in renders a plain scroll view.
-jest.mock(
-  'react-native-keyboard-controller',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
-  () => require('react-native-keyboard-controller/jest'),
+jest.mock('../../../platform/protectedStore', () =>
+  jest.requireActual('../../../testing/protectedStoreStandIn'),
 );
 
 const { protectedStore } = jest.requireMock('../../../platform/protectedStore') as {
@@ -40,15 +27,7 @@ const { protectedStore } = jest.requireMock('../../../platform/protectedStore') 
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 const renderSignedIn = async () => {
   const store = getStore();
@@ -61,7 +40,6 @@ const renderSignedIn = async () => {
 };
 
 const field = (label: string) => screen.getByLabelText(label);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('the account form', () => {
   it('starts from the customer record, with the password empty and the e-mail read-only', async () => {

@@ -4,26 +4,12 @@ import '../../../testing/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PASSWORD_RECOVERY_NOT_SENT } from '../../../store/auth/messages';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { Theme } from '../../../theme';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { renderApp } from './harness';
 
-// The keyboard tracking is native; the package's own stand-in renders a plain scroll view.
-jest.mock(
-  'react-native-keyboard-controller',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
-  () => require('react-native-keyboard-controller/jest'),
-);
-
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 it('says a dropped reset request was not sent, keeps the address, and a second press sends it', async () => {
   renderApp({ auth: { ResetPassword: ResetPasswordScreen } });

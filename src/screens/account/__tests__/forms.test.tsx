@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ResetPasswordForm, SignInForm, SignUpForm } from '../forms';
+import { press } from '../../../testing/press';
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 const FILL = 'Please make sure to fill every field';
 

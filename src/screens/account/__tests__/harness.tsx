@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
+import { renderWithStore } from '../../../testing/renderWithStore';
 
 type Screens = Record<string, ComponentType>;
 
@@ -53,19 +52,18 @@ export const renderApp = ({
     signedIn && { ...signedIn, Dashboard: placeholder('Dashboard') },
     'RootStackDrawer',
   );
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          <Root.Screen name="AuthStack" component={AuthBranch} />
-          <Root.Screen name="RootStackDrawer" component={SignedInBranch} />
-          <Root.Screen
-            name="ShoppingProductsStack"
-            component={placeholder('ShoppingProductsStack')}
-          />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const view = renderWithStore(
+    <NavigationContainer>
+      <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Root.Screen name="AuthStack" component={AuthBranch} />
+        <Root.Screen name="RootStackDrawer" component={SignedInBranch} />
+        <Root.Screen
+          name="ShoppingProductsStack"
+          component={placeholder('ShoppingProductsStack')}
+        />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return { ...view, store };
 };

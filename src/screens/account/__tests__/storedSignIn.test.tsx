@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { getCustomerFromDeviceStore } from '../getCustomerFromDeviceStore';
 import { LoginScreen } from '../LoginScreen';
 import { OnboardingScreen } from '../OnboardingScreen';
@@ -13,22 +12,8 @@ import { SignUpScreen } from '../SignUpScreen';
 import { renderApp } from './harness';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
-jest.mock('../../../platform/protectedStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      removeItem: async (key: string) => void entries.delete(key),
-      clear: () => entries.clear(),
-    },
-  };
-});
-// The keyboard tracking is native; the package's own stand-in renders a plain scroll view.
-jest.mock(
-  'react-native-keyboard-controller',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
-  () => require('react-native-keyboard-controller/jest'),
+jest.mock('../../../platform/protectedStore', () =>
+  jest.requireActual('../../../testing/protectedStoreStandIn'),
 );
 
 const { protectedStore } = jest.requireMock('../../../platform/protectedStore') as {
@@ -46,16 +31,9 @@ const storedCustomer = {
   email: 'robin@example.com',
 };
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 beforeEach(async () => {
-  backend.reset();
   backend.reply('GET', '/customer', {
     body: {
       customer: { ...storedCustomer, first_name: 'Robin', last_name: 'Fennel' },

@@ -79,5 +79,3 @@ const styles = StyleSheet.create({
     { color: Theme.black },
   ]),
 });
-
-export default ResetPasswordForm;

@@ -80,5 +80,3 @@ export const SignInForm = ({
 const styles = StyleSheet.create({
   button: { height: 64, marginVertical: 12 },
 });
-
-export default SignInForm;

@@ -117,5 +117,3 @@ export const SignUpForm = ({
 const styles = StyleSheet.create({
   button: { height: 50 },
 });
-
-export default SignUpForm;

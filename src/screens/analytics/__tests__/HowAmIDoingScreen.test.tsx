@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer, ScriptedResponse } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
+import type { ScriptedResponse } from '../../../testing/recordingServer';
 import { renderHistory } from '../../receipts/__tests__/harness';
 import { bottleCount } from '../bottleCount';
 
@@ -14,16 +14,10 @@ const ANALYTICS_PATH = '/customer/analytics';
 const ESTIMATE =
   "This is just an estimate (we're not scientists), but here's our rough guess on the amount of plastic you've saved shopping at Pandro. Thank you!";
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 41 }, token: 'tok-41' } });
 });

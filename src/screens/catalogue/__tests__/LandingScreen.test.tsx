@@ -9,8 +9,7 @@ import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { actionSelectedCollection, syncFavorites } from '../../../store/products/actions';
 import { productsActionTypes } from '../../../store/products/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig, TEST_SHOP } from '../../../testing/testConfig';
 import { catalogue, PANTRY } from './fixtures';
 import { productRequests, renderShoppingList, serveStorefront } from './harness';
@@ -31,7 +30,6 @@ jest.mock('expo-constants', () => {
 jest.mock('../../../platform/linking', () => ({
   openInAppBrowser: jest.fn(async () => undefined),
   openExternalURL: jest.fn(async () => undefined),
-  canOpenExternalURL: jest.fn(async () => true),
 }));
 const { openInAppBrowser, openExternalURL } = jest.requireMock('../../../platform/linking') as {
   openInAppBrowser: jest.Mock;
@@ -42,16 +40,10 @@ const LIST_HINT =
   'As you add items to your cart in our shop, they will automatically disappear from your list';
 const ALL_TITLES = ['Rolled Oats', 'Granola Mix', 'Bamboo Toothbrush', 'Gift Card', 'Tote Bag'];
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
   openInAppBrowser.mockClear();
   openExternalURL.mockClear();
   await AsyncStorage.clear();

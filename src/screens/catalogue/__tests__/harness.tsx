@@ -1,15 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
 import type { AppConfig } from '../../../config/types';
 import { ShoppingProductsStack } from '../../../navigation/ShoppingProductsStack';
 import type { RecordingServer } from '../../../testing/recordingServer';
 import type { AppStore } from '../../../store';
+import { renderWithStore } from '../../../testing/renderWithStore';
 
 /** The storefront's GraphQL address under the recording server (a development build's storefront). */
 export const STOREFRONT_GRAPHQL = /^\/storefront\/api\/[^/]*\/graphql\.json$/;
@@ -46,17 +45,16 @@ export const renderShoppingList = ({ store, config }: { store: AppStore; config:
       <Text>Home area</Text>
     </Pressable>
   );
-  const view = render(
-    <Provider store={store}>
-      <AppContext.Provider value={{ config, appName: 'pandro' }}>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="Home" component={Home} />
-            <Root.Screen name="ShoppingProductsStack" component={ShoppingProductsStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
-    </Provider>,
+  const view = renderWithStore(
+    <AppContext.Provider value={{ config, appName: 'pandro' }}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Home" component={Home} />
+          <Root.Screen name="ShoppingProductsStack" component={ShoppingProductsStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>,
+    { store },
   );
   return { ...view, navigationRef };
 };

@@ -3,8 +3,7 @@ import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { nameIt, press, pressWhenShown, takePhoto, uploadOf } from './addingSteps';
 import { resetCamera } from './cameraStandIn';
 import { renderContainers, signedInStore, textOf } from './harness';
@@ -20,14 +19,9 @@ jest.mock('../../../platform/formDataFile', () =>
   jest.requireActual('../../../platform/formDataFile.web'),
 );
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   resetCamera();
 });
 

@@ -3,8 +3,8 @@ import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordedRequest, RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
+import type { RecordedRequest } from '../../../testing/recordingServer';
 import { camera, resetCamera, showCode } from './cameraStandIn';
 import { nameIt, press, pressWhenShown, takePhoto, uploadOf } from './addingSteps';
 import { renderContainers, signedInStore, textOf } from './harness';
@@ -25,14 +25,9 @@ jest.mock('../../../platform/formDataFile', () =>
   jest.requireActual('../../../platform/formDataFile.web'),
 );
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   resetCamera();
   mockResizes.length = 0;
   backend.reply('GET', '/customers/7/containers', { body: { success: true, containers: [] } });

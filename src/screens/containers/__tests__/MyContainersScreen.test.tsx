@@ -2,35 +2,28 @@
 import '../../../testing/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { Theme } from '../../../theme/Theme';
 import { ItemComponent } from '../ItemComponent';
 import { WelcomeUser } from '../WelcomeUser';
 import { renderContainers, signedInStore, textOf } from './harness';
+import { press } from '../../../testing/press';
+import { renderWithStore } from '../../../testing/renderWithStore';
 
 // The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 const LIST = '/customers/7/containers';
 const EMPTY = "It's a bit empty in here. Time to add some containers.";
 const jar = { id: 11, name: 'Glass Jar', weight: 310, image_url: 'http://img/jar.png' };
 const tub = { id: 12, name: 'Tupperware Tub', weight: 140, image_url: 'http://img/tub.png' };
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const rowText = (id: number) => textOf(screen.getByTestId(`container-row-${id}`));
 
 describe('the container library', () => {
@@ -135,12 +128,11 @@ describe('the greeting line', () => {
     const config = sampleConfig({
       featureSet: { multiLocation, howAmIDoing: true, disableShopOnlineButton: false },
     });
-    render(
-      <Provider store={store}>
-        <AppContext.Provider value={{ config, appName: 'pandro' }}>
-          <WelcomeUser name="Robin" styles={styles} />
-        </AppContext.Provider>
-      </Provider>,
+    renderWithStore(
+      <AppContext.Provider value={{ config, appName: 'pandro' }}>
+        <WelcomeUser name="Robin" styles={styles} />
+      </AppContext.Provider>,
+      { store },
     );
     expect(textOf(screen.getByText(/Welcome/))).toBe(text);
     expect(screen.getByText('Robin')).toHaveStyle({ color: 'black' });

@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { press, pressWhenShown } from './addingSteps';
 import { resetCamera, showCode } from './cameraStandIn';
 import { renderContainers, signedInStore, textOf } from './harness';
@@ -14,14 +13,9 @@ import { renderContainers, signedInStore, textOf } from './harness';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   resetCamera();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

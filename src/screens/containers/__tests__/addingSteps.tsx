@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { parseMultipart } from '../../../services/__tests__/multipart';
 import type { RecordedRequest } from '../../../testing/recordingServer';
+import { press } from '../../../testing/press';
 import { camera } from './cameraStandIn';
 
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+export { press };
 
 /** Presses a button once it shows, and lets what the press started settle. */
 export const pressWhenShown = async (name: string) => {

@@ -1,18 +1,19 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
 import type { AppConfig } from '../../../config/types';
 import { ContainersStack } from '../../../navigation/ContainersStack';
-import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { sampleConfig } from '../../../testing/testConfig';
+import {
+  renderWithStore,
+  signedInStore as signedInStoreOf,
+} from '../../../testing/renderWithStore';
 
 const area = (name: string) => {
   const Area = () => <Text>{`${name} area`}</Text>;
@@ -45,12 +46,8 @@ export const customer = { id: 7, firstName: 'Robin', lastName: 'Fennel' };
 export const location = { id: 3, name: 'Camden' };
 
 /** A signed-in store at a chosen shop location, as the containers screens find it. */
-export const signedInStore = (): AppStore => {
-  const store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-7' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: location });
-  return store;
-};
+export const signedInStore = (): AppStore =>
+  signedInStoreOf({ customer, token: 'tok-7', location });
 
 /**
  * The real containers stack where the app has it, beside the dashboard and
@@ -64,29 +61,28 @@ export const renderContainers = ({
   fromShop = false,
 }: RenderContainersOptions = {}) => {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <Provider store={store}>
-      <AppContext.Provider value={{ config, appName: 'pandro' }}>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator
-            screenOptions={{ headerShown: false }}
-            initialRouteName={fromShop ? 'Shop' : 'Containers'}
-          >
-            <Root.Screen name="Dashboard" component={area('Dashboard')} />
-            <Root.Screen
-              name="Containers"
-              component={ContainersStack}
-              initialParams={screen ? { screen } : undefined}
-            />
-            <Root.Screen
-              name="Shop"
-              component={ShopStandIn}
-              initialParams={fromShop ? { screen: 'SelectContainer' } : undefined}
-            />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
-    </Provider>,
+  const view = renderWithStore(
+    <AppContext.Provider value={{ config, appName: 'pandro' }}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator
+          screenOptions={{ headerShown: false }}
+          initialRouteName={fromShop ? 'Shop' : 'Containers'}
+        >
+          <Root.Screen name="Dashboard" component={area('Dashboard')} />
+          <Root.Screen
+            name="Containers"
+            component={ContainersStack}
+            initialParams={screen ? { screen } : undefined}
+          />
+          <Root.Screen
+            name="Shop"
+            component={ShopStandIn}
+            initialParams={fromShop ? { screen: 'SelectContainer' } : undefined}
+          />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>,
+    { store },
   );
   /** The route names of the containers stack, first to last. */
   const containerRoutes = () => {

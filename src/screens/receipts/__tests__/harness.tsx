@@ -1,9 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
 import { getAppConfig } from '../../../config/ConfigSingleton';
@@ -11,6 +9,7 @@ import { AnalyticsStack } from '../../../navigation/AnalyticsStack';
 import { ReceiptsStack } from '../../../navigation/ReceiptsStack';
 import type { AppStore } from '../../../store';
 import { ReceiptScreen } from '../ReceiptScreen';
+import { renderWithStore } from '../../../testing/renderWithStore';
 
 const area = (name: string) => {
   const Area = () => <Text>{`${name} area`}</Text>;
@@ -53,26 +52,25 @@ export const renderHistory = ({
       <Dashboard.Screen name="ShoppingCart" component={CartBranch} />
     </Dashboard.Navigator>
   );
-  const view = render(
-    <Provider store={store}>
-      <AppContext.Provider value={{ config: getAppConfig(), appName: 'pandro' }}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{
-            routes: [
-              {
-                name: 'Dashboard',
-                state: { index: open.length, routes: [{ name: 'DashboardScreen' }, ...open] },
-              },
-            ],
-          }}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="Dashboard" component={DashboardBranch} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>
-    </Provider>,
+  const view = renderWithStore(
+    <AppContext.Provider value={{ config: getAppConfig(), appName: 'pandro' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          routes: [
+            {
+              name: 'Dashboard',
+              state: { index: open.length, routes: [{ name: 'DashboardScreen' }, ...open] },
+            },
+          ],
+        }}
+      >
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Dashboard" component={DashboardBranch} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>,
+    { store },
   );
   return { ...view, navigationRef };
 };

@@ -7,10 +7,10 @@ import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { checkoutActionTypes } from '../../../store/checkout/types';
 import { orderActionTypes } from '../../../store/order/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
+import { press } from '../../../testing/press';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 const ORDERS_PATH = '/customers/41/orders';
@@ -36,16 +36,10 @@ const wireOrder = (id: number | null, createdAt: string | null, extra: object = 
   ...extra,
 });
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-41' } });
 });
@@ -57,7 +51,6 @@ const rows = () =>
   screen
     .queryAllByRole('button', { name: /^Receipt of / })
     .map((row) => row.props.accessibilityLabel);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const openReceipts = async () => {
   const view = renderHistory({ store, open: [{ name: 'Receipts' }] });

@@ -11,8 +11,7 @@ import {
 } from '@testing-library/react-native';
 
 import { actionGetCart } from '../../../store/cart/actions';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   countedLine,
@@ -26,24 +25,15 @@ import {
 } from './checkoutHarness';
 
 // The native payment sheet cannot run here; the cart screen never reaches it.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const OATS = weighedLine(7, 'OATS-1', 'Oats', 500, 250);
 const SOAP = countedLine(8, 'SOAP-1', 'Soap bar', 2, 745);
 const REMOVE_PATH = `/customers/${CUSTOMER_ID}/cart/remove`;
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 /** The store the test shows: the cart screen reads the cart again when shown. */
 let shown: ReturnType<typeof signedInStore> | undefined;
@@ -54,7 +44,6 @@ const storeWith = (...args: Parameters<typeof signedInStore>) => {
 const CART_PATH = `/customers/${CUSTOMER_ID}/cart`;
 
 beforeEach(() => {
-  backend.reset();
   shown = undefined;
   // Unless a test says otherwise, the backend holds the cart the store holds
   // (and fails to read it as the store last failed to).

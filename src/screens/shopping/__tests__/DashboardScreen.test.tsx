@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../../testing/testConfig';
 import { letRequestsArrive } from './checkoutHarness';
 import { CUSTOMER, LOCATION, renderSignedInApp } from './dashboardHarness';
@@ -34,11 +33,7 @@ const container = (id: number, name: string) => ({
   image_url: `https://pics.example/${id}.png`,
 });
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 const serve = ({
   lines = [] as ReturnType<typeof line>[],
@@ -59,7 +54,6 @@ afterEach(async () => {
   alert.mockRestore();
   // Let the requests of the screens a test led to finish before the next one.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  server.reset();
 });
 
 /** The dashboard's buttons, top to bottom. */

@@ -3,8 +3,7 @@ import '../../../testing/jestSetup';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   advance,
@@ -15,15 +14,13 @@ import {
   signedInStore,
   until,
   weighedLine,
+  wireOrder,
 } from './checkoutHarness';
 
 // The native payment sheet cannot run here; these screens never reach it.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const ORDERS_PATH = `/customers/${CUSTOMER_ID}/orders`;
 const LINES = [
@@ -31,25 +28,10 @@ const LINES = [
   countedLine(8, 'SOAP-1', 'Soap', 1, 745),
 ];
 
-const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) => ({
-  id,
-  created_at: '2030-04-02T10:00:00Z',
-  cart_id: cartId,
-  checkout_code: checkoutCode,
-  line_items: [],
-  total: 995,
-  tax: 166,
-});
+const registerOrder = (id: number, checkoutCode: number | string, cartId = 12) =>
+  wireOrder({ id, cartId, checkoutCode });
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
+const backend = useRecordingServer();
 
 afterEach(() => jest.useRealTimers());
 

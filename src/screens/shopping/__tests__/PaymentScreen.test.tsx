@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
   advance,
@@ -17,15 +16,13 @@ import {
   letRequestsArrive,
   until,
   weighedLine,
+  wireOrder,
 } from './checkoutHarness';
 
 // The card-payment service's sheet is native: the test plays its part.
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const payments = jest.requireMock('../../../platform/payments') as {
   initPayments: jest.Mock;
@@ -51,16 +48,8 @@ const PAYMENT_SETUP = {
   },
 };
 
-/** An order as the backend lists it (snake_case; the request function converts it). */
-const order = (id: number, cartId: number | string | null, checkoutCode = 0) => ({
-  id,
-  created_at: '2030-04-02T10:00:00Z',
-  cart_id: cartId,
-  checkout_code: checkoutCode,
-  line_items: [],
-  total: 995,
-  tax: 166,
-});
+const order = (id: number, cartId: number | string | null, checkoutCode = 0) =>
+  wireOrder({ id, cartId, checkoutCode });
 
 /** The backend's cart: the lines the store was loaded with, unless a test says otherwise. */
 const cartWire = (id = 12, lines: typeof LINES = LINES) => ({
@@ -72,16 +61,9 @@ const cartWire = (id = 12, lines: typeof LINES = LINES) => ({
   },
 });
 
-let backend: RecordingServer;
-
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-
-afterAll(() => backend.close());
+const backend = useRecordingServer();
 
 beforeEach(() => {
-  backend.reset();
   backend.reply('GET', CART_PATH, { body: cartWire() });
   payments.initPaymentSheet.mockReset().mockResolvedValue({});
   payments.presentPaymentSheet.mockReset().mockResolvedValue({});

@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { addedBody, emptyCartBody, press, productBody, renderShop, SHOP_PATH } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
@@ -28,14 +27,9 @@ const JAR = {
 
 const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.reply('GET', '/customers/41/cart', { body: emptyCartBody });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -5,8 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keptLogs } from '../../../platform/logger';
 import { actionSelectCard } from '../../../store/actions';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { CAMERA_PROBLEM_MESSAGES } from '../useScanningCamera';
 import { emptyCartBody, press, productBody, renderShop, scan, SHOP_PATH } from './harness';
 
@@ -18,14 +17,9 @@ const NOT_FOUND = 'Sorry we could find details for that product, Please let a sh
 const UNREACHABLE =
   'We could not look up that product: the connection to the shop failed. Please try again.';
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.reply('GET', '/customers/41/cart', { body: emptyCartBody });
 });
 

@@ -4,8 +4,7 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { containersActionTypes } from '../../../store/containers/types';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   addedBody,
   emptyCartBody,
@@ -26,14 +25,9 @@ const TUB = { id: 78, name: 'Tupperware Tub', weight: 140, image_url: 'http://12
 const OATS_LINE = { title: 'Rolled Oats', tags: 'pantry', quantity: 1, weighed: 250, total: 450 };
 const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
 
-let backend: RecordingServer;
+const backend = useRecordingServer();
 
-beforeAll(async () => {
-  backend = await startRecordingServer();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.reply('GET', '/customers/41/cart', { body: emptyCartBody });
   backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody() });
   backend.reply('GET', '/customers/41/containers', {

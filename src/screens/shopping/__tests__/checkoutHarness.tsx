@@ -2,13 +2,16 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 import type { AlertButton, AlertOptions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../../store';
 import type { CartLine } from '../../../store/cart/types';
+import {
+  renderWithStore,
+  signedInStore as signedInStoreOf,
+} from '../../../testing/renderWithStore';
 
 export const CUSTOMER_ID = 41;
 
@@ -52,27 +55,43 @@ export interface CartFixture {
 }
 
 /** A signed-in customer's store with the cart loaded as the backend would send it. */
-export const signedInStore = ({ id = 12, checkoutCode = 4821, items }: CartFixture): AppStore => {
-  const { getStore } = require('../../../store') as typeof import('../../../store');
-  const store = getStore();
-  store.dispatch({
-    type: 'SIGN_IN_SUCCESS',
-    data: { customer: { id: CUSTOMER_ID, firstName: 'Robin' }, token: 'tok-41' },
-  });
-  loadCart(store, { id, checkoutCode, items });
-  return store;
-};
+export const signedInStore = (cart: CartFixture): AppStore =>
+  signedInStoreOf(
+    { customer: { id: CUSTOMER_ID, firstName: 'Robin' }, token: 'tok-41' },
+    cartLoaded(cart),
+  );
+
+/** What a cart load hands the slice. */
+const cartLoaded = ({ id = 12, checkoutCode = 4821, items }: CartFixture) => ({
+  type: 'INITIALIZE_CART',
+  data: {
+    cart: { id, checkoutCode, cartItems: items, total: sum(items) },
+  },
+});
 
 /** What a cart load does to the slice. */
-export const loadCart = (store: AppStore, { id = 12, checkoutCode = 4821, items }: CartFixture) =>
-  store.dispatch({
-    type: 'INITIALIZE_CART',
-    data: {
-      cart: { id, checkoutCode, cartItems: items, total: sum(items) },
-    },
-  });
+export const loadCart = (store: AppStore, cart: CartFixture) => store.dispatch(cartLoaded(cart));
 
 const sum = (items: CartLine[]) => items.reduce((total, item) => total + item.total, 0);
+
+/** An order as the backend lists it (snake_case; the request function converts it). */
+export const wireOrder = ({
+  id,
+  cartId,
+  checkoutCode,
+}: {
+  id: number;
+  cartId: number | string | null;
+  checkoutCode: number | string;
+}) => ({
+  id,
+  created_at: '2030-04-02T10:00:00Z',
+  cart_id: cartId,
+  checkout_code: checkoutCode,
+  line_items: [],
+  total: 995,
+  tax: 166,
+});
 
 /** A stand-in screen that names its route and shows its parameters. */
 const standIn = (name: string) => {
@@ -115,20 +134,16 @@ export const renderCheckout = async (store: AppStore) => {
     </DashboardStack.Navigator>
   );
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <Provider store={store}>
-      <AppProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="RootStackDrawer" component={DashboardArea} />
-            <Root.Screen
-              name="ShoppingProductsStack"
-              component={standIn('ShoppingProductsStack')}
-            />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Provider>,
+  const view = renderWithStore(
+    <AppProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="RootStackDrawer" component={DashboardArea} />
+          <Root.Screen name="ShoppingProductsStack" component={standIn('ShoppingProductsStack')} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
+    { store },
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Open cart' }));
   await screen.findByText('SHOPPING CART');
@@ -146,8 +161,7 @@ export const renderCheckout = async (store: AppStore) => {
   return { ...view, navigationRef, currentRoute, routes };
 };
 
-export const press = (label: string) =>
-  fireEvent.press(screen.getByRole('button', { name: label }));
+export { press } from '../../../testing/press';
 
 /** The system alerts the screens raised; the test plays the customer's part. */
 export const recordAlerts = () => {

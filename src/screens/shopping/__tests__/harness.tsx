@@ -1,15 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ShopStack } from '../../../navigation/ShopStack';
-import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
-import { actionSelectedLocation } from '../../../store/auth/actions';
-import { authActionTypes } from '../../../store/auth/types';
+import {
+  renderWithStore,
+  signedInStore as signedInStoreOf,
+} from '../../../testing/renderWithStore';
 
 export const CUSTOMER = { id: 41, firstName: 'Robin' };
 export const LOCATION = { id: 3, name: 'High Street' };
@@ -40,15 +40,8 @@ const DashboardArea = () => (
 const Drawer = createStackNavigator();
 
 /** Signs the test customer in at the test location, as the sign-in screens leave the store. */
-export const signedInStore = (): AppStore => {
-  const store = getStore();
-  store.dispatch({
-    type: authActionTypes.SIGN_IN_SUCCESS,
-    data: { customer: CUSTOMER, token: 'tok-41' },
-  });
-  store.dispatch(actionSelectedLocation(LOCATION));
-  return store;
-};
+export const signedInStore = (): AppStore =>
+  signedInStoreOf({ customer: CUSTOMER, token: 'tok-41', location: LOCATION });
 
 /**
  * Renders the app's branch from the dashboard into the shopping stack, which
@@ -79,14 +72,13 @@ export const renderShop = ({
       },
     ],
   };
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Dashboard" component={DashboardArea} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const view = renderWithStore(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Dashboard" component={DashboardArea} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   const currentRoute = () => navigationRef.getCurrentRoute()?.name;
   /** Route names of the shopping stack, or undefined when it is gone. */
@@ -100,7 +92,7 @@ export const renderShop = ({
   return { ...view, store, navigationRef, currentRoute, shopRoutesNow, dashboardRoutes };
 };
 
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+export { press } from '../../../testing/press';
 
 /** A recognition of the camera with the codes given, first one first. */
 export const scan = (...codes: string[]) =>

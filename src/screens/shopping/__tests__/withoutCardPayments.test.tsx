@@ -10,12 +10,9 @@ installTestConfig({
   featureSet: { multiLocation: false, howAmIDoing: false },
 });
 
-jest.mock('../../../platform/payments', () => ({
-  initPayments: jest.fn(async () => undefined),
-  initPaymentSheet: jest.fn(async () => ({})),
-  presentPaymentSheet: jest.fn(async () => ({})),
-  confirmPayment: jest.fn(async () => ({})),
-}));
+jest.mock('../../../platform/payments', () =>
+  jest.requireActual('../../../testing/paymentsStandIn'),
+);
 
 const payments = jest.requireMock('../../../platform/payments') as { initPayments: jest.Mock };
 

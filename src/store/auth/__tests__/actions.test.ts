@@ -27,6 +27,7 @@ import {
 } from '../actions';
 import { PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
+import { signedInStore } from '../../../testing/renderWithStore';
 
 // The native keychain cannot run under Node: an in-memory store stands in,
 // at the platform edge only.
@@ -88,13 +89,6 @@ const run = async <R>(action: AsyncAction<R>, store = getStore()) => {
   }) as AppDispatch;
   const result = await action(dispatch, store.getState);
   return { store, seen, result, types: seen.map((a) => a.type), auth: store.getState().auth };
-};
-
-/** A store in which a customer is signed in with `TOKEN`. */
-const signedInStore = () => {
-  const store = getStore();
-  store.dispatch({ type: t.SIGN_IN_SUCCESS, data: { customer: { id: 42 }, token: TOKEN } });
-  return store;
 };
 
 /** Runs `work` while the backend does not answer at all. */
@@ -500,7 +494,7 @@ describe('account update and deletion', () => {
     });
     const { result, types, auth } = await run(
       actionUpdateCustomerAccount(42, { firstName: 'Ada', lastName: 'King', password }),
-      signedInStore(),
+      signedInStore({ customer: { id: 42 }, token: TOKEN }),
     );
     expect(result).toBe(true);
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization, r.json])).toEqual([
@@ -546,7 +540,7 @@ describe('account update and deletion', () => {
     server.reply('PATCH', '/customers/42', reply);
     const { result, types, auth } = await run(
       actionUpdateCustomerAccount(42, { firstName: '', lastName: 'King' }),
-      signedInStore(),
+      signedInStore({ customer: { id: 42 }, token: TOKEN }),
     );
     expect(result).toBe(false);
     expect(types).toEqual([t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]);
@@ -558,7 +552,10 @@ describe('account update and deletion', () => {
     ['fails', 500, false, [t.ACCOUNT_UPDATE, t.ACCOUNT_UPDATE_FAILURE]],
   ])('a deletion that %s gives back %s', async (_, status, expected, expectedTypes) => {
     server.reply('DELETE', '/customers/42', { status, body: {} });
-    const { result, types, auth } = await run(actionDeleteCustomerAccount(42), signedInStore());
+    const { result, types, auth } = await run(
+      actionDeleteCustomerAccount(42),
+      signedInStore({ customer: { id: 42 }, token: TOKEN }),
+    );
     expect(result).toBe(expected);
     expect(types).toEqual(expectedTypes);
     expect(auth.customer).toEqual({ id: 42 });
@@ -580,7 +577,10 @@ describe('locations, analytics, logout', () => {
 
   test('locations load with the current token and select the first', async () => {
     server.reply('GET', `/shops/${TEST_SHOP}/locations`, { body: { locations } });
-    const { types, auth } = await run(actionGetLocations(), signedInStore());
+    const { types, auth } = await run(
+      actionGetLocations(),
+      signedInStore({ customer: { id: 42 }, token: TOKEN }),
+    );
     expect(types).toEqual([t.GET_LOCATIONS, t.GET_LOCATIONS_SUCCESS]);
     expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(auth).toMatchObject({
@@ -611,7 +611,10 @@ describe('locations, analytics, logout', () => {
     ['fails', 503, {}, { error: { message: 'Failed to get analytics. Please try again.' } }],
   ])('analytics %s', async (_, status, body, expected) => {
     server.reply('GET', '/customer/analytics', { status, body });
-    const { auth } = await run(actionGetAnalytics(), signedInStore());
+    const { auth } = await run(
+      actionGetAnalytics(),
+      signedInStore({ customer: { id: 42 }, token: TOKEN }),
+    );
     expect(server.requests[0].url).toBe(`/customer/analytics?shop=${TEST_SHOP}`);
     expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(auth).toMatchObject({ ...expected, isProcessingData: false });
@@ -620,7 +623,7 @@ describe('locations, analytics, logout', () => {
   test('logout removes both entries and signs out, keeping the locations', async () => {
     server.reply('GET', `/shops/${TEST_SHOP}/locations`, { body: { locations } });
     server.reply('GET', '/customer/analytics', { body: { analytics: { bottlesSaved: 3 } } });
-    const store = signedInStore();
+    const store = signedInStore({ customer: { id: 42 }, token: TOKEN });
     await run(actionGetLocations(), store);
     await run(actionGetAnalytics(), store);
     store.dispatch({ type: t.SELECTED_LOCATION, data: locations[1] });

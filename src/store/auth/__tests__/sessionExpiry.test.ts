@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '../../../platform/protectedStore';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { actionGetCart, actionRemoveProductFromCart } from '../../cart/actions';
 import { actionFetchContainers } from '../../containers/actions';
 import { getStore, type AppStore } from '../../index';
@@ -23,13 +23,10 @@ jest.mock('../../../platform/protectedStore', () => {
 
 const EXPIRED = 'Your sign-in has expired. Please sign in again.';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
 let unwatch: () => void;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = getStore();
@@ -41,10 +38,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   unwatch();
-  server.reset();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const signedOut = () => store.getState().auth.token === '';
 

@@ -10,26 +10,20 @@ import {
 } from '../actions';
 import { actionCartPaymentStarted } from '../payment';
 import { cartInitialState } from '../reducer';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { keptLogLines, keptLogs } from '../../../platform/logger';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
   store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
 });
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const cart = () => store.getState().cart;
 

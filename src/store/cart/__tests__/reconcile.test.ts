@@ -6,17 +6,11 @@ import {
   actionRemoveProductFromCart,
   saveToAccount,
 } from '../actions';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer, ScriptedResponse } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
+import type { ScriptedResponse } from '../../../testing/recordingServer';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
 const oats = { id: 22, sku: 'OATS', title: 'Oats', price: 160, tags: 'bulk' };

@@ -1,5 +1,4 @@
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { actionSelectedLocation } from '../../auth/actions';
 import { getStore } from '../../index';
 import type { AppStore } from '../../index';
@@ -20,19 +19,14 @@ jest.mock('@stripe/stripe-react-native', () => ({
   confirmPayment: (...args: unknown[]) => mockConfirmPayment(...args),
 }));
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 42 }, token: 'tok' } });
   store.dispatch(actionSelectedLocation({ id: 9, name: 'High Street' }));
   mockConfirmPayment.mockReset();
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const checkout = () => store.getState().checkout;
 const cart = { items: [{ id: 1, title: 'Oats', total: 350 }], total: 350 };

@@ -9,8 +9,7 @@ import {
 } from '../actions';
 import { containersInitialState, newContainerInitialState } from '../reducer';
 import { parseMultipart, textParts } from '../../../services/__tests__/multipart';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 
 // The native image manipulator cannot run under Node. This stand-in answers
 // with a data: URI, as the browser build does, so that the web adapter below
@@ -45,20 +44,15 @@ jest.mock('../../../platform/formDataFile', () =>
   jest.requireActual('../../../platform/formDataFile.web'),
 );
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
   mockSaves.length = 0;
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
   store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const slice = () => store.getState().containers;
 const settled = (weight: number) => ({ body: { success: true, scale: { stable: true, weight } } });

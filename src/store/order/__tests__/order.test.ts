@@ -1,21 +1,15 @@
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { getStore } from '../../index';
 import type { AppStore } from '../../index';
 import { actionGetOrders } from '../actions';
 import { orderInitialState, orderReducer } from '../reducer';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
   store = getStore();
   store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 42 }, token: 'tok' } });
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const ORDERS_PATH = '/customers/42/orders';
 const MESSAGE = 'Could not get your orders list. Please try again.';

@@ -1,8 +1,7 @@
 import { getStore } from '../../index';
 import type { AppStore } from '../../index';
 import { deviceStore } from '../../../platform/deviceStore';
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordingServer } from '../../../testing/recordingServer';
+import { useRecordingServer } from '../../../testing/recordingServer';
 import { actionCartPaymentStarted } from '../../cart/payment';
 import {
   KEPT_PAYMENT_KEY,
@@ -13,7 +12,7 @@ import {
   actionRestorePayment,
 } from '../actions';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: AppStore;
 
 const STARTED = Date.UTC(2030, 3, 2, 10, 0, 0);
@@ -38,15 +37,10 @@ const signIn = (customerId = 7) => {
 };
 const stored = async () => JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(async () => {
   await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
   signIn();
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 describe('a kept payment', () => {
   it('is on the device from the moment it is made, and gone once forgotten', async () => {

@@ -2,32 +2,23 @@ import { waitFor } from '@testing-library/react-native';
 import { Kind, parse } from 'graphql';
 import type { StringValueNode } from 'graphql';
 
-import { startRecordingServer } from '../../../testing/recordingServer';
-import type { RecordedRequest, RecordingServer } from '../../../testing/recordingServer';
-import { TEST_API_URL, TEST_SHOP } from '../../../testing/testConfig';
+import { useRecordingServer } from '../../../testing/recordingServer';
+import type { RecordedRequest } from '../../../testing/recordingServer';
+import { TEST_SHOP, mockLocalStorefrontBuild } from '../../../testing/testConfig';
 import type * as DeviceStoreModule from '../../../platform/deviceStore';
 import type * as StoreModule from '../../index';
 import type * as ActionsModule from '../actions';
 import { productsInitialState, productsReducer } from '../reducer';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let store: StoreModule.AppStore;
 let actions: typeof ActionsModule;
 let deviceStore: typeof DeviceStoreModule.deviceStore;
 let getStore: typeof StoreModule.getStore;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
+beforeAll(() => {
   jest.isolateModules(() => {
-    // A development build whose storefront is the local server.
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: {
-        expoConfig: {
-          extra: { environmentName: 'development', storefrontUrl: `${TEST_API_URL}/storefront` },
-        },
-      },
-    }));
+    mockLocalStorefrontBuild();
     /* eslint-disable @typescript-eslint/no-require-imports -- these must load after the mock above */
     require('../../../testing/testConfig').installTestConfig();
     getStore = require('../../index').getStore;
@@ -39,8 +30,6 @@ beforeAll(async () => {
 beforeEach(() => {
   store = getStore();
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const products = () => store.getState().products;
 const GRAPHQL = /^\/storefront\/api\/[^/]*\/graphql\.json$/;

@@ -1,0 +1,81 @@
+/*
+ * The boundaries of the app's layers, checked by `npm run lint`.
+ * Unused files and exports are knip's part (knip.jsonc).
+ */
+
+// Packages that reach the device or a native module.
+const NATIVE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@stripe/stripe-react-native',
+  'barcode-detector',
+  'expo-application',
+  'expo-asset',
+  'expo-camera',
+  'expo-constants',
+  'expo-file-system',
+  'expo-font',
+  'expo-image-manipulator',
+  'expo-linking',
+  'expo-secure-store',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-web-browser',
+  'react-native-keyboard-controller',
+  'zxing-wasm',
+];
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const nativeModule = `^node_modules/(${NATIVE_MODULES.map(escape).join('|')})/`;
+const TESTS = '(^src/testing/|/__tests__/|\\.test\\.tsx?$)';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'A cycle of imports: modules load in an order that depends on who is imported first. Type-only links vanish when the code runs and do not count.',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'native-modules-behind-platform',
+      severity: 'error',
+      comment:
+        'Everything that touches the device goes through an adapter in src/platform (with a .web twin where the browser differs); tests may reach the package to set it up.',
+      from: { path: '^src/', pathNot: ['^src/platform/', TESTS] },
+      to: { path: nativeModule },
+    },
+    {
+      name: 'screens-through-the-store',
+      severity: 'error',
+      comment:
+        'Screens reach the backend through the store, never through the request functions; the record types and the pure answer and failure helpers of src/services are theirs to use.',
+      from: { path: '^src/screens/', pathNot: TESTS },
+      to: {
+        path: '^src/services/',
+        pathNot: '^src/services/(actionErrors|answers)\\.ts$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'sandbox-stays-out-of-the-app',
+      severity: 'error',
+      comment: 'The sandbox is a development stand-in for the backends and is never bundled.',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^sandbox/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|sandbox/data|test-results|playwright-report|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'],
+      // Phones' resolution; the browser twins are reached by their own names below.
+      mainFields: ['react-native', 'browser', 'module', 'main'],
+      conditionNames: ['react-native', 'import', 'require', 'node', 'default'],
+    },
+  },
+};
