@@ -159,7 +159,11 @@ test.describe('the web app as a shop hands it out', () => {
         .toEqual([]);
 
       const failed: string[] = [];
-      page.on('requestfailed', (request) => failed.push(request.url()));
+      // A request still under way when the reload starts is aborted by it, not
+      // left unanswered for want of a network.
+      page.on('requestfailed', (request) => {
+        if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+      });
       await page.context().setOffline(true);
       await page.reload();
       await waitForSplash(page);

@@ -126,7 +126,8 @@ describe('catalogue', () => {
     });
     const fetching = store.dispatch(actions.actionGetAllProducts());
     await waitFor(() => expect(products().allProducts).toHaveLength(250));
-    expect(productRequests()).toHaveLength(2);
+    // Sent once the first page is in; on a busy machine it may reach the server a moment later.
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
     await fetching;
     expect(products().allProducts).toHaveLength(260);
   });
