@@ -12,6 +12,7 @@ module.exports = {
   // transforms the same thousand modules at once, and with a second run on the
   // same machine a worker per core left each of them too little of one.
   maxWorkers: '50%',
+  globalSetup: '<rootDir>/src/testing/jestGlobalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

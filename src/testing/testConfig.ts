@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/types';
  * the configuration name the recording server's address before any module
  * reads it (environment values are fixed when their module loads).
  */
-// Several test runs may share one machine: TEST_API_PORT_BASE moves a run's ports away from another's.
+// Each run takes a free block of ports (jestGlobalSetup.js); TEST_API_PORT_BASE names one instead.
 export const testApiPort = (): number =>
   Number(process.env.TEST_API_PORT_BASE ?? '47100') + Number(process.env.JEST_WORKER_ID ?? '1');
 
