@@ -56,9 +56,18 @@ export default defineConfig({
   projects: [
     {
       name: 'pandro',
-      testIgnore: ['**/multi-location.e2e.ts', '**/brand-tour.e2e.ts', '**/example-brand.e2e.ts'],
+      testIgnore: [
+        '**/multi-location.e2e.ts',
+        '**/brand-tour.e2e.ts',
+        '**/example-brand.e2e.ts',
+        '**/languages.e2e.ts',
+      ],
     },
-    { name: 'amberlo', testMatch: ['**/multi-location.e2e.ts', ...EVERY_BRAND] },
+    // The brand whose document offers German as well.
+    {
+      name: 'amberlo',
+      testMatch: ['**/multi-location.e2e.ts', '**/languages.e2e.ts', ...EVERY_BRAND],
+    },
     { name: 'vesk', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'rully', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },

@@ -7,6 +7,12 @@
 type Offers<Twin extends Native, Native> = [Twin, Native];
 
 export type Twins = [
+  Offers<typeof import('./i18n/loadCatalogue.web'), typeof import('./i18n/loadCatalogue')>,
+  Offers<
+    typeof import('./platform/documentLanguage.web'),
+    typeof import('./platform/documentLanguage')
+  >,
+  Offers<typeof import('./platform/pluralRules.web'), typeof import('./platform/pluralRules')>,
   Offers<
     typeof import('./navigation/signedInStacks.web'),
     typeof import('./navigation/signedInStacks')

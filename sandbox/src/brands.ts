@@ -34,6 +34,8 @@ export interface Brand {
   disableShopOnlineButton?: boolean;
   /** A brand without card payment checks out at the register only. */
   cardPayments: boolean;
+  /** The languages the shop offers, its default first; absent: English only. */
+  languages?: string[];
   phone: string;
   email: string;
   locations: BrandLocation[];
@@ -94,6 +96,8 @@ export const BRANDS: Brand[] = [
     multiLocation: true,
     howAmIDoing: true,
     cardPayments: true,
+    // The shop in two languages: English phones see it as before, German ones in German.
+    languages: ['en', 'de'],
     phone: '+35315550100',
     email: 'shops@amberlo.example',
     locations: [
@@ -373,6 +377,7 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
       { icon: '\uf05a', title: 'About us', url: `${baseUrl}/help/${brand.key}/about` },
     ],
     contact_links: { phone: brand.phone, email: brand.email },
+    ...(brand.languages ? { languages: brand.languages } : {}),
     versions: {
       android: { build: 1, url: 'https://play.google.com/store' },
       ios: { build: '1', url: 'https://apps.apple.com' },

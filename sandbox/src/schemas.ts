@@ -229,8 +229,12 @@ export const brandDocumentSchema = record(
     ]),
     environment: environmentSchema,
     environment_staging: environmentSchema,
+    languages: list(text),
+    defaultLanguage: text,
   },
   [
+    'languages',
+    'defaultLanguage',
     'lightColor',
     'greeting_location',
     'location_subheadline',

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { NavigationState, Theme as NavigationTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getAppConfig } from '../config/ConfigSingleton';
+import { useLanguage } from '../i18n';
 import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
@@ -96,12 +97,24 @@ const useFontsReady = (): boolean => {
   return ready;
 };
 
-const onFirstScreen = () => markMoment('first-screen');
+// The navigation's last state, from which it mounts again in a newly chosen language.
+let lastNavigationState: NavigationState | undefined;
+
+let firstScreenShown = false;
+const onFirstScreen = () => {
+  if (firstScreenShown) return;
+  firstScreenShown = true;
+  markMoment('first-screen');
+};
 
 /** The root: store, brand context, status bar, the navigation and the splash over it. */
 const App = () => {
   const [splashDone, setSplashDone] = useState(false);
   const fontsReady = useFontsReady();
+  // A language chosen in the menu draws every screen again in it: the
+  // navigation mounts afresh with the state it had, so the customer stays
+  // where they were.
+  const language = useLanguage();
   const onSplashDone = (done: boolean) => {
     markMoment('splash-done');
     setSplashDone(done);
@@ -121,6 +134,11 @@ const App = () => {
                 {/* Phones draw edge to edge: the bar's white ground is the root's own white. */}
                 <StatusBar style="dark" />
                 <NavigationContainer
+                  key={language}
+                  initialState={lastNavigationState}
+                  onStateChange={(state) => {
+                    lastNavigationState = state;
+                  }}
                   theme={navigationTheme}
                   onReady={onFirstScreen}
                   linking={linking}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme';
+import { t } from '../i18n';
 
 /** Props of `EnvironmentMarker`. */
 export interface EnvironmentMarkerProps {
@@ -22,7 +23,7 @@ export const EnvironmentMarker = ({ environmentName }: EnvironmentMarkerProps) =
   if (!showsEnvironmentMarker(environmentName)) return null;
   return (
     <View style={styles.corner} pointerEvents="none">
-      <Text style={styles.label} accessibilityLabel={`Environment: ${environmentName}`}>
+      <Text style={styles.label} accessibilityLabel={t('env.marker', { name: environmentName })}>
         {environmentName}
       </Text>
     </View>

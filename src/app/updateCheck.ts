@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/types';
 import { showAlert } from '../platform/alert';
 import { openExternalURL } from '../platform/linking';
 import { logger } from '../platform/logger';
+import { t } from '../i18n';
 
 /**
  * A build number read as a whole number: leading spaces skipped, an optional
@@ -44,7 +45,7 @@ export const offerUpdate = (
     versions?.updateMessage,
     [
       {
-        text: 'Update',
+        text: t('update.button'),
         onPress: () => {
           openExternalURL(storeUrl).catch((error: unknown) => {
             logger.log("Couldn't load page", error);

@@ -6,6 +6,7 @@ import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
 import { RegularText } from './RegularText';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 export interface ApprovalModalProps {
@@ -19,22 +20,22 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
   const [code, setCode] = useState('');
   return (
     <View style={styles.panel}>
-      <BoldText style={Theme.styles.fontSize20}>
-        As some food items can&apos;t be returned, please ask a member of staff for approval.
-      </BoldText>
+      <BoldText style={Theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={t('common.cancel')}
         onPress={onCancel}
         style={styles.cancel}
       >
-        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>Cancel</RegularText>
+        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>
+          {t('common.cancel')}
+        </RegularText>
       </Pressable>
       <View style={styles.row}>
         <View style={styles.field}>
           <LabeledTextInput
-            label="Staff approval code"
-            placeholder="code"
+            label={t('cart.staffCodeLabel')}
+            placeholder={t('cart.staffCodePlaceholder')}
             type="password"
             value={code}
             setValue={setCode}
@@ -42,7 +43,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Submit approval code"
+          accessibilityLabel={t('cart.staffCodeSubmit')}
           onPress={() => onSubmit(code)}
         >
           <Image

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CURRENCY_SYMBOL } from '../config/environment';
+import { currentLanguage, t } from '../i18n';
+import { grams } from './grams';
 import { LineSeparator } from './LineSeparator';
 import { amount, price } from './money';
 import { RegularText } from './RegularText';
@@ -52,12 +54,22 @@ export const CartItem = ({
 }: CartItemProps) => {
   const counted = isOtherGoods(tags);
   const name = title ?? '';
+  // Only English names are made plural; other languages write "3 × name".
+  const english = currentLanguage() !== 'de';
   const firstRow = counted
-    ? `${quantity} ${name === '' ? '' : pluralize(name, quantity)}`
-    : `${weighed}g ${name}`;
+    ? t('line.counted', {
+        quantity,
+        name: name === '' ? '' : english ? pluralize(name, quantity) : name,
+      })
+    : t('line.weighed', { weight: grams(weighed), name });
   const unitPrice = counted
-    ? `@ ${CURRENCY_SYMBOL}${quantity > 0 ? amount(total / quantity) : NO_UNIT_PRICE}`
-    : `@ ${weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE} per 100g`;
+    ? t('line.unitPrice', {
+        price:
+          quantity > 0
+            ? price(total / quantity)
+            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
+      })
+    : t('line.per100g', { amount: weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE });
   return (
     <View style={style}>
       <RegularText>{firstRow}</RegularText>

@@ -2,6 +2,7 @@ import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable } from 'react-native';
+import { t } from '../i18n';
 
 /** The header's close icon: back to the dashboard alone. */
 export const CloseNavbar = () => {
@@ -9,7 +10,7 @@ export const CloseNavbar = () => {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('cart.close')}
       onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
     >
       <MaterialIcons name="close" size={46} color="black" />

@@ -1,6 +1,7 @@
 import { FontAwesome } from './icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 /** The header's menu icon: opens the drawer around the current screen. */
@@ -9,7 +10,7 @@ export const HamburgerNavbar = () => {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={t('menu.open')}
       style={styles.icon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >

@@ -2,6 +2,7 @@ import { MaterialIcons } from './icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 /** The header's home icon: to the first screen of this stack, then to the dashboard. */
@@ -10,7 +11,7 @@ export const HomeNavbar = () => {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Home"
+      accessibilityLabel={t('nav.home')}
       style={styles.icon}
       onPress={() => {
         navigation.dispatch(StackActions.popToTop());

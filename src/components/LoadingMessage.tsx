@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { readableOn } from '../theme/contrast';
 import { Theme } from '../theme/Theme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 export interface LoadingMessageProps {
@@ -29,7 +30,9 @@ export const LoadingMessage = ({ children, variant }: LoadingMessageProps) => (
     <ActivityIndicator
       size="large"
       color={Theme.primaryColor}
-      accessibilityLabel={typeof children === 'string' && children !== '' ? children : 'Loading'}
+      accessibilityLabel={
+        typeof children === 'string' && children !== '' ? children : t('common.loadingLabel')
+      }
     />
     {children !== undefined && children !== null ? (
       <Text

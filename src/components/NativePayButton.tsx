@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-
 import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 export type NativePayButtonProps = Omit<PressableProps, 'onPress' | 'style' | 'disabled'> & {
@@ -40,7 +41,11 @@ const NativePayButtonView = ({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={Theme.primaryColor} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="small"
+          color={Theme.primaryColor}
+          accessibilityLabel={t('common.loadingLabel')}
+        />
       ) : (
         <Text style={Theme.styles.regularText}>{label}</Text>
       )}

@@ -9,5 +9,5 @@ const subscribe = (listener: () => void) => onOnlineChange(() => listener());
 /** "You are offline" while the device has no network; nothing otherwise. */
 export const OfflineStrip = () => {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
-  return online ? null : <StatusStrip text={YOU_ARE_OFFLINE} testID="offline-strip" />;
+  return online ? null : <StatusStrip text={YOU_ARE_OFFLINE()} testID="offline-strip" />;
 };

@@ -1,6 +1,7 @@
-import { formatRelative } from 'date-fns/formatRelative';
 import { StyleSheet, View } from 'react-native';
 
+import { currentPlace, t } from '../i18n';
+import { formatOrderDate } from '../i18n/formats';
 import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
@@ -9,7 +10,6 @@ import type { CartItemProps } from './CartItem';
 import { LineSeparator } from './LineSeparator';
 import { price } from './money';
 import { RegularText } from './RegularText';
-import { upperCaseFirstLetter } from './upperCaseFirstLetter';
 
 /** An order's line: a cart line record with its id. */
 export type OrderLine = Omit<CartItemProps, 'style'> & { id: string | number };
@@ -34,13 +34,13 @@ export interface OrderDetailsProps {
 
 /**
  * "Today at 3:04 PM", "Last Monday at …" or the date: the formatter's
- * relative form as seen now. A date that does not parse shows nothing rather
+ * relative form as seen now (other languages: the date in their pattern). A date that does not parse shows nothing rather
  * than stopping the receipt (the formatter throws on it).
  */
 export const describeOrderDate = (createdAt: string, now: Date = new Date()): string => {
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
-  return upperCaseFirstLetter(formatRelative(date, now));
+  return formatOrderDate(date, now, currentPlace());
 };
 
 /** The body of a receipt: date, lines, total, tax, payment and two buttons. */
@@ -63,17 +63,19 @@ export const OrderDetails = ({
         <CartItem key={line.id} {...line} />
       ))}
       <View style={styles.totalRow}>
-        <BoldText style={Theme.styles.fontSize16}>TOTAL</BoldText>
+        <BoldText style={Theme.styles.fontSize16}>{t('receipt.total')}</BoldText>
         <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
       </View>
-      <RegularText>{`Your total includes ${price(order.tax ?? 0)} VAT`}</RegularText>
-      <RegularText style={Theme.styles.marginTop10}>{`Paid with ${paidWith}`}</RegularText>
+      <RegularText>{t('receipt.vat', { amount: price(order.tax ?? 0) })}</RegularText>
+      <RegularText style={Theme.styles.marginTop10}>
+        {t('receipt.paidWith', { method: paidWith })}
+      </RegularText>
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
-        <RegularText>{`Transaction ID ${order.stripeOrderId}`}</RegularText>
+        <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>
       ) : null}
       <View style={Theme.styles.marginTop30}>
-        <Button title="OTHER RECEIPTS" onPress={handleOtherReceiptsClick} />
-        <Button title="HOME" onPress={handleHomeClick} />
+        <Button title={t('receipt.otherReceipts')} onPress={handleOtherReceiptsClick} />
+        <Button title={t('receipt.home')} onPress={handleHomeClick} />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Theme } from '../theme/Theme';
 import { Hr } from './Hr';
 import { price } from './money';
 import { RegularText } from './RegularText';
+import { t } from '../i18n';
 
 export interface OtherProductDetailsProps {
   /** The cart's current product after it was added: `title`, `quantity`, unit `price`, line `total`. */
@@ -20,7 +21,9 @@ export const OtherProductDetails = ({ currentProduct }: OtherProductDetailsProps
     </View>
     <Hr />
     <View style={styles.row}>
-      <RegularText style={styles.text}>{`@ ${price(currentProduct.price ?? 0)}`}</RegularText>
+      <RegularText style={styles.text}>
+        {t('line.unitPrice', { price: price(currentProduct.price ?? 0) })}
+      </RegularText>
       <RegularText style={[styles.text, styles.right]}>
         {price(currentProduct.total ?? 0)}
       </RegularText>

@@ -15,6 +15,8 @@ import { Button } from './Button';
 import { withTapShield } from './tapShield';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
+import { t } from '../i18n';
+import { grams } from './grams';
 
 const NAME_LIMIT = 20;
 const popUpWidth = getWindowSize().width * 0.9;
@@ -65,8 +67,8 @@ export const SelectItemContainer = ({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shownName}, W: ${weight}g`}
-        accessibilityHint="Shows the container's choices"
+        accessibilityLabel={`${shownName}, ${t('select.weightShort', { weight: grams(weight) })}`}
+        accessibilityHint={t('select.hint')}
         style={styles.details}
         onPress={() => setOpen(true)}
       >
@@ -75,12 +77,14 @@ export const SelectItemContainer = ({
           {/* The trailing space keeps the two lines apart as words where the
               button's text is read as one string (a browser's visible text). */}
           <RegularText style={Theme.styles.fontSize16}>{`${shownName} `}</RegularText>
-          <RegularText style={styles.weight}>{`W: ${weight}g`}</RegularText>
+          <RegularText style={styles.weight}>
+            {t('select.weightShort', { weight: grams(weight) })}
+          </RegularText>
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Use ${shownName}`}
+        accessibilityLabel={t('select.useNamed', { name: shownName })}
         onPress={withTapShield(onPress)}
       >
         <Image source={images.rightArrow} style={styles.arrow} />
@@ -93,7 +97,7 @@ export const SelectItemContainer = ({
               <BoldText style={[Theme.styles.fontSize20, styles.popUpName]}>{name}</BoldText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('cart.close')}
                 onPress={() => setOpen(false)}
               >
                 <MaterialIcons name="close" size={32} color={Theme.black} />
@@ -108,11 +112,9 @@ export const SelectItemContainer = ({
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
-            <Button title="USE THIS CONTAINER" onPress={chooseContainer} />
-            <Button title="SET A TEMPORARY WEIGHT" onPress={setTemporaryWeight} />
-            <RegularText style={styles.note}>
-              Set a temporary weight if you still have some product left in your container
-            </RegularText>
+            <Button title={t('select.use')} onPress={chooseContainer} />
+            <Button title={t('select.temporary')} onPress={setTemporaryWeight} />
+            <RegularText style={styles.note}>{t('select.temporaryNote')}</RegularText>
           </View>
         </View>
       </Modal>

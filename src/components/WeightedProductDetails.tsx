@@ -11,6 +11,7 @@ import { price } from './money';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
 import { titleCase } from './titleCase';
+import { t } from '../i18n';
 
 const CONTAINER_NAME_LIMIT = 12;
 
@@ -47,15 +48,18 @@ export const WeightedProductDetails = ({
   temporaryWeight,
 }: WeightedProductDetailsProps) => {
   const variant = firstParentVariant(currentProduct);
-  if (!variant) return <LoadingMessage>Loading</LoadingMessage>;
+  if (!variant) return <LoadingMessage>{t('common.loadingLabel')}</LoadingMessage>;
 
   const emptyWeight = temporaryWeight ? temporaryWeight.temporaryWeight : currentContainer.weight;
-  const rate = `@ ${price(variant.price ?? 0)} per ${variant.weight ?? ''}${titleCase(variant.weight_unit)}`;
+  const rate = t('weighed.rate', {
+    price: price(variant.price ?? 0),
+    amount: `${variant.weight ?? ''}${titleCase(variant.weight_unit)}`,
+  });
 
   return (
     <View>
       <View style={styles.row}>
-        <RegularText style={styles.text}>Scale Weight</RegularText>
+        <RegularText style={styles.text}>{t('weighed.scaleWeight')}</RegularText>
         <RegularText style={[styles.text, styles.right]}>{grams(currentScale.weight)}</RegularText>
       </View>
       <View style={styles.row}>
@@ -68,12 +72,15 @@ export const WeightedProductDetails = ({
       </View>
       <Hr />
       <View style={styles.row}>
-        <BoldText style={styles.text}>You are buying</BoldText>
+        <BoldText style={styles.text}>{t('weighed.buying')}</BoldText>
         <BoldText style={[styles.text, styles.right]}>{grams(currentProduct.weighed)}</BoldText>
       </View>
       <View style={styles.row}>
         <RegularText style={styles.text}>
-          {`${currentProduct.weighed ?? ''}g ${currentProduct.title ?? ''}`}
+          {t('line.weighed', {
+            weight: grams(currentProduct.weighed) || `${currentProduct.weighed ?? ''}g`,
+            name: currentProduct.title ?? '',
+          })}
         </RegularText>
       </View>
       <View style={styles.row}>

@@ -1,6 +1,9 @@
+import { currentPlace } from '../i18n';
+import { formatGrams } from '../i18n/formats';
+
 /**
- * A weight in grams as the number followed by "g". An absent weight shows as
- * nothing rather than as "undefinedg".
+ * A weight in grams as the number followed by "g" (in German "1.250 g"). An
+ * absent weight shows as nothing rather than as "undefinedg".
  */
 export const grams = (weight: number | undefined | null): string =>
-  typeof weight === 'number' && Number.isFinite(weight) ? `${weight}g` : '';
+  formatGrams(weight, currentPlace());

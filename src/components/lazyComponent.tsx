@@ -7,6 +7,7 @@ import { buildSettings } from '../platform/buildSettings';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
 import { requestTimeoutMs } from '../services/OstrelAPI';
+import { t } from '../i18n';
 
 /** A part's code may take as long as a request may take to be answered. */
 const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
@@ -24,7 +25,7 @@ const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
  */
 export const lazyComponent = <P extends object>(
   load: () => Promise<ComponentType<P>>,
-  what: string,
+  what: string | (() => string),
   limitMs = LOAD_LIMIT_MS,
 ): ComponentType<P> => {
   let loaded: ComponentType<P> | undefined;
@@ -62,7 +63,10 @@ export const lazyComponent = <P extends object>(
           if (active) setLoaded(() => component);
         },
         (error: unknown) => {
-          logger.log(`Could not load ${what}`, error instanceof Error ? error.message : error);
+          logger.log(
+            `Could not load ${typeof what === 'string' ? what : what()}`,
+            error instanceof Error ? error.message : error,
+          );
           if (active) setFailed(true);
         },
       );
@@ -75,9 +79,12 @@ export const lazyComponent = <P extends object>(
     if (!failed) {
       return (
         <View style={styles.box}>
-          <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            color={Theme.primaryColor}
+            accessibilityLabel={t('common.loadingLabel')}
+          />
           <Text style={[Theme.styles.textPrimaryColor, Theme.styles.alignTextCenter, styles.what]}>
-            {`Loading ${what}…`}
+            {t('lazy.loading', { what: typeof what === 'string' ? what : what() })}
           </Text>
         </View>
       );
@@ -85,18 +92,20 @@ export const lazyComponent = <P extends object>(
     return (
       <View style={styles.box}>
         <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
-          {`Sorry, ${what} could not be loaded. Please check your connection.`}
+          {t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="TRY AGAIN"
+          accessibilityLabel={t('lazy.retry')}
           onPress={() => {
             setFailed(false);
             setAttempt((count) => count + 1);
           }}
           style={styles.retry}
         >
-          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>TRY AGAIN</Text>
+          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>
+            {t('lazy.retry')}
+          </Text>
         </Pressable>
       </View>
     );

@@ -1,7 +1,13 @@
-import { CURRENCY_SYMBOL } from '../config/environment';
+import { CURRENCY_CODE, CURRENCY_SYMBOL } from '../config/environment';
+import { currentPlace } from '../i18n';
+import { formatAmount, formatMoney } from '../i18n/formats';
 
-/** Minor units as major units with exactly two decimals. */
-export const amount = (minorUnits: number): string => (minorUnits / 100).toFixed(2);
+/** Minor units as major units with exactly two decimals, in the language's separators. */
+export const amount = (minorUnits: number): string => formatAmount(minorUnits, currentPlace());
 
-/** Minor units as the shop's currency symbol followed by the amount. */
-export const price = (minorUnits: number): string => `${CURRENCY_SYMBOL}${amount(minorUnits)}`;
+/**
+ * Minor units in the shop's currency: the symbol followed by the amount in
+ * English ("£7.00"), the language's own form elsewhere ("7,00 €").
+ */
+export const price = (minorUnits: number): string =>
+  formatMoney(minorUnits, { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL }, currentPlace());

@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /**
  * What the backend accepts in a name (a container's, a customer's first and
  * last name), checked as the customer types so that a refusal is said at the
@@ -18,9 +20,7 @@ const REFUSED_CHARACTERS =
 
 /** Why the backend would refuse `value` as a name, with `label` naming the field; undefined when it would not. */
 export const nameProblem = (label: string, value: string): string | undefined => {
-  if (value.length > NAME_MAX_LENGTH)
-    return `${label} can be at most ${NAME_MAX_LENGTH} characters long.`;
-  if (REFUSED_CHARACTERS.test(value))
-    return `${label} cannot contain combined emoji (such as 👨‍👩‍👧) or invisible characters.`;
+  if (value.length > NAME_MAX_LENGTH) return t('name.tooLong', { label, max: NAME_MAX_LENGTH });
+  if (REFUSED_CHARACTERS.test(value)) return t('name.refusedCharacters', { label });
   return undefined;
 };

@@ -12,6 +12,7 @@ import {
   number,
   optional,
   partialCheck,
+  picklist,
   pipe,
   regex,
   safeParse,
@@ -24,6 +25,8 @@ import {
   type BaseSchema,
   type InferOutput,
 } from 'valibot';
+
+import { LANGUAGES } from '../i18n/types';
 
 import { contrastRatio } from '../theme/contrast';
 import { palette } from '../theme/palette';
@@ -277,6 +280,15 @@ const documentEntries = {
     'expected an object',
   ),
   environment: environmentBlockSchema,
+  // The languages the shop offers, its default first unless `defaultLanguage`
+  // names another of them; absent means English only.
+  languages: optional(
+    pipe(
+      array(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`), 'expected a list'),
+      nonEmpty('expected at least one language'),
+    ),
+  ),
+  defaultLanguage: optional(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`)),
 };
 
 const LOCATION_TEXT = 'expected a text (required with featureSet.multiLocation)';
@@ -323,6 +335,16 @@ const productionSchema = pipe(
       LOCATION_TEXT,
     ),
     ['location_subheadline'],
+  ),
+  forward(
+    partialCheck(
+      [['languages'], ['defaultLanguage']],
+      (input) =>
+        input.defaultLanguage === undefined ||
+        (input.languages ?? ['en']).includes(input.defaultLanguage),
+      'expected one of the document’s languages',
+    ),
+    ['defaultLanguage'],
   ),
 );
 

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { startLanguage } from '../i18n';
+import { offeredLanguages } from '../i18n/choose';
 import { launchInBrowser } from '../platform/appLaunch';
+import { buildSettings } from '../platform/buildSettings';
 import { markMoment } from '../platform/moments';
-import { fixConfigForRun } from './ConfigSingleton';
+import { fixConfigForRun, getAppConfig } from './ConfigSingleton';
 import { ConfigUnavailableError, downloadConfig } from './downloadConfig';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { logger } from '../platform/logger';
@@ -27,6 +30,22 @@ const loadRoot = (): ComponentType => {
   return (require('../app/App') as { default: ComponentType }).default;
 };
 
+/**
+ * The root, with the language chosen and its texts loaded: the first screen
+ * is drawn in the customer's language, never in English for a moment.
+ * Development builds (the browser tests') offer the pseudo-language too.
+ */
+const prepareRoot = async (): Promise<ComponentType> => {
+  const root = loadRoot();
+  const config = getAppConfig();
+  await startLanguage({
+    offered: offeredLanguages(config),
+    country: config.countryCode,
+    testBuild: buildSettings.environmentName === 'development',
+  });
+  return root;
+};
+
 const run = (component: ComponentType, appParameters: unknown) => {
   AppRegistry.registerComponent(APP_KEY, () => component);
   AppRegistry.runApplication(APP_KEY, appParameters);
@@ -36,13 +55,13 @@ const start = async (appParameters: unknown) => {
   try {
     await downloadConfig();
     markMoment('config-proceed');
-    run(loadRoot(), appParameters);
+    run(await prepareRoot(), appParameters);
   } catch (error) {
     if (!(error instanceof ConfigUnavailableError)) {
       logger.log('The app could not start', error);
       return;
     }
-    const retry = () => downloadConfig().then(loadRoot);
+    const retry = () => downloadConfig().then(prepareRoot);
     const Failure = () => <StartupFailureScreen retry={retry} />;
     try {
       run(Failure, appParameters);

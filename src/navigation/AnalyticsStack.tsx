@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { HowAmIDoingScreen } from '../screens/analytics/HowAmIDoingScreen';
 import { standardHeaderOptions } from './headerOptions';
+import { t } from '../i18n';
 
 const Stack = createStackNavigator();
 
@@ -11,7 +12,7 @@ export const AnalyticsStack = () => (
     <Stack.Screen
       name="HowAmIDoing"
       component={HowAmIDoingScreen}
-      options={{ title: 'HOW AM I DOING?' }}
+      options={{ title: t('menu.howAmIDoing') }}
     />
   </Stack.Navigator>
 );

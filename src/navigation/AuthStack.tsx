@@ -10,6 +10,7 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { useAppSelector } from '../store/hooks';
 import { boldTitleOptions } from './headerOptions';
 import { takeSignedInTarget } from './linking';
+import { t } from '../i18n';
 
 const Stack = createStackNavigator();
 
@@ -40,7 +41,7 @@ export const AuthStack = () => {
         component={OnboardingScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: t('title.signUp') }} />
       <Stack.Screen
         name="Login"
         component={LoginScreen}
@@ -49,7 +50,7 @@ export const AuthStack = () => {
       <Stack.Screen
         name="ResetPassword"
         component={ResetPasswordScreen}
-        options={{ title: 'Reset Password' }}
+        options={{ title: t('title.resetPassword') }}
       />
     </Stack.Navigator>
   );

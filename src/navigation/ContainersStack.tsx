@@ -15,10 +15,9 @@ import { ScanContainerQRCodeScreen } from '../screens/containers/ScanContainerQR
 import { SnapContainerPhotoScreen } from '../screens/containers/SnapContainerPhotoScreen';
 import { WeighStationScreen } from '../screens/containers/WeighStationScreen';
 import { standardHeaderOptions } from './headerOptions';
+import { t } from '../i18n';
 
 const Stack = createStackNavigator();
-
-const TITLE = 'MY CONTAINERS';
 
 const ROUTES: readonly [string, ComponentType][] = [
   ['MyContainers', MyContainersScreen],
@@ -41,7 +40,7 @@ const homeButton = () => <HomeNavbar />;
 export const ContainersStack = () => (
   <Stack.Navigator
     initialRouteName="MyContainers"
-    screenOptions={{ ...standardHeaderOptions, title: TITLE }}
+    screenOptions={{ ...standardHeaderOptions, title: t('menu.myContainers') }}
   >
     {ROUTES.map(([name, component]) => (
       <Stack.Screen

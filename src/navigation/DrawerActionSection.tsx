@@ -9,6 +9,7 @@ import { closeDrawer, getAppActions, shownActions } from './drawerMenu';
 import type { DrawerNavigation, EntryPress } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
+import { t } from '../i18n';
 
 // Fixed for the run, like the lists the menu is made of.
 const config = getAppConfig();
@@ -64,7 +65,7 @@ export const DrawerActionSection = ({ navigation, style }: DrawerActionSectionPr
         navigation={navigation}
         entry={{
           image: SHOPPING_LIST_GLYPH,
-          title: 'SHOPPING LIST',
+          title: t('menu.shoppingList'),
           onPress: ({ navigation: drawer }: EntryPress) => {
             close();
             navigateTo(drawer, 'ShoppingProductsStack');

@@ -19,6 +19,8 @@ import { DrawerFooter, FOOTER_SPACE } from './DrawerFooter';
 import { closeDrawer, getHelpLinks } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
+import { t } from '../i18n';
+import { DrawerLanguageChoice } from './DrawerLanguageChoice';
 
 // Fixed for the run, like the lists the menu is made of.
 const appName = getAppName();
@@ -71,7 +73,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
 
         {items.length > 0 ? (
           <Button
-            title={`CART ( ${items.length} )`}
+            title={t('menu.cart', { count: items.length })}
             style={styles.cartButton}
             onPress={() => {
               close();
@@ -102,6 +104,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         <Hr />
         <Hr />
         <DrawerContacts navigation={navigation} style={styles.section} />
+        <DrawerLanguageChoice style={styles.section} />
       </DrawerContentScrollView>
 
       <DrawerFooter />

@@ -11,6 +11,7 @@ import { DrawerCloseButton } from './DrawerCloseButton';
 import { DrawerItemShopping } from './DrawerItemShopping';
 import { closeDrawer, collectionsWithProducts } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
+import { t } from '../i18n';
 
 /**
  * The shopping list's collection filter, drawn in the drawer while the list
@@ -36,12 +37,12 @@ export const DrawerFilter = (props: DrawerContentComponentProps) => {
   return (
     <DrawerContentScrollView {...props} testID="drawer-filter">
       <View style={styles.headerRow}>
-        <BoldText style={Theme.styles.fontSize20}>FILTER BY</BoldText>
+        <BoldText style={Theme.styles.fontSize20}>{t('menu.filterBy')}</BoldText>
         <DrawerCloseButton onPress={close} />
       </View>
       <DrawerItemShopping
         navigation={navigation}
-        label="All Products"
+        label={t('menu.allProducts')}
         labelStyle={drawerStyles.regularLabel}
         selected={!selectedCollection?.id}
         onPress={() => choose(null)}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { images } from '../theme/images';
 import { diagnosticsMessage } from './drawerMenu';
+import { t } from '../i18n';
 
 const TAPS_FOR_DIAGNOSTICS = 10;
 
@@ -29,7 +30,7 @@ export const DrawerFooter = () => {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Powered by Ostrel"
+      accessibilityLabel={t('menu.poweredBy')}
       onPress={countTap}
       style={styles.footer}
     >

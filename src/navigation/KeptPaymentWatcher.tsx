@@ -14,10 +14,10 @@ import {
 } from '../store/payment/actions';
 import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
 import { navigateTo } from './navigateTo';
+import { t } from '../i18n';
 
-export const PAYMENT_BEING_CONFIRMED = 'Your payment is being confirmed';
-export const PAYMENT_NOT_CONFIRMED =
-  'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.';
+export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
+export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
 
 /** The screens that look for their payment's order themselves. */
 const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
@@ -96,11 +96,11 @@ export const KeptPaymentWatcher = () => {
 
   useEffect(() => {
     if (!gaveUp) return;
-    showAlert(PAYMENT_NOT_CONFIRMED);
+    showAlert(PAYMENT_NOT_CONFIRMED());
     dispatch(actionGiveUpTold());
   }, [gaveUp, dispatch]);
 
   return watching ? (
-    <StatusStrip text={PAYMENT_BEING_CONFIRMED} testID="payment-being-confirmed" />
+    <StatusStrip text={PAYMENT_BEING_CONFIRMED()} testID="payment-being-confirmed" />
   ) : null;
 };

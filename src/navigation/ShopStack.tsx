@@ -10,17 +10,19 @@ import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen
 import { WeighFilledContainerScreen } from '../screens/shopping/WeighFilledContainerScreen';
 import { useFlowGuard } from './flowGuard';
 import { standardHeaderOptions } from './headerOptions';
+import { t } from '../i18n';
+import type { PlainKey } from '../i18n';
 
 const Stack = createStackNavigator();
 
-const ROUTES: readonly (readonly [string, string, ComponentType])[] = [
-  ['ScanItem', 'SCAN ITEM', ScanItemScreen],
-  ['OtherGoodsQuantity', 'SET QUANTITY', OtherGoodsQuantityScreen],
-  ['ContainerQuantityScreen', 'SET QUANTITY', ContainerQuantityScreen],
-  ['SelectContainer', 'CHOOSE CONTAINER', SelectContainerScreen],
-  ['WeighFilledContainer', 'WEIGH ITEM', WeighFilledContainerScreen],
-  ['ConfirmDoneWeighing', 'WEIGH ITEM', ConfirmDoneWeighingScreen],
-  ['AddedToCart', 'ADDED TO CART', AddedToCartScreen],
+const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
+  ['ScanItem', 'title.scanItem', ScanItemScreen],
+  ['OtherGoodsQuantity', 'title.setQuantity', OtherGoodsQuantityScreen],
+  ['ContainerQuantityScreen', 'title.setQuantity', ContainerQuantityScreen],
+  ['SelectContainer', 'title.chooseContainer', SelectContainerScreen],
+  ['WeighFilledContainer', 'title.weighItem', WeighFilledContainerScreen],
+  ['ConfirmDoneWeighing', 'title.weighItem', ConfirmDoneWeighingScreen],
+  ['AddedToCart', 'title.addedToCart', AddedToCartScreen],
 ];
 
 /** Scanning an item and putting it in the cart. */
@@ -33,7 +35,7 @@ export const ShopStack = () => {
       screenListeners={screenListeners}
     >
       {ROUTES.map(([name, title, component]) => (
-        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+        <Stack.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
       ))}
     </Stack.Navigator>
   );

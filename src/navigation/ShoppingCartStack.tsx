@@ -7,23 +7,25 @@ import { PayAtShopRegisterScreen } from '../screens/shopping/PayAtShopRegisterSc
 import { PaymentScreen } from '../screens/shopping/PaymentScreen';
 import { ThankYouScreen } from '../screens/shopping/ThankYouScreen';
 import { standardHeaderOptions } from './headerOptions';
+import { t } from '../i18n';
+import type { PlainKey } from '../i18n';
 
 const Stack = createStackNavigator();
 
-const ROUTES: readonly (readonly [string, string, ComponentType])[] = [
-  ['Cart', 'SHOPPING CART', CartScreen],
-  ['Payment', 'CHECKOUT', PaymentScreen],
-  ['PayAtShopRegister', 'PAY AT REGISTER', PayAtShopRegisterScreen],
-  ['ThankYou', 'THANK YOU', ThankYouScreen],
+const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
+  ['Cart', 'title.shoppingCart', CartScreen],
+  ['Payment', 'title.checkout', PaymentScreen],
+  ['PayAtShopRegister', 'title.payAtRegister', PayAtShopRegisterScreen],
+  ['ThankYou', 'title.thankYou', ThankYouScreen],
   // The receipt right after a payment carries its own title.
-  ['Receipt', 'YOUR RECEIPT', ReceiptScreen],
+  ['Receipt', 'title.yourReceipt', ReceiptScreen],
 ];
 
 /** The cart, checkout and the receipt of the payment just made. */
 export const ShoppingCartStack = () => (
   <Stack.Navigator initialRouteName="Cart" screenOptions={standardHeaderOptions}>
     {ROUTES.map(([name, title, component]) => (
-      <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      <Stack.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
     ))}
   </Stack.Navigator>
 );

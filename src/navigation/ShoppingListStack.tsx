@@ -3,16 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LandingScreen } from '../screens/catalogue/LandingScreen';
 import { ProductDetails } from '../screens/catalogue/ProductDetails';
 import { boldTitleOptions } from './headerOptions';
+import { t } from '../i18n';
 
 const Stack = createStackNavigator();
-
-const TITLE = 'SHOPPING LIST';
 
 /** The online catalogue and the shopping list, usable without an account. */
 export const ShoppingListStack = () => (
   <Stack.Navigator
     initialRouteName="LandingScreen"
-    screenOptions={{ ...boldTitleOptions, title: TITLE }}
+    screenOptions={{ ...boldTitleOptions, title: t('menu.shoppingList') }}
   >
     <Stack.Screen name="LandingScreen" component={LandingScreen} />
     <Stack.Screen name="ProductDetails" component={ProductDetails} />

@@ -1,5 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
+import { currentLanguage, t } from '../i18n';
+import type { PlainKey } from '../i18n';
 
 /**
  * What a person calls the screens whose header title says nothing useful:
@@ -7,22 +9,26 @@ import type { HeaderBackButtonProps } from '@react-navigation/elements';
  * them, and the header knows them only by their route names), the dashboard
  * itself (an empty title) and the sign-in screen (a title of one space).
  */
-const SCREEN_NAMES: Readonly<Record<string, string>> = {
-  DashboardScreen: 'Dashboard',
-  MyDashboard: 'Dashboard',
-  '': 'Dashboard',
-  Shop: 'Scan item',
-  Containers: 'My containers',
-  Analytics: 'How am I doing?',
-  Receipts: 'Receipts',
-  ShoppingCart: 'Shopping cart',
-  Onboarding: 'Welcome',
-  ' ': 'Sign in',
+const SCREEN_NAMES: Readonly<Record<string, PlainKey>> = {
+  DashboardScreen: 'screen.dashboard',
+  MyDashboard: 'screen.dashboard',
+  '': 'screen.dashboard',
+  Shop: 'screen.scanItem',
+  Containers: 'screen.myContainers',
+  Analytics: 'screen.howAmIDoing',
+  Receipts: 'screen.receipts',
+  ShoppingCart: 'screen.shoppingCart',
+  Onboarding: 'screen.welcome',
+  ' ': 'screen.signIn',
 };
 
-/** "MY CONTAINERS" reads "My containers"; a title already in mixed case stays as it is. */
+/**
+ * "MY CONTAINERS" reads "My containers"; a title already in mixed case stays
+ * as it is. Other languages keep their titles as written: German writes its
+ * nouns with a capital, which lower-casing would lose.
+ */
 const sentenceCase = (title: string): string =>
-  title === title.toUpperCase()
+  title === title.toUpperCase() && ['en', 'pseudo'].includes(currentLanguage())
     ? title.charAt(0) + title.slice(1).toLowerCase().replace(/\bi\b/g, 'I')
     : title;
 
@@ -32,7 +38,11 @@ const sentenceCase = (title: string): string =>
  * title says nothing.
  */
 export const screenName = (title: string | undefined): string =>
-  title === undefined ? '' : (SCREEN_NAMES[title] ?? sentenceCase(title.trim()));
+  title === undefined
+    ? ''
+    : Object.prototype.hasOwnProperty.call(SCREEN_NAMES, title)
+      ? t(SCREEN_NAMES[title])
+      : sentenceCase(title.trim());
 
 /**
  * The screen-reader name of a header's back button, from the title of the
@@ -40,7 +50,7 @@ export const screenName = (title: string | undefined): string =>
  */
 export const backButtonName = (previousTitle: string | undefined): string => {
   const name = screenName(previousTitle);
-  return name ? `Back to ${name}` : 'Back';
+  return name ? t('screen.backTo', { name }) : t('screen.back');
 };
 
 /** The stacks' back button, named after the screen it goes back to. */

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { screenName } from './backButton';
 
 /**
@@ -11,6 +12,6 @@ export const documentTitleFor =
     const shop = (shopName ?? '').trim();
     const title = typeof options?.title === 'string' ? options.title : route?.name;
     const screen = screenName(title);
-    if (!screen || screen === 'Dashboard') return shop || screen || 'Refill';
+    if (!screen || screen === t('screen.dashboard')) return shop || screen || 'Refill';
     return shop ? `${screen} - ${shop}` : screen;
   };

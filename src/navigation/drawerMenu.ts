@@ -28,6 +28,8 @@ import type { StorefrontCollectionEdge, StorefrontProductEdge } from '../service
 import { actionDoneAddContainer, actionStartAddContainer } from '../store/containers/actions';
 import type { ContainersState } from '../store/containers/types';
 import type { AppDispatch } from '../store/types';
+import { t } from '../i18n';
+import type { PlainKey } from '../i18n';
 import { icons } from './drawerIcons';
 import { navigateTo } from './navigateTo';
 
@@ -61,11 +63,18 @@ export interface ActionContext {
 /** One main action: given the store's parts, it gives the tap handler of its entry. */
 export interface AppAction {
   image: string;
-  title: string;
+  /** The label, in the language in force when it is read. */
+  readonly title: string;
   onPress: (context: ActionContext) => (press: EntryPress) => void;
+  /** The plastic-saved estimate's entry, which the brand document may switch off. */
+  estimate?: boolean;
 }
 
-export const HOW_AM_I_DOING = 'HOW AM I DOING?';
+/** An entry whose label follows the language: its title is read afresh each time it is drawn. */
+const labelled = <T extends object>(key: PlainKey, entry: T): T & { readonly title: string } =>
+  Object.defineProperty({ ...entry }, 'title', { get: () => t(key), enumerable: true }) as T & {
+    readonly title: string;
+  };
 
 /** Every move out of the menu leaves it closed over the screen it leads to. */
 export const closeDrawer = (navigation: DrawerNavigation): void => {
@@ -82,9 +91,8 @@ const goTo =
 /** The main actions of a brand, in menu order; the brand table says who is offered the estimate. */
 export const buildAppActions = (appName: string, brands?: readonly BrandEntry[]): AppAction[] => {
   const actions: AppAction[] = [
-    {
+    labelled<Omit<AppAction, 'title'>>('menu.readyToShop', {
       image: icons.basket,
-      title: "I'M READY TO SHOP",
       onPress:
         ({ containers, dispatch }) =>
         (press) =>
@@ -97,10 +105,9 @@ export const buildAppActions = (appName: string, brands?: readonly BrandEntry[])
               goTo('Containers', { screen: 'AddContainers', initial: false, pop: true })(press);
             },
           }),
-    },
-    {
+    }),
+    labelled<Omit<AppAction, 'title'>>('menu.myContainers', {
       image: icons.flask,
-      title: 'MY CONTAINERS',
       onPress:
         ({ containers, dispatch }) =>
         (press) => {
@@ -111,23 +118,25 @@ export const buildAppActions = (appName: string, brands?: readonly BrandEntry[])
             goTo('Containers')(press);
           }
         },
-    },
-    { image: icons.user, title: 'MY ACCOUNT', onPress: () => goTo('MyAccount') },
-    { image: icons.receipts, title: 'RECEIPTS', onPress: () => goTo('Receipts') },
+    }),
+    labelled('menu.myAccount', { image: icons.user, onPress: () => goTo('MyAccount') }),
+    labelled('menu.receipts', { image: icons.receipts, onPress: () => goTo('Receipts') }),
   ];
   if (offersHowAmIDoingMenuEntry(appName, brands)) {
-    actions.push({
-      image: icons.wineBottle,
-      title: HOW_AM_I_DOING,
-      onPress: () => goTo('Analytics'),
-    });
+    actions.push(
+      labelled('menu.howAmIDoing', {
+        image: icons.wineBottle,
+        estimate: true,
+        onPress: () => goTo('Analytics'),
+      }),
+    );
   }
   return actions;
 };
 
 /** The actions the menu shows: the estimate only where the brand document switches it on. */
 export const shownActions = (actions: readonly AppAction[], howAmIDoing: boolean): AppAction[] =>
-  actions.filter((action) => action.title !== HOW_AM_I_DOING || howAmIDoing);
+  actions.filter((action) => action.estimate !== true || howAmIDoing);
 
 /*
  * The in-app browser shows web pages only: a "tel:", "telprompt:" or
@@ -150,12 +159,11 @@ export const buildHelpLinks = (
 ): MenuEntry[] => {
   if (appName === 'ostrel') {
     return [
-      { image: icons.store, title: 'ONLINE SHOP', onPress: () => openURL(makerShopUrl) },
-      {
+      labelled('menu.onlineShop', { image: icons.store, onPress: () => openURL(makerShopUrl) }),
+      labelled('menu.consulting', {
         image: icons.users,
-        title: 'CONSULTING SERVICES',
         onPress: () => openURL(`${makerShopUrl}/pages/consulting-services`),
-      },
+      }),
     ];
   }
   return (helpLinks ?? []).map((link) => ({
@@ -199,12 +207,13 @@ export const getContactLinks = (
   }
   const email = contactLinks?.email;
   if (nonEmpty(email)) {
-    entries.push({
-      image: icons.email,
-      title: 'Email',
-      underlined: true,
-      onPress: () => openWithSystem(`mailto:${email}`),
-    });
+    entries.push(
+      labelled('menu.email', {
+        image: icons.email,
+        underlined: true,
+        onPress: () => openWithSystem(`mailto:${email}`),
+      }),
+    );
   }
   return entries;
 };

@@ -1,5 +1,6 @@
 import { lazyComponent } from '../components/lazyComponent';
 import type { ComponentType } from 'react';
+import { t } from '../i18n';
 
 /*
  * In a browser the first screen is drawn sooner when the bundle holds only the
@@ -11,10 +12,10 @@ const loadRest = () => import('./signedInNavigators');
 
 export const RootStackDrawer: ComponentType = lazyComponent(
   () => loadRest().then((module) => module.RootStackDrawer),
-  'this part of the app',
+  () => t('lazy.app'),
 );
 
 export const ShoppingProductsStack: ComponentType = lazyComponent(
   () => loadRest().then((module) => module.ShoppingProductsStack),
-  'the shopping list',
+  () => t('lazy.shoppingList'),
 );

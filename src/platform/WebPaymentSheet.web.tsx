@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { parseTestCard } from './payments.web';
 import type { TestCard } from './payments.web';
+import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
 export interface WebPaymentSheetProps {
@@ -47,17 +48,19 @@ export const WebPaymentSheet = ({
 
   return (
     <View style={styles.backdrop} testID="web-payment-sheet">
-      <View style={styles.sheet} role="dialog" aria-modal aria-label="Payment">
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={t('sheet.label')}>
         {merchantDisplayName ? <Text style={styles.title}>{merchantDisplayName}</Text> : null}
         {unavailableMessage ? (
           <Text style={styles.message}>{unavailableMessage}</Text>
         ) : (
           <>
-            <Text style={styles.heading}>Pay with card</Text>
+            <Text style={styles.heading}>{t('sheet.heading')}</Text>
             {amountText ? (
-              <Text style={styles.amount} testID="web-payment-amount">{`Total ${amountText}`}</Text>
+              <Text style={styles.amount} testID="web-payment-amount">
+                {t('sheet.total', { amount: amountText })}
+              </Text>
             ) : null}
-            <Text style={styles.hint}>Test card 4242 4242 4242 4242, any future date and CVC.</Text>
+            <Text style={styles.hint}>{t('sheet.hint')}</Text>
             {shownError ? (
               <Text style={styles.error} accessibilityRole="alert">
                 {shownError}
@@ -67,8 +70,8 @@ export const WebPaymentSheet = ({
               style={styles.input}
               value={cardNumber}
               onChangeText={setCardNumber}
-              placeholder="Card number"
-              accessibilityLabel="Card number"
+              placeholder={t('sheet.cardNumber')}
+              accessibilityLabel={t('sheet.cardNumber')}
               keyboardType="number-pad"
               autoComplete="cc-number"
               editable={!submitting}
@@ -79,7 +82,7 @@ export const WebPaymentSheet = ({
                 value={expiry}
                 onChangeText={setExpiry}
                 placeholder="MM/YY"
-                accessibilityLabel="Expiry date"
+                accessibilityLabel={t('sheet.expiry')}
                 keyboardType="number-pad"
                 autoComplete="cc-exp"
                 editable={!submitting}
@@ -89,7 +92,7 @@ export const WebPaymentSheet = ({
                 value={cvc}
                 onChangeText={setCvc}
                 placeholder="CVC"
-                accessibilityLabel="Security code"
+                accessibilityLabel={t('sheet.cvc')}
                 keyboardType="number-pad"
                 autoComplete="cc-csc"
                 secureTextEntry
@@ -99,15 +102,15 @@ export const WebPaymentSheet = ({
             <Pressable
               style={[styles.payButton, submitting && styles.disabled]}
               accessibilityRole="button"
-              accessibilityLabel="Pay"
+              accessibilityLabel={t('sheet.pay')}
               accessibilityState={{ disabled: submitting, busy: submitting }}
               disabled={submitting}
               onPress={submit}
             >
               {submitting ? (
-                <ActivityIndicator color={palette.white} accessibilityLabel="Paying" />
+                <ActivityIndicator color={palette.white} accessibilityLabel={t('sheet.paying')} />
               ) : (
-                <Text style={styles.payText}>Pay</Text>
+                <Text style={styles.payText}>{t('sheet.pay')}</Text>
               )}
             </Pressable>
           </>
@@ -115,11 +118,13 @@ export const WebPaymentSheet = ({
         <Pressable
           style={styles.cancelButton}
           accessibilityRole="button"
-          accessibilityLabel={unavailableMessage ? 'Close' : 'Cancel'}
+          accessibilityLabel={unavailableMessage ? t('cart.close') : t('common.cancel')}
           disabled={submitting}
           onPress={onCancel}
         >
-          <Text style={styles.cancelText}>{unavailableMessage ? 'Close' : 'Cancel'}</Text>
+          <Text style={styles.cancelText}>
+            {unavailableMessage ? t('cart.close') : t('common.cancel')}
+          </Text>
         </Pressable>
       </View>
     </View>

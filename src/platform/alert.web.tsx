@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../i18n';
 import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
 import { palette } from '../theme/palette';
 
@@ -46,7 +47,7 @@ export const showAlert = (
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
       cancelable: options?.cancelable ?? true,
     },
   ];
@@ -93,7 +94,7 @@ export const AlertHost = ({ look }: AlertHostProps) => {
       visible
       onRequestClose={dismiss}
       aria-labelledby={alert.title ? titleId : undefined}
-      aria-label={alert.title ? undefined : 'Message'}
+      aria-label={alert.title ? undefined : t('common.message')}
       aria-describedby={alert.message ? messageId : undefined}
     >
       <View style={styles.backdrop} testID="system-alert">

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type {
   PaymentError,
   PaymentResult,
@@ -54,7 +55,9 @@ export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<Paymen
       customerEphemeralKeySecret: setup.customerEphemeralKeySecret,
       paymentIntentClientSecret: setup.paymentIntentClientSecret,
       allowsDelayedPaymentMethods: setup.allowsDelayedPaymentMethods,
-      ...(setup.amountText ? { primaryButtonLabel: `Pay ${setup.amountText}` } : {}),
+      ...(setup.amountText
+        ? { primaryButtonLabel: t('sheet.payAmount', { amount: setup.amountText }) }
+        : {}),
       applePay: setup.applePay,
       googlePay: setup.googlePay,
     }),

@@ -3,6 +3,7 @@ import axios, { isAxiosError } from 'axios';
 import { API_URL } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 import { logger } from './logger';
+import { t } from '../i18n';
 
 export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
@@ -14,10 +15,10 @@ export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments
  * number would go to a server that is not the card-payment service.
  */
 
-export const BROWSER_PAYMENT_UNAVAILABLE = 'Card payment is not available in the browser preview.';
-const CANCELED = 'The payment has been canceled.';
-const UNREACHABLE = 'The payment could not be confirmed. Please try again.';
-const NOT_READY = 'The payment sheet has not been set up.';
+export const BROWSER_PAYMENT_UNAVAILABLE = (): string => t('payment.browserUnavailable');
+const CANCELED = (): string => t('payment.canceled');
+const UNREACHABLE = (): string => t('payment.unreachable');
+const NOT_READY = (): string => t('payment.notReady');
 
 /** True for keys of the real card-payment service, live or test mode. */
 export const isRealPublishableKey = (key: string): boolean =>
@@ -100,15 +101,15 @@ const openSheet = (
   amountText?: string,
 ) => {
   // A sheet still open from an earlier call counts as cancelled.
-  if (settle) finish(failure('Canceled', CANCELED));
+  if (settle) finish(failure('Canceled', CANCELED()));
   return new Promise<PaymentResult>((resolve) => {
     settle = resolve;
     if (isRealPublishableKey(publishableKey) || !publishableKey) {
-      setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE });
+      setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE() });
       return;
     }
     if (!clientSecret) {
-      setState({ kind: 'unavailable', message: NOT_READY });
+      setState({ kind: 'unavailable', message: NOT_READY() });
       return;
     }
     openIntentSecret = clientSecret;
@@ -118,7 +119,7 @@ const openSheet = (
 
 export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Promise<void> => {
   publishableKey = key;
-  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE);
+  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE());
 };
 
 export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {
@@ -141,7 +142,9 @@ export const confirmPayment = (paymentIntentClientSecret: string): Promise<Payme
 export const cancelWebPaymentSheet = (): void => {
   if (!settle) return;
   finish(
-    state.kind === 'unavailable' ? failure('Failed', state.message) : failure('Canceled', CANCELED),
+    state.kind === 'unavailable'
+      ? failure('Failed', state.message)
+      : failure('Canceled', CANCELED()),
   );
 };
 
@@ -150,7 +153,7 @@ const messageOf = (error: unknown): string => {
     const body = error.response?.data as { message?: unknown } | undefined;
     if (error.response && typeof body?.message === 'string' && body.message) return body.message;
   }
-  return UNREACHABLE;
+  return UNREACHABLE();
 };
 
 /**
@@ -205,15 +208,15 @@ export const parseTestCard = (
   fields: TestCardFields,
 ): { card: TestCard; error?: undefined } | { card?: undefined; error: string } => {
   const cardNumber = fields.cardNumber.replace(/[\s-]/g, '');
-  if (!/^\d{13,19}$/.test(cardNumber)) return { error: 'Enter a valid card number.' };
+  if (!/^\d{13,19}$/.test(cardNumber)) return { error: t('sheet.invalidNumber') };
   const expiry = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(fields.expiry.trim());
   const expMonth = expiry ? Number(expiry[1]) : 0;
   if (!expiry || expMonth < 1 || expMonth > 12) {
-    return { error: 'Enter the expiry date as MM/YY.' };
+    return { error: t('sheet.invalidExpiry') };
   }
   const year = Number(expiry[2]);
   const expYear = expiry[2].length === 2 ? 2000 + year : year;
   const cvc = fields.cvc.trim();
-  if (!/^\d{3,4}$/.test(cvc)) return { error: 'Enter the 3 or 4 digit security code.' };
+  if (!/^\d{3,4}$/.test(cvc)) return { error: t('sheet.invalidCvc') };
   return { card: { cardNumber, expMonth, expYear, cvc } };
 };

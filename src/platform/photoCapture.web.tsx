@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CameraPreview, useCameraAccess } from './camera';
 import type { CameraPhoto, CameraPreviewHandle, TakePictureOptions } from './camera';
+import { t } from '../i18n';
 import { logger } from './logger';
 import { palette } from '../theme/palette';
 
@@ -90,7 +91,7 @@ const PicturePicker = forwardRef<CameraPreviewHandle, PhotoCameraProps>(
           type="file"
           accept="image/*"
           capture="environment"
-          aria-label="Container photo"
+          aria-label={t('photo.container')}
           data-testid="photo-file-input"
           onChange={chosen}
           style={{ display: 'none' }}

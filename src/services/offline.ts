@@ -1,7 +1,8 @@
 import { isOnline } from '../platform/network';
+import { t } from '../i18n';
 
 /** You are offline: the customer's strip says it while the device has no network. */
-export const YOU_ARE_OFFLINE = 'You are offline';
+export const YOU_ARE_OFFLINE = (): string => t('common.offline');
 
 /**
  * A request not sent because the device has no network. It fails at once,
@@ -10,7 +11,7 @@ export const YOU_ARE_OFFLINE = 'You are offline';
  */
 export class OfflineError extends Error {
   constructor() {
-    super(YOU_ARE_OFFLINE);
+    super(YOU_ARE_OFFLINE());
     this.name = 'OfflineError';
   }
 }

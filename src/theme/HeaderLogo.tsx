@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { getAppName } from '../config/getAppName';
 import { images } from './images';
 import { headerLogoSize } from './logoSizes';
+import { t } from '../i18n';
 
 const brandSize = headerLogoSize(getAppName());
 
@@ -17,7 +18,7 @@ export const HeaderLogo = ({ style }: HeaderLogoProps) => (
   <Image
     testID="header-logo"
     accessibilityIgnoresInvertColors
-    accessibilityLabel="Logo"
+    accessibilityLabel={t('nav.logo')}
     source={images.headerLogo}
     resizeMode="contain"
     style={[brandSize, style]}

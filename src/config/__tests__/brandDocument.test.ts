@@ -254,3 +254,29 @@ describe('the brand document schema', () => {
     );
   });
 });
+
+describe('the languages of a brand document', () => {
+  it.each([
+    ['none named', {}, []],
+    ['German and English', { languages: ['de', 'en'] }, []],
+    ['with a default of the list', { languages: ['de', 'en'], defaultLanguage: 'en' }, []],
+    [
+      'a language the app has no texts for',
+      { languages: ['de', 'fr'] },
+      ['$.languages[1]: expected one of en, de, got "fr"'],
+    ],
+    ['an empty list', { languages: [] }, ['$.languages: expected at least one language, got []']],
+    [
+      'a default outside the list',
+      { languages: ['de'], defaultLanguage: 'en' },
+      ['$.defaultLanguage: expected one of the document’s languages, got "en"'],
+    ],
+    [
+      'a default other than English without a list',
+      { defaultLanguage: 'de' },
+      ['$.defaultLanguage: expected one of the document’s languages, got "de"'],
+    ],
+  ])('%s', (_case, languages, expected) => {
+    expect(problemsOf({ ...sampleConfig(), ...languages })).toEqual(expected);
+  });
+});

@@ -12,6 +12,7 @@ import { Theme } from '../../theme';
 import { AccountHeader } from './AccountHeader';
 import { SignInForm } from './forms';
 import { useStoredSignIn } from './useStoredSignIn';
+import { t } from '../../i18n';
 
 /** Sign-in; first tries the sign-in kept on the device. */
 export const LoginScreen = () => {
@@ -22,8 +23,8 @@ export const LoginScreen = () => {
 
   useStoredSignIn(useCallback(() => setReady(true), []));
 
-  if (!ready) return <LoadingMessage>Loading ...</LoadingMessage>;
-  if (customer?.id) return <LoadingMessage>Preparing your Dashboard</LoadingMessage>;
+  if (!ready) return <LoadingMessage>{t('weigh.loading')}</LoadingMessage>;
+  if (customer?.id) return <LoadingMessage>{t('dashboard.preparing')}</LoadingMessage>;
 
   return (
     <View style={Theme.styles.container}>

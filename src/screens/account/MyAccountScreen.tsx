@@ -24,8 +24,9 @@ import { AccountHeader } from './AccountHeader';
 import { accountFormSchema } from './accountFormSchema';
 import type { AccountFormValues } from './accountFormSchema';
 import { resetRootStack } from './resetRootStack';
+import { t } from '../../i18n';
 
-const DELETE_TITLE = 'Delete Account';
+const deleteTitle = (): string => t('account.deleteTitle');
 
 const renderClose = () => <CloseNavbar />;
 const renderMenu = () => <HamburgerNavbar />;
@@ -73,25 +74,25 @@ export const MyAccountScreen = () => {
 
   const confirmDeletion = () =>
     showAlert(
-      DELETE_TITLE,
-      'This will remove your account and all purchase history data, are you sure you want to continue?',
+      deleteTitle(),
+      t('account.deleteFirst'),
       // The two buttons in the order the customer is offered them: go on, or cancel.
       [
         {
-          text: DELETE_TITLE,
+          text: deleteTitle(),
           style: 'destructive',
           onPress: () =>
             showAlert(
-              DELETE_TITLE,
-              'Are you sure you want to continue deleting your account and purchase history?',
+              deleteTitle(),
+              t('account.deleteSecond'),
               [
-                { text: DELETE_TITLE, style: 'destructive', onPress: () => void deleteAccount() },
-                { text: 'Cancel', style: 'cancel' },
+                { text: deleteTitle(), style: 'destructive', onPress: () => void deleteAccount() },
+                { text: t('common.cancel'), style: 'cancel' },
               ],
               { cancelable: true },
             ),
         },
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('common.cancel'), style: 'cancel' },
       ],
       { cancelable: true },
     );
@@ -101,23 +102,28 @@ export const MyAccountScreen = () => {
       <KeyboardAwareScroll style={styles.scroll}>
         <View style={Theme.styles.container}>
           <AccountHeader error={error?.message} success={success?.message} />
-          <AccountField control={control} name="firstName" label="* First Name" />
-          <AccountField control={control} name="lastName" label="* Last Name" />
-          <AccountField control={control} name="email" label="* Email" editable={false} />
-          <AccountField control={control} name="password" label="* Password" secure />
-          <Button title="SAVE" onPress={save} />
-          <Button title="LOGOUT" onPress={() => dispatch(actionLogout())} />
+          <AccountField control={control} name="firstName" label={t('account.firstName')} />
+          <AccountField control={control} name="lastName" label={t('account.lastName')} />
+          <AccountField
+            control={control}
+            name="email"
+            label={t('account.email')}
+            editable={false}
+          />
+          <AccountField control={control} name="password" label={t('account.password')} secure />
+          <Button title={t('account.save')} onPress={save} />
+          <Button title={t('account.logout')} onPress={() => dispatch(actionLogout())} />
         </View>
       </KeyboardAwareScroll>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete account"
+        accessibilityLabel={t('account.delete')}
         onPress={confirmDeletion}
         style={styles.delete}
       >
-        <RegularText style={styles.deleteText}>Delete account</RegularText>
+        <RegularText style={styles.deleteText}>{t('account.delete')}</RegularText>
       </Pressable>
-      {isProcessingData ? <LoadingMessage>Updating account details...</LoadingMessage> : null}
+      {isProcessingData ? <LoadingMessage>{t('account.updating')}</LoadingMessage> : null}
     </View>
   );
 };

@@ -11,6 +11,7 @@ import { Theme } from '../../theme';
 import { AccountMessage } from './AccountMessage';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
+import { t } from '../../i18n';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -23,7 +24,7 @@ export const OnboardingScreen = () => {
   // Why the customer is here again: a sign-in the backend no longer accepts.
   // Other sign-in messages belong to the forms, which show them themselves.
   const message = useAppSelector((state) =>
-    state.auth.error?.message === SESSION_EXPIRED ? SESSION_EXPIRED : undefined,
+    state.auth.error?.message === SESSION_EXPIRED() ? SESSION_EXPIRED() : undefined,
   );
 
   useStoredSignIn(ignoreMissing);
@@ -36,11 +37,9 @@ export const OnboardingScreen = () => {
     <View style={Theme.styles.app}>
       <View style={[styles.half, styles.upper]}>
         <AccountMessage message={message} />
-        <RegularText style={[styles.text, styles.upperText]}>
-          Are you in our shop and ready to start shopping?
-        </RegularText>
+        <RegularText style={[styles.text, styles.upperText]}>{t('onboarding.inShop')}</RegularText>
         <Button
-          title="I'M READY TO SHOP"
+          title={t('menu.readyToShop')}
           fullWidth
           textStyle={styles.upperLabel}
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
@@ -48,10 +47,10 @@ export const OnboardingScreen = () => {
       </View>
       <View style={[styles.half, styles.lower]}>
         <RegularText style={[styles.text, styles.lowerText]}>
-          View our products and create a shopping list.
+          {t('onboarding.viewOurProducts')}
         </RegularText>
         <Button
-          title="VIEW PRODUCTS"
+          title={t('onboarding.viewProducts')}
           fullWidth
           style={styles.lowerButton}
           textStyle={styles.lowerLabel}

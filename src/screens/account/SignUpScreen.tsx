@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AccountFormLayout } from './AccountFormLayout';
 import { SignUpForm } from './forms';
 import { useStoredSignIn } from './useStoredSignIn';
+import { t } from '../../i18n';
 
 /**
  * Creates an account; a success signs the customer in. Like the sign-in
@@ -23,8 +24,8 @@ export const SignUpScreen = () => {
 
   useStoredSignIn(useCallback(() => setReady(true), []));
 
-  if (customer?.id) return <LoadingMessage>Preparing your Dashboard</LoadingMessage>;
-  if (!ready) return <LoadingMessage>Loading ...</LoadingMessage>;
+  if (customer?.id) return <LoadingMessage>{t('dashboard.preparing')}</LoadingMessage>;
+  if (!ready) return <LoadingMessage>{t('weigh.loading')}</LoadingMessage>;
 
   return (
     <AccountFormLayout error={signupError?.message}>

@@ -1,15 +1,20 @@
 import * as v from 'valibot';
 
 import { nameProblem } from '../../components/nameRules';
+import { t } from '../../i18n';
+import type { PlainKey } from '../../i18n';
 
-/** A required name, named by its label: present, and one the backend accepts. */
-const required = (label: string) =>
+/**
+ * A required name, named by its label: present, and one the backend accepts.
+ * The messages are read in the language in force when the form is checked.
+ */
+const required = (label: PlainKey, missing: PlainKey) =>
   v.pipe(
     v.string(),
-    v.minLength(1, `${label} is required`),
+    v.minLength(1, () => t(missing)),
     v.rawCheck(({ dataset, addIssue }) => {
       if (!dataset.typed) return;
-      const problem = nameProblem(label, dataset.value);
+      const problem = nameProblem(t(label), dataset.value);
       if (problem) addIssue({ message: problem });
     }),
   );
@@ -19,8 +24,8 @@ const required = (label: string) =>
  * only; an empty password means "keep the current one".
  */
 export const accountFormSchema = v.object({
-  firstName: required('First Name'),
-  lastName: required('Last Name'),
+  firstName: required('account.firstNameLabel', 'account.firstNameRequired'),
+  lastName: required('account.lastNameLabel', 'account.lastNameRequired'),
   email: v.string(),
   password: v.string(),
 });

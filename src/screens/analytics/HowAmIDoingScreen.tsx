@@ -8,6 +8,8 @@ import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { Hr } from '../../components/Hr';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
+import { currentPlace, t } from '../../i18n';
+import { formatCount } from '../../i18n/formats';
 import { actionGetAnalytics } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { images } from '../../theme/images';
@@ -16,9 +18,6 @@ import { bottleCount } from './bottleCount';
 
 /** The most bottle pictures drawn; a larger count is written as a number. */
 export const MAX_DRAWN_BOTTLES = 100;
-
-const ESTIMATE =
-  "This is just an estimate (we're not scientists), but here's our rough guess on the amount of plastic you've saved shopping at";
 
 /** The plastic the customer has saved by bringing their own containers, as a row of bottles. */
 export const HowAmIDoingScreen = () => {
@@ -48,17 +47,20 @@ export const HowAmIDoingScreen = () => {
     <View style={Theme.styles.app}>
       <View style={Theme.styles.paddingHorizontal8Percent}>
         <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginVertical20]}>
-          {`${ESTIMATE} ${config.shortName ?? ''}. Thank you!`}
+          {t('analytics.estimate', { shop: config.shortName ?? '' })}
         </RegularText>
       </View>
       <Hr />
       {isProcessingData ? (
-        <LoadingMessage>Loading Analytics</LoadingMessage>
+        <LoadingMessage>{t('analytics.loading')}</LoadingMessage>
       ) : (
         <ScrollView contentContainerStyle={Theme.styles.paddingHorizontal8Percent}>
           {bottles > drawn ? (
             <RegularText style={[Theme.styles.fontSize24, styles.count]}>
-              {`${bottles.toLocaleString('en-GB')} bottles saved`}
+              {t('analytics.bottlesSaved', {
+                count: bottles,
+                shown: formatCount(bottles, currentPlace()),
+              })}
             </RegularText>
           ) : null}
           {/* One picture of all the bottles, told by their count. */}
@@ -66,7 +68,7 @@ export const HowAmIDoingScreen = () => {
             style={styles.bottles}
             accessible
             role="img"
-            accessibilityLabel={`${bottles} plastic ${bottles === 1 ? 'bottle' : 'bottles'} saved`}
+            accessibilityLabel={t('analytics.bottlesPicture', { count: bottles })}
           >
             {Array.from({ length: drawn }, (_, index) => (
               <Image

@@ -6,6 +6,7 @@ import { Mode } from './catalogueView';
 import type { ModeValue } from './catalogueView';
 import { GLYPHS, IconGlyph } from './IconGlyph';
 import { RoundButton } from './RoundButton';
+import { t } from '../../i18n';
 
 export interface CatalogueControlsProps {
   /** The row's width, the grid's. */
@@ -33,7 +34,7 @@ export const CatalogueControls = ({
         label=""
         type="text"
         maxLength={20}
-        placeholder="Search by product name"
+        placeholder={t('catalogue.search')}
         keyboardType="default"
         value={searchText}
         setValue={onSearch}
@@ -43,13 +44,13 @@ export const CatalogueControls = ({
     <RoundButton
       highlighted={mode === Mode.FILTER}
       glyph={GLYPHS.filter}
-      label="Filter by collection"
+      label={t('catalogue.filter')}
       onPress={onFilterPressed}
     />
     <RoundButton
       highlighted={mode === Mode.FAVORITES}
       glyph={GLYPHS.heart}
-      label="Show my shopping list"
+      label={t('catalogue.showList')}
       onPress={onListPressed}
     />
   </View>

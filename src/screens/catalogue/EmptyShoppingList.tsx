@@ -5,6 +5,8 @@ import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme/Theme';
 import { GLYPHS, IconGlyph } from './IconGlyph';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 export interface EmptyShoppingListProps {
   /** "START A LIST": every product, to pick from. */
@@ -14,16 +16,18 @@ export interface EmptyShoppingListProps {
 /** What the catalogue shows for the shopping list alone while the list is empty. */
 export const EmptyShoppingList = ({ onStart }: EmptyShoppingListProps) => (
   <View style={styles.empty}>
-    <BoldText style={Theme.styles.fontSize18}>{'Your shopping list is empty '}</BoldText>
+    <BoldText style={Theme.styles.fontSize18}>{t('catalogue.emptyTitle')}</BoldText>
     <RegularText style={[Theme.styles.fontSize18, styles.emptyText]}>
-      {'Just tap the '}
-      <IconGlyph glyph={GLYPHS.heart} size={15} color={Theme.primaryColor} />
-      {' icon to add any product to your shopping list.\n\n'}
-      {
-        'As you add items to your cart in our shop, they will automatically disappear from your list.'
-      }
+      {textParts(template('catalogue.emptyBody'), {
+        heart: <IconGlyph glyph={GLYPHS.heart} size={15} color={Theme.primaryColor} />,
+      })}
     </RegularText>
-    <Button fullWidth title="START A LIST" textStyle={Theme.styles.fontBold} onPress={onStart} />
+    <Button
+      fullWidth
+      title={t('catalogue.startList')}
+      textStyle={Theme.styles.fontBold}
+      onPress={onStart}
+    />
   </View>
 );
 

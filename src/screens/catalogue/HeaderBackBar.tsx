@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { BackNavbar } from '../../components/BackNavbar';
+import { t } from '../../i18n';
 
 /**
  * The shopping list's header back arrow. The list is the first screen of its
@@ -13,7 +14,7 @@ export const HeaderBackBar = () => {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('screen.back')}
       onPress={() => {
         // After a reload there may be nothing to go back to; the arrow then does nothing.
         if (navigation.canGoBack()) navigation.goBack();

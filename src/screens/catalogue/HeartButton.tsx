@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
 import { GLYPHS, IconGlyph } from './IconGlyph';
+import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
 export interface HeartButtonProps {
@@ -20,7 +21,9 @@ export const HeartButton = ({ title, favorited, onPress, style }: HeartButtonPro
   <Pressable
     accessibilityRole="button"
     accessibilityLabel={
-      favorited ? `Remove ${title} from shopping list` : `Add ${title} to shopping list`
+      favorited
+        ? t('catalogue.removeFromList', { name: title })
+        : t('catalogue.addToList', { name: title })
     }
     accessibilityState={{ selected: favorited }}
     onPress={onPress}

@@ -33,9 +33,7 @@ import { HeaderBackBar } from './HeaderBackBar';
 import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
-
-const LIST_HINT =
-  'As you add items to your cart in our shop, they will automatically disappear from your list';
+import { t } from '../../i18n';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -158,13 +156,15 @@ export const LandingScreen = () => {
         onFilterPressed={onFilterPressed}
         onListPressed={onListPressed}
       />
-      {mode === Mode.FAVORITES ? <RegularText style={styles.hint}>{LIST_HINT}</RegularText> : null}
+      {mode === Mode.FAVORITES ? (
+        <RegularText style={styles.hint}>{t('catalogue.listHint')}</RegularText>
+      ) : null}
       {loadFailed ? (
         <View style={styles.partial}>
           <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
-            Some products could not be loaded.
+            {t('catalogue.partial')}
           </RegularText>
-          <Button title="Try again" onPress={retryCatalogue} />
+          <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
         </View>
       ) : null}
       <FlatList
@@ -181,14 +181,15 @@ export const LandingScreen = () => {
 
   let content;
   // The first page is shown while the rest is still on its way.
-  if (loading && allProducts.length === 0) content = <LoadingMessage>Loading...</LoadingMessage>;
+  if (loading && allProducts.length === 0)
+    content = <LoadingMessage>{t('common.loading')}</LoadingMessage>;
   else if (loadFailed && allProducts.length === 0) {
     content = (
       <View style={styles.empty}>
         <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
-          We could not load the products. Please try again.
+          {t('catalogue.failed')}
         </RegularText>
-        <Button title="Try again" onPress={retryCatalogue} />
+        <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
   } else if (listOnly && favoriteProducts.length === 0)

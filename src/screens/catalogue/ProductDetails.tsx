@@ -17,6 +17,7 @@ import { HeartButton } from './HeartButton';
 import { LazyProductDescription } from './LazyProductDescription';
 import { getPrice, imageOf, isFavorited, skuOf } from './productText';
 import { isWebAddress, openWebAddress } from './webAddress';
+import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
 const SHOP_ADDRESS = `https://${SHOP}`;
@@ -73,11 +74,13 @@ export const ProductDetails = () => {
           <View style={styles.strip}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="ORDER ONLINE"
+              accessibilityLabel={t('catalogue.orderOnline')}
               onPress={() => openWebAddress(orderOnlineAddress(node?.onlineStoreUrl))}
               style={styles.orderOnline}
             >
-              <Text style={[Theme.styles.fontBold, styles.orderOnlineText]}> ORDER ONLINE</Text>
+              <Text
+                style={[Theme.styles.fontBold, styles.orderOnlineText]}
+              >{` ${t('catalogue.orderOnline')}`}</Text>
             </Pressable>
           </View>
         )}

@@ -1,5 +1,7 @@
 import { currencySymbol } from '../../config/environment';
 import type { StorefrontProductEdge } from '../../services/storefront';
+import { currentPlace, t } from '../../i18n';
+import { formatMoney } from '../../i18n/formats';
 
 /** A storefront product as the shopping-list screens read it; every field may be missing. */
 export type CatalogueProduct = Partial<StorefrontProductEdge> | undefined;
@@ -41,12 +43,25 @@ const hasTag = (product: CatalogueProduct, tag: string): boolean =>
  * it is the price of. Containers and counted goods are priced per piece, so
  * they carry no weight (a single blank stands in its place).
  */
+/**
+ * A listed price: the symbol and the text as the shop wrote it in English,
+ * the language's own form elsewhere ("3,50 €").
+ */
+const listedPrice = (symbol: string, code: string | undefined, listed: unknown): string => {
+  const place = currentPlace();
+  const value = typeof listed === 'string' && listed.trim() !== '' ? Number(listed) : NaN;
+  if (place.language === 'en' || place.language === 'pseudo' || !Number.isFinite(value)) {
+    return `${symbol}${(listed as string | undefined) ?? ''}`;
+  }
+  return formatMoney(Math.round(value * 100), { code: code ?? '', symbol }, place);
+};
+
 export const getPrice = (product: CatalogueProduct): string => {
   const symbol = currencySymbol(nodeOf(product).priceRange?.minVariantPrice?.currencyCode);
   const variant = firstVariant(product);
   const perPiece = hasTag(product, 'config:container') || hasTag(product, 'config:other-goods');
   const suffix = perPiece
     ? ' '
-    : ` per ${variant?.weight ?? ''}${unitAbbreviation(variant?.weightUnit)}`;
-  return `${symbol}${variant?.price ?? ''}${suffix}`;
+    : ` ${t('catalogue.per', { amount: `${variant?.weight ?? ''}${unitAbbreviation(variant?.weightUnit)}` })}`;
+  return `${listedPrice(symbol, nodeOf(product).priceRange?.minVariantPrice?.currencyCode, variant?.price)}${suffix}`;
 };

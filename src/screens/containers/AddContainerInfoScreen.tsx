@@ -14,6 +14,7 @@ import { Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -31,7 +32,7 @@ export const AddContainerInfoScreen = () => {
   // offers both) would otherwise go up as no number at all.
   const count = readWholeNumber(quantity);
   // A name the backend would refuse is said here, before anything is sent.
-  const nameRefused = nameProblem('The name', name);
+  const nameRefused = nameProblem(t('name.theName'), name);
   const complete =
     name !== '' && nameRefused === undefined && quantity !== '' && !Number.isNaN(count);
 
@@ -56,16 +57,20 @@ export const AddContainerInfoScreen = () => {
     <View style={Theme.styles.app}>
       <KeyboardAwareScroll style={styles.scroll}>
         <View style={Theme.styles.container}>
-          <TextHeaderWithPhoto headingOne="Nice" headingTwo="Photo" image={newContainer.image} />
+          <TextHeaderWithPhoto
+            headingOne={t('info.headingOne')}
+            headingTwo={t('info.headingTwo')}
+            image={newContainer.image}
+          />
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
-            Let&apos;s give this container a name
+            {t('info.nameQuestion')}
           </RegularText>
           <RegularText style={[Theme.styles.fontSize16, styles.example]}>
-            Example: Big jar, Lentils tub, sack
+            {t('info.example')}
           </RegularText>
           <TextInput
-            accessibilityLabel="* Container Name"
-            placeholder="* Container Name"
+            accessibilityLabel={t('info.name')}
+            placeholder={t('info.name')}
             placeholderTextColor={Theme.grey}
             value={name}
             onChangeText={setName}
@@ -79,11 +84,11 @@ export const AddContainerInfoScreen = () => {
             </RegularText>
           ) : null}
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
-            How many of these do you have?
+            {t('info.quantityQuestion')}
           </RegularText>
           <TextInput
-            accessibilityLabel="* Quantity"
-            placeholder="* Quantity"
+            accessibilityLabel={t('info.quantity')}
+            placeholder={t('info.quantity')}
             placeholderTextColor={Theme.grey}
             value={quantity}
             onChangeText={setQuantity}
@@ -97,7 +102,7 @@ export const AddContainerInfoScreen = () => {
             ]}
           />
           <View style={styles.next}>
-            <Button title="NEXT" disabled={!complete} onPress={() => void next()} />
+            <Button title={t('info.next')} disabled={!complete} onPress={() => void next()} />
           </View>
         </View>
       </KeyboardAwareScroll>

@@ -9,6 +9,7 @@ import type { AddingMode } from '../../store/containers/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { t } from '../../i18n';
 
 /** The first adding step: where is the customer, in the shop or at home? */
 export const AddContainersScreen = () => {
@@ -41,22 +42,28 @@ export const AddContainersScreen = () => {
           <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
         </View>
         <RegularText style={[Theme.styles.fontSize32, styles.lead]}>
-          OK - let&apos;s set up your containers
+          {t('addContainers.lead')}
         </RegularText>
         {mode === 'store' ? (
-          <Button title="I'M READY" onPress={() => start('store', 'WeighStation')} />
+          <Button title={t('addContainers.ready')} onPress={() => start('store', 'WeighStation')} />
         ) : (
           <>
-            <Button title="I'M IN THE SHOP" onPress={() => start('store', 'WeighStation')} />
-            <Button title="I'M AT HOME" onPress={() => start('home', 'AtHomeScales')} />
+            <Button
+              title={t('addContainers.inShop')}
+              onPress={() => start('store', 'WeighStation')}
+            />
+            <Button
+              title={t('addContainers.atHome')}
+              onPress={() => start('home', 'AtHomeScales')}
+            />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="I'll do this later"
+              accessibilityLabel={t('addContainers.later')}
               onPress={later}
               style={styles.later}
             >
               <RegularText style={[Theme.styles.fontSize18, styles.laterText]}>
-                I&apos;ll do this later
+                {t('addContainers.later')}
               </RegularText>
             </Pressable>
           </>

@@ -12,6 +12,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
+import { grams } from '../../components/grams';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -63,22 +66,28 @@ export const AddedContainerScreen = () => {
   return (
     <View style={Theme.styles.app}>
       <View style={Theme.styles.container}>
-        <TextHeaderWithPhoto headingOne="All" headingTwo="Done!" image={photo} />
+        <TextHeaderWithPhoto
+          headingOne={t('added.headingOne')}
+          headingTwo={t('added.headingTwo')}
+          image={photo}
+        />
         <RegularText style={[Theme.styles.fontSize32, styles.body]}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontBold}>
-            {newContainer.name}
-          </Text>
-          {'\nweighing'}
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={Theme.styles.fontBold}
-          >{` ${newContainer.weight}g`}</Text>
+          {textParts(template('added.weighing'), {
+            name: (
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontBold}>
+                {newContainer.name}
+              </Text>
+            ),
+            weight: (
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontBold}>
+                {grams(newContainer.weight)}
+              </Text>
+            ),
+          })}
         </RegularText>
-        <RegularText style={[Theme.styles.fontSize24, styles.added]}>
-          has been added to your containers
-        </RegularText>
-        <Button title="ADD ANOTHER" onPress={addAnother} />
-        <Button title="I'M DONE FOR NOW" onPress={done} />
+        <RegularText style={[Theme.styles.fontSize24, styles.added]}>{t('added.body')}</RegularText>
+        <Button title={t('added.another')} onPress={addAnother} />
+        <Button title={t('added.done')} onPress={done} />
       </View>
     </View>
   );

@@ -4,6 +4,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { actionStartAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ContainerEditStep } from './ContainerEditStep';
+import { t } from '../../i18n';
+import { grams } from '../../components/grams';
 
 /** The temporary weight just read, before the item is weighed in that container. */
 export const ConfirmTemporaryWeight = () => {
@@ -27,11 +29,11 @@ export const ConfirmTemporaryWeight = () => {
 
   return (
     <ContainerEditStep
-      headingOne="Your temporary weight for "
+      headingOne={t('temporary.yourWeight')}
       headingTwo={currentContainer?.name ?? ''}
-      instructions="is"
-      headingThree={entry ? `${entry.temporaryWeight}g` : undefined}
-      buttonText="CONTINUE"
+      instructions={t('temporary.is')}
+      headingThree={entry ? grams(entry.temporaryWeight) : undefined}
+      buttonText={t('temporary.continue')}
       onPress={carryOn}
     />
   );

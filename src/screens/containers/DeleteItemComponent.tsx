@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../theme';
+import { t } from '../../i18n';
 
 export interface DeleteItemComponentProps {
   /** The container's id as text. */
@@ -16,7 +17,7 @@ export interface DeleteItemComponentProps {
 const DeleteItemComponentView = ({ id, onDeleteContainer, name }: DeleteItemComponentProps) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityLabel={name ? `Delete ${name}` : 'Delete container'}
+    accessibilityLabel={name ? t('containers.deleteNamed', { name }) : t('containers.delete')}
     onPress={() => onDeleteContainer(id)}
   >
     <Image source={images.trash} style={styles.trash} accessibilityIgnoresInvertColors />

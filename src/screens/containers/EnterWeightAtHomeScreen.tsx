@@ -15,6 +15,7 @@ import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
 export const EnterWeightAtHomeScreen = () => {
@@ -51,21 +52,19 @@ export const EnterWeightAtHomeScreen = () => {
       <KeyboardAwareScroll style={styles.scroll}>
         <View style={Theme.styles.container}>
           <TextHeaderWithPhoto
-            headingOne="Lets"
-            headingTwo="Weigh"
+            headingOne={t('home.headingOne')}
+            headingTwo={t('home.headingTwo')}
             image={newContainer.image}
             imageContainerStyle={styles.photoPlace}
             imageStyle={styles.photo}
           />
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
-            {'How much does '}
-            {newContainer.name}
-            {' weigh in grams?'}
+            {t('home.howMuch', { name: newContainer.name ?? '' })}
           </RegularText>
           <View style={styles.entry}>
             <View style={styles.field}>
               <LabeledTextInput
-                label="Enter weight"
+                label={t('home.enterWeight')}
                 placeholder="0"
                 type="text"
                 keyboardType="numeric"
@@ -74,10 +73,12 @@ export const EnterWeightAtHomeScreen = () => {
                 setValue={setWeight}
               />
             </View>
-            <RegularText style={[Theme.styles.fontSize16, styles.unit]}>grams</RegularText>
+            <RegularText style={[Theme.styles.fontSize16, styles.unit]}>
+              {t('home.grams')}
+            </RegularText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Save container"
+              accessibilityLabel={t('home.save')}
               accessibilityState={{ disabled: !canSave }}
               onPress={() => void save()}
             >
@@ -97,7 +98,7 @@ export const EnterWeightAtHomeScreen = () => {
         </View>
       </KeyboardAwareScroll>
       {newContainer.isProcessingData ? (
-        <LoadingMessage variant="dark">Saving Container ...</LoadingMessage>
+        <LoadingMessage variant="dark">{t('container.saving')}</LoadingMessage>
       ) : null}
     </View>
   );

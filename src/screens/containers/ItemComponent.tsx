@@ -6,6 +6,9 @@ import { BoldText } from '../../components/BoldText';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { currentPlace, template } from '../../i18n';
+import { formatDecimal } from '../../i18n/formats';
+import { textParts } from '../../i18n/parts';
 
 export interface ItemComponentProps {
   /** The container's id as text: also the row's key in the list. */
@@ -45,9 +48,13 @@ const ItemComponentView = ({
       <View style={styles.text}>
         <BoldText style={Theme.styles.fontSize16}>{name}</BoldText>
         <RegularText style={temporary ? Theme.styles.successMessage : styles.weight}>
-          {'Weight: '}
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE}>{temporary ? temporaryWeight : weight}</Text>
-          {' grams.'}
+          {textParts(template('item.weight'), {
+            weight: (
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {formatDecimal(temporary ? temporaryWeight : weight, currentPlace())}
+              </Text>
+            ),
+          })}
         </RegularText>
       </View>
     </View>

@@ -20,6 +20,7 @@ import { Theme } from '../../theme';
 import { DeleteItemComponent } from './DeleteItemComponent';
 import { ItemComponent } from './ItemComponent';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { t } from '../../i18n';
 
 /**
  * How far a row slides open to the left to show its delete control: the
@@ -108,7 +109,7 @@ export const MyContainersScreen = () => {
           testID="containers-loading"
           size="large"
           color={Theme.primaryColor}
-          accessibilityLabel="Loading your containers"
+          accessibilityLabel={t('containers.loading')}
         />
       </View>
     );
@@ -118,16 +119,19 @@ export const MyContainersScreen = () => {
     body = (
       <View style={Theme.styles.container}>
         <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
-          Failed to fetch your containers. Please try again.
+          {t('error.containersFetchFailed')}
         </RegularText>
-        <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+        <Button
+          title={t('common.tryAgain')}
+          onPress={() => void dispatch(actionFetchContainers())}
+        />
       </View>
     );
   } else if (list.length === 0) {
     body = (
       <View style={Theme.styles.container}>
         <RegularText style={[Theme.styles.fontSize24, styles.empty]}>
-          {"It's a bit empty in here. Time to add some containers."}
+          {t('containers.empty')}
         </RegularText>
       </View>
     );
@@ -155,7 +159,7 @@ export const MyContainersScreen = () => {
       {body}
       {loadFailed ? null : (
         <View style={styles.foot}>
-          <Button title="ADD MORE CONTAINERS" onPress={addMore} />
+          <Button title={t('containers.addMore')} onPress={addMore} />
         </View>
       )}
     </View>

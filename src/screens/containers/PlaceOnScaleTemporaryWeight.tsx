@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useAppSelector } from '../../store/hooks';
 import { ContainerEditStep } from './ContainerEditStep';
+import { t } from '../../i18n';
 
 /** A temporary weight: put the chosen container, product still in it, on a scale. */
 export const PlaceOnScaleTemporaryWeight = () => {
@@ -9,10 +10,10 @@ export const PlaceOnScaleTemporaryWeight = () => {
   const name = useAppSelector((state) => state.cart.currentContainer?.name) ?? '';
   return (
     <ContainerEditStep
-      headingOne="Place"
+      headingOne={t('temporary.place')}
       headingTwo={name}
-      instructions="on the nearest scales"
-      buttonText="I'M READY"
+      instructions={t('temporary.onScales')}
+      buttonText={t('addContainers.ready')}
       onPress={() => navigation.dispatch(StackActions.push('ScanContainerQRCode'))}
     />
   );

@@ -21,6 +21,7 @@ import { useLiveFlag, useScanSession } from '../shopping/useScanSession';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /** A scale code held in view is recognised many times a second: one start per this long. */
 const START_INTERVAL_MS = 1000;
@@ -90,7 +91,7 @@ export const ScanContainerQRCodeScreen = () => {
         void dispatch(
           actionUpdateContainerWeightFromScale(scaleId, (succeeded) => {
             if (succeeded) navigation.navigate('ConfirmTemporaryWeight', undefined, { pop: true });
-            else showAlert('', 'Could not retrieve weight, please try again later');
+            else showAlert('', t('container.weightUnavailable'));
           }),
         );
       } else {
@@ -141,17 +142,17 @@ export const ScanContainerQRCodeScreen = () => {
     <ScanningLayout
       {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
-      headingOne="Scan the QR Code next to the scale"
+      headingOne={t('container.scanScale')}
       headingOneStyle={styles.headingOne}
-      headingTwo="or Enter Scale Code"
+      headingTwo={t('weigh.orEnterScaleCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       onSubmitTyped={submitTyped}
-      submitLabel="Submit scale code"
+      submitLabel={t('weigh.submitScaleCode')}
     >
       {isProcessingData ? (
         <LoadingMessage variant="dark">
-          {readingScale.shown ? 'Reading the scale ...' : 'Saving Container ...'}
+          {readingScale.shown ? t('container.readingScale') : t('container.saving')}
         </LoadingMessage>
       ) : null}
     </ScanningLayout>

@@ -9,6 +9,7 @@ import type { CameraPhoto, PhotoCameraHandle } from '../../platform/photoCapture
 import { Theme } from '../../theme';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 export interface SnapPictureProps {
   /** Called with the photo the customer accepted ("KEEPER"). */
@@ -71,12 +72,16 @@ export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
           source={{ uri: photo.uri }}
           style={styles.fill}
           resizeMode="contain"
-          accessibilityLabel="Your photo"
+          accessibilityLabel={t('photo.yours')}
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.overBottom, styles.choices]}>
-          <Button title="RETAKE" onPress={retake} style={styles.choice} />
-          <Button title="KEEPER" onPress={() => onSavePicture(photo)} style={styles.choice} />
+          <Button title={t('photo.retake')} onPress={retake} style={styles.choice} />
+          <Button
+            title={t('photo.keep')}
+            onPress={() => onSavePicture(photo)}
+            style={styles.choice}
+          />
         </View>
       </View>
     );
@@ -84,15 +89,11 @@ export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
 
   return (
     <View style={styles.step}>
-      <PhotoCamera ref={camera} style={styles.fill} accessibilityLabel="Camera" />
-      {denied ? (
-        <RegularText style={styles.denied}>
-          Allow the camera in your phone&apos;s settings to take a photo of your container.
-        </RegularText>
-      ) : null}
+      <PhotoCamera ref={camera} style={styles.fill} accessibilityLabel={t('scan.camera')} />
+      {denied ? <RegularText style={styles.denied}>{t('photo.denied')}</RegularText> : null}
       {readyToTake ? (
         <View style={styles.overBottom}>
-          <Button title="SNAP IT!" onPress={() => void snap()} />
+          <Button title={t('photo.snap')} onPress={() => void snap()} />
         </View>
       ) : (
         <LoadingMessage variant="transparent" />

@@ -12,6 +12,7 @@ import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { receiptLines } from './orderForReceipt';
+import { t } from '../../i18n';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -47,12 +48,15 @@ export const ReceiptScreen = () => {
           <CartItem key={line.id} {...line} checkout={undefined} />
         ))}
         <View style={styles.totalRow}>
-          <BoldText style={Theme.styles.fontSize16}>TOTAL</BoldText>
+          <BoldText style={Theme.styles.fontSize16}>{t('receipt.total')}</BoldText>
           <BoldText style={Theme.styles.fontSize16}>{price(order?.total ?? 0)}</BoldText>
         </View>
         <View style={Theme.styles.marginTop30}>
-          <Button title="OTHER RECEIPTS" onPress={otherReceipts} />
-          <Button title="HOME" onPress={() => navigation.dispatch(StackActions.popToTop())} />
+          <Button title={t('receipt.otherReceipts')} onPress={otherReceipts} />
+          <Button
+            title={t('receipt.home')}
+            onPress={() => navigation.dispatch(StackActions.popToTop())}
+          />
         </View>
       </ScrollView>
     </View>

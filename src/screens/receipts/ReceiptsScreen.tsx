@@ -13,6 +13,7 @@ import { actionGetOrders } from '../../store/order/actions';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
 /** An order that takes a row: it has an id and a date. */
@@ -63,7 +64,7 @@ export const ReceiptsScreen = () => {
         <RegularText style={[Theme.styles.fontSize16, Theme.styles.errorMessage]}>
           {error.message}
         </RegularText>
-        <Button title="Try again" onPress={() => void dispatch(actionGetOrders())} />
+        <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetOrders())} />
       </View>
     );
   }
@@ -78,7 +79,7 @@ export const ReceiptsScreen = () => {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Receipt of ${date}`}
+              accessibilityLabel={t('receipts.rowLabel', { date })}
               onPress={() => setSelectedId(item.id)}
               style={styles.row}
             >

@@ -1,13 +1,10 @@
-import { format } from 'date-fns/format';
-
 import type { OrderRecord as ReceiptOrder } from '../../components/OrderDetails';
+import { currentPlace } from '../../i18n';
+import { formatReceiptDate as formatDateIn } from '../../i18n/formats';
 import type { OrderLineItem } from '../../services/payments';
 
-/** The pattern of a receipt's row in the list: "2 Mar, 2024 at 09:05:03 AM". */
-export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
-
 /**
- * The list's date of an order, in the phone's time zone; the empty text when
+ * The list's date of an order, in the phone's time zone and the language's pattern; the empty text when
  * it has none. A date that does not parse is shown as the backend wrote it:
  * the formatter would throw on it and stop the whole list, and leaving the
  * order out would hide its receipt.
@@ -15,7 +12,7 @@ export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
 export const formatReceiptDate = (createdAt: string | null | undefined): string => {
   if (!createdAt) return '';
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? createdAt : format(date, RECEIPT_DATE_PATTERN);
+  return Number.isNaN(date.getTime()) ? createdAt : formatDateIn(date, currentPlace());
 };
 
 /** An order's lines keyed by their id written as text (position stands in for a missing id). */

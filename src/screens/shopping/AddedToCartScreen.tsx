@@ -9,6 +9,7 @@ import { actionCartHideLoader, actionClearTempWeights } from '../../store/action
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { hasTag } from './hasTag';
+import { t } from '../../i18n';
 
 /** What just went into the cart, and the ways on: another item or the cart. */
 export const AddedToCartScreen = () => {
@@ -53,8 +54,8 @@ export const AddedToCartScreen = () => {
           />
         )}
         <View style={styles.buttons}>
-          <Button title="CONTINUE SHOPPING" onPress={() => leaveFor('Shop')} />
-          <Button title="CHECKOUT" onPress={() => leaveFor('ShoppingCart')} />
+          <Button title={t('cart.continueShopping')} onPress={() => leaveFor('Shop')} />
+          <Button title={t('added.checkout')} onPress={() => leaveFor('ShoppingCart')} />
         </View>
       </View>
     </ScrollView>

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/elements';
 import { Theme } from '../../theme';
+import { t } from '../../i18n';
 
 /** The weighing screen's overlay while the backend reads the scale and prices the line. */
 export const CalculatingWeight = () => (
@@ -9,10 +10,10 @@ export const CalculatingWeight = () => (
     <ActivityIndicator
       size="large"
       color={Theme.primaryColor}
-      accessibilityLabel="Calculating Scale Weight"
+      accessibilityLabel={t('weigh.calculating')}
     />
     <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
-      Calculating Scale Weight ...
+      {t('weigh.calculatingLong')}
     </RegularText>
   </View>
 );

@@ -7,6 +7,7 @@ import { STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
 const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
@@ -29,15 +30,15 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
       return;
     }
     showAlert(
-      'Just a reminder! ',
-      'You still have items in your shopping list you might need to pick up?',
+      t('cart.reminderTitle'),
+      t('cart.reminderMessage'),
       [
         {
-          text: 'Shopping List',
+          text: t('cart.reminderList'),
           onPress: () => navigation.navigate('ShoppingProductsStack', undefined, { pop: true }),
         },
         {
-          text: 'Checkout',
+          text: t('cart.reminderCheckout'),
           onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
         },
       ],
@@ -52,13 +53,15 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
 
   return (
     <View style={Theme.styles.paddingBottom10}>
-      <Button title="CONTINUE SHOPPING" onPress={continueShopping} />
-      {hasLines && !paymentPending ? <Button title="CHECKOUT AND PAY" onPress={checkout} /> : null}
+      <Button title={t('cart.continueShopping')} onPress={continueShopping} />
+      {hasLines && !paymentPending ? (
+        <Button title={t('cart.checkout')} onPress={checkout} />
+      ) : null}
       {hasLines && paymentPending ? (
         // Paid by card, order not yet recorded: no second payment, only the way
         // back to the payment screen, which waits for the order.
         <Button
-          title="PAYMENT IN PROGRESS"
+          title={t('cart.paymentInProgress')}
           onPress={() => navigation.navigate('Payment', undefined, { pop: true })}
         />
       ) : null}

@@ -8,6 +8,7 @@ import type { CartLine } from '../../store/cart/types';
 import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
 import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
+import { t } from '../../i18n';
 
 export interface CartLinesProps {
   items: CartLine[];
@@ -48,7 +49,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
     <View style={styles.list}>
       {loadFailed ? null : (
         <>
-          <RegularText style={Theme.styles.marginVertical10}>Your cart is empty.</RegularText>
+          <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
           <CartTotalRow total={total} />
         </>
       )}

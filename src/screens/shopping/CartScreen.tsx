@@ -14,6 +14,7 @@ import { CartLines } from './CartLines';
 import { StaffApprovalModal } from './StaffApprovalModal';
 import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
+import { t } from '../../i18n';
 import { useFreshCart } from './useFreshCart';
 
 /**
@@ -37,7 +38,7 @@ export const CartScreen = () => {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('cart.close')}
           onPress={() => navigation.dispatch({ type: 'POP_TO_TOP' })}
         >
           <MaterialIcons name="close" size={46} color="black" />
@@ -60,7 +61,7 @@ export const CartScreen = () => {
           // A cart that did not load must not look empty: say so and offer another try.
           <View style={Theme.styles.marginVertical5}>
             <RegularText style={Theme.styles.errorMessage}>{loadError.message}</RegularText>
-            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+            <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
           </View>
         ) : null}
         <CartLines

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BoldText } from '../../components/BoldText';
 import { price } from '../../components/money';
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 
 export interface CartTotalRowProps {
   /** The cart's total in minor currency units. */
@@ -12,7 +13,7 @@ export interface CartTotalRowProps {
 /** "TOTAL" on the left and the cart's total on the right, both bold. */
 export const CartTotalRow = ({ total }: CartTotalRowProps) => (
   <View style={styles.row}>
-    <BoldText style={Theme.styles.fontSize20}>TOTAL</BoldText>
+    <BoldText style={Theme.styles.fontSize20}>{t('receipt.total')}</BoldText>
     <BoldText style={Theme.styles.fontSize20}>{price(total)}</BoldText>
   </View>
 );

@@ -6,6 +6,8 @@ import { LoadingMessage } from '../../components';
 import { BoldText, Button, RegularText } from '../../components/elements';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 /** Tells the customer to fill the chosen container and take it to a scale. */
 export const ConfirmDoneWeighingScreen = () => {
@@ -18,18 +20,18 @@ export const ConfirmDoneWeighingScreen = () => {
     <View style={styles.screen}>
       <View style={Theme.styles.container}>
         <RegularText style={styles.instruction}>
-          {'Fill '}
-          <BoldText>{currentContainer.name ?? ''}</BoldText>
-          {' with '}
-          <BoldText>{currentProduct.title ?? ''}</BoldText> {'and place it on the nearest scales.'}
+          {textParts(template('weigh.fill'), {
+            container: <BoldText>{currentContainer.name ?? ''}</BoldText>,
+            product: <BoldText>{currentProduct.title ?? ''}</BoldText>,
+          })}
         </RegularText>
         <Button
-          title="OK I'M READY"
+          title={t('weigh.ready')}
           textStyle={Theme.styles.fontSize20}
           onPress={() => navigation.navigate('WeighFilledContainer', undefined, { pop: true })}
         />
       </View>
-      {loading ? <LoadingMessage>Loading ...</LoadingMessage> : null}
+      {loading ? <LoadingMessage>{t('weigh.loading')}</LoadingMessage> : null}
     </View>
   );
 };

@@ -16,6 +16,7 @@ import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -33,7 +34,7 @@ export const ContainerQuantityScreen = () => {
   const save = () => {
     const quantity = readWholeNumber(quantityText);
     if (!(quantity > 0)) {
-      showAlert('Containers', 'Please enter a quantity');
+      showAlert(t('containers.alertTitle'), t('quantity.missing'));
       return;
     }
     // The library entry is a side matter: only the cart's answer takes the
@@ -55,7 +56,7 @@ export const ContainerQuantityScreen = () => {
   };
 
   const toggle = () => setAddToLibrary((on) => !on);
-  const libraryText = `Add ${product.title ?? ''} to your library`;
+  const libraryText = t('quantity.addToLibrary', { product: product.title ?? '' });
 
   return (
     <View style={Theme.styles.container}>
@@ -87,7 +88,7 @@ export const ContainerQuantityScreen = () => {
         </View>
         <RegularText style={styles.libraryText}>{libraryText}</RegularText>
       </Pressable>
-      <Button title="Save" onPress={save} />
+      <Button title={t('common.save')} onPress={save} />
       <Loader loading={busy} />
     </View>
   );

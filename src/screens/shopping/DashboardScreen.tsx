@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { t } from '../../i18n';
 
 /**
  * The dashboard's module also offers its two container tests; they live in
@@ -34,8 +35,8 @@ const hasFields = (record: object | undefined): boolean =>
  * empty, so it is not invited as one.
  */
 const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
-  if (lines > 0) return 'CONTINUE SHOPPING';
-  return cartUnknown ? 'GO SHOPPING' : "I'M READY TO SHOP";
+  if (lines > 0) return t('cart.continueShopping');
+  return cartUnknown ? t('dashboard.goShopping') : t('menu.readyToShop');
 };
 
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
@@ -117,21 +118,22 @@ export const MyDashboardScreen = () => {
           // Without it the dashboard would look as if the cart were empty.
           <View style={styles.failure}>
             <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
-            <Button title="Try again" onPress={() => void dispatch(actionGetCart())} />
+            <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
           </View>
         ) : null}
         {libraryUnknown ? (
           <View style={styles.failure}>
-            <Text style={Theme.styles.errorMessage}>
-              Failed to fetch your containers. Please try again.
-            </Text>
-            <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+            <Text style={Theme.styles.errorMessage}>{t('error.containersFetchFailed')}</Text>
+            <Button
+              title={t('common.tryAgain')}
+              onPress={() => void dispatch(actionFetchContainers())}
+            />
           </View>
         ) : null}
         <View testID="dashboard-buttons" style={styles.buttons}>
           {cartLines > 0 ? (
             <Button
-              title={`CART ( ${cartLines} )`}
+              title={t('menu.cart', { count: cartLines })}
               style={styles.button}
               onPress={() => push('ShoppingCart')}
             />
@@ -141,20 +143,24 @@ export const MyDashboardScreen = () => {
             style={styles.button}
             onPress={startShopping}
           />
-          <Button title="MY CONTAINERS" style={styles.button} onPress={openContainers} />
+          <Button title={t('menu.myContainers')} style={styles.button} onPress={openContainers} />
           {config.featureSet?.howAmIDoing === true ? (
             <Button
-              title="HOW AM I DOING?"
+              title={t('menu.howAmIDoing')}
               style={styles.button}
               onPress={() => push('Analytics')}
             />
           ) : null}
           <Button
-            title="SHOPPING LIST"
+            title={t('menu.shoppingList')}
             style={styles.button}
             onPress={() => push('ShoppingProductsStack')}
           />
-          <Button title="RECEIPTS" style={styles.button} onPress={() => push('Receipts')} />
+          <Button
+            title={t('menu.receipts')}
+            style={styles.button}
+            onPress={() => push('Receipts')}
+          />
         </View>
       </ScrollView>
       <OstrelFooter />
@@ -163,7 +169,7 @@ export const MyDashboardScreen = () => {
        * customer with containers from one without and would ask needlessly.
        */}
       {signedIn && !containers.loaded ? (
-        <LoadingMessage>Preparing your Dashboard</LoadingMessage>
+        <LoadingMessage>{t('dashboard.preparing')}</LoadingMessage>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
 const DIM = palette.dim;
@@ -26,17 +27,17 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
             size="large"
             color={palette.white}
             animating
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loadingLabel')}
           />
         </View>
         {onCancel ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('common.cancel')}
             onPress={onCancel}
             style={styles.cancel}
           >
-            <Text style={[Theme.styles.fontSize18, styles.cancelText]}>Cancel</Text>
+            <Text style={[Theme.styles.fontSize18, styles.cancelText]}>{t('common.cancel')}</Text>
           </Pressable>
         ) : null}
       </View>

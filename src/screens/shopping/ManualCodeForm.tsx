@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { LabeledTextInput } from '../../components';
 import { images, Theme } from '../../theme';
+import { t } from '../../i18n';
 
 export interface ManualCodeFormProps {
   /** The typed code. */
@@ -34,8 +35,8 @@ export const ManualCodeForm = ({
   <View style={styles.row}>
     <View style={Theme.styles.halfWidth}>
       <LabeledTextInput
-        label="Enter code"
-        placeholder="Manual code"
+        label={t('scan.enterCode')}
+        placeholder={t('scan.manualCode')}
         type="text"
         value={value}
         setValue={setValue}

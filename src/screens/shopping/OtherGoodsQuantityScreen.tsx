@@ -14,6 +14,7 @@ import { useAddedToCartReset } from './useAddedToCartReset';
 import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /** How many of an item sold by count go in the cart. */
 export const OtherGoodsQuantityScreen = () => {
@@ -45,7 +46,7 @@ export const OtherGoodsQuantityScreen = () => {
       {inputShown ? (
         <QuantityInput value={quantityText} setValue={setQuantityText} autoFocus />
       ) : null}
-      <Button title="Save" onPress={save} />
+      <Button title={t('common.save')} onPress={save} />
       <Loader loading={busy} />
     </View>
   );

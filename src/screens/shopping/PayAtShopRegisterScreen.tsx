@@ -13,6 +13,7 @@ import { CheckoutCode } from './CheckoutCode';
 import { orderForCheckoutCode } from './paidOrder';
 import { ShoppingCart } from './ShoppingCart';
 import { useOrderPolling } from './useOrderPolling';
+import { t } from '../../i18n';
 
 /** The cart's checkout code for the staff at the register, and the cart itself. */
 export const PayAtShopRegisterScreen = () => {
@@ -51,15 +52,15 @@ export const PayAtShopRegisterScreen = () => {
       <View style={Theme.styles.container}>
         <View style={Theme.styles.alignItemsCenter}>
           <RegularText style={[Theme.styles.fontSize16, Theme.styles.alignTextCenter]}>
-            Your checkout code is
+            {t('register.codeIs')}
           </RegularText>
           <CheckoutCode>{checkoutCode}</CheckoutCode>
-          <RegularText style={styles.note}>Please provide this code to the</RegularText>
-          <RegularText
-            style={styles.note}
-          >{`${config.shortName ?? ''} member serving you,`}</RegularText>
-          <RegularText style={styles.note}>or go back to select another</RegularText>
-          <RegularText style={styles.note}>payment method</RegularText>
+          <RegularText style={styles.note}>{t('register.note1')}</RegularText>
+          <RegularText style={styles.note}>
+            {t('register.note2', { shop: config.shortName ?? '' })}
+          </RegularText>
+          <RegularText style={styles.note}>{t('register.note3')}</RegularText>
+          <RegularText style={styles.note}>{t('register.note4')}</RegularText>
         </View>
         <View style={Theme.styles.marginTop30}>
           <ShoppingCart items={items} total={total} />

@@ -28,6 +28,7 @@ import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
@@ -48,18 +49,17 @@ const isPaymentReady = (value: PaymentSetup | Error): value is PaymentReady =>
   !(value instanceof Error) && isAnswer(PaymentSetupAnswer, value);
 
 /** Shown when the backend could not set the card payment up. */
-export const PAYMENT_SETUP_FAILED = 'We could not start the card payment. Please try again.';
+export const paymentSetupFailed = (): string => t('payment.setupFailed');
 
 /** Shown when the cart was paid on another phone or tab. */
-export const CART_ALREADY_PAID =
-  'This cart has already been paid. You will find the receipt under Receipts.';
+export const cartAlreadyPaid = (): string => t('payment.alreadyPaid');
 
 /** Shown when the cart changed since the customer last saw it; nothing was charged. */
 export const cartChangedMessage = (total: number): string =>
-  `Your cart has changed. The new total is ${price(total)}. Please check it before you pay.`;
+  t('payment.cartChanged', { total: price(total) });
 
 /** Shown when the cart could not be read right before paying. */
-export const CART_NOT_READ = 'We could not load your cart. Please try again.';
+export const cartNotRead = (): string => t('error.cartLoadFailed');
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
@@ -148,11 +148,11 @@ export const PaymentScreen = () => {
       return;
     }
     if (error) {
-      alertLater('error');
+      alertLater(t('payment.sheetError'));
       return;
     }
     setLoading(true);
-    alertLater('success');
+    alertLater(t('payment.sheetSuccess'));
     paid();
   };
 
@@ -162,9 +162,9 @@ export const PaymentScreen = () => {
    */
   const checkCart = async (seen: { id: CartState['id']; total: number }) => {
     const check = await dispatch(actionCheckCartBeforePaying(seen));
-    if (check.kind === 'paid') return CART_ALREADY_PAID;
+    if (check.kind === 'paid') return cartAlreadyPaid();
     if (check.kind === 'changed') return cartChangedMessage(check.total);
-    if (check.kind === 'unread') return CART_NOT_READ;
+    if (check.kind === 'unread') return cartNotRead();
     return undefined;
   };
 
@@ -196,7 +196,7 @@ export const PaymentScreen = () => {
           // changed meanwhile: the cart says which, else another try may work.
           void checkCart(seen).then((after) => {
             setLoading(false);
-            setNotice(after ?? PAYMENT_SETUP_FAILED);
+            setNotice(after ?? paymentSetupFailed());
             done();
           });
         }),
@@ -226,29 +226,29 @@ export const PaymentScreen = () => {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Pay at Shop Register"
+            accessibilityLabel={t('payment.payAtRegister')}
             onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
             style={styles.row}
           >
             <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
             <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
-              Pay at Shop Register
+              {t('payment.payAtRegister')}
             </RegularText>
           </Pressable>
           {CARD_PAYMENTS && !processing ? (
             <Button
-              title={`CHECKOUT PAY ${price(cart.total)} `}
+              title={t('payment.pay', { price: price(cart.total) })}
               textStyle={Theme.styles.fontSize18}
               onPress={requestPayment}
             />
           ) : null}
           {CARD_PAYMENTS && processing ? (
-            <Button title="Processing" textStyle={Theme.styles.fontSize18} />
+            <Button title={t('payment.processingButton')} textStyle={Theme.styles.fontSize18} />
           ) : null}
         </View>
       </ScrollView>
-      {loading ? <LoadingMessage>Loading...</LoadingMessage> : null}
-      {processing ? <LoadingMessage>Processing Payment...</LoadingMessage> : null}
+      {loading ? <LoadingMessage>{t('common.loading')}</LoadingMessage> : null}
+      {processing ? <LoadingMessage>{t('payment.processing')}</LoadingMessage> : null}
     </View>
   );
 };

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Theme } from '../../theme';
+import { t } from '../../i18n';
 
 export interface QuantityInputProps {
   value: string;
@@ -12,9 +13,9 @@ export interface QuantityInputProps {
 /** The quantity field of the quantity screens: a number pad, no automatic capitals. */
 export const QuantityInput = ({ value, setValue, autoFocus = false }: QuantityInputProps) => (
   <TextInput
-    accessibilityLabel="Quantity"
+    accessibilityLabel={t('quantity.label')}
     style={styles.field}
-    placeholder="Quantity"
+    placeholder={t('quantity.label')}
     placeholderTextColor={Theme.grey}
     keyboardType="number-pad"
     autoCapitalize="none"

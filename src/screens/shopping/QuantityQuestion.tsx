@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { RegularText } from '../../components/elements';
 import { Theme } from '../../theme';
+import { t } from '../../i18n';
 
 export interface QuantityQuestionProps {
   /** The product's name. */
@@ -11,9 +12,7 @@ export interface QuantityQuestionProps {
 /** "How many ... are you buying?" above a quantity field. */
 export const QuantityQuestion = ({ title }: QuantityQuestionProps) => (
   <RegularText style={styles.question}>
-    {'How many '}
-    {title ?? ''}
-    {' are you buying?'}
+    {t('quantity.question', { product: title ?? '' })}
   </RegularText>
 );
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../theme/images';
+import { t } from '../../i18n';
 
 /** Room on either side of the trash, so it stands off the screen's edge and the row's divider. */
 const TRASH_INSET = 12;
@@ -22,7 +23,7 @@ export const RemoveLineButton = ({ title, onPress, onFocus }: RemoveLineButtonPr
   <View style={styles.row}>
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ? `Remove ${title}` : 'Remove'}
+      accessibilityLabel={title ? t('cart.removeLine', { name: title }) : t('cart.remove')}
       onPress={onPress}
       onFocus={onFocus}
       style={styles.button}

@@ -24,6 +24,7 @@ import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
 import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
@@ -65,7 +66,7 @@ export const ScanItemScreen = () => {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('cart.close')}
           style={styles.close}
           onPress={close}
         >
@@ -137,17 +138,17 @@ export const ScanItemScreen = () => {
     <ScanningLayout
       {...session.layout}
       onBarcodeEvent={handleBarcodeEvent}
-      headingOne="Scan the QR Code next to the item you want to buy"
-      headingTwo="or Enter Product Code"
+      headingOne={t('scan.headingOne')}
+      headingTwo={t('scan.orEnterProductCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       onRetry={
-        error?.message === PRODUCT_LOOKUP_UNREACHABLE
+        error?.message === PRODUCT_LOOKUP_UNREACHABLE()
           ? () => void lookUp(lastCode.current).catch(() => undefined)
           : undefined
       }
       onSubmitTyped={lookUpTyped}
-      submitLabel="Submit product code"
+      submitLabel={t('scan.submitProductCode')}
     >
       <Loader loading={busy} onCancel={cancelLookUp} />
     </ScanningLayout>

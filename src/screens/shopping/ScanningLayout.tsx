@@ -9,6 +9,7 @@ import type { CameraBarcodeEvent } from '../../platform/camera';
 import { images, Theme } from '../../theme';
 import { ManualCodeForm } from './ManualCodeForm';
 import type { ScanningCamera } from './useScanningCamera';
+import { t } from '../../i18n';
 
 export interface ScanningLayoutProps {
   /** The screen's camera (`useScanningCamera`): whether it works, and why not. */
@@ -90,7 +91,7 @@ export const ScanningLayout = ({
       >
         {message}
       </RegularText>
-      {onRetry ? <Button title="Try again" onPress={onRetry} /> : null}
+      {onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
     </>
   ) : null;
   // A camera that cannot read codes is said so at once, with the typed code
@@ -109,7 +110,7 @@ export const ScanningLayout = ({
           style={StyleSheet.absoluteFill}
           onBarcodeEvent={onBarcodeEvent}
           onProblem={camera.onProblem}
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('scan.camera')}
         />
       ) : null}
       {/* The panel scrolls: at a large text size its heading fills more than
@@ -146,7 +147,7 @@ export const ScanningLayout = ({
       </ScrollView>
       <View style={styles.bottom}>
         <Button
-          title={armed && !problemMessage ? 'SCANNING' : 'SCAN QR CODE'}
+          title={armed && !problemMessage ? t('scan.scanning') : t('scan.scanQrCode')}
           fullWidth
           onPress={problemMessage ? camera.retry : onArm}
         />

@@ -14,6 +14,8 @@ import {
 } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 /** Which of the customer's containers an item sold by weight goes in. */
 export const SelectContainerScreen = () => {
@@ -44,8 +46,7 @@ export const SelectContainerScreen = () => {
   return (
     <View style={Theme.styles.container}>
       <RegularText style={styles.question}>
-        {'Which container would you like to put your'} <BoldText>{title ?? ''}</BoldText>
-        {' in?'}
+        {textParts(template('select.question'), { product: <BoldText>{title ?? ''}</BoldText> })}
       </RegularText>
       {list.length > 0 ? (
         <ScrollView style={styles.list}>
@@ -65,26 +66,32 @@ export const SelectContainerScreen = () => {
           {loaded && loadFailed ? (
             <>
               <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
-                Failed to fetch your containers. Please try again.
+                {t('error.containersFetchFailed')}
               </RegularText>
-              <Button title="Try again" onPress={() => void dispatch(actionFetchContainers())} />
+              <Button
+                title={t('common.tryAgain')}
+                onPress={() => void dispatch(actionFetchContainers())}
+              />
             </>
           ) : null}
           {loaded && !loadFailed ? (
             <>
-              <RegularText style={styles.empty}>Containers list is empty.</RegularText>
-              <Button title="ADD CONTAINERS" onPress={addContainer} />
+              <RegularText style={styles.empty}>{t('select.empty')}</RegularText>
+              <Button title={t('select.addContainers')} onPress={addContainer} />
             </>
           ) : null}
         </View>
       )}
       {!loaded ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Loading" />
-          <RegularText style={Theme.styles.textPrimaryColor}>Loading Containers...</RegularText>
+          <ActivityIndicator
+            color={Theme.primaryColor}
+            accessibilityLabel={t('common.loadingLabel')}
+          />
+          <RegularText style={Theme.styles.textPrimaryColor}>{t('select.loading')}</RegularText>
         </View>
       ) : null}
-      <Button title="ADD A CONTAINER" onPress={addContainer} />
+      <Button title={t('select.addContainer')} onPress={addContainer} />
     </View>
   );
 };

@@ -5,6 +5,7 @@ import { RegularText } from '../../components/RegularText';
 import type { CartLine } from '../../store/cart/types';
 import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
+import { t } from '../../i18n';
 
 export interface ShoppingCartProps {
   /** The cart's lines, as the cart slice holds them. */
@@ -24,7 +25,7 @@ export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
         <CartItem key={String(item.id)} {...item} checkout style={Theme.styles.backgroundWhite} />
       ))
     ) : (
-      <RegularText>Your cart is empty.</RegularText>
+      <RegularText>{t('cart.empty')}</RegularText>
     )}
     <CartTotalRow total={total} />
   </View>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { ApprovalModal } from '../../components/ApprovalModal';
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 
 /** Space between the header and the staff-approval panel. */
 const PANEL_INSET = 12;
@@ -24,7 +25,7 @@ export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprova
       animationType="fade"
       visible={visible}
       onRequestClose={onCancel}
-      aria-label="Staff approval"
+      aria-label={t('cart.staffApproval')}
     >
       {/* Below the header, inset from the edges, so the screen's title stays in view. */}
       <View style={[styles.backdrop, { paddingTop: headerHeight + PANEL_INSET }]}>

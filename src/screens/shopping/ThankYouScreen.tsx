@@ -11,6 +11,7 @@ import { actionClearOrderCheckoutCode } from '../../store/checkout/actions';
 import { actionForgetPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
+import { t } from '../../i18n';
 
 /** The end of a purchase: the cart is emptied and the receipt is one tap away. */
 export const ThankYouScreen = () => {
@@ -48,11 +49,11 @@ export const ThankYouScreen = () => {
     <View style={[Theme.styles.app, styles.body]}>
       <View style={Theme.styles.container}>
         <BoldText style={[Theme.styles.fontSize24, Theme.styles.alignTextCenter, styles.thanks]}>
-          {`Thank you for shopping with ${config.shortName ?? ''}!`}
+          {t('thankYou.title', { shop: config.shortName ?? '' })}
         </BoldText>
-        <Button title="VIEW RECEIPT" onPress={viewReceipt} />
+        <Button title={t('thankYou.viewReceipt')} onPress={viewReceipt} />
         {config.featureSet?.howAmIDoing === true ? (
-          <Button title="HOW AM I DOING?" onPress={howAmIDoing} />
+          <Button title={t('menu.howAmIDoing')} onPress={howAmIDoing} />
         ) : null}
       </View>
     </View>

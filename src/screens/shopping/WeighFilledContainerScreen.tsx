@@ -7,6 +7,8 @@ import { CalculatingWeight } from './CalculatingWeight';
 import { ScanningLayout } from './ScanningLayout';
 import { useScaleWeighing } from './useScaleWeighing';
 import { useScanSession } from './useScanSession';
+import { t, template } from '../../i18n';
+import { textParts } from '../../i18n/parts';
 
 /**
  * The filled container on a shop scale: the customer scans the scale's QR code
@@ -27,19 +29,19 @@ export const WeighFilledContainerScreen = () => {
       onBarcodeEvent={onBarcodeEvent}
       headingOne={
         <>
-          {'Place '}
-          <BoldText>{currentContainer.name ?? ''}</BoldText>
-          {' filled with'} <BoldText>{currentProduct.title ?? ''}</BoldText>
-          {' on the scales and scan the QR code next to the scales'}
+          {textParts(template('weigh.place'), {
+            container: <BoldText>{currentContainer.name ?? ''}</BoldText>,
+            product: <BoldText>{currentProduct.title ?? ''}</BoldText>,
+          })}
         </>
       }
       headingOneStyle={styles.headingOne}
-      headingTwo="or Enter Scale Code"
+      headingTwo={t('weigh.orEnterScaleCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       messagePlacement="top"
       onSubmitTyped={weighTyped}
-      submitLabel="Submit scale code"
+      submitLabel={t('weigh.submitScaleCode')}
       typedKeyboardType="numeric"
     >
       {isProcessingData ? <CalculatingWeight /> : null}

@@ -1,5 +1,6 @@
 import { showAlert } from '../../platform/alert';
 import type { ContainersState } from '../../store/containers/types';
+import { t } from '../../i18n';
 
 const PAPER_BAG = 'Paper Bag';
 
@@ -35,11 +36,11 @@ export const doInitialContainersCheck = ({
     return;
   }
   showAlert(
-    'Containers',
-    'Will you be using your own containers today?',
+    t('containers.alertTitle'),
+    t('dashboard.ownContainers'),
     [
-      { text: 'NO', onPress: handleNo },
-      { text: 'YES', onPress: handleYes },
+      { text: t('common.no'), onPress: handleNo },
+      { text: t('common.yes'), onPress: handleYes },
     ],
     { cancelable: false },
   );

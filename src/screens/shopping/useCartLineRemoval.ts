@@ -4,9 +4,7 @@ import { isOtherGoods } from '../../components/CartItem';
 import { actionRemoveProductFromCart } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-const STAFF_CODE_REFUSED = 'The Staff Code is not valid.';
-const REMOVAL_FAILED = 'Could not remove the product from the cart.';
+import { t } from '../../i18n';
 
 interface CartLineRemoval {
   /** What went wrong with the last removal; empty while nothing did. */
@@ -47,7 +45,7 @@ export const useCartLineRemoval = (): CartLineRemoval => {
   const removeAtOnce = (id: number) => {
     if (removing.current.has(id)) return;
     setError('');
-    removeOnce(id, '', (failed) => setError(failed ? REMOVAL_FAILED : ''));
+    removeOnce(id, '', (failed) => setError(failed ? t('cart.removalFailed') : ''));
   };
 
   const askForApproval = (id: number) => {
@@ -63,7 +61,7 @@ export const useCartLineRemoval = (): CartLineRemoval => {
     const id = line?.id ?? Number(awaitingApproval);
     removeOnce(id, code, (failed) => {
       setAwaitingApproval('');
-      setError(failed ? STAFF_CODE_REFUSED : '');
+      setError(failed ? t('cart.staffCodeRefused') : '');
     });
   };
 

@@ -1,18 +1,27 @@
 import { useCallback, useState } from 'react';
 
+import { t } from '../../i18n';
 import { useCameraAccess } from '../../platform/camera';
 import type { CameraProblem } from '../../platform/camera';
 import { useCameraAccessRequest } from './useCameraAccessRequest';
 
-/** What a scanning screen says when its camera cannot read codes; each points to the typed code. */
-export const CAMERA_PROBLEM_MESSAGES: Record<CameraProblem, string> = {
-  refused:
-    'The camera is not allowed for this app. Allow it in your settings and press SCAN QR CODE, or type the code below.',
-  missing: 'No camera was found. Please type the code below.',
-  unavailable:
-    'The camera could not start (another app may be using it). Press SCAN QR CODE to try again, or type the code below.',
-  decoder:
-    'The QR code reader could not start. Press SCAN QR CODE to try again, or type the code below.',
+/**
+ * What a scanning screen says when its camera cannot read codes; each points
+ * to the typed code. Read in the language in force.
+ */
+export const CAMERA_PROBLEM_MESSAGES: Readonly<Record<CameraProblem, string>> = {
+  get refused() {
+    return t('camera.refused');
+  },
+  get missing() {
+    return t('camera.missing');
+  },
+  get unavailable() {
+    return t('camera.unavailable');
+  },
+  get decoder() {
+    return t('camera.decoder');
+  },
 };
 
 export interface ScanningCamera {

@@ -41,14 +41,15 @@ import { isEmailValid } from './isEmailValid';
 import { DELETE_FAILED, PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from './messages';
 import { authActionTypes } from './types';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 export { authActionTypes };
 
 /** Device store keys; the token lives in the protected store under the same key. */
 const TOKEN_KEY = 'token';
 
-const SIGN_UP_FAILED = 'Failed to Sign Up please try again later.';
-const SIGN_IN_FAILED = 'Incorrect email or password, please try again.';
+const SIGN_UP_FAILED = (): string => t('error.signUpFailed');
+const SIGN_IN_FAILED = (): string => t('error.signInFailed');
 const MIN_PASSWORD_LENGTH = 8;
 
 const saveCustomer = (customer: Customer): Promise<void> =>
@@ -60,7 +61,7 @@ const saveToken = (token: string): Promise<void> =>
 /** The backend's `message` of a refusal, or the fixed text when it gave none. */
 const backendMessage = (body: unknown): string => {
   const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : SIGN_IN_FAILED;
+  return typeof message === 'string' && message !== '' ? message : SIGN_IN_FAILED();
 };
 
 /**
@@ -78,19 +79,22 @@ const keepSignIn = async (
     await saveToken(token);
   } catch (failure) {
     logger.log('Could not keep the sign-in on this device', describeFailure(failure));
-    dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: actionErrorMessage(SIGN_IN_NOT_KEPT) });
+    dispatch({
+      type: authActionTypes.SIGN_IN_FAILURE,
+      data: actionErrorMessage(SIGN_IN_NOT_KEPT()),
+    });
   }
 };
 
 const emailMessage = (email: string): string | undefined => {
-  if (!email) return 'Email is required';
-  if (!isEmailValid(email)) return 'Email is invalid';
+  if (!email) return t('form.emailRequired');
+  if (!isEmailValid(email)) return t('form.emailInvalid');
   return undefined;
 };
 
 const passwordMessage = (password: string, confirmation = password): string | undefined => {
-  if (!password || !confirmation) return 'Password & Password confirmation are required';
-  if (password.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 8 characters';
+  if (!password || !confirmation) return t('form.passwordsRequired');
+  if (password.length < MIN_PASSWORD_LENGTH) return t('form.passwordTooShort');
   return undefined;
 };
 
@@ -125,7 +129,7 @@ export const actionSignIn =
     } catch {
       dispatch({
         type: authActionTypes.SIGN_IN_FAILURE,
-        data: { error: { message: SIGN_IN_FAILED } },
+        data: { error: { message: SIGN_IN_FAILED() } },
       });
       return;
     }
@@ -135,7 +139,7 @@ export const actionSignIn =
       const refused = (body as { success?: unknown } | null)?.success === false;
       dispatch({
         type: authActionTypes.SIGN_IN_FAILURE,
-        data: { error: { message: refused ? backendMessage(body) : SIGN_IN_FAILED } },
+        data: { error: { message: refused ? backendMessage(body) : SIGN_IN_FAILED() } },
       });
       return;
     }
@@ -152,8 +156,8 @@ export const actionSignUp =
     const fields: RegistrationFields = { ...form, email: form.email.toLowerCase() };
     // Whether the two passwords agree is the form's check, not this one.
     const message = joinMessages([
-      form.firstName ? undefined : 'First name is required',
-      form.lastName ? undefined : 'Last name is required',
+      form.firstName ? undefined : t('form.firstNameRequired'),
+      form.lastName ? undefined : t('form.lastNameRequired'),
       emailMessage(form.email),
       passwordMessage(form.password, form.passwordConfirmation),
     ]);
@@ -176,7 +180,7 @@ export const actionSignUp =
       // A refusal without a reason (an HTML error page, say) still says what happened.
       dispatch({
         type: authActionTypes.SIGN_UP_FAILURE,
-        data: { signupError: { message: message || SIGN_UP_FAILED } },
+        data: { signupError: { message: message || SIGN_UP_FAILED() } },
       });
       return;
     }
@@ -197,7 +201,7 @@ export const actionSignUp =
     logger.log('Sign up refused:', refusal?.message);
     dispatch({
       type: authActionTypes.SIGN_UP_FAILURE,
-      data: { signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED } },
+      data: { signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED() } },
     });
   };
 
@@ -224,7 +228,7 @@ export const actionStorageSignIn =
       } else {
         dispatch({
           type: authActionTypes.SIGN_IN_FAILURE,
-          data: { error: { message: 'Login data has expired or is missing from this device.' } },
+          data: { error: { message: t('error.loginDataMissing') } },
         });
         onMissing();
       }
@@ -235,8 +239,7 @@ export const actionStorageSignIn =
     }
   };
 
-const PASSWORD_RECOVERY_REFUSED =
-  'Could not start the password recovery process. Please try again.';
+const PASSWORD_RECOVERY_REFUSED = (): string => t('error.recoveryFailed');
 
 export const actionPasswordRecovery =
   (email: string): AsyncAction<Promise<void>> =>
@@ -259,8 +262,8 @@ export const actionPasswordRecovery =
         type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
         data: actionErrorMessage(
           refused
-            ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED)
-            : PASSWORD_RECOVERY_NOT_SENT,
+            ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED())
+            : PASSWORD_RECOVERY_NOT_SENT(),
         ),
       });
       return;
@@ -270,7 +273,7 @@ export const actionPasswordRecovery =
     } else {
       dispatch({
         type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
-        data: actionErrorMessage(PASSWORD_RECOVERY_REFUSED),
+        data: actionErrorMessage(PASSWORD_RECOVERY_REFUSED()),
       });
     }
   };
@@ -302,7 +305,7 @@ export const actionUpdateCustomerAccount =
       // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(refusalReason(failure) ?? 'Failed to update your account'),
+        data: actionErrorMessage(refusalReason(failure) ?? t('error.updateFailed')),
       });
       return false;
     }
@@ -324,7 +327,7 @@ export const actionDeleteCustomerAccount =
       actionCatchError(failure, dispatch);
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(DELETE_FAILED),
+        data: actionErrorMessage(DELETE_FAILED()),
       });
       return false;
     }
@@ -352,7 +355,7 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
     // The reducer shows its own text in place of this one.
     dispatch({
       type: authActionTypes.GET_LOCATIONS_FAILURE,
-      data: actionErrorMessage('Failed to get the current locations'),
+      data: actionErrorMessage(t('error.locationsFailed')),
     });
   }
 };
@@ -370,7 +373,7 @@ export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispa
     actionCatchError(failure, dispatch);
     dispatch({
       type: authActionTypes.GET_ANALYTICS_FAILURE,
-      data: actionErrorMessage('Failed to get the bottles that you have saved'),
+      data: actionErrorMessage(t('error.bottlesFailed')),
     });
   }
 };

@@ -1,5 +1,6 @@
 import { authActionTypes as types } from './types';
 import type { AuthAction, AuthState } from './types';
+import { t } from '../../i18n';
 
 /** A fresh record every time, so no two states share the nested records. */
 export const authInitialState = (): AuthState => ({
@@ -72,7 +73,7 @@ export const authReducer = (
         ...state,
         isProcessingData: false,
         customer: action.data.customer,
-        success: { message: 'Successfully updated account details' },
+        success: { message: t('account.updated') },
       };
     case types.ACCOUNT_UPDATE_FAILURE:
       return { ...state, isProcessingData: false, error: action.data.error, success: {} };
@@ -90,7 +91,7 @@ export const authReducer = (
     case types.GET_LOCATIONS_FAILURE:
       return {
         ...state,
-        error: { message: 'Failed to get locations. Please try again.' },
+        error: { message: t('error.locationsRetry') },
         success: {},
         isLoadingLocations: false,
       };
@@ -109,7 +110,7 @@ export const authReducer = (
     case types.GET_ANALYTICS_FAILURE:
       return {
         ...state,
-        error: { message: 'Failed to get analytics. Please try again.' },
+        error: { message: t('error.analyticsFailed') },
         success: {},
         isProcessingData: false,
       };

@@ -50,7 +50,10 @@ export const actionSessionExpired =
     if (refusedUrl !== customerRefreshUrl() && !(await tokenRefused(refusedToken))) return;
     if (!inUse()) return;
     await dispatch(actionLogout());
-    dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: actionErrorMessage(SESSION_EXPIRED) });
+    dispatch({
+      type: authActionTypes.SIGN_IN_FAILURE,
+      data: actionErrorMessage(SESSION_EXPIRED()),
+    });
   };
 
 /** Signs the store's customer out whenever the backend refuses their token with 401. */

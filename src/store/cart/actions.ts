@@ -41,18 +41,17 @@ import type {
   CurrentProduct,
 } from './types';
 import { logger } from '../../platform/logger';
+import { t } from '../../i18n';
 
 export { cartActionTypes } from './types';
 
-const PRODUCT_NOT_FOUND =
-  'Sorry we could find details for that product, Please let a shop assistant know.';
-const PRODUCT_LOOKUP_FAILED = 'Could not get product details';
+const PRODUCT_NOT_FOUND = (): string => t('error.productNotFound');
+const PRODUCT_LOOKUP_FAILED = (): string => t('error.productLookupFailed');
 
-const ADD_FAILED = 'Sorry, we had a problem adding the product to your cart. Please try again.';
-const ADD_BY_QUANTITY_REFUSED = 'Failed to add the product to the cart. Please try again.';
-const CONTAINERS_FAILED = 'Failed adding container';
-const REMOVE_FAILED =
-  'Sorry, we had a problem removing the product to your cart. Please try again.';
+const ADD_FAILED = (): string => t('error.addFailed');
+const ADD_BY_QUANTITY_REFUSED = (): string => t('error.addByQuantityRefused');
+const CONTAINERS_FAILED = (): string => t('error.addContainerFailed');
+const REMOVE_FAILED = (): string => t('error.removeFailed');
 
 /** Completion callbacks take the error first; success passes none. */
 export type CompletionCallback<R = undefined> = (error?: { message?: string }, result?: R) => void;
@@ -173,7 +172,7 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     logger.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
     // The lines and total stay as they were; the screens offer another try.
-    dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED) });
+    dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED()) });
   }
 };
 
@@ -199,21 +198,21 @@ export const actionSelectCartProduct =
       const unknownCode = isAxiosError(error) && isRefusal(error.response?.data);
       dispatch({
         type: types.GET_PRODUCT_FAILURE,
-        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND : PRODUCT_LOOKUP_UNREACHABLE),
+        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE()),
       });
-      callback(new Error(PRODUCT_LOOKUP_FAILED));
+      callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;
     }
     if ((response as { success?: unknown } | null)?.success === false) {
-      callback(new Error(PRODUCT_NOT_FOUND));
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
+      callback(new Error(PRODUCT_NOT_FOUND()));
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND()) });
       return;
     }
     // A lookup that claims success without a variant (`product: null`, a
     // malformed body) found nothing to buy: it fails like a failed request.
     if (!isAnswer(ProductAnswer, response)) {
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND) });
-      callback(new Error(PRODUCT_LOOKUP_FAILED));
+      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND()) });
+      callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;
     }
     const product = objectKeysToCamelCase<CurrentProduct>(response.product);
@@ -262,7 +261,7 @@ export const actionAddToCartByWeight =
       if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
-          data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED),
+          data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED()),
         });
         return false;
       }
@@ -283,7 +282,7 @@ export const actionAddToCartByWeight =
       }
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED),
+        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
       });
       actionCatchError(error, dispatch);
       callback(asError(error));
@@ -342,7 +341,7 @@ export const saveToAccount =
         return true;
       }
       actionCatchError(error, dispatch);
-      dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED) });
+      dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED()) });
       logger.log('addToContainers', describeFailure(error));
       return false;
     }
@@ -370,7 +369,7 @@ export const actionAddToCartByQuantity =
       if (isRefusal(response)) {
         dispatch({
           type: types.ADD_TO_CART_FAILURE,
-          data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED),
+          data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED()),
         });
         return false;
       }
@@ -389,7 +388,7 @@ export const actionAddToCartByQuantity =
       }
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED),
+        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
       });
       actionCatchError(error, dispatch);
       return false;
@@ -425,7 +424,7 @@ export const actionRemoveProductFromCart =
       }
       actionCatchError(error, dispatch);
       callback(asError(error));
-      dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(REMOVE_FAILED) });
+      dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(REMOVE_FAILED()) });
       return;
     }
     callback();

@@ -1,8 +1,9 @@
 import { cartActionTypes as types } from './types';
 import type { CartAction } from './types';
+import { t } from '../../i18n';
 
 /** A cart that could not be loaded must not look like an empty one. */
-export const CART_LOAD_FAILED = 'We could not load your cart. Please try again.';
+export const CART_LOAD_FAILED = (): string => t('error.cartLoadFailed');
 
 /**
  * The payment sheet took the payment for the cart with this id. The cart

@@ -13,12 +13,13 @@ import type { CreatedOrder, PaymentSetup } from '../../services/payments';
 import type { AsyncAction, RootState } from '../types';
 import { checkoutActionTypes } from './types';
 import type { CheckoutAction, CheckoutCart, CheckoutOrder } from './types';
+import { t } from '../../i18n';
 
 export { checkoutActionTypes };
 
-const CARDS_FAILED = 'Failed to get your saved cards. Please try again.';
-const ADD_CARD_FAILED = 'Failed to add card to your profile, please try again.';
-const CHECKOUT_FAILED = 'Could not create your order. Please try again.';
+const CARDS_FAILED = (): string => t('error.cardsFailed');
+const ADD_CARD_FAILED = (): string => t('error.addCardFailed');
+const CHECKOUT_FAILED = (): string => t('error.checkoutFailed');
 
 const customerOf = (state: RootState) => ({
   customerId: state.auth.customer.id,
@@ -101,7 +102,10 @@ export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatc
   } catch {
     // A failed request reads the same to the customer as a refused one.
   }
-  dispatch({ type: checkoutActionTypes.GET_CARDS_FAILURE, data: actionErrorMessage(CARDS_FAILED) });
+  dispatch({
+    type: checkoutActionTypes.GET_CARDS_FAILURE,
+    data: actionErrorMessage(CARDS_FAILED()),
+  });
 };
 
 /**
@@ -123,7 +127,7 @@ export const actionAddCardToUserSources =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.ADD_CARD_FAILURE,
-        data: actionErrorMessage(ADD_CARD_FAILED),
+        data: actionErrorMessage(ADD_CARD_FAILED()),
       });
     }
   };
@@ -151,7 +155,7 @@ export const actionCheckoutWithCardToken =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED),
+        data: actionErrorMessage(CHECKOUT_FAILED()),
       });
     }
   };
@@ -168,7 +172,7 @@ export const actionCheckoutByCard =
       actionCatchError(error, dispatch);
       dispatch({
         type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED),
+        data: actionErrorMessage(CHECKOUT_FAILED()),
       });
     };
     try {

@@ -13,12 +13,13 @@ import { resizeImage } from '../../platform/imageResizer';
 import type { AppDispatch, AsyncAction, GetState } from '../types';
 import { containersActionTypes as types } from './types';
 import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
+import { t } from '../../i18n';
 
 export { containersActionTypes } from './types';
 
-const MISSING_IMAGE = 'Missing Image URI';
-const SAVE_FAILED = 'Failed to save the container data. ';
-const WEIGHT_FAILED = 'Failed to get the Weight from the scale. Please ask for assistance.';
+const MISSING_IMAGE = (): string => t('error.missingImage');
+const SAVE_FAILED = (): string => t('error.containerSaveFailed');
+const WEIGHT_FAILED = (): string => t('error.weightFailed');
 
 // Scales settle within a couple of seconds: at most two readings, 2000 ms apart.
 const SCALE_TRIES = 3;
@@ -135,7 +136,7 @@ export const actionUpdateContainerDetails =
       const details = deepMerge(getState().containers.newContainer, container);
       const photoUri = (details.image as PhotoRecord | undefined)?.uri;
       if (typeof photoUri !== 'string' || photoUri === '') {
-        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE) });
+        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE()) });
         return;
       }
       const resized = await resizeImage(photoUri, PHOTO_BOX);
@@ -163,7 +164,7 @@ export const actionUpdateContainerDetails =
       // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: types.SAVE_CONTAINER_FAILURE,
-        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED),
+        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED()),
       });
     }
   };
@@ -194,7 +195,7 @@ const weighOnShopScale = async (
     onFailed();
     dispatch({
       type: types.GET_WEIGHT_FAILURE,
-      data: actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED),
+      data: actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED()),
     });
   };
   dispatch({ type: types.START_GET_WEIGHT });

@@ -1,8 +1,9 @@
 import { authActionTypes } from '../auth/types';
 import { containersActionTypes as types } from './types';
 import type { ContainersAction, ContainersState, NewContainer } from './types';
+import { t } from '../../i18n';
 
-const FETCH_FAILED = 'Failed to fetch your containers. Please try again.';
+const FETCH_FAILED = (): string => t('error.containersFetchFailed');
 
 /** Field order matters: it is the order of the upload's text parts. */
 export const newContainerInitialState = (): NewContainer => ({
@@ -41,7 +42,7 @@ export const containersReducer = (
         ...state,
         list: [],
         loaded: true,
-        error: { message: FETCH_FAILED },
+        error: { message: FETCH_FAILED() },
         loadFailed: true,
       };
     case types.DELETE_CONTAINER_SUCCESS: {

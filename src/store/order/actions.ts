@@ -3,10 +3,11 @@ import { OrdersAnswer, isAnswer } from '../../services/answers';
 import { getCustomerOrders, type OrderRecord } from '../../services/payments';
 import type { AsyncAction } from '../types';
 import { orderActionTypes } from './types';
+import { t } from '../../i18n';
 
 export { orderActionTypes };
 
-const ORDERS_FAILED = 'Could not get your orders list. Please try again.';
+const ORDERS_FAILED = (): string => t('error.ordersFailed');
 
 /** Fetches the customer's past orders. */
 export const actionGetOrders = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
@@ -24,14 +25,14 @@ export const actionGetOrders = (): AsyncAction<Promise<void>> => async (dispatch
     } else {
       dispatch({
         type: orderActionTypes.GET_ORDERS_FAILURE,
-        data: actionErrorMessage(ORDERS_FAILED),
+        data: actionErrorMessage(ORDERS_FAILED()),
       });
     }
   } catch (error) {
     actionCatchError(error, dispatch);
     dispatch({
       type: orderActionTypes.GET_ORDERS_FAILURE,
-      data: actionErrorMessage(ORDERS_FAILED),
+      data: actionErrorMessage(ORDERS_FAILED()),
     });
   }
 };

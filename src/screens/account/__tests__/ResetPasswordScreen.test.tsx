@@ -18,7 +18,7 @@ it('says a dropped reset request was not sent, keeps the address, and a second p
 
   backend.replyOnce('POST', '/password/reset', { drop: true });
   fireEvent.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
-  expect(await screen.findByText(PASSWORD_RECOVERY_NOT_SENT)).toHaveStyle({
+  expect(await screen.findByText(PASSWORD_RECOVERY_NOT_SENT())).toHaveStyle({
     color: Theme.styles.errorMessage.color,
   });
   expect(screen.getByLabelText('Email').props.value).toBe(address);
@@ -26,7 +26,7 @@ it('says a dropped reset request was not sent, keeps the address, and a second p
   backend.replyOnce('POST', '/password/reset', { body: { message: 'Sent' } });
   fireEvent.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
   await screen.findByText('We sent you a recovery email. Please check your Inbox.');
-  expect(screen.queryByText(PASSWORD_RECOVERY_NOT_SENT)).toBeNull();
+  expect(screen.queryByText(PASSWORD_RECOVERY_NOT_SENT())).toBeNull();
   expect(backend.requests.map((request) => request.json)).toEqual([
     { email: address },
     { email: address },

@@ -7,6 +7,7 @@ import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
+import { t } from '../../../i18n';
 
 /**
  * A plain address check, enough to catch a typo before asking the backend:
@@ -40,38 +41,33 @@ export const ResetPasswordForm = ({
       setMessage('');
       onResetPasswordPress(email);
     } else {
-      setMessage('Please specify a valid email address');
+      setMessage(t('reset.invalidEmail'));
     }
   };
 
   return (
     <View>
-      <RegularText style={styles.intro}>
-        {"Enter your email address below and we'll send you a link to reset your password :)"}
-      </RegularText>
+      <RegularText style={styles.intro}>{t('reset.intro')}</RegularText>
       {passwordRecoveryEmailSent ? (
-        <AccountMessage
-          kind="success"
-          message="We sent you a recovery email. Please check your Inbox."
-        />
+        <AccountMessage kind="success" message={t('reset.sent')} />
       ) : (
         // Once the e-mail went out, the success text stands in for any form message.
         <AccountMessage message={message} />
       )}
       <FormField
-        label="Email"
+        label={t('form.email')}
         type="text"
-        placeholder="Your email"
+        placeholder={t('reset.emailPlaceholder')}
         value={email}
         setValue={setEmail}
       />
       <FormSubmitButton
-        title="RESET PASSWORD"
-        busyTitle="SENDING EMAIL ..."
+        title={t('reset.button')}
+        busyTitle={t('reset.busy')}
         busy={isAuthenticating}
         onPress={submit}
       />
-      <FormLink title="Sign In" onPress={onSignInPress} />
+      <FormLink title={t('form.signInLink')} onPress={onSignInPress} />
     </View>
   );
 };

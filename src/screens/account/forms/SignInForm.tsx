@@ -7,6 +7,7 @@ import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
+import { t } from '../../../i18n';
 
 export interface SignInFormProps {
   /** A sign-in is running: the main button is greyed and the two links are hidden. */
@@ -35,7 +36,7 @@ export const SignInForm = ({
       setMessage('');
       onSignInPress({ email, password });
     } else {
-      setMessage('Please make sure to fill every field');
+      setMessage(t('form.fillEveryField'));
     }
   };
 
@@ -43,32 +44,32 @@ export const SignInForm = ({
     <View>
       <AccountMessage message={message} />
       <FormField
-        label="Email"
+        label={t('form.email')}
         type="text"
-        placeholder="Your Email"
+        placeholder={t('signIn.emailPlaceholder')}
         keyboardType="email-address"
         value={email}
         setValue={setEmail}
       />
       <FormField
-        label="Password"
+        label={t('form.password')}
         type="password"
-        placeholder="Your Password"
+        placeholder={t('signIn.passwordPlaceholder')}
         value={password}
         setValue={setPassword}
       />
       <FormSubmitButton
-        title="SIGN IN"
-        busyTitle="SIGNING YOU IN"
+        title={t('signIn.button')}
+        busyTitle={t('signIn.busy')}
         busy={isAuthenticating}
         style={styles.button}
         onPress={submit}
       />
       {!isAuthenticating ? (
         <>
-          <FormLink title="Forgot Password?" onPress={onResetPasswordPress} />
+          <FormLink title={t('signIn.forgot')} onPress={onResetPasswordPress} />
           <View style={Theme.styles.marginTop30}>
-            <Button title="I'M NEW - SIGN UP" style={styles.button} onPress={onSignUpPress} />
+            <Button title={t('signIn.signUp')} style={styles.button} onPress={onSignUpPress} />
           </View>
         </>
       ) : null}

@@ -6,6 +6,7 @@ import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
 import { nameProblem } from '../../../components/nameRules';
+import { t } from '../../../i18n';
 
 /** What the sign-up form hands on. */
 export interface SignUpDetails {
@@ -44,15 +45,17 @@ export const SignUpForm = ({
   const submit = () => {
     const details = { firstName, lastName, email, password, passwordConfirmation };
     if (Object.values(details).some((value) => value === '')) {
-      setMessage('Please make sure to fill every field');
+      setMessage(t('form.fillEveryField'));
       return;
     }
     if (password !== passwordConfirmation) {
-      setMessage('Password and Password Confirmation have to match');
+      setMessage(t('signUp.mismatch'));
       return;
     }
     // Names the backend would refuse are said before anything is sent.
-    const refusedName = nameProblem('First name', firstName) ?? nameProblem('Last name', lastName);
+    const refusedName =
+      nameProblem(t('signUp.firstNameLabel'), firstName) ??
+      nameProblem(t('name.lastName'), lastName);
     if (refusedName) {
       setMessage(refusedName);
       return;
@@ -65,48 +68,48 @@ export const SignUpForm = ({
     <View>
       <AccountMessage message={message} />
       <FormField
-        label="First name"
-        placeholder="* First name"
+        label={t('signUp.firstNameLabel')}
+        placeholder={t('signUp.firstName')}
         capitalize
         value={firstName}
         setValue={setFirstName}
       />
       <FormField
-        label="Last Name"
-        placeholder="* Last Name"
+        label={t('signUp.lastNameLabel')}
+        placeholder={t('account.lastName')}
         capitalize
         value={lastName}
         setValue={setLastName}
       />
       <FormField
-        label="Email"
-        placeholder="* Your Email"
+        label={t('form.email')}
+        placeholder={t('signUp.email')}
         keyboardType="email-address"
         value={email}
         setValue={setEmail}
       />
       <FormField
-        label="Password"
+        label={t('form.password')}
         type="password"
-        placeholder="* Your Password"
+        placeholder={t('signUp.password')}
         value={password}
         setValue={setPassword}
       />
       <FormField
-        label="Password Confirmation"
+        label={t('signUp.confirmationLabel')}
         type="password"
-        placeholder="* Password Confirmation"
+        placeholder={t('signUp.confirmation')}
         value={passwordConfirmation}
         setValue={setPasswordConfirmation}
       />
       <FormSubmitButton
-        title="SIGN UP"
-        busyTitle="CREATING ACCOUNT ..."
+        title={t('signUp.button')}
+        busyTitle={t('signUp.busy')}
         busy={isAuthenticating}
         style={styles.button}
         onPress={submit}
       />
-      <FormLink title="Sign In" onPress={onSignInPress} />
+      <FormLink title={t('form.signInLink')} onPress={onSignInPress} />
     </View>
   );
 };

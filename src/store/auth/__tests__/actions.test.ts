@@ -221,7 +221,7 @@ describe('sign-in and sign-up answers that are no sign-in', () => {
       const { types, auth } = await signIn();
       expect(types).toEqual([t.START_AUTHENTICATING, t.SIGN_IN_SUCCESS, t.SIGN_IN_FAILURE]);
       expect(auth.customer).toEqual({ id: 7 });
-      expect(auth.error.message).toBe(SIGN_IN_NOT_KEPT);
+      expect(auth.error.message).toBe(SIGN_IN_NOT_KEPT());
       expect(auth.error.message).not.toMatch(/Incorrect email or password/);
     } finally {
       write.mockRestore();
@@ -453,8 +453,8 @@ describe('actionPasswordRecovery', () => {
   });
 
   test.each([
-    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT],
-    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT],
+    ['a server fault', { status: 500, body: { message: 'Down' } }, PASSWORD_RECOVERY_NOT_SENT()],
+    ['a dropped connection', { drop: true }, PASSWORD_RECOVERY_NOT_SENT()],
     [
       'a refusal with its reason',
       { status: 422, body: { message: 'Email is invalid' } },

@@ -1,0 +1,100 @@
+import {
+  formatAmount,
+  formatCount,
+  formatGrams,
+  formatMoney,
+  formatOrderDate,
+  formatReceiptDate,
+  pluralCategory,
+} from '../formats';
+
+const GB = { language: 'en', country: 'GB' };
+const DE = { language: 'de', country: 'DE' };
+const AT = { language: 'de', country: 'AT' };
+const PL = { language: 'pl', country: 'PL' };
+// The non-breaking space Intl puts between amount and currency.
+const nb = (text: string) => text.replace(/ /g, '\u00a0');
+
+describe('amounts', () => {
+  it.each([
+    ['English keeps the symbol before the amount', 700, { code: 'GBP', symbol: '£' }, GB, '£7.00'],
+    ['English for a złoty shop', 350, { code: 'PLN', symbol: 'zł' }, GB, 'zł3.50'],
+    ['English, large amounts stay ungrouped', 123456, { code: 'EUR', symbol: '€' }, GB, '€1234.56'],
+    ['English, a negative amount', -5, { code: 'GBP', symbol: '£' }, GB, '£-0.05'],
+    ['German euros', 700, { code: 'EUR', symbol: '€' }, DE, nb('7,00 €')],
+    ['German groups thousands', 123456, { code: 'EUR', symbol: '€' }, DE, nb('1.234,56 €')],
+    ['German for a pound shop', 700, { code: 'GBP', symbol: '£' }, DE, nb('7,00 £')],
+    ['Austrian German', 123456, { code: 'EUR', symbol: '€' }, AT, nb('€ 1.234,56')],
+    ['Polish złoty', 350, { code: 'PLN', symbol: 'zł' }, PL, nb('3,50 zł')],
+    ['Polish, a large amount', 123456, { code: 'PLN', symbol: 'zł' }, PL, nb('1234,56 zł')],
+    ['no currency code: the English form', 700, { code: '', symbol: '' }, DE, '7.00'],
+  ])('%s', (_case, minor, currency, place, expected) => {
+    expect(formatMoney(minor, currency, place)).toBe(expected);
+  });
+
+  it.each([
+    [GB, '1234.50'],
+    [DE, '1.234,50'],
+    [PL, '1234,50'],
+  ])('without currency in %o', (place, expected) => {
+    expect(formatAmount(123450, place)).toBe(expected);
+  });
+});
+
+describe('weights', () => {
+  it.each([
+    [GB, 250, '250g'],
+    [GB, 1250.5, '1250.5g'],
+    [DE, 250, nb('250 g')],
+    [DE, 1250.5, nb('1.250,5 g')],
+    [PL, 1250.5, nb('1250,5 g')],
+    [PL, 12500, nb('12 500 g')],
+    [DE, undefined, ''],
+    [DE, NaN, ''],
+  ])('in %o, %p grams', (place, weight, expected) => {
+    expect(formatGrams(weight, place)).toBe(expected);
+  });
+});
+
+describe('dates', () => {
+  // Jest runs in UTC (see the setup), so the wall-clock hour is the one written.
+  const march = new Date('2024-03-02T09:05:03Z');
+  const evening = new Date('2024-11-20T21:40:00Z');
+
+  it.each([
+    [GB, march, '2 Mar, 2024 at 09:05:03 AM'],
+    [GB, evening, '20 Nov, 2024 at 09:40:00 PM'],
+    [DE, march, '2. März 2024, 09:05:03'],
+    [DE, evening, '20. Nov. 2024, 21:40:00'],
+    [PL, march, '2 mar 2024, 09:05:03'],
+    [PL, evening, '20 lis 2024, 21:40:00'],
+  ])('a receipt row in %o', (place, date, expected) => {
+    expect(formatReceiptDate(date, place)).toBe(expected);
+  });
+
+  it.each([
+    [GB, 'Today at 9:05 AM'],
+    [DE, 'Samstag, 2. März 2024 um 09:05'],
+    [PL, 'sobota, 2 marca 2024 09:05'],
+  ])('a receipt of today in %o', (place, expected) => {
+    expect(formatOrderDate(march, new Date('2024-03-02T18:00:00Z'), place)).toBe(expected);
+  });
+});
+
+describe('counts and plurals', () => {
+  it.each([
+    [GB, 1234567, '1,234,567'],
+    [DE, 1234567, '1.234.567'],
+    [PL, 1234567, nb('1 234 567')],
+  ])('a count in %o', (place, count, expected) => {
+    expect(formatCount(count, place)).toBe(expected);
+  });
+
+  it.each([
+    [GB, [0, 1, 2, 5, 22], ['other', 'one', 'other', 'other', 'other']],
+    [DE, [0, 1, 2, 5, 22], ['other', 'one', 'other', 'other', 'other']],
+    [PL, [0, 1, 2, 5, 22], ['many', 'one', 'few', 'many', 'few']],
+  ])('plural categories in %o', (place, counts, expected) => {
+    expect(counts.map((count) => pluralCategory(count, place))).toEqual(expected);
+  });
+});

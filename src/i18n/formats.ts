@@ -1,0 +1,112 @@
+import { format } from 'date-fns/format';
+import { formatRelative } from 'date-fns/formatRelative';
+
+import { upperCaseFirstLetter } from '../components/upperCaseFirstLetter';
+
+/**
+ * Amounts, weights, dates and plural categories in a language and the shop's
+ * country. English (and the pseudo-language, which is English lengthened)
+ * keeps the app's long-standing forms exactly ("£7.00", "250g", "2 Mar, 2024
+ * at 09:05:03 AM"); every other language goes through the platform's Intl.
+ */
+export interface FormatPlace {
+  /** "en", "de", "pl", … or "pseudo". */
+  language: string;
+  /** The shop's two-letter country code; may be empty. */
+  country: string;
+}
+
+const usesEnglishForms = (place: FormatPlace): boolean =>
+  place.language === 'en' || place.language === 'pseudo';
+
+/** The language with the shop's country ("de-AT"), or the language alone. */
+export const localeOf = (place: FormatPlace): string =>
+  /^[A-Z]{2}$/.test(place.country) ? `${place.language}-${place.country}` : place.language;
+
+/** Minor units as major units with exactly two decimals. */
+export const plainAmount = (minorUnits: number): string => (minorUnits / 100).toFixed(2);
+
+export interface Currency {
+  /** ISO 4217 code, e.g. "EUR"; may be empty in a broken document. */
+  code: string;
+  /** The symbol written before English amounts, e.g. "€". */
+  symbol: string;
+}
+
+/** An amount in minor units: "£7.00" in English, "7,00 €" in German, "3,50 zł" in Polish. */
+export const formatMoney = (minorUnits: number, currency: Currency, place: FormatPlace): string => {
+  if (usesEnglishForms(place) || !/^[A-Z]{3}$/.test(currency.code)) {
+    return `${currency.symbol}${plainAmount(minorUnits)}`;
+  }
+  return new Intl.NumberFormat(localeOf(place), {
+    style: 'currency',
+    currency: currency.code,
+  }).format(minorUnits / 100);
+};
+
+/** An amount without its currency, two decimals, in the language's separators ("3,50"). */
+export const formatAmount = (minorUnits: number, place: FormatPlace): string =>
+  usesEnglishForms(place)
+    ? plainAmount(minorUnits)
+    : new Intl.NumberFormat(localeOf(place), {
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      }).format(minorUnits / 100);
+
+/**
+ * A weight in grams: "1250g" in English, "1.250 g" in German. An absent
+ * weight shows as nothing rather than as "undefinedg".
+ */
+export const formatGrams = (weight: number | undefined | null, place: FormatPlace): string => {
+  if (typeof weight !== 'number' || !Number.isFinite(weight)) return '';
+  if (usesEnglishForms(place)) return `${weight}g`;
+  return `${new Intl.NumberFormat(localeOf(place), { maximumFractionDigits: 3 }).format(weight)}\u00a0g`;
+};
+
+/** A measured number (a weight without its unit): as written in English, "312,5" in German. */
+export const formatDecimal = (value: number, place: FormatPlace): string =>
+  usesEnglishForms(place) || !Number.isFinite(value)
+    ? String(value)
+    : new Intl.NumberFormat(localeOf(place), { maximumFractionDigits: 3 }).format(value);
+
+/** The pattern of a receipt's row in the English list: "2 Mar, 2024 at 09:05:03 AM". */
+export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
+
+/** A receipt row's date and time, in the phone's time zone, in the language's own pattern. */
+export const formatReceiptDate = (date: Date, place: FormatPlace): string =>
+  usesEnglishForms(place)
+    ? format(date, RECEIPT_DATE_PATTERN)
+    : new Intl.DateTimeFormat(localeOf(place), {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+      }).format(date);
+
+/**
+ * A receipt's own date: in English the relative form as seen now ("Today at
+ * 3:04 PM", "Last Monday at …"); elsewhere the weekday, date and time in the
+ * language's pattern.
+ */
+export const formatOrderDate = (date: Date, now: Date, place: FormatPlace): string =>
+  usesEnglishForms(place)
+    ? upperCaseFirstLetter(formatRelative(date, now))
+    : new Intl.DateTimeFormat(localeOf(place), {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(date);
+
+/** A count written with the language's grouping ("1,234" / "1.234"). */
+export const formatCount = (count: number, place: FormatPlace): string =>
+  // English has always grouped counts the British way.
+  count.toLocaleString(usesEnglishForms(place) ? 'en-GB' : localeOf(place));
+
+/** The plural category of a count in the language ("one", "few", "many", "other", …). */
+export const pluralCategory = (count: number, place: FormatPlace): Intl.LDMLPluralRule =>
+  new Intl.PluralRules(usesEnglishForms(place) ? 'en' : place.language).select(count);

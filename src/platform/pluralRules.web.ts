@@ -1,0 +1,2 @@
+// Browsers have Intl.PluralRules of their own (see pluralRules.ts).
+export {};
