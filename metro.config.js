@@ -9,13 +9,4 @@ const config = getDefaultConfig(__dirname);
 // the installed package at every build, and its icon faces are WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
-// The browser build drops the exports nothing imports (the web export turns
-// tree shaking on, scripts/export-web.ts): valibot, axios and the navigation
-// packages ship whole modules of which the app uses a few functions. That
-// needs the bundler to keep ES imports as they are written.
-// Phones keep the bundler's usual module form.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web' },
-});
-
 module.exports = config;

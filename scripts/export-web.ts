@@ -26,17 +26,7 @@ const bundle = (folder: string): Promise<void> =>
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', folder],
-      {
-        cwd: root,
-        // Tree shaking: the main bundle leaves out every export nothing
-        // imports (metro.config.js keeps the ES imports it needs).
-        env: {
-          ...process.env,
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-        },
-        stdio: ['ignore', 'inherit', 'inherit'],
-      },
+      { cwd: root, env: process.env, stdio: ['ignore', 'inherit', 'inherit'] },
     );
     child.on('error', fail);
     child.on('exit', (code) =>
