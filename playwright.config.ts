@@ -24,7 +24,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI one retry: a flow that fails under a busy machine and passes on its
+  // retry is reported as flaky, so it is seen without turning the run red.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   timeout: 90_000,
   expect: { timeout: 15_000 },

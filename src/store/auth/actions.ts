@@ -38,7 +38,12 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import type { AsyncAction } from '../types';
 import { isEmailValid } from './isEmailValid';
-import { DELETE_FAILED, PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from './messages';
+import {
+  DELETE_FAILED,
+  PASSWORD_RECOVERY_NOT_SENT,
+  SESSION_EXPIRED,
+  SIGN_IN_NOT_KEPT,
+} from './messages';
 import { authActionTypes } from './types';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
@@ -212,7 +217,15 @@ export const actionSignUp =
  */
 export const actionStorageSignIn =
   (customer: Customer, onMissing: () => void): AsyncAction<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    // The backend has just refused this device's sign-in and its entries are
+    // being removed: trying them again would race that removal and could
+    // replace the reason the customer is shown.
+    if (getState().auth.error?.message === SESSION_EXPIRED()) {
+      dispatch(actionFetchedUerData(true));
+      onMissing();
+      return;
+    }
     try {
       // An absent entry reads as the empty text, which does not parse.
       const stored = (await protectedStore.getItem(TOKEN_KEY)) ?? '';

@@ -385,6 +385,21 @@ describe('actionStorageSignIn', () => {
     }
   });
 
+  test('right after the backend refused the sign-in, the device entries are not tried again', async () => {
+    await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
+    const store = getStore();
+    store.dispatch({
+      type: t.SIGN_IN_FAILURE,
+      data: { error: { message: 'Your sign-in has expired. Please sign in again.' } },
+    });
+    const onMissing = jest.fn();
+    const { types, auth } = await run(actionStorageSignIn(deviceCustomer, onMissing), store);
+    expect(types).toEqual([t.FETCHED_USER_DATA]);
+    expect(server.requests).toEqual([]);
+    expect(auth.error).toEqual({ message: 'Your sign-in has expired. Please sign in again.' });
+    expect(onMissing).toHaveBeenCalledTimes(1);
+  });
+
   // A refresh that brings no usable customer and token must not touch the
   // stored entries: writing `null`, `undefined` or `{}` over them would sign
   // the customer out for good at the next start.
