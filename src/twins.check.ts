@@ -7,6 +7,7 @@
 type Offers<Twin extends Native, Native> = [Twin, Native];
 
 export type Twins = [
+  Offers<typeof import('./app/warmUp.web'), typeof import('./app/warmUp')>,
   Offers<typeof import('./i18n/loadCatalogue.web'), typeof import('./i18n/loadCatalogue')>,
   Offers<
     typeof import('./platform/documentLanguage.web'),
@@ -28,6 +29,7 @@ export type Twins = [
   Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,
   Offers<typeof import('./platform/deviceInfo.web'), typeof import('./platform/deviceInfo')>,
   Offers<typeof import('./platform/fileSystem.web'), typeof import('./platform/fileSystem')>,
+  Offers<typeof import('./platform/gestureRoot.web'), typeof import('./platform/gestureRoot')>,
   Offers<typeof import('./platform/formDataFile.web'), typeof import('./platform/formDataFile')>,
   Offers<typeof import('./platform/iconFontFiles.web'), typeof import('./platform/iconFontFiles')>,
   Offers<typeof import('./platform/imageResizer.web'), typeof import('./platform/imageResizer')>,

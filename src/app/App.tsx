@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState, Theme as NavigationTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,6 +14,7 @@ import { TapShieldHost } from '../components/tapShield';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem, READABLE_COLUMN_WIDTH } from '../platform/deviceInfo';
+import { GestureRoot } from '../platform/gestureRoot';
 import { KeyboardAwareProvider } from '../platform/keyboardAwareScroll';
 import { loadFonts } from '../platform/fonts';
 import { markMoment } from '../platform/moments';
@@ -126,7 +126,7 @@ const App = () => {
 
   return (
     <View style={styles.page}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <KeyboardAwareProvider>
             <Provider store={store}>
@@ -159,7 +159,7 @@ const App = () => {
             </Provider>
           </KeyboardAwareProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </View>
   );
 };
