@@ -18,8 +18,9 @@ const setRaised = (next: boolean) => {
   listeners.forEach((listener) => listener());
 };
 
-/** Takes no touch anywhere for a moment, from now. */
+/** Takes no touch anywhere for a moment, from now. Without a host on screen there is nothing to raise. */
 export const raiseTapShield = (): void => {
+  if (listeners.size === 0) return;
   setRaised(true);
   if (lowerTimer !== undefined) clearTimeout(lowerTimer);
   lowerTimer = setTimeout(() => {
@@ -43,6 +44,13 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+    // The last host has gone (the app is being taken down): no timer is left
+    // behind to lower a shield nobody draws.
+    if (listeners.size === 0) {
+      if (lowerTimer !== undefined) clearTimeout(lowerTimer);
+      lowerTimer = undefined;
+      raised = false;
+    }
   };
 };
 const isRaised = () => raised;
