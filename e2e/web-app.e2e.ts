@@ -82,6 +82,32 @@ test.describe('the web app as a shop hands it out', () => {
     });
   });
 
+  test('a fresh visitor fetches each font file once, and the icon faces only after the text faces', async ({
+    page,
+    context,
+  }) => {
+    // No cache, as for a visitor on a host that lets nothing be kept: a face
+    // made anew would be fetched again, holding back the first screen.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'VIEW PRODUCTS', exact: true })).toBeVisible();
+    // The page's own record of what it fetched, in order.
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => /\.(ttf|woff2?)$/.test(new URL(url).pathname)),
+    );
+
+    const textFaces = fetched.filter((url) => url.endsWith('.ttf'));
+    const iconFaces = fetched.filter((url) => url.endsWith('.woff2'));
+    expect(textFaces.length).toBeGreaterThan(0);
+    expect(iconFaces.length).toBeGreaterThan(0);
+    expect(fetched.filter((url, at) => fetched.indexOf(url) !== at)).toEqual([]);
+    expect(fetched.indexOf(iconFaces[0])).toBeGreaterThan(fetched.indexOf(textFaces.at(-1)!));
+  });
+
   test('Chromium finds the build installable, with the brand build settings in its manifest', async ({
     baseURL,
     brand,

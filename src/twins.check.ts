@@ -29,6 +29,7 @@ export type Twins = [
   Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,
   Offers<typeof import('./platform/deviceInfo.web'), typeof import('./platform/deviceInfo')>,
   Offers<typeof import('./platform/fileSystem.web'), typeof import('./platform/fileSystem')>,
+  Offers<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>,
   Offers<typeof import('./platform/gestureRoot.web'), typeof import('./platform/gestureRoot')>,
   Offers<typeof import('./platform/formDataFile.web'), typeof import('./platform/formDataFile')>,
   Offers<typeof import('./platform/iconFontFiles.web'), typeof import('./platform/iconFontFiles')>,

@@ -1,4 +1,4 @@
-import { loadFonts } from '../platform/fonts';
+import { loadTextFaces } from '../platform/fonts';
 import { appFaces } from '../theme/fonts';
 
 let pending: Promise<void> | undefined;
@@ -10,6 +10,6 @@ let pending: Promise<void> | undefined;
  * waits for are already on their way; the root then waits for the same load.
  */
 export const startTextFaces = (): Promise<void> => {
-  pending ??= loadFonts(appFaces());
+  pending ??= loadTextFaces(appFaces());
   return pending;
 };

@@ -16,6 +16,7 @@ jest.mock('../../platform/deviceInfo', () => ({
 jest.mock('../../platform/fonts', () => ({
   ...jest.requireActual('../../platform/fonts'),
   loadFonts: jest.fn(() => Promise.resolve()),
+  loadTextFaces: jest.fn(() => Promise.resolve()),
 }));
 
 const loaded = installTestConfig({
@@ -23,7 +24,7 @@ const loaded = installTestConfig({
   versions: { android: { build: '6', url: 'https://play.example/a' }, updateMessage: 'Newer' },
 });
 const App = (require('../App') as typeof import('../App')).default;
-const { loadFonts } = require('../../platform/fonts') as { loadFonts: jest.Mock };
+const { loadTextFaces } = require('../../platform/fonts') as { loadTextFaces: jest.Mock };
 
 // The app's requests reach a listening backend (unscripted: 404), not a closed port.
 useRecordingServer();
@@ -46,7 +47,7 @@ it('keeps to the document it loaded with when a fresher one lands before the fir
 
   expect(alert).toHaveBeenCalledTimes(1);
   expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Shop As Loaded', 'Newer']);
-  const faces = Object.keys(loadFonts.mock.calls[0][0] as object);
+  const faces = Object.keys(loadTextFaces.mock.calls[0][0] as object);
   expect(faces).toEqual(expect.arrayContaining([loaded.fonts.primary, loaded.fonts.bold]));
   expect(faces).not.toContain('Rubik-Regular');
   act(() => view.unmount());
