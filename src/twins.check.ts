@@ -28,6 +28,7 @@ export type Twins = [
   Offers<typeof import('./platform/cameraDecoder.web'), typeof import('./platform/cameraDecoder')>,
   Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,
   Offers<typeof import('./platform/deviceInfo.web'), typeof import('./platform/deviceInfo')>,
+  Offers<typeof import('./platform/deviceLocale.web'), typeof import('./platform/deviceLocale')>,
   Offers<typeof import('./platform/fileSystem.web'), typeof import('./platform/fileSystem')>,
   Offers<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>,
   Offers<typeof import('./platform/gestureRoot.web'), typeof import('./platform/gestureRoot')>,
