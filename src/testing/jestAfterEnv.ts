@@ -4,7 +4,7 @@
 // and anything written to console.error or console.warn (a React error, an
 // update outside act(), a prop type complaint) fails the test that caused it,
 // with the text in the failure.
-import { act, cleanupAsync, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, configure, screen } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers';
 import { format } from 'node:util';
 
@@ -26,6 +26,12 @@ const LIBRARY_NOTICES: RegExp[] = [
   // both names are the app's routes, and navigation by name works as intended.
   /^Found screens with the same name nested inside one another\.[\s\S]*MyAccount > MyAccount/,
 ];
+
+// How long waitFor and the findBy queries wait for what a test expects. They
+// return as soon as it shows, so a long limit costs a passing test nothing;
+// the library's one second was too short for a screen fed by real HTTP when
+// a second test run shares the machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 let complaints: string[] = [];
 

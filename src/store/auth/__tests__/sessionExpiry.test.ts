@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { protectedStore } from '../../../platform/protectedStore';
 import { useRecordingServer } from '../../../testing/recordingServer';
@@ -55,7 +56,8 @@ describe('a token the backend refuses', () => {
       // The refresh, which carries the token and nothing else, refuses it too.
       server.reply('GET', '/customer', { status: 401, body: { message: 'Unauthenticated.' } });
       await store.dispatch(action());
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The sign-out follows the refresh's answer.
+      await waitFor(() => expect(signedOut()).toBe(true));
       const { auth, cart } = store.getState();
       expect(auth.customer).toEqual({});
       expect(auth.error).toEqual({ message: EXPIRED });
@@ -102,6 +104,9 @@ describe('a token the backend refuses', () => {
       const outcome = await new Promise<unknown>((resolve) => {
         void store.dispatch(actionRemoveProductFromCart(1, '9999', resolve));
       });
+      const refreshes = () => server.requests.filter((request) => request.path === '/customer');
+      await waitFor(() => expect(refreshes()).toHaveLength(1));
+      // Time for the refresh's answer to be acted on, had it signed out.
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(outcome).toBeInstanceOf(Error);
       expect(signedOut()).toBe(false);
@@ -109,9 +114,8 @@ describe('a token the backend refuses', () => {
       expect(store.getState().cart.items).toHaveLength(1);
       expect(await protectedStore.getItem('token')).toBe('"tok-7"');
       // The refresh carried the token and nothing else.
-      const refreshes = server.requests.filter((request) => request.path === '/customer');
-      expect(refreshes).toHaveLength(1);
-      expect(refreshes[0].headers.authorization).toBe('Bearer tok-7');
+      expect(refreshes()).toHaveLength(1);
+      expect(refreshes()[0].headers.authorization).toBe('Bearer tok-7');
     },
   );
 
@@ -120,8 +124,9 @@ describe('a token the backend refuses', () => {
     server.reply('GET', '/customers/7/containers', { status: 401, body: {} });
     server.reply('GET', '/customer', { status: 401, body: {}, delayMs: 30 });
     await Promise.all([store.dispatch(actionGetCart()), store.dispatch(actionFetchContainers())]);
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(signedOut()).toBe(true);
+    await waitFor(() => expect(signedOut()).toBe(true));
+    // A second refresh, had there been one, would have been sent by now.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests.filter((request) => request.path === '/customer')).toHaveLength(1);
   });
 
