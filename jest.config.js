@@ -12,6 +12,12 @@ module.exports = {
   // transforms the same thousand modules at once, and with a second run on the
   // same machine a worker per core left each of them too little of one.
   maxWorkers: '50%',
+  // A worker grows to about a gigabyte over a dozen screen-test files. When
+  // the run ends, Jest gives each worker 500 ms to be gone and otherwise kills
+  // it, saying it "failed to exit gracefully"; a worker that has nothing left
+  // to run still needs longer than that to hand a gigabyte back on a machine
+  // shared with other work. Past this size a worker is replaced between files.
+  workerIdleMemoryLimit: '600MB',
   globalSetup: '<rootDir>/src/testing/jestGlobalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
