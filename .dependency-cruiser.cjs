@@ -59,6 +59,14 @@ module.exports = {
       },
     },
     {
+      name: 'icons-from-the-app-sets',
+      severity: 'error',
+      comment:
+        'Icons come from src/components/icons.tsx, whose sets hold only the glyphs of the cut-down icon faces: a packaged set shares their family names but not their glyphs, so its icons would draw nothing.',
+      from: { path: '^src/', pathNot: '^src/components/icons\\.tsx$' },
+      to: { path: '^node_modules/@expo/vector-icons/' },
+    },
+    {
       name: 'sandbox-stays-out-of-the-app',
       severity: 'error',
       comment: 'The sandbox is a development stand-in for the backends and is never bundled.',

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, RegularText } from '../../components/elements';
+import { MaterialIcons } from '../../components/icons';
 import { showAlert } from '../../platform/alert';
 import { actionAddToCartByQuantity, saveToAccount } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
