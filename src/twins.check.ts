@@ -31,8 +31,8 @@ export type Twins = [
   Offers<typeof import('./platform/deviceLocale.web'), typeof import('./platform/deviceLocale')>,
   Offers<typeof import('./platform/fileSystem.web'), typeof import('./platform/fileSystem')>,
   Offers<typeof import('./platform/fonts.web'), typeof import('./platform/fonts')>,
-  Offers<typeof import('./platform/gestureRoot.web'), typeof import('./platform/gestureRoot')>,
   Offers<typeof import('./platform/formDataFile.web'), typeof import('./platform/formDataFile')>,
+  Offers<typeof import('./platform/gestureRoot.web'), typeof import('./platform/gestureRoot')>,
   Offers<typeof import('./platform/iconFontFiles.web'), typeof import('./platform/iconFontFiles')>,
   Offers<typeof import('./platform/imageResizer.web'), typeof import('./platform/imageResizer')>,
   Offers<

@@ -1,17 +1,12 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import type { FontFile } from './fonts.shared';
 import { withTimeout } from './withTimeout';
 
-export type { FontFile } from './fonts.shared';
+export { loadFonts, type FontFile } from './fonts.shared';
 
 // As long as expo-font waits for a face before it gives up on it.
 const FACE_LIMIT_MS = 12_000;
-
-/** See fonts.ts: the icon sets need their faces in expo-font's record, in a browser too. */
-export const loadFonts = (faces: Readonly<Record<string, FontFile>>): Promise<void> =>
-  Font.loadAsync({ ...faces });
 
 const addressOf = (file: FontFile): string =>
   typeof file === 'string' ? file : Asset.fromModule(file).uri;
