@@ -1,4 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 /*
  * Whether the phone has a network at all. The library's own reachability
@@ -7,6 +8,16 @@ import NetInfo from '@react-native-community/netinfo';
  */
 
 let online = true;
+
+/**
+ * Only a definite "no network" counts as offline. Before its first update,
+ * after the app resumes and where the state cannot be read, the library
+ * reports the type "unknown" with `isConnected` false: the app then still
+ * sends, and a request that cannot get through fails like any other.
+ */
+const isDefinitelyOffline = (state: Pick<NetInfoState, 'type' | 'isConnected'>): boolean =>
+  state.type === NetInfoStateType.none ||
+  (state.type !== NetInfoStateType.unknown && state.isConnected === false);
 let watching = false;
 const listeners = new Set<(online: boolean) => void>();
 
@@ -15,7 +26,7 @@ const watch = () => {
   watching = true;
   NetInfo.configure({ reachabilityShouldRun: () => false });
   NetInfo.addEventListener((state) => {
-    const next = state.isConnected !== false;
+    const next = !isDefinitelyOffline(state);
     if (next === online) return;
     online = next;
     listeners.forEach((listener) => listener(online));

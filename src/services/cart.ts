@@ -2,7 +2,8 @@ import { API_URL, SHOP } from '../config/environment';
 import type { Location } from './customers';
 import { addRequestLoggingHooks, httpClient, OstrelAPI } from './OstrelAPI';
 import { logger } from '../platform/logger';
-import { idempotentWrite } from './idempotency';
+import { runAction, startAction } from './idempotency';
+import type { ActionOutcome } from './idempotency';
 
 const api = new OstrelAPI(httpClient);
 
@@ -86,7 +87,8 @@ export interface AddToCartArguments {
 
 /**
  * By weight: container, variant, scale and any temporary weight. By quantity:
- * variant and count. Whatever is absent stays out of the body.
+ * variant and count. Whatever is absent stays out of the body. One call is
+ * one action of the customer, with a key of its own (see `runAction`).
  */
 export const addToCart = async ({
   customerId,
@@ -97,7 +99,7 @@ export const addToCart = async ({
   token,
   selectedLocation,
   temporaryWeight,
-}: AddToCartArguments): Promise<WireBody> => {
+}: AddToCartArguments): Promise<ActionOutcome> => {
   addRequestLoggingHooks();
   const data = withoutAbsent({
     currentContainerId,
@@ -108,11 +110,7 @@ export const addToCart = async ({
     temporaryWeight,
   });
   const url = `${API_URL}/customers/${customerId}/cart/add`;
-  return (
-    await idempotentWrite(['POST', url, data], (idempotencyKey) =>
-      api.post<WireBody>({ url, data, token, idempotencyKey }),
-    )
-  ).data;
+  return runAction(startAction('cart-add', customerId, { method: 'POST', url, data }), token);
 };
 
 /** Registers `quantity` bought containers of the product `sku` in the customer's library. */
@@ -126,15 +124,11 @@ export const addToContainers = async ({
   sku: string | number;
   quantity: number;
   token: string;
-}): Promise<WireBody> => {
+}): Promise<ActionOutcome> => {
   addRequestLoggingHooks();
   const url = `${API_URL}/customers/${customerId}/containers/by-sku`;
   const data = withoutAbsent({ sku, quantity });
-  return (
-    await idempotentWrite(['POST', url, data], (idempotencyKey) =>
-      api.post<WireBody>({ url, data, token, idempotencyKey }),
-    )
-  ).data;
+  return runAction(startAction('container-buy', customerId, { method: 'POST', url, data }), token);
 };
 
 /** Lines that need a staff approval carry its code as the last path segment. */
@@ -148,12 +142,8 @@ export const removeFromCart = async ({
   code: string;
   customerId: number | string | undefined;
   token: string;
-}): Promise<WireBody> => {
+}): Promise<ActionOutcome> => {
   const approval = typeof code === 'string' && code !== '' ? `/${pathSegment(code)}` : '';
   const url = `${API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
-  return (
-    await idempotentWrite(['DELETE', url], (idempotencyKey) =>
-      api.delete<WireBody>({ url, token, idempotencyKey }),
-    )
-  ).data;
+  return runAction(startAction('cart-remove', customerId, { method: 'DELETE', url }), token);
 };

@@ -1,9 +1,9 @@
 import { API_URL } from '../config/environment';
 import { getOperatingSystem } from '../platform/deviceInfo';
-import { appendFile } from '../platform/formDataFile';
 import type { Location } from './customers';
 import { httpClient, OstrelAPI } from './OstrelAPI';
-import { idempotentWrite } from './idempotency';
+import { formOf, runAction, startAction } from './idempotency';
+import type { ActionOutcome, KeptForm } from './idempotency';
 
 /** A container of the customer's library, keys as the app reads them. */
 export interface ContainerRecord {
@@ -45,48 +45,40 @@ const asText = (value: unknown): string | undefined => {
 };
 
 /**
- * The multipart body of a new container: the photo as "container_image", then
- * one text part per field in the record's key order. The file's name and type
- * are cut from the URI; Android reads the file through its "file://" URI,
- * elsewhere the prefix is dropped. Without a photo the body has no parts.
+ * The multipart body of a new container, as it can be kept with its action:
+ * the photo as "container_image", then one text part per field in the
+ * record's key order. The file's name and type are cut from the URI; Android
+ * reads the file through its "file://" URI, elsewhere the prefix is dropped.
+ * Without a photo there is no body.
  */
-export const createFormData = (image: ImageRecord, fields: Record<string, unknown>): FormData => {
-  const form = new FormData();
+export const containerForm = (
+  image: ImageRecord,
+  fields: Record<string, unknown>,
+): KeptForm | undefined => {
   const uri = image?.uri;
-  if (typeof uri !== 'string' || uri === '') return form;
-  appendFile(form, 'container_image', {
-    uri: getOperatingSystem() === 'android' ? uri : uri.replace('file://', ''),
-    name: afterLast(uri, '/'),
-    type: `image/${afterLast(uri, '.')}`,
-  });
+  if (typeof uri !== 'string' || uri === '') return undefined;
+  const parts: [string, string][] = [];
   for (const [key, value] of Object.entries(fields)) {
     // The photo travels as the file part only.
     if (key === 'image') continue;
     const text = asText(value);
-    if (text !== undefined) form.append(key, text);
+    if (text !== undefined) parts.push([key, text]);
   }
-  return form;
+  return {
+    fileField: 'container_image',
+    file: {
+      uri: getOperatingSystem() === 'android' ? uri : uri.replace('file://', ''),
+      name: afterLast(uri, '/'),
+      type: `image/${afterLast(uri, '.')}`,
+    },
+    parts,
+  };
 };
 
-/**
- * What a container form says, as the identity of its save: the text parts and
- * the photo's name, type and size (a browser's form lists its parts; a phone's
- * form hands them out with `getParts`).
- */
-const formIdentity = (form: FormData): unknown[] => {
-  const describe = (value: unknown): unknown => {
-    if (typeof value === 'string') return value;
-    const file = (value ?? {}) as { name?: unknown; type?: unknown; size?: unknown; uri?: unknown };
-    return [file.name, file.type, file.size, file.uri];
-  };
-  const entries = (form as { entries?: () => Iterable<[string, unknown]> }).entries;
-  if (typeof entries === 'function') {
-    return [...entries.call(form)].map(([name, value]) => [name, describe(value)]);
-  }
-  const parts = (form as { getParts?: () => { fieldName?: string; string?: string }[] }).getParts;
-  return typeof parts === 'function'
-    ? parts.call(form).map((part) => [part.fieldName, describe(part.string ?? part)])
-    : [];
+/** The multipart body of a new container; without a photo the body has no parts. */
+export const createFormData = (image: ImageRecord, fields: Record<string, unknown>): FormData => {
+  const form = containerForm(image, fields);
+  return form ? formOf(form) : new FormData();
 };
 
 export const getContainers = async ({
@@ -100,21 +92,26 @@ export const getContainers = async ({
   return (await containersApi.get<WireBody>({ url, token })).data;
 };
 
+/**
+ * Saves a new container: one action of the customer. `subject` names the
+ * container being added (its photo as taken), so that pressing save again for
+ * the same container while an earlier save of it is unconfirmed settles that
+ * save instead of storing the container twice.
+ */
 export const createContainer = async ({
   customerId,
   token,
-  formData,
+  form,
+  subject,
 }: {
   customerId: number | string | undefined;
   token: string;
-  formData: FormData;
-}): Promise<WireBody> => {
+  form: KeptForm;
+  subject?: string;
+}): Promise<ActionOutcome> => {
   const url = `${API_URL}/customers/${customerId}/containers`;
-  return (
-    await idempotentWrite(['POST', url, formIdentity(formData)], (idempotencyKey) =>
-      containersApi.post<WireBody>({ url, data: formData, token, idempotencyKey }, true),
-    )
-  ).data;
+  const action = startAction('container-save', customerId, { method: 'POST', url, form }, subject);
+  return runAction(action, token);
 };
 
 export const deleteContainer = async ({
@@ -125,13 +122,9 @@ export const deleteContainer = async ({
   containerId: number | string;
   customerId: number | string | undefined;
   token: string;
-}): Promise<WireBody> => {
+}): Promise<ActionOutcome> => {
   const url = `${API_URL}/customers/${customerId}/containers/${containerId}`;
-  return (
-    await idempotentWrite(['DELETE', url], (idempotencyKey) =>
-      containersApi.delete<WireBody>({ url, token, idempotencyKey }),
-    )
-  ).data;
+  return runAction(startAction('container-delete', customerId, { method: 'DELETE', url }), token);
 };
 
 const isSettled = (body: ScaleReading): boolean =>

@@ -1,6 +1,7 @@
 import { API_URL, SHOP } from '../config/environment';
 import { addRequestLoggingHooks, httpClient } from './OstrelAPI';
 import { objectKeysToSnakeCase } from './keyCase';
+import { bodyOrFailure, runAction, startAction } from './idempotency';
 import { logger } from '../platform/logger';
 
 /** A record as the backend sends it, keys in snake_case. */
@@ -146,12 +147,10 @@ export const updateCustomerAccount = async ({
   customerId: number | string;
   data: AccountUpdateData;
 }): Promise<AccountUpdateResponse> => {
-  const response = await httpClient.patch<AccountUpdateResponse>(
-    `${API_URL}/customers/${customerId}`,
-    data,
-    { headers: { ...bearer(token), ...JSON_HEADERS } },
-  );
-  return response.data;
+  // An account save is one action of the customer, sent with its key.
+  const url = `${API_URL}/customers/${customerId}`;
+  const action = startAction('account', customerId, { method: 'PATCH', url, data });
+  return bodyOrFailure(await runAction(action, token)) as AccountUpdateResponse;
 };
 
 export const deleteCustomerAccount = async ({

@@ -1,17 +1,111 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
-import { UnusableAnswerError } from './answers';
+import { deviceStore } from '../platform/deviceStore';
+import { appendFile } from '../platform/formDataFile';
+import type { FormDataFile } from '../platform/formDataFile';
+import { logger } from '../platform/logger';
+import { refusalReason } from './actionErrors';
 import { OfflineError } from './offline';
+import { httpClient, OstrelAPI } from './OstrelAPI';
+
+/*
+ * Every write the customer starts is one action with one key. The key is made
+ * at the press, kept on the device with what the action sends until the app
+ * has learned its outcome, sent with every try of that action (also after a
+ * reload or a restart) and never with another action, even one that sends the
+ * same content. A backend that keeps keys answers a repeated key with its
+ * first answer, so a try whose answer was lost is settled by sending it
+ * again, never by guessing from what the backend holds.
+ */
+
+/** The kinds of writes; at most one action of a kind waits for its outcome. */
+export type ActionKind =
+  | 'cart-add'
+  | 'cart-remove'
+  | 'container-save'
+  | 'container-buy'
+  | 'container-delete'
+  | 'payment-setup'
+  | 'order'
+  | 'checkout-code'
+  | 'card'
+  | 'account';
+
+/** A multipart body as it can be kept: the file part and the text parts, in order. */
+export interface KeptForm {
+  fileField: string;
+  file: FormDataFile;
+  parts: [string, string][];
+}
+
+/** What an action sends: enough to send it again after a restart. */
+export interface KeptRequest {
+  method: 'POST' | 'PATCH' | 'DELETE';
+  /** The full address. */
+  url: string;
+  /** A JSON body (absent: none). */
+  data?: unknown;
+  /** A multipart body instead of `data`. */
+  form?: KeptForm;
+}
+
+export interface CustomerAction {
+  id: string;
+  kind: ActionKind;
+  /** Sent as `Idempotency-Key` with every try. */
+  key: string;
+  /** Whose action it is: only that customer's sign-in sends it again. */
+  customerId: string;
+  startedAt: number;
+  request: KeptRequest;
+  /**
+   * What the action is about, when pressing again means trying again: a
+   * second save of the same new container while the first one's outcome is
+   * unknown settles the first, and sends only when the first was refused.
+   */
+  subject?: string;
+}
+
+/** A body the app could read as JSON. */
+export type AnswerBody = Record<string, unknown>;
+
+export type ActionOutcome =
+  /** The backend answered with a 2xx status and JSON (its first answer, when replayed). */
+  | { outcome: 'done'; body: AnswerBody; replayed: boolean; earlier?: SettledAction }
+  /** The backend refused with a 4xx status and JSON; nothing was applied. */
+  | {
+      outcome: 'refused';
+      status: number;
+      body: AnswerBody;
+      reason?: string;
+      earlier?: SettledAction;
+    }
+  /**
+   * The outcome is unknown (no answer, a timeout, a dropped connection, a 5xx, an
+   * answer that is not JSON): the action stays kept and is sent again with its key.
+   * With `blockedBy`, this action was not sent at all: an earlier action of its
+   * kind still waits for its outcome.
+   */
+  | { outcome: 'unconfirmed'; blockedBy?: CustomerAction; earlier?: SettledAction }
+  /** Not sent: the device has no network. A kept action stays kept, with its key. */
+  | { outcome: 'offline'; earlier?: SettledAction };
+
+/** An earlier action whose outcome became known while settling. */
+export interface SettledAction {
+  action: CustomerAction;
+  outcome: ActionOutcome;
+}
+
+/** The device-store entry that keeps the actions whose outcome is unknown. */
+export const PENDING_ACTIONS_KEY = 'pendingActions';
 
 /**
- * Keys of the writes whose outcome the app has not learned, by action: a
- * retry of the same action (the same request to the same address) goes out
- * with the same key, so a backend that keeps keys applies it only once.
+ * A backend keeps a key's first answer for 24 hours; a try after that would be
+ * applied as a new write, so an action older than this is never sent again.
  */
-const pendingKeys = new Map<string, string>();
+export const ACTION_RESEND_LIMIT_MS = 23 * 60 * 60 * 1000;
 
-/** The action behind a failure whose outcome is unknown. */
-const unknownOutcomes = new WeakMap<object, string>();
+const api = new OstrelAPI(httpClient);
 
 let issued = 0;
 
@@ -22,62 +116,274 @@ const newKey = (): string => {
     Date.now().toString(36),
     issued.toString(36),
     Math.random().toString(36).slice(2, 12).padEnd(10, '0'),
+    Math.random().toString(36).slice(2, 12).padEnd(10, '0'),
   ].join('-');
 };
 
-const markUnknown = (failure: unknown, action: string): void => {
-  if (failure !== null && typeof failure === 'object') unknownOutcomes.set(failure, action);
+let kept: CustomerAction[] = [];
+let loaded: Promise<void> | undefined;
+
+const isKeptAction = (value: unknown): value is CustomerAction => {
+  const action = (value ?? {}) as Partial<CustomerAction>;
+  return (
+    typeof action.id === 'string' &&
+    typeof action.key === 'string' &&
+    typeof action.kind === 'string' &&
+    typeof action.customerId === 'string' &&
+    typeof action.startedAt === 'number' &&
+    typeof action.request?.url === 'string'
+  );
 };
 
-/**
- * Sends one write with its action's key: the key of an earlier try that got
- * no readable answer, or a new one. An answer the app can read (a JSON body,
- * success or refusal) settles the action, so the next action of the same kind
- * gets a new key. A try that ended without one (a timeout, a dropped
- * connection, a body that is not JSON) keeps the key for the retry and fails
- * with an error that `isOutcomeUnknown` recognises.
- */
-export const idempotentWrite = async <T>(
-  action: readonly unknown[],
-  send: (idempotencyKey: string) => Promise<AxiosResponse<T>>,
-): Promise<AxiosResponse<T>> => {
-  const id = JSON.stringify(action);
-  const key = pendingKeys.get(id) ?? newKey();
-  pendingKeys.set(id, key);
-  let response: AxiosResponse<T>;
+const load = (): Promise<void> => {
+  loaded ??= (async () => {
+    try {
+      const stored: unknown = JSON.parse((await deviceStore.getItem(PENDING_ACTIONS_KEY)) ?? '[]');
+      const fromStore = Array.isArray(stored) ? stored.filter(isKeptAction) : [];
+      const known = new Set(kept.map((action) => action.id));
+      kept = [...fromStore.filter((action) => !known.has(action.id)), ...kept];
+    } catch (failure) {
+      logger.log('The kept actions could not be read', String(failure));
+    }
+  })();
+  return loaded;
+};
+
+const save = async (): Promise<void> => {
   try {
-    response = await send(key);
+    await (kept.length === 0
+      ? deviceStore.removeItems([PENDING_ACTIONS_KEY])
+      : deviceStore.setItem(PENDING_ACTIONS_KEY, JSON.stringify(kept)));
   } catch (failure) {
-    // Refused with an answer, or never sent for want of a network: the outcome is known.
-    if ((isAxiosError(failure) && failure.response) || failure instanceof OfflineError) {
-      pendingKeys.delete(id);
-    } else markUnknown(failure, id);
-    throw failure;
+    logger.log('The kept actions could not be written', String(failure));
   }
-  if (response.data === null || typeof response.data !== 'object') {
-    const unreadable = new UnusableAnswerError('answer');
-    markUnknown(unreadable, id);
-    throw unreadable;
+};
+
+const keep = async (action: CustomerAction): Promise<void> => {
+  if (kept.some((other) => other.id === action.id)) return;
+  kept = [...kept, action];
+  await save();
+};
+
+const forget = async (action: CustomerAction): Promise<void> => {
+  const before = kept.length;
+  kept = kept.filter((other) => other.id !== action.id);
+  if (kept.length !== before) await save();
+};
+
+/** A new action, made when the customer presses what sends it. */
+export const startAction = (
+  kind: ActionKind,
+  customerId: number | string | undefined,
+  request: KeptRequest,
+  subject?: string,
+): CustomerAction => {
+  const key = newKey();
+  return {
+    id: key,
+    kind,
+    key,
+    customerId: String(customerId ?? ''),
+    startedAt: Date.now(),
+    request,
+    ...(subject === undefined ? {} : { subject }),
+  };
+};
+
+/** The FormData of a kept multipart body. */
+export const formOf = (form: KeptForm): FormData => {
+  const data = new FormData();
+  appendFile(data, form.fileField, form.file);
+  form.parts.forEach(([name, value]) => data.append(name, value));
+  return data;
+};
+
+const send = (action: CustomerAction, token: string): Promise<AxiosResponse<unknown>> => {
+  const { method, url, data, form } = action.request;
+  const idempotencyKey = action.key;
+  if (method === 'DELETE') return api.delete({ url, token, idempotencyKey });
+  if (method === 'PATCH') return api.patch({ url, data, token, idempotencyKey });
+  if (form) return api.post({ url, data: formOf(form), token, idempotencyKey }, true);
+  return api.post({ url, data, token, idempotencyKey });
+};
+
+const isJsonRecord = (body: unknown): body is AnswerBody =>
+  body !== null && typeof body === 'object' && !Array.isArray(body);
+
+/**
+ * Known: an answer the app can read (a JSON body) with a 2xx or 4xx status.
+ * Unknown: no answer, a timeout, a dropped connection, any 5xx, a body that is
+ * not JSON. Offline: the request never left the device.
+ */
+export const classifyAttempt = async (
+  attempt: () => Promise<AxiosResponse<unknown>>,
+): Promise<ActionOutcome> => {
+  try {
+    const response = await attempt();
+    if (response.status >= 200 && response.status < 300 && isJsonRecord(response.data)) {
+      const replayed = String(response.headers?.['idempotent-replayed'] ?? '') === 'true';
+      return { outcome: 'done', body: response.data, replayed };
+    }
+    return { outcome: 'unconfirmed' };
+  } catch (failure) {
+    if (failure instanceof OfflineError) return { outcome: 'offline' };
+    const response = isAxiosError(failure) ? failure.response : undefined;
+    if (response && response.status >= 400 && response.status < 500) {
+      if (isJsonRecord(response.data)) {
+        return {
+          outcome: 'refused',
+          status: response.status,
+          body: response.data,
+          reason: refusalReason(failure),
+        };
+      }
+    }
+    return { outcome: 'unconfirmed' };
   }
-  pendingKeys.delete(id);
-  return response;
+};
+
+const tryOnce = async (action: CustomerAction, token: string): Promise<ActionOutcome> => {
+  const outcome = await classifyAttempt(() => send(action, token));
+  if (outcome.outcome === 'done' || outcome.outcome === 'refused') await forget(action);
+  return outcome;
+};
+
+// One action of a kind at a time: a second press waits for the first to end.
+const queues = new Map<ActionKind, Promise<unknown>>();
+
+const inQueue = <T>(kind: ActionKind, work: () => Promise<T>): Promise<T> => {
+  const previous = queues.get(kind) ?? Promise.resolve();
+  const next = previous.then(work, work);
+  queues.set(
+    kind,
+    next.catch(() => undefined),
+  );
+  return next;
+};
+
+const tooOld = (action: CustomerAction, now: number): boolean =>
+  now - action.startedAt > ACTION_RESEND_LIMIT_MS;
+
+/** Drops the kept actions that can no longer be sent safely. */
+const dropExpired = async (now: number): Promise<void> => {
+  const expired = kept.filter((action) => tooOld(action, now));
+  if (expired.length === 0) return;
+  expired.forEach((action) => logger.log('A kept action expired unconfirmed', action.kind));
+  kept = kept.filter((action) => !tooOld(action, now));
+  await save();
 };
 
 /**
- * True for a write that may or may not have taken effect: it got no answer,
- * or one that could not be read. The caller looks at the backend's state
- * before it says anything.
+ * Runs the action: first sends again any earlier action of its kind whose
+ * outcome is unknown (its answer is given back as `earlier`); while that one
+ * stays unknown this one is not sent. The action is kept on the device before
+ * it goes out. A try whose outcome is unknown is sent again at once with the
+ * same key; when that too stays unknown, the action stays kept for the next
+ * chance (`settleKeptActions`). A first try that found no network leaves
+ * nothing kept: nothing reached the backend.
  */
-export const isOutcomeUnknown = (failure: unknown): boolean =>
-  failure !== null && typeof failure === 'object' && unknownOutcomes.has(failure);
+export const runAction = (action: CustomerAction, token: string): Promise<ActionOutcome> =>
+  inQueue(action.kind, async () => {
+    await load();
+    await dropExpired(Date.now());
+    const waiting = kept.find(
+      (other) =>
+        other.kind === action.kind && other.id !== action.id && other.customerId === action.customerId,
+    );
+    let earlier: SettledAction | undefined;
+    if (waiting) {
+      const outcome = await tryOnce(waiting, token);
+      if (outcome.outcome === 'unconfirmed' || outcome.outcome === 'offline') {
+        return { outcome: 'unconfirmed', blockedBy: waiting };
+      }
+      // The same thing tried again: the earlier try's answer is this press's answer.
+      if (outcome.outcome === 'done' && waiting.subject !== undefined) {
+        if (waiting.subject === action.subject) return outcome;
+      }
+      earlier = { action: waiting, outcome };
+    }
+    const wasKept = kept.some((other) => other.id === action.id);
+    await keep(action);
+    let outcome = await tryOnce(action, token);
+    if (outcome.outcome === 'unconfirmed') outcome = await tryOnce(action, token);
+    if (outcome.outcome === 'offline' && !wasKept) await forget(action);
+    return earlier ? { ...outcome, earlier } : outcome;
+  });
+
+/** The kept actions of a customer, oldest first. */
+export const keptActions = async (customerId: number | string | undefined): Promise<CustomerAction[]> => {
+  await load();
+  return kept.filter((action) => action.customerId === String(customerId ?? ''));
+};
 
 /**
- * The backend's state showed that the write behind `failure` took effect: its
- * key is dropped, so a later action of the same kind counts as a new one.
+ * Sends every kept action of the customer again, each with its key (at the
+ * next start, when the network returns, when the app is shown again), and
+ * gives back those whose outcome is now known.
  */
-export const settleWrite = (failure: unknown): void => {
-  if (failure === null || typeof failure !== 'object') return;
-  const id = unknownOutcomes.get(failure);
-  if (id !== undefined) pendingKeys.delete(id);
-  unknownOutcomes.delete(failure);
+export const settleKeptActions = async (
+  customerId: number | string | undefined,
+  token: string,
+): Promise<SettledAction[]> => {
+  const settled: SettledAction[] = [];
+  for (const action of await keptActions(customerId)) {
+    const outcome = await inQueue(action.kind, async () => {
+      if (!kept.some((other) => other.id === action.id)) return undefined;
+      if (tooOld(action, Date.now())) {
+        await dropExpired(Date.now());
+        return undefined;
+      }
+      return tryOnce(action, token);
+    });
+    if (outcome && (outcome.outcome === 'done' || outcome.outcome === 'refused')) {
+      settled.push({ action, outcome });
+    }
+  }
+  return settled;
 };
+
+/**
+ * Forgets what this run knows of kept actions, as a restart would; the next use
+ * reads them from the device store again. For tests of a restart.
+ */
+export const forgetRunState = (): void => {
+  kept = [];
+  loaded = undefined;
+  queues.clear();
+};
+
+/**
+ * For callers that take a body or a failure: the body of a done action; a
+ * refusal fails as the HTTP client's failures do, with the backend's status
+ * and body; an unknown outcome or a try without network fails without a
+ * response.
+ */
+export const bodyOrFailure = (outcome: ActionOutcome): AnswerBody => {
+  if (outcome.outcome === 'done') return outcome.body;
+  if (outcome.outcome === 'refused') {
+    const response = {
+      status: outcome.status,
+      statusText: '',
+      data: outcome.body,
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    };
+    throw new AxiosError(
+      `Request failed with status code ${outcome.status}`,
+      AxiosError.ERR_BAD_REQUEST,
+      response.config,
+      undefined,
+      response,
+    );
+  }
+  if (outcome.outcome === 'offline') throw new OfflineError();
+  throw new UnconfirmedActionError();
+};
+
+/** A write whose outcome is not known yet; it stays kept and is sent again with its key. */
+export class UnconfirmedActionError extends Error {
+  constructor() {
+    super('The outcome of the request is not known yet');
+    this.name = 'UnconfirmedActionError';
+  }
+}

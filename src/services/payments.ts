@@ -1,7 +1,7 @@
 import { API_URL } from '../config/environment';
 import { deepMapObjectKeysToCamelCase } from './keyCase';
 import { httpClient, OstrelAPI } from './OstrelAPI';
-import { idempotentWrite } from './idempotency';
+import { bodyOrFailure, runAction, startAction } from './idempotency';
 
 /** A line of a past order, shown like a cart line. */
 export interface OrderLineItem {
@@ -84,7 +84,6 @@ type CustomerId = number | string | undefined;
 // Payment methods and orders are separate groups of endpoints, each with
 // its own (stateless) client over the shared HTTP client.
 const paymentMethodsApi = new OstrelAPI(httpClient);
-const ordersApi = new OstrelAPI(httpClient);
 const orderHistoryApi = new OstrelAPI(httpClient);
 
 const customerPath = (customerId: CustomerId) => `${API_URL}/customers/${customerId}`;
@@ -96,10 +95,8 @@ const postOrder = async (
   data: Record<string, unknown>,
 ): Promise<CreatedOrder> => {
   const url = `${customerPath(customerId)}/orders`;
-  const response = await idempotentWrite(['POST', url, data], (idempotencyKey) =>
-    ordersApi.post({ url, data, token, idempotencyKey }),
-  );
-  return response.data as CreatedOrder;
+  const action = startAction('order', customerId, { method: 'POST', url, data });
+  return bodyOrFailure(await runAction(action, token)) as CreatedOrder;
 };
 
 export const getCustomerPaymentMethods = async ({
@@ -125,12 +122,13 @@ export const createSetupIntentForPaymentMethodId = async ({
   token: string;
   paymentMethodId: string;
 }): Promise<unknown> => {
-  const response = await paymentMethodsApi.post({
-    url: `${customerPath(customerId)}/payment-methods/setup`,
+  const url = `${customerPath(customerId)}/payment-methods/setup`;
+  const action = startAction('card', customerId, {
+    method: 'POST',
+    url,
     data: { paymentMethodId },
-    token,
   });
-  return response.data;
+  return bodyOrFailure(await runAction(action, token));
 };
 
 export const createOrderForCustomer = async ({
@@ -164,25 +162,19 @@ export const createOrderForCustomer = async ({
 export const createPaymentIntent = async ({
   customerId,
   cart,
-  total,
   token,
 }: {
   customerId: CustomerId;
   /** The cart's id. */
   cart: number | string | undefined;
-  /**
-   * The total the customer was shown. It is not sent, but a set-up for another
-   * total is another action: it must never be answered with an older set-up.
-   */
+  /** The total the customer was shown; not sent (each set-up is an action of its own). */
   total?: number;
   token: string;
 }): Promise<PaymentSetup> => {
   // The backend takes everything from the cart in the path: no body at all.
   const url = `${customerPath(customerId)}/carts/${cart}/initiate-payment`;
-  const response = await idempotentWrite(['POST', url, total], (idempotencyKey) =>
-    ordersApi.post({ url, data: undefined, token, idempotencyKey }),
-  );
-  return response.data as PaymentSetup;
+  const action = startAction('payment-setup', customerId, { method: 'POST', url });
+  return bodyOrFailure(await runAction(action, token)) as PaymentSetup;
 };
 
 export const clearOrderCheckoutCode = async ({
@@ -195,10 +187,8 @@ export const clearOrderCheckoutCode = async ({
   token: string;
 }): Promise<unknown> => {
   const url = `${customerPath(customerId)}/orders/${order.id}/dispose-checkout-code`;
-  const response = await idempotentWrite(['PATCH', url], (idempotencyKey) =>
-    ordersApi.patch({ url, data: {}, token, idempotencyKey }),
-  );
-  return response.data;
+  const action = startAction('checkout-code', customerId, { method: 'PATCH', url, data: {} });
+  return bodyOrFailure(await runAction(action, token));
 };
 
 export const createPaymentIntentForCustomer = async ({

@@ -180,6 +180,22 @@ export const de: Catalogue = {
   'error.addContainerFailed': 'Der Behälter konnte nicht hinzugefügt werden.',
   'error.removeFailed':
     'Das Produkt konnte leider nicht aus dem Warenkorb entfernt werden. Bitte versuchen Sie es noch einmal.',
+  'error.addUnconfirmed':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.addUnconfirmedUnread':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.removeUnconfirmed':
+    'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.removeUnconfirmedUnread':
+    'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.containerBuyUnconfirmed':
+    'Wir konnten nicht bestätigen, dass die Behälter in Ihre Sammlung aufgenommen wurden. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.containerSaveUnconfirmed':
+    'Wir konnten nicht bestätigen, dass Ihr Behälter gespeichert wurde. Die App fragt beim Geschäft nach, sobald sie kann; bitte versuchen Sie es gleich noch einmal.',
+  'error.actionWaiting':
+    'Eine frühere Anfrage ist noch nicht bestätigt. Bitte versuchen Sie es gleich noch einmal.',
+  'cart.holdsNothing': 'nichts',
+  'cart.unnamedLine': 'ein Produkt',
   'error.cartLoadFailed':
     'Ihr Warenkorb konnte nicht geladen werden. Bitte versuchen Sie es noch einmal.',
   'payment.browserUnavailable': 'Kartenzahlung ist in der Browser-Vorschau nicht möglich.',

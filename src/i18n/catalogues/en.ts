@@ -167,6 +167,22 @@ export const en = {
   'error.addContainerFailed': 'Failed adding container',
   'error.removeFailed':
     'Sorry, we had a problem removing the product to your cart. Please try again.',
+  'error.addUnconfirmed':
+    'We could not confirm that your {product} were added. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
+  'error.addUnconfirmedUnread':
+    'We could not confirm that your {product} were added. The app will ask the shop again as soon as it can.',
+  'error.removeUnconfirmed':
+    'We could not confirm that the product was removed. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
+  'error.removeUnconfirmedUnread':
+    'We could not confirm that the product was removed. The app will ask the shop again as soon as it can.',
+  'error.containerBuyUnconfirmed':
+    'We could not confirm that the containers were added to your library. The app will ask the shop again as soon as it can.',
+  'error.containerSaveUnconfirmed':
+    'We could not confirm that your container was saved. The app will ask the shop again as soon as it can; please try again in a moment.',
+  'error.actionWaiting':
+    'An earlier request is not confirmed yet. Please try again in a moment.',
+  'cart.holdsNothing': 'nothing',
+  'cart.unnamedLine': 'a product',
   'error.cartLoadFailed': 'We could not load your cart. Please try again.',
   'payment.browserUnavailable': 'Card payment is not available in the browser preview.',
   'payment.canceled': 'The payment has been canceled.',

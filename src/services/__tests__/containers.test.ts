@@ -1,5 +1,6 @@
 import { useRecordingServer } from '../../testing/recordingServer';
 import {
+  containerForm,
   createContainer,
   createFormData,
   deleteContainer,
@@ -39,12 +40,15 @@ describe('container requests', () => {
     server.reply('POST', '/customers/7/containers', {
       body: { success: true, container: { id: 9 } },
     });
-    const body = await createContainer({
+    const outcome = await createContainer({
       customerId: 7,
       token: 'tok',
-      formData: createFormData({ uri: dataUri }, homeContainer),
+      form: containerForm({ uri: dataUri }, homeContainer)!,
     });
-    expect(body).toEqual({ success: true, container: { id: 9 } });
+    expect(outcome).toMatchObject({
+      outcome: 'done',
+      body: { success: true, container: { id: 9 } },
+    });
     const [request] = server.requests;
     expect(request.headers.authorization).toBe('Bearer tok');
     const parts = parseMultipart(request);
@@ -73,8 +77,9 @@ describe('container requests', () => {
       success: true,
       containers: [],
     });
-    expect(await deleteContainer({ containerId: 12, customerId: 7, token: 'tok' })).toEqual({
-      success: true,
+    expect(await deleteContainer({ containerId: 12, customerId: 7, token: 'tok' })).toMatchObject({
+      outcome: 'done',
+      body: { success: true },
     });
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/customers/7/containers', 'Bearer tok'],

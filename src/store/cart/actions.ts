@@ -19,17 +19,9 @@ import {
   isAnswer,
 } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import { settleWrite } from '../../services/idempotency';
-import type { AsyncAction, RootState } from '../types';
+import type { ActionOutcome } from '../../services/idempotency';
+import type { AppDispatch, AsyncAction, RootState } from '../types';
 import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
-import {
-  containersOfSku,
-  lineAddedSince,
-  lineRemoved,
-  needsReconciling,
-  readBackendCart,
-  readBackendContainers,
-} from './reconcile';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
 import type {
@@ -52,6 +44,7 @@ const ADD_FAILED = (): string => t('error.addFailed');
 const ADD_BY_QUANTITY_REFUSED = (): string => t('error.addByQuantityRefused');
 const CONTAINERS_FAILED = (): string => t('error.addContainerFailed');
 const REMOVE_FAILED = (): string => t('error.removeFailed');
+const ACTION_WAITING = (): string => t('error.actionWaiting');
 
 /** Completion callbacks take the error first; success passes none. */
 export type CompletionCallback<R = undefined> = (error?: { message?: string }, result?: R) => void;
@@ -93,28 +86,46 @@ const asCartBody = (body: WireBody): { cart: CartRecord } =>
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && String(a) === String(b);
 
+/** The lines of a cart as a customer reads them: "Rolled Oats, Soap". */
+const linesText = (lines: readonly CartLine[]): string =>
+  lines.length === 0
+    ? t('cart.holdsNothing')
+    : lines.map((line) => line.title ?? t('cart.unnamedLine')).join(', ');
+
 /**
- * After an addition whose outcome is unknown: the backend's cart, and the
- * line the addition made, when it did take effect. The scale's reading is
- * then the net weight plus the container's empty weight.
+ * After an action whose outcome stays unknown: the backend's cart is shown as
+ * it stands (a read, never taken as proof that the action did or did not
+ * take effect: another phone may have changed it), and the customer is told
+ * that the action is not confirmed, with what the cart now holds. The action
+ * stays kept and is sent again with its key.
  */
-const reconciledAddition = async (
-  failure: unknown,
-  state: RootState,
-  before: readonly CartLine[],
-  sku: string | undefined,
-  emptyWeight?: number,
-): Promise<AddToCartResult | undefined> => {
-  if (!needsReconciling(failure)) return undefined;
-  const cart = await readBackendCart(state);
-  const line = cart ? lineAddedSince(before, cart.cartItems, sku) : undefined;
-  if (!cart || !line) return undefined;
-  settleWrite(failure);
-  const scaleWeight =
-    typeof line.weighed === 'number' && typeof emptyWeight === 'number'
-      ? line.weighed + emptyWeight
-      : undefined;
-  return { cart, cartItem: line, scaleWeight };
+const showUnconfirmed = async (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  unconfirmed: (holds: string | undefined) => string,
+): Promise<string> => {
+  await dispatch(actionGetCart());
+  const { cart } = getState();
+  return unconfirmed(cart.loadError === undefined ? linesText(cart.items) : undefined);
+};
+
+const additionUnconfirmed =
+  (product: string | undefined) =>
+  (holds: string | undefined): string =>
+    holds === undefined
+      ? t('error.addUnconfirmedUnread', { product: product ?? '' })
+      : t('error.addUnconfirmed', { product: product ?? '', holds });
+
+/** What the customer is told when an addition ended without an answer the app could use. */
+const additionNotDone = async (
+  outcome: ActionOutcome,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  product: string | undefined,
+): Promise<string> => {
+  if (outcome.outcome === 'offline') return ADD_FAILED();
+  if (outcome.outcome === 'unconfirmed' && outcome.blockedBy) return ACTION_WAITING();
+  return showUnconfirmed(dispatch, getState, additionUnconfirmed(product));
 };
 
 export const actionCartHideLoader = (): CartAction => ({ type: types.CART_HIDE_LOADER });
@@ -156,6 +167,7 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     currentContainer: cart.currentContainer,
     currentScale: cart.currentScale,
   };
+  const writesAtStart = cart.writesAnswered ?? 0;
   try {
     const response = await getCart({
       customerId: auth.customer.id,
@@ -166,7 +178,7 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
     const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
       cart: CartRecord;
     };
-    dispatch({ type: types.INITIALIZE_CART, data, itemAtStart });
+    dispatch({ type: types.INITIALIZE_CART, data, itemAtStart, writesAtStart });
     logger.log('INITIALIZE', data);
   } catch (error) {
     logger.log('INITIALIZE_ERROR', asError(error).message);
@@ -224,7 +236,8 @@ export const actionSelectCartProduct =
  * Adds the filled container on the scale. A temporary weight measured for the
  * container goes along; the backend weighs, takes the empty weight off and
  * prices the line. Gives back true when added, false when refused, and nothing
- * when the request failed (the callback then has the error).
+ * when the request failed or its outcome is not confirmed (the callback then
+ * has the error).
  */
 export const actionAddToCartByWeight =
   (
@@ -240,59 +253,65 @@ export const actionAddToCartByWeight =
     const entry = containers.temporaryWeights.find((weight) =>
       sameId(weight.id, currentContainerId),
     );
-    const before = cart.items;
-    const emptyWeight =
-      entry?.temporaryWeight ??
-      (sameId(cart.currentContainer.id, currentContainerId)
-        ? cart.currentContainer.weight
-        : undefined);
+    const product = cart.currentProduct.title;
     dispatch({ type: types.ADD_TO_CART });
-    let result: AddToCartResult | undefined;
-    try {
-      const response = await addToCart({
-        currentContainerId,
-        customerId: auth.customer.id,
-        productVariantId,
-        scaleId,
-        token: auth.token,
-        selectedLocation: auth.selectedLocation,
-        temporaryWeight: entry?.temporaryWeight,
-      });
-      if (isRefusal(response)) {
-        dispatch({
-          type: types.ADD_TO_CART_FAILURE,
-          data: actionErrorMessage(bodyMessage(response) ?? ADD_FAILED()),
-        });
-        return false;
-      }
-      result = asCartAddition(response);
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: result });
-    } catch (error) {
-      const added = await reconciledAddition(
-        error,
-        getState(),
-        before,
-        cart.currentProduct.sku,
-        emptyWeight,
-      );
-      if (added) {
-        dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
-        callback();
-        return true;
-      }
+    const outcome = await addToCart({
+      currentContainerId,
+      customerId: auth.customer.id,
+      productVariantId,
+      scaleId,
+      token: auth.token,
+      selectedLocation: auth.selectedLocation,
+      temporaryWeight: entry?.temporaryWeight,
+    });
+    const added = addedResult(outcome);
+    if (added) {
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
+      callback();
+      return true;
+    }
+    const reason = refusedReason(outcome);
+    if (reason !== undefined) {
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
+        data: actionErrorMessage(reason || ADD_FAILED()),
       });
-      actionCatchError(error, dispatch);
-      callback(asError(error));
-      return undefined;
+      if (outcome.earlier) await dispatch(actionGetCart());
+      return false;
     }
-    callback();
-    return true;
+    const message = await additionNotDone(outcome, dispatch, getState, product);
+    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
+    callback(new Error(message));
+    return undefined;
   };
 
-/** Registers bought containers in the library; the SKU travels in `productVariantId`. */
+/** The cart and line of a done addition; nothing for any other outcome. */
+const addedResult = (outcome: ActionOutcome): AddToCartResult | undefined => {
+  if (outcome.outcome !== 'done' || isRefusal(outcome.body)) return undefined;
+  try {
+    return asCartAddition(outcome.body);
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The backend's reason for a refused action ("" when it gave none), or
+ * undefined when the action was not refused. A JSON answer that says
+ * `success` false is a refusal too.
+ */
+const refusedReason = (outcome: ActionOutcome): string | undefined => {
+  if (outcome.outcome === 'refused') return outcome.reason ?? bodyMessage(outcome.body) ?? '';
+  if (outcome.outcome === 'done' && isRefusal(outcome.body)) return bodyMessage(outcome.body) ?? '';
+  return undefined;
+};
+
+/**
+ * Registers bought containers in the library; the SKU travels in
+ * `productVariantId`. The purchase itself is the cart addition that runs beside
+ * it: this save never changes the line or the cart the customer is shown (its
+ * answer may hold a line not priced yet, or a cart older than the addition's).
+ */
 export const saveToAccount =
   ({
     productVariantId,
@@ -302,49 +321,45 @@ export const saveToAccount =
     quantity: number;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { auth, containers } = getState();
-    // What the library held before, to tell whether a save with no answer went through.
-    const before = containers.loaded
-      ? containersOfSku(containers.list, productVariantId)
-      : undefined;
+    const { auth } = getState();
     dispatch({ type: types.ADD_TO_CART });
-    try {
-      const response = await addToContainers({
-        customerId: auth.customer.id,
-        sku: productVariantId,
-        quantity,
-        token: auth.token,
-      });
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asAddResult(response) });
-      logger.log('addToContainers', JSON.stringify(response));
-      return true;
-    } catch (error) {
-      const now =
-        before !== undefined && needsReconciling(error)
-          ? await readBackendContainers(getState())
-          : undefined;
-      if (now && before !== undefined && containersOfSku(now, productVariantId) > before) {
-        settleWrite(error);
-        const shown = getState().cart;
-        dispatch({
-          type: types.ADD_TO_CART_SUCCESS,
-          data: {
-            cart: {
-              id: shown.id,
-              checkoutCode: shown.checkoutCode,
-              total: shown.total,
-              cartItems: shown.items,
-            },
-            cartItem: { quantity, weighed: 0, total: 0 },
+    const outcome = await addToContainers({
+      customerId: auth.customer.id,
+      sku: productVariantId,
+      quantity,
+      token: auth.token,
+    });
+    if (outcome.outcome === 'done' && outcome.body.success === true) {
+      const shown = getState().cart;
+      dispatch({
+        type: types.ADD_TO_CART_SUCCESS,
+        data: {
+          cart: {
+            id: shown.id,
+            checkoutCode: shown.checkoutCode,
+            total: shown.total,
+            cartItems: shown.items,
           },
-        });
-        return true;
-      }
-      actionCatchError(error, dispatch);
-      dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(CONTAINERS_FAILED()) });
-      logger.log('addToContainers', describeFailure(error));
-      return false;
+          cartItem: {
+            weighed: shown.currentProduct.weighed,
+            quantity: shown.currentProduct.quantity,
+            total: shown.currentProduct.total,
+          },
+          scaleWeight: shown.currentScale.weight,
+        },
+      });
+      logger.log('addToContainers', JSON.stringify(outcome.body));
+      return true;
     }
+    const message =
+      outcome.outcome === 'unconfirmed'
+        ? outcome.blockedBy
+          ? ACTION_WAITING()
+          : t('error.containerBuyUnconfirmed')
+        : CONTAINERS_FAILED();
+    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
+    logger.log('addToContainers', outcome.outcome);
+    return false;
   };
 
 export const actionAddToCartByQuantity =
@@ -358,41 +373,30 @@ export const actionAddToCartByQuantity =
   async (dispatch, getState) => {
     const { auth, cart } = getState();
     dispatch({ type: types.ADD_TO_CART });
-    try {
-      const response = await addToCart({
-        customerId: auth.customer.id,
-        productVariantId,
-        quantity,
-        token: auth.token,
-        selectedLocation: auth.selectedLocation,
-      });
-      if (isRefusal(response)) {
-        dispatch({
-          type: types.ADD_TO_CART_FAILURE,
-          data: actionErrorMessage(bodyMessage(response) ?? ADD_BY_QUANTITY_REFUSED()),
-        });
-        return false;
-      }
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: asCartAddition(response) });
+    const outcome = await addToCart({
+      customerId: auth.customer.id,
+      productVariantId,
+      quantity,
+      token: auth.token,
+      selectedLocation: auth.selectedLocation,
+    });
+    const added = addedResult(outcome);
+    if (added) {
+      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
       return true;
-    } catch (error) {
-      const added = await reconciledAddition(
-        error,
-        getState(),
-        cart.items,
-        cart.currentProduct.sku,
-      );
-      if (added) {
-        dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
-        return true;
-      }
+    }
+    const reason = refusedReason(outcome);
+    if (reason !== undefined) {
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(failedResponseMessage(error) ?? ADD_FAILED()),
+        data: actionErrorMessage(reason || ADD_BY_QUANTITY_REFUSED()),
       });
-      actionCatchError(error, dispatch);
+      if (outcome.earlier) await dispatch(actionGetCart());
       return false;
     }
+    const message = await additionNotDone(outcome, dispatch, getState, cart.currentProduct.title);
+    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
+    return false;
   };
 
 /**
@@ -404,29 +408,35 @@ export const actionRemoveProductFromCart =
   async (dispatch, getState) => {
     const { auth } = getState();
     dispatch({ type: types.REMOVE_FROM_CART });
-    let data: { cart: CartRecord };
+    const outcome = await removeFromCart({
+      cartItemId,
+      code,
+      customerId: auth.customer.id,
+      token: auth.token,
+    });
+    let data: { cart: CartRecord } | undefined;
     try {
-      const response = await removeFromCart({
-        cartItemId,
-        code,
-        customerId: auth.customer.id,
-        token: auth.token,
-      });
-      data = asCartBody(response);
-    } catch (error) {
-      // A removal that may have gone through counts when the line is gone.
-      const now = needsReconciling(error) ? await readBackendCart(getState()) : undefined;
-      if (now && lineRemoved(now.cartItems, cartItemId)) {
-        settleWrite(error);
-        callback();
-        dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data: { cart: now } });
-        return;
-      }
-      actionCatchError(error, dispatch);
-      callback(asError(error));
-      dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(REMOVE_FAILED()) });
+      data = outcome.outcome === 'done' ? asCartBody(outcome.body) : undefined;
+    } catch {
+      data = undefined;
+    }
+    if (data) {
+      callback();
+      dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data });
       return;
     }
-    callback();
-    dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data });
+    let message = REMOVE_FAILED();
+    if (outcome.outcome === 'unconfirmed' || outcome.outcome === 'done') {
+      message = outcome.outcome === 'unconfirmed' && outcome.blockedBy
+        ? ACTION_WAITING()
+        : await showUnconfirmed(dispatch, getState, (holds) =>
+            holds === undefined
+              ? t('error.removeUnconfirmedUnread')
+              : t('error.removeUnconfirmed', { holds }),
+          );
+    } else if (outcome.earlier) {
+      await dispatch(actionGetCart());
+    }
+    callback(new Error(message));
+    dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(message) });
   };

@@ -90,6 +90,7 @@ export const cartReducer = (
       return {
         ...state,
         paymentPending: false,
+        writesAnswered: (state.writesAnswered ?? 0) + 1,
         items: copyLines(cart.cartItems),
         total: cart.total,
         currentScale: { ...state.currentScale, weight: scaleWeight },
@@ -110,6 +111,7 @@ export const cartReducer = (
       return {
         ...state,
         paymentPending: false,
+        writesAnswered: (state.writesAnswered ?? 0) + 1,
         items: copyLines(action.data.cart.cartItems),
         total: action.data.cart.total,
         isProcessingData: false,
@@ -140,8 +142,17 @@ export const cartReducer = (
       };
     case types.INITIALIZE_CART: {
       const { cart } = action.data;
+      // A load that started before a write's answer holds the cart as it was
+      // before that write: it must not undo what the answer set.
+      if (
+        action.writesAtStart !== undefined &&
+        action.writesAtStart !== (state.writesAnswered ?? 0)
+      ) {
+        return state;
+      }
       return {
         ...cartInitialState(),
+        writesAnswered: state.writesAnswered,
         ...keptAfterLateLoad(state, action.itemAtStart),
         items: copyLines(cart.cartItems),
         checkoutCode: cart.checkoutCode,

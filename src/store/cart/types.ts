@@ -98,6 +98,11 @@ export interface CartState {
    * found or the cart changes: no second payment is offered meanwhile.
    */
   paymentPending?: boolean;
+  /**
+   * How many writes' answers have set the cart: a load that started before
+   * the latest of them holds an older cart and is dropped.
+   */
+  writesAnswered?: number;
 }
 
 /** The cart as it travels in responses, after key conversion. */
@@ -136,6 +141,8 @@ export type CartAction =
       data: { cart: CartRecord; [field: string]: unknown };
       /** Set by the cart load; see the reducer. */
       itemAtStart?: ItemAtLoadStart;
+      /** `writesAnswered` when the load started; see the reducer. */
+      writesAtStart?: number;
     }
   | { type: typeof cartActionTypes.INITIALIZE_CURRENT_PRODUCT }
   | { type: typeof cartActionTypes.SELECTED_CONTAINER; data: { container: CurrentContainer } }

@@ -1,6 +1,6 @@
 import {
+  containerForm,
   createContainer,
-  createFormData,
   deleteContainer,
   getContainers,
   getScale,
@@ -104,13 +104,13 @@ export const actionDeleteContainer =
   async (dispatch, getState) => {
     const { auth } = getState();
     try {
-      const body = await deleteContainer({
+      const outcome = await deleteContainer({
         containerId,
         customerId: auth.customer.id,
         token: auth.token,
       });
       dispatch(
-        body.success === true
+        outcome.outcome === 'done' && outcome.body.success === true
           ? { type: types.DELETE_CONTAINER_SUCCESS, data: { container: { id: containerId } } }
           : { type: types.DELETE_CONTAINER_FAILURE },
       );
@@ -141,12 +141,20 @@ export const actionUpdateContainerDetails =
       }
       const resized = await resizeImage(photoUri, PHOTO_BOX);
       const { image: _photo, ...fields } = details;
+      const form = containerForm(resized, fields);
+      if (!form) throw new Error('The resized photo has no address');
       const { auth } = getState();
-      const body = await createContainer({
+      const outcome = await createContainer({
         customerId: auth.customer.id,
         token: auth.token,
-        formData: createFormData(resized, fields),
+        form,
+        // The photo as taken names the container being added: saving it again
+        // (another try, a corrected weight) settles an unconfirmed earlier save
+        // of it instead of storing it twice. The resized copy is a new file on
+        // every try, so it cannot name it.
+        subject: `photo:${textHash(photoUri)}`,
       });
+      const body = outcome.outcome === 'done' ? outcome.body : undefined;
       // A save that claims success without its record stored nothing the
       // library could show: it fails like any other failed save.
       if (isAnswer(CreatedContainerAnswer, body)) {
@@ -156,18 +164,43 @@ export const actionUpdateContainerDetails =
         });
         return;
       }
-      const reason = body?.success === true ? undefined : errorMessageOf(body);
-      if (reason === undefined) throw new Error('The save was refused without a reason');
-      dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(reason) });
+      if (outcome.outcome === 'unconfirmed') {
+        dispatch({
+          type: types.SAVE_CONTAINER_FAILURE,
+          data: actionErrorMessage(
+            outcome.blockedBy ? t('error.actionWaiting') : t('error.containerSaveUnconfirmed'),
+          ),
+        });
+        return;
+      }
+      // A refusal with the backend's reason (a name it does not take) says why.
+      const reason =
+        outcome.outcome === 'refused'
+          ? (outcome.reason ?? errorMessageOf(outcome.body))
+          : body?.success === true
+            ? undefined
+            : errorMessageOf(body);
+      dispatch({
+        type: types.SAVE_CONTAINER_FAILURE,
+        data: actionErrorMessage(reason ?? SAVE_FAILED()),
+      });
     } catch (error) {
       actionCatchError(error, dispatch);
-      // A refusal with the backend's reason (a name it does not take) says why.
       dispatch({
         type: types.SAVE_CONTAINER_FAILURE,
         data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED()),
       });
     }
   };
+
+/** A short, stable text for a long one (a photo's address may be a whole data: URI). */
+const textHash = (text: string): string => {
+  let hash = 5381;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = ((hash * 33) ^ text.charCodeAt(index)) >>> 0;
+  }
+  return `${hash.toString(36)}-${text.length.toString(36)}`;
+};
 
 /** Polls the shop's scale until it settles, at the customer's chosen location. */
 const readShopScale = (scaleId: number, getState: GetState) => {
