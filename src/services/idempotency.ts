@@ -120,9 +120,6 @@ const newKey = (): string => {
   ].join('-');
 };
 
-let kept: CustomerAction[] = [];
-let loaded: Promise<void> | undefined;
-
 const isKeptAction = (value: unknown): value is CustomerAction => {
   const action = (value ?? {}) as Partial<CustomerAction>;
   return (
@@ -135,41 +132,55 @@ const isKeptAction = (value: unknown): value is CustomerAction => {
   );
 };
 
-const load = (): Promise<void> => {
-  loaded ??= (async () => {
-    try {
-      const stored: unknown = JSON.parse((await deviceStore.getItem(PENDING_ACTIONS_KEY)) ?? '[]');
-      const fromStore = Array.isArray(stored) ? stored.filter(isKeptAction) : [];
-      const known = new Set(kept.map((action) => action.id));
-      kept = [...fromStore.filter((action) => !known.has(action.id)), ...kept];
-    } catch (failure) {
-      logger.log('The kept actions could not be read', String(failure));
-    }
-  })();
-  return loaded;
+const readKept = async (): Promise<CustomerAction[]> => {
+  try {
+    const stored: unknown = JSON.parse((await deviceStore.getItem(PENDING_ACTIONS_KEY)) ?? '[]');
+    return Array.isArray(stored) ? stored.filter(isKeptAction) : [];
+  } catch (failure) {
+    logger.log('The kept actions could not be read', String(failure));
+    return [];
+  }
 };
 
-const save = async (): Promise<void> => {
+const writeKept = async (list: CustomerAction[]): Promise<void> => {
   try {
-    await (kept.length === 0
+    await (list.length === 0
       ? deviceStore.removeItems([PENDING_ACTIONS_KEY])
-      : deviceStore.setItem(PENDING_ACTIONS_KEY, JSON.stringify(kept)));
+      : deviceStore.setItem(PENDING_ACTIONS_KEY, JSON.stringify(list)));
   } catch (failure) {
     logger.log('The kept actions could not be written', String(failure));
   }
 };
 
-const keep = async (action: CustomerAction): Promise<void> => {
-  if (kept.some((other) => other.id === action.id)) return;
-  kept = [...kept, action];
-  await save();
+// The device store is the one record of kept actions (a reload or a restart
+// reads it as it is); its changes run one after another.
+let storeChain: Promise<unknown> = Promise.resolve();
+
+const changeKept = <T>(change: (list: CustomerAction[]) => [CustomerAction[], T]): Promise<T> => {
+  const next = storeChain.then(async () => {
+    const before = await readKept();
+    const [after, result] = change(before);
+    if (after !== before) await writeKept(after);
+    return result;
+  });
+  storeChain = next.catch(() => undefined);
+  return next;
 };
 
-const forget = async (action: CustomerAction): Promise<void> => {
-  const before = kept.length;
-  kept = kept.filter((other) => other.id !== action.id);
-  if (kept.length !== before) await save();
-};
+const keep = (action: CustomerAction): Promise<boolean> =>
+  changeKept((list) =>
+    list.some((other) => other.id === action.id) ? [list, true] : [[...list, action], false],
+  );
+
+const forget = (action: CustomerAction): Promise<void> =>
+  changeKept((list) =>
+    list.some((other) => other.id === action.id)
+      ? [list.filter((other) => other.id !== action.id), undefined]
+      : [list, undefined],
+  );
+
+const isKept = (action: CustomerAction): Promise<boolean> =>
+  changeKept((list) => [list, list.some((other) => other.id === action.id)]);
 
 /** A new action, made when the customer presses what sends it. */
 export const startAction = (
@@ -265,13 +276,13 @@ const tooOld = (action: CustomerAction, now: number): boolean =>
   now - action.startedAt > ACTION_RESEND_LIMIT_MS;
 
 /** Drops the kept actions that can no longer be sent safely. */
-const dropExpired = async (now: number): Promise<void> => {
-  const expired = kept.filter((action) => tooOld(action, now));
-  if (expired.length === 0) return;
-  expired.forEach((action) => logger.log('A kept action expired unconfirmed', action.kind));
-  kept = kept.filter((action) => !tooOld(action, now));
-  await save();
-};
+const dropExpired = (now: number): Promise<void> =>
+  changeKept((list) => {
+    const expired = list.filter((action) => tooOld(action, now));
+    if (expired.length === 0) return [list, undefined];
+    expired.forEach((action) => logger.log('A kept action expired unconfirmed', action.kind));
+    return [list.filter((action) => !tooOld(action, now)), undefined];
+  });
 
 /**
  * Runs the action: first sends again any earlier action of its kind whose
@@ -284,11 +295,12 @@ const dropExpired = async (now: number): Promise<void> => {
  */
 export const runAction = (action: CustomerAction, token: string): Promise<ActionOutcome> =>
   inQueue(action.kind, async () => {
-    await load();
     await dropExpired(Date.now());
-    const waiting = kept.find(
+    const waiting = (await readKept()).find(
       (other) =>
-        other.kind === action.kind && other.id !== action.id && other.customerId === action.customerId,
+        other.kind === action.kind &&
+        other.id !== action.id &&
+        other.customerId === action.customerId,
     );
     let earlier: SettledAction | undefined;
     if (waiting) {
@@ -302,8 +314,7 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
       }
       earlier = { action: waiting, outcome };
     }
-    const wasKept = kept.some((other) => other.id === action.id);
-    await keep(action);
+    const wasKept = await keep(action);
     let outcome = await tryOnce(action, token);
     if (outcome.outcome === 'unconfirmed') outcome = await tryOnce(action, token);
     if (outcome.outcome === 'offline' && !wasKept) await forget(action);
@@ -311,10 +322,10 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
   });
 
 /** The kept actions of a customer, oldest first. */
-export const keptActions = async (customerId: number | string | undefined): Promise<CustomerAction[]> => {
-  await load();
-  return kept.filter((action) => action.customerId === String(customerId ?? ''));
-};
+export const keptActions = async (
+  customerId: number | string | undefined,
+): Promise<CustomerAction[]> =>
+  (await readKept()).filter((action) => action.customerId === String(customerId ?? ''));
 
 /**
  * Sends every kept action of the customer again, each with its key (at the
@@ -328,7 +339,7 @@ export const settleKeptActions = async (
   const settled: SettledAction[] = [];
   for (const action of await keptActions(customerId)) {
     const outcome = await inQueue(action.kind, async () => {
-      if (!kept.some((other) => other.id === action.id)) return undefined;
+      if (!(await isKept(action))) return undefined;
       if (tooOld(action, Date.now())) {
         await dropExpired(Date.now());
         return undefined;
@@ -340,16 +351,6 @@ export const settleKeptActions = async (
     }
   }
   return settled;
-};
-
-/**
- * Forgets what this run knows of kept actions, as a restart would; the next use
- * reads them from the device store again. For tests of a restart.
- */
-export const forgetRunState = (): void => {
-  kept = [];
-  loaded = undefined;
-  queues.clear();
 };
 
 /**

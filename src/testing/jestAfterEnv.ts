@@ -8,6 +8,8 @@ import { act, cleanupAsync, configure, screen } from '@testing-library/react-nat
 import { setTimeout as realTimeout } from 'node:timers';
 import { format } from 'node:util';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { clearKeptLogs } from '../platform/logger';
 
 /**
@@ -55,7 +57,12 @@ const complain =
 console.error = complain('error');
 console.warn = complain('warn');
 
-beforeEach(() => clearKeptLogs());
+beforeEach(async () => {
+  clearKeptLogs();
+  // Each test starts on a fresh device: nothing kept by an earlier test (a
+  // customer's action waiting for its outcome above all) carries over.
+  await AsyncStorage.clear();
+});
 
 /** Whether a test's render is still mounted. */
 const somethingRendered = (): boolean => {

@@ -6,6 +6,7 @@ import { onOnlineChange } from '../../platform/network';
 import { actionGetCart } from '../../store/cart/actions';
 import { actionFetchContainers } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { actionSettleKeptActions } from '../../store/keptActions';
 
 export interface FreshCartOptions {
   /** Read the containers again too. */
@@ -16,7 +17,8 @@ export interface FreshCartOptions {
 
 /**
  * Another phone or tab of the customer may have changed the cart (or the
- * containers): read them again when this screen gains focus, and, while it is
+ * containers), and an earlier action may still wait for its outcome: settle
+ * those and read them again when this screen gains focus, and, while it is
  * the one shown, when the app comes back to the foreground, a browser tab is
  * shown again, or the network returns after loads failed for want of it.
  */
@@ -31,8 +33,14 @@ export const useFreshCart = ({
 
   const refresh = useCallback(() => {
     if (!signedIn) return;
-    void dispatch(actionGetCart());
-    if (containers) void dispatch(actionFetchContainers());
+    // Actions whose outcome is still unknown are settled first, so the cart
+    // read after them shows what they did.
+    void dispatch(actionSettleKeptActions())
+      .catch(() => false)
+      .then(() => {
+        void dispatch(actionGetCart());
+        if (containers) void dispatch(actionFetchContainers());
+      });
   }, [signedIn, containers, dispatch]);
 
   useFocusEffect(

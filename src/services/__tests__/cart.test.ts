@@ -42,13 +42,13 @@ describe('addToCart', () => {
     ],
   ])('sends exactly the given fields %s', async (_case, fields, expected) => {
     server.reply('POST', '/customers/7/cart/add', { body: cartBody });
-    const body = await addToCart({
+    const outcome = await addToCart({
       customerId: 7,
       token: 'tok',
       selectedLocation: location,
       ...fields,
     });
-    expect(body).toEqual(cartBody);
+    expect(outcome).toEqual({ outcome: 'done', body: cartBody, replayed: false });
     const [request] = server.requests;
     expect(request.json).toEqual(expected);
     // Absent fields are left out of the text, not sent as null.
@@ -69,7 +69,7 @@ describe('addToCart', () => {
     expect(server.requests[0].json).toEqual({ productVariantId: 22, quantity: 1 });
   });
 
-  it('rejects with the backend body when the status is not a success', async () => {
+  it('gives a refusal with the backend body when the status is a 4xx', async () => {
     server.reply('POST', '/customers/7/cart/add', {
       status: 422,
       body: { error: { message: 'Scale not found' } },
@@ -82,8 +82,11 @@ describe('addToCart', () => {
         productVariantId: 1,
         quantity: 1,
       }),
-    ).rejects.toMatchObject({
-      response: { status: 422, data: { error: { message: 'Scale not found' } } },
+    ).resolves.toEqual({
+      outcome: 'refused',
+      status: 422,
+      body: { error: { message: 'Scale not found' } },
+      reason: 'Scale not found',
     });
   });
 });

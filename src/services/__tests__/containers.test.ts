@@ -2,7 +2,6 @@ import { useRecordingServer } from '../../testing/recordingServer';
 import {
   containerForm,
   createContainer,
-  createFormData,
   deleteContainer,
   getContainers,
   getScale,

@@ -8,7 +8,7 @@ import {
   removeFromCart,
 } from '../../services/cart';
 import type { WireBody } from '../../services/cart';
-import { actionCatchError, actionErrorMessage, describeFailure } from '../../services/actionErrors';
+import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
 import {
   AdditionAnswer,
   CartAnswer,
@@ -19,6 +19,7 @@ import {
   isAnswer,
 } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
+import { bodyOrFailure } from '../../services/idempotency';
 import type { ActionOutcome } from '../../services/idempotency';
 import type { AppDispatch, AsyncAction, RootState } from '../types';
 import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
@@ -58,9 +59,6 @@ const nonEmptyText = (value: unknown): string | undefined =>
 /** The backend's reason in a refused body: `{error: {message}}`. */
 const bodyMessage = (body: unknown): string | undefined =>
   nonEmptyText((body as { error?: { message?: unknown } } | undefined)?.error?.message);
-
-const failedResponseMessage = (caught: unknown): string | undefined =>
-  isAxiosError(caught) ? bodyMessage(caught.response?.data) : undefined;
 
 /**
  * A refusal is an answer that says `success` false (with the backend's reason
@@ -125,6 +123,11 @@ const additionNotDone = async (
 ): Promise<string> => {
   if (outcome.outcome === 'offline') return ADD_FAILED();
   if (outcome.outcome === 'unconfirmed' && outcome.blockedBy) return ACTION_WAITING();
+  if (outcome.outcome === 'done') {
+    // Answered, but without a cart the app can show: the cart is read again.
+    await dispatch(actionGetCart());
+    return ADD_FAILED();
+  }
   return showUnconfirmed(dispatch, getState, additionUnconfirmed(product));
 };
 
@@ -277,13 +280,26 @@ export const actionAddToCartByWeight =
         data: actionErrorMessage(reason || ADD_FAILED()),
       });
       if (outcome.earlier) await dispatch(actionGetCart());
-      return false;
+      // An answer that says `success` false is a refusal; a 4xx status is a failed request.
+      if (outcome.outcome === 'done') return false;
+      callback(failureOf(outcome));
+      return undefined;
     }
     const message = await additionNotDone(outcome, dispatch, getState, product);
     dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
     callback(new Error(message));
     return undefined;
   };
+
+/** The failure a completion callback is given for a refused action: the backend's status and body. */
+const failureOf = (outcome: ActionOutcome): Error => {
+  try {
+    bodyOrFailure(outcome);
+  } catch (failure) {
+    return asError(failure);
+  }
+  return new Error('The action was not refused');
+};
 
 /** The cart and line of a done addition; nothing for any other outcome. */
 const addedResult = (outcome: ActionOutcome): AddToCartResult | undefined => {
@@ -329,7 +345,11 @@ export const saveToAccount =
       quantity,
       token: auth.token,
     });
-    if (outcome.outcome === 'done' && outcome.body.success === true) {
+    if (
+      outcome.outcome === 'done' &&
+      outcome.body.success === true &&
+      isAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(outcome.body))
+    ) {
       const shown = getState().cart;
       dispatch({
         type: types.ADD_TO_CART_SUCCESS,
@@ -427,16 +447,17 @@ export const actionRemoveProductFromCart =
     }
     let message = REMOVE_FAILED();
     if (outcome.outcome === 'unconfirmed' || outcome.outcome === 'done') {
-      message = outcome.outcome === 'unconfirmed' && outcome.blockedBy
-        ? ACTION_WAITING()
-        : await showUnconfirmed(dispatch, getState, (holds) =>
-            holds === undefined
-              ? t('error.removeUnconfirmedUnread')
-              : t('error.removeUnconfirmed', { holds }),
-          );
+      message =
+        outcome.outcome === 'unconfirmed' && outcome.blockedBy
+          ? ACTION_WAITING()
+          : await showUnconfirmed(dispatch, getState, (holds) =>
+              holds === undefined
+                ? t('error.removeUnconfirmedUnread')
+                : t('error.removeUnconfirmed', { holds }),
+            );
     } else if (outcome.earlier) {
       await dispatch(actionGetCart());
     }
-    callback(new Error(message));
+    callback(outcome.outcome === 'refused' ? failureOf(outcome) : new Error(message));
     dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(message) });
   };

@@ -279,9 +279,12 @@ describe('answers of the wrong shape to changes of the cart', () => {
       await store.dispatch(actionAddToCartByQuantity({ productVariantId: 22, quantity: 1 })),
     ).toBe(false);
     unchanged();
-    // Not a refusal by the backend: the failed-request text, not the refusal's.
+    // Not a refusal by the backend: the failed-request text, not the refusal's;
+    // an answer that is not JSON leaves the outcome unconfirmed.
     expect(cart().error.message).toBe(
-      'Sorry, we had a problem adding the product to your cart. Please try again.',
+      typeof body === 'string'
+        ? 'An earlier request is not confirmed yet. Please try again in a moment.'
+        : 'Sorry, we had a problem adding the product to your cart. Please try again.',
     );
     server.reply('POST', '/customers/7/containers/by-sku', { body });
     expect(await store.dispatch(saveToAccount({ productVariantId: 'JAR', quantity: 1 }))).toBe(
@@ -392,9 +395,9 @@ describe('actionAddToCartByWeight', () => {
       true,
     ],
     [
-      'a failed request without one',
+      'a server fault (the outcome stays unconfirmed)',
       { status: 500, body: { message: 'x' } },
-      ADD_FAILED,
+      'We could not confirm that your  were added. The app will ask the shop again as soon as it can.',
       undefined,
       true,
     ],
@@ -421,7 +424,10 @@ describe('actionAddToCartByQuantity and saveToAccount', () => {
     [
       { status: 500 },
       false,
-      { message: 'Sorry, we had a problem adding the product to your cart. Please try again.' },
+      {
+        message:
+          'We could not confirm that your  were added. The app will ask the shop again as soon as it can.',
+      },
     ],
   ])('adds by quantity: %o gives %p', async (reply, result, error) => {
     server.reply('POST', '/customers/7/cart/add', reply);
@@ -432,13 +438,14 @@ describe('actionAddToCartByQuantity and saveToAccount', () => {
     expect(cart().error).toEqual(error);
   });
 
-  it('registers bought containers and shows the cart that comes back', async () => {
+  it('registers bought containers and leaves the cart to the purchase beside it', async () => {
     server.reply('POST', '/customers/7/containers/by-sku', { body: addWire });
+    const shown = cart().items;
     await expect(
       store.dispatch(saveToAccount({ productVariantId: 'JAR-1L', quantity: 2 })),
     ).resolves.toBe(true);
     expect(server.requests[0].json).toEqual({ sku: 'JAR-1L', quantity: 2 });
-    expect(cart().items).toEqual(addWire.cart.cart_items);
+    expect(cart().items).toEqual(shown);
   });
 
   it.each([
@@ -450,7 +457,12 @@ describe('actionAddToCartByQuantity and saveToAccount', () => {
       store.dispatch(saveToAccount({ productVariantId: 'JAR-1L', quantity: 2 })),
     ).resolves.toBe(false);
     expect(cart()).toMatchObject({
-      error: { message: 'Failed adding container' },
+      error: {
+        message:
+          'status' in reply
+            ? 'We could not confirm that the containers were added to your library. The app will ask the shop again as soon as it can.'
+            : 'Failed adding container',
+      },
       isProcessingData: false,
     });
     const logged = keptLogLines();

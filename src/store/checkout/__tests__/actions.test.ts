@@ -164,12 +164,12 @@ describe('payment set-up and checkout codes', () => {
     expect(checkout()).toBe(before);
   });
 
-  it('hands a failed set-up request to the callback as the error itself', async () => {
-    server.reply('POST', /initiate-payment$/, { status: 500, body: { message: 'down' } });
+  it('hands a refused set-up request to the callback as the error itself', async () => {
+    server.reply('POST', /initiate-payment$/, { status: 409, body: { message: 'paid' } });
     const callback = jest.fn();
     await store.dispatch(actionCreatePaymentIntent({ cart: { id: 77 } }, callback));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0][0]).toMatchObject({ response: { status: 500 } });
+    expect(callback.mock.calls[0][0]).toMatchObject({ response: { status: 409 } });
     expect(callback.mock.calls[0][0]).not.toHaveProperty('success');
   });
 

@@ -279,9 +279,9 @@ describe('saving from a shop scale', () => {
       'Failed to save the container data. ',
     ],
     [
-      'its own message on a failed request',
+      'that it is not confirmed after a server fault',
       { status: 500, body: { error: { message: 'x' } } },
-      'Failed to save the container data. ',
+      'We could not confirm that your container was saved. The app will ask the shop again as soon as it can; please try again in a moment.',
     ],
     // Success claimed without the stored record: nothing may be appended.
     [
@@ -295,9 +295,9 @@ describe('saving from a shop scale', () => {
       'Failed to save the container data. ',
     ],
     [
-      'its own message for malformed JSON',
+      'that it is not confirmed for malformed JSON',
       { body: '{"success":true,' },
-      'Failed to save the container data. ',
+      'We could not confirm that your container was saved. The app will ask the shop again as soon as it can; please try again in a moment.',
     ],
   ])('a refused save at home shows %s and keeps the record', async (_case, reply, message) => {
     server.reply('POST', '/customers/7/containers', reply);
