@@ -407,9 +407,11 @@ export const actionAddToCartByQuantity =
     }
     const reason = refusedReason(outcome);
     if (reason !== undefined) {
+      // A refusing answer without a reason, or a 4xx status without one.
+      const fallback = outcome.outcome === 'done' ? ADD_BY_QUANTITY_REFUSED() : ADD_FAILED();
       dispatch({
         type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(reason || ADD_BY_QUANTITY_REFUSED()),
+        data: actionErrorMessage(reason || fallback),
       });
       if (outcome.earlier) await dispatch(actionGetCart());
       return false;

@@ -105,7 +105,7 @@ describe('adding a container at home', () => {
   });
 
   it('keeps the screen and the typed weight after a failed save; the arrow tries again', async () => {
-    backend.replyOnce('POST', LIST, { status: 500, body: {}, delayMs: 100 });
+    backend.replyOnce('POST', LIST, { status: 400, body: {}, delayMs: 100 });
     const { store } = await atWeightStep();
     typeWeight('85');
     await screen.findByText('Saving Container ...');

@@ -274,7 +274,7 @@ describe('the scale code screen', () => {
 
   it('after a failed save keeps the weight: codes in view read nothing more, a typed one does', async () => {
     backend.reply('GET', '/scales/12', settled(140));
-    backend.replyOnce('POST', LIST, { status: 500, body: {} });
+    backend.replyOnce('POST', LIST, { status: 400, body: {} });
     const { store } = await atScale();
     press('SCAN QR CODE');
     act(() => showCode('12'));
@@ -297,7 +297,7 @@ describe('the scale code screen', () => {
 
   it('returning to the screen resets the weight, so the same code reads again', async () => {
     backend.reply('GET', '/scales/12', settled(140));
-    backend.reply('POST', LIST, { status: 500, body: {} });
+    backend.reply('POST', LIST, { status: 400, body: {} });
     const { store, navigationRef } = await atScale();
     press('SCAN QR CODE');
     act(() => showCode('12'));

@@ -158,7 +158,7 @@ describe('removing a line', () => {
   });
 
   it('keeps a counted line and says so when the removal fails', async () => {
-    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: { message: 'down' } });
+    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 400, body: { message: 'down' } });
     await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Soap bar');
     expect(await screen.findByText('Could not remove the product from the cart.')).toBeTruthy();
@@ -201,7 +201,7 @@ describe('removing a line', () => {
   });
 
   it('sends nothing when the staff member cancels, and clears the last error', async () => {
-    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 500, body: {} });
+    backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 400, body: {} });
     await renderCheckout(storeWith({ items: [OATS, SOAP] }));
     press('Remove Soap bar');
     await screen.findByText('Could not remove the product from the cart.');

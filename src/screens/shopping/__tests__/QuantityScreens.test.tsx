@@ -104,7 +104,7 @@ describe('counted goods', () => {
   });
 
   it.each([
-    ['fails', { status: 500, body: '<html>Internal error</html>' }, ADD_FAILED],
+    ['fails', { status: 400, body: {} }, ADD_FAILED],
     ['is refused', { body: { success: false, error: { message: 'Sold out' } } }, 'Sold out'],
     [
       'answers with a wrong shape',
@@ -176,7 +176,7 @@ describe('containers the shop sells', () => {
   it.each([
     [
       'a failed registration does not stop the addition',
-      { status: 500, body: {} },
+      { status: 400, body: {} },
       { body: addedBody(lineOf(JAR, 1)) },
       'AddedToCart',
     ],

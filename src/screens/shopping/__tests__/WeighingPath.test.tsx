@@ -255,7 +255,7 @@ describe('weighing at the scale', () => {
   });
 
   it('shows the default message when the request fails without one, and disarms', async () => {
-    backend.reply('POST', '/customers/41/cart/add', { status: 500, body: {} });
+    backend.reply('POST', '/customers/41/cart/add', { status: 400, body: {} });
     await reachScale();
     press('SCAN QR CODE');
     scan('1');
