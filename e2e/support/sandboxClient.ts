@@ -110,12 +110,20 @@ export class SandboxClient {
     return body.success === true;
   }
 
-  /** Puts `weight` grams on the sandbox's scale `scale`, settled. */
-  async placeOnScale(scale: number, weight: number): Promise<void> {
+  /**
+   * Puts `weight` grams on the sandbox's scale `scale`, settled, at every
+   * shop; `location` names one shop's scale alone, and `settlingMs` keeps it
+   * unsettled that long.
+   */
+  async placeOnScale(
+    scale: number,
+    weight: number,
+    options: { location?: number; settlingMs?: number } = {},
+  ): Promise<void> {
     const placed = await fetch(`${this.url}/sandbox/scales/${scale}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ weight }),
+      body: JSON.stringify({ weight, ...options }),
     });
     if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
   }
