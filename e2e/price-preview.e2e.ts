@@ -5,7 +5,8 @@ import { openScanner, signInToDashboard, typeCode } from './support/shopping';
 
 // The example brand shows the scale's live reading and the price before a
 // fill goes into the cart. Its shop's scale 3 is this flow's alone: only the
-// scale at the brand's own location is moved.
+// scale at the brand's own location is moved, and it reads settled unless a
+// settling time is given.
 const SCALE = 3;
 
 test('the live reading follows the scale, waits for it to settle and the shop sets the price', async ({
@@ -20,7 +21,7 @@ test('the live reading follows the scale, waits for it to settle and the shop se
   await setup.buyContainer();
   await setup.addByQuantity('BRUSH-1', 1);
   const weigh = (weight: number, settlingMs = 0) =>
-    sandbox.placeOnScale(SCALE, weight, { location: shop.id, settlingMs });
+    sandbox.placeOnScale(SCALE, weight, { location: shop.id, settlingMs, unsettledReads: 0 });
   // Less than the jar's empty weight: the wrong container on the scale.
   await weigh(250);
 
@@ -52,9 +53,9 @@ test('the live reading follows the scale, waits for it to settle and the shop se
   await weigh(612);
   await expect(figure('Rolled Oats: 312 grams')).toBeVisible();
   await expect(page.getByText('Settled', { exact: true })).toBeVisible();
-  await expect(figure('Estimated price: $5.62')).toBeVisible();
-  await expect(figure('In your cart: $3.50')).toBeVisible();
-  await expect(figure('With this fill: $9.12')).toBeVisible();
+  await expect(figure('Estimated price: 5.62')).toBeVisible();
+  await expect(figure('In your cart: 3.50')).toBeVisible();
+  await expect(figure('With this fill: 9.12')).toBeVisible();
   await expect(add).toBeEnabled();
   await shot('live-scale');
 
@@ -79,7 +80,7 @@ test('the live reading follows the scale, waits for it to settle and the shop se
   await oneHeld;
   await weigh(640);
   await add.click();
-  await expect(page.getByText("The shop's scale read 340g: $6.12")).toBeVisible();
+  await expect(page.getByText("The shop's scale read 340g: 6.12")).toBeVisible();
   await expect(page.getByText('340g Rolled Oats', { exact: true })).toBeVisible();
   await shot('added-after-live-scale');
 

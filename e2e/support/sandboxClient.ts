@@ -112,13 +112,14 @@ export class SandboxClient {
 
   /**
    * Puts `weight` grams on the sandbox's scale `scale`, settled, at every
-   * shop; `location` names one shop's scale alone, and `settlingMs` keeps it
-   * unsettled that long.
+   * shop; `location` names one shop's scale alone, `settlingMs` keeps it
+   * unsettled that long, and `unsettledReads` sets how many readings are
+   * unsettled first, also after each settled one (0: none).
    */
   async placeOnScale(
     scale: number,
     weight: number,
-    options: { location?: number; settlingMs?: number } = {},
+    options: { location?: number; settlingMs?: number; unsettledReads?: number } = {},
   ): Promise<void> {
     const placed = await fetch(`${this.url}/sandbox/scales/${scale}`, {
       method: 'POST',

@@ -218,8 +218,7 @@ const weighOnShopScale = async (
 
 /** One answer of a shop scale as the live display reads it. */
 export type LiveScaleReading =
-  | { kind: 'reading'; weight: number; stable: boolean }
-  | { kind: 'failed'; message: string };
+  { kind: 'reading'; weight: number; stable: boolean } | { kind: 'failed'; message: string };
 
 /**
  * Reads the scale once, settled or not, for the live display at the scale:

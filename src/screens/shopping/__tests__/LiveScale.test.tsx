@@ -6,14 +6,7 @@ import { AppState } from 'react-native';
 
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
-import {
-  addedBody,
-  press,
-  productBody,
-  renderShop,
-  signedInStore,
-  SHOP_PATH,
-} from './harness';
+import { addedBody, press, productBody, renderShop, signedInStore, SHOP_PATH } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
