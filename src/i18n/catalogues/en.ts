@@ -179,8 +179,7 @@ export const en = {
     'We could not confirm that the containers were added to your library. The app will ask the shop again as soon as it can.',
   'error.containerSaveUnconfirmed':
     'We could not confirm that your container was saved. The app will ask the shop again as soon as it can; please try again in a moment.',
-  'error.actionWaiting':
-    'An earlier request is not confirmed yet. Please try again in a moment.',
+  'error.actionWaiting': 'An earlier request is not confirmed yet. Please try again in a moment.',
   'cart.holdsNothing': 'nothing',
   'cart.unnamedLine': 'a product',
   'error.cartLoadFailed': 'We could not load your cart. Please try again.',
