@@ -308,19 +308,26 @@ const ROWS: Row[] = [
       await openScanner(page);
       await typeCode(page, 'or Enter Product Code', 'BRUSH-1');
       await expect(page.getByText('How many Bamboo Toothbrush are you buying?')).toBeVisible();
-      await sandboxFault(page, sandbox, 'POST', `/customers/${shopper.id}/cart/add`, kind, {
-        success: true,
-        cart: { cart_items: 'oops' },
-      });
+      // An unknown outcome is sent again at once with its key: the fault meets both tries.
+      await sandboxFault(
+        page,
+        sandbox,
+        'POST',
+        `/customers/${shopper.id}/cart/add`,
+        kind,
+        { success: true, cart: { cart_items: 'oops' } },
+        2,
+      );
       await page.getByPlaceholder('Quantity', { exact: true }).fill('1');
       await button(page, 'Save').click();
-      await expect(
-        page
-          .getByText('Sorry, we had a problem adding the product to your cart. Please try again.', {
-            exact: true,
-          })
-          .filter({ visible: true }),
-      ).toBeVisible({ timeout: 20_000 });
+      // A readable answer without a usable cart is a failure; any other is not confirmed.
+      const shown =
+        kind === 'wrongShape'
+          ? 'Sorry, we had a problem adding the product to your cart. Please try again.'
+          : /^We could not confirm that your Bamboo Toothbrush were added\./;
+      await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible({
+        timeout: 20_000,
+      });
       await expect(button(page, 'Save').filter({ visible: true })).toBeVisible();
     },
   },
@@ -335,6 +342,7 @@ const ROWS: Row[] = [
         `/customers/${shopper.id}/carts/*/initiate-payment`,
         kind,
         { success: true, payment: {} },
+        2,
       );
       await page.goto('/');
       await expectDashboardShown(page);
