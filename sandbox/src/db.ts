@@ -106,7 +106,8 @@ CREATE TABLE product_collections (
   PRIMARY KEY (product_id, collection_id)
 );
 CREATE TABLE containers (
-  id INTEGER PRIMARY KEY,
+  -- Never reused: a kept removal sent again must not meet another line or container.
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
   weight REAL NOT NULL,
@@ -129,7 +130,8 @@ CREATE TABLE carts (
 );
 CREATE INDEX carts_open ON carts (customer_id, location_id, status);
 CREATE TABLE cart_items (
-  id INTEGER PRIMARY KEY,
+  -- Never reused: a kept removal sent again must not meet another line or container.
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   cart_id INTEGER NOT NULL REFERENCES carts(id) ON DELETE CASCADE,
   variant_id INTEGER NOT NULL REFERENCES variants(id),
   container_id INTEGER REFERENCES containers(id) ON DELETE SET NULL,

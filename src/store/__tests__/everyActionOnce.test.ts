@@ -34,6 +34,16 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
+// The device store outlives the app's modules, as a phone's storage outlives a restart.
+const mockDeviceEntries = new Map<string, string>();
+jest.mock('../../platform/deviceStore', () => ({
+  deviceStore: {
+    getItem: async (key: string) => mockDeviceEntries.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockDeviceEntries.set(key, value),
+    removeItems: async (keys: string[]) => keys.forEach((key) => mockDeviceEntries.delete(key)),
+  },
+}));
+
 // The device's network as the requests' offline check reads it.
 let mockOffline = false;
 jest.mock('../../platform/network', () => ({
@@ -83,6 +93,7 @@ const ADD = '/customers/7/cart/add';
 
 beforeEach(() => {
   mockOffline = false;
+  mockDeviceEntries.clear();
 });
 
 describe('an addition whose outcome is unknown', () => {
@@ -147,15 +158,39 @@ describe('an addition whose outcome is unknown', () => {
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
     await addOats();
     const [kept] = await keptActions(7);
-    // A restart: a new store over the same device store.
-    signIn();
+    // A restart: the app's modules load anew over the same device store.
+    let restarted: { store: AppStore; add: () => Promise<boolean> } | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a second start of the app's modules */
+      (
+        require('../../testing/testConfig') as typeof import('../../testing/testConfig')
+      ).installTestConfig();
+      (
+        require('../../platform/logger') as typeof import('../../platform/logger')
+      ).keepLogsInMemory();
+      const { getStore: freshStore } = require('../index') as typeof import('../index');
+      const cartActions = require('../cart/actions') as typeof import('../cart/actions');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const fresh = freshStore();
+      fresh.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
+      fresh.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+      fresh.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product: oats } });
+      restarted = {
+        store: fresh,
+        add: () =>
+          fresh.dispatch(
+            cartActions.actionAddToCartByQuantity({ productVariantId: 22, quantity: 2 }),
+          ),
+      };
+    });
     server.reply('POST', ADD, { body: added(oatsLine, rice) });
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice, oatsLine) });
-    expect(await addOats()).toBe(true);
+    expect(await restarted?.add()).toBe(true);
     const keys = keysOf(ADD);
     // The kept one went first with its key, then the new press with a key of its own.
     expect(keys.at(-2)).toBe(kept.key);
     expect(keys.at(-1)).not.toBe(kept.key);
+    expect(new Set(keys).size).toBe(2);
   });
 
   it('blocks the next action of its kind while it stays unknown', async () => {
@@ -185,6 +220,11 @@ describe('a bought jar whose library save is lost', () => {
     };
     signIn(jar);
     const jarLine = { id: 3, sku: 'JAR-500', title: 'Glass Jar 500 ml', quantity: 1, total: 250 };
+    // The library was loaded, and the backend's copy holds the jar once saved.
+    store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [] } });
+    server.reply('GET', '/customers/7/containers', {
+      body: { success: true, containers: [{ id: 70, name: 'Glass Jar 500 ml', sku: 'JAR-500' }] },
+    });
     server.reply('POST', '/customers/7/containers/by-sku', { drop: true });
     server.reply('POST', ADD, { body: added(jarLine, rice) });
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice, jarLine) });

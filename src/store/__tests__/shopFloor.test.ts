@@ -445,11 +445,13 @@ const expectedState = (keys: string[]) => {
   const counted = new Map<string, number>();
   const containersByName = new Map<string, number>();
   let jarContainers = 0;
-  const done = keys.filter(isDone);
-  for (const key of done) {
+  // In the order the actions were first sent, so a line removed is one added before.
+  for (const key of keys.filter(isDone)) {
     const { method, url, quantity } = sent.get(key) ?? { method: '', url: '' };
     const body = answers.get(key)?.body ?? {};
-    if (method === 'POST' && url.endsWith('/cart/add')) {
+    if (method === 'DELETE' && url.includes('/cart/remove/')) {
+      weighedLines.delete(url.split('/cart/remove/')[1].split('/')[0]);
+    } else if (method === 'POST' && url.endsWith('/cart/add')) {
       const line = body.cart_item as Record<string, unknown>;
       if (typeof line.weighed === 'number' && line.weighed > 0) weighedLines.add(String(line.id));
       else counted.set(String(line.sku), (counted.get(String(line.sku)) ?? 0) + (quantity ?? 0));
@@ -458,12 +460,6 @@ const expectedState = (keys: string[]) => {
       containersByName.set(name, (containersByName.get(name) ?? 0) + 1);
     } else if (method === 'POST' && url.endsWith('/containers/by-sku')) {
       jarContainers += 1;
-    }
-  }
-  for (const key of done) {
-    const { method, url } = sent.get(key) ?? { method: '', url: '' };
-    if (method === 'DELETE' && url.includes('/cart/remove/')) {
-      weighedLines.delete(url.split('/cart/remove/')[1].split('/')[0]);
     }
   }
   return { weighedLines, counted, containersByName, jarContainers };
