@@ -158,6 +158,7 @@ describe('an addition whose outcome is unknown', () => {
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
     await addOats();
     const [kept] = await keptActions(7);
+    const sentBefore = keysOf(ADD).length;
     // A restart: the app's modules load anew over the same device store.
     let restarted: { store: AppStore; add: () => Promise<boolean> } | undefined;
     jest.isolateModules(() => {
@@ -186,11 +187,12 @@ describe('an addition whose outcome is unknown', () => {
     server.reply('POST', ADD, { body: added(oatsLine, rice) });
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice, oatsLine) });
     expect(await restarted?.add()).toBe(true);
-    const keys = keysOf(ADD);
-    // The kept one went first with its key, then the new press with a key of its own.
-    expect(keys.at(-2)).toBe(kept.key);
-    expect(keys.at(-1)).not.toBe(kept.key);
-    expect(new Set(keys).size).toBe(2);
+    // After the restart the kept one went first with its key, then the new
+    // press with a key of its own.
+    const [resent, fresh] = keysOf(ADD).slice(sentBefore);
+    expect(resent).toBe(kept.key);
+    expect(fresh).toEqual(expect.any(String));
+    expect(fresh).not.toBe(kept.key);
   });
 
   it('blocks the next action of its kind while it stays unknown', async () => {
@@ -210,30 +212,54 @@ describe('an addition whose outcome is unknown', () => {
 });
 
 describe('a bought jar whose library save is lost', () => {
-  it('is shown at the price of its cart line', async () => {
-    const jar = {
-      id: 40,
+  const jar = {
+    id: 40,
+    sku: 'JAR-500',
+    title: 'Glass Jar 500 ml',
+    price: 250,
+    tags: 'config:container',
+  };
+  const jarLine = { id: 3, sku: 'JAR-500', title: 'Glass Jar 500 ml', quantity: 1, total: 250 };
+  // The backend's answer to a library save made before the cart had the jar: a line not priced yet.
+  const notPriced = {
+    success: true,
+    container_id: 70,
+    cart: cartOf(rice).cart,
+    cart_item: {
+      id: null,
       sku: 'JAR-500',
       title: 'Glass Jar 500 ml',
-      price: 250,
-      tags: 'config:container',
-    };
+      quantity: 1,
+      weighed: 0,
+      total: 0,
+    },
+    scale_weight: 0,
+  };
+
+  it.each([
+    ['and stays unconfirmed', [{ drop: true }, { drop: true }], false],
+    [
+      'and its replay comes after the purchase',
+      [{ drop: true }, { body: notPriced, delayMs: 150 }],
+      true,
+    ],
+  ] as const)('is shown at the price of its cart line (lost %s)', async (_case, replies, saved) => {
     signIn(jar);
-    const jarLine = { id: 3, sku: 'JAR-500', title: 'Glass Jar 500 ml', quantity: 1, total: 250 };
     // The library was loaded, and the backend's copy holds the jar once saved.
     store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [] } });
     server.reply('GET', '/customers/7/containers', {
       body: { success: true, containers: [{ id: 70, name: 'Glass Jar 500 ml', sku: 'JAR-500' }] },
     });
-    server.reply('POST', '/customers/7/containers/by-sku', { drop: true });
+    replies.forEach((reply) => server.replyOnce('POST', '/customers/7/containers/by-sku', reply));
     server.reply('POST', ADD, { body: added(jarLine, rice) });
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice, jarLine) });
-    const [saved, bought] = await Promise.all([
+    const [libraryDone, bought] = await Promise.all([
       store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 })),
       store.dispatch(actionAddToCartByQuantity({ productVariantId: 40, quantity: 1 })),
     ]);
-    expect([saved, bought]).toEqual([false, true]);
+    expect([libraryDone, bought]).toEqual([saved, true]);
     expect(store.getState().cart.currentProduct).toMatchObject({ quantity: 1, total: 250 });
+    expect(store.getState().cart.total).toBe(550);
   });
 });
 
