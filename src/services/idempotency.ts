@@ -316,8 +316,13 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
     }
     const wasKept = await keep(action);
     let outcome = await tryOnce(action, token);
-    if (outcome.outcome === 'unconfirmed') outcome = await tryOnce(action, token);
+    // Only a first try that never left the device leaves nothing to settle.
     if (outcome.outcome === 'offline' && !wasKept) await forget(action);
+    // Sent again at once; the network may have gone meanwhile, and the action stays kept.
+    else if (outcome.outcome === 'unconfirmed') {
+      outcome = await tryOnce(action, token);
+      if (outcome.outcome === 'offline') outcome = { outcome: 'unconfirmed' };
+    }
     return earlier ? { ...outcome, earlier } : outcome;
   });
 

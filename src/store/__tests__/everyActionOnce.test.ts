@@ -137,6 +137,25 @@ describe('an addition whose outcome is unknown', () => {
     expect(new Set(keysOf(ADD)).size).toBe(1);
   });
 
+  it('stays kept when the network goes between its lost reply and the try sent at once', async () => {
+    signIn();
+    server.replyOnce('POST', ADD, () => {
+      mockOffline = true;
+      return { drop: true };
+    });
+    server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
+    expect(await addOats()).toBe(false);
+    const [kept] = await keptActions(7);
+    expect(kept.key).toBe(keysOf(ADD)[0]);
+    expect(store.getState().cart.error.message).toMatch(
+      /^We could not confirm that your Rolled Oats/,
+    );
+    mockOffline = false;
+    server.reply('POST', ADD, { body: added(oatsLine, rice) });
+    expect(await store.dispatch(actionSettleKeptActions())).toBe(true);
+    expect(keysOf(ADD)).toEqual([kept.key, kept.key]);
+  });
+
   it('is never taken as done from a line another phone added', async () => {
     signIn();
     server.reply('POST', ADD, { drop: true });
