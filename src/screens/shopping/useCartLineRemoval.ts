@@ -31,13 +31,19 @@ export const useCartLineRemoval = (): CartLineRemoval => {
   // removal that succeeded.
   const removing = useRef(new Set<number>());
 
-  const removeOnce = (id: number, code: string, done: (failed: boolean) => void) => {
+  /**
+   * `refused` is what the screen says when the backend refused the removal;
+   * any other failure (not sent, or not confirmed) says what happened itself.
+   */
+  const removeOnce = (id: number, code: string, refused: () => string, done: () => void) => {
     if (removing.current.has(id)) return;
     removing.current.add(id);
     void dispatch(
       actionRemoveProductFromCart(id, code, (failure) => {
         removing.current.delete(id);
-        done(Boolean(failure));
+        done();
+        if (!failure) setError('');
+        else setError('response' in failure ? refused() : (failure.message ?? refused()));
       }),
     );
   };
@@ -45,7 +51,12 @@ export const useCartLineRemoval = (): CartLineRemoval => {
   const removeAtOnce = (id: number) => {
     if (removing.current.has(id)) return;
     setError('');
-    removeOnce(id, '', (failed) => setError(failed ? t('cart.removalFailed') : ''));
+    removeOnce(
+      id,
+      '',
+      () => t('cart.removalFailed'),
+      () => undefined,
+    );
   };
 
   const askForApproval = (id: number) => {
@@ -59,10 +70,12 @@ export const useCartLineRemoval = (): CartLineRemoval => {
   const confirmApproval = (code: string) => {
     const line = items.find((item) => String(item.id) === awaitingApproval);
     const id = line?.id ?? Number(awaitingApproval);
-    removeOnce(id, code, (failed) => {
-      setAwaitingApproval('');
-      setError(failed ? t('cart.staffCodeRefused') : '');
-    });
+    removeOnce(
+      id,
+      code,
+      () => t('cart.staffCodeRefused'),
+      () => setAwaitingApproval(''),
+    );
   };
 
   const cancelApproval = () => {

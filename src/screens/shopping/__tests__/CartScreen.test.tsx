@@ -200,6 +200,22 @@ describe('removing a line', () => {
     expect(screen.getByText('500g Oats')).toBeTruthy();
   });
 
+  it('says a removal is not confirmed, never that the staff code was wrong, when its reply is lost', async () => {
+    backend.reply('DELETE', `${REMOVE_PATH}/7/2580`, { drop: true });
+    await renderCheckout(storeWith({ items: [OATS] }));
+    press('Remove Oats');
+    fireEvent.changeText(screen.getByPlaceholderText('code'), '2580');
+    press('Submit approval code');
+    expect(
+      await screen.findByText(/^We could not confirm that the product was removed\./),
+    ).toBeTruthy();
+    expect(screen.queryByText('The Staff Code is not valid.')).toBeNull();
+    // Sent twice, with one key: the second try at once after the lost reply.
+    const keys = sent().map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+  });
+
   it('sends nothing when the staff member cancels, and clears the last error', async () => {
     backend.reply('DELETE', `${REMOVE_PATH}/8`, { status: 400, body: {} });
     await renderCheckout(storeWith({ items: [OATS, SOAP] }));
