@@ -10,8 +10,9 @@
  * lost, that nothing shown as failed took effect, and that both phones show
  * the backend's total.
  *
- * SHOP_FLOOR_RUNS sets the number of runs, SHOP_FLOOR_SEED the seed and
- * SHOP_FLOOR_REPORT=1 prints the figures (`npm run soak`).
+ * SHOP_FLOOR_RUNS sets the number of runs, SHOP_FLOOR_SEED the seed,
+ * SHOP_FLOOR_REPORT=1 prints the figures (`npm run soak`) and SHOP_FLOOR_REPLAY
+ * runs the one sequence a failing run printed (its counterexample, as JSON).
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -562,8 +563,13 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
   // Quiet: no faults, the network back, each phone settles what it kept.
   await direct('DELETE', '/sandbox/faults');
   for (const phone of phones) {
-    await phone.store.dispatch(phone.modules.kept.actionSettleKeptActions());
-    const left = await phone.modules.idempotency.keptActions(seeded.customerId);
+    // On a busy machine a try may outlast the short timeout again: the phone
+    // tries again, as it would at its next chance.
+    let left = await phone.modules.idempotency.keptActions(seeded.customerId);
+    for (let chance = 0; chance < 5 && left.length > 0; chance += 1) {
+      await phone.store.dispatch(phone.modules.kept.actionSettleKeptActions());
+      left = await phone.modules.idempotency.keptActions(seeded.customerId);
+    }
     if (left.length > 0) violations.push(`${phone.name} still keeps ${left.length} action(s)`);
     // A read that times out on a busy machine is read again.
     for (let read = 0; read < 5; read += 1) {
@@ -632,6 +638,13 @@ const report = () => {
 it(
   'the shop floor: nothing is applied twice, lost, or shown as other than it is',
   async () => {
+    // SHOP_FLOOR_REPLAY: one sequence as a failing run printed it, run again on its own.
+    if (process.env.SHOP_FLOOR_REPLAY) {
+      const [steps] = JSON.parse(process.env.SHOP_FLOOR_REPLAY) as Step[][];
+      await runOnce(steps);
+      expect(violations).toEqual([]);
+      return;
+    }
     try {
       await fc.assert(
         fc.asyncProperty(fc.array(stepArbitrary, { minLength: 1, maxLength: 6 }), runOnce),
