@@ -571,6 +571,10 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
       left = await phone.modules.idempotency.keptActions(seeded.customerId);
     }
     if (left.length > 0) violations.push(`${phone.name} still keeps ${left.length} action(s)`);
+  }
+  // Every phone has settled before any reads: one phone's kept removal changes
+  // what the other one must show.
+  for (const phone of phones) {
     // A read that times out on a busy machine is read again.
     for (let read = 0; read < 5; read += 1) {
       await phone.store.dispatch(phone.modules.cart.actionGetCart());
