@@ -657,7 +657,11 @@ it(
     } catch (failure) {
       report();
       // fast-check names the seed and the shortest failing sequence; what broke follows.
-      throw new Error(`${String(failure)}\n\nViolations:\n${violations.slice(-12).join('\n')}`);
+      const cause =
+        failure instanceof Error && failure.cause ? `\n\nCause: ${String(failure.cause)}` : '';
+      throw new Error(
+        `${String(failure)}${cause}\n\nViolations:\n${violations.slice(-12).join('\n')}`,
+      );
     }
     report();
     expect(violations).toEqual([]);
