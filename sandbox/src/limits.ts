@@ -130,6 +130,11 @@ export class AttemptLimits {
     return at !== undefined && this.now() - at <= withinMs;
   }
 
+  /** Forgets the counts whose wait is over and that have not been added to for long enough. */
+  sweep(): void {
+    for (const key of [...this.entries.keys()]) this.entry(key);
+  }
+
   /** A right attempt clears these keys. */
   succeed(keys: string[]): void {
     for (const key of keys) this.entries.delete(key);

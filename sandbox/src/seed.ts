@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
+import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './idempotency';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
 
@@ -27,6 +28,8 @@ export interface SandboxSettings {
   connectionsPerAddress: number;
   /** Bytes of container photos one customer may keep. */
   uploadQuotaBytes: number;
+  /** How many kept answers to idempotency keys, and how large, the database holds. */
+  idempotency: IdempotencySettings;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -137,6 +140,7 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
     connectionsPerAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
     uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
+    idempotency: DEFAULT_IDEMPOTENCY,
   };
 };
 
