@@ -65,6 +65,12 @@ CREATE TABLE tokens (
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE TABLE known_addresses (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, address)
+);
 CREATE TABLE idempotency_keys (
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   method TEXT NOT NULL,

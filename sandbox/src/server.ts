@@ -144,6 +144,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   limitConnections(app.server, settings.connectionsPerAddress);
   // Headers that trickle in are cut off by Node itself.
   app.server.headersTimeout = 20_000;
+  // One connection may carry a burst of pipelined requests past the connection cap:
+  // after this many it is closed, and what it still sent is refused with 503.
+  app.server.maxRequestsPerSocket = settings.requestsPerConnection;
   registerPageRoutes(app, ctx);
 
   // The shop backend twice: production and, with shops of its own, staging.
