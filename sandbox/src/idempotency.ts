@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, type SandboxContext, authenticate } from './context';
-import type { Db } from './db';
+import { type Db, getSetting, setSetting } from './db';
 
 /** How long a write's first answer is kept for a retry with the same key. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -76,8 +76,8 @@ const canonical = (value: unknown): unknown =>
  * router decoded them, the query and the JSON body. A multipart body (a container's
  * photo and fields) is not part of it: each try of a form gets a new boundary.
  */
-const fingerprintOf = (request: FastifyRequest): string =>
-  createHash('sha256')
+const fingerprintOf = (request: FastifyRequest, secret: string): string =>
+  createHmac('sha256', secret)
     .update(
       JSON.stringify(
         canonical([
@@ -93,11 +93,23 @@ const fingerprintOf = (request: FastifyRequest): string =>
 export class IdempotencyStore {
   private readonly waiting = new Map<string, { settled: Promise<void>; settle: () => void }>();
 
+  /**
+   * The key of the fingerprints: a body may hold a password (an account's new one), and
+   * a plain hash of it would be a guessable copy in the database.
+   */
+  readonly secret: string;
+
   constructor(
     private readonly db: Db,
     private readonly settings: IdempotencySettings,
     private readonly now: () => number,
   ) {
+    let secret = getSetting(db, 'idempotency_secret');
+    if (secret === undefined) {
+      secret = randomBytes(32).toString('base64');
+      setSetting(db, 'idempotency_secret', secret);
+    }
+    this.secret = secret;
     // Requests that were running when the process stopped never got an answer.
     db.prepare("DELETE FROM idempotency_keys WHERE state = 'running'").run();
   }
@@ -243,7 +255,7 @@ export function registerIdempotency(
       route: request.routeOptions.url ?? request.url.split('?')[0],
       key,
     };
-    const fingerprint = fingerprintOf(request);
+    const fingerprint = fingerprintOf(request, store.secret);
     for (;;) {
       const earlier = store.find(scope);
       if (!earlier) break;

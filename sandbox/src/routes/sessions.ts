@@ -41,7 +41,7 @@ function issueToken(ctx: SandboxContext, customerId: number): string {
   ctx.db.transaction(() => {
     ctx.db
       .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), customerId, nowIso());
+      .run(hashToken(token), customerId, new Date(ctx.now()).toISOString());
     ctx.db
       .prepare(
         `DELETE FROM tokens WHERE customer_id = @customer AND rowid NOT IN
@@ -274,6 +274,25 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       requireSameShop(customer, request.query.shop);
       // The caller stores the token it is given; it is the one it signed in with.
       return { customer: customerRecord(customer), token: bearerToken(request) ?? '' };
+    },
+  );
+
+  // Signing out ends the token on the backend too: a copy made before is refused from then on.
+  app.post<ShopQuery>(
+    '/logout/customer',
+    {
+      schema: {
+        querystring: shopQuery,
+        response: answers(record({ success: boolean })),
+      },
+    },
+    async (request) => {
+      const customer = authenticate(ctx, request);
+      requireSameShop(customer, request.query.shop);
+      db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(
+        hashToken(bearerToken(request) ?? ''),
+      );
+      return { success: true };
     },
   );
 
