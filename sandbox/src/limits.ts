@@ -145,6 +145,10 @@ export class AttemptLimits {
     let right = false;
     try {
       right = await checked;
+    } catch (error) {
+      // Not checked after all (the hashing was too busy): the attempt does not count.
+      this.refund(before);
+      throw error;
     } finally {
       this.checking.delete(target);
     }

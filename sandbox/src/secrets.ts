@@ -39,7 +39,7 @@ class HashingTurns {
     else {
       const queue = this.queues.get(group) ?? [];
       if (queue.length >= this.waitingPerGroup) {
-        throw new ApiError(429, 'Too many sign-ins at once. Please try again in 1 second.', 1);
+        throw new ApiError(429, 'Too many requests at once. Please try again in 1 second.', 1);
       }
       this.queues.set(group, queue);
       // The turn is handed over by the job that ends, which keeps `running` as it is.
