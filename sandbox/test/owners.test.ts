@@ -103,6 +103,11 @@ describe('an account only its owner controls', () => {
         token: first.token,
       });
       assert.equal(otherShop.status, 403);
+      const stray = await call(s.url, 'POST', `/api/logout/customer?shop=${PANDRO}`, {
+        token: first.token,
+        body: { everywhere: true },
+      });
+      assert.equal(stray.status, 422);
       const out = await call(s.url, 'POST', `/api/logout/customer?shop=${PANDRO}`, {
         token: first.token,
         body: {},

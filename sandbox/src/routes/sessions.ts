@@ -289,6 +289,11 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
     async (request) => {
       const customer = authenticate(ctx, request);
       requireSameShop(customer, request.query.shop);
+      // Sent with an empty JSON body or none; a body schema would refuse the absent one.
+      const body: unknown = request.body ?? {};
+      if (typeof body !== 'object' || body === null || Object.keys(body).length > 0) {
+        throw new ApiError(422, 'The request is not valid: body must be empty.');
+      }
       db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(
         hashToken(bearerToken(request) ?? ''),
       );
