@@ -31,6 +31,7 @@ import { SandboxClient } from '../e2e/support/sandboxClient';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { startSandbox } from '../sandbox/src/server';
+import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
 import { type Figures, renderTable } from './table';
 
 const root = resolve(__dirname, '..');
@@ -576,8 +577,12 @@ const main = async () => {
       dashboard: median(repeatRuns.map((r) => r.dashboard)),
     };
 
-    const { table, allMet } = renderTable(figures, RUNS);
+    const { table, allMet: appMet } = renderTable(figures, RUNS);
     console.log(`\n${table}\n`);
+    log('measuring the sandbox guards...');
+    const guards = renderGuardTable(await measureSandboxGuards(RUNS, median));
+    console.log(`${guards.table}\n`);
+    const allMet = appMet && guards.allMet;
     console.log(allMet ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
     process.exitCode = allMet ? 0 : 1;
   } finally {

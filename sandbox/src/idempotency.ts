@@ -135,7 +135,7 @@ export class IdempotencyStore {
 
   /** Marks the scope as running; the caller's answer settles it. */
   begin(scope: Scope, fingerprint: string): void {
-    const { db, settings } = this;
+    const { db } = this;
     db.transaction(() => {
       db.prepare(
         'DELETE FROM idempotency_keys WHERE customer_id = ? AND method = ? AND route = ? AND key = ?',
@@ -144,9 +144,21 @@ export class IdempotencyStore {
         `INSERT INTO idempotency_keys (customer_id, method, route, key, fingerprint, state, bytes, created_at)
          VALUES (?, ?, ?, ?, ?, 'running', 0, ?)`,
       ).run(scope.customerId, scope.method, scope.route, scope.key, fingerprint, this.now());
-      // The oldest kept answers of this customer go once there are too many or too large
-      // ones; running requests stay until they have answered.
-      db.prepare(
+    })();
+    let settle = () => {};
+    const settled = new Promise<void>((done) => {
+      settle = done;
+    });
+    this.waiting.set(IdempotencyStore.id(scope), { settled, settle });
+  }
+
+  /**
+   * The oldest kept answers of this customer go once there are too many or too large
+   * ones; running requests stay until they have answered.
+   */
+  private evict(customerId: number): void {
+    this.db
+      .prepare(
         `DELETE FROM idempotency_keys WHERE rowid IN (
            SELECT rowid FROM (
              SELECT rowid, state,
@@ -154,17 +166,12 @@ export class IdempotencyStore {
                SUM(bytes) OVER (ORDER BY created_at DESC, rowid DESC) AS total
              FROM idempotency_keys WHERE customer_id = @customer)
            WHERE state = 'kept' AND (position > @keys OR total > @bytes))`,
-      ).run({
-        customer: scope.customerId,
-        keys: settings.keysPerCustomer,
-        bytes: settings.bytesPerCustomer,
+      )
+      .run({
+        customer: customerId,
+        keys: this.settings.keysPerCustomer,
+        bytes: this.settings.bytesPerCustomer,
       });
-    })();
-    let settle = () => {};
-    const settled = new Promise<void>((done) => {
-      settle = done;
-    });
-    this.waiting.set(IdempotencyStore.id(scope), { settled, settle });
   }
 
   /** Waits until the scope's running request has answered (or at once when none runs here). */
@@ -192,6 +199,7 @@ export class IdempotencyStore {
         scope.route,
         scope.key,
       );
+    this.evict(scope.customerId);
     this.settle(scope);
   }
 
