@@ -194,6 +194,39 @@ describe('the key store', () => {
     }
   });
 
+  it('gives nothing of a deleted customer to the next one', async () => {
+    const s = await start();
+    try {
+      const location = await firstLocation(s.url);
+      const first = await register(s.url);
+      const brush = await brushOf(s, first.token);
+      const add = (who: { id: number; token: string }) =>
+        call(s.url, 'POST', `/api/customers/${who.id}/cart/add`, {
+          token: who.token,
+          body: { location, productVariantId: brush, quantity: 1 },
+          headers: { 'Idempotency-Key': 'same-key-123' },
+        });
+      assert.equal((await add(first)).status, 200);
+      const deleted = await call(s.url, 'DELETE', `/api/customers/${first.id}`, {
+        token: first.token,
+      });
+      assert.equal(deleted.status, 200);
+      const next = await register(s.url);
+      assert.notEqual(next.id, first.id, 'an id is not given twice');
+      const own = await add(next);
+      assert.equal(own.headers.get('idempotent-replayed'), null);
+      const cart = await call(s.url, 'GET', `/api/customers/${next.id}/cart?location=${location}`, {
+        token: next.token,
+      });
+      assert.deepEqual(
+        cart.body.cart.cart_items.map((line: { quantity: number }) => line.quantity),
+        [1],
+      );
+    } finally {
+      await s.stop();
+    }
+  });
+
   it('does not keep a "too many attempts": the retry after the wait runs', async () => {
     const clock = { now: Date.parse('2026-03-02T10:00:00Z') };
     const s = await start({ now: () => clock.now });
