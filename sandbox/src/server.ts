@@ -20,6 +20,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerPageRoutes } from './routes/pages';
 import { registerPaymentControls, registerPaymentRoutes } from './routes/payments';
 import { registerScaleControls, registerScaleRoutes } from './routes/scales';
+import { KNOWN_FOR_MS } from './routes/sessions';
 import { ScaleReadings } from './scaleReadings';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
@@ -182,6 +183,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     idempotency.sweep();
     ctx.limits.sweep();
     ctx.scaleReadings.sweep();
+    db.prepare('DELETE FROM known_addresses WHERE last_at <= ?').run(now() - KNOWN_FOR_MS);
   };
   const housekeeping = setInterval(sweep, settings.idempotency.sweepEveryMs);
   housekeeping.unref();

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import type { LimitSettings } from '../src/limits';
 import { DEFAULT_LIMITS } from '../src/seed';
@@ -155,6 +158,31 @@ describe('waits attach to the guesser', () => {
         if (signsIn) assert.equal(answer.body.success, true, label);
       }
     } finally {
+      await s.stop();
+    }
+  });
+
+  it('forget known addresses after 30 days, and sweep them out', async () => {
+    const clock = { now: Date.parse('2026-03-02T10:00:00Z') };
+    const s = await start({ now: () => clock.now });
+    const db = new Database(join(s.dataDir, 'sandbox.sqlite'), { readonly: true });
+    try {
+      const who = await register(s.url);
+      const known = () =>
+        (
+          db
+            .prepare('SELECT count(*) AS n FROM known_addresses WHERE customer_id = ?')
+            .get(who.id) as { n: number }
+        ).n;
+      assert.equal(known(), 1);
+      clock.now += 29 * 24 * 60 * 60 * 1000;
+      s.sandbox.sweep();
+      assert.equal(known(), 1);
+      clock.now += 2 * 24 * 60 * 60 * 1000;
+      s.sandbox.sweep();
+      assert.equal(known(), 0);
+    } finally {
+      db.close();
       await s.stop();
     }
   });

@@ -53,7 +53,8 @@ function issueToken(ctx: SandboxContext, customerId: number): string {
   return token;
 }
 
-const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long an address the account signed in from counts as the owner's. */
+export const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** The addresses each account remembers: its owner's phone, a browser or two at home, work. */
 const KNOWN_ADDRESSES_PER_ACCOUNT = 10;
