@@ -149,6 +149,8 @@ export const orderSchema = record({
   line_items: list(orderLineSchema),
   total: integer,
   tax: integer,
+  // The VAT by rate (percent), each in minor units: `gross` includes `tax`.
+  tax_lines: list(record({ rate: number, net: integer, tax: integer, gross: integer })),
   payment_type: text,
   payment_brand: text,
   payment_last4: text,

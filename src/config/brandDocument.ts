@@ -281,6 +281,19 @@ const documentEntries = {
     { android: storeBuildSchema, ios: storeBuildSchema, updateMessage: absent(text()) },
     'expected an object',
   ),
+  // The seller as its receipts must name it; shops without it get receipts without it.
+  legal: absent(
+    looseObject(
+      {
+        name: filledText('the company’s registered name'),
+        // One text; a line break or ", " starts the next line on a receipt.
+        address: filledText('the company’s address'),
+        vatNumber: absent(trimmedText()),
+        notice: absent(text()),
+      },
+      'expected an object',
+    ),
+  ),
   environment: environmentBlockSchema,
   // The languages the shop offers, its default first unless `defaultLanguage`
   // names another of them; absent means English only.
