@@ -10,6 +10,7 @@ import { CartItem } from './CartItem';
 import type { CartItemProps } from './CartItem';
 import { LineSeparator } from './LineSeparator';
 import { price } from './money';
+import { paymentWords } from './paymentWords';
 import { ReceiptSeller } from './ReceiptSeller';
 import { ReceiptVat } from './ReceiptVat';
 import { RegularText } from './RegularText';
@@ -60,11 +61,6 @@ export const OrderDetails = ({
   handleOtherReceiptsClick,
 }: OrderDetailsProps) => {
   const dateText = order.createdAt ? describeOrderDate(order.createdAt) : '';
-  const paidWith = [
-    order.paymentType ?? '',
-    order.paymentBrand ? order.paymentBrand.toUpperCase() : '',
-    order.paymentLast4 ?? '',
-  ].join(' ');
   return (
     <View>
       <ReceiptSeller />
@@ -82,7 +78,7 @@ export const OrderDetails = ({
       </View>
       <ReceiptVat tax={order.tax} taxLines={order.taxLines} />
       <RegularText style={Theme.styles.marginTop10}>
-        {t('receipt.paidWith', { method: paidWith })}
+        {paymentWords(order)}
       </RegularText>
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
         <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>

@@ -44,9 +44,9 @@ const shopOf = (
 ): Location | undefined => {
   const id = order.locationId;
   const found =
-    id === undefined || id === null
+    id === undefined || id === null || !Array.isArray(locations)
       ? undefined
-      : locations.find((location) => String(location.id) === String(id));
+      : locations.find((location) => String(location?.id) === String(id));
   return found ?? (selected?.name ? selected : undefined);
 };
 

@@ -4,7 +4,7 @@ import '../../../testing/jestSetup';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 
-import { PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 
 import type { OrderRecord } from '../../../services/payments';
 import { ordersCsv } from '../ordersCsv';
@@ -205,13 +205,11 @@ describe('the PDF', () => {
     const root = catalog.lookup(PDFName.of('StructTreeRoot'), PDFDict);
     const documentElement = root.lookup(PDFName.of('K'), PDFDict);
     const roles = documentElement
-      .lookup(PDFName.of('K'))
+      .lookup(PDFName.of('K'), PDFArray)
       .asArray()
-      .map((ref: unknown) =>
-        String(pdf.context.lookup(ref as never, PDFDict).get(PDFName.of('S'))),
-      );
+      .map((ref) => String(pdf.context.lookup(ref, PDFDict).get(PDFName.of('S'))));
     expect(roles.slice(0, 3)).toEqual(['/H1', '/H2', '/P']);
-    expect(roles.filter((role: string) => role === '/H2')).toHaveLength(4);
+    expect(roles.filter((role) => role === '/H2')).toHaveLength(4);
     expect(roles.at(-2)).toBe('/Figure');
     // Every element's content is marked with its id on its page.
     const streams = pageStreams(pdf);
