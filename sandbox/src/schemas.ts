@@ -219,8 +219,13 @@ export const brandDocumentSchema = record(
     location_subheadline: text,
     location_change: text,
     featureSet: record(
-      { multiLocation: boolean, howAmIDoing: boolean, disableShopOnlineButton: boolean },
-      ['multiLocation', 'howAmIDoing', 'disableShopOnlineButton'],
+      {
+        multiLocation: boolean,
+        howAmIDoing: boolean,
+        disableShopOnlineButton: boolean,
+        pricePreview: boolean,
+      },
+      ['multiLocation', 'howAmIDoing', 'disableShopOnlineButton', 'pricePreview'],
     ),
     help_links: list(record({ icon: text, title: text, url: text })),
     contact_links: record({ phone: text, email: text }, ['phone', 'email']),
@@ -233,10 +238,15 @@ export const brandDocumentSchema = record(
     environment_staging: environmentSchema,
     languages: list(text),
     defaultLanguage: text,
+    legal: record({ name: text, address: text, vatNumber: text, notice: text }, [
+      'vatNumber',
+      'notice',
+    ]),
   },
   [
     'languages',
     'defaultLanguage',
+    'legal',
     'lightColor',
     'greeting_location',
     'location_subheadline',

@@ -77,9 +77,7 @@ export const OrderDetails = ({
         <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
       </View>
       <ReceiptVat tax={order.tax} taxLines={order.taxLines} />
-      <RegularText style={Theme.styles.marginTop10}>
-        {paymentWords(order)}
-      </RegularText>
+      <RegularText style={Theme.styles.marginTop10}>{paymentWords(order)}</RegularText>
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
         <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>
       ) : null}

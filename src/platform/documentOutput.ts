@@ -72,5 +72,3 @@ export const saveText = async (file: TextFile): Promise<void> => {
   });
   await Sharing.shareAsync(uri, { mimeType: file.mimeType, dialogTitle: file.fileName });
 };
-
-export const shareText = saveText;

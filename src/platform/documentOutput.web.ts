@@ -59,7 +59,7 @@ export const printPage = async (source: PdfSource): Promise<void> => {
   // The body is the app's own markup with every value escaped (receiptHtml.ts).
   holder.innerHTML = `<style>${source.style}
 #${PRINT_ID}{display:none}
-@media print{body>*:not(#${PRINT_ID}){display:none!important}#${PRINT_ID}{display:block}}</style>${source.body}`;
+@media print{body{background:#fff}body>*:not(#${PRINT_ID}){display:none!important}#${PRINT_ID}{display:block;padding:0 1cm}}</style>${source.body}`;
   document.body.append(holder);
   const done = () => {
     holder.remove();
@@ -72,8 +72,4 @@ export const printPage = async (source: PdfSource): Promise<void> => {
 export const saveText = async (file: TextFile): Promise<void> => {
   // A mark at the start tells spreadsheet programs the text is UTF-8.
   download(file.fileName, `\uFEFF${file.text}`, file.mimeType);
-};
-
-export const shareText = async (file: TextFile): Promise<void> => {
-  await navigator.share({ files: [fileOf(file.fileName, file.text, file.mimeType)] });
 };

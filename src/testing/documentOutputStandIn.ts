@@ -45,7 +45,3 @@ export const saveText = jest.fn(async (file: TextFile) => {
   void file;
   await settle();
 });
-export const shareText = jest.fn(async (file: TextFile) => {
-  void file;
-  await settle();
-});
