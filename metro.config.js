@@ -9,4 +9,17 @@ const config = getDefaultConfig(__dirname);
 // the installed package at every build, and its icon faces are WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
+// Packages that ship an ES module build and a CommonJS one. The app imports
+// them (the ES build) while the form resolver requires them (the CommonJS
+// build), and the bundle carried both copies. Every request for them is
+// resolved as an import, so the bundle has one copy and one module state.
+const ONE_BUILD = new Set(['valibot', 'react-hook-form']);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (upstreamResolve ?? context.resolveRequest)(
+    ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context,
+    moduleName,
+    platform,
+  );
+
 module.exports = config;
