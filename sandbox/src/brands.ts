@@ -32,6 +32,8 @@ export interface Brand {
   multiLocation?: boolean;
   howAmIDoing?: boolean;
   disableShopOnlineButton?: boolean;
+  /** The weighing flow shows the live scale reading and its price before adding. */
+  pricePreview?: boolean;
   /** A brand without card payment checks out at the register only. */
   cardPayments: boolean;
   /** The languages the shop offers, its default first; absent: English only. */
@@ -251,6 +253,7 @@ export const BRANDS: Brand[] = [
     primaryColor: '#283593',
     font: 'Poppins',
     fontOffset: 2,
+    pricePreview: true,
     cardPayments: true,
     phone: '',
     email: 'care@gorvane.example',
@@ -371,6 +374,7 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
       multiLocation: brand.multiLocation ?? false,
       howAmIDoing: brand.howAmIDoing ?? false,
       disableShopOnlineButton: brand.disableShopOnlineButton ?? false,
+      pricePreview: brand.pricePreview ?? false,
     },
     help_links: [
       { icon: '\uf059', title: 'How it works', url: `${baseUrl}/help/${brand.key}/how-it-works` },

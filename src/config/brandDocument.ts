@@ -229,6 +229,8 @@ const documentEntries = {
       multiLocation: flag(),
       howAmIDoing: flag(),
       disableShopOnlineButton: flag(),
+      // The weighing flow shows the scale's live reading and the price before the fill is added.
+      pricePreview: flag(),
     },
     'expected an object',
   ),

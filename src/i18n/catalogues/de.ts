@@ -345,6 +345,32 @@ export const de: Catalogue = {
   'lazy.shoppingList': 'Die Einkaufsliste',
   'update.button': 'Aktualisieren',
   'weigh.calculatingLong': 'Gewicht wird ermittelt …',
+  // Die Live-Anzeige an der Waage
+  'live.heading': '{product} in {container} auf Waage {scale}',
+  'live.waiting': 'Die Waage wird gelesen …',
+  'live.onScale': 'Auf der Waage',
+  'live.container': 'Behälter: {name}',
+  'live.temporary': 'Behälter (heute gewogen): {name}',
+  'live.net': '{product}',
+  'live.estimate': 'Geschätzter Preis',
+  'live.noEstimate': 'Preis vom Laden',
+  'live.settling': 'Wird ruhig …',
+  'live.settled': 'Ruhig',
+  'live.finalPrice':
+    'Dies ist eine Schätzung: Den endgültigen Preis legt die Waage des Ladens fest, wenn Sie hinzufügen.',
+  'live.cartSoFar': 'In Ihrem Warenkorb',
+  'live.cartWithFill': 'Mit dieser Füllung',
+  'live.add': 'IN DEN WARENKORB',
+  'live.notNow': 'Jetzt nicht',
+  'live.belowEmpty':
+    'Die Waage zeigt weniger als das Leergewicht Ihres Behälters. Steht der richtige Behälter auf der Waage?',
+  'live.readFailed':
+    'Die Waage konnte nicht gelesen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es noch einmal.',
+  'live.grams': { one: '{count} Gramm', other: '{count} Gramm' },
+  'live.settledSpoken':
+    'Die Waage ist ruhig: {gross} auf der Waage, {net} {product}, geschätzt {price}.',
+  'live.settledSpokenNoPrice': 'Die Waage ist ruhig: {gross} auf der Waage, {net} {product}.',
+  'added.scaleDiffers': 'Die Waage des Ladens hat {weight} gemessen: {price}',
 
   // Camera and remaining screen texts
   'camera.refused':

@@ -325,6 +325,30 @@ export const en = {
   'lazy.shoppingList': 'the shopping list',
   'update.button': 'Update',
   'weigh.calculatingLong': 'Calculating Scale Weight ...',
+  // The live reading at the scale (shops that show the price before it is added)
+  'live.heading': '{product} in {container} on scale {scale}',
+  'live.waiting': 'Reading the scale…',
+  'live.onScale': 'On the scale',
+  'live.container': 'Container: {name}',
+  'live.temporary': 'Container (weight measured today): {name}',
+  'live.net': '{product}',
+  'live.estimate': 'Estimated price',
+  'live.noEstimate': 'Priced by the shop',
+  'live.settling': 'Settling…',
+  'live.settled': 'Settled',
+  'live.finalPrice': "This is an estimate: the shop's scale sets the final price when you add it.",
+  'live.cartSoFar': 'In your cart',
+  'live.cartWithFill': 'With this fill',
+  'live.add': 'ADD TO CART',
+  'live.notNow': 'Not now',
+  'live.belowEmpty':
+    "The scale shows less than your container's empty weight. Is the right container on the scale?",
+  'live.readFailed': 'We could not read the scale. Please check your connection and try again.',
+  'live.grams': { one: '{count} gram', other: '{count} grams' },
+  'live.settledSpoken':
+    'The scale has settled: {gross} on the scale, {net} of {product}, estimated {price}.',
+  'live.settledSpokenNoPrice': 'The scale has settled: {gross} on the scale, {net} of {product}.',
+  'added.scaleDiffers': "The shop's scale read {weight}: {price}",
 
   // Camera and remaining screen texts
   'camera.refused':
