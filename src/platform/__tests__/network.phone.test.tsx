@@ -1,4 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { OfflineStrip } from '../../components/OfflineStrip';
 
 import { isOnline, onOnlineChange } from '../network';
 import { reportNetwork } from '../../testing/phone/netInfoStandIn';
@@ -20,5 +23,15 @@ describe('the network on a phone', () => {
     stop();
     reportNetwork('none');
     expect(changes).toEqual([false, true]);
+  });
+
+  it('shows the offline strip while the phone has no network', () => {
+    reportNetwork('cellular');
+    render(<OfflineStrip />);
+    expect(screen.queryByText('You are offline')).toBeNull();
+    act(() => reportNetwork('none'));
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    act(() => reportNetwork('wifi'));
+    expect(screen.queryByText('You are offline')).toBeNull();
   });
 });
