@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * React Native's `Modal` as a phone draws it: a window of its own above the
@@ -16,10 +16,7 @@ interface ModalStandInProps {
 
 const Modal = ({ visible = true, children }: ModalStandInProps) =>
   visible ? (
-    <View
-      testID="modal-window"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-    >
+    <View testID="modal-window" style={StyleSheet.absoluteFill}>
       {children}
     </View>
   ) : null;
