@@ -33,6 +33,7 @@ import { exportWebBuild } from '../e2e/support/webBuild';
 import { startSandbox } from '../sandbox/src/server';
 import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
 import { type Figures, renderTable } from './table';
+import { measurePhoneBundles, renderPhoneRows } from './phone';
 
 const root = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -577,14 +578,15 @@ const main = async () => {
       dashboard: median(repeatRuns.map((r) => r.dashboard)),
     };
 
-    const { table, allMet: appMet } = renderTable(figures, RUNS);
-    console.log(`\n${table}\n`);
+    const { table, allMet } = renderTable(figures, RUNS);
+    log('exporting the app and the floor for both phones...');
+    const phone = renderPhoneRows(await measurePhoneBundles(scratch));
     log('measuring the sandbox guards...');
     const guards = renderGuardTable(await measureSandboxGuards(RUNS, median));
-    console.log(`${guards.table}\n`);
-    const allMet = appMet && guards.allMet;
-    console.log(allMet ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
-    process.exitCode = allMet ? 0 : 1;
+    console.log(`\n${table}\n\n${phone.table}\n\n${guards.table}\n`);
+    const met = allMet && phone.allMet && guards.allMet;
+    console.log(met ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
+    process.exitCode = met ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
     rmSync(scratch, { recursive: true, force: true });

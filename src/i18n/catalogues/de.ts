@@ -38,6 +38,43 @@ export const de: Catalogue = {
   'receipt.transaction': 'Transaktions-ID {id}',
   'receipt.otherReceipts': 'WEITERE BELEGE',
   'receipt.home': 'STARTSEITE',
+  // Der Beleg als Dokument
+  'receipt.save': 'BELEG SPEICHERN',
+  'receipt.share': 'TEILEN',
+  'receipt.print': 'DRUCKEN',
+  'receipt.saveFailed':
+    'Der Beleg konnte nicht gespeichert werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.shareFailed':
+    'Der Beleg konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.printFailed':
+    'Der Beleg konnte nicht gedruckt werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.export': 'EXPORTIEREN',
+  'receipts.exportFailed':
+    'Die Belege konnten nicht exportiert werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.rowLabelTotal': 'Beleg vom {date}, {total}',
+  'document.title': 'Beleg {number} – {shop}',
+  'document.titleNoNumber': 'Beleg – {shop}',
+  'document.seller': 'Verkäufer',
+  'document.shop': 'Laden',
+  'document.items': 'Artikel',
+  'document.vat': 'MwSt.',
+  'document.orderLine': 'Bestellung {number}',
+  'document.orderNumber': 'Bestellnummer',
+  'document.date': 'Datum und Uhrzeit',
+  'document.transaction': 'Kartentransaktion',
+  'document.vatNumber': 'USt-IdNr.: {number}',
+  'document.vatRate': 'MwSt. {rate} % auf {gross}',
+  'document.code': 'Bestellnummer für die Kasse',
+  'payment.atRegister': 'An der Kasse bezahlt',
+  'payment.byCardEnding': 'Mit Karte bezahlt: {brand} mit den Endziffern {last4}',
+  'payment.byCard': 'Mit Karte bezahlt',
+  'payment.card': 'KARTE',
+  'csv.date': 'Datum',
+  'csv.order': 'Bestellnummer',
+  'csv.total': 'Summe',
+  'csv.vat': 'MwSt.',
+  'csv.currency': 'Währung',
+  'csv.payment': 'Zahlung',
 
   // The plastic-saved estimate
   'analytics.estimate':
