@@ -3,7 +3,7 @@ import { deviceStore } from '../../platform/deviceStore';
 import { logger } from '../../platform/logger';
 import { describeFailure } from '../../services/actionErrors';
 import type { OrderRecord } from '../../services/payments';
-import { orderForCart, orderForCheckoutCode } from '../../screens/shopping/paidOrder';
+import { orderForCart, orderForRegister } from '../../screens/shopping/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
 import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
@@ -127,6 +127,13 @@ export const actionForgetPayment =
   };
 
 /**
+ * The customer left the checkout code to pay another way. The code stays
+ * valid at the till, so the device keeps it for the customer's other tabs
+ * and the next start; only this screen's run stops waiting for it.
+ */
+export const actionLeaveRegisterPayment = () => ({ type: types.PAYMENT_FORGOTTEN });
+
+/**
  * Takes up the payment kept for the signed-in customer: after the stored
  * sign-in (an earlier run's), and whenever another tab changed the entry.
  * Other customers' payments stay kept for them. The limit goes on from the
@@ -163,22 +170,16 @@ export const actionRestorePayment =
 
 /** What one look found: the order, a register payment still to be made, or a card payment not made. */
 export type KeptPaymentLook =
-  | { order: OrderRecord }
-  | { reopenRegister: true }
-  | { notPaid: true }
-  | undefined;
+  { order: OrderRecord } | { reopenRegister: true } | { notPaid: true } | undefined;
 
-/** The order of the kept payment in the list, by its code at the register, else by its cart. */
-export const orderOfKeptPayment = (
+/** The order of the kept payment in the list. */
+const orderOfKeptPayment = (
   kept: KeptPayment,
   orders: readonly OrderRecord[] | undefined,
 ): OrderRecord | undefined =>
-  (kept.method === 'register'
-    ? orderForCheckoutCode(orders, kept.checkoutCode, kept.cartId)
-    : undefined) ??
-  // An order for the cart is its payment, whichever way it was paid: another
-  // tab's thank-you screen disposes of the order's code.
-  orderForCart(orders, kept.cartId);
+  kept.method === 'register'
+    ? orderForRegister(orders, kept.checkoutCode, kept.cartId)
+    : orderForCart(orders, kept.cartId);
 
 const pastLimit = (state: RootState, clock: PaymentClock): boolean =>
   state.payment.limitAt !== undefined && clock.monotonic() >= state.payment.limitAt;
