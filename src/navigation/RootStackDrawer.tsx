@@ -12,6 +12,7 @@ import { DrawerContent, drawerItemOptions } from './DrawerContent';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
+import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -37,7 +38,10 @@ const useBackToSignInWhenSignedOut = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
   useEffect(() => {
-    if (!signedIn) navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
+    if (signedIn) return;
+    // A card sheet opened for the customer who has gone pays for nobody.
+    closePaymentSheet();
+    navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   }, [signedIn, navigation]);
 };
 

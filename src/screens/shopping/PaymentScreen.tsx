@@ -11,7 +11,12 @@ import { RegularText } from '../../components/RegularText';
 import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
-import { initPaymentSheet, initPayments, presentPaymentSheet } from '../../platform/payments';
+import {
+  closePaymentSheet,
+  initPaymentSheet,
+  initPayments,
+  presentPaymentSheet,
+} from '../../platform/payments';
 import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
@@ -123,15 +128,21 @@ export const PaymentScreen = () => {
     if (String(cart.id) !== String(shownCartId)) void dispatch(actionGetOrders());
   }, [cart.id, shownCartId, dispatch]);
 
-  // The outcome alerts belong to this screen: they are dropped when it is left.
+  // The outcome alerts belong to this screen: they are dropped when it is
+  // left, and so is a sheet it opened (the session ended, say).
   const alertTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const sheetOpen = useRef(false);
+  const shown = useRef(true);
   useEffect(
     () => () => {
+      shown.current = false;
       alertTimers.current.forEach(clearTimeout);
+      if (sheetOpen.current) closePaymentSheet();
     },
     [],
   );
   const alertLater = (title: string) => {
+    if (!shown.current) return;
     alertTimers.current.push(setTimeout(() => showAlert(title), ALERT_DELAY_MS));
   };
 
@@ -169,7 +180,10 @@ export const PaymentScreen = () => {
     // Kept before the sheet shows: a reload while the card is confirmed
     // still looks for the order.
     await dispatch(actionKeepPayment({ ...payment, phase: 'setUp' }));
-    const { error } = await presentPaymentSheet();
+    sheetOpen.current = true;
+    const { error } = await presentPaymentSheet().finally(() => {
+      sheetOpen.current = false;
+    });
     if (!error) {
       void dispatch(actionKeepPayment({ ...payment, phase: 'confirming' }));
       dispatch(actionCartPaymentStarted(paying.id));

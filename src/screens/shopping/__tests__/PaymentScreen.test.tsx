@@ -27,6 +27,7 @@ jest.mock('../../../platform/payments', () =>
 );
 
 const payments = jest.requireMock('../../../platform/payments') as {
+  closePaymentSheet: jest.Mock;
   initPayments: jest.Mock;
   initPaymentSheet: jest.Mock;
   presentPaymentSheet: jest.Mock;
@@ -330,6 +331,27 @@ describe('paying by card', () => {
     press('CHECKOUT PAY £9.95 ');
     await waitFor(() => expect(shown).toBeDefined());
     expect(shown).toMatchObject({ [CUSTOMER_ID]: { cartId: 12, method: 'card', phase: 'setUp' } });
+  });
+
+  it('closes a sheet still open when the screen goes (a sign-out, say), and says nothing', async () => {
+    const { alerts } = recordAlerts();
+    // The module's sheet answers a close as the customer's cancel.
+    let close: () => void = () => undefined;
+    payments.presentPaymentSheet.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve({ error: { code: 'Canceled', message: 'closed' } });
+        }),
+    );
+    payments.closePaymentSheet.mockReset().mockImplementation(() => close());
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    const { unmount } = await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await waitFor(() => expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1));
+    unmount();
+    expect(payments.closePaymentSheet).toHaveBeenCalledTimes(1);
+    await letRequestsArrive(1200);
+    expect(alerts).toHaveLength(0);
   });
 
   describe('on Android', () => {
