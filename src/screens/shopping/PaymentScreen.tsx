@@ -37,7 +37,7 @@ import { orderForCart } from './paidOrder';
 import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
-import { describeFailure } from '../../services/actionErrors';
+import { describeFailure, refusalReason } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 
@@ -240,7 +240,9 @@ export const PaymentScreen = () => {
           // changed meanwhile: the cart says which, else another try may work.
           void checkCart(seen).then((after) => {
             setLoading(false);
-            setNotice(after ?? paymentSetupFailed());
+            // The backend's reason when it gave one (a payment of this cart
+            // still processing, say): trying again would not help.
+            setNotice(after ?? refusalReason(value) ?? paymentSetupFailed());
             done();
           });
         }),

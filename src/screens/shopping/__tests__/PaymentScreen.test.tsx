@@ -444,6 +444,17 @@ describe('the cart read again before paying', () => {
       text: 'This cart has already been paid. You will find the receipt under Receipts.',
       setUps: 1,
     },
+    {
+      name: 'an earlier payment still processing: the backend’s reason, and no second sheet',
+      before: cartWire(),
+      intent: {
+        status: 409,
+        body: { success: false, message: 'A payment for this cart is still being processed.' },
+      },
+      after: cartWire(),
+      text: 'A payment for this cart is still being processed.',
+      setUps: 1,
+    },
   ])('$name', async ({ before, intent, after, text, button, setUps }) => {
     backend.reply('POST', INTENT_PATH, intent);
     await openPayment();
