@@ -50,9 +50,15 @@ export const signedInStore = (): AppStore =>
 export const renderShop = ({
   store = signedInStore(),
   shopRoutes = ['ScanItem'],
-}: { store?: AppStore; shopRoutes?: string[] } = {}) => {
+  state,
+}: {
+  store?: AppStore;
+  shopRoutes?: string[];
+  /** The navigation's whole state to mount from, as a newly chosen language does. */
+  state?: InitialState;
+} = {}) => {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  const initialState: InitialState = {
+  const initialState: InitialState = state ?? {
     routes: [
       {
         name: 'Dashboard',
