@@ -3,6 +3,7 @@ import type { NavigationProp, NavigationState, ParamListBase } from '@react-navi
 import { useEffect, useRef } from 'react';
 
 import { StatusStrip } from '../components/StatusStrip';
+import { getAppConfig } from '../config/ConfigSingleton';
 import { showAlert } from '../platform/alert';
 import { monotonicNow } from '../platform/clock';
 import { onStoreEntryChangedElsewhere } from '../platform/otherTabs';
@@ -21,6 +22,8 @@ import { t } from '../i18n';
 
 export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
 export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
+
+const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /** The screens that look for their payment's order themselves. */
 const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
@@ -73,7 +76,9 @@ export const KeptPaymentWatcher = () => {
     });
   }, [customerId, dispatch]);
 
-  const watching = kept !== undefined && !onPaymentScreen;
+  // The cart to look at is the shop's: with several shops, once it is chosen.
+  const shopKnown = useAppSelector((state) => !multiLocation || state.auth.locationChosen === true);
+  const watching = kept !== undefined && !onPaymentScreen && shopKnown;
   useEffect(() => {
     if (!watching) return undefined;
     let stopped = false;

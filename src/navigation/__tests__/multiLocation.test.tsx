@@ -1,10 +1,25 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { deviceStore } from '../../platform/deviceStore';
+import { actionChooseLocation, actionGetLocations } from '../../store/auth/actions';
+import { LOCATION_KEY } from '../../store/auth/storeKeys';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig } from '../../testing/testConfig';
 import { renderNavigation, signIn } from './harness';
 
 // Before any navigator loads: they read the brand document then.
 installTestConfig({ featureSet: { multiLocation: true } });
+
+const backend = useRecordingServer();
+const SHOPS = [
+  { id: 1, name: 'Old Town' },
+  { id: 2, name: 'Harbour' },
+];
+
+beforeEach(async () => {
+  await deviceStore.removeItems([LOCATION_KEY]);
+  backend.reply('GET', /\/locations$/, { body: { success: true, locations: SHOPS } });
+});
 
 describe('a brand with several shops', () => {
   it('starts signed-in customers on the location choice', async () => {
@@ -17,5 +32,25 @@ describe('a brand with several shops', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection'));
     const drawer = navigationRef.getRootState()?.routes[0].state;
     expect(drawer?.routeNames).toEqual(['Dashboard', 'Location', 'MyAccount']);
+  });
+
+  it('keeps the chosen shop on the device, and a later start uses it without asking', async () => {
+    const first = renderNavigation();
+    await act(() => first.store.dispatch(actionGetLocations()));
+    await act(() => first.store.dispatch(actionChooseLocation(SHOPS[1])));
+    expect(await deviceStore.getItem(LOCATION_KEY)).toBe('2');
+    first.unmount();
+
+    // The next start: the shops' list arrives while the stored sign-in runs.
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText('Are you in our shop and ready to start shopping?');
+    let shops: Promise<void> = Promise.resolve();
+    act(() => {
+      shops = store.dispatch(actionGetLocations());
+      signIn(store, { id: 5 });
+    });
+    await act(() => shops);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+    expect(store.getState().auth.selectedLocation).toEqual(SHOPS[1]);
   });
 });

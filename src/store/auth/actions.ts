@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
-import { CUSTOMER_KEY } from './storeKeys';
+import { CUSTOMER_KEY, LOCATION_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
 import {
   actionCatchError,
@@ -115,6 +115,29 @@ export const actionSelectedLocation = (data: Location) => ({
   type: authActionTypes.SELECTED_LOCATION,
   data,
 });
+
+/** The customer chose the shop they are in: it is kept on the device for the next start. */
+export const actionChooseLocation =
+  (location: Location): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(actionSelectedLocation(location));
+    dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    try {
+      await deviceStore.setItem(LOCATION_KEY, String(location.id));
+    } catch (failure) {
+      // The choice holds for this run; the next start asks again.
+      logger.log('The chosen shop could not be kept', describeFailure(failure));
+    }
+  };
+
+/** The id of the shop chosen at an earlier start, if any. */
+const keptLocationId = async (): Promise<string | null> => {
+  try {
+    return await deviceStore.getItem(LOCATION_KEY);
+  } catch {
+    return null;
+  }
+};
 
 export const actionClearAuthErrors = () => ({ type: authActionTypes.CLEAR_ERRORS });
 
@@ -376,7 +399,14 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
       await getLocations({ token: getState().auth.token }),
       'locations',
     ) as Location[];
+    const keptId = await keptLocationId();
     dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
+    // The shop chosen before a reload or restart, while the shop still has it.
+    const kept = locations.find((location) => keptId !== null && String(location.id) === keptId);
+    if (kept) {
+      dispatch(actionSelectedLocation(kept));
+      dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    }
   } catch (failure) {
     actionCatchError(failure, dispatch);
     // The reducer shows its own text in place of this one.
