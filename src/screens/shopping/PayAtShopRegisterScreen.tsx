@@ -13,6 +13,7 @@ import { Theme } from '../../theme/Theme';
 import { CheckoutCode } from './CheckoutCode';
 import { orderForCart, orderForRegister } from './paidOrder';
 import { ShoppingCart } from './ShoppingCart';
+import { toThankYou } from './toThankYou';
 import { useChangedTotal } from './useChangedTotal';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
@@ -61,8 +62,7 @@ export const PayAtShopRegisterScreen = () => {
     const order = paidOrder;
     if (!order) return;
     dispatch(actionCheckoutByCode(order));
-    navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou', undefined, { pop: true });
+    toThankYou(navigation);
   }, [paidOrder, dispatch, navigation]);
 
   return (

@@ -35,6 +35,7 @@ import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
 import { orderForCart } from './paidOrder';
 import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
+import { toThankYou } from './toThankYou';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
 import { describeFailure, refusalReason } from '../../services/actionErrors';
@@ -152,8 +153,7 @@ export const PaymentScreen = () => {
   useEffect(() => {
     if (!paidOrder) return;
     dispatch(actionCheckoutByCode(paidOrder));
-    navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou', undefined, { pop: true });
+    toThankYou(navigation);
   }, [paidOrder, dispatch, navigation]);
 
   const presentSheet = async (
