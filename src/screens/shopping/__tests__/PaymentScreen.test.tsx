@@ -394,6 +394,40 @@ describe('while the payment screen is shown', () => {
     expect(screen.queryByText('Pay at Shop Register')).toBeNull();
   });
 
+  it('ends the offer once another tab or the till paid the cart, with the thank-you screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('PATCH', `${ORDERS_PATH}/6/dispose-checkout-code`, { body: { success: true } });
+    const { currentRoute } = await openPayment();
+    // Paid at the till: the backend opens a new cart, and the order names the old one.
+    backend.reply('GET', CART_PATH, { body: cartWire(13, []) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [order(6, 12)] } });
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+    expect(screen.queryByRole('button', { name: /CHECKOUT PAY/ })).toBeNull();
+  });
+
+  it('offers no payment while another tab’s card payment of this cart is confirmed', async () => {
+    const { store } = await openPayment();
+    // What another tab's kept payment brings to this one.
+    act(() => {
+      store.dispatch({
+        type: 'PAYMENT_KEPT',
+        data: {
+          kept: {
+            customerId: CUSTOMER_ID,
+            cartId: 12,
+            method: 'card',
+            phase: 'confirming',
+            startedAt: 1,
+          },
+          limitAt: Number.MAX_SAFE_INTEGER,
+        },
+      });
+    });
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeNull();
+  });
+
   it('says so when the total changed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openPayment();
