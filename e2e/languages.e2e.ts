@@ -105,10 +105,8 @@ test.describe('a German phone', () => {
     await sheet.getByPlaceholder('MM/YY').fill('12/34');
     await sheet.getByPlaceholder('CVC').fill('123');
     await sheet.getByRole('button', { name: 'Bezahlen', exact: true }).click();
-    const alert = page.getByTestId('system-alert');
-    await expect(alert.getByText('Zahlung erfolgreich', { exact: true })).toBeVisible();
     await expect(page.getByText('Zahlung wird bearbeitet …', { exact: true })).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('system-alert')).toHaveCount(0);
 
     await expect(
       page.getByText(`Vielen Dank für Ihren Einkauf bei ${sandbox.config.shortName}!`, {

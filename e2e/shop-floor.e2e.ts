@@ -44,7 +44,7 @@ const brushes = async (page: Page, count: string) => {
   await page.getByPlaceholder('Quantity', { exact: true }).fill(count);
 };
 
-/** Pays the card sheet with the test card that pays, and dismisses the "success" alert. */
+/** Pays the card sheet with the test card that pays: it closes, with no alert. */
 const payBySheet = async (page: Page, total: string) => {
   const sheet = page.getByTestId('web-payment-sheet');
   await expect(sheet.getByTestId('web-payment-amount')).toHaveText(`Total ${total}`);
@@ -53,8 +53,7 @@ const payBySheet = async (page: Page, total: string) => {
   await sheet.getByPlaceholder('CVC').fill('123');
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  const alert = page.getByTestId('system-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
 };
 
 test.describe('a reply lost after the backend acted', () => {
