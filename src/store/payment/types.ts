@@ -55,7 +55,8 @@ export const paymentActionTypes = {
 } as const;
 
 /** How a payment that is no longer kept ended. */
-export type PaymentEnd = { phase: 'none' } | { phase: 'paid' } | { phase: 'refused'; reason: string };
+export type PaymentEnd =
+  { phase: 'none' } | { phase: 'paid' } | { phase: 'refused'; reason: string };
 
 export type PaymentAction =
   | { type: typeof paymentActionTypes.PAYMENT_KEPT; data: { kept: KeptPayment; limitAt: number } }

@@ -99,7 +99,7 @@ describe('a kept payment', () => {
     expect(store.getState().payment.kept?.cartId).toBe(30);
   });
 
-  it('written by an earlier version (one record alone) is still its customer\'s', async () => {
+  it("written by an earlier version (one record alone) is still its customer's", async () => {
     await deviceStore.setItem(
       KEPT_PAYMENT_KEY,
       JSON.stringify({ customerId: 7, cartId: 12, method: 'card', startedAt: STARTED }),
