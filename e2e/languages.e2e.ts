@@ -142,9 +142,15 @@ test.describe('a German phone', () => {
     await page.reload();
     await waitForSplash(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    // A brand with several shops asks for the shop again after a reload.
-    await button(page, firstShop).click();
-    await expect(dashboard.getByRole('button', { name: 'RECEIPTS', exact: true })).toBeVisible();
+    // The chosen shop is kept too: the reload goes back to the receipts without asking for it.
+    await expect(page).toHaveTitle(/^Receipts - /);
+    await expect(
+      page
+        .getByRole('button', { name: /^Receipt of / })
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expect(button(page, firstShop)).toHaveCount(0);
   });
 });
 
