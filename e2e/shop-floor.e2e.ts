@@ -367,6 +367,31 @@ test.describe('one payment for every screen and tab', () => {
     expect(await phone.lines()).toEqual([]);
   });
 
+  test('a reload while the card is confirmed finds the order: the thank-you screen', async ({
+    page,
+    sandbox,
+  }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    await openCartFromDashboard(page, 1);
+    await button(page, 'CHECKOUT AND PAY').click();
+    // The backend takes the payment and holds its answer back.
+    await fault(sandbox, {
+      method: 'POST',
+      path: '/sandbox/payments/*/confirm',
+      lostReply: 'delay',
+      delayMs: 10_000,
+    });
+    await button(page, 'CHECKOUT PAY £3.50 ').click();
+    await submitCard(page);
+    await expect.poll(async () => (await phone.orders()).length).toBe(1);
+    await page.reload();
+    await expect(page.getByText(THANK_YOU, { exact: true })).toBeVisible({ timeout: 10_000 });
+    expect(await phone.orders()).toHaveLength(1);
+    expect(await phone.lines()).toEqual([]);
+  });
+
   test('a second tab learns of the payment at the till', async ({ page, context, sandbox }) => {
     const { phone, signIn } = await shopper(page, sandbox);
     await phone.addByQuantity('BRUSH-1', 1);
