@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStore } from '../../platform/deviceStore';
-import { actionChooseLocation, actionGetLocations } from '../../store/auth/actions';
+import { actionGetLocations } from '../../store/auth/actions';
+import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { LOCATION_KEY } from '../../store/auth/storeKeys';
 import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig } from '../../testing/testConfig';

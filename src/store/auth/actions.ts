@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
-import { CUSTOMER_KEY, LOCATION_KEY } from './storeKeys';
+import { keptLocationId } from './chosenLocation';
+import { CUSTOMER_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
 import {
   actionCatchError,
@@ -115,29 +116,6 @@ export const actionSelectedLocation = (data: Location) => ({
   type: authActionTypes.SELECTED_LOCATION,
   data,
 });
-
-/** The customer chose the shop they are in: it is kept on the device for the next start. */
-export const actionChooseLocation =
-  (location: Location): AsyncAction<Promise<void>> =>
-  async (dispatch) => {
-    dispatch(actionSelectedLocation(location));
-    dispatch({ type: authActionTypes.LOCATION_CHOSEN });
-    try {
-      await deviceStore.setItem(LOCATION_KEY, String(location.id));
-    } catch (failure) {
-      // The choice holds for this run; the next start asks again.
-      logger.log('The chosen shop could not be kept', describeFailure(failure));
-    }
-  };
-
-/** The id of the shop chosen at an earlier start, if any. */
-const keptLocationId = async (): Promise<string | null> => {
-  try {
-    return await deviceStore.getItem(LOCATION_KEY);
-  } catch {
-    return null;
-  }
-};
 
 export const actionClearAuthErrors = () => ({ type: authActionTypes.CLEAR_ERRORS });
 
