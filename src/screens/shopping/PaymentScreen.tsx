@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { price } from '../../components/money';
 import { RegularText } from '../../components/RegularText';
+import { whenTapsSettled } from '../../components/tapShield';
 import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
@@ -180,6 +181,8 @@ export const PaymentScreen = () => {
     // Kept before the sheet shows: a reload while the card is confirmed
     // still looks for the order.
     await dispatch(actionKeepPayment({ ...payment, phase: 'setUp' }));
+    // The sheet is a window of its own above the app, out of the tap shield's reach.
+    await whenTapsSettled();
     sheetOpen.current = true;
     const { error } = await presentPaymentSheet().finally(() => {
       sheetOpen.current = false;
