@@ -126,10 +126,12 @@ test.describe('a German phone', () => {
     await shot('receipt');
 
     await button(page, 'WEITERE BELEGE').click();
-    // A row of the list: "20. Nov. 2024, 21:40:00".
+    // A row of the list: "20. Nov. 2024, 21:40:00", and its total.
     await expect(
       page
-        .getByRole('button', { name: /^Beleg vom \d{1,2}\. \S+ \d{4}, \d{2}:\d{2}:\d{2}$/ })
+        .getByRole('button', {
+          name: /^Beleg vom \d{1,2}\. \S+ \d{4}, \d{2}:\d{2}:\d{2}, \d+,\d{2} €$/,
+        })
         .first(),
     ).toBeVisible();
     await shot('receipts');
