@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStore } from '../../platform/deviceStore';
+import { KEPT_PAYMENT_KEY } from '../../store/payment/actions';
 import { actionGetLocations } from '../../store/auth/actions';
 import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { LOCATION_KEY } from '../../store/auth/storeKeys';
@@ -18,7 +19,7 @@ const SHOPS = [
 ];
 
 beforeEach(async () => {
-  await deviceStore.removeItems([LOCATION_KEY]);
+  await deviceStore.removeItems([LOCATION_KEY, KEPT_PAYMENT_KEY]);
   backend.reply('GET', /\/locations$/, { body: { success: true, locations: SHOPS } });
 });
 
@@ -53,5 +54,41 @@ describe('a brand with several shops', () => {
     await act(() => shops);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
     expect(store.getState().auth.selectedLocation).toEqual(SHOPS[1]);
+  });
+
+  it('looks for a kept payment only once the shop is chosen, at that shop', async () => {
+    await deviceStore.setItem(
+      KEPT_PAYMENT_KEY,
+      JSON.stringify({
+        5: {
+          customerId: 5,
+          cartId: 12,
+          method: 'register',
+          checkoutCode: 4821,
+          startedAt: Date.now(),
+        },
+      }),
+    );
+    backend.reply('GET', '/customers/5/orders', { body: { success: true, orders: [] } });
+    backend.reply('GET', '/customers/5/cart', {
+      body: {
+        cart: { id: 12, checkout_code: 4821, total: 350, cart_items: [{ id: 1, total: 350 }] },
+      },
+    });
+    const { store, navigationRef } = renderNavigation();
+    await screen.findByText('Are you in our shop and ready to start shopping?');
+    act(() => {
+      signIn(store, { id: 5 });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Nothing is looked at before the customer says which shop's cart it is.
+    expect(backend.requests.filter((r) => r.path.startsWith('/customers/5'))).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection');
+    await act(() => store.dispatch(actionChooseLocation(SHOPS[1])));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PayAtShopRegister'));
+    expect(backend.requests.find((r) => r.path === '/customers/5/cart')?.query).toMatchObject({
+      location: '2',
+    });
   });
 });
