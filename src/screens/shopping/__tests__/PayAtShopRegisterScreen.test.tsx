@@ -1,8 +1,10 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { deviceStore } from '../../../platform/deviceStore';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
@@ -207,5 +209,20 @@ describe('while the code is shown', () => {
     backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
     advance(5000);
     await until(() => currentRoute() === 'ThankYou');
+  });
+
+  it('left to pay another way, stops waiting here but keeps the still valid code for other tabs', async () => {
+    await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
+    backend.reply('GET', CART_PATH, { body: cartWire(LINES) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
+    const { navigationRef, currentRoute, store } = await openRegister();
+    await waitFor(() => expect(store.getState().payment.phase).toBe('confirming'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+    await waitFor(() => expect(store.getState().payment.phase).toBe('none'));
+    const kept = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+    expect(kept).toMatchObject({
+      [CUSTOMER_ID]: { cartId: 12, method: 'register', checkoutCode: 4821 },
+    });
   });
 });
