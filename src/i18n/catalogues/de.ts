@@ -340,6 +340,8 @@ export const de: Catalogue = {
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
   'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.updated':
+    'Die App wurde aktualisiert. Bitte versuchen Sie es erneut, um die neue Version zu laden.',
   'lazy.loading': '{what} wird geladen …',
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',

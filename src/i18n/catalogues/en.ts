@@ -320,6 +320,7 @@ export const en = {
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
   'lazy.retry': 'TRY AGAIN',
+  'lazy.updated': 'The app has been updated. Please try again to load the new version.',
   'lazy.loading': 'Loading {what}…',
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
