@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { policyFromHeaders } from '../../scripts/webExport/contentPolicy';
+import { answeredWithPage, policyFromHeaders } from '../../scripts/webExport/contentPolicy';
 
 export interface StaticServer {
   /** Origin of the server, for example "http://127.0.0.1:40123". */
@@ -34,7 +34,8 @@ const policyOf = (root: string): string => {
  * Serves an exported web build on a free port of 127.0.0.1, as a shop hosts
  * it: with the build's content policy on every answer and, by default, its
  * precompressed copies. Any path that is not a file gets index.html, as a
- * single-page app expects on reload.
+ * single-page app expects on reload, but for the hashed scripts and assets,
+ * which answer 404 when missing.
  */
 export const startStaticServer = async (
   root: string,
@@ -54,7 +55,11 @@ export const startStaticServer = async (
     reply.header('Content-Security-Policy', policy);
     if (noStore) reply.header('Cache-Control', 'no-store');
   });
-  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  server.setNotFoundHandler((request, reply) =>
+    answeredWithPage(request.url)
+      ? reply.sendFile('index.html')
+      : reply.code(404).type('text/plain').send('Not found'),
+  );
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => server.close() };
 };

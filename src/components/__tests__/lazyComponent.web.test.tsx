@@ -47,7 +47,10 @@ describe('a lazily loaded part in the browser, after the host changed builds', (
       body: '<!doctype html>',
       headers: { 'content-type': 'text/html' },
     });
-    const Lazy = lazyComponent(() => Promise.reject(missingChunk()), 'this part of the app');
+    const Lazy = lazyComponent<{ name: string }>(
+      () => Promise.reject(missingChunk()),
+      'this part of the app',
+    );
     render(<Lazy name="Ada" />);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Loading this part of the app…')).toBeTruthy();
@@ -56,13 +59,19 @@ describe('a lazily loaded part in the browser, after the host changed builds', (
 
   it('says the app was updated when the reloaded page misses the same file, and "TRY AGAIN" reloads', async () => {
     server.reply('GET', CHUNK, { status: 404, body: 'Not found' });
-    const Lazy = lazyComponent(() => Promise.reject(missingChunk()), 'this part of the app');
+    const Lazy = lazyComponent<{ name: string }>(
+      () => Promise.reject(missingChunk()),
+      'this part of the app',
+    );
     render(<Lazy name="Ada" />);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     screen.unmount();
 
     // The page after the reload: the same file is still missing.
-    const Again = lazyComponent(() => Promise.reject(missingChunk()), 'this part of the app');
+    const Again = lazyComponent<{ name: string }>(
+      () => Promise.reject(missingChunk()),
+      'this part of the app',
+    );
     render(<Again name="Ada" />);
     expect(
       await screen.findByText(

@@ -404,6 +404,8 @@ export const de: Catalogue = {
   'payment.notConfirmed':
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
+  'update.ready': 'Eine neue Version ist bereit.',
+  'update.reload': 'Neu laden',
   'sheet.payAmount': '{amount} bezahlen',
 
   // Unreachable backend messages

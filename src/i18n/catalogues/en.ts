@@ -381,6 +381,8 @@ export const en = {
   'payment.notConfirmed':
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
   'sheet.payAmount': 'Pay {amount}',
 
   // Unreachable backend messages
