@@ -68,10 +68,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
     if (brands.includes('pandro')) {
       // The host the update tests fill with one build after another. The files
-      // change under it, so it sends no precompressed copies.
+      // change under it, so it sends no precompressed copies. It answers a
+      // missing script with the page, as a host set up against the hosting
+      // rules does: the app must cope with that as well.
       const siteDir = join(scratch, 'update-site');
       mkdirSync(siteDir, { recursive: true });
-      const site = await startStaticServer(siteDir, { compressed: false });
+      const site = await startStaticServer(siteDir, {
+        compressed: false,
+        pageForMissingFiles: true,
+      });
       servers.push(site);
       process.env[UPDATE_SITE_DIR_VARIABLE] = siteDir;
       process.env[UPDATE_SITE_URL_VARIABLE] = site.url;

@@ -103,53 +103,6 @@ test.describe('the hosted export', () => {
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page).toContain(`connect-src &#39;self&#39; ${sandbox};`);
   });
-
-  test.describe('with its service worker', () => {
-    test.use({ serviceWorkers: 'allow' });
-
-    test('keeps nothing but its own files when a page of another site frames addresses under /assets/', async ({
-      page,
-      context,
-      baseURL,
-    }) => {
-      await openApp(page);
-      await workerInControl(page);
-      const faces = (await keptAddresses(page)).filter((url) => url.endsWith('.ttf'));
-      // The brand's three text faces are kept with the shell.
-      expect(faces).toHaveLength(3);
-
-      // A page on another origin of this machine (same site, so the worker is
-      // the app's own) frames 45 addresses that are no file of the build.
-      const framer = await context.newPage();
-      const attackUrl = `${sandboxUrl}/framing-test`;
-      await framer.route(attackUrl, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<!doctype html><body>${Array.from(
-            { length: 45 },
-            (_, at) =>
-              `<iframe src="${baseURL}/assets/filler-${at}.png" onload="window.framed=(window.framed||0)+1"></iframe>`,
-          ).join('')}</body>`,
-        }),
-      );
-      await framer.goto(attackUrl);
-      // Every frame was answered (and refused by the app's framing rule).
-      await expect
-        .poll(() => framer.evaluate(() => (window as { framed?: number }).framed ?? 0))
-        .toBe(45);
-      await framer.close();
-
-      const kept = await keptAddresses(page);
-      const foreign = kept.filter((url) => {
-        if (url.startsWith(`${sandboxUrl}/app/app-config/`))
-          return !/\/(logo|icon)\.png$/.test(url);
-        const path = new URL(url).pathname;
-        return !url.startsWith(`${baseURL}/`) || !existsSync(join(exportDir, path));
-      });
-      expect(foreign, 'kept answers that are no file of the build').toEqual([]);
-      expect(kept.filter((url) => url.endsWith('.ttf'))).toEqual(faces);
-    });
-  });
 });
 
 /*
@@ -195,6 +148,51 @@ test.describe.serial('deploys and rollbacks', () => {
 
   test.describe('with the worker', () => {
     test.use({ serviceWorkers: 'allow' });
+
+    test('keeps nothing but its own files when a page of another site frames addresses under /assets/', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      publish(siteDir, first);
+      await openApp(page);
+      await workerInControl(page);
+      const faces = (await keptAddresses(page)).filter((url) => url.endsWith('.ttf'));
+      // The brand's three text faces are kept with the shell.
+      expect(faces).toHaveLength(3);
+
+      // A page on another origin of this machine (same site, so the worker is
+      // the app's own) frames 45 addresses that are no file of the build; this
+      // host answers them with its page.
+      const framer = await context.newPage();
+      const attackUrl = `${sandboxUrl}/framing-test`;
+      await framer.route(attackUrl, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><body>${Array.from(
+            { length: 45 },
+            (_, at) =>
+              `<iframe src="${baseURL}/assets/filler-${at}.png" onload="window.framed=(window.framed||0)+1"></iframe>`,
+          ).join('')}</body>`,
+        }),
+      );
+      await framer.goto(attackUrl);
+      // Every frame was answered (and refused by the app's framing rule).
+      await expect
+        .poll(() => framer.evaluate(() => (window as { framed?: number }).framed ?? 0))
+        .toBe(45);
+      await framer.close();
+
+      const kept = await keptAddresses(page);
+      const foreign = kept.filter((url) => {
+        if (url.startsWith(`${sandboxUrl}/app/app-config/`))
+          return !/\/(logo|icon)\.png$/.test(url);
+        const path = new URL(url).pathname;
+        return !url.startsWith(`${baseURL}/`) || !existsSync(join(first, path));
+      });
+      expect(foreign, 'kept answers that are no file of the build').toEqual([]);
+      expect(kept.filter((url) => url.endsWith('.ttf'))).toEqual(faces);
+    });
 
     test('a running app is told of a new build and takes it on "Reload"', async ({ page }) => {
       publish(siteDir, first);

@@ -23,6 +23,7 @@ import {
   appPaths,
   brandHosts,
   contentSecurityPolicy,
+  everyPathHeaders,
   hostingHeaders,
   policyFromHeaders,
 } from '../webExport/contentPolicy';
@@ -163,6 +164,32 @@ describe('the content policy of the web build', () => {
     });
   }
 
+  it("names the card-payment service's script, frames and API for a brand with a real key, and nothing for the sandbox's", () => {
+    const withKey = (key: string) =>
+      policyOf({}, { environment: { ...DOCUMENT.environment, STRIPE_API_KEY: key } });
+    for (const key of ['pk_live_51Abc', 'pk_test_51Abc']) {
+      const policy = withKey(key);
+      assert.deepEqual(directive(policy, 'script-src'), [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        'https://js.stripe.com',
+        'https://*.js.stripe.com',
+      ]);
+      assert.deepEqual(directive(policy, 'frame-src'), [
+        'https://js.stripe.com',
+        'https://*.js.stripe.com',
+        'https://hooks.stripe.com',
+      ]);
+      assert.ok(directive(policy, 'connect-src')?.includes('https://api.stripe.com'), key);
+    }
+    for (const key of ['pk_sandbox_test', '']) {
+      const policy = withKey(key);
+      assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+      assert.deepEqual(directive(policy, 'frame-src'), ["'none'"]);
+      assert.doesNotMatch(policy, /stripe/);
+    }
+  });
+
   it('lets scripts, fonts and workers come from the app alone, WebAssembly compile and nothing eval', () => {
     const policy = policyOf({});
     assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'"]);
@@ -184,6 +211,11 @@ describe('the content policy of the web build', () => {
     const policy = policyOf({});
     const headers = hostingHeaders(policy, ['/', '/cart']);
     assert.equal(policyFromHeaders(headers), policy);
+    assert.deepEqual(everyPathHeaders(headers), {
+      'Content-Security-Policy': policy,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    });
     assert.match(
       headers,
       /\/_expo\/static\/\*\n {2}Cache-Control: public, max-age=31536000, immutable/,

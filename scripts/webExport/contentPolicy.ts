@@ -1,9 +1,15 @@
 import type { WebBuildSettings } from './settings';
 
 /** What the brand document names that the policy must let the app reach. */
+interface EnvironmentBlock {
+  API_URL?: unknown;
+  SHOP?: unknown;
+  STRIPE_API_KEY?: unknown;
+}
+
 export interface BrandHostsDocument {
-  environment?: { API_URL?: unknown; SHOP?: unknown };
-  environment_staging?: { API_URL?: unknown; SHOP?: unknown };
+  environment?: EnvironmentBlock;
+  environment_staging?: EnvironmentBlock;
 }
 
 /** The hosts the running app talks to, by what it does with them. */
@@ -12,7 +18,27 @@ export interface PolicyHosts {
   connect: string[];
   /** Pictures: the brand's logo, containers' photos, the storefront's product pictures. */
   img: string[];
+  /** Scripts from elsewhere: the card-payment service's own, when the brand takes cards. */
+  script: string[];
+  /** Frames: the card-payment service's card fields and its card checks. */
+  frame: string[];
 }
+
+/**
+ * The card-payment service's hosts, as the service asks a policy to name
+ * them for its browser library: its script and card fields, the card checks
+ * (3-D Secure) it frames, its API and its pictures.
+ */
+export const PAYMENT_SERVICE_HOSTS = {
+  script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
+  frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+  connect: ['https://api.stripe.com'],
+  img: ['https://*.stripe.com'],
+} as const;
+
+/** A live or test key of the card-payment service: the browser uses its own library. */
+const takesRealCards = (key: unknown): boolean =>
+  typeof key === 'string' && /^pk_(live|test)_/.test(key.trim());
 
 /** The host of the storefront's product pictures, when the storefront is the shop's own domain. */
 export const STOREFRONT_IMAGE_HOST = 'https://cdn.shopify.com';
@@ -77,9 +103,12 @@ export const brandHosts = (
         ),
         STOREFRONT_IMAGE_HOST,
       ];
+  const payments = takesRealCards(environment.STRIPE_API_KEY) ? PAYMENT_SERVICE_HOSTS : undefined;
   return {
-    connect: unique([config, backend, ...storefront.slice(0, 1)]),
-    img: unique([config, backend, ...storefront]),
+    connect: unique([config, backend, ...storefront.slice(0, 1), ...(payments?.connect ?? [])]),
+    img: unique([config, backend, ...storefront, ...(payments?.img ?? [])]),
+    script: [...(payments?.script ?? [])],
+    frame: [...(payments?.frame ?? [])],
   };
 };
 
@@ -103,12 +132,14 @@ export interface PolicyInput {
  * a script that ever ran could not send the kept sign-in anywhere else.
  * Pictures come from the app, those hosts and the storefront's picture
  * host, and as the data and blob addresses the app makes itself (photos of
- * containers).
+ * containers). A brand that takes cards (a live or test key of the
+ * card-payment service) adds the service's hosts: its script, its card
+ * fields' frames, its API; no other script or frame is allowed.
  */
 export const contentSecurityPolicy = ({ hosts, delivery }: PolicyInput): string => {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...hosts.script]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...hosts.img]],
@@ -116,7 +147,7 @@ export const contentSecurityPolicy = ({ hosts, delivery }: PolicyInput): string 
     ['connect-src', ["'self'", ...hosts.connect]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
-    ['frame-src', ["'none'"]],
+    ['frame-src', hosts.frame.length > 0 ? hosts.frame : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
@@ -184,6 +215,22 @@ export const hostingHeaders = (policy: string, pagePaths: string[]): string =>
     ].flatMap((path) => [path, '  Cache-Control: no-cache']),
     '',
   ].join('\n');
+
+/**
+ * The headers a `_headers` file gives every path (its "/*" rule), for the
+ * servers that host an export locally.
+ */
+export const everyPathHeaders = (headers: string): Record<string, string> => {
+  const rule = headers.split(/\n(?=\S)/).find((block) => block.startsWith('/*\n')) ?? '';
+  return Object.fromEntries(
+    rule
+      .split('\n')
+      .slice(1)
+      .map((line) => /^\s+([\w-]+):\s*(.+)$/.exec(line))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => [match[1], match[2].trim()]),
+  );
+};
 
 /** The policy a `_headers` file gives every path, for the servers that host an export locally. */
 export const policyFromHeaders = (headers: string): string | undefined =>
