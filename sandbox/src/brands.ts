@@ -38,6 +38,8 @@ export interface Brand {
   cardPayments: boolean;
   /** The languages the shop offers, its default first; absent: English only. */
   languages?: string[];
+  /** The seller its receipts name; absent: receipts without it. */
+  legal?: { name: string; address: string; vatNumber?: string; notice?: string };
   phone: string;
   email: string;
   locations: BrandLocation[];
@@ -96,6 +98,11 @@ export const BRANDS: Brand[] = [
     font: 'Raleway',
     fontOffset: 0,
     multiLocation: true,
+    legal: {
+      name: 'Amberlo Refillery Ltd',
+      address: '4 Harbour Road, Cork T12 X2Y3, Ireland',
+      vatNumber: 'IE 1234567WA',
+    },
     howAmIDoing: true,
     cardPayments: true,
     // The shop in two languages: English phones see it as before, German ones in German.
@@ -184,6 +191,12 @@ export const BRANDS: Brand[] = [
     fontOffset: 0,
     howAmIDoing: true,
     cardPayments: true,
+    legal: {
+      name: 'Pandro Refill Ltd',
+      address: '8 Leith Walk, Edinburgh EH6 5DT, United Kingdom',
+      vatNumber: 'GB 123 4567 89',
+      notice: 'Registered in Scotland, company number SC000000',
+    },
     phone: '+441315550100',
     email: 'hello@pandro.example',
     locations: [
@@ -321,9 +334,17 @@ const LOGO_FOLDER = join(__dirname, '..', 'assets', 'logos');
 export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
   join(LOGO_FOLDER, `${key}-${file}`);
 
-/** The brand's committed logo or icon (an operator's brand: its folder's), as the configuration server publishes it. */
-export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
-  readFileSync(isFolderBrand(brand) ? join(brand.folder, file) : brandPicturePath(brand.key, file));
+/**
+ * The brand's committed logo or icon, as the configuration server publishes it; an
+ * operator's brand has the pictures its folder held at start, checked then (a folder's
+ * picture that was refused is not served).
+ */
+export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer => {
+  if (!isFolderBrand(brand)) return readFileSync(brandPicturePath(brand.key, file));
+  const kept = brand.pictures[file];
+  if (!kept) throw new Error(`${brand.folder}: ${file} is not served`);
+  return kept;
+};
 
 // Operators' brands read from folders when the sandbox starts (folderBrands.ts).
 const folderBrands: Brand[] = [];
@@ -382,6 +403,7 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
     ],
     contact_links: { phone: brand.phone, email: brand.email },
     ...(brand.languages ? { languages: brand.languages } : {}),
+    ...(brand.legal ? { legal: brand.legal } : {}),
     versions: {
       android: { build: 1, url: 'https://play.google.com/store' },
       ios: { build: '1', url: 'https://apps.apple.com' },

@@ -38,6 +38,43 @@ export const de: Catalogue = {
   'receipt.transaction': 'Transaktions-ID {id}',
   'receipt.otherReceipts': 'WEITERE BELEGE',
   'receipt.home': 'STARTSEITE',
+  // Der Beleg als Dokument
+  'receipt.save': 'BELEG SPEICHERN',
+  'receipt.share': 'TEILEN',
+  'receipt.print': 'DRUCKEN',
+  'receipt.saveFailed':
+    'Der Beleg konnte nicht gespeichert werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.shareFailed':
+    'Der Beleg konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.printFailed':
+    'Der Beleg konnte nicht gedruckt werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.export': 'EXPORTIEREN',
+  'receipts.exportFailed':
+    'Die Belege konnten nicht exportiert werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.rowLabelTotal': 'Beleg vom {date}, {total}',
+  'document.title': 'Beleg {number} – {shop}',
+  'document.titleNoNumber': 'Beleg – {shop}',
+  'document.seller': 'Verkäufer',
+  'document.shop': 'Laden',
+  'document.items': 'Artikel',
+  'document.vat': 'MwSt.',
+  'document.orderLine': 'Bestellung {number}',
+  'document.orderNumber': 'Bestellnummer',
+  'document.date': 'Datum und Uhrzeit',
+  'document.transaction': 'Kartentransaktion',
+  'document.vatNumber': 'USt-IdNr.: {number}',
+  'document.vatRate': 'MwSt. {rate} % auf {gross}',
+  'document.code': 'Bestellnummer für die Kasse',
+  'payment.atRegister': 'An der Kasse bezahlt',
+  'payment.byCardEnding': 'Mit Karte bezahlt: {brand} mit den Endziffern {last4}',
+  'payment.byCard': 'Mit Karte bezahlt',
+  'payment.card': 'KARTE',
+  'csv.date': 'Datum',
+  'csv.order': 'Bestellnummer',
+  'csv.total': 'Summe',
+  'csv.vat': 'MwSt.',
+  'csv.currency': 'Währung',
+  'csv.payment': 'Zahlung',
 
   // The plastic-saved estimate
   'analytics.estimate':
@@ -84,8 +121,11 @@ export const de: Catalogue = {
   'payment.pay': 'JETZT {price} BEZAHLEN ',
   'payment.processingButton': 'Wird bearbeitet',
   'payment.processing': 'Zahlung wird bearbeitet …',
-  'payment.sheetError': 'Die Zahlung ist fehlgeschlagen.',
-  'payment.sheetSuccess': 'Zahlung erfolgreich',
+  'payment.sheetCanceled':
+    'Sie haben die Zahlung vor dem Bezahlen geschlossen. Es wurde nichts abgebucht.',
+  'payment.notMade':
+    'Die Zahlung wurde nicht ausgeführt. Es wurde nichts abgebucht. Bitte versuchen Sie es erneut.',
+  'payment.nothingToPay': 'Ihr Warenkorb ist leer. Es gibt nichts zu bezahlen.',
 
   // Screen titles
   'title.scanItem': 'ARTIKEL SCANNEN',
@@ -161,6 +201,7 @@ export const de: Catalogue = {
   'error.signInNotKept':
     'Sie sind angemeldet, aber dieses Gerät konnte sich die Anmeldung nicht merken. Beim nächsten Mal müssen Sie sich erneut anmelden.',
   'error.deleteFailed': 'Ihr Konto wurde nicht gelöscht. Bitte versuchen Sie es noch einmal.',
+  'error.deleteRefused': 'Ihr Konto wurde nicht gelöscht: {reason}',
   'error.sessionExpired': 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
   'error.ordersFailed':
     'Ihre Bestellungen konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
@@ -226,6 +267,7 @@ export const de: Catalogue = {
   // Account screens
   'account.firstNameRequired': 'Bitte geben Sie Ihren Vornamen ein.',
   'account.lastNameRequired': 'Bitte geben Sie Ihren Nachnamen ein.',
+  'account.currentPasswordRequired': 'Bitte geben Sie Ihr aktuelles Passwort ein, um es zu ändern.',
   'account.deleteTitle': 'Konto löschen',
   'account.deleteFirst':
     'Damit werden Ihr Konto und alle Daten Ihrer Einkäufe gelöscht. Möchten Sie fortfahren?',
@@ -235,6 +277,7 @@ export const de: Catalogue = {
   'account.lastName': '* Nachname',
   'account.email': '* E-Mail',
   'account.password': '* Passwort',
+  'account.currentPassword': 'Aktuelles Passwort',
   'account.save': 'SPEICHERN',
   'account.logout': 'ABMELDEN',
   'account.delete': 'Konto löschen',
@@ -356,6 +399,8 @@ export const de: Catalogue = {
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
   'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.updated':
+    'Die App wurde aktualisiert. Bitte versuchen Sie es erneut, um die neue Version zu laden.',
   'lazy.loading': '{what} wird geladen …',
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',
@@ -444,6 +489,8 @@ export const de: Catalogue = {
   'payment.notConfirmed':
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
+  'update.ready': 'Eine neue Version ist bereit.',
+  'update.reload': 'Neu laden',
   'sheet.payAmount': '{amount} bezahlen',
 
   // Unreachable backend messages

@@ -37,6 +37,39 @@ export const en = {
   'receipt.transaction': 'Transaction ID {id}',
   'receipt.otherReceipts': 'OTHER RECEIPTS',
   'receipt.home': 'HOME',
+  // The receipt as a document to keep
+  'receipt.save': 'SAVE RECEIPT',
+  'receipt.share': 'SHARE',
+  'receipt.print': 'PRINT',
+  'receipt.saveFailed': 'The receipt could not be saved. Please try again.',
+  'receipt.shareFailed': 'The receipt could not be shared. Please try again.',
+  'receipt.printFailed': 'The receipt could not be printed. Please try again.',
+  'receipts.export': 'EXPORT',
+  'receipts.exportFailed': 'The receipts could not be exported. Please try again.',
+  'receipts.rowLabelTotal': 'Receipt of {date}, {total}',
+  'document.title': 'Receipt {number} – {shop}',
+  'document.titleNoNumber': 'Receipt – {shop}',
+  'document.seller': 'Seller',
+  'document.shop': 'Shop',
+  'document.items': 'Items',
+  'document.vat': 'VAT',
+  'document.orderLine': 'Order {number}',
+  'document.orderNumber': 'Order number',
+  'document.date': 'Date and time',
+  'document.transaction': 'Card transaction',
+  'document.vatNumber': 'VAT number: {number}',
+  'document.vatRate': 'VAT {rate}% of {gross}',
+  'document.code': 'Order number for the till',
+  'payment.atRegister': 'Paid at the register',
+  'payment.byCardEnding': 'Paid by card: {brand} ending {last4}',
+  'payment.byCard': 'Paid by card',
+  'payment.card': 'CARD',
+  'csv.date': 'Date',
+  'csv.order': 'Order number',
+  'csv.total': 'Total',
+  'csv.vat': 'VAT',
+  'csv.currency': 'Currency',
+  'csv.payment': 'Payment',
 
   // The plastic-saved estimate
   'analytics.estimate':
@@ -81,8 +114,9 @@ export const en = {
   'payment.pay': 'CHECKOUT PAY {price} ',
   'payment.processingButton': 'Processing',
   'payment.processing': 'Processing Payment...',
-  'payment.sheetError': 'error',
-  'payment.sheetSuccess': 'success',
+  'payment.sheetCanceled': 'You closed the payment before paying. Nothing was charged.',
+  'payment.notMade': 'The payment was not made. Nothing was charged. Please try again.',
+  'payment.nothingToPay': 'Your cart is empty. There is nothing to pay.',
 
   // Screen titles
   'title.scanItem': 'SCAN ITEM',
@@ -154,6 +188,7 @@ export const en = {
   'error.signInNotKept':
     'You are signed in, but this device could not remember your sign-in. You will need to sign in again next time.',
   'error.deleteFailed': 'Your account was not deleted. Please try again.',
+  'error.deleteRefused': 'Your account was not deleted: {reason}',
   'error.sessionExpired': 'Your sign-in has expired. Please sign in again.',
   'error.ordersFailed': 'Could not get your orders list. Please try again.',
   'error.cardsFailed': 'Failed to get your saved cards. Please try again.',
@@ -207,6 +242,7 @@ export const en = {
   // Account screens
   'account.firstNameRequired': 'First Name is required',
   'account.lastNameRequired': 'Last Name is required',
+  'account.currentPasswordRequired': 'Please enter your current password to change it.',
   'account.deleteTitle': 'Delete Account',
   'account.deleteFirst':
     'This will remove your account and all purchase history data, are you sure you want to continue?',
@@ -216,6 +252,7 @@ export const en = {
   'account.lastName': '* Last Name',
   'account.email': '* Email',
   'account.password': '* Password',
+  'account.currentPassword': 'Current Password',
   'account.save': 'SAVE',
   'account.logout': 'LOGOUT',
   'account.delete': 'Delete account',
@@ -335,6 +372,7 @@ export const en = {
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
   'lazy.retry': 'TRY AGAIN',
+  'lazy.updated': 'The app has been updated. Please try again to load the new version.',
   'lazy.loading': 'Loading {what}…',
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
@@ -419,6 +457,8 @@ export const en = {
   'payment.notConfirmed':
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
   'sheet.payAmount': 'Pay {amount}',
 
   // Unreachable backend messages
