@@ -227,7 +227,7 @@ describe('paying by card', () => {
   });
 
   it.each([
-    ['a failed request', { status: 400, body: { message: 'down' } }],
+    ['a server fault', { status: 500, body: { message: 'down' } }],
     ['an answer without success', { body: { success: false, payment: PAYMENT_SETUP.payment } }],
     ['an answer without the secrets', { body: { success: true, payment: {} } }],
     ['malformed JSON', { body: '{"success":true,"payment":' }],
@@ -238,9 +238,9 @@ describe('paying by card', () => {
       backend.reply('POST', INTENT_PATH, reply);
       await openPayment();
       press('CHECKOUT PAY £9.95 ');
-      // An answer that is not JSON leaves the outcome unknown: the set-up is
-      // sent once more at once, with the same key.
-      const tries = typeof reply.body === 'string' ? 2 : 1;
+      // A server fault or an answer that is not JSON leaves the outcome
+      // unknown: the set-up is sent once more at once, with the same key.
+      const tries = typeof reply.body === 'string' || 'status' in reply ? 2 : 1;
       await waitFor(() => expect(sentBesidesCartReads()).toHaveLength(tries));
       expect(new Set(sentBesidesCartReads().map((r) => r.headers['idempotency-key'])).size).toBe(1);
       await waitFor(() => expect(screen.queryAllByText('Loading...')).toHaveLength(0));
