@@ -27,6 +27,11 @@ export interface SandboxSettings {
   connectionsPerAddress: number;
   /** Bytes of container photos one customer may keep. */
   uploadQuotaBytes: number;
+  /**
+   * Products in a brand's shop, by brand key, for measuring and testing a shop
+   * that has grown; a brand not named gets `CATALOGUE_SIZE`.
+   */
+  catalogueSizes?: Record<string, number>;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -366,8 +371,8 @@ function hslToHex(h: number, s: number, l: number): string {
   return `#${f(0)}${f(8)}${f(4)}`;
 }
 
-export const catalogue = (): SeedProduct[] => {
-  const generated = Array.from({ length: CATALOGUE_SIZE - DEMO_PRODUCTS.length }, (_, i) =>
+export const catalogue = (size = CATALOGUE_SIZE): SeedProduct[] => {
+  const generated = Array.from({ length: Math.max(0, size - DEMO_PRODUCTS.length) }, (_, i) =>
     generatedProduct(i),
   );
   return [...DEMO_PRODUCTS, ...generated];
@@ -409,13 +414,17 @@ export function seed(
   const created = nowIso();
   const demoPasswordHash = hashPasswordNow(settings.demoPassword);
   const full = catalogue();
+  const fullOf = (brand: Brand) => {
+    const size = settings.catalogueSizes?.[brand.key];
+    return size === undefined ? full : catalogue(size);
+  };
   const shops: SeededShop[] = brands.flatMap((brand) => [
     {
       brand,
       environment: 'production' as const,
       domain: brand.shop,
       name: brand.name,
-      products: full,
+      products: fullOf(brand),
       locationSuffix: '',
     },
     {
