@@ -69,9 +69,7 @@ const serveShop = () =>
     }
     if (/query SearchProducts/.test(query)) {
       if (searchFails) return { status: 500, body: {} };
-      const text = String(variables.query)
-        .replace(/\\(.)/g, '$1')
-        .toLowerCase();
+      const text = String(variables.query).replace(/\\(.)/g, '$1').toLowerCase();
       const matches = SHOP.filter(({ node }) =>
         `${node.title} ${node.description}`.toLowerCase().includes(text),
       );
