@@ -31,6 +31,7 @@ import { SandboxClient } from '../e2e/support/sandboxClient';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { startSandbox } from '../sandbox/src/server';
+import { GROWN_CATALOGUE, measureGrowth } from './growth';
 import { type Figures, renderTable } from './table';
 
 const root = resolve(__dirname, '..');
@@ -496,6 +497,8 @@ const main = async () => {
       dataDir: join(scratch, 'sandbox-data'),
       appOrigins: [appServer.url, hostedServer.url],
       reset: true,
+      // A grown shop for the growth rows; the browse list still holds three pages.
+      settings: { catalogueSizes: { pandro: GROWN_CATALOGUE } },
     });
     closers.push(() => sandbox.close());
 
@@ -575,6 +578,16 @@ const main = async () => {
       welcome: median(repeatRuns.map((r) => r.welcome)),
       dashboard: median(repeatRuns.map((r) => r.dashboard)),
     };
+
+    const dataDir = join(scratch, 'sandbox-data');
+    figures.growth = await measureGrowth({
+      browser,
+      url: appServer.url,
+      sandbox: client,
+      dataDir,
+      runs: RUNS,
+      log,
+    });
 
     const { table, allMet } = renderTable(figures, RUNS);
     console.log(`\n${table}\n`);

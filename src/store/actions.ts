@@ -71,6 +71,8 @@ export {
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,
+  actionOpenProduct,
+  actionSearchProducts,
   actionSelectedCollection,
   productsActionTypes,
   selectedProduct,

@@ -166,6 +166,8 @@ describe('indexes', () => {
       [
         'actionGetAllCollections',
         'actionGetAllProducts',
+        'actionOpenProduct',
+        'actionSearchProducts',
         'actionGetConfig',
         'actionSelectedCollection',
         'productsActionTypes',
