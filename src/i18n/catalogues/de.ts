@@ -329,6 +329,7 @@ export const de: Catalogue = {
   'catalogue.searchFailed': 'Der Rest des Geschäfts konnte nicht durchsucht werden.',
   'catalogue.detailFailed': 'Die Angaben zu diesem Produkt konnten nicht geladen werden.',
   'catalogue.detailLoading': 'Die Angaben zum Produkt werden geladen …',
+  'receipts.moreFailed': 'Die älteren Belege konnten nicht geladen werden.',
   'catalogue.orderOnline': 'ONLINE BESTELLEN',
   'catalogue.per': 'pro {amount}',
   'receipts.rowLabel': 'Beleg vom {date}',

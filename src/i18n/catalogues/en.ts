@@ -308,6 +308,7 @@ export const en = {
   'catalogue.searchFailed': 'The rest of the shop could not be searched.',
   'catalogue.detailFailed': "This product's details could not be loaded.",
   'catalogue.detailLoading': 'Loading the product details…',
+  'receipts.moreFailed': 'The older receipts could not be loaded.',
   'catalogue.orderOnline': 'ORDER ONLINE',
   'catalogue.per': 'per {amount}',
   'receipts.rowLabel': 'Receipt of {date}',
