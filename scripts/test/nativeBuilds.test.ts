@@ -26,6 +26,7 @@ import { findBrandEntry } from '../../src/config/brandTable';
  */
 const ROOT = join(__dirname, '..', '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+const AUTOLINKING = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
 const MAIN_COMPONENT = 'PandroApp';
 const run = promisify(execFile);
 
@@ -130,6 +131,20 @@ const checkPrebuild = async (brandKey: string) => {
   );
   assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
   assert.match(strings, new RegExp(`name="app_name">${entry.displayName}<`));
+
+  // The native modules the app calls are the ones the projects link at build time.
+  for (const platform of ['android', 'ios']) {
+    const { stdout } = await run(AUTOLINKING, ['resolve', '--platform', platform, '--json'], {
+      cwd: project,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map(
+      (module) => module.packageName,
+    );
+    for (const module of ['expo-camera', 'expo-print', 'expo-sharing', 'expo-file-system']) {
+      assert.ok(linked.includes(module), `${platform} links ${module}`);
+    }
+  }
 };
 
 const findIosAppFolder = (ios: string): string => {

@@ -267,6 +267,8 @@ const documentEntries = {
       multiLocation: flag(),
       howAmIDoing: flag(),
       disableShopOnlineButton: flag(),
+      // The weighing flow shows the scale's live reading and the price before the fill is added.
+      pricePreview: flag(),
     },
     'expected an object',
   ),
@@ -278,6 +280,19 @@ const documentEntries = {
   versions: looseObject(
     { android: storeBuildSchema, ios: storeBuildSchema, updateMessage: absent(text()) },
     'expected an object',
+  ),
+  // The seller as its receipts must name it; shops without it get receipts without it.
+  legal: absent(
+    looseObject(
+      {
+        name: filledText('the company’s registered name'),
+        // One text; a line break or ", " starts the next line on a receipt.
+        address: filledText('the company’s address'),
+        vatNumber: absent(trimmedText()),
+        notice: absent(text()),
+      },
+      'expected an object',
+    ),
   ),
   environment: environmentBlockSchema,
   // The languages the shop offers, its default first unless `defaultLanguage`

@@ -26,6 +26,7 @@ export {
   actionCartHideLoader,
   actionCartShowLoader,
   actionDestroyCart,
+  actionEstimateFill,
   actionGetCart,
   actionInitializeCurrentProduct,
   actionRemoveProductFromCart,
@@ -43,6 +44,7 @@ export {
   actionDoneAddContainer,
   actionFetchContainers,
   actionInitializeCurrentContainerWeight,
+  actionReadLiveScale,
   actionSelectContainerPicture,
   actionSetContainerWeightFromScale,
   actionStartAddContainer,
@@ -65,7 +67,7 @@ export {
   checkoutActionTypes,
 } from './checkout/actions';
 
-export { actionGetOrders, orderActionTypes } from './order/actions';
+export { actionGetMoreOrders, actionGetOrders, orderActionTypes } from './order/actions';
 
 export {
   actionGetAllCollections,

@@ -11,8 +11,10 @@ import {
   View,
 } from 'react-native';
 
+import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
+import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
 import type { OrderRecord } from '../../services/payments';
@@ -21,6 +23,8 @@ import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions'
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { OrdersExport } from './OrdersExport';
+import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
@@ -64,7 +68,9 @@ export const ReceiptsScreen = () => {
               navigation.dispatch(StackActions.replace('ReceiptsList', {}))
             }
             handleHomeClick={() => navigation.dispatch(StackActions.popToTop())}
-          />
+          >
+            <ReceiptDocumentActions order={selected} />
+          </OrderDetails>
         </ScrollView>
       </View>
     );
@@ -82,11 +88,13 @@ export const ReceiptsScreen = () => {
     );
   }
 
+  const shown = orders.filter(listable);
   return (
     <View style={Theme.styles.app}>
       <FlatList
-        data={orders.filter(listable)}
+        data={shown}
         keyExtractor={(order) => String(order.id)}
+        ListHeaderComponent={shown.length > 0 ? <OrdersExport orders={shown} /> : null}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         testID="receipts-list"
@@ -108,14 +116,18 @@ export const ReceiptsScreen = () => {
         }
         renderItem={({ item }) => {
           const date = formatReceiptDate(item.createdAt);
+          const total = price(item.total ?? 0);
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('receipts.rowLabel', { date })}
+              accessibilityLabel={t('receipts.rowLabelTotal', { date, total })}
               onPress={() => setSelectedId(item.id)}
               style={styles.row}
             >
-              <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
+              <View style={styles.rowText}>
+                <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
+                <BoldText style={Theme.styles.fontSize16}>{total}</BoldText>
+              </View>
               <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>
           );
@@ -138,6 +150,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.paleGrey,
   },
+  rowText: { flexShrink: 1 },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
   more: { paddingVertical: 16, paddingHorizontal: Theme.eightPercentOfWidth },
 });

@@ -10,7 +10,7 @@ export { orderActionTypes };
 const ORDERS_FAILED = (): string => t('error.ordersFailed');
 
 /** Orders in each page that the receipts list asks for. */
-export const ORDERS_PAGE_SIZE = 50;
+const ORDERS_PAGE_SIZE = 50;
 
 const pageAfter = (response: { nextPage?: unknown }): number | null =>
   typeof response.nextPage === 'number' && Number.isInteger(response.nextPage)

@@ -232,8 +232,10 @@ describe('a shop that the browse list holds whole', () => {
 describe('product details that cannot be read', () => {
   it('keeps what the cell showed, says so and tries again', async () => {
     await openList();
+    // The grid follows the list a frame later.
+    const first = await screen.findByRole('button', { name: 'Item 1' });
     backend.replyOnce('POST', STOREFRONT_GRAPHQL, { status: 500, body: {} });
-    fireEvent.press(button('Item 1'));
+    fireEvent.press(first);
     expect(await screen.findByText("This product's details could not be loaded.")).toBeTruthy();
     expect(screen.getByText('ITEM-1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ORDER ONLINE' })).toBeNull();
