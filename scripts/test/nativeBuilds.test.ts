@@ -75,9 +75,9 @@ const plistValues = (plist: string, key: string): string[] =>
 /** The project as `expo prebuild` needs it, with the installed packages linked in. */
 const projectCopy = (label: string): string => {
   const folder = scratchFolder(label);
-  // The build settings read the brand table's rows as well.
+  // The build settings read the brand table's rows and check addresses as the app does.
   const files = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'plugins'];
-  for (const file of [...files, 'src/config/brands.json']) {
+  for (const file of [...files, 'src/config/brands.json', 'src/config/webAddressParts.js']) {
     cpSync(join(ROOT, file), join(folder, file), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');

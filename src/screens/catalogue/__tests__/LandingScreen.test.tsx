@@ -276,6 +276,8 @@ describe('product details', () => {
     await screen.findByText('OATS-1');
     // The list holds what a cell shows; the rest of the product is read on opening it.
     await waitFor(() => expect(store.getState().products.selectedProduct.detail).toBe('loaded'));
+    // The description's view is loaded when a description is first shown.
+    await screen.findByText('oats');
   };
 
   it('shows the SKU, picture, name, price and description, and keeps the heart in step', async () => {
