@@ -15,6 +15,10 @@ export interface FreshCartOptions {
   containers?: boolean;
   /** The screen loads by itself when first shown: only later focus counts. */
   skipFirstFocus?: boolean;
+  /** Also read it this often while the screen is the one shown. */
+  everyMs?: number;
+  /** Read nothing meanwhile (a payment is being confirmed, say). */
+  paused?: boolean;
 }
 
 /**
@@ -28,6 +32,8 @@ export interface FreshCartOptions {
 export const useFreshCart = ({
   containers = false,
   skipFirstFocus = false,
+  everyMs,
+  paused = false,
 }: FreshCartOptions = {}) => {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -36,10 +42,10 @@ export const useFreshCart = ({
   const store = useStore<RootState>();
 
   const refresh = useCallback(() => {
-    if (!signedIn) return;
+    if (!signedIn || paused) return;
     void dispatch(actionGetCart());
     if (containers) void dispatch(actionFetchContainers());
-  }, [signedIn, containers, dispatch]);
+  }, [signedIn, paused, containers, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -62,9 +68,11 @@ export const useFreshCart = ({
     const offOnline = onOnlineChange((online) => {
       if (online) whenShown();
     });
+    const timer = everyMs === undefined ? undefined : setInterval(whenShown, everyMs);
     return () => {
       offForeground();
       offOnline();
+      if (timer !== undefined) clearInterval(timer);
     };
-  }, [navigation, refresh]);
+  }, [navigation, refresh, everyMs]);
 };
