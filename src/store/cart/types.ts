@@ -112,6 +112,11 @@ export interface CartState {
    * the latest of them holds an older cart and is dropped.
    */
   writesAnswered?: number;
+  /**
+   * When the answer to an addition or a removal brought the whole cart, in ms
+   * since the epoch; absent before one and after the next read.
+   */
+  wholeCartAt?: number;
 }
 
 /** The cart as it travels in responses, after key conversion. */
