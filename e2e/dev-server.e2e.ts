@@ -71,6 +71,7 @@ test('the development build runs a whole purchase: a weighed line by card, a cou
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
   await viewReceipt(page, /Rolled Oats/);
+  await expect(page.getByText('Paid by card: VISA ending 4242', { exact: true })).toBeVisible();
   await shot('receipt-card');
 
   // A second cart, paid at the register with the code the app shows.
@@ -89,5 +90,6 @@ test('the development build runs a whole purchase: a weighed line by card, a cou
   await payAtTill(sandbox, code);
   await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
   await viewReceipt(page, /Bamboo Toothbrush/);
+  await expect(page.getByText('Paid at the register', { exact: true })).toBeVisible();
   await shot('receipt-register');
 });

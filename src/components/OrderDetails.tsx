@@ -43,6 +43,29 @@ export const describeOrderDate = (createdAt: string, now: Date = new Date()): st
   return formatOrderDate(date, now, currentPlace());
 };
 
+/** The payment kinds the backend names that were paid by card (a saved card is a "token"). */
+const CARD_KINDS = ['card', 'token'];
+
+/**
+ * How the order was paid, in words of the catalogue: the backend's kind
+ * ("register", "card") is a key, not a text for the customer. A kind the app
+ * does not know is shown as the backend wrote it; none at all, as nothing.
+ */
+export const describePayment = (order: OrderRecord): string => {
+  const kind = (order.paymentType ?? '').trim();
+  const brand = (order.paymentBrand ?? '').trim().toUpperCase();
+  const last4 = (order.paymentLast4 ?? '').trim();
+  if (kind.toLowerCase() === 'register') return t('receipt.paidAtRegister');
+  if (CARD_KINDS.includes(kind.toLowerCase())) {
+    if (last4 === '') return t('receipt.paidByCard');
+    return brand === ''
+      ? t('receipt.paidByCardEnding', { last4 })
+      : t('receipt.paidByBrandEnding', { brand, last4 });
+  }
+  const method = [kind, brand, last4].filter((part) => part !== '').join(' ');
+  return method === '' ? '' : t('receipt.paidWith', { method });
+};
+
 /** The body of a receipt: date, lines, total, tax, payment and two buttons. */
 export const OrderDetails = ({
   order,
@@ -50,11 +73,7 @@ export const OrderDetails = ({
   handleOtherReceiptsClick,
 }: OrderDetailsProps) => {
   const dateText = order.createdAt ? describeOrderDate(order.createdAt) : '';
-  const paidWith = [
-    order.paymentType ?? '',
-    order.paymentBrand ? order.paymentBrand.toUpperCase() : '',
-    order.paymentLast4 ?? '',
-  ].join(' ');
+  const paidWith = describePayment(order);
   return (
     <View>
       {dateText !== '' ? <RegularText>{dateText}</RegularText> : null}
@@ -67,9 +86,9 @@ export const OrderDetails = ({
         <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
       </View>
       <RegularText>{t('receipt.vat', { amount: price(order.tax ?? 0) })}</RegularText>
-      <RegularText style={Theme.styles.marginTop10}>
-        {t('receipt.paidWith', { method: paidWith })}
-      </RegularText>
+      {paidWith !== '' ? (
+        <RegularText style={Theme.styles.marginTop10}>{paidWith}</RegularText>
+      ) : null}
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
         <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>
       ) : null}

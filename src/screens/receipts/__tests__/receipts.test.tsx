@@ -132,7 +132,7 @@ describe('the receipts list', () => {
     expect(screen.getByText('2 Toothbrushes')).toBeTruthy();
     expect(screen.getByText('£19.83')).toBeTruthy();
     expect(screen.getByText('Your total includes £3.31 VAT')).toBeTruthy();
-    expect(screen.getByText('Paid with card VISA 4242')).toBeTruthy();
+    expect(screen.getByText('Paid by card: VISA ending 4242')).toBeTruthy();
     expect(screen.getByText('Transaction ID pi_123')).toBeTruthy();
 
     press('OTHER RECEIPTS');
