@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CURRENCY_SYMBOL } from '../config/environment';
-import { currentLanguage, t } from '../i18n';
+import { currentLanguage, currentPlace, t } from '../i18n';
+import { formatMeasure } from '../i18n/formats';
+import type { Measure } from '../i18n/formats';
 import { grams } from './grams';
 import { LineSeparator } from './LineSeparator';
-import { amount, price } from './money';
+import { price, unitPrice } from './money';
 import { RegularText } from './RegularText';
 
 export interface CartItemProps {
@@ -43,6 +45,9 @@ export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
  */
 const NO_UNIT_PRICE = '–';
 
+/** Weighed lines are priced per 100 g, as the counted ones are per piece. */
+const PER_100G: Measure = { amount: 100, unit: 'g' };
+
 /** One line of a cart or an order, followed by a separator. */
 export const CartItem = ({
   title = '',
@@ -62,19 +67,18 @@ export const CartItem = ({
         name: name === '' ? '' : english ? pluralize(name, quantity) : name,
       })
     : t('line.weighed', { weight: grams(weighed), name });
-  const unitPrice = counted
-    ? t('line.unitPrice', {
-        price:
-          quantity > 0
-            ? price(total / quantity)
-            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
-      })
-    : t('line.per100g', { amount: weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE });
+  const noPrice = `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`;
+  const perPiece = quantity > 0 ? unitPrice(total / quantity) : noPrice;
+  const per100g =
+    weighed > 0
+      ? unitPrice((100 * total) / weighed, PER_100G)
+      : t('price.per', { price: noPrice, measure: formatMeasure(PER_100G, currentPlace()) });
+  const rate = t('line.unitPrice', { price: counted ? perPiece : per100g });
   return (
     <View style={style}>
       <RegularText>{firstRow}</RegularText>
       <View style={styles.row}>
-        <RegularText>{unitPrice}</RegularText>
+        <RegularText>{rate}</RegularText>
         <RegularText>{price(total)}</RegularText>
       </View>
       <LineSeparator />

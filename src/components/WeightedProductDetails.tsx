@@ -7,10 +7,9 @@ import { BoldText } from './BoldText';
 import { grams } from './grams';
 import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
-import { price } from './money';
+import { price, unitPrice } from './money';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
-import { titleCase } from './titleCase';
 import { t } from '../i18n';
 
 const CONTAINER_NAME_LIMIT = 12;
@@ -51,9 +50,12 @@ export const WeightedProductDetails = ({
   if (!variant) return <LoadingMessage>{t('common.loadingLabel')}</LoadingMessage>;
 
   const emptyWeight = temporaryWeight ? temporaryWeight.temporaryWeight : currentContainer.weight;
-  const rate = t('weighed.rate', {
-    price: price(variant.price ?? 0),
-    amount: `${variant.weight ?? ''}${titleCase(variant.weight_unit)}`,
+  // The rate as the variant gives it: its price for its own weight ("per 1kg").
+  const rate = t('line.unitPrice', {
+    price: unitPrice(variant.price ?? 0, {
+      amount: variant.weight ?? '',
+      unit: variant.weight_unit ?? '',
+    }),
   });
 
   return (

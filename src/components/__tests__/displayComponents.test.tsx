@@ -91,12 +91,12 @@ describe('WeightedProductDetails', () => {
       'You are buying',
       '500g',
       '500g Rolled Oats',
-      '@ £4.50 per 1Kg',
+      '@ £4.50 per 1kg',
       '£2.25',
     ]);
     expect(screen.getByText('-300g')).toHaveStyle({ color: '#DB382E' });
     expect(screen.getByText('Scale Weight')).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByText('@ £4.50 per 1Kg')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
+    expect(screen.getByText('@ £4.50 per 1kg')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });
 
   it('takes the temporary weight instead of the stored tare when one is given', () => {

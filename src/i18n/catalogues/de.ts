@@ -29,7 +29,7 @@ export const de: Catalogue = {
   'line.counted': '{quantity} × {name}',
   'line.weighed': '{weight} {name}',
   'line.unitPrice': 'à {price}',
-  'line.per100g': 'à {amount} pro 100 g',
+  'price.per': '{price} pro {measure}',
 
   // A receipt
   'receipt.total': 'GESAMT',
@@ -328,7 +328,6 @@ export const de: Catalogue = {
   'catalogue.showList': 'Meine Einkaufsliste zeigen',
   'catalogue.partial': 'Einige Produkte konnten nicht geladen werden.',
   'catalogue.orderOnline': 'ONLINE BESTELLEN',
-  'catalogue.per': 'pro {amount}',
   'receipts.rowLabel': 'Beleg vom {date}',
   'menu.open': 'Menü öffnen',
   'nav.home': 'Startseite',
@@ -339,7 +338,6 @@ export const de: Catalogue = {
   'select.temporary': 'VORLÄUFIGES GEWICHT ERFASSEN',
   'select.temporaryNote':
     'Erfassen Sie ein vorläufiges Gewicht, wenn noch etwas vom Produkt in Ihrem Behälter ist',
-  'weighed.rate': 'à {price} pro {amount}',
   'weighed.scaleWeight': 'Gewicht auf der Waage',
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',

@@ -28,7 +28,7 @@ export const en = {
   'line.counted': '{quantity} {name}',
   'line.weighed': '{weight} {name}',
   'line.unitPrice': '@ {price}',
-  'line.per100g': '@ {amount} per 100g',
+  'price.per': '{price} per {measure}',
 
   // A receipt
   'receipt.total': 'TOTAL',
@@ -308,7 +308,6 @@ export const en = {
   'catalogue.showList': 'Show my shopping list',
   'catalogue.partial': 'Some products could not be loaded.',
   'catalogue.orderOnline': 'ORDER ONLINE',
-  'catalogue.per': 'per {amount}',
   'receipts.rowLabel': 'Receipt of {date}',
   'menu.open': 'Open menu',
   'nav.home': 'Home',
@@ -319,7 +318,6 @@ export const en = {
   'select.temporary': 'SET A TEMPORARY WEIGHT',
   'select.temporaryNote':
     'Set a temporary weight if you still have some product left in your container',
-  'weighed.rate': '@ {price} per {amount}',
   'weighed.scaleWeight': 'Scale Weight',
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
