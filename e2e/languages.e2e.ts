@@ -102,8 +102,8 @@ test.describe('a German phone', () => {
     await pay.click();
     const sheet = page.getByTestId('web-payment-sheet');
     await sheet.getByPlaceholder('Kartennummer').fill(CARDS.pays);
-    await sheet.getByPlaceholder('MM/YY').fill('12/34');
-    await sheet.getByPlaceholder('CVC').fill('123');
+    await sheet.getByPlaceholder('MM/JJ').fill('12/34');
+    await sheet.getByPlaceholder('Prüfnummer').fill('123');
     await sheet.getByRole('button', { name: 'Bezahlen', exact: true }).click();
     const alert = page.getByTestId('system-alert');
     await expect(alert.getByText('Zahlung erfolgreich', { exact: true })).toBeVisible();

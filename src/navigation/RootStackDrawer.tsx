@@ -15,6 +15,7 @@ import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { t } from '../i18n';
 
 const Drawer = createDrawerNavigator();
 
@@ -70,7 +71,13 @@ const SignedInDrawer = () => (
   <Drawer.Navigator
     initialRouteName={initialRouteName}
     drawerContent={renderContent}
-    screenOptions={{ drawerPosition: 'right', headerShown: false, ...drawerItemOptions }}
+    screenOptions={{
+      drawerPosition: 'right',
+      headerShown: false,
+      // The shade beside the open menu closes it; read out in the customer's language.
+      overlayAccessibilityLabel: t('menu.close'),
+      ...drawerItemOptions,
+    }}
   >
     <Drawer.Screen name="Dashboard" component={DashboardStackNavigator} />
     <Drawer.Screen name="Location" component={LocationStack} />

@@ -373,6 +373,8 @@ export const de: Catalogue = {
     'Testkarte 4242 4242 4242 4242, ein beliebiges künftiges Datum und eine beliebige Prüfnummer.',
   'sheet.cardNumber': 'Kartennummer',
   'sheet.expiry': 'Ablaufdatum',
+  'sheet.expiryPlaceholder': 'MM/JJ',
+  'sheet.cvcPlaceholder': 'Prüfnummer',
   'sheet.cvc': 'Prüfnummer',
   'sheet.pay': 'Bezahlen',
   'sheet.paying': 'Zahlung läuft',

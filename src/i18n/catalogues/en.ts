@@ -350,6 +350,8 @@ export const en = {
   'sheet.hint': 'Test card 4242 4242 4242 4242, any future date and CVC.',
   'sheet.cardNumber': 'Card number',
   'sheet.expiry': 'Expiry date',
+  'sheet.expiryPlaceholder': 'MM/YY',
+  'sheet.cvcPlaceholder': 'CVC',
   'sheet.cvc': 'Security code',
   'sheet.pay': 'Pay',
   'sheet.paying': 'Paying',
