@@ -327,6 +327,8 @@ export const de: Catalogue = {
   'catalogue.filter': 'Nach Sortiment filtern',
   'catalogue.showList': 'Meine Einkaufsliste zeigen',
   'catalogue.partial': 'Einige Produkte konnten nicht geladen werden.',
+  'catalogue.noMatch': 'Keine Produkte passen zu „{search}“.',
+  'catalogue.noProducts': 'Hier sind keine Produkte zu sehen.',
   'catalogue.orderOnline': 'ONLINE BESTELLEN',
   'receipts.rowLabel': 'Beleg vom {date}',
   'menu.open': 'Menü öffnen',

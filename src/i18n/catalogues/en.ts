@@ -307,6 +307,8 @@ export const en = {
   'catalogue.filter': 'Filter by collection',
   'catalogue.showList': 'Show my shopping list',
   'catalogue.partial': 'Some products could not be loaded.',
+  'catalogue.noMatch': 'No products match “{search}”.',
+  'catalogue.noProducts': 'There are no products to show here.',
   'catalogue.orderOnline': 'ORDER ONLINE',
   'receipts.rowLabel': 'Receipt of {date}',
   'menu.open': 'Open menu',

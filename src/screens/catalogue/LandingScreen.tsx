@@ -175,6 +175,16 @@ export const LandingScreen = () => {
         style={styles.grid}
         columnWrapperStyle={styles.gridRow}
         renderItem={renderCell}
+        // An empty grid would look like a page still loading: say what happened.
+        ListEmptyComponent={
+          loading ? null : (
+            <RegularText style={[Theme.styles.fontSize16, styles.hint]}>
+              {searchText.trim() !== ''
+                ? t('catalogue.noMatch', { search: searchText.trim() })
+                : t('catalogue.noProducts')}
+            </RegularText>
+          )
+        }
       />
     </View>
   );
