@@ -51,6 +51,18 @@ test.describe('a German phone', () => {
       page.getByText('Scannen Sie den QR-Code neben dem Artikel, den Sie kaufen möchten'),
     ).toBeVisible();
     await expect(page).toHaveTitle(/^ARTIKEL SCANNEN - /);
+    // On the narrowest phones the long German panel scrolls above the scan
+    // button, never behind it.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect
+      .poll(async () => {
+        const panel = await page.getByTestId('scan-panel').filter({ visible: true }).boundingBox();
+        const scan = await visible(page, 'QR-CODE SCANNEN').boundingBox();
+        return panel && scan ? scan.y - (panel.y + panel.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await shot('scan-item-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await visible(page, 'oder Produktcode eingeben').click();
     await page
