@@ -7,6 +7,7 @@ import { precompress } from './compress';
 import { contentSecurityPolicy, hostingHeaders } from './contentPolicy';
 import { finishPage, safeColour } from './loadingView';
 import { fetchBrandLook, ICON_SIZES, squareIcon, webAppManifest } from './manifest';
+import type { BrandLook } from './manifest';
 import { buildServiceWorker } from './serviceWorker';
 import { subsetTextFaces } from './textFaces';
 import type { WebBuildSettings } from './settings';
@@ -25,8 +26,10 @@ export interface FinishReport {
 export const finishWebExport = async (
   folder: string,
   settings: WebBuildSettings,
+  /** The brand's look, when the caller read it before bundling. */
+  given?: BrandLook,
 ): Promise<FinishReport> => {
-  const look = await fetchBrandLook(settings);
+  const look = given ?? (await fetchBrandLook(settings));
   const themeColour = safeColour(look.primary, '#FFFFFF');
 
   await mkdir(join(folder, 'icons'), { recursive: true });
