@@ -362,7 +362,7 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 const PICTURE_ROLES: Record<(typeof PICTURES)[number], string> = {
   'logo.png': "the brand's logo (header and splash; a transparent background)",
   'icon.png':
-    "the brand's icon (the picture of the pay-at-register screen; square, e.g. 256 × 256)",
+    'the brand\'s icon (beside "Pay at Shop Register" on the checkout screen; square, e.g. 256 × 256)',
 };
 
 /**
