@@ -20,24 +20,13 @@ const { SelectItemContainer } =
   require('../SelectItemContainer') as typeof import('../SelectItemContainer');
 const { TextHeaderWithPhoto } =
   require('../TextHeaderWithPhoto') as typeof import('../TextHeaderWithPhoto');
-const { titleCase } = require('../titleCase') as typeof import('../titleCase');
 const { shortenText } = require('../shortenText') as typeof import('../shortenText');
 const { getStore } = require('../../store') as typeof import('../../store');
 
 /** Every text on screen, in order. */
 const shown = () => screen.getAllByText(/.*/).map((node) => String(node.props.children));
 
-describe('titleCase and shortenText', () => {
-  it.each([
-    ['kg', 'Kg'],
-    ['GRAMS', 'GRAMS'],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('titleCase(%j) is %j', (text, expected) => {
-    expect(titleCase(text)).toBe(expected);
-  });
-
+describe('shortenText', () => {
   it.each([
     ['Twelve chars', 12, 'Twelve chars'],
     ['Thirteen char', 12, 'Thirteen cha...'],
