@@ -3,6 +3,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { NESTED_ACCOUNT_ROUTE_NOTICE } from '../../src/testing/libraryNotices';
 import { expectAccessible } from './axe';
 import {
   appUrlVariable,
@@ -147,8 +148,11 @@ export const test = base.extend<Fixtures>({
         if (devBuild && (kind === 'error' || kind === 'warning')) {
           // A development build checks what the exported one leaves out
           // (React Native's invariants, React's key and prop warnings) and
-          // says so only here.
-          problems.push(`${kind}: ${message.text()}`);
+          // says so only here. The one notice about the app's intended route
+          // names is read as the Jest run reads it.
+          if (!NESTED_ACCOUNT_ROUTE_NOTICE.test(message.text())) {
+            problems.push(`${kind}: ${message.text()}`);
+          }
         } else if (kind === 'error' && REACT_ERROR.test(message.text())) {
           problems.push(`React: ${message.text()}`);
         }
