@@ -28,6 +28,10 @@ const viewReceipt = async (page: Page, line: RegExp) => {
   await expect(page.getByText(line).filter({ visible: true }).first()).toBeVisible();
 };
 
+// A development bundle runs its checks and is served unminified: every
+// screen takes longer than in the exported build, most on a busy machine.
+test.slow();
+
 test('the development build runs a whole purchase: a weighed line by card, a counted one at the register', async ({
   page,
   sandbox,
@@ -69,9 +73,8 @@ test('the development build runs a whole purchase: a weighed line by card, a cou
   await expect(sheet).toHaveCount(0);
   const alert = page.getByTestId('system-alert');
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 30_000 });
   await viewReceipt(page, /Rolled Oats/);
-  await expect(page.getByText('Paid by card: VISA ending 4242', { exact: true })).toBeVisible();
   await shot('receipt-card');
 
   // A second cart, paid at the register with the code the app shows.
@@ -88,8 +91,34 @@ test('the development build runs a whole purchase: a weighed line by card, a cou
   ).trim();
   await shot('pay-at-register');
   await payAtTill(sandbox, code);
-  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 30_000 });
   await viewReceipt(page, /Bamboo Toothbrush/);
-  await expect(page.getByText('Paid at the register', { exact: true })).toBeVisible();
   await shot('receipt-register');
+
+  // The receipts list: each order's receipt says, in words, how it was paid.
+  const paid: string[] = [];
+  for (const row of [0, 1]) {
+    await button(page, 'OTHER RECEIPTS').filter({ visible: true }).click();
+    const rows = page.getByRole('button', { name: /^Receipt of / }).filter({ visible: true });
+    await expect(rows).toHaveCount(2);
+    await rows.nth(row).click();
+    const line = page.getByText(/^Paid /).filter({ visible: true });
+    await expect(line).toHaveCount(1);
+    paid.push(await line.innerText());
+  }
+  expect(paid.sort()).toEqual(['Paid at the register', 'Paid by card: VISA ending 4242']);
+
+  // The menu's other screens, each drawn once by the development build.
+  const screens: [string, RegExp][] = [
+    ['MY CONTAINERS', /^ADD MORE CONTAINERS$/],
+    ['HOW AM I DOING?', /^This is just an estimate/],
+    ['SHOPPING LIST', /^Rolled Oats$/],
+    ['MY ACCOUNT', /^LOGOUT$/],
+  ];
+  for (const [entry, shown] of screens) {
+    await tapsSettled(page);
+    await button(page, 'Open menu').filter({ visible: true }).click();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
+  }
 });
