@@ -1,14 +1,9 @@
-import pluralize from 'pluralize';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { CURRENCY_SYMBOL } from '../config/environment';
-import { currentLanguage, currentPlace, t } from '../i18n';
-import { formatMeasure } from '../i18n/formats';
-import type { Measure } from '../i18n/formats';
-import { grams } from './grams';
 import { LineSeparator } from './LineSeparator';
-import { price, unitPrice } from './money';
+import { lineTexts } from './lineTexts';
+import { price } from './money';
 import { RegularText } from './RegularText';
 
 export interface CartItemProps {
@@ -31,23 +26,6 @@ export interface CartItemProps {
   price?: unknown;
 }
 
-/** Tags are tested by substring, whether they come as one text or as a list. */
-export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
-  if (tags === undefined || tags === null || tags.length === 0) return false;
-  return typeof tags === 'string'
-    ? tags.includes('other-goods')
-    : tags.some((tag) => typeof tag === 'string' && tag.includes('other-goods'));
-};
-
-/*
- * A line counted or weighed as 0 has no unit price; it shows a dash rather
- * than the "Infinity" or "NaN" that the division would give.
- */
-const NO_UNIT_PRICE = '–';
-
-/** Weighed lines are priced per 100 g, as the counted ones are per piece. */
-const PER_100G: Measure = { amount: 100, unit: 'g' };
-
 /** One line of a cart or an order, followed by a separator. */
 export const CartItem = ({
   title = '',
@@ -57,28 +35,12 @@ export const CartItem = ({
   tags,
   style,
 }: CartItemProps) => {
-  const counted = isOtherGoods(tags);
-  const name = title ?? '';
-  // Only English names are made plural; other languages write "3 × name".
-  const english = currentLanguage() !== 'de';
-  const firstRow = counted
-    ? t('line.counted', {
-        quantity,
-        name: name === '' ? '' : english ? pluralize(name, quantity) : name,
-      })
-    : t('line.weighed', { weight: grams(weighed), name });
-  const noPrice = `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`;
-  const perPiece = quantity > 0 ? unitPrice(total / quantity) : noPrice;
-  const per100g =
-    weighed > 0
-      ? unitPrice((100 * total) / weighed, PER_100G)
-      : t('price.per', { price: noPrice, measure: formatMeasure(PER_100G, currentPlace()) });
-  const rate = t('line.unitPrice', { price: counted ? perPiece : per100g });
+  const { description: firstRow, unitPrice } = lineTexts({ title, weighed, quantity, total, tags });
   return (
     <View style={style}>
       <RegularText>{firstRow}</RegularText>
       <View style={styles.row}>
-        <RegularText>{rate}</RegularText>
+        <RegularText>{unitPrice}</RegularText>
         <RegularText>{price(total)}</RegularText>
       </View>
       <LineSeparator />

@@ -2,7 +2,7 @@ import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { getWindowSize } from '../platform/deviceInfo';
@@ -12,6 +12,7 @@ import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
+import { ModalWindow } from './ModalWindow';
 import { withTapShield } from './tapShield';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
@@ -90,7 +91,12 @@ export const SelectItemContainer = ({
         <Image source={images.rightArrow} style={styles.arrow} />
       </Pressable>
 
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <ModalWindow
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.veil}>
           <View style={styles.popUp}>
             <View style={styles.popUpHeader}>
@@ -117,7 +123,7 @@ export const SelectItemContainer = ({
             <RegularText style={styles.note}>{t('select.temporaryNote')}</RegularText>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 };

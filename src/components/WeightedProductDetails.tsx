@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { firstParentVariant } from '../store/cart/fillEstimate';
 import type { CurrentContainer, CurrentProduct, CurrentScale } from '../store/cart/types';
 import type { TemporaryWeight } from '../store/containers/types';
 import { Theme } from '../theme/Theme';
@@ -7,26 +8,13 @@ import { BoldText } from './BoldText';
 import { grams } from './grams';
 import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
-import { price, unitPrice } from './money';
+import { price } from './money';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
+import { weightRate } from './weightRate';
 import { t } from '../i18n';
 
 const CONTAINER_NAME_LIMIT = 12;
-
-/** A variant of the looked-up product's parent, keys as the backend sends them. */
-interface ParentVariant {
-  price?: number;
-  weight?: number;
-  weight_unit?: string;
-}
-
-/** The rate of a weighed item: the first variant of its parent product, when there is one. */
-const firstParentVariant = (product: CurrentProduct): ParentVariant | undefined => {
-  const parent = product.product as { product_variants?: ParentVariant[] } | undefined;
-  const variants = parent?.product_variants;
-  return Array.isArray(variants) && variants.length > 0 ? variants[0] : undefined;
-};
 
 export interface WeightedProductDetailsProps {
   /** The customer's container the item was weighed in (`name`, empty `weight`). */
@@ -50,13 +38,7 @@ export const WeightedProductDetails = ({
   if (!variant) return <LoadingMessage>{t('common.loadingLabel')}</LoadingMessage>;
 
   const emptyWeight = temporaryWeight ? temporaryWeight.temporaryWeight : currentContainer.weight;
-  // The rate as the variant gives it: its price for its own weight ("per 1kg").
-  const rate = t('line.unitPrice', {
-    price: unitPrice(variant.price ?? 0, {
-      amount: variant.weight ?? '',
-      unit: variant.weight_unit ?? '',
-    }),
-  });
+  const rate = weightRate(variant);
 
   return (
     <View>

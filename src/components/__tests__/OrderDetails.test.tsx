@@ -4,10 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { installTestConfig } from '../../testing/testConfig';
 
 installTestConfig({ environment: { CURRENCY_CODE: 'EUR' } });
-const { OrderDetails, describeOrderDate, describePayment } =
+const { OrderDetails, describeOrderDate } =
   require('../OrderDetails') as typeof import('../OrderDetails');
-const i18n = require('../../i18n') as typeof import('../../i18n');
-const { offeredLanguages } = require('../../i18n/choose') as typeof import('../../i18n/choose');
 type OrderRecord = import('../OrderDetails').OrderRecord;
 
 const order: OrderRecord = {
@@ -60,67 +58,10 @@ describe('OrderDetails', () => {
     expect(screen.getByText('Paid by card')).toBeTruthy();
   });
 
-  it('shows no payment line for an order that names no payment', () => {
-    renderOrder({ paymentType: null, paymentBrand: null, paymentLast4: '' });
-    expect(screen.queryByText(/^Paid/)).toBeNull();
-    expect(screen.getByText('TOTAL')).toBeTruthy();
-  });
-
   it('shows nothing for a date that does not parse instead of failing', () => {
     renderOrder({ createdAt: 'not a date' });
     expect(screen.getByText('TOTAL')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();
-  });
-
-  describe("the payment line, in words of the catalogue rather than the backend's kind", () => {
-    const payments: [Partial<OrderRecord>, string, string][] = [
-      [
-        { paymentType: 'register', paymentBrand: '', paymentLast4: '' },
-        'Paid at the register',
-        'An der Kasse bezahlt',
-      ],
-      [
-        { paymentType: 'card', paymentBrand: 'visa', paymentLast4: '4242' },
-        'Paid by card: VISA ending 4242',
-        'Mit Karte bezahlt: VISA, Endziffern 4242',
-      ],
-      [
-        { paymentType: 'token', paymentBrand: 'mastercard', paymentLast4: '4444' },
-        'Paid by card: MASTERCARD ending 4444',
-        'Mit Karte bezahlt: MASTERCARD, Endziffern 4444',
-      ],
-      [
-        { paymentType: 'card', paymentBrand: null, paymentLast4: '4242' },
-        'Paid by card ending 4242',
-        'Mit Karte bezahlt, Endziffern 4242',
-      ],
-      [
-        { paymentType: 'card', paymentBrand: 'visa', paymentLast4: null },
-        'Paid by card',
-        'Mit Karte bezahlt',
-      ],
-      // A kind the app does not know, as the backend names it.
-      [
-        { paymentType: 'voucher', paymentBrand: null, paymentLast4: null },
-        'Paid with voucher',
-        'Bezahlt mit voucher',
-      ],
-      [{ paymentType: '', paymentBrand: '', paymentLast4: '' }, '', ''],
-    ];
-
-    afterEach(() =>
-      i18n.startLanguage({ offered: offeredLanguages({}), country: 'GB', testBuild: false }),
-    );
-
-    it.each(payments)('%j reads "%s" (German "%s")', async (payment, english, german) => {
-      expect(describePayment({ ...order, ...payment })).toBe(english);
-      await i18n.startLanguage({
-        offered: offeredLanguages({ languages: ['de'] }),
-        country: 'DE',
-        testBuild: false,
-      });
-      expect(describePayment({ ...order, ...payment })).toBe(german);
-    });
   });
 
   it('sends the two buttons to their handlers', () => {

@@ -1,6 +1,7 @@
 import { currencySymbol } from '../../config/environment';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { unitPrice } from '../../components/money';
+import { toMinorUnits } from '../../i18n/formats';
 
 /** A storefront product as the shopping-list screens read it; every field may be missing. */
 export type CatalogueProduct = Partial<StorefrontProductEdge> | undefined;
@@ -55,7 +56,7 @@ export const getPrice = (product: CatalogueProduct): string => {
     ? undefined
     : { amount: variant?.weight ?? '', unit: unitAbbreviation(variant?.weightUnit) };
   const shown = Number.isFinite(value)
-    ? unitPrice(Math.round(value * 100), measure, currency)
+    ? unitPrice(toMinorUnits(value, code), measure, currency)
     : `${currency.symbol}${typeof listed === 'string' ? listed : ''}`;
   return perPiece ? `${shown} ` : shown;
 };

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalWindow } from '../../components/ModalWindow';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
@@ -20,7 +21,12 @@ export interface LoaderProps {
 /** The busy overlay of the scanning and quantity screens. */
 export const Loader = ({ loading, onCancel }: LoaderProps) =>
   loading ? (
-    <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
+    <ModalWindow
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onCancel ?? (() => undefined)}
+    >
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator
@@ -41,7 +47,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
           </Pressable>
         ) : null}
       </View>
-    </Modal>
+    </ModalWindow>
   ) : null;
 
 const styles = StyleSheet.create({

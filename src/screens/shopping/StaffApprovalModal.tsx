@@ -1,7 +1,8 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApprovalModal } from '../../components/ApprovalModal';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
 
@@ -20,7 +21,7 @@ export interface StaffApprovalModalProps {
 export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprovalModalProps) => {
   const headerHeight = useHeaderHeight();
   return (
-    <Modal
+    <ModalWindow
       transparent
       animationType="fade"
       visible={visible}
@@ -33,7 +34,7 @@ export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprova
           <ApprovalModal onCancel={onCancel} onSubmit={onSubmit} />
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 };
 
