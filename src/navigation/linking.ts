@@ -161,10 +161,7 @@ export const takeSignedInTarget = (): LinkedState | undefined => {
 export interface LinkingDeps {
   /** Whether a customer is signed in now. */
   isSignedIn: () => boolean;
-  /**
-   * Brands with several shops: the shop chosen before a reload is not kept,
-   * so after signing in again the customer chooses it first, as at any start.
-   */
+  /** Brands with several shops offer the shop choice's address. */
   multiLocation: boolean;
   /**
    * Whether the shop's storefront settings have arrived. The shopping list
@@ -197,8 +194,9 @@ export const createLinking = ({
     if (leadsToCatalogue(state) && !catalogueReady()) return undefined;
     if (!leadsToSignedIn(state) || isSignedIn()) return state;
     // Signed-in screens need a signed-in customer: sign in first (the stored
-    // sign-in on the first screen does it silently), then go on there.
-    if (!multiLocation) signedInTarget = state;
+    // sign-in on the first screen does it silently), then go on there (with
+    // several shops, once the shop is known: see the sign-in stack).
+    signedInTarget = state;
     return undefined;
   },
 });

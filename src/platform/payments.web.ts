@@ -138,6 +138,12 @@ export const presentPaymentSheet = (): Promise<PaymentResult> =>
 export const confirmPayment = (paymentIntentClientSecret: string): Promise<PaymentResult> =>
   openSheet(paymentIntentClientSecret, '');
 
+/**
+ * Closes a sheet still open, as the customer's closing would: the session it
+ * was opened for has ended, or its screen is gone.
+ */
+export const closePaymentSheet = (): void => cancelWebPaymentSheet();
+
 /** Closes the sheet without paying. */
 export const cancelWebPaymentSheet = (): void => {
   if (!settle) return;

@@ -121,8 +121,11 @@ export const de: Catalogue = {
   'payment.pay': 'JETZT {price} BEZAHLEN ',
   'payment.processingButton': 'Wird bearbeitet',
   'payment.processing': 'Zahlung wird bearbeitet …',
-  'payment.sheetError': 'Die Zahlung ist fehlgeschlagen.',
-  'payment.sheetSuccess': 'Zahlung erfolgreich',
+  'payment.sheetCanceled':
+    'Sie haben die Zahlung vor dem Bezahlen geschlossen. Es wurde nichts abgebucht.',
+  'payment.notMade':
+    'Die Zahlung wurde nicht ausgeführt. Es wurde nichts abgebucht. Bitte versuchen Sie es erneut.',
+  'payment.nothingToPay': 'Ihr Warenkorb ist leer. Es gibt nichts zu bezahlen.',
 
   // Screen titles
   'title.scanItem': 'ARTIKEL SCANNEN',

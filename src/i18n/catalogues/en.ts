@@ -114,8 +114,9 @@ export const en = {
   'payment.pay': 'CHECKOUT PAY {price} ',
   'payment.processingButton': 'Processing',
   'payment.processing': 'Processing Payment...',
-  'payment.sheetError': 'error',
-  'payment.sheetSuccess': 'success',
+  'payment.sheetCanceled': 'You closed the payment before paying. Nothing was charged.',
+  'payment.notMade': 'The payment was not made. Nothing was charged. Please try again.',
+  'payment.nothingToPay': 'Your cart is empty. There is nothing to pay.',
 
   // Screen titles
   'title.scanItem': 'SCAN ITEM',

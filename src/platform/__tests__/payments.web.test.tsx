@@ -59,6 +59,22 @@ describe('browser payment sheet', () => {
     },
   );
 
+  it('closes when its session ends, as a cancel, and is then drawn no more', async () => {
+    await prepare('pk_sandbox_test');
+    render(<PaymentSheetHost />);
+    let presented: ReturnType<typeof present> | undefined;
+    act(() => {
+      presented = present();
+    });
+    const settled = presented?.settled;
+    expect(await screen.findByTestId('web-payment-sheet')).toBeTruthy();
+    act(() => payments.closePaymentSheet());
+    await expect(settled).resolves.toMatchObject({ error: { code: 'Canceled' } });
+    expect(screen.queryByTestId('web-payment-sheet')).toBeNull();
+    await payments.submitWebPaymentCard(goodCard);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it("confirms the payment intent with the sandbox's test card", async () => {
     server.reply('POST', CONFIRM_PATH, { body: { status: 'succeeded' } });
     await prepare('pk_sandbox_test');
