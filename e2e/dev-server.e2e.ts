@@ -71,8 +71,7 @@ test('the development build runs a whole purchase: a weighed line by card, a cou
   await shot('card-sheet');
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  const alert = page.getByTestId('system-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
   await expect(thankYou(page)).toBeVisible({ timeout: 30_000 });
   await viewReceipt(page, /Rolled Oats/);
   await shot('receipt-card');
