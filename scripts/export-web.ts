@@ -4,7 +4,8 @@
  * (README, "Hosting the web build"). `--output-dir` (default dist) names the
  * folder, which is replaced only by a complete build: the build is written
  * beside it and moved into its place at the end, so a failure leaves the
- * folder as it was.
+ * folder as it was. `--remove-worker` writes the worker of a rollback, which
+ * removes itself and the caches of any earlier build.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, rename, rm } from 'node:fs/promises';
@@ -48,7 +49,10 @@ const main = async () => {
   const partial = join(dirname(folder), `.${basename(folder)}.partial-${process.pid}`);
   try {
     await bundle(partial);
-    const report = await finishWebExport(partial, settings, look);
+    const report = await finishWebExport(partial, settings, {
+      removeWorker: process.argv.includes('--remove-worker'),
+      look,
+    });
     await rm(folder, { recursive: true, force: true });
     await rename(partial, folder);
     console.log(

@@ -380,6 +380,8 @@ export const de: Catalogue = {
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
   'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.updated':
+    'Die App wurde aktualisiert. Bitte versuchen Sie es erneut, um die neue Version zu laden.',
   'lazy.loading': '{what} wird geladen …',
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',
@@ -470,6 +472,8 @@ export const de: Catalogue = {
   'payment.notConfirmed':
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
+  'update.ready': 'Eine neue Version ist bereit.',
+  'update.reload': 'Neu laden',
   'sheet.payAmount': '{amount} bezahlen',
 
   // Unreachable backend messages

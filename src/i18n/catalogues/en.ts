@@ -354,6 +354,7 @@ export const en = {
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
   'lazy.retry': 'TRY AGAIN',
+  'lazy.updated': 'The app has been updated. Please try again to load the new version.',
   'lazy.loading': 'Loading {what}…',
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
@@ -440,6 +441,8 @@ export const en = {
   'payment.notConfirmed':
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
   'sheet.payAmount': 'Pay {amount}',
 
   // Unreachable backend messages

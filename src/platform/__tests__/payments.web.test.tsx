@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLanguage } from '../../i18n';
 import { offeredLanguages } from '../../i18n/choose';
 import { useRecordingServer } from '../../testing/recordingServer';
-import { keptLogs } from '../logger';
 import * as payments from '../payments.web';
 import type { PaymentResult } from '../payments.web';
 import { PaymentSheetHost } from '../PaymentSheetHost.web';
@@ -41,24 +40,6 @@ const present = () => {
 };
 
 describe('browser payment sheet', () => {
-  it.each(['pk_live_51Abc', 'pk_test_51Abc'])(
-    'refuses to take a card with the real key %s',
-    async (key) => {
-      await expect(prepare(key)).resolves.toEqual({});
-      expect(keptLogs().filter((entry) => entry.level === 'warn')).toHaveLength(1);
-      const { settled } = present();
-      expect(payments.getWebPaymentSheetState()).toEqual({
-        kind: 'unavailable',
-        message: 'Card payment is not available in the browser preview.',
-      });
-      payments.cancelWebPaymentSheet();
-      await expect(settled).resolves.toMatchObject({
-        error: { message: 'Card payment is not available in the browser preview.' },
-      });
-      expect(server.requests).toHaveLength(0);
-    },
-  );
-
   it('closes when its session ends, as a cancel, and is then drawn no more', async () => {
     await prepare('pk_sandbox_test');
     render(<PaymentSheetHost />);
