@@ -51,6 +51,18 @@ test.describe('a German phone', () => {
       page.getByText('Scannen Sie den QR-Code neben dem Artikel, den Sie kaufen möchten'),
     ).toBeVisible();
     await expect(page).toHaveTitle(/^ARTIKEL SCANNEN - /);
+    // On the narrowest phones the long German panel scrolls above the scan
+    // button, never behind it.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect
+      .poll(async () => {
+        const panel = await page.getByTestId('scan-panel').filter({ visible: true }).boundingBox();
+        const scan = await visible(page, 'QR-CODE SCANNEN').boundingBox();
+        return panel && scan ? scan.y - (panel.y + panel.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await shot('scan-item-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await visible(page, 'oder Produktcode eingeben').click();
     await page
@@ -102,8 +114,8 @@ test.describe('a German phone', () => {
     await pay.click();
     const sheet = page.getByTestId('web-payment-sheet');
     await sheet.getByPlaceholder('Kartennummer').fill(CARDS.pays);
-    await sheet.getByPlaceholder('MM/YY').fill('12/34');
-    await sheet.getByPlaceholder('CVC').fill('123');
+    await sheet.getByPlaceholder('MM/JJ').fill('12/34');
+    await sheet.getByPlaceholder('Prüfnummer').fill('123');
     await sheet.getByRole('button', { name: 'Bezahlen', exact: true }).click();
     await expect(page.getByText('Zahlung wird bearbeitet …', { exact: true })).toBeVisible();
     await expect(page.getByTestId('system-alert')).toHaveCount(0);
@@ -115,7 +127,7 @@ test.describe('a German phone', () => {
     ).toBeVisible({ timeout: 20_000 });
     await shot('thank-you');
     await button(page, 'BELEG ANZEIGEN').click();
-    await expect(page.getByText('à 1,80 pro 100 g', { exact: true })).toBeVisible();
+    await expect(page.getByText('à 1,80 € pro 100 g', { exact: true })).toBeVisible();
     await expect(page.getByText(amount, { exact: true }).filter({ visible: true })).toHaveCount(2);
     // The receipt's date in German: weekday, day, month and year.
     await expect(

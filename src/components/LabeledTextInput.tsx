@@ -19,6 +19,11 @@ export interface LabeledTextInputProps {
   maxLength?: number;
   /** Automatic capitals only when true (the platform's default then applies). */
   capitalize?: boolean;
+  /**
+   * Called by the keyboard's Enter (a phone keyboard's Go key, which it then
+   * shows) as by the form's own button.
+   */
+  onSubmit?: () => void;
 }
 
 /** A label above an underlined one-line text field. */
@@ -32,6 +37,7 @@ export const LabeledTextInput = ({
   autoFocus,
   maxLength,
   capitalize = false,
+  onSubmit,
 }: LabeledTextInputProps) => (
   <View>
     <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
@@ -48,6 +54,8 @@ export const LabeledTextInput = ({
       autoFocus={autoFocus}
       maxLength={maxLength}
       autoCapitalize={capitalize ? undefined : 'none'}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
     />
   </View>
 );

@@ -16,6 +16,7 @@ import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { t } from '../i18n';
 
 const Drawer = createDrawerNavigator();
 
@@ -78,7 +79,13 @@ const SignedInDrawer = () => {
     <Drawer.Navigator
       initialRouteName={initialDrawerRoute(multiLocation && !shopChosen)}
       drawerContent={renderContent}
-      screenOptions={{ drawerPosition: 'right', headerShown: false, ...drawerItemOptions }}
+      screenOptions={{
+        drawerPosition: 'right',
+        headerShown: false,
+        // The shade beside the open menu closes it; read out in the customer's language.
+        overlayAccessibilityLabel: t('menu.close'),
+        ...drawerItemOptions,
+      }}
     >
       <Drawer.Screen name="Dashboard" component={DashboardStackNavigator} />
       <Drawer.Screen name="Location" component={LocationStack} />

@@ -4,6 +4,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAppSelector } from '../store/hooks';
 import { DrawerContent, drawerItemOptions } from './DrawerContent';
 import { ShoppingListStack } from './ShoppingListStack';
+import { t } from '../i18n';
 
 const Drawer = createDrawerNavigator();
 
@@ -22,6 +23,8 @@ export const ShoppingProductsStack = () => {
         drawerPosition: 'right',
         headerShown: false,
         swipeEdgeWidth: swipeEdgeWidthFor(customerId),
+        // The shade beside the open menu closes it; read out in the customer's language.
+        overlayAccessibilityLabel: t('menu.close'),
         ...drawerItemOptions,
       }}
     >

@@ -74,9 +74,9 @@ describe('the receipt as a document', () => {
         { label: 'Card transaction', value: 'pi_123' },
       ],
       lines: [
-        { description: '600g Rolled Oats', unitPrice: '@ 1.80 per 100g', price: '£10.80' },
+        { description: '600g Rolled Oats', unitPrice: '@ £1.80 per 100g', price: '£10.80' },
         { description: '2 Bamboo Toothbrushes', unitPrice: '@ £3.50', price: '£7.00' },
-        { description: '450g Basmati Rice', unitPrice: '@ 0.45 per 100g', price: '£2.03' },
+        { description: '450g Basmati Rice', unitPrice: '@ £0.45 per 100g', price: '£2.03' },
       ],
       total: { label: 'TOTAL', value: '£19.83' },
       vat: [
