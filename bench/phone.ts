@@ -146,9 +146,18 @@ export const measurePhoneBundles = async (
     APP_BUNDLE_ID: 'com.pandro.refill',
     APP_DISPLAY_NAME: 'Pandro',
   };
+  // The floor is built with the same bundler settings, so that the ratio is
+  // what the app adds, not what a setting takes off both.
+  const bundlerSettings = Object.fromEntries(
+    Object.entries(storeBuildEnvironment()).filter(([name]) => name.startsWith('EXPO_')),
+  );
   const [app, floor] = await Promise.all([
     exportPhones(root, appEnv, join(scratch, 'phone-app')),
-    exportPhones(join(root, 'bench/floor'), process.env, join(scratch, 'phone-floor')),
+    exportPhones(
+      join(root, 'bench/floor'),
+      { ...process.env, ...bundlerSettings },
+      join(scratch, 'phone-floor'),
+    ),
   ]);
   return { app, floor };
 };
