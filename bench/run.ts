@@ -30,6 +30,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { SandboxClient } from '../e2e/support/sandboxClient';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
+import { answeredWithPage } from '../scripts/webExport/contentPolicy';
 import { startSandbox } from '../sandbox/src/server';
 import { type Figures, renderTable } from './table';
 import { measurePhoneBundles, renderPhoneRows } from './phone';
@@ -53,7 +54,7 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** A static server for an export: no compression, no caching, index.html for unknown paths. */
+/** A static server for an export: no compression, no caching, index.html for unknown app paths. */
 const serve = async (folder: string) => {
   const server = Fastify({ logger: false });
   await server.register(fastifyStatic, {
@@ -66,7 +67,9 @@ const serve = async (folder: string) => {
   server.addHook('onSend', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
   });
-  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  server.setNotFoundHandler((request, reply) =>
+    answeredWithPage(request.url) ? reply.sendFile('index.html') : reply.code(404).send(),
+  );
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => server.close() };
 };

@@ -32,6 +32,8 @@ export type Twins = [
     typeof import('./screens/receipts/pdfWriter')
   >,
   Offers<typeof import('./platform/appLaunch.web'), typeof import('./platform/appLaunch')>,
+  Offers<typeof import('./platform/chunkRecovery.web'), typeof import('./platform/chunkRecovery')>,
+  Offers<typeof import('./platform/newVersion.web'), typeof import('./platform/newVersion')>,
   Offers<typeof import('./platform/cameraAccess.web'), typeof import('./platform/cameraAccess')>,
   Offers<typeof import('./platform/cameraDecoder.web'), typeof import('./platform/cameraDecoder')>,
   Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,

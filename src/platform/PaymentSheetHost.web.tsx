@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 import {
   cancelWebPaymentSheet,
   getWebPaymentSheetState,
+  mountServiceCardFields,
+  submitServiceCard,
   submitWebPaymentCard,
   subscribeWebPaymentSheet,
 } from './payments.web';
@@ -19,13 +21,23 @@ export const PaymentSheetHost = () => {
     getWebPaymentSheetState,
   );
   if (sheet.kind === 'closed') return null;
+  const open = sheet.kind === 'card' || sheet.kind === 'service' ? sheet : undefined;
   return (
     <WebPaymentSheet
-      merchantDisplayName={sheet.kind === 'card' ? sheet.merchantDisplayName : ''}
-      amountText={sheet.kind === 'card' ? sheet.amountText : undefined}
-      submitting={sheet.kind === 'card' && sheet.submitting}
-      error={sheet.kind === 'card' ? sheet.error : undefined}
+      merchantDisplayName={open?.merchantDisplayName ?? ''}
+      amountText={open?.amountText}
+      submitting={open?.submitting ?? false}
+      error={open?.error}
       unavailableMessage={sheet.kind === 'unavailable' ? sheet.message : undefined}
+      service={
+        sheet.kind === 'service'
+          ? {
+              ready: sheet.ready,
+              onMount: mountServiceCardFields,
+              onPay: () => void submitServiceCard(),
+            }
+          : undefined
+      }
       onSubmit={(card) => void submitWebPaymentCard(card)}
       onCancel={cancelWebPaymentSheet}
     />

@@ -121,8 +121,11 @@ export const de: Catalogue = {
   'payment.pay': 'JETZT {price} BEZAHLEN ',
   'payment.processingButton': 'Wird bearbeitet',
   'payment.processing': 'Zahlung wird bearbeitet …',
-  'payment.sheetError': 'Die Zahlung ist fehlgeschlagen.',
-  'payment.sheetSuccess': 'Zahlung erfolgreich',
+  'payment.sheetCanceled':
+    'Sie haben die Zahlung vor dem Bezahlen geschlossen. Es wurde nichts abgebucht.',
+  'payment.notMade':
+    'Die Zahlung wurde nicht ausgeführt. Es wurde nichts abgebucht. Bitte versuchen Sie es erneut.',
+  'payment.nothingToPay': 'Ihr Warenkorb ist leer. Es gibt nichts zu bezahlen.',
 
   // Screen titles
   'title.scanItem': 'ARTIKEL SCANNEN',
@@ -377,6 +380,8 @@ export const de: Catalogue = {
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
   'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.updated':
+    'Die App wurde aktualisiert. Bitte versuchen Sie es erneut, um die neue Version zu laden.',
   'lazy.loading': '{what} wird geladen …',
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',
@@ -465,6 +470,8 @@ export const de: Catalogue = {
   'payment.notConfirmed':
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
+  'update.ready': 'Eine neue Version ist bereit.',
+  'update.reload': 'Neu laden',
   'sheet.payAmount': '{amount} bezahlen',
 
   // Unreachable backend messages

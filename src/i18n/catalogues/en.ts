@@ -114,8 +114,9 @@ export const en = {
   'payment.pay': 'CHECKOUT PAY {price} ',
   'payment.processingButton': 'Processing',
   'payment.processing': 'Processing Payment...',
-  'payment.sheetError': 'error',
-  'payment.sheetSuccess': 'success',
+  'payment.sheetCanceled': 'You closed the payment before paying. Nothing was charged.',
+  'payment.notMade': 'The payment was not made. Nothing was charged. Please try again.',
+  'payment.nothingToPay': 'Your cart is empty. There is nothing to pay.',
 
   // Screen titles
   'title.scanItem': 'SCAN ITEM',
@@ -353,6 +354,7 @@ export const en = {
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
   'lazy.retry': 'TRY AGAIN',
+  'lazy.updated': 'The app has been updated. Please try again to load the new version.',
   'lazy.loading': 'Loading {what}…',
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
@@ -437,6 +439,8 @@ export const en = {
   'payment.notConfirmed':
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
   'sheet.payAmount': 'Pay {amount}',
 
   // Unreachable backend messages

@@ -23,28 +23,35 @@ export interface CartLinesProps {
   onRemove: (line: CartLine) => void;
 }
 
-/** The cart's lines, each swiped left to reveal its trash, and the total under them. */
+/**
+ * The cart's lines, each swiped left to reveal its trash, and the total under
+ * them. The total stands below the list, not at its end: on a short screen (a
+ * phone held sideways) the lines scroll above it, and it stays in view with
+ * the buttons under it.
+ */
 export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) =>
   items.length > 0 ? (
-    <SwipeListView<CartLine>
-      style={styles.list}
-      data={items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
-      )}
-      renderHiddenItem={({ item }, rowMap) => (
-        <RemoveLineButton
-          title={item.title}
-          onPress={() => onRemove(item)}
-          // Reached from the keyboard, the trash slides its row open so it can be seen.
-          onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
-        />
-      )}
-      rightOpenValue={-REMOVE_BUTTON_WIDTH}
-      {...SWIPE_ROW_SETTINGS}
-      ListFooterComponent={loadFailed ? null : <CartTotalRow total={total} />}
-    />
+    <>
+      <SwipeListView<CartLine>
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
+        )}
+        renderHiddenItem={({ item }, rowMap) => (
+          <RemoveLineButton
+            title={item.title}
+            onPress={() => onRemove(item)}
+            // Reached from the keyboard, the trash slides its row open so it can be seen.
+            onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
+          />
+        )}
+        rightOpenValue={-REMOVE_BUTTON_WIDTH}
+        {...SWIPE_ROW_SETTINGS}
+      />
+      {loadFailed ? null : <CartTotalRow total={total} />}
+    </>
   ) : (
     <View style={styles.list}>
       {loadFailed ? null : (

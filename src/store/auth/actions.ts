@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
+import { keptLocationId } from './chosenLocation';
 import { CUSTOMER_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
 import {
@@ -36,7 +37,7 @@ import {
   type SignInFields,
 } from '../../services/customers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import type { AsyncAction } from '../types';
+import type { AsyncAction, GetState } from '../types';
 import { isEmailValid } from './isEmailValid';
 import {
   DELETE_FAILED,
@@ -210,6 +211,16 @@ export const actionSignUp =
     });
   };
 
+/** Whether the session of `token` is still this run's and still kept on the device. */
+const stillSignedIn = async (getState: GetState, token: string): Promise<boolean> => {
+  if (getState().auth.token !== token) return false;
+  try {
+    return (await deviceStore.getItem(CUSTOMER_KEY)) !== null;
+  } catch {
+    return false;
+  }
+};
+
 /**
  * Signs in with the customer the caller read from the device store and the
  * token kept in the protected store, then refreshes both entries from the
@@ -236,6 +247,10 @@ export const actionStorageSignIn =
         // stored entries: anything else would sign the customer out for good
         // at the next start. The stored ones stay as they were.
         const body = expectAnswer(CustomerAnswer, await getCustomer({ token }), 'customer');
+        // The refresh can take the whole request timeout: a sign-out meanwhile
+        // (here, or in another tab, which removes the entry) is final, and the
+        // answer writes nothing back.
+        if (!(await stillSignedIn(getState, token))) return;
         await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
         await saveToken(body.token);
       } else {
@@ -362,7 +377,14 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
       await getLocations({ token: getState().auth.token }),
       'locations',
     ) as Location[];
+    const keptId = await keptLocationId();
     dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
+    // The shop chosen before a reload or restart, while the shop still has it.
+    const kept = locations.find((location) => keptId !== null && String(location.id) === keptId);
+    if (kept) {
+      dispatch(actionSelectedLocation(kept));
+      dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    }
   } catch (failure) {
     actionCatchError(failure, dispatch);
     // The reducer shows its own text in place of this one.

@@ -127,6 +127,29 @@ describe('the receipt as a document', () => {
     );
   });
 
+  it("writes amounts with the currency's own decimals", () => {
+    // The currency is read when the modules load: a shop in yen loads them anew.
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry, loaded after the shop's currency is set */
+      const { installTestConfig: install } =
+        require('../../../testing/testConfig') as typeof import('../../../testing/testConfig');
+      install({ environment: { CURRENCY_CODE: 'JPY' } });
+      const { receiptDocument: inYen } =
+        require('../receiptDocument') as typeof import('../receiptDocument');
+      const document = inYen({
+        order: order({
+          total: 750,
+          tax: 68,
+          taxLines: [{ rate: 10, net: 682, tax: 68, gross: 750 }],
+        }),
+        config: { name: 'Pandro Refill' },
+      });
+      expect(document.total.value).toBe('¥750');
+      expect(document.vat).toEqual([{ label: 'VAT 10% of ¥750', value: '¥68' }]);
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+  });
+
   it('escapes what the backend and the brand wrote in the printed page', () => {
     const html = receiptHtml(
       receiptDocument({
