@@ -32,6 +32,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { answeredWithPage } from '../scripts/webExport/contentPolicy';
 import { startSandbox } from '../sandbox/src/server';
+import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
 import { type Figures, renderTable } from './table';
 import { measurePhoneBundles, renderPhoneRows } from './phone';
 
@@ -583,8 +584,10 @@ const main = async () => {
     const { table, allMet } = renderTable(figures, RUNS);
     log('exporting the app and the floor for both phones...');
     const phone = renderPhoneRows(await measurePhoneBundles(scratch));
-    console.log(`\n${table}\n\n${phone.table}\n`);
-    const met = allMet && phone.allMet;
+    log('measuring the sandbox guards...');
+    const guards = renderGuardTable(await measureSandboxGuards(RUNS, median));
+    console.log(`\n${table}\n\n${phone.table}\n\n${guards.table}\n`);
+    const met = allMet && phone.allMet && guards.allMet;
     console.log(met ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
     process.exitCode = met ? 0 : 1;
   } finally {

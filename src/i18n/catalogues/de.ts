@@ -201,6 +201,7 @@ export const de: Catalogue = {
   'error.signInNotKept':
     'Sie sind angemeldet, aber dieses Gerät konnte sich die Anmeldung nicht merken. Beim nächsten Mal müssen Sie sich erneut anmelden.',
   'error.deleteFailed': 'Ihr Konto wurde nicht gelöscht. Bitte versuchen Sie es noch einmal.',
+  'error.deleteRefused': 'Ihr Konto wurde nicht gelöscht: {reason}',
   'error.sessionExpired': 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
   'error.ordersFailed':
     'Ihre Bestellungen konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
@@ -250,6 +251,7 @@ export const de: Catalogue = {
   // Account screens
   'account.firstNameRequired': 'Bitte geben Sie Ihren Vornamen ein.',
   'account.lastNameRequired': 'Bitte geben Sie Ihren Nachnamen ein.',
+  'account.currentPasswordRequired': 'Bitte geben Sie Ihr aktuelles Passwort ein, um es zu ändern.',
   'account.deleteTitle': 'Konto löschen',
   'account.deleteFirst':
     'Damit werden Ihr Konto und alle Daten Ihrer Einkäufe gelöscht. Möchten Sie fortfahren?',
@@ -259,6 +261,7 @@ export const de: Catalogue = {
   'account.lastName': '* Nachname',
   'account.email': '* E-Mail',
   'account.password': '* Passwort',
+  'account.currentPassword': 'Aktuelles Passwort',
   'account.save': 'SPEICHERN',
   'account.logout': 'ABMELDEN',
   'account.delete': 'Konto löschen',

@@ -188,6 +188,7 @@ export const en = {
   'error.signInNotKept':
     'You are signed in, but this device could not remember your sign-in. You will need to sign in again next time.',
   'error.deleteFailed': 'Your account was not deleted. Please try again.',
+  'error.deleteRefused': 'Your account was not deleted: {reason}',
   'error.sessionExpired': 'Your sign-in has expired. Please sign in again.',
   'error.ordersFailed': 'Could not get your orders list. Please try again.',
   'error.cardsFailed': 'Failed to get your saved cards. Please try again.',
@@ -226,6 +227,7 @@ export const en = {
   // Account screens
   'account.firstNameRequired': 'First Name is required',
   'account.lastNameRequired': 'Last Name is required',
+  'account.currentPasswordRequired': 'Please enter your current password to change it.',
   'account.deleteTitle': 'Delete Account',
   'account.deleteFirst':
     'This will remove your account and all purchase history data, are you sure you want to continue?',
@@ -235,6 +237,7 @@ export const en = {
   'account.lastName': '* Last Name',
   'account.email': '* Email',
   'account.password': '* Password',
+  'account.currentPassword': 'Current Password',
   'account.save': 'SAVE',
   'account.logout': 'LOGOUT',
   'account.delete': 'Delete account',

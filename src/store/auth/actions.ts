@@ -28,6 +28,7 @@ import {
   getLocations,
   loginCustomer,
   registerCustomer,
+  signOutCustomer,
   updateCustomerAccount,
   type AccountUpdateData,
   type Customer,
@@ -41,6 +42,7 @@ import type { AsyncAction, GetState } from '../types';
 import { isEmailValid } from './isEmailValid';
 import {
   DELETE_FAILED,
+  DELETE_REFUSED,
   PASSWORD_RECOVERY_NOT_SENT,
   SESSION_EXPIRED,
   SIGN_IN_NOT_KEPT,
@@ -309,12 +311,18 @@ export const actionPasswordRecovery =
 export const actionUpdateCustomerAccount =
   (
     customerId: number | string,
-    { firstName, lastName, password }: { firstName: string; lastName: string; password?: string },
+    {
+      firstName,
+      lastName,
+      password,
+      currentPassword,
+    }: { firstName: string; lastName: string; password?: string; currentPassword?: string },
   ): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    // A new password goes with the current one, the backend's proof of the owner.
     const data: AccountUpdateData = password
-      ? { firstName, lastName, password }
+      ? { firstName, lastName, password, ...(currentPassword ? { currentPassword } : {}) }
       : { firstName, lastName };
     try {
       const body = expectAnswer(
@@ -345,23 +353,33 @@ export const actionUpdateCustomerAccount =
  * signed in and `error` says that the account was not deleted.
  */
 export const actionDeleteCustomerAccount =
-  (customerId: number | string): AsyncAction<Promise<boolean>> =>
+  (customerId: number | string, currentPassword?: string): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
     try {
-      await deleteCustomerAccount({ token: getState().auth.token, customerId });
+      await deleteCustomerAccount({ token: getState().auth.token, customerId, currentPassword });
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
+      // A refusal with the backend's reason (the current password it asks for) says why.
+      const reason = refusalReason(failure);
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(DELETE_FAILED()),
+        data: actionErrorMessage(reason ? DELETE_REFUSED(reason) : DELETE_FAILED()),
       });
       return false;
     }
   };
 
-export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch) => {
+export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  const { token } = getState().auth;
+  // The token ends on the backend too, so that a copy of it is refused from now on. Best
+  // effort: the device forgets the sign-in at once, whatever the backend answers.
+  if (token) {
+    void signOutCustomer({ token }).catch((failure: unknown) =>
+      logger.log('The backend did not confirm the sign-out', describeFailure(failure)),
+    );
+  }
   await Promise.all([
     deviceStore.removeItems([CUSTOMER_KEY]),
     protectedStore.removeItem(TOKEN_KEY),
