@@ -60,8 +60,7 @@ test('with the text twice as large every button is in reach and no text is cut o
   // at a reload, its code still valid: the customer leaves it for the dashboard.
   if (!sandbox.config.environment.STRIPE_API_KEY) {
     await expect(page.getByTestId('checkout-code').filter({ visible: true })).toBeVisible();
-    await button(page, 'Back to Shopping cart').filter({ visible: true }).click();
-    await button(page, 'Close').filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Back to Dashboard' }).filter({ visible: true }).click();
   }
   await expect(button(page, 'CART ( 2 )')).toBeVisible();
   await openScanner(page);
