@@ -2,7 +2,7 @@ import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { getWindowSize } from '../platform/deviceInfo';
@@ -10,6 +10,7 @@ import { actionStartAddContainer } from '../store/containers/actions';
 import { useAppDispatch } from '../store/hooks';
 import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
+import { AppModal } from './AppModal';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
 import { withTapShield } from './tapShield';
@@ -90,7 +91,7 @@ export const SelectItemContainer = ({
         <Image source={images.rightArrow} style={styles.arrow} />
       </Pressable>
 
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} animationType="fade" onClose={() => setOpen(false)} label={name}>
         <View style={styles.veil}>
           <View style={styles.popUp}>
             <View style={styles.popUpHeader}>
@@ -117,7 +118,7 @@ export const SelectItemContainer = ({
             <RegularText style={styles.note}>{t('select.temporaryNote')}</RegularText>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 };

@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
-import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from './DrawerContent';
+import { useReducedMotion } from '../platform/motion';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
@@ -66,16 +67,23 @@ export const RootStackDrawer = () => {
 
 const styles = StyleSheet.create({ column: { flex: 1 } });
 
-const SignedInDrawer = () => (
-  <Drawer.Navigator
-    initialRouteName={initialRouteName}
-    drawerContent={renderContent}
-    screenOptions={{ drawerPosition: 'right', headerShown: false, ...drawerItemOptions }}
-  >
-    <Drawer.Screen name="Dashboard" component={DashboardStackNavigator} />
-    <Drawer.Screen name="Location" component={LocationStack} />
-    <Drawer.Screen name="MyAccount" component={AccountStack} />
-  </Drawer.Navigator>
-);
+const SignedInDrawer = () => {
+  const reducedMotion = useReducedMotion();
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
+      drawerContent={renderContent}
+      screenOptions={{
+        drawerPosition: 'right',
+        headerShown: false,
+        ...drawerOptions(reducedMotion),
+      }}
+    >
+      <Drawer.Screen name="Dashboard" component={DashboardStackNavigator} />
+      <Drawer.Screen name="Location" component={LocationStack} />
+      <Drawer.Screen name="MyAccount" component={AccountStack} />
+    </Drawer.Navigator>
+  );
+};
 
 export default RootStackDrawer;

@@ -2,7 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { useAppSelector } from '../store/hooks';
-import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from './DrawerContent';
+import { useReducedMotion } from '../platform/motion';
 import { ShoppingListStack } from './ShoppingListStack';
 
 const Drawer = createDrawerNavigator();
@@ -15,6 +16,7 @@ export const swipeEdgeWidthFor = (customerId: unknown): number => (customerId ? 
 /** The shopping list, with the menu on the right. */
 export const ShoppingProductsStack = () => {
   const customerId = useAppSelector((state) => state.auth.customer?.id);
+  const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
       drawerContent={renderContent}
@@ -22,7 +24,7 @@ export const ShoppingProductsStack = () => {
         drawerPosition: 'right',
         headerShown: false,
         swipeEdgeWidth: swipeEdgeWidthFor(customerId),
-        ...drawerItemOptions,
+        ...drawerOptions(reducedMotion),
       }}
     >
       <Drawer.Screen name="Landing" component={ShoppingListStack} />

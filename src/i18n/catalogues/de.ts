@@ -18,6 +18,7 @@ export const de: Catalogue = {
   'menu.email': 'E-Mail',
   'menu.cart': 'WARENKORB ( {count} )',
   'menu.close': 'Menü schließen',
+  'menu.closeBeside': 'Menü schließen und zum Bildschirm zurückkehren',
   'menu.poweredBy': 'Ein Angebot von Ostrel',
   'menu.filterBy': 'FILTERN NACH',
   'menu.allProducts': 'Alle Produkte',

@@ -18,6 +18,7 @@ export const en = {
   'menu.email': 'Email',
   'menu.cart': 'CART ( {count} )',
   'menu.close': 'Close menu',
+  'menu.closeBeside': 'Close the menu and return to the screen',
   'menu.poweredBy': 'Powered by Ostrel',
   'menu.filterBy': 'FILTER BY',
   'menu.allProducts': 'All Products',

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppModal } from '../../components/AppModal';
 
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
@@ -20,7 +22,7 @@ export interface LoaderProps {
 /** The busy overlay of the scanning and quantity screens. */
 export const Loader = ({ loading, onCancel }: LoaderProps) =>
   loading ? (
-    <Modal transparent animationType="none" visible onRequestClose={onCancel ?? (() => undefined)}>
+    <AppModal visible onClose={onCancel} label={t('common.loadingLabel')}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator
@@ -41,7 +43,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
           </Pressable>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   ) : null;
 
 const styles = StyleSheet.create({

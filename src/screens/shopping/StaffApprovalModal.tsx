@@ -1,5 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppModal } from '../../components/AppModal';
 
 import { ApprovalModal } from '../../components/ApprovalModal';
 import { Theme } from '../../theme/Theme';
@@ -20,12 +22,11 @@ export interface StaffApprovalModalProps {
 export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprovalModalProps) => {
   const headerHeight = useHeaderHeight();
   return (
-    <Modal
-      transparent
+    <AppModal
       animationType="fade"
       visible={visible}
-      onRequestClose={onCancel}
-      aria-label={t('cart.staffApproval')}
+      onClose={onCancel}
+      label={t('cart.staffApproval')}
     >
       {/* Below the header, inset from the edges, so the screen's title stays in view. */}
       <View style={[styles.backdrop, { paddingTop: headerHeight + PANEL_INSET }]}>
@@ -33,7 +34,7 @@ export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprova
           <ApprovalModal onCancel={onCancel} onSubmit={onSubmit} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 };
 
