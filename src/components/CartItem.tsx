@@ -1,4 +1,5 @@
 import pluralize from 'pluralize';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -22,6 +23,8 @@ export interface CartItemProps {
   tags?: string | string[];
   /** Style of the whole line. */
   style?: StyleProp<ViewStyle>;
+  /** A control shown at the line's right, beside its two rows (the cart's remove). */
+  action?: ReactNode;
   // Handed over with the line record by the cart screens; not shown.
   checkout?: unknown;
   weight?: unknown;
@@ -51,6 +54,7 @@ export const CartItem = ({
   total = 0,
   tags,
   style,
+  action,
 }: CartItemProps) => {
   const counted = isOtherGoods(tags);
   const name = title ?? '';
@@ -72,10 +76,15 @@ export const CartItem = ({
     : t('line.per100g', { amount: weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE });
   return (
     <View style={style}>
-      <RegularText>{firstRow}</RegularText>
-      <View style={styles.row}>
-        <RegularText>{unitPrice}</RegularText>
-        <RegularText>{price(total)}</RegularText>
+      <View style={styles.withAction}>
+        <View style={styles.text}>
+          <RegularText>{firstRow}</RegularText>
+          <View style={styles.row}>
+            <RegularText>{unitPrice}</RegularText>
+            <RegularText>{price(total)}</RegularText>
+          </View>
+        </View>
+        {action}
       </View>
       <LineSeparator />
     </View>
@@ -84,6 +93,8 @@ export const CartItem = ({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
 });
 
 export default CartItem;

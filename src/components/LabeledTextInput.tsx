@@ -2,6 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { purposeProps } from './fieldPurpose';
+import type { FieldPurpose } from './fieldPurpose';
 import { RegularText } from './RegularText';
 import { palette } from '../theme/palette';
 
@@ -19,6 +21,8 @@ export interface LabeledTextInputProps {
   maxLength?: number;
   /** Automatic capitals only when true (the platform's default then applies). */
   capitalize?: boolean;
+  /** What the field asks for: the customer's e-mail, a new password, nothing personal… */
+  purpose: FieldPurpose;
 }
 
 /** A label above an underlined one-line text field. */
@@ -32,6 +36,7 @@ export const LabeledTextInput = ({
   autoFocus,
   maxLength,
   capitalize = false,
+  purpose,
 }: LabeledTextInputProps) => (
   <View>
     <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
@@ -48,6 +53,7 @@ export const LabeledTextInput = ({
       autoFocus={autoFocus}
       maxLength={maxLength}
       autoCapitalize={capitalize ? undefined : 'none'}
+      {...purposeProps(purpose)}
     />
   </View>
 );

@@ -14,6 +14,7 @@ import { Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
@@ -76,6 +77,7 @@ export const AddContainerInfoScreen = () => {
             onChangeText={setName}
             autoFocus
             autoCapitalize="none"
+            {...purposeProps('off')}
             style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field]}
           />
           {nameRefused ? (
@@ -94,6 +96,7 @@ export const AddContainerInfoScreen = () => {
             onChangeText={setQuantity}
             keyboardType="numeric"
             autoCapitalize="none"
+            {...purposeProps('off')}
             style={[
               Theme.styles.regularText,
               Theme.styles.fontSize16,

@@ -65,6 +65,7 @@ export const EnterWeightAtHomeScreen = () => {
             <View style={styles.field}>
               <LabeledTextInput
                 label={t('home.enterWeight')}
+                purpose="off"
                 placeholder="0"
                 type="text"
                 keyboardType="numeric"

@@ -56,6 +56,7 @@ export const ResetPasswordForm = ({
       )}
       <FormField
         label={t('form.email')}
+        purpose="email"
         type="text"
         placeholder={t('reset.emailPlaceholder')}
         value={email}

@@ -45,6 +45,7 @@ export const SignInForm = ({
       <AccountMessage message={message} />
       <FormField
         label={t('form.email')}
+        purpose="email"
         type="text"
         placeholder={t('signIn.emailPlaceholder')}
         keyboardType="email-address"
@@ -53,6 +54,7 @@ export const SignInForm = ({
       />
       <FormField
         label={t('form.password')}
+        purpose="current-password"
         type="password"
         placeholder={t('signIn.passwordPlaceholder')}
         value={password}
