@@ -28,6 +28,7 @@ import { orderForCart } from './paidOrder';
 import { useOrderPolling } from './useOrderPolling';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
@@ -218,11 +219,10 @@ export const PaymentScreen = () => {
           />
         ) : null}
         <View style={styles.space} />
-        {notice !== undefined && !processing ? (
-          <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
-            {notice}
-          </RegularText>
-        ) : null}
+        <MessageRegion
+          message={notice !== undefined && !processing ? notice : ''}
+          style={Theme.styles.paddingHorizontal8Percent}
+        />
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
