@@ -12,6 +12,7 @@ import {
   formatProblems,
   isLoopbackHttp,
   isStagingEnvironment,
+  labelContrastProblem,
   type AppConfig,
 } from '../src/config/brandDocument';
 import { BRANDS, findBrandEntry, type BrandEntry } from '../src/config/brandTable';
@@ -164,6 +165,8 @@ const buildProblems = (
 ): { problems: string[]; notes: string[] } => {
   const problems: string[] = [];
   const notes: string[] = [];
+  const labels = labelContrastProblem(config.colors.primary, config.lightColor === true);
+  if (labels) problems.push(labels);
   const faces = bundledFaces();
   for (const key of ['primary', 'bold', 'extraBold'] as const) {
     const face = config.fonts[key];
