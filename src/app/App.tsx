@@ -12,6 +12,7 @@ import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
 import { TapShieldHost } from '../components/tapShield';
 import { OfflineStrip } from '../components/OfflineStrip';
+import { focusNewScreenHeading } from '../platform/screenFocus';
 import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem, READABLE_COLUMN_WIDTH } from '../platform/deviceInfo';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -138,6 +139,7 @@ const App = () => {
                   initialState={lastNavigationState}
                   onStateChange={(state) => {
                     lastNavigationState = state;
+                    focusNewScreenHeading();
                   }}
                   theme={navigationTheme}
                   onReady={onFirstScreen}

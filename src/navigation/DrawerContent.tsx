@@ -21,6 +21,7 @@ import { closeDrawer, getHelpLinks } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
+import { brandTextLang } from '../i18n/brandTexts';
 import { DrawerLanguageChoice } from './DrawerLanguageChoice';
 
 // Fixed for the run, like the lists the menu is made of.
@@ -105,6 +106,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
                   navigation={navigation}
                   entry={link}
                   labelStyle={drawerStyles.boldLabel}
+                  {...brandTextLang()}
                 />
               ))}
             </View>

@@ -49,10 +49,10 @@ const letGo = (element: Element) => {
 const canTakeFocus = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement &&
   element.isConnected &&
-  // Not on a screen that was left meanwhile (kept in the page, but not shown).
   element.getClientRects().length > 0 &&
   element !== document.body &&
-  !element.closest('[inert]') &&
+  // Not on a screen left behind, which stays in the page hidden from readers.
+  !element.closest('[inert], [aria-hidden="true"]') &&
   !(element as HTMLButtonElement).disabled;
 
 /**

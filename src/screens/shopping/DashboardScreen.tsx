@@ -19,6 +19,7 @@ import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { MessageRegion } from '../../components/MessageRegion';
+import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 
 /**
@@ -108,6 +109,7 @@ export const MyDashboardScreen = () => {
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.greeting}
           accessibilityRole="header"
+          {...brandTextLang()}
         >
           {`${config.greeting ?? ''}${locationName}`}
           <Text

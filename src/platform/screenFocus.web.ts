@@ -1,0 +1,54 @@
+/*
+ * After a navigation the keyboard's focus would stay on the control that was
+ * pressed, now on a screen left behind (hidden from screen readers), or drop
+ * to the page: the next Tab would start from nowhere the customer can see.
+ * The focus goes to the new screen's heading instead, so a screen reader
+ * says where the customer is and Tab starts from the top of that screen.
+ */
+
+/** How long a screen (one loaded on demand among them) may take to show its heading. */
+const WAIT_MS = 2000;
+
+const isShown = (element: Element): boolean =>
+  element.isConnected &&
+  element.getClientRects().length > 0 &&
+  element.checkVisibility?.({ checkVisibilityCSS: true }) !== false &&
+  !element.closest('[aria-hidden="true"], [inert]');
+
+/** A dialog or sheet is up: it holds the focus, and gives it back itself. */
+const layerOpen = () =>
+  Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+    (layer) => layer.getAttribute('role') === 'dialog' && isShown(layer),
+  );
+
+/** The focus already rests on the new screen (a field that takes it as it opens). */
+const focusOnScreen = () => {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && isShown(active);
+};
+
+const newHeading = (): HTMLElement | undefined =>
+  Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
+    isShown,
+  );
+
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** Once the screen navigated to is drawn, moves the focus to its first heading. */
+export const focusNewScreenHeading = (): void => {
+  if (pending !== undefined) clearTimeout(pending);
+  const until = Date.now() + WAIT_MS;
+  const attempt = () => {
+    pending = undefined;
+    if (layerOpen() || focusOnScreen()) return;
+    const heading = newHeading();
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus();
+      return;
+    }
+    if (Date.now() < until) pending = setTimeout(attempt, 50);
+  };
+  // The new screen is drawn after the navigation's state has changed.
+  pending = setTimeout(attempt, 0);
+};
