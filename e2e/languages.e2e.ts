@@ -40,11 +40,19 @@ test.describe('a German phone', () => {
     await page.getByPlaceholder('Ihr Passwort', { exact: true }).fill(customer.password);
     await shot('sign-in');
     await button(page, 'ANMELDEN').click();
-    // The brand document's own texts (the shop question, the shops) come as they are.
+    // The brand document's own texts (the shop question, the shops) come as
+    // they are, marked as the English they are written in.
+    await expect(page.getByText('Which shop are you in?', { exact: true })).toHaveAttribute(
+      'lang',
+      'en',
+    );
     await button(page, firstShop).click();
 
     const dashboard = page.getByTestId('dashboard-buttons');
     await expect(dashboard.getByRole('button', { name: 'BELEGE', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading').filter({ hasText: /^Hello/, visible: true }),
+    ).toHaveAttribute('lang', 'en');
     await shot('dashboard');
     await dashboard.getByRole('button', { name: 'ICH MÖCHTE EINKAUFEN', exact: true }).click();
     await expect(
@@ -138,6 +146,16 @@ test.describe('a German phone', () => {
 
     // The customer switches to English in the menu; the choice outlasts a reload.
     await button(page, 'Menü öffnen').filter({ visible: true }).click();
+    // The help entry the brand wrote, and each language under its own name, in its own language.
+    await expect(button(page, 'How it works')).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveAttribute(
+      'lang',
+      'en',
+    );
+    await expect(page.getByRole('radio', { name: 'Deutsch', exact: true })).not.toHaveAttribute(
+      'lang',
+      /./,
+    );
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page).toHaveTitle(/^Receipts - /);

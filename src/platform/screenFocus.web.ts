@@ -27,9 +27,10 @@ const focusOnScreen = () => {
   return active !== null && active !== document.body && isShown(active);
 };
 
+/** The first heading that says something (a header without a title names nothing). */
 const newHeading = (): HTMLElement | undefined =>
   Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
-    isShown,
+    (heading) => isShown(heading) && (heading.textContent ?? '').trim() !== '',
   );
 
 let pending: ReturnType<typeof setTimeout> | undefined;
