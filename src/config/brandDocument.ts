@@ -293,6 +293,14 @@ const documentEntries = {
     'expected an object',
   ),
   help_links: absent(array(helpLinkSchema, 'expected a list')),
+  // Where customers send word of a barrier they met: the shop's own contact,
+  // shown with the help entries.
+  accessibility_contact: absent(
+    pipe(
+      trimmedText(),
+      check(isHelpAddress, 'expected a web address (https://…), a "mailto:" or a "tel:" address'),
+    ),
+  ),
   contact_links: looseObject(
     { phone: absent(trimmedText()), email: absent(trimmedText()) },
     'expected an object',

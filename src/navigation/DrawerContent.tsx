@@ -106,7 +106,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
                   navigation={navigation}
                   entry={link}
                   labelStyle={drawerStyles.boldLabel}
-                  {...brandTextLang()}
+                  {...(link.brandText ? brandTextLang() : {})}
                 />
               ))}
             </View>

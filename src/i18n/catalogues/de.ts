@@ -17,6 +17,7 @@ export const de: Catalogue = {
   'menu.consulting': 'BERATUNG',
   'menu.email': 'E-Mail',
   'menu.cart': 'WARENKORB ( {count} )',
+  'menu.accessibility': 'Rückmeldung zur Barrierefreiheit',
   'menu.close': 'Menü schließen',
   'menu.closeBeside': 'Menü schließen und zum Bildschirm zurückkehren',
   'menu.poweredBy': 'Ein Angebot von Ostrel',

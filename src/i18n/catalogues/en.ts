@@ -17,6 +17,7 @@ export const en = {
   'menu.consulting': 'CONSULTING SERVICES',
   'menu.email': 'Email',
   'menu.cart': 'CART ( {count} )',
+  'menu.accessibility': 'Accessibility feedback',
   'menu.close': 'Close menu',
   'menu.closeBeside': 'Close the menu and return to the screen',
   'menu.poweredBy': 'Powered by Ostrel',
