@@ -75,6 +75,12 @@ const expectFocusOnHeading = async (page: Page, name: string | RegExp) => {
   await expect.poll(() => focusIs(heading), { message: `focus on the heading ${name}` }).toBe(true);
 };
 
+/** A text link is at least 24 pixels high, whatever the brand's font draws. */
+const expectTallEnough = async (link: Locator) => {
+  const box = await link.filter({ visible: true }).boundingBox();
+  expect(box?.height, `${link} is ${box?.height} px high`).toBeGreaterThanOrEqual(24);
+};
+
 test('the menu, the staff-code panel and the card sheet hold the focus, and messages are said', async ({
   page,
   sandbox,
@@ -143,7 +149,10 @@ test.describe('with less motion asked for', () => {
     await waitForSplash(page);
 
     await goToSignIn(page);
-    await expectFocusOnHeading(page, /./);
+    // A screen without a heading: the focus is on its first field.
+    await expect
+      .poll(() => focusIs(page.getByPlaceholder('Your Email', { exact: true })))
+      .toBe(true);
     // The purposes browsers and password managers fill in (WCAG's input purpose).
     const FIELDS: [string, string][] = [
       ['Your Email', 'email'],
@@ -155,18 +164,16 @@ test.describe('with less motion asked for', () => {
         purpose,
       );
     }
-    // The text links are at least 24 pixels high, whatever the brand's font draws.
-    for (const name of ['Forgot Password?', 'Sign Up']) {
-      const box = await button(page, name).filter({ visible: true }).boundingBox();
-      expect(box?.height, `${name} is ${box?.height} px high`).toBeGreaterThanOrEqual(24);
-    }
-    await button(page, 'Sign Up').filter({ visible: true }).click();
+    await expectTallEnough(button(page, 'Forgot Password?'));
+    await button(page, "I'M NEW - SIGN UP").filter({ visible: true }).click();
+    await expectFocusOnHeading(page, 'Sign Up');
     const SIGN_UP: [string, string][] = [
       ['First name', 'given-name'],
       ['Last Name', 'family-name'],
       ['Password', 'new-password'],
       ['Password Confirmation', 'new-password'],
     ];
+    await expectTallEnough(button(page, 'Sign In'));
     for (const [label, purpose] of SIGN_UP) {
       await expect(
         page.getByLabel(label, { exact: true }).filter({ visible: true }),
@@ -183,6 +190,7 @@ test.describe('with less motion asked for', () => {
       stops: 6,
     });
     // The filter's drawer does not slide in.
+    await button(page, 'Filter by collection').click();
     const slide = await filter.evaluate((element) => {
       for (let box = element.parentElement; box; box = box.parentElement) {
         if (getComputedStyle(box).transform !== 'none')

@@ -15,7 +15,9 @@ const FOCUSABLE =
  * there to lead Tab back into it, so they stay live.
  */
 const isFocusGuard = (element: Element) =>
-  element.childElementCount === 0 && element.getAttribute('role') === 'none';
+  element.childElementCount === 0 &&
+  element.getAttribute('tabindex') === '0' &&
+  ['none', 'presentation', null].includes(element.getAttribute('role'));
 
 /** The fewest elements that hold everything in the page but `live`. */
 const outside = (live: Element[], within: Element = document.body): Element[] =>

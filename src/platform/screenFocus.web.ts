@@ -9,6 +9,12 @@
 /** How long a screen (one loaded on demand among them) may take to show its heading. */
 const WAIT_MS = 2000;
 
+/** How long to look for a heading before a screen without one gets its first control focused. */
+const HEADING_MS = 600;
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
+
 const isShown = (element: Element): boolean =>
   element.isConnected &&
   element.getClientRects().length > 0 &&
@@ -38,7 +44,7 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 /** Once the screen navigated to is drawn, moves the focus to its first heading. */
 export const focusNewScreenHeading = (): void => {
   if (pending !== undefined) clearTimeout(pending);
-  const until = Date.now() + WAIT_MS;
+  const started = Date.now();
   const attempt = () => {
     pending = undefined;
     if (layerOpen() || focusOnScreen()) return;
@@ -48,7 +54,16 @@ export const focusNewScreenHeading = (): void => {
       heading.focus();
       return;
     }
-    if (Date.now() < until) pending = setTimeout(attempt, 50);
+    // A screen without a heading (the sign-in form): its first control.
+    const first =
+      Date.now() - started > HEADING_MS
+        ? Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isShown)
+        : undefined;
+    if (first) {
+      first.focus();
+      return;
+    }
+    if (Date.now() - started < WAIT_MS) pending = setTimeout(attempt, 50);
   };
   // The new screen is drawn after the navigation's state has changed.
   pending = setTimeout(attempt, 0);
