@@ -199,5 +199,13 @@ test.describe('with less motion asked for', () => {
       return 'none found';
     });
     expect(slide).toBe('0s');
+    await page.keyboard.press('Escape');
+
+    // The lit round control says it is pressed, the other that it is not.
+    const list = button(page, 'Show my shopping list');
+    await expect(list).toHaveAttribute('aria-pressed', 'false');
+    await list.click();
+    await expect(list).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'Filter by collection')).toHaveAttribute('aria-pressed', 'false');
   });
 });

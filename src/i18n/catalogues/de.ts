@@ -380,7 +380,6 @@ export const de: Catalogue = {
   'sheet.invalidExpiry': 'Bitte geben Sie das Ablaufdatum als MM/JJ ein.',
   'sheet.invalidCvc': 'Bitte geben Sie die 3- oder 4-stellige Prüfnummer ein.',
   'photo.container': 'Foto des Behälters',
-  'nav.logo': 'Logo',
   'catalogue.startList': 'LISTE ANLEGEN',
   'select.useNamed': '{name} nehmen',
 

@@ -357,7 +357,6 @@ export const en = {
   'sheet.invalidExpiry': 'Enter the expiry date as MM/YY.',
   'sheet.invalidCvc': 'Enter the 3 or 4 digit security code.',
   'photo.container': 'Container photo',
-  'nav.logo': 'Logo',
   'catalogue.startList': 'START A LIST',
   'select.useNamed': 'Use {name}',
 

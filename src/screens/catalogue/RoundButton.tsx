@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
 import { IconGlyph } from './IconGlyph';
@@ -19,7 +19,11 @@ export const RoundButton = ({ highlighted, glyph, label, onPress }: RoundButtonP
   <Pressable
     accessibilityRole="button"
     accessibilityLabel={label}
-    accessibilityState={{ selected: highlighted }}
+    // A toggle: browsers' readers say "pressed" (the attribute is the
+    // browser's own, which React Native's props do not list); phones' say "selected".
+    {...(Platform.OS === 'web'
+      ? { 'aria-pressed': highlighted }
+      : { accessibilityState: { selected: highlighted } })}
     onPress={onPress}
     style={[styles.roundButton, highlighted ? styles.highlighted : styles.plain]}
   >
