@@ -202,10 +202,11 @@ test.describe('with less motion asked for', () => {
     await page.keyboard.press('Escape');
 
     // The lit round control says it is pressed, the other that it is not.
-    const list = button(page, 'Show my shopping list');
-    await expect(list).toHaveAttribute('aria-pressed', 'false');
-    await list.click();
-    await expect(list).toHaveAttribute('aria-pressed', 'true');
-    await expect(button(page, 'Filter by collection')).toHaveAttribute('aria-pressed', 'false');
+    const filterButton = button(page, 'Filter by collection');
+    await expect(filterButton).toHaveAttribute('aria-pressed', 'false');
+    await filterButton.click();
+    await button(page, 'Personal Care').click();
+    await expect(filterButton).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'Show my shopping list')).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -125,7 +125,7 @@ test.describe('a German phone', () => {
     ).toBeVisible({ timeout: 20_000 });
     await shot('thank-you');
     await button(page, 'BELEG ANZEIGEN').click();
-    await expect(page.getByText('à 1,80 pro 100 g', { exact: true })).toBeVisible();
+    await expect(page.getByText('à 1,80\u00a0€ pro 100 g', { exact: true })).toBeVisible();
     await expect(page.getByText(amount, { exact: true }).filter({ visible: true })).toHaveCount(2);
     // The receipt's date in German: weekday, day, month and year.
     await expect(

@@ -7,7 +7,7 @@ import { CURRENCY_SYMBOL } from '../config/environment';
 import { currentLanguage, t } from '../i18n';
 import { grams } from './grams';
 import { LineSeparator } from './LineSeparator';
-import { amount, price } from './money';
+import { price } from './money';
 import { RegularText } from './RegularText';
 
 export interface CartItemProps {
@@ -73,7 +73,14 @@ export const CartItem = ({
             ? price(total / quantity)
             : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
       })
-    : t('line.per100g', { amount: weighed > 0 ? amount((100 * total) / weighed) : NO_UNIT_PRICE });
+    : // With its currency, as every other amount: "@ 1.80 per 100g" left a
+      // screen reader (and anyone) to guess what 1.80 is.
+      t('line.per100g', {
+        amount:
+          weighed > 0
+            ? price((100 * total) / weighed)
+            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
+      });
   return (
     <View style={style}>
       <View style={styles.withAction}>

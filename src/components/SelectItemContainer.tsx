@@ -68,7 +68,8 @@ export const SelectItemContainer = ({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shownName}, ${t('select.weightShort', { weight: grams(weight) })}`}
+        // The whole name for screen readers; the cut one is only for the eye.
+        accessibilityLabel={`${name}, ${t('select.weightShort', { weight: grams(weight) })}`}
         accessibilityHint={t('select.hint')}
         style={styles.details}
         onPress={() => setOpen(true)}

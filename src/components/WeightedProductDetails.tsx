@@ -9,11 +9,9 @@ import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
 import { price } from './money';
 import { RegularText } from './RegularText';
-import { shortenText } from './shortenText';
 import { titleCase } from './titleCase';
 import { t } from '../i18n';
 
-const CONTAINER_NAME_LIMIT = 12;
 
 /** A variant of the looked-up product's parent, keys as the backend sends them. */
 interface ParentVariant {
@@ -63,9 +61,9 @@ export const WeightedProductDetails = ({
         <RegularText style={[styles.text, styles.right]}>{grams(currentScale.weight)}</RegularText>
       </View>
       <View style={styles.row}>
-        <RegularText style={styles.text}>
-          {shortenText(currentContainer.name, CONTAINER_NAME_LIMIT)}
-        </RegularText>
+        {/* Whole, wrapping beside the weight: a name cut to "Glass Jar 50..." is
+            read out cut as well, and may hide which jar it was. */}
+        <RegularText style={[styles.text, styles.name]}>{currentContainer.name}</RegularText>
         <RegularText style={[styles.text, styles.right, styles.tare]}>
           {`-${grams(emptyWeight)}`}
         </RegularText>
@@ -94,6 +92,7 @@ export const WeightedProductDetails = ({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   text: Theme.styles.fontSize18,
+  name: { flexShrink: 1 },
   right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
   rate: { flexShrink: 1 },
   // Red, dark enough to be read on white.

@@ -18,9 +18,9 @@ describe('CartItem', () => {
     expect(shown()).toEqual(texts);
   });
 
-  it('shows a weighed line by net grams and the price per 100 g without a symbol', () => {
+  it('shows a weighed line by net grams and the price per 100 g with its currency', () => {
     render(<CartItem title="Rolled Oats" weighed={500} total={250} tags="food" quantity={1} />);
-    expect(shown()).toEqual(['500g Rolled Oats', '@ 0.50 per 100g', '£2.50']);
+    expect(shown()).toEqual(['500g Rolled Oats', '@ £0.50 per 100g', '£2.50']);
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('CartItem', () => {
     expect(shown()).toEqual(['0 Jars', '@ £–', '£3.00']);
     screen.unmount();
     render(<CartItem title="Oats" weighed={0} total={300} />);
-    expect(shown()).toEqual(['0g Oats', '@ – per 100g', '£3.00']);
+    expect(shown()).toEqual(['0g Oats', '@ £– per 100g', '£3.00']);
   });
 });
