@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { FormLink } from '../../screens/account/FormLink';
+import { RoundButton } from '../../screens/catalogue/RoundButton';
 import { CartLines } from '../../screens/shopping/CartLines';
 import type { CartLine } from '../../store/cart/types';
 import { MessageRegion } from '../MessageRegion';
@@ -40,6 +42,36 @@ describe.each([
     else expect(queued).toHaveBeenCalledWith('The Staff Code is not valid.', { queue: true });
     said.mockRestore();
     queued.mockRestore();
+  });
+});
+
+// On phones everything pressed is a fingertip's 44 points, whatever the text in it.
+describe.each([
+  [
+    'a form link',
+    () => <FormLink title="Forgot Password?" onPress={() => undefined} />,
+    'Forgot Password?',
+  ],
+  [
+    'a round catalogue control',
+    () => (
+      <RoundButton
+        highlighted={false}
+        glyph="x"
+        label="Filter by collection"
+        onPress={() => undefined}
+      />
+    ),
+    'Filter by collection',
+  ],
+])('%s', (_name, draw, label) => {
+  it('is at least 44 points high and wide enough to press', () => {
+    render(draw());
+    const { minHeight, height, width } = StyleSheet.flatten(
+      screen.getByRole('button', { name: label }).props.style,
+    ) as { minHeight?: number; height?: number; width?: number };
+    expect(Math.max(minHeight ?? 0, height ?? 0)).toBeGreaterThanOrEqual(44);
+    if (width !== undefined) expect(width).toBeGreaterThanOrEqual(44);
   });
 });
 

@@ -34,6 +34,7 @@ import { ProductCell } from './ProductCell';
 import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
 import { isFavorited, skuOf } from './productText';
 import { t } from '../../i18n';
+import { MessageRegion } from '../../components/MessageRegion';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -159,14 +160,13 @@ export const LandingScreen = () => {
       {mode === Mode.FAVORITES ? (
         <RegularText style={styles.hint}>{t('catalogue.listHint')}</RegularText>
       ) : null}
-      {loadFailed ? (
-        <View style={styles.partial}>
-          <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
-            {t('catalogue.partial')}
-          </RegularText>
-          <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
-        </View>
-      ) : null}
+      <View style={loadFailed ? styles.partial : undefined}>
+        <MessageRegion
+          message={loadFailed ? t('catalogue.partial') : ''}
+          style={Theme.styles.fontSize14}
+        />
+        {loadFailed ? <Button title={t('common.tryAgain')} onPress={retryCatalogue} /> : null}
+      </View>
       <FlatList
         data={gridProducts}
         numColumns={2}

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Theme } from '../../theme/Theme';
 import { IconGlyph } from './IconGlyph';
 import { palette } from '../../theme/palette';
+import { MIN_TARGET } from '../../theme/targetSize';
 
 export interface RoundButtonProps {
   /** Drawn filled with the brand colour: the control in use. */
@@ -32,10 +33,11 @@ export const RoundButton = ({ highlighted, glyph, label, onPress }: RoundButtonP
 );
 
 const styles = StyleSheet.create({
+  // 40 across in a browser; a fingertip's 44 on phones.
   roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: Math.max(40, MIN_TARGET),
+    height: Math.max(40, MIN_TARGET),
+    borderRadius: Math.max(40, MIN_TARGET) / 2,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',

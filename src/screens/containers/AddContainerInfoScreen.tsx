@@ -16,6 +16,7 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
+import { MessageRegion } from '../../components/MessageRegion';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -80,11 +81,7 @@ export const AddContainerInfoScreen = () => {
             {...purposeProps('off')}
             style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field]}
           />
-          {nameRefused ? (
-            <RegularText style={[Theme.styles.errorMessage, styles.fieldMessage]}>
-              {nameRefused}
-            </RegularText>
-          ) : null}
+          <MessageRegion message={nameRefused} style={styles.fieldMessage} />
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
             {t('info.quantityQuestion')}
           </RegularText>
