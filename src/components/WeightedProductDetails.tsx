@@ -12,7 +12,6 @@ import { RegularText } from './RegularText';
 import { titleCase } from './titleCase';
 import { t } from '../i18n';
 
-
 /** A variant of the looked-up product's parent, keys as the backend sends them. */
 interface ParentVariant {
   price?: number;

@@ -1,9 +1,6 @@
 import { CURRENCY_CODE, CURRENCY_SYMBOL } from '../config/environment';
 import { currentPlace } from '../i18n';
-import { formatAmount, formatMoney } from '../i18n/formats';
-
-/** Minor units as major units with exactly two decimals, in the language's separators. */
-export const amount = (minorUnits: number): string => formatAmount(minorUnits, currentPlace());
+import { formatMoney } from '../i18n/formats';
 
 /**
  * Minor units in the shop's currency: the symbol followed by the amount in
