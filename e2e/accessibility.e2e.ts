@@ -100,6 +100,8 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
 
   await openCartFromDashboard(page, 1);
   await expectFocusOnHeading(page, /cart/i);
+  // The lines are read as a list.
+  await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(1);
 
   const remove = button(page, 'Remove Rolled Oats');
   await test.step('the staff-code panel', () =>

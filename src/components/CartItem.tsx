@@ -25,6 +25,8 @@ export interface CartItemProps {
   style?: StyleProp<ViewStyle>;
   /** A control shown at the line's right, beside its two rows (the cart's remove). */
   action?: ReactNode;
+  /** The line is one item of a list of lines (the cart's). */
+  listItem?: boolean;
   // Handed over with the line record by the cart screens; not shown.
   checkout?: unknown;
   weight?: unknown;
@@ -55,6 +57,7 @@ export const CartItem = ({
   tags,
   style,
   action,
+  listItem = false,
 }: CartItemProps) => {
   const counted = isOtherGoods(tags);
   const name = title ?? '';
@@ -82,7 +85,7 @@ export const CartItem = ({
             : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
       });
   return (
-    <View style={style}>
+    <View style={style} role={listItem ? 'listitem' : undefined}>
       <View style={styles.withAction}>
         <View style={styles.text}>
           <RegularText>{firstRow}</RegularText>

@@ -163,6 +163,8 @@ export const AlertHost = ({ look }: AlertHostProps) => {
           style={styles.outside}
           accessible={false}
           focusable={false}
+          // A press beside the dialog, never a stop of Tab's (it has no name to say).
+          tabIndex={-1}
           aria-hidden
           onPress={dismiss}
         />

@@ -36,12 +36,15 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
   items.length > 0 ? (
     <SwipeListView<CartLine>
       style={styles.list}
+      // Read as a list: "list, 2 items".
+      role="list"
       data={items}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => (
         <CartItem
           {...item}
           checkout
+          listItem
           style={Theme.styles.backgroundWhite}
           action={
             <RemoveControl
