@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import brandRows from './src/config/brands.json';
+import { isLoopbackHttp, isSecureWebAddress } from './src/config/webAddressParts';
 /* eslint-disable expo/no-dynamic-env-var -- build settings are read by name when the app is built, not inlined into the bundle */
 
 /**
@@ -31,13 +32,10 @@ export const CAMERA_PERMISSION_TEXT =
 /**
  * Plain http is allowed to this machine only (the local sandbox), in any
  * environment: such a connection never leaves the device, so nobody on the
- * network can rewrite the shop. Every other address must be https.
+ * network can rewrite the shop. Every other address must be https. The
+ * addresses are read as the app reads the brand document's.
  */
-export const isLoopbackHttp = (url: string): boolean =>
-  /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?([/?#]|$)/i.test(url);
-
-export const isSecureOrLoopback = (url: string): boolean =>
-  /^https:\/\/[^/?#]/i.test(url) || isLoopbackHttp(url);
+export const isSecureOrLoopback = isSecureWebAddress;
 
 if (!isSecureOrLoopback(configServerUrl)) {
   throw new Error(

@@ -63,6 +63,7 @@ export default defineConfig({
         '**/brand-tour.e2e.ts',
         '**/example-brand.e2e.ts',
         '**/languages.e2e.ts',
+        '**/price-preview.e2e.ts',
       ],
     },
     // The brand whose document offers German as well.
@@ -73,7 +74,7 @@ export default defineConfig({
     { name: 'vesk', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'rully', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
-    // One flow only: the example brand previewed from its folder.
-    { name: 'quillet', testMatch: ['**/example-brand.e2e.ts'] },
+    // The example brand previewed from its folder, and the price at the scale it switches on.
+    { name: 'quillet', testMatch: ['**/example-brand.e2e.ts', '**/price-preview.e2e.ts'] },
   ],
 });

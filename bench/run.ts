@@ -32,6 +32,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { startSandbox } from '../sandbox/src/server';
 import { type Figures, renderTable } from './table';
+import { measurePhoneBundles, renderPhoneRows } from './phone';
 
 const root = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -577,9 +578,12 @@ const main = async () => {
     };
 
     const { table, allMet } = renderTable(figures, RUNS);
-    console.log(`\n${table}\n`);
-    console.log(allMet ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
-    process.exitCode = allMet ? 0 : 1;
+    log('exporting the app and the floor for both phones...');
+    const phone = renderPhoneRows(await measurePhoneBundles(scratch));
+    console.log(`\n${table}\n\n${phone.table}\n`);
+    const met = allMet && phone.allMet;
+    console.log(met ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
+    process.exitCode = met ? 0 : 1;
   } finally {
     for (const close of closers) await close().catch(() => undefined);
     rmSync(scratch, { recursive: true, force: true });

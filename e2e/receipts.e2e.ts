@@ -27,7 +27,10 @@ test("the demo customer finds their past order's receipt", async ({ page, shot }
   await expect(page.getByText('450g Basmati Rice')).toBeVisible();
   await expect(page.getByText('2 Bamboo Toothbrushes')).toBeVisible();
   await expect(page.getByText('£19.83', { exact: true })).toBeVisible();
-  await expect(page.getByText('Your total includes £3.31 VAT')).toBeVisible();
+  // Food at the reduced rate, the brushes at the standard one.
+  await expect(page.getByText('VAT 5% of £12.83', { exact: true })).toBeVisible();
+  await expect(page.getByText('VAT 20% of £7.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pandro Refill Ltd', { exact: true })).toBeVisible();
   await shot('receipt');
 
   await button(page, 'OTHER RECEIPTS').click();

@@ -10,11 +10,11 @@ import { pathToFileURL } from 'node:url';
 import {
   checkBrandDocument,
   formatProblems,
-  isLoopbackHttp,
   isStagingEnvironment,
   labelContrastProblem,
   type AppConfig,
 } from '../src/config/brandDocument';
+import { isLoopbackHttp } from '../src/config/webAddressParts';
 import { BRANDS, findBrandEntry, type BrandEntry } from '../src/config/brandTable';
 import { NO_CACHE_HEADERS } from '../src/config/noCacheHeaders';
 import { headerLogoSize } from '../src/theme/logoSizes';

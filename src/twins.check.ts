@@ -23,6 +23,14 @@ export type Twins = [
     typeof import('./platform/PaymentSheetHost')
   >,
   Offers<typeof import('./platform/alert.web'), typeof import('./platform/alert')>,
+  Offers<
+    typeof import('./platform/documentOutput.web'),
+    typeof import('./platform/documentOutput')
+  >,
+  Offers<
+    typeof import('./screens/receipts/pdfWriter.web'),
+    typeof import('./screens/receipts/pdfWriter')
+  >,
   Offers<typeof import('./platform/appLaunch.web'), typeof import('./platform/appLaunch')>,
   Offers<typeof import('./platform/announce.web'), typeof import('./platform/announce')>,
   Offers<typeof import('./platform/modalFocus.web'), typeof import('./platform/modalFocus')>,

@@ -104,18 +104,27 @@ export class CartSetup {
   }
 
   /**
+   * Registers a container the shop sells in the customer's library (the
+   * "Glass Jar 500 ml" of 300 g, unless told otherwise) and gives its id.
+   */
+  async buyContainer(sku = 'JAR-500'): Promise<number> {
+    const jar = await this.call<{ container_id: number }>(
+      'POST',
+      `/customers/${this.session.customerId}/containers/by-sku`,
+      { sku, quantity: 1 },
+    );
+    return jar.container_id;
+  }
+
+  /**
    * Adds a weighed line: the customer buys a jar at the shop (it joins their
    * library), fills it and the scale reads `grossWeight`.
    */
   async addByWeight(sku: string, scale: number, grossWeight: number): Promise<void> {
-    const jar = await this.call<{ container_id: number }>(
-      'POST',
-      `/customers/${this.session.customerId}/containers/by-sku`,
-      { sku: 'JAR-500', quantity: 1 },
-    );
+    const jar = await this.buyContainer();
     await this.sandbox.placeOnScale(scale, grossWeight);
     await this.call('POST', `/customers/${this.session.customerId}/cart/add`, {
-      currentContainerId: jar.container_id,
+      currentContainerId: jar,
       productVariantId: await this.variantId(sku),
       scaleId: scale,
       location: this.location,

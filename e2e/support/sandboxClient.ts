@@ -110,12 +110,21 @@ export class SandboxClient {
     return body.success === true;
   }
 
-  /** Puts `weight` grams on the sandbox's scale `scale`, settled. */
-  async placeOnScale(scale: number, weight: number): Promise<void> {
+  /**
+   * Puts `weight` grams on the sandbox's scale `scale`, settled, at every
+   * shop; `location` names one shop's scale alone, `settlingMs` keeps it
+   * unsettled that long, and `unsettledReads` sets how many readings are
+   * unsettled first, also after each settled one (0: none).
+   */
+  async placeOnScale(
+    scale: number,
+    weight: number,
+    options: { location?: number; settlingMs?: number; unsettledReads?: number } = {},
+  ): Promise<void> {
     const placed = await fetch(`${this.url}/sandbox/scales/${scale}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ weight }),
+      body: JSON.stringify({ weight, ...options }),
     });
     if (!placed.ok) throw new Error(`The sandbox refused the weight for scale ${scale}`);
   }

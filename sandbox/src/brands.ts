@@ -32,10 +32,14 @@ export interface Brand {
   multiLocation?: boolean;
   howAmIDoing?: boolean;
   disableShopOnlineButton?: boolean;
+  /** The weighing flow shows the live scale reading and its price before adding. */
+  pricePreview?: boolean;
   /** A brand without card payment checks out at the register only. */
   cardPayments: boolean;
   /** The languages the shop offers, its default first; absent: English only. */
   languages?: string[];
+  /** The seller its receipts name; absent: receipts without it. */
+  legal?: { name: string; address: string; vatNumber?: string; notice?: string };
   phone: string;
   email: string;
   locations: BrandLocation[];
@@ -95,6 +99,11 @@ export const BRANDS: Brand[] = [
     font: 'Raleway',
     fontOffset: 0,
     multiLocation: true,
+    legal: {
+      name: 'Amberlo Refillery Ltd',
+      address: '4 Harbour Road, Cork T12 X2Y3, Ireland',
+      vatNumber: 'IE 1234567WA',
+    },
     howAmIDoing: true,
     cardPayments: true,
     // The shop in two languages: English phones see it as before, German ones in German.
@@ -184,6 +193,12 @@ export const BRANDS: Brand[] = [
     fontOffset: 0,
     howAmIDoing: true,
     cardPayments: true,
+    legal: {
+      name: 'Pandro Refill Ltd',
+      address: '8 Leith Walk, Edinburgh EH6 5DT, United Kingdom',
+      vatNumber: 'GB 123 4567 89',
+      notice: 'Registered in Scotland, company number SC000000',
+    },
     phone: '+441315550100',
     email: 'hello@pandro.example',
     locations: [
@@ -253,6 +268,7 @@ export const BRANDS: Brand[] = [
     primaryColor: '#283593',
     font: 'Poppins',
     fontOffset: 2,
+    pricePreview: true,
     cardPayments: true,
     phone: '',
     email: 'care@gorvane.example',
@@ -373,6 +389,7 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
       multiLocation: brand.multiLocation ?? false,
       howAmIDoing: brand.howAmIDoing ?? false,
       disableShopOnlineButton: brand.disableShopOnlineButton ?? false,
+      pricePreview: brand.pricePreview ?? false,
     },
     help_links: [
       { icon: '\uf059', title: 'How it works', url: `${baseUrl}/help/${brand.key}/how-it-works` },
@@ -380,6 +397,7 @@ export function configDocument(brand: Brand, baseUrl: string): Record<string, un
     ],
     contact_links: { phone: brand.phone, email: brand.email },
     ...(brand.languages ? { languages: brand.languages } : {}),
+    ...(brand.legal ? { legal: brand.legal } : {}),
     versions: {
       android: { build: 1, url: 'https://play.google.com/store' },
       ios: { build: '1', url: 'https://apps.apple.com' },

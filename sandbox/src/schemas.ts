@@ -149,6 +149,8 @@ export const orderSchema = record({
   line_items: list(orderLineSchema),
   total: integer,
   tax: integer,
+  // The VAT by rate (percent), each in minor units: `gross` includes `tax`.
+  tax_lines: list(record({ rate: number, net: integer, tax: integer, gross: integer })),
   payment_type: text,
   payment_brand: text,
   payment_last4: text,
@@ -217,8 +219,13 @@ export const brandDocumentSchema = record(
     location_subheadline: text,
     location_change: text,
     featureSet: record(
-      { multiLocation: boolean, howAmIDoing: boolean, disableShopOnlineButton: boolean },
-      ['multiLocation', 'howAmIDoing', 'disableShopOnlineButton'],
+      {
+        multiLocation: boolean,
+        howAmIDoing: boolean,
+        disableShopOnlineButton: boolean,
+        pricePreview: boolean,
+      },
+      ['multiLocation', 'howAmIDoing', 'disableShopOnlineButton', 'pricePreview'],
     ),
     help_links: list(record({ icon: text, title: text, url: text })),
     contact_links: record({ phone: text, email: text }, ['phone', 'email']),
@@ -231,10 +238,15 @@ export const brandDocumentSchema = record(
     environment_staging: environmentSchema,
     languages: list(text),
     defaultLanguage: text,
+    legal: record({ name: text, address: text, vatNumber: text, notice: text }, [
+      'vatNumber',
+      'notice',
+    ]),
   },
   [
     'languages',
     'defaultLanguage',
+    'legal',
     'lightColor',
     'greeting_location',
     'location_subheadline',

@@ -5,6 +5,7 @@ import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
+import { taxOfItems } from './vat';
 
 export interface SandboxSettings {
   demoEmail: string;
@@ -604,7 +605,7 @@ export function seed(
           customerId,
           locationIds[0],
           total,
-          taxOf(total),
+          taxOfItems(lines.map((line) => ({ tags: line.tags, total: line.t }))),
           1,
           new Date(Date.now() - 3 * 86400000).toISOString(),
         ).lastInsertRowid,
@@ -624,10 +625,6 @@ export function seed(
     }
   })();
 }
-
-/** Prices include VAT at this rate; `tax` of an order is the VAT share of its total. */
-export const VAT_RATE = 0.2;
-export const taxOf = (total: number): number => Math.round((total * VAT_RATE) / (1 + VAT_RATE));
 
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

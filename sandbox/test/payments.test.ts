@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { call, firstLocation, PANDRO, register, start, type Started } from './helpers';
+import { call, firstLocation, PANDRO, register, signIn, start, type Started } from './helpers';
 
 describe('payments and orders', () => {
   let s: Started;
@@ -280,5 +280,26 @@ describe('payments and orders', () => {
       const answer = await call(s.url, method, path, { token: other.token, body });
       assert.equal(answer.status, 403, `${method} ${path}`);
     }
+  });
+
+  it('gives the VAT of every order by rate: food at the reduced rate, the rest at the standard', async () => {
+    const demo = await signIn(s.url);
+    const [seeded] = await ordersOf(demo);
+    // Oats and rice (12.83) at 5 %, two toothbrushes (7.00) at 20 %.
+    assert.deepEqual(seeded.tax_lines, [
+      { rate: 5, net: 1222, tax: 61, gross: 1283 },
+      { rate: 20, net: 583, tax: 117, gross: 700 },
+    ]);
+    assert.equal(seeded.tax, 178);
+    assert.equal(seeded.total, 1983);
+
+    const me = await register(s.url);
+    const cart = await fill(me, 1);
+    await call(s.url, 'POST', '/sandbox/register/pay', {
+      body: { checkoutCode: cart.checkout_code },
+    });
+    const [paid] = await ordersOf(me);
+    assert.deepEqual(paid.tax_lines, [{ rate: 20, net: 292, tax: 58, gross: 350 }]);
+    assert.equal(paid.tax, 58);
   });
 });

@@ -58,6 +58,18 @@ describe('configuration server, CORS and faults', () => {
     }
     const amberlo = (await call(s.url, 'GET', '/app/app-config/amberlo/config.json')).body;
     assert.equal(amberlo.featureSet.multiLocation, true);
+    // The switches and blocks a brand has reach the app whole.
+    const gorvane = (await call(s.url, 'GET', '/app/app-config/gorvane/config.json')).body;
+    assert.equal(gorvane.featureSet.pricePreview, true);
+    assert.equal(gorvane.legal, undefined);
+    const pandro = (await call(s.url, 'GET', '/app/app-config/pandro/config.json')).body;
+    assert.equal(pandro.featureSet.pricePreview, false);
+    assert.deepEqual(pandro.legal, {
+      name: 'Pandro Refill Ltd',
+      address: '8 Leith Walk, Edinburgh EH6 5DT, United Kingdom',
+      vatNumber: 'GB 123 4567 89',
+      notice: 'Registered in Scotland, company number SC000000',
+    });
     // Keys are case-sensitive, as the app uses them.
     assert.equal((await call(s.url, 'GET', '/app/app-config/nulvo/config.json')).status, 404);
     assert.equal((await call(s.url, 'GET', '/app/app-config//config.json')).status, 404);

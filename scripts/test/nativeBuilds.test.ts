@@ -26,6 +26,7 @@ import { findBrandEntry } from '../../src/config/brandTable';
  */
 const ROOT = join(__dirname, '..', '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+const AUTOLINKING = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
 const MAIN_COMPONENT = 'PandroApp';
 const run = promisify(execFile);
 
@@ -74,9 +75,9 @@ const plistValues = (plist: string, key: string): string[] =>
 /** The project as `expo prebuild` needs it, with the installed packages linked in. */
 const projectCopy = (label: string): string => {
   const folder = scratchFolder(label);
-  // The build settings read the brand table's rows as well.
+  // The build settings read the brand table's rows and check addresses as the app does.
   const files = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'plugins'];
-  for (const file of [...files, 'src/config/brands.json']) {
+  for (const file of [...files, 'src/config/brands.json', 'src/config/webAddressParts.js']) {
     cpSync(join(ROOT, file), join(folder, file), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
@@ -130,6 +131,20 @@ const checkPrebuild = async (brandKey: string) => {
   );
   assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
   assert.match(strings, new RegExp(`name="app_name">${entry.displayName}<`));
+
+  // The native modules the app calls are the ones the projects link at build time.
+  for (const platform of ['android', 'ios']) {
+    const { stdout } = await run(AUTOLINKING, ['resolve', '--platform', platform, '--json'], {
+      cwd: project,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map(
+      (module) => module.packageName,
+    );
+    for (const module of ['expo-camera', 'expo-print', 'expo-sharing', 'expo-file-system']) {
+      assert.ok(linked.includes(module), `${platform} links ${module}`);
+    }
+  }
 };
 
 const findIosAppFolder = (ios: string): string => {

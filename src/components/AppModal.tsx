@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
 
 import { useReducedMotion } from '../platform/motion';
+import { ModalWindow } from './ModalWindow';
 import { useFocusLayer } from './useFocusLayer';
 
 export interface AppModalProps {
@@ -34,9 +34,8 @@ const stayOpen = () => undefined;
  * opened it. On phones the layer is a window of its own, which the system
  * treats the same way.
  *
- * The layer's content is drawn in one place only (below), so that anything
- * every modal needs inside its own window, such as a guard against a
- * hurried second tap, is added there once.
+ * It is drawn in a `ModalWindow`, which carries the guard against a hurried
+ * second tap inside the window, where the root's does not reach.
  */
 export const AppModal = ({
   visible,
@@ -51,7 +50,7 @@ export const AppModal = ({
   const layer = useFocusLayer(visible);
 
   return (
-    <Modal
+    <ModalWindow
       ref={layer}
       transparent
       visible={visible}
@@ -62,6 +61,6 @@ export const AppModal = ({
       aria-describedby={describedBy}
     >
       {children}
-    </Modal>
+    </ModalWindow>
   );
 };

@@ -1,12 +1,9 @@
-import pluralize from 'pluralize';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { CURRENCY_SYMBOL } from '../config/environment';
-import { currentLanguage, t } from '../i18n';
-import { grams } from './grams';
 import { LineSeparator } from './LineSeparator';
+import { lineTexts } from './lineTexts';
 import { price } from './money';
 import { RegularText } from './RegularText';
 
@@ -34,20 +31,6 @@ export interface CartItemProps {
   price?: unknown;
 }
 
-/** Tags are tested by substring, whether they come as one text or as a list. */
-export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
-  if (tags === undefined || tags === null || tags.length === 0) return false;
-  return typeof tags === 'string'
-    ? tags.includes('other-goods')
-    : tags.some((tag) => typeof tag === 'string' && tag.includes('other-goods'));
-};
-
-/*
- * A line counted or weighed as 0 has no unit price; it shows a dash rather
- * than the "Infinity" or "NaN" that the division would give.
- */
-const NO_UNIT_PRICE = '–';
-
 /** One line of a cart or an order, followed by a separator. */
 export const CartItem = ({
   title = '',
@@ -59,31 +42,7 @@ export const CartItem = ({
   action,
   listItem = false,
 }: CartItemProps) => {
-  const counted = isOtherGoods(tags);
-  const name = title ?? '';
-  // Only English names are made plural; other languages write "3 × name".
-  const english = currentLanguage() !== 'de';
-  const firstRow = counted
-    ? t('line.counted', {
-        quantity,
-        name: name === '' ? '' : english ? pluralize(name, quantity) : name,
-      })
-    : t('line.weighed', { weight: grams(weighed), name });
-  const unitPrice = counted
-    ? t('line.unitPrice', {
-        price:
-          quantity > 0
-            ? price(total / quantity)
-            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
-      })
-    : // With its currency, as every other amount: "@ 1.80 per 100g" left a
-      // screen reader (and anyone) to guess what 1.80 is.
-      t('line.per100g', {
-        amount:
-          weighed > 0
-            ? price((100 * total) / weighed)
-            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
-      });
+  const { description: firstRow, unitPrice } = lineTexts({ title, weighed, quantity, total, tags });
   return (
     <View style={style} role={listItem ? 'listitem' : undefined}>
       <View style={styles.withAction}>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentPlace, t } from '../i18n';
@@ -9,17 +10,24 @@ import { CartItem } from './CartItem';
 import type { CartItemProps } from './CartItem';
 import { LineSeparator } from './LineSeparator';
 import { price } from './money';
+import { paymentWords } from './paymentWords';
+import { ReceiptSeller } from './ReceiptSeller';
+import { ReceiptVat } from './ReceiptVat';
 import { RegularText } from './RegularText';
+import type { TaxLine } from '../services/payments';
 
 /** An order's line: a cart line record with its id. */
 export type OrderLine = Omit<CartItemProps, 'style'> & { id: string | number };
 
 /** The fields of an order that its receipt shows. */
 export interface OrderRecord {
+  id?: number;
   createdAt?: string | null;
   lineItems?: OrderLine[];
   total?: number;
   tax?: number;
+  /** The VAT by rate, when the backend gives it. */
+  taxLines?: TaxLine[];
   paymentType?: string | null;
   paymentBrand?: string | null;
   paymentLast4?: string | null;
@@ -28,6 +36,8 @@ export interface OrderRecord {
 
 export interface OrderDetailsProps {
   order: OrderRecord;
+  /** Shown above the two buttons: what else the customer can do with the receipt. */
+  children?: ReactNode;
   handleHomeClick: () => void;
   handleOtherReceiptsClick: () => void;
 }
@@ -46,17 +56,17 @@ export const describeOrderDate = (createdAt: string, now: Date = new Date()): st
 /** The body of a receipt: date, lines, total, tax, payment and two buttons. */
 export const OrderDetails = ({
   order,
+  children,
   handleHomeClick,
   handleOtherReceiptsClick,
 }: OrderDetailsProps) => {
   const dateText = order.createdAt ? describeOrderDate(order.createdAt) : '';
-  const paidWith = [
-    order.paymentType ?? '',
-    order.paymentBrand ? order.paymentBrand.toUpperCase() : '',
-    order.paymentLast4 ?? '',
-  ].join(' ');
   return (
     <View>
+      <ReceiptSeller />
+      {order.id ? (
+        <RegularText>{t('document.orderLine', { number: String(order.id) })}</RegularText>
+      ) : null}
       {dateText !== '' ? <RegularText>{dateText}</RegularText> : null}
       <LineSeparator />
       {(order.lineItems ?? []).map((line) => (
@@ -66,13 +76,12 @@ export const OrderDetails = ({
         <BoldText style={Theme.styles.fontSize16}>{t('receipt.total')}</BoldText>
         <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
       </View>
-      <RegularText>{t('receipt.vat', { amount: price(order.tax ?? 0) })}</RegularText>
-      <RegularText style={Theme.styles.marginTop10}>
-        {t('receipt.paidWith', { method: paidWith })}
-      </RegularText>
+      <ReceiptVat tax={order.tax} taxLines={order.taxLines} />
+      <RegularText style={Theme.styles.marginTop10}>{paymentWords(order)}</RegularText>
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
         <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>
       ) : null}
+      {children}
       <View style={Theme.styles.marginTop30}>
         <Button title={t('receipt.otherReceipts')} onPress={handleOtherReceiptsClick} />
         <Button title={t('receipt.home')} onPress={handleHomeClick} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { firstParentVariant } from '../store/cart/fillEstimate';
 import type { CurrentContainer, CurrentProduct, CurrentScale } from '../store/cart/types';
 import type { TemporaryWeight } from '../store/containers/types';
 import { Theme } from '../theme/Theme';
@@ -9,22 +10,8 @@ import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
 import { price } from './money';
 import { RegularText } from './RegularText';
-import { titleCase } from './titleCase';
+import { weightRate } from './weightRate';
 import { t } from '../i18n';
-
-/** A variant of the looked-up product's parent, keys as the backend sends them. */
-interface ParentVariant {
-  price?: number;
-  weight?: number;
-  weight_unit?: string;
-}
-
-/** The rate of a weighed item: the first variant of its parent product, when there is one. */
-const firstParentVariant = (product: CurrentProduct): ParentVariant | undefined => {
-  const parent = product.product as { product_variants?: ParentVariant[] } | undefined;
-  const variants = parent?.product_variants;
-  return Array.isArray(variants) && variants.length > 0 ? variants[0] : undefined;
-};
 
 export interface WeightedProductDetailsProps {
   /** The customer's container the item was weighed in (`name`, empty `weight`). */
@@ -48,10 +35,7 @@ export const WeightedProductDetails = ({
   if (!variant) return <LoadingMessage>{t('common.loadingLabel')}</LoadingMessage>;
 
   const emptyWeight = temporaryWeight ? temporaryWeight.temporaryWeight : currentContainer.weight;
-  const rate = t('weighed.rate', {
-    price: price(variant.price ?? 0),
-    amount: `${variant.weight ?? ''}${titleCase(variant.weight_unit)}`,
-  });
+  const rate = weightRate(variant);
 
   return (
     <View>
@@ -91,9 +75,9 @@ export const WeightedProductDetails = ({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   text: Theme.styles.fontSize18,
-  name: { flexShrink: 1 },
   right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
   rate: { flexShrink: 1 },
+  name: { flexShrink: 1 },
   // Red, dark enough to be read on white.
   tare: { color: Theme.styles.errorMessage.color },
 });

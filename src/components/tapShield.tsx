@@ -11,12 +11,29 @@ export const TAP_SHIELD_MS = 400;
 let raised = false;
 let lowerTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+const waiting = new Set<() => void>();
 
 const setRaised = (next: boolean) => {
   if (raised === next) return;
   raised = next;
   listeners.forEach((listener) => listener());
+  if (!next) settle();
 };
+
+const settle = () => {
+  const waiters = [...waiting];
+  waiting.clear();
+  waiters.forEach((resolve) => resolve());
+};
+
+/**
+ * Resolves once the shield is down: for a window the system opens above the
+ * app (the card sheet), which no shield of the app covers. Opened only after
+ * the shield's moment, a hurried second tap lands on the shield, not on the
+ * window's pay button.
+ */
+export const whenTapsSettled = (): Promise<void> =>
+  raised ? new Promise((resolve) => waiting.add(resolve)) : Promise.resolve();
 
 /** Takes no touch anywhere for a moment, from now. Without a host on screen there is nothing to raise. */
 export const raiseTapShield = (): void => {
@@ -50,6 +67,7 @@ const subscribe = (listener: () => void) => {
       if (lowerTimer !== undefined) clearTimeout(lowerTimer);
       lowerTimer = undefined;
       raised = false;
+      settle();
     }
   };
 };

@@ -27,6 +27,7 @@ import {
 } from 'valibot';
 
 import { LANGUAGES } from '../i18n/types';
+import { isSecureWebAddress, isWebAddress } from './webAddressParts';
 
 import { contrastRatio, readableOn } from '../theme/contrast';
 import { palette } from '../theme/palette';
@@ -67,45 +68,6 @@ const absent = <TOutput>(schema: BaseSchema<unknown, TOutput, BaseIssue<unknown>
   );
 
 const flag = () => absent(boolean('expected true or false'));
-
-const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
-/**
- * Plain http to this machine (the local sandbox): such a connection never
- * leaves the device. The build settings apply the same rule.
- */
-export const isLoopbackHttp = (value: string): boolean => {
-  try {
-    const { protocol, hostname } = new URL(value);
-    return protocol === 'http:' && LOOPBACK_HOST.test(hostname);
-  } catch {
-    return false;
-  }
-};
-
-/**
- * An absolute web address. Plain http is accepted for the loopback host only
- * (the local sandbox): the backend receives the customer's bearer token.
- */
-export const isSecureWebAddress = (value: string): boolean => {
-  let parsed: URL;
-  try {
-    parsed = new URL(value);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return isLoopbackHttp(value);
-};
-
-const isWebAddress = (value: string): boolean => {
-  try {
-    const { protocol, hostname } = new URL(value);
-    return (protocol === 'https:' || protocol === 'http:') && hostname !== '';
-  } catch {
-    return false;
-  }
-};
 
 /** A help entry opens a web page, or writes a mail or dials (handed to the system). */
 const isHelpAddress = (value: string): boolean =>
@@ -289,6 +251,8 @@ const documentEntries = {
       multiLocation: flag(),
       howAmIDoing: flag(),
       disableShopOnlineButton: flag(),
+      // The weighing flow shows the scale's live reading and the price before the fill is added.
+      pricePreview: flag(),
     },
     'expected an object',
   ),
@@ -308,6 +272,19 @@ const documentEntries = {
   versions: looseObject(
     { android: storeBuildSchema, ios: storeBuildSchema, updateMessage: absent(text()) },
     'expected an object',
+  ),
+  // The seller as its receipts must name it; shops without it get receipts without it.
+  legal: absent(
+    looseObject(
+      {
+        name: filledText('the company’s registered name'),
+        // One text; a line break or ", " starts the next line on a receipt.
+        address: filledText('the company’s address'),
+        vatNumber: absent(trimmedText()),
+        notice: absent(text()),
+      },
+      'expected an object',
+    ),
   ),
   environment: environmentBlockSchema,
   // The languages the shop offers, its default first unless `defaultLanguage`

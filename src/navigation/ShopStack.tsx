@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AddedToCartScreen } from '../screens/shopping/AddedToCartScreen';
 import { ConfirmDoneWeighingScreen } from '../screens/shopping/ConfirmDoneWeighingScreen';
 import { ContainerQuantityScreen } from '../screens/shopping/ContainerQuantityScreen';
+import { LiveScaleScreen } from '../screens/shopping/LiveScaleScreen';
 import { OtherGoodsQuantityScreen } from '../screens/shopping/OtherGoodsQuantityScreen';
 import { ScanItemScreen } from '../screens/shopping/ScanItemScreen';
 import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen';
@@ -21,6 +22,8 @@ const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
   ['ContainerQuantityScreen', 'title.setQuantity', ContainerQuantityScreen],
   ['SelectContainer', 'title.chooseContainer', SelectContainerScreen],
   ['WeighFilledContainer', 'title.weighItem', WeighFilledContainerScreen],
+  // Only for shops that show the price at the scale, after the scale's code.
+  ['LiveScale', 'title.weighItem', LiveScaleScreen],
   ['ConfirmDoneWeighing', 'title.weighItem', ConfirmDoneWeighingScreen],
   ['AddedToCart', 'title.addedToCart', AddedToCartScreen],
 ];

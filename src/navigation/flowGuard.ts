@@ -10,6 +10,10 @@ const productKnown = (state: RootState): boolean => Boolean(state.cart.currentPr
 const containerChosen = (state: RootState): boolean =>
   productKnown(state) && Boolean(state.cart.currentContainer.id);
 
+/** …and the scale it stands on read from its code. */
+const scaleChosen = (state: RootState): boolean =>
+  containerChosen(state) && Boolean(state.cart.currentScale.id);
+
 /**
  * What each mid-flow screen shows from the store, by route. The screens not
  * named stand on their own.
@@ -19,6 +23,7 @@ const NEEDS: Readonly<Record<string, (state: RootState) => boolean>> = {
   ContainerQuantityScreen: productKnown,
   SelectContainer: productKnown,
   WeighFilledContainer: containerChosen,
+  LiveScale: scaleChosen,
   ConfirmDoneWeighing: containerChosen,
   AddedToCart: productKnown,
 };

@@ -40,6 +40,7 @@ export const linkingScreens = {
               ContainerQuantityScreen: 'container-quantity',
               SelectContainer: 'container',
               WeighFilledContainer: 'weigh',
+              LiveScale: 'scale',
               ConfirmDoneWeighing: 'weighed',
               AddedToCart: 'added',
             },

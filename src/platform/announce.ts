@@ -1,13 +1,14 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
- * Has the screen reader say `message` now. Android reads the message region
- * by itself (it is a live region, polite or assertive); iOS has no live
- * regions, so there a message that appears is announced, an urgent one
- * cutting into what is being read. Nothing is said when no screen reader is on.
+ * Has the phone's screen reader say `text` now. Android's live regions and
+ * the browser's speak what changes inside them (the message regions are
+ * live regions, polite or assertive); iOS has none, so there the text is
+ * announced: at once when `urgent` (an error, a settled reading), otherwise
+ * after what is being read. Nothing is said when no screen reader is on.
  */
-export const announce = (message: string, urgent: boolean): void => {
-  if (!message || Platform.OS !== 'ios') return;
-  if (urgent) AccessibilityInfo.announceForAccessibility(message);
-  else AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+export const announce = (text: string, urgent = true): void => {
+  if (!text || Platform.OS !== 'ios') return;
+  if (urgent) AccessibilityInfo.announceForAccessibility(text);
+  else AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
 };

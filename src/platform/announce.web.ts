@@ -3,4 +3,4 @@
  * that is in the page before its text arrives: the screen reader says the
  * text by itself, and an announcement besides would say it twice.
  */
-export const announce = (_message: string, _urgent: boolean): void => undefined;
+export const announce = (_text: string, _urgent = true): void => undefined;

@@ -15,6 +15,15 @@ export interface OrderLineItem {
   [field: string]: unknown;
 }
 
+/** The VAT of one rate in an order; every amount in minor units, `gross` including `tax`. */
+export interface TaxLine {
+  /** Percent. */
+  rate: number;
+  net: number;
+  tax: number;
+  gross: number;
+}
+
 /** An order of the backend after its keys were converted to camel case at every depth. */
 export interface OrderRecord {
   id: number;
@@ -28,6 +37,8 @@ export interface OrderRecord {
   total?: number;
   /** VAT included in `total`, minor currency units. */
   tax?: number;
+  /** The VAT by rate, when the backend gives it (optional; `tax` is their sum). */
+  taxLines?: TaxLine[];
   paymentType?: string;
   paymentBrand?: string;
   paymentLast4?: string;

@@ -1,4 +1,4 @@
-import { isLoopbackHttp } from '../config/brandDocument';
+import { isLoopbackHttp } from '../config/webAddressParts';
 import { API_URL, SHOP } from '../config/environment';
 import { buildSettings } from '../platform/buildSettings';
 import type { BuildSettings } from '../platform/buildSettings';

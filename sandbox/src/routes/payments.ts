@@ -26,7 +26,7 @@ import {
   customerParams,
 } from '../schemas';
 import { SANDBOX_PUBLISHABLE_KEY } from '../brands';
-import { taxOf } from '../seed';
+import { taxLinesOf, taxOfItems } from '../vat';
 import { hashToken, newToken, randomId } from '../secrets';
 import { type CartItemRow, cartRecord } from './cartStore';
 
@@ -93,6 +93,7 @@ export function orderRecord(db: Db, order: OrderRow) {
     })),
     total: order.total,
     tax: order.tax,
+    tax_lines: taxLinesOf(items),
     payment_type: order.payment_type,
     payment_brand: order.payment_brand,
     payment_last4: order.payment_last4,
@@ -136,7 +137,7 @@ export function payCart(db: Db, cartId: number, payment: Payment): ReturnType<ty
           cart.location_id,
           payment.checkoutCode,
           total,
-          taxOf(total),
+          taxOfItems(items),
           payment.type,
           payment.brand,
           payment.last4,

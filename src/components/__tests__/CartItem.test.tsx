@@ -4,7 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 import { installTestConfig } from '../../testing/testConfig';
 
 installTestConfig({ environment: { CURRENCY_CODE: 'GBP' } });
-const { CartItem, isOtherGoods } = require('../CartItem') as typeof import('../CartItem');
+const { CartItem } = require('../CartItem') as typeof import('../CartItem');
+const { isOtherGoods } = require('../lineTexts') as typeof import('../lineTexts');
 
 const shown = () => screen.getAllByText(/.*/).map((node) => node.props.children as string);
 

@@ -37,7 +37,7 @@ describe('OrderDetails', () => {
     expect(screen.getByText('TOTAL')).toBeTruthy();
     expect(screen.getByText('€8.50')).toBeTruthy();
     expect(screen.getByText('Your total includes €1.42 VAT')).toBeTruthy();
-    expect(screen.getByText('Paid with card VISA 4242')).toBeTruthy();
+    expect(screen.getByText('Paid by card: VISA ending 4242')).toBeTruthy();
     expect(screen.getByText('Transaction ID pi_123')).toBeTruthy();
   });
 
@@ -55,7 +55,7 @@ describe('OrderDetails', () => {
     renderOrder({ createdAt: undefined, paymentBrand: undefined, paymentLast4: undefined });
     expect(screen.queryByText(/ at /)).toBeNull();
     expect(screen.getByText('500g Rolled Oats')).toBeTruthy();
-    expect(screen.getByText('Paid with card  ')).toBeTruthy();
+    expect(screen.getByText('Paid by card')).toBeTruthy();
   });
 
   it('shows nothing for a date that does not parse instead of failing', () => {

@@ -6,6 +6,7 @@ import {
   formatOrderDate,
   formatReceiptDate,
   pluralCategory,
+  toMinorUnits,
 } from '../formats';
 
 const GB = { language: 'en', country: 'GB' };
@@ -20,24 +21,70 @@ describe('amounts', () => {
     ['English keeps the symbol before the amount', 700, { code: 'GBP', symbol: '£' }, GB, '£7.00'],
     ['English for a złoty shop', 350, { code: 'PLN', symbol: 'zł' }, GB, 'zł3.50'],
     ['English, large amounts stay ungrouped', 123456, { code: 'EUR', symbol: '€' }, GB, '€1234.56'],
-    ['English, a negative amount', -5, { code: 'GBP', symbol: '£' }, GB, '£-0.05'],
+    ['English, a negative amount', -5, { code: 'GBP', symbol: '£' }, GB, '-£0.05'],
+    ['English, a refund', -150, { code: 'GBP', symbol: '£' }, GB, '-£1.50'],
     ['German euros', 700, { code: 'EUR', symbol: '€' }, DE, nb('7,00 €')],
     ['German groups thousands', 123456, { code: 'EUR', symbol: '€' }, DE, nb('1.234,56 €')],
     ['German for a pound shop', 700, { code: 'GBP', symbol: '£' }, DE, nb('7,00 £')],
     ['Austrian German', 123456, { code: 'EUR', symbol: '€' }, AT, nb('€ 1.234,56')],
     ['Polish złoty', 350, { code: 'PLN', symbol: 'zł' }, PL, nb('3,50 zł')],
     ['Polish, a large amount', 123456, { code: 'PLN', symbol: 'zł' }, PL, nb('1234,56 zł')],
+    ['German, a negative amount', -150, { code: 'EUR', symbol: '€' }, DE, nb('-1,50 €')],
     ['no currency code: the English form', 700, { code: '', symbol: '' }, DE, '7.00'],
   ])('%s', (_case, minor, currency, place, expected) => {
     expect(formatMoney(minor, currency, place)).toBe(expected);
   });
 
+  // Amounts travel in the currency's ISO 4217 minor unit, which is not always a hundredth.
+  const JPY = { code: 'JPY', symbol: '¥' };
+  const KRW = { code: 'KRW', symbol: '₩' };
+  const KWD = { code: 'KWD', symbol: '' };
+  const IQD = { code: 'IQD', symbol: '' };
   it.each([
-    [GB, '1234.50'],
-    [DE, '1.234,50'],
-    [PL, '1234,50'],
-  ])('without currency in %o', (place, expected) => {
-    expect(formatAmount(123450, place)).toBe(expected);
+    ['yen in English', 750, JPY, GB, '¥750'],
+    ['yen in German', 750, JPY, DE, nb('750 ¥')],
+    ['yen in German, grouped', 123456, JPY, DE, nb('123.456 ¥')],
+    ['won in Polish', 1500, KRW, PL, nb('1500 KRW')],
+    ['a yen refund in English', -750, JPY, GB, '-¥750'],
+    ['dinars in English, no symbol of their own', 1234, KWD, GB, '1.234'],
+    ['dinars in German', 1234, KWD, DE, nb('1,234 KWD')],
+    ['a dinar refund in German', -1234, KWD, DE, nb('-1,234 KWD')],
+    // Intl on its own writes the Iraqi dinar without decimals; ISO 4217 gives it three.
+    ['Iraqi dinars in German', 1500, IQD, DE, nb('1,500 IQD')],
+    ['less than half a yen below zero is zero', -0.4, JPY, GB, '¥0'],
+    [
+      'less than half a penny below zero is zero',
+      -0.4,
+      { code: 'EUR', symbol: '€' },
+      DE,
+      nb('0,00 €'),
+    ],
+  ])('%s', (_case, minor, currency, place, expected) => {
+    expect(formatMoney(minor, currency, place)).toBe(expected);
+  });
+
+  it.each([
+    [GB, undefined, 123450, '1234.50'],
+    [DE, undefined, 123450, '1.234,50'],
+    [PL, undefined, 123450, '1234,50'],
+    [GB, 'JPY', 750, '750'],
+    [DE, 'JPY', 123456, '123.456'],
+    [GB, 'KWD', 1234, '1.234'],
+    [DE, 'KWD', 1234, '1,234'],
+    [GB, 'GBP', -150, '-1.50'],
+    [DE, 'EUR', -150, '-1,50'],
+  ])('without currency in %o, %p: %p', (place, code, minor, expected) => {
+    expect(formatAmount(minor, place, code)).toBe(expected);
+  });
+
+  it.each([
+    [3.5, 'EUR', 350],
+    [750, 'JPY', 750],
+    [1.234, 'KWD', 1234],
+    [0.1 + 0.2, 'GBP', 30],
+    [2.5, undefined, 250],
+  ])('%p %s is %p minor units', (major, code, expected) => {
+    expect(toMinorUnits(major, code)).toBe(expected);
   });
 });
 

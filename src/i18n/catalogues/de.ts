@@ -40,6 +40,43 @@ export const de: Catalogue = {
   'receipt.transaction': 'Transaktions-ID {id}',
   'receipt.otherReceipts': 'WEITERE BELEGE',
   'receipt.home': 'STARTSEITE',
+  // Der Beleg als Dokument
+  'receipt.save': 'BELEG SPEICHERN',
+  'receipt.share': 'TEILEN',
+  'receipt.print': 'DRUCKEN',
+  'receipt.saveFailed':
+    'Der Beleg konnte nicht gespeichert werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.shareFailed':
+    'Der Beleg konnte nicht geteilt werden. Bitte versuchen Sie es noch einmal.',
+  'receipt.printFailed':
+    'Der Beleg konnte nicht gedruckt werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.export': 'EXPORTIEREN',
+  'receipts.exportFailed':
+    'Die Belege konnten nicht exportiert werden. Bitte versuchen Sie es noch einmal.',
+  'receipts.rowLabelTotal': 'Beleg vom {date}, {total}',
+  'document.title': 'Beleg {number} – {shop}',
+  'document.titleNoNumber': 'Beleg – {shop}',
+  'document.seller': 'Verkäufer',
+  'document.shop': 'Laden',
+  'document.items': 'Artikel',
+  'document.vat': 'MwSt.',
+  'document.orderLine': 'Bestellung {number}',
+  'document.orderNumber': 'Bestellnummer',
+  'document.date': 'Datum und Uhrzeit',
+  'document.transaction': 'Kartentransaktion',
+  'document.vatNumber': 'USt-IdNr.: {number}',
+  'document.vatRate': 'MwSt. {rate} % auf {gross}',
+  'document.code': 'Bestellnummer für die Kasse',
+  'payment.atRegister': 'An der Kasse bezahlt',
+  'payment.byCardEnding': 'Mit Karte bezahlt: {brand} mit den Endziffern {last4}',
+  'payment.byCard': 'Mit Karte bezahlt',
+  'payment.card': 'KARTE',
+  'csv.date': 'Datum',
+  'csv.order': 'Bestellnummer',
+  'csv.total': 'Summe',
+  'csv.vat': 'MwSt.',
+  'csv.currency': 'Währung',
+  'csv.payment': 'Zahlung',
 
   // The plastic-saved estimate
   'analytics.estimate':
@@ -347,6 +384,32 @@ export const de: Catalogue = {
   'lazy.shoppingList': 'Die Einkaufsliste',
   'update.button': 'Aktualisieren',
   'weigh.calculatingLong': 'Gewicht wird ermittelt …',
+  // Die Live-Anzeige an der Waage
+  'live.heading': '{product} in {container} auf Waage {scale}',
+  'live.waiting': 'Die Waage wird gelesen …',
+  'live.onScale': 'Auf der Waage',
+  'live.container': 'Behälter: {name}',
+  'live.temporary': 'Behälter (heute gewogen): {name}',
+  'live.net': '{product}',
+  'live.estimate': 'Geschätzter Preis',
+  'live.noEstimate': 'Preis vom Laden',
+  'live.settling': 'Wird ruhig …',
+  'live.settled': 'Ruhig',
+  'live.finalPrice':
+    'Dies ist eine Schätzung: Den endgültigen Preis legt die Waage des Ladens fest, wenn Sie hinzufügen.',
+  'live.cartSoFar': 'In Ihrem Warenkorb',
+  'live.cartWithFill': 'Mit dieser Füllung',
+  'live.add': 'IN DEN WARENKORB',
+  'live.notNow': 'Jetzt nicht',
+  'live.belowEmpty':
+    'Die Waage zeigt weniger als das Leergewicht Ihres Behälters. Steht der richtige Behälter auf der Waage?',
+  'live.readFailed':
+    'Die Waage konnte nicht gelesen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es noch einmal.',
+  'live.grams': { one: '{count} Gramm', other: '{count} Gramm' },
+  'live.settledSpoken':
+    'Die Waage ist ruhig: {gross} auf der Waage, {net} {product}, geschätzt {price}.',
+  'live.settledSpokenNoPrice': 'Die Waage ist ruhig: {gross} auf der Waage, {net} {product}.',
+  'added.scaleDiffers': 'Die Waage des Ladens hat {weight} gemessen: {price}',
 
   // Camera and remaining screen texts
   'camera.refused':

@@ -1,7 +1,20 @@
-import type { ComponentType } from 'react';
+import { lazyComponent } from '../../components/lazyComponent';
+import type { ProductDescriptionProps } from './ProductDescription';
 
-import { ProductDescription, type ProductDescriptionProps } from './ProductDescription';
-
-// Phones load the app from one bundle: the description is used as it is.
-// Typed as the browser twin's lazy component is, so either serves a caller.
-export const LazyProductDescription: ComponentType<ProductDescriptionProps> = ProductDescription;
+/**
+ * The product's description with its HTML view. A phone has them in its one
+ * bundle, but the view and its parsers are the heaviest part of it and only
+ * the product details use them: they are run the first time a product is
+ * shown, not before the first screen. (The browser fetches them as a chunk of
+ * their own, see the web twin.)
+ */
+export const LazyProductDescription = lazyComponent<ProductDescriptionProps>(
+  () =>
+    Promise.resolve().then(
+      () =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in place runs the module only when it is reached
+        (require('./ProductDescription') as typeof import('./ProductDescription'))
+          .ProductDescription,
+    ),
+  'the description',
+);

@@ -1,7 +1,7 @@
 import { currencySymbol } from '../../config/environment';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { currentPlace, t } from '../../i18n';
-import { formatMoney } from '../../i18n/formats';
+import { formatMoney, toMinorUnits } from '../../i18n/formats';
 
 /** A storefront product as the shopping-list screens read it; every field may be missing. */
 export type CatalogueProduct = Partial<StorefrontProductEdge> | undefined;
@@ -53,7 +53,7 @@ const listedPrice = (symbol: string, code: string | undefined, listed: unknown):
   if (place.language === 'en' || place.language === 'pseudo' || !Number.isFinite(value)) {
     return `${symbol}${(listed as string | undefined) ?? ''}`;
   }
-  return formatMoney(Math.round(value * 100), { code: code ?? '', symbol }, place);
+  return formatMoney(toMinorUnits(value, code), { code: code ?? '', symbol }, place);
 };
 
 export const getPrice = (product: CatalogueProduct): string => {

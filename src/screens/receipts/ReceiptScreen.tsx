@@ -8,10 +8,13 @@ import { CartItem } from '../../components/CartItem';
 import { LineSeparator } from '../../components/LineSeparator';
 import { price } from '../../components/money';
 import { describeOrderDate } from '../../components/OrderDetails';
+import { ReceiptSeller } from '../../components/ReceiptSeller';
+import { ReceiptVat } from '../../components/ReceiptVat';
 import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { receiptLines } from './orderForReceipt';
+import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 
 /**
@@ -41,6 +44,7 @@ export const ReceiptScreen = () => {
   return (
     <View style={Theme.styles.app}>
       <ScrollView contentContainerStyle={styles.content}>
+        <ReceiptSeller />
         {dateText !== '' ? <RegularText>{dateText}</RegularText> : null}
         <LineSeparator />
         {receiptLines(order?.lineItems).map((line) => (
@@ -51,6 +55,12 @@ export const ReceiptScreen = () => {
           <BoldText style={Theme.styles.fontSize16}>{t('receipt.total')}</BoldText>
           <BoldText style={Theme.styles.fontSize16}>{price(order?.total ?? 0)}</BoldText>
         </View>
+        {order ? (
+          <>
+            <ReceiptVat tax={order.tax} taxLines={order.taxLines} />
+            <ReceiptDocumentActions order={order} />
+          </>
+        ) : null}
         <View style={Theme.styles.marginTop30}>
           <Button title={t('receipt.otherReceipts')} onPress={otherReceipts} />
           <Button

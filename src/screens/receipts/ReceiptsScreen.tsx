@@ -3,8 +3,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
+import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
 import type { OrderRecord } from '../../services/payments';
@@ -13,6 +15,8 @@ import { actionGetOrders } from '../../store/order/actions';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { OrdersExport } from './OrdersExport';
+import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
@@ -51,7 +55,9 @@ export const ReceiptsScreen = () => {
               navigation.dispatch(StackActions.replace('ReceiptsList', {}))
             }
             handleHomeClick={() => navigation.dispatch(StackActions.popToTop())}
-          />
+          >
+            <ReceiptDocumentActions order={selected} />
+          </OrderDetails>
         </ScrollView>
       </View>
     );
@@ -69,21 +75,27 @@ export const ReceiptsScreen = () => {
     );
   }
 
+  const shown = orders.filter(listable);
   return (
     <View style={Theme.styles.app}>
       <FlatList
-        data={orders.filter(listable)}
+        data={shown}
         keyExtractor={(order) => String(order.id)}
+        ListHeaderComponent={shown.length > 0 ? <OrdersExport orders={shown} /> : null}
         renderItem={({ item }) => {
           const date = formatReceiptDate(item.createdAt);
+          const total = price(item.total ?? 0);
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('receipts.rowLabel', { date })}
+              accessibilityLabel={t('receipts.rowLabelTotal', { date, total })}
               onPress={() => setSelectedId(item.id)}
               style={styles.row}
             >
-              <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
+              <View style={styles.rowText}>
+                <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
+                <BoldText style={Theme.styles.fontSize16}>{total}</BoldText>
+              </View>
               <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
             </Pressable>
           );
@@ -106,5 +118,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.paleGrey,
   },
+  rowText: { flexShrink: 1 },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });

@@ -27,10 +27,12 @@ export const receiptLines = (lines: OrderLineItem[] | undefined) =>
 export const toReceiptOrder = (
   order: Omit<ReceiptOrder, 'lineItems'> & { lineItems?: OrderLineItem[] },
 ): ReceiptOrder => ({
+  id: order.id,
   createdAt: order.createdAt,
   lineItems: receiptLines(order.lineItems),
   total: order.total,
   tax: order.tax,
+  taxLines: order.taxLines,
   paymentType: order.paymentType,
   paymentBrand: order.paymentBrand,
   paymentLast4: order.paymentLast4,

@@ -9,6 +9,7 @@ import { actionCartHideLoader, actionClearTempWeights } from '../../store/action
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { hasTag } from './hasTag';
+import { ScaleDifferenceNotice } from './ScaleDifferenceNotice';
 import { t } from '../../i18n';
 
 /** What just went into the cart, and the ways on: another item or the cart. */
@@ -46,12 +47,15 @@ export const AddedToCartScreen = () => {
         {hasTag(currentProduct.tags, 'config:other-goods') ? (
           <OtherProductDetails currentProduct={currentProduct} />
         ) : (
-          <WeightedProductDetails
-            currentScale={currentScale}
-            currentContainer={currentContainer}
-            currentProduct={currentProduct}
-            temporaryWeight={temporaryWeight}
-          />
+          <>
+            <WeightedProductDetails
+              currentScale={currentScale}
+              currentContainer={currentContainer}
+              currentProduct={currentProduct}
+              temporaryWeight={temporaryWeight}
+            />
+            <ScaleDifferenceNotice currentScale={currentScale} currentProduct={currentProduct} />
+          </>
         )}
         <View style={styles.buttons}>
           <Button title={t('cart.continueShopping')} onPress={() => leaveFor('Shop')} />

@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { price } from '../../components/money';
 import { RegularText } from '../../components/RegularText';
+import { whenTapsSettled } from '../../components/tapShield';
 import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
@@ -137,6 +138,8 @@ export const PaymentScreen = () => {
     };
     const prepared = await initPaymentSheet(sheet);
     if (prepared.error) return;
+    // The sheet is a window of its own above the app, out of the tap shield's reach.
+    await whenTapsSettled();
     const { error } = await presentPaymentSheet();
     const paid = () => {
       if (paying.id !== undefined)

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { isOtherGoods } from '../../components/CartItem';
+import { isOtherGoods } from '../../components/lineTexts';
 import { actionRemoveProductFromCart } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

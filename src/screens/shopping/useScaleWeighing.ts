@@ -1,21 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { CameraBarcodeEvent } from '../../platform/camera';
-import {
-  actionAddToCartByWeight,
-  actionCartHideLoader,
-  actionCartShowLoader,
-  actionSelectScaleNumber,
-} from '../../store/actions';
+import { AppContext } from '../../app/AppContext';
+import { actionSelectScaleNumber } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { barcodeRecognized, readWholeNumber } from './barcodeRecognized';
 import { afterSighting } from './scaleRefusal';
 import type { Refusal } from './scaleRefusal';
 import type { ScanSession } from './useScanSession';
+import { useWeighedAddition } from './useWeighedAddition';
 
 interface ScaleWeighing {
   /** For the camera view: an armed scale code weighs the chosen container. */
@@ -27,12 +24,15 @@ interface ScaleWeighing {
 /**
  * Weighing the cart's chosen container on the scale a code names: one request
  * per reading, the added-to-cart screen when the line is in, and a pause
- * before the same scale is tried again after a refusal.
+ * before the same scale is tried again after a refusal. A shop that shows the
+ * price at the scale opens the live reading instead, which adds from there.
  */
 export const useScaleWeighing = ({ armed, pauseCamera, typedCode }: ScanSession): ScaleWeighing => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const addWeighed = useWeighedAddition();
+  const pricePreview = useContext(AppContext).config.featureSet?.pricePreview === true;
 
   // One request per reading: a recognition while one runs starts nothing.
   const weighing = useRef(false);
@@ -53,26 +53,18 @@ export const useScaleWeighing = ({ armed, pauseCamera, typedCode }: ScanSession)
     const scaleId = readWholeNumber(text);
     weighing.current = true;
     refusal.current = undefined;
-    dispatch(actionCartShowLoader());
-    dispatch(actionSelectScaleNumber(scaleId));
-    const request = dispatch(
-      actionAddToCartByWeight(
-        {
-          currentContainerId: cart.currentContainer.id,
-          productVariantId: cart.currentProduct.id ?? 0,
-          scaleId,
-        },
-        (failure) => {
-          if (failure) {
-            dispatch(actionCartHideLoader());
-          } else {
-            pauseCamera(true);
-            navigation.reset({ index: 0, routes: [{ name: 'AddedToCart' }] });
-          }
-          armed.set(false);
-        },
-      ),
-    );
+    if (pricePreview) {
+      // The live reading and its price come first; the customer adds from there.
+      dispatch(actionSelectScaleNumber(scaleId));
+      armed.set(false);
+      weighing.current = false;
+      navigation.navigate('LiveScale');
+      return Promise.resolve();
+    }
+    const request = addWeighed(scaleId, {
+      onAdded: () => pauseCamera(true),
+      onEnded: () => armed.set(false),
+    });
     return request.then(
       (added) => {
         weighing.current = false;

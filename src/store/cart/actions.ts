@@ -32,6 +32,7 @@ import {
 } from './reconcile';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
+import type { FillEstimate } from './fillEstimate';
 import type {
   AddToCartResult,
   CartAction,
@@ -133,6 +134,12 @@ export const actionSelectCurrentContainer = (container: CurrentContainer): CartA
 export const actionSelectScaleNumber = (id: number): CartAction => ({
   type: types.SELECTED_SCALE,
   data: { scale: { id } },
+});
+
+/** Keeps what the live scale showed for the fill about to be added by weight. */
+export const actionEstimateFill = (estimate: FillEstimate): CartAction => ({
+  type: types.FILL_ESTIMATED,
+  data: { estimate },
 });
 
 export const actionUpdateProductQuantity = (quantity: number): CartAction => ({

@@ -168,6 +168,8 @@ export const cartReducer = (
     case types.SELECTED_SCALE:
       // A new scale drops the previous reading.
       return { ...state, currentScale: { id: action.data.scale.id }, error: { message: '' } };
+    case types.FILL_ESTIMATED:
+      return { ...state, currentScale: { ...state.currentScale, estimate: action.data.estimate } };
     case types.UPDATE_PRODUCT_QUANTITY: {
       const { quantity } = action.data.product;
       const currentProduct = {

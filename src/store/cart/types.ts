@@ -1,4 +1,5 @@
 import type { ContainerRecord } from '../../services/containers';
+import type { FillEstimate } from './fillEstimate';
 
 export const cartActionTypes = {
   CART_HIDE_LOADER: 'CART_HIDE_LOADER',
@@ -25,6 +26,8 @@ export const cartActionTypes = {
   CART_PAYMENT_STARTED: 'CART_PAYMENT_STARTED',
   /** No order came for the payment within the limit: the cart may be paid again. */
   CART_PAYMENT_ENDED: 'CART_PAYMENT_ENDED',
+  /** The customer adds the fill they saw on the live scale: what it was expected to cost. */
+  FILL_ESTIMATED: 'FILL_ESTIMATED',
 } as const;
 
 /** A line of the open cart, as the backend last sent it (camelCase keys). */
@@ -72,6 +75,12 @@ export interface CurrentScale {
   /** The gross reading of the last addition by weight. */
   weight?: number;
   isProcessingData?: boolean;
+  /**
+   * The line the live reading showed when the customer added it (brands
+   * that show the price at the scale), to compare with what the backend
+   * priced; a new scale drops it.
+   */
+  estimate?: FillEstimate;
 }
 
 export interface CartError {
@@ -141,6 +150,7 @@ export type CartAction =
   | { type: typeof cartActionTypes.SELECTED_CONTAINER; data: { container: CurrentContainer } }
   | { type: typeof cartActionTypes.SELECTED_PRODUCT; data?: unknown }
   | { type: typeof cartActionTypes.SELECTED_SCALE; data: { scale: { id: number } } }
+  | { type: typeof cartActionTypes.FILL_ESTIMATED; data: { estimate: FillEstimate } }
   | { type: typeof cartActionTypes.START_GET_PRODUCT }
   | { type: typeof cartActionTypes.GET_PRODUCT_SUCCESS; data: { product: CurrentProduct } }
   | { type: typeof cartActionTypes.GET_PRODUCT_FAILURE; data: CartErrorData }

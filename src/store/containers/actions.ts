@@ -20,6 +20,7 @@ export { containersActionTypes } from './types';
 const MISSING_IMAGE = (): string => t('error.missingImage');
 const SAVE_FAILED = (): string => t('error.containerSaveFailed');
 const WEIGHT_FAILED = (): string => t('error.weightFailed');
+const LIVE_READING_FAILED = (): string => t('live.readFailed');
 
 // Scales settle within a couple of seconds: at most two readings, 2000 ms apart.
 const SCALE_TRIES = 3;
@@ -214,6 +215,32 @@ const weighOnShopScale = async (
   dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
   return body;
 };
+
+/** One answer of a shop scale as the live display reads it. */
+export type LiveScaleReading =
+  { kind: 'reading'; weight: number; stable: boolean } | { kind: 'failed'; message: string };
+
+/**
+ * Reads the scale once, settled or not, for the live display at the scale:
+ * one request, no retry (the display asks again itself), and nothing in the
+ * slice changes. A scale the backend does not find, or an answer without a
+ * weight, gives the backend's reason or the app's own.
+ */
+export const actionReadLiveScale =
+  (scaleId: number): AsyncAction<Promise<LiveScaleReading>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    const body = await getScale(
+      { scaleId, token: auth.token, selectedLocation: auth.selectedLocation },
+      1,
+      0,
+    );
+    const weight = body?.success === true ? body.scale?.weight : undefined;
+    if (typeof weight === 'number' && Number.isFinite(weight)) {
+      return { kind: 'reading', weight, stable: body?.scale?.stable === true };
+    }
+    return { kind: 'failed', message: errorMessageOf(body) ?? LIVE_READING_FAILED() };
+  };
 
 /** Reads the tare weight at the shop and saves the new container straight away. */
 export const actionSetContainerWeightFromScale =

@@ -274,6 +274,8 @@ describe('product details', () => {
     await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
     fireEvent.press(button('Rolled Oats'));
     await screen.findByText('OATS-1');
+    // The description's view is loaded when a description is first shown.
+    await screen.findByText('oats');
   };
 
   it('shows the SKU, picture, name, price and description, and keeps the heart in step', async () => {

@@ -1,3 +1,6 @@
+import { offeredLanguages } from '../../../i18n/choose';
+import { startLanguage } from '../../../i18n';
+import { deviceStore } from '../../../platform/deviceStore';
 import { favoritesOf, filterByCollection, filterProducts } from '../productFilters';
 import { getPrice, isFavorited, skuOf } from '../productText';
 import { catalogue, PANTRY, product } from './fixtures';
@@ -36,6 +39,34 @@ describe('price text', () => {
     const variant = edge.node.variants!.edges[0].node;
     Object.assign(variant, { weight: undefined, weightUnit: 'STONES' });
     expect(getPrice(edge)).toBe('£1.20 per ');
+  });
+});
+
+describe('listed prices in German', () => {
+  const nb = (text: string) => text.replace(/ /g, '\u00a0');
+  beforeAll(async () => {
+    await deviceStore.setItem('language', 'de');
+    await startLanguage({
+      offered: offeredLanguages({ languages: ['de', 'en'] }),
+      country: 'DE',
+      testBuild: false,
+    });
+  });
+  afterAll(async () => {
+    await deviceStore.removeItems(['language']);
+    await startLanguage({ offered: offeredLanguages({}), country: '', testBuild: false });
+  });
+
+  // The storefront lists prices in major units; each currency has its own minor unit.
+  it.each([
+    ['euros', '3.50', 'EUR', nb('3,50 €')],
+    ['yen', '750', 'JPY', nb('750 ¥')],
+    ['dinars', '1.234', 'KWD', nb('1,234 KWD')],
+  ])('%s', (_case, price, currencyCode, expected) => {
+    const text = getPrice(
+      product({ title: 'Item', price, currencyCode, tags: ['config:container'] }),
+    );
+    expect(text).toBe(`${expected} `);
   });
 });
 

@@ -80,13 +80,13 @@ describe('the receipts list', () => {
     await openReceipts();
     await waitFor(() =>
       expect(rows()).toEqual([
-        'Receipt of 2 Mar, 2024 at 09:05:03 AM',
-        'Receipt of not a date',
-        'Receipt of 31 Dec, 2023 at 11:59:59 PM',
+        'Receipt of 2 Mar, 2024 at 09:05:03 AM, £19.83',
+        'Receipt of not a date, £19.83',
+        'Receipt of 31 Dec, 2023 at 11:59:59 PM, £19.83',
       ]),
     );
     // A date the formatter cannot read still leads to its receipt.
-    press('Receipt of not a date');
+    press('Receipt of not a date, £19.83');
     expect(screen.getByText('600g Rolled Oats')).toBeTruthy();
     expect(screen.getByText('RECEIPTS')).toBeTruthy();
     expect(orderRequests()[0].headers.authorization).toBe('Bearer tok-41');
@@ -121,7 +121,7 @@ describe('the receipts list', () => {
     ).toBeTruthy();
     serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
     press('Try again');
-    await waitFor(() => expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM']));
+    await waitFor(() => expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £19.83']));
   });
 
   it('shows the receipt of the order tapped, and "OTHER RECEIPTS" brings back a fresh list', async () => {
@@ -132,7 +132,7 @@ describe('the receipts list', () => {
     expect(screen.getByText('2 Toothbrushes')).toBeTruthy();
     expect(screen.getByText('£19.83')).toBeTruthy();
     expect(screen.getByText('Your total includes £3.31 VAT')).toBeTruthy();
-    expect(screen.getByText('Paid with card VISA 4242')).toBeTruthy();
+    expect(screen.getByText('Paid by card: VISA ending 4242')).toBeTruthy();
     expect(screen.getByText('Transaction ID pi_123')).toBeTruthy();
 
     press('OTHER RECEIPTS');
@@ -169,7 +169,7 @@ describe('the receipts list', () => {
     act(() => {
       store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [again] } });
     });
-    expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM']);
+    expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £10.80']);
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
   });
 

@@ -4,6 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppContext } from '../../../app/AppContext';
+import type { AppConfig } from '../../../config/types';
 import { ShopStack } from '../../../navigation/ShopStack';
 import type { AppStore } from '../../../store';
 import {
@@ -50,7 +52,13 @@ export const signedInStore = (): AppStore =>
 export const renderShop = ({
   store = signedInStore(),
   shopRoutes = ['ScanItem'],
-}: { store?: AppStore; shopRoutes?: string[] } = {}) => {
+  config,
+}: {
+  store?: AppStore;
+  shopRoutes?: string[];
+  /** A brand document handed down as the app's provider does; none when absent. */
+  config?: AppConfig;
+} = {}) => {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const initialState: InitialState = {
     routes: [
@@ -72,12 +80,19 @@ export const renderShop = ({
       },
     ],
   };
-  const view = renderWithStore(
+  const navigation = (
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
         <Drawer.Screen name="Dashboard" component={DashboardArea} />
       </Drawer.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
+  );
+  const view = renderWithStore(
+    config ? (
+      <AppContext.Provider value={{ config, appName: '' }}>{navigation}</AppContext.Provider>
+    ) : (
+      navigation
+    ),
     { store },
   );
   const currentRoute = () => navigationRef.getCurrentRoute()?.name;

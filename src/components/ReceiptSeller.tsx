@@ -1,0 +1,36 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppContext } from '../app/AppContext';
+import { t } from '../i18n';
+import { Theme } from '../theme/Theme';
+import { BoldText } from './BoldText';
+import { RegularText } from './RegularText';
+
+/**
+ * The seller a receipt names, from the brand document's `legal` block: the
+ * company, its address, its VAT number and the shop's own notice. Shops
+ * without the block show nothing here.
+ */
+export const ReceiptSeller = () => {
+  const { legal } = useContext(AppContext).config;
+  if (!legal) return null;
+  return (
+    <View style={styles.seller} accessible>
+      <BoldText>{legal.name}</BoldText>
+      <RegularText style={styles.line}>{legal.address}</RegularText>
+      {legal.vatNumber ? (
+        <RegularText style={styles.line}>
+          {t('document.vatNumber', { number: legal.vatNumber })}
+        </RegularText>
+      ) : null}
+      {legal.notice ? <RegularText style={styles.notice}>{legal.notice}</RegularText> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  seller: { marginBottom: 10 },
+  line: { marginTop: 2 },
+  notice: StyleSheet.flatten([Theme.styles.fontSize12, { marginTop: 2 }]),
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { RegularText } from '../../components/elements';
+import { grams } from '../../components/grams';
+import { price } from '../../components/money';
+import { differsFromEstimate } from '../../store/cart/fillEstimate';
+import type { CurrentProduct, CurrentScale } from '../../store/cart/types';
+import { Theme } from '../../theme';
+import { t } from '../../i18n';
+
+export interface ScaleDifferenceNoticeProps {
+  /** The scale the line was weighed on, with what its live reading showed before adding. */
+  currentScale: CurrentScale;
+  /** The line as the backend priced it (`weighed`, `total`). */
+  currentProduct: CurrentProduct;
+}
+
+/**
+ * Says so when the shop's own weighing came out other than the live reading
+ * the customer added from, so the figure in the cart is never a surprise.
+ * Nothing shows when there was no live reading, or it matched.
+ */
+export const ScaleDifferenceNotice = ({
+  currentScale,
+  currentProduct,
+}: ScaleDifferenceNoticeProps) => {
+  const { estimate } = currentScale;
+  if (!estimate || !differsFromEstimate(estimate, currentProduct)) return null;
+  return (
+    <View role="status" accessibilityLiveRegion="polite" style={styles.notice}>
+      <RegularText style={styles.text}>
+        {t('added.scaleDiffers', {
+          weight: grams(currentProduct.weighed),
+          price: price(currentProduct.total ?? 0),
+        })}
+      </RegularText>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  notice: {
+    borderLeftWidth: 4,
+    borderLeftColor: Theme.primaryColor,
+    paddingLeft: 12,
+    paddingVertical: 8,
+    marginTop: 12,
+  },
+  text: Theme.styles.fontSize18,
+});
