@@ -27,17 +27,34 @@ const layerOpen = () =>
     (layer) => layer.getAttribute('role') === 'dialog' && isShown(layer),
   );
 
-/** The focus already rests on the new screen (a field that takes it as it opens). */
-const focusOnScreen = () => {
+/**
+ * The focus already rests on the new screen (a field that takes it as it
+ * opens): another element than the one that had it when the navigation
+ * began, which stays in sight until the new screen is drawn.
+ */
+const focusOnScreen = (before: Element | null) => {
   const active = document.activeElement;
-  return active !== null && active !== document.body && isShown(active);
+  return active !== null && active !== before && active !== document.body && isShown(active);
 };
 
-/** The first heading that says something (a header without a title names nothing). */
-const newHeading = (): HTMLElement | undefined =>
-  Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
-    (heading) => isShown(heading) && (heading.textContent ?? '').trim() !== '',
+const HEADINGS = '[role="heading"], h1, h2, h3';
+
+/** What is in sight now: while the new screen is not yet drawn, the old screen's. */
+const shownNow = (selector: string): Set<HTMLElement> =>
+  new Set(Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(isShown));
+
+/** The first element of `selector` in sight that was not in sight when the navigation began. */
+const firstNew = (
+  selector: string,
+  old: Set<HTMLElement>,
+  test = (_element: HTMLElement) => true,
+) =>
+  Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
+    (element) => !old.has(element) && isShown(element) && test(element),
   );
+
+/** A heading says something (a header without a title names nothing). */
+const saysSomething = (heading: HTMLElement) => (heading.textContent ?? '').trim() !== '';
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
@@ -45,20 +62,20 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 export const focusNewScreenHeading = (): void => {
   if (pending !== undefined) clearTimeout(pending);
   const started = Date.now();
+  const before = document.activeElement;
+  const oldHeadings = shownNow(HEADINGS);
+  const oldControls = shownNow(FOCUSABLE);
   const attempt = () => {
     pending = undefined;
-    if (layerOpen() || focusOnScreen()) return;
-    const heading = newHeading();
+    if (layerOpen() || focusOnScreen(before)) return;
+    const heading = firstNew(HEADINGS, oldHeadings, saysSomething);
     if (heading) {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus();
       return;
     }
     // A screen without a heading (the sign-in form): its first control.
-    const first =
-      Date.now() - started > HEADING_MS
-        ? Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isShown)
-        : undefined;
+    const first = Date.now() - started > HEADING_MS ? firstNew(FOCUSABLE, oldControls) : undefined;
     if (first) {
       first.focus();
       return;
