@@ -31,12 +31,18 @@ const focused = (page: Page) =>
  */
 const expectModalLayer = async (
   page: Page,
-  { opener, layer, stops }: { opener: Locator; layer: Locator; stops: number },
+  {
+    opener,
+    layer,
+    stops,
+    inside,
+  }: { opener: Locator; layer: Locator; stops: number; inside?: () => Promise<void> },
 ) => {
   await opener.focus();
   await page.keyboard.press('Enter');
   await expect(layer).toBeVisible();
   await expect.poll(() => focusIn(layer), { message: 'the focus moves into the layer' }).toBe(true);
+  await inside?.();
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let stop = 0; stop < stops; stop += 1) {
       await page.keyboard.press(key);
@@ -124,19 +130,21 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
   await expect(pay).toBeVisible();
   await expectFocusOnHeading(page, /./);
   const sheet = page.getByTestId('web-payment-sheet');
-  await test.step('the card sheet', () =>
-    expectModalLayer(page, { opener: pay, layer: sheet, stops: 8 }));
-
-  await test.step('after a declined card the focus is on the card number again', async () => {
-    await pay.focus();
-    await page.keyboard.press('Enter');
-    await sheet.getByPlaceholder('Card number').fill(CARDS.declined);
-    await sheet.getByPlaceholder('MM/YY').fill('12/34');
-    await sheet.getByPlaceholder('CVC').fill('123');
-    await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(sheet.getByRole('alert').filter({ hasText: /\S/ })).toBeVisible();
-    await expect.poll(() => focusIs(sheet.getByPlaceholder('Card number'))).toBe(true);
-  });
+  await test.step('the card sheet, with a declined card in it', () =>
+    expectModalLayer(page, {
+      opener: pay,
+      layer: sheet,
+      stops: 8,
+      inside: async () => {
+        await sheet.getByPlaceholder('Card number').fill(CARDS.declined);
+        await sheet.getByPlaceholder('MM/YY').fill('12/34');
+        await sheet.getByPlaceholder('CVC').fill('123');
+        await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+        await expect(sheet.getByRole('alert').filter({ hasText: /\S/ })).toBeVisible();
+        // The pay button's spinner held the focus; it is back on the card number, not the page.
+        await expect.poll(() => focusIs(sheet.getByPlaceholder('Card number'))).toBe(true);
+      },
+    }));
 });
 
 test.describe('with less motion asked for', () => {

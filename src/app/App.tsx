@@ -101,6 +101,19 @@ const useFontsReady = (): boolean => {
 // The navigation's last state, from which it mounts again in a newly chosen language.
 let lastNavigationState: NavigationState | undefined;
 
+/** The key of the screen in front: the focused route of the innermost navigator. */
+interface StateRoute {
+  key?: string;
+  state?: { index?: number; routes: StateRoute[] };
+}
+const frontScreenKey = (state: NavigationState | undefined): string | undefined => {
+  let route: StateRoute | undefined = state?.routes[state.index];
+  while (route?.state?.routes && route.state.index !== undefined) {
+    route = route.state.routes[route.state.index];
+  }
+  return route?.key;
+};
+
 let firstScreenShown = false;
 const onFirstScreen = () => {
   if (firstScreenShown) return;
@@ -138,8 +151,10 @@ const App = () => {
                   key={language}
                   initialState={lastNavigationState}
                   onStateChange={(state) => {
+                    // A menu opening or closing changes the state but not the screen.
+                    const moved = frontScreenKey(state) !== frontScreenKey(lastNavigationState);
                     lastNavigationState = state;
-                    focusNewScreenHeading();
+                    if (moved) focusNewScreenHeading();
                   }}
                   theme={navigationTheme}
                   onReady={onFirstScreen}

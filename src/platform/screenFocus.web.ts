@@ -7,10 +7,10 @@
  */
 
 /** How long a screen (one loaded on demand among them) may take to show its heading. */
-const WAIT_MS = 2000;
+const WAIT_MS = 5000;
 
 /** How long to look for a heading before a screen without one gets its first control focused. */
-const HEADING_MS = 600;
+const HEADING_MS = 1500;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
@@ -39,49 +39,56 @@ const focusOnScreen = (before: Element | null) => {
 
 const HEADINGS = '[role="heading"], h1, h2, h3';
 
-/** What is in sight now: while the new screen is not yet drawn, the old screen's. */
-const shownNow = (selector: string): Set<HTMLElement> =>
-  new Set(Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(isShown));
-
-/** The first element of `selector` in sight that was not in sight when the navigation began. */
-const firstNew = (
-  selector: string,
-  old: Set<HTMLElement>,
-  test = (_element: HTMLElement) => true,
-) =>
+/** The first element of `selector` in sight that passes `test`. */
+const firstShown = (selector: string, test = (_element: HTMLElement) => true) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-    (element) => !old.has(element) && isShown(element) && test(element),
+    (element) => isShown(element) && test(element),
   );
 
 /** A heading says something (a header without a title names nothing). */
 const saysSomething = (heading: HTMLElement) => (heading.textContent ?? '').trim() !== '';
 
+/** When the navigation began, and what had the focus then. */
+interface Baseline {
+  started: number;
+  before: Element | null;
+}
+
 let pending: ReturnType<typeof setTimeout> | undefined;
+let baseline: Baseline | undefined;
+
+const attempt = () => {
+  pending = undefined;
+  const { started, before } = baseline as Baseline;
+  const done = () => {
+    baseline = undefined;
+  };
+  if (layerOpen() || focusOnScreen(before)) return done();
+  const heading = firstShown(HEADINGS, saysSomething);
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus();
+    return done();
+  }
+  // A screen without a heading (the sign-in form): its first control.
+  const first =
+    Date.now() - started > HEADING_MS
+      ? firstShown(FOCUSABLE, (control) => control !== before)
+      : undefined;
+  if (first) {
+    first.focus();
+    return done();
+  }
+  if (Date.now() - started < WAIT_MS) pending = setTimeout(attempt, 50);
+  else done();
+};
 
 /** Once the screen navigated to is drawn, moves the focus to its first heading. */
 export const focusNewScreenHeading = (): void => {
+  // One navigation can change the state more than once (a nested stack
+  // setting itself up): what was there before is what its first change found.
+  baseline ??= { started: Date.now(), before: document.activeElement };
   if (pending !== undefined) clearTimeout(pending);
-  const started = Date.now();
-  const before = document.activeElement;
-  const oldHeadings = shownNow(HEADINGS);
-  const oldControls = shownNow(FOCUSABLE);
-  const attempt = () => {
-    pending = undefined;
-    if (layerOpen() || focusOnScreen(before)) return;
-    const heading = firstNew(HEADINGS, oldHeadings, saysSomething);
-    if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus();
-      return;
-    }
-    // A screen without a heading (the sign-in form): its first control.
-    const first = Date.now() - started > HEADING_MS ? firstNew(FOCUSABLE, oldControls) : undefined;
-    if (first) {
-      first.focus();
-      return;
-    }
-    if (Date.now() - started < WAIT_MS) pending = setTimeout(attempt, 50);
-  };
   // The new screen is drawn after the navigation's state has changed.
   pending = setTimeout(attempt, 0);
 };
