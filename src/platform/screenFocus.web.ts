@@ -21,7 +21,7 @@ const isShown = (element: Element): boolean =>
   element.checkVisibility?.({ checkVisibilityCSS: true }) !== false &&
   !element.closest('[aria-hidden="true"], [inert]');
 
-/** A dialog or sheet is up: it holds the focus, and gives it back itself. */
+/** A dialog, a sheet or a busy overlay is up: it holds the focus while it is. */
 const layerOpen = () =>
   Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
     (layer) => layer.getAttribute('role') === 'dialog' && isShown(layer),
@@ -63,7 +63,14 @@ const attempt = () => {
   const done = () => {
     baseline = undefined;
   };
-  if (layerOpen() || focusOnScreen(before)) return done();
+  // A busy overlay or dialog over the new screen holds the focus for now;
+  // the heading takes it once the layer has gone.
+  if (layerOpen()) {
+    if (Date.now() - started < WAIT_MS) pending = setTimeout(attempt, 50);
+    else done();
+    return undefined;
+  }
+  if (focusOnScreen(before)) return done();
   const heading = firstShown(HEADINGS, saysSomething);
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
