@@ -30,7 +30,9 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { SandboxClient } from '../e2e/support/sandboxClient';
 import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
+import { answeredWithPage } from '../scripts/webExport/contentPolicy';
 import { startSandbox } from '../sandbox/src/server';
+import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
 import { type Figures, renderTable } from './table';
 import { measurePhoneBundles, renderPhoneRows } from './phone';
 
@@ -53,7 +55,7 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** A static server for an export: no compression, no caching, index.html for unknown paths. */
+/** A static server for an export: no compression, no caching, index.html for unknown app paths. */
 const serve = async (folder: string) => {
   const server = Fastify({ logger: false });
   await server.register(fastifyStatic, {
@@ -66,7 +68,9 @@ const serve = async (folder: string) => {
   server.addHook('onSend', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
   });
-  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  server.setNotFoundHandler((request, reply) =>
+    answeredWithPage(request.url) ? reply.sendFile('index.html') : reply.code(404).send(),
+  );
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => server.close() };
 };
@@ -580,8 +584,10 @@ const main = async () => {
     const { table, allMet } = renderTable(figures, RUNS);
     log('exporting the app and the floor for both phones...');
     const phone = renderPhoneRows(await measurePhoneBundles(scratch));
-    console.log(`\n${table}\n\n${phone.table}\n`);
-    const met = allMet && phone.allMet;
+    log('measuring the sandbox guards...');
+    const guards = renderGuardTable(await measureSandboxGuards(RUNS, median));
+    console.log(`\n${table}\n\n${phone.table}\n\n${guards.table}\n`);
+    const met = allMet && phone.allMet && guards.allMet;
     console.log(met ? 'Every budget is met.' : 'Some budgets are missed (marked "no").');
     process.exitCode = met ? 0 : 1;
   } finally {

@@ -1,7 +1,7 @@
 /** The budgets the bench holds the app to (the README lists the same). */
 export const BUDGETS = Object.freeze({
-  /** Main web bundle, gzip, at most this many times the floor's. */
-  bundleRatio: 1.15,
+  /** Main web bundle, gzip, at most this many times the floor's (built without the gesture and animation libraries, as the app's browser build is). */
+  bundleRatio: 1.2,
   /** First screen visible minus the splash, at most this many times the floor's first screen. */
   firstScreenRatio: 1.3,
   /** Product cells mounted when the catalogue opens. */
@@ -16,7 +16,7 @@ export const BUDGETS = Object.freeze({
   /** Slow shop Wi-Fi, first start, compressed files: the first pixels that are not a blank page. */
   slowFirstPaintMs: 1000,
   /** Slow shop Wi-Fi, first start, compressed files: the welcome screen. */
-  slowWelcomeMs: 15_000,
+  slowWelcomeMs: 8_000,
   /** Repeat start with the service worker, 1× CPU, minus the splash: at most this many times the floor's first screen at 1×. */
   repeatRatio: 1.2,
 });

@@ -51,6 +51,8 @@ test('a customer changes their names, then their password, and signs in with the
   expect(await sandbox.canSignIn(customer.email, customer.password)).toBe(true);
 
   await page.getByPlaceholder('* Password', { exact: true }).fill(newPassword);
+  // A new password goes with the current one, the owner's proof.
+  await page.getByPlaceholder('Current Password', { exact: true }).fill(customer.password);
   await button(page, 'SAVE').click();
   await expect(page.getByText('Successfully updated account details')).toBeVisible();
 

@@ -94,3 +94,39 @@ for (const [way, openAndPress] of Object.entries(WAYS)) {
     await expect(page.getByText(LINE, { exact: true })).toHaveCount(0);
   });
 }
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the total and the buttons stay in view, and the lines scroll above them', async ({
+    page,
+    sandbox,
+  }) => {
+    const customer = await sandbox.registerCustomer();
+    const cart = await CartSetup.signIn(sandbox, customer);
+    for (const sku of ['BRUSH-1', 'BAG-1', 'JAR-500']) await cart.addByQuantity(sku, 1);
+    await signInToDashboard(page, customer.email, customer.password);
+    await openCartFromDashboard(page, 3);
+
+    const inView = async (name: string, locator: Locator) => {
+      const box = await locator.boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.y, name).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, name).toBeLessThanOrEqual(390);
+      // Not under the buttons, nor cut off by the list's box.
+      expect(await trashUncovered(locator), `${name} uncovered`).toBe(true);
+    };
+    await inView('TOTAL', page.getByText('TOTAL', { exact: true }).filter({ visible: true }));
+    for (const label of ['CONTINUE SHOPPING', 'CHECKOUT AND PAY']) {
+      await inView(label, page.getByRole('button', { name: label, exact: true }));
+    }
+    // The last line is reached by scrolling the list, not the screen.
+    const last = page.getByText('Glass Jar 500 ml', { exact: false }).filter({ visible: true });
+    await last.scrollIntoViewIfNeeded();
+    await inView('the last line', last.first());
+    await inView(
+      'TOTAL after scrolling',
+      page.getByText('TOTAL', { exact: true }).filter({ visible: true }),
+    );
+  });
+});

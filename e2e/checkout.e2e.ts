@@ -61,11 +61,9 @@ test('a customer removes a weighed line with the staff code, is declined, then p
   await sheet.getByPlaceholder('Card number').fill(CARDS.pays);
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  // The browser takes the phone's non-Apple path: a "success" alert, then the wait.
-  const alert = page.getByTestId('system-alert');
-  await expect(alert.getByText('success', { exact: true })).toBeVisible();
+  // Paid: the wait for the order, with no alert over it.
   await expect(page.getByText('Processing Payment...', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
 
   // The order shows up at the next poll.
   await expect(page.getByText('Thank you for shopping with Pandro!', { exact: true })).toBeVisible({

@@ -4,7 +4,15 @@ import { join, resolve } from 'node:path';
 
 import { TEST_RUN_SETTINGS } from '../sandbox/src/seed';
 import { startSandbox } from '../sandbox/src/server';
-import { appUrlVariable, BRANDS, brandNames, SANDBOX_URL_VARIABLE } from './support/brands';
+import {
+  appUrlVariable,
+  BRANDS,
+  brandNames,
+  exportDirVariable,
+  SANDBOX_URL_VARIABLE,
+  UPDATE_SITE_DIR_VARIABLE,
+  UPDATE_SITE_URL_VARIABLE,
+} from './support/brands';
 import type { BrandName } from './support/brands';
 import { startStaticServer } from './support/staticServer';
 import type { StaticServer } from './support/staticServer';
@@ -53,9 +61,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       const outputDir = join(scratch, brand, 'web');
       mkdirSync(outputDir, { recursive: true });
       outputs.set(brand, outputDir);
+      process.env[exportDirVariable(brand)] = outputDir;
       const server = await startStaticServer(outputDir);
       servers.push(server);
       process.env[appUrlVariable(brand)] = server.url;
+    }
+    if (brands.includes('pandro')) {
+      // The host the update tests fill with one build after another. The files
+      // change under it, so it sends no precompressed copies. It answers a
+      // missing script with the page, as a host set up against the hosting
+      // rules does: the app must cope with that as well.
+      const siteDir = join(scratch, 'update-site');
+      mkdirSync(siteDir, { recursive: true });
+      const site = await startStaticServer(siteDir, {
+        compressed: false,
+        pageForMissingFiles: true,
+      });
+      servers.push(site);
+      process.env[UPDATE_SITE_DIR_VARIABLE] = siteDir;
+      process.env[UPDATE_SITE_URL_VARIABLE] = site.url;
     }
 
     sandbox = await startSandbox({

@@ -84,10 +84,8 @@ test('a customer buys by keyboard alone, from the dashboard to the thank-you scr
     await typeWithKeyboard(page, sheet.getByPlaceholder('MM/YY'), '12/34');
     await typeWithKeyboard(page, sheet.getByPlaceholder('CVC'), '123');
     await pressWithKeyboard(page, sheet.getByRole('button', { name: 'Pay', exact: true }));
-    const alert = page.getByTestId('system-alert');
-    await expect(alert.getByText('success', { exact: true })).toBeVisible();
-    await shot('payment-success');
-    await pressWithKeyboard(page, alert.getByRole('button', { name: 'OK' }));
+    await expect(page.getByTestId('web-payment-sheet')).toHaveCount(0);
+    await shot('payment-processing');
   } else {
     // A brand without card payment: the register takes the cart's code (the staff's part).
     const code = page.getByTestId('checkout-code').filter({ visible: true });

@@ -113,10 +113,8 @@ test.describe('a German phone', () => {
     await sheet.getByPlaceholder('MM/YY').fill('12/34');
     await sheet.getByPlaceholder('CVC').fill('123');
     await sheet.getByRole('button', { name: 'Bezahlen', exact: true }).click();
-    const alert = page.getByTestId('system-alert');
-    await expect(alert.getByText('Zahlung erfolgreich', { exact: true })).toBeVisible();
     await expect(page.getByText('Zahlung wird bearbeitet …', { exact: true })).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('system-alert')).toHaveCount(0);
 
     await expect(
       page.getByText(`Vielen Dank für Ihren Einkauf bei ${sandbox.config.shortName}!`, {
@@ -136,10 +134,12 @@ test.describe('a German phone', () => {
     await shot('receipt');
 
     await button(page, 'WEITERE BELEGE').click();
-    // A row of the list: "20. Nov. 2024, 21:40:00".
+    // A row of the list: "20. Nov. 2024, 21:40:00, 12,50 €".
     await expect(
       page
-        .getByRole('button', { name: /^Beleg vom \d{1,2}\. \S+ \d{4}, \d{2}:\d{2}:\d{2}$/ })
+        .getByRole('button', {
+          name: /^Beleg vom \d{1,2}\. \S+ \d{4}, \d{2}:\d{2}:\d{2}, \d+,\d{2}\s€$/,
+        })
         .first(),
     ).toBeVisible();
     await shot('receipts');
@@ -162,9 +162,15 @@ test.describe('a German phone', () => {
     await page.reload();
     await waitForSplash(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    // A brand with several shops asks for the shop again after a reload.
-    await button(page, firstShop).click();
-    await expect(dashboard.getByRole('button', { name: 'RECEIPTS', exact: true })).toBeVisible();
+    // The chosen shop is kept too: the reload goes back to the receipts without asking for it.
+    await expect(page).toHaveTitle(/^Receipts - /);
+    await expect(
+      page
+        .getByRole('button', { name: /^Receipt of / })
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expect(button(page, firstShop)).toHaveCount(0);
   });
 });
 

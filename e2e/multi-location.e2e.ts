@@ -1,6 +1,8 @@
 import { button, expectDashboard, goToSignIn, openApp } from './support/app';
+import { CartSetup, openCartFromDashboard, payAtTill } from './support/checkout';
 import { expect, test } from './support/fixtures';
 import { newCustomerDetails } from './support/sandboxClient';
+import { signInToDashboard } from './support/shopping';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -42,4 +44,29 @@ test('a new customer of a brand with several shops chooses one after signing up'
   await button(page, shops[1]).click();
   await expectDashboard(page);
   await shot('dashboard');
+});
+
+test('the chosen shop is kept: a reload on the checkout code comes back to that shop’s code', async ({
+  page,
+  sandbox,
+}) => {
+  const customer = await sandbox.registerCustomer();
+  const shops = await sandbox.locations();
+  const second = shops[1];
+  const phone = await CartSetup.signIn(sandbox, customer, second.id);
+  await phone.addByQuantity('BRUSH-1', 1);
+  await signInToDashboard(page, customer.email, customer.password, second.name);
+  await openCartFromDashboard(page, 1);
+  await button(page, 'CHECKOUT AND PAY').click();
+  await button(page, 'Pay at Shop Register').click();
+  const code = page.getByTestId('checkout-code').filter({ visible: true });
+  await expect(code).toHaveText(/\d+/);
+  const shown = (await code.innerText()).trim();
+
+  await page.reload();
+  await expect(code).toHaveText(shown, { timeout: 20_000 });
+  await expect(button(page, second.name)).toHaveCount(0);
+  await payAtTill(sandbox, shown);
+  await expect(page.getByText(/^Thank you for shopping with /)).toBeVisible({ timeout: 10_000 });
+  expect(await phone.orders()).toHaveLength(1);
 });

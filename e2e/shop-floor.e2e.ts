@@ -44,7 +44,7 @@ const brushes = async (page: Page, count: string) => {
   await page.getByPlaceholder('Quantity', { exact: true }).fill(count);
 };
 
-/** Pays the card sheet with the test card that pays, and dismisses the "success" alert. */
+/** Pays the card sheet with the test card that pays: it closes, with no alert. */
 const payBySheet = async (page: Page, total: string) => {
   const sheet = page.getByTestId('web-payment-sheet');
   await expect(sheet.getByTestId('web-payment-amount')).toHaveText(`Total ${total}`);
@@ -53,8 +53,7 @@ const payBySheet = async (page: Page, total: string) => {
   await sheet.getByPlaceholder('CVC').fill('123');
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  const alert = page.getByTestId('system-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
 };
 
 test.describe('a reply lost after the backend acted', () => {
@@ -285,4 +284,155 @@ test('a sign-out in one tab signs out the other tabs', async ({ page, context, s
   await expect(other.getByText('Are you in our shop and ready to start shopping?')).toBeVisible();
   expect(await phone.lines()).toEqual([]);
   await other.close();
+});
+
+/** What the till lists for a checkout code: the total it would charge. */
+const tillTotal = async (sandbox: SandboxClient, code: string): Promise<number | undefined> => {
+  const response = await fetch(`${sandbox.url}/sandbox/carts`);
+  const { carts } = (await response.json()) as {
+    carts: { checkout_code: number | string; total: number }[];
+  };
+  return carts.find((cart) => String(cart.checkout_code) === code)?.total;
+};
+
+/** From the dashboard to the code screen; gives the code shown. */
+const showCode = async (page: Page) => {
+  await openCartFromDashboard(page, 1);
+  await button(page, 'CHECKOUT AND PAY').click();
+  await button(page, 'Pay at Shop Register').click();
+  const code = page.getByTestId('checkout-code').filter({ visible: true });
+  await expect(code).toHaveText(/\d+/);
+  return (await code.innerText()).trim();
+};
+
+/** Types the paying test card into the open sheet and presses Pay. */
+const submitCard = async (page: Page) => {
+  const sheet = page.getByTestId('web-payment-sheet');
+  await sheet.getByPlaceholder('Card number').fill(CARDS.pays);
+  await sheet.getByPlaceholder('MM/YY').fill('12/34');
+  await sheet.getByPlaceholder('CVC').fill('123');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+};
+
+test.describe('one payment for every screen and tab', () => {
+  test('the register shows the total the till charges after another phone added', async ({
+    page,
+    sandbox,
+  }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    const code = await showCode(page);
+    await phone.addByQuantity('BRUSH-1', 4);
+    // Read with the order poll's beat, without a focus or a reload.
+    await expect(
+      page
+        .getByText(
+          'Your cart has changed. The new total is £17.50. Please check it before you pay.',
+        )
+        .filter({ visible: true }),
+    ).toBeVisible({ timeout: 8000 });
+    expect(await tillTotal(sandbox, code)).toBe(1750);
+    await payAtTill(sandbox, code);
+    await expect(page.getByText(THANK_YOU, { exact: true })).toBeVisible({ timeout: 8000 });
+    expect((await phone.orders()).map((order) => order.total)).toEqual([1750]);
+  });
+
+  test('a card confirmation whose reply is lost ends in the thank-you screen, paid once', async ({
+    page,
+    sandbox,
+  }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    await openCartFromDashboard(page, 1);
+    await button(page, 'CHECKOUT AND PAY').click();
+    await fault(sandbox, {
+      method: 'POST',
+      path: '/sandbox/payments/*/confirm',
+      lostReply: 'drop',
+    });
+    await button(page, 'CHECKOUT PAY £3.50 ').click();
+    await submitCard(page);
+    // The sheet says it could not confirm, until the customer closes it or
+    // the screen's next look at the cart finds it paid.
+    const sheet = page.getByTestId('web-payment-sheet');
+    const thanks = page.getByText(THANK_YOU, { exact: true });
+    await expect(thanks.or(sheet.getByText(/could not be confirmed/))).toBeVisible();
+    if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(thanks).toBeVisible({ timeout: 8000 });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('system-alert')).toHaveCount(0);
+    expect(await phone.orders()).toHaveLength(1);
+    expect(await phone.lines()).toEqual([]);
+  });
+
+  test('a reload while the card is confirmed finds the order: the thank-you screen', async ({
+    page,
+    sandbox,
+  }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    await openCartFromDashboard(page, 1);
+    await button(page, 'CHECKOUT AND PAY').click();
+    // The backend takes the payment and holds its answer back.
+    await fault(sandbox, {
+      method: 'POST',
+      path: '/sandbox/payments/*/confirm',
+      lostReply: 'delay',
+      delayMs: 10_000,
+    });
+    await button(page, 'CHECKOUT PAY £3.50 ').click();
+    await submitCard(page);
+    await expect.poll(async () => (await phone.orders()).length).toBe(1);
+    await page.reload();
+    await expect(page.getByText(THANK_YOU, { exact: true })).toBeVisible({ timeout: 10_000 });
+    expect(await phone.orders()).toHaveLength(1);
+    expect(await phone.lines()).toEqual([]);
+  });
+
+  test('a second tab learns of the payment at the till', async ({ page, context, sandbox }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    const code = await showCode(page);
+    const other = await context.newPage();
+    await other.goto(new URL('/dashboard', page.url()).toString());
+    // The kept payment leads the new tab to the same code.
+    await expect(other.getByTestId('checkout-code').filter({ visible: true })).toHaveText(code, {
+      timeout: 10_000,
+    });
+    await payAtTill(sandbox, code);
+    await expect(page.getByText(THANK_YOU, { exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(other.getByText(THANK_YOU, { exact: true })).toBeVisible({ timeout: 8000 });
+    expect(await phone.orders()).toHaveLength(1);
+    expect(await tillTotal(sandbox, code)).toBeUndefined();
+    await other.close();
+  });
+
+  test('a sign-out in another tab closes the card sheet, and nothing is charged', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const { phone, signIn } = await shopper(page, sandbox);
+    await phone.addByQuantity('BRUSH-1', 1);
+    await signIn();
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await expect(other.getByTestId('dashboard-buttons')).toBeVisible();
+    await openCartFromDashboard(page, 1);
+    await button(page, 'CHECKOUT AND PAY').click();
+    await button(page, 'CHECKOUT PAY £3.50 ').click();
+    await expect(page.getByTestId('web-payment-sheet')).toBeVisible();
+    await openMyAccount(other);
+    await button(other, 'LOGOUT').click();
+    await expect(page.getByText('Are you in our shop and ready to start shopping?')).toBeVisible();
+    await expect(page.getByTestId('web-payment-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('system-alert')).toHaveCount(0);
+    expect(await phone.orders()).toEqual([]);
+    expect(await phone.lines()).toHaveLength(1);
+    await other.close();
+  });
 });

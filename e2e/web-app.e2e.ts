@@ -197,8 +197,10 @@ test.describe('the web app as a shop hands it out', () => {
       await expect(page.getByText(ONBOARDING_TEXT)).toBeVisible();
       await goToSignIn(page);
       await expectLogoShown(page, brandKey);
-      // Only the backend and the brand document's refresh went unanswered.
-      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+      // The start was offline: the brand document's refresh and the backend went unanswered
+      // (Chromium's navigator.onLine reads true in a page its worker served, whatever the network).
+      expect(failed.some((url) => url.startsWith(`${sandbox.url}/`))).toBe(true);
+      // Nothing else did.
       const unanswered = failed.filter(
         (url) => url.startsWith(`${baseURL}/`) || /\/(logo|icon)\.png$/.test(url),
       );

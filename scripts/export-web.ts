@@ -2,7 +2,8 @@
  * `npm run export:web`: the whole hostable web build of one brand, with the
  * brand and settings from the same environment variables as every build
  * (README, "Hosting the web build"). `--output-dir` (default dist) names the
- * folder, which is emptied first.
+ * folder, which is emptied first. `--remove-worker` writes the worker of a
+ * rollback, which removes itself and the caches of any earlier build.
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -38,7 +39,9 @@ const main = async () => {
   const folder = outputDir();
   const settings = readWebBuildSettings();
   await bundle(folder);
-  const report = await finishWebExport(folder, settings);
+  const report = await finishWebExport(folder, settings, {
+    removeWorker: process.argv.includes('--remove-worker'),
+  });
   console.log(
     `Web build of ${settings.displayName} (${settings.brandKey || 'no brand'}) in ${folder}: ` +
       `${report.precached} files precached by the service worker, ${report.compressed} compressed.`,

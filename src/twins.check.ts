@@ -36,6 +36,8 @@ export type Twins = [
   Offers<typeof import('./platform/modalFocus.web'), typeof import('./platform/modalFocus')>,
   Offers<typeof import('./platform/motion.web'), typeof import('./platform/motion')>,
   Offers<typeof import('./platform/screenFocus.web'), typeof import('./platform/screenFocus')>,
+  Offers<typeof import('./platform/chunkRecovery.web'), typeof import('./platform/chunkRecovery')>,
+  Offers<typeof import('./platform/newVersion.web'), typeof import('./platform/newVersion')>,
   Offers<typeof import('./platform/cameraAccess.web'), typeof import('./platform/cameraAccess')>,
   Offers<typeof import('./platform/cameraDecoder.web'), typeof import('./platform/cameraDecoder')>,
   Offers<typeof import('./platform/clippedBoxes.web'), typeof import('./platform/clippedBoxes')>,

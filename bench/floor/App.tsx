@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from './gestureRoot';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -27,7 +27,7 @@ const ReadyStack = () => (
 
 /** A right-hand drawer around a stack with one screen: the app's navigation, and nothing else. */
 const App = () => (
-  <GestureHandlerRootView style={styles.root}>
+  <GestureRoot style={styles.root}>
     <SafeAreaProvider>
       <NavigationContainer onReady={onReady}>
         <Drawer.Navigator screenOptions={{ drawerPosition: 'right', headerShown: false }}>
@@ -35,7 +35,7 @@ const App = () => (
         </Drawer.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
-  </GestureHandlerRootView>
+  </GestureRoot>
 );
 
 const styles = StyleSheet.create({

@@ -24,3 +24,14 @@ export const brandNames = Object.keys(BRANDS) as BrandName[];
 export const appUrlVariable = (brand: BrandName): string => `E2E_APP_URL_${brand.toUpperCase()}`;
 
 export const SANDBOX_URL_VARIABLE = 'E2E_SANDBOX_URL';
+
+/** Environment variable through which global setup names the folder of a brand's export. */
+export const exportDirVariable = (brand: BrandName): string =>
+  `E2E_EXPORT_DIR_${brand.toUpperCase()}`;
+
+/**
+ * The host whose files the update tests replace while a browser keeps the
+ * app open (builds in turn, rollbacks): its origin and its folder.
+ */
+export const UPDATE_SITE_URL_VARIABLE = 'E2E_UPDATE_SITE_URL';
+export const UPDATE_SITE_DIR_VARIABLE = 'E2E_UPDATE_SITE_DIR';

@@ -336,9 +336,17 @@ const LOGO_FOLDER = join(__dirname, '..', 'assets', 'logos');
 export const brandPicturePath = (key: string, file: BrandPictureFile): string =>
   join(LOGO_FOLDER, `${key}-${file}`);
 
-/** The brand's committed logo or icon (an operator's brand: its folder's), as the configuration server publishes it. */
-export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer =>
-  readFileSync(isFolderBrand(brand) ? join(brand.folder, file) : brandPicturePath(brand.key, file));
+/**
+ * The brand's committed logo or icon, as the configuration server publishes it; an
+ * operator's brand has the pictures its folder held at start, checked then (a folder's
+ * picture that was refused is not served).
+ */
+export const brandPicture = (brand: Brand, file: BrandPictureFile): Buffer => {
+  if (!isFolderBrand(brand)) return readFileSync(brandPicturePath(brand.key, file));
+  const kept = brand.pictures[file];
+  if (!kept) throw new Error(`${brand.folder}: ${file} is not served`);
+  return kept;
+};
 
 // Operators' brands read from folders when the sandbox starts (folderBrands.ts).
 const folderBrands: Brand[] = [];

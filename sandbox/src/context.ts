@@ -99,13 +99,21 @@ function customerOfToken(ctx: SandboxContext, token: string): CustomerRow {
     .get(hashToken(token), ctx.environment) as
     (CustomerRow & { token_created_at: string }) | undefined;
   if (!row) throw new ApiError(401, EXPIRED);
-  if (Date.parse(row.token_created_at) + ctx.settings.tokenLifetimeMs <= Date.now()) {
+  if (Date.parse(row.token_created_at) + ctx.settings.tokenLifetimeMs <= ctx.now()) {
     ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
     throw new ApiError(401, EXPIRED);
   }
-  const { token_created_at: _created, ...customer } = row;
+  const { token_created_at: created, ...customer } = row;
+  signedInAt.set(customer, Date.parse(created));
   return customer;
 }
+
+/** When the token a customer record was read for was issued (signed in or up). */
+const signedInAt = new WeakMap<CustomerRow, number>();
+
+/** Whether the customer's token was issued within `withinMs` (a fresh sign-in). */
+export const signedInWithin = (ctx: SandboxContext, customer: CustomerRow, withinMs: number) =>
+  ctx.now() - (signedInAt.get(customer) ?? -Infinity) <= withinMs;
 
 /** The customer whose bearer token the request carries; 401 without a valid one. */
 export function authenticate(ctx: SandboxContext, request: FastifyRequest): CustomerRow {

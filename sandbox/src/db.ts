@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is re-created and re-seeded. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -44,8 +44,10 @@ CREATE TABLE scales (
   settle_until INTEGER NOT NULL DEFAULT 0,
   UNIQUE (location_id, number)
 );
+-- AUTOINCREMENT: an id is never given again after its row is deleted, so nothing
+-- remembered by id (kept answers, limits, scale readings) passes to a newcomer.
 CREATE TABLE customers (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
@@ -63,6 +65,29 @@ CREATE TABLE tokens (
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE TABLE known_addresses (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, address)
+);
+CREATE TABLE idempotency_keys (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  method TEXT NOT NULL,
+  -- The route as the router matched it, not the address as written.
+  route TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  state TEXT NOT NULL,
+  status INTEGER,
+  content_type TEXT,
+  payload TEXT,
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, method, route, key)
+);
+CREATE INDEX idempotency_keys_age ON idempotency_keys (created_at);
+CREATE INDEX idempotency_keys_customer ON idempotency_keys (customer_id, created_at);
 CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -119,7 +144,7 @@ CREATE TABLE containers (
   created_at TEXT NOT NULL
 );
 CREATE TABLE carts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   location_id INTEGER REFERENCES locations(id),
   status TEXT NOT NULL,
@@ -233,6 +258,11 @@ function dropAll(db: Db): void {
     // Table names come from sqlite_master, not from outside input; identifiers cannot be bound.
     db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
   }
+  // A fresh database numbers its rows from the start again.
+  const counters = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
+    .get();
+  if (counters) db.exec('DELETE FROM sqlite_sequence');
   db.pragma('foreign_keys = ON');
 }
 

@@ -1,8 +1,19 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import {
+  closeSync,
+  constants,
+  existsSync,
+  fstatSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
+import { basename, join, resolve, sep } from 'node:path';
 
 import { checkBrandDocument, formatProblems } from '../../src/config/brandDocument';
-import type { Brand } from './brands';
+import type { Brand, BrandPictureFile } from './brands';
+import { crc32, pngHeader } from './png';
 import { stagingShop } from './stagingShop';
 
 /**
@@ -19,7 +30,78 @@ export interface FolderBrand extends Brand {
   document: Record<string, unknown>;
   /** What the app would refuse in the document (empty when it passes). */
   problems: string[];
+  /** The folder's logo and icon, read and checked once, at start; a picture that failed is absent. */
+  pictures: Partial<Record<BrandPictureFile, Buffer>>;
+  /** Why a picture of the folder is not served. */
+  pictureProblems: string[];
 }
+
+/** The largest configuration document a folder may hold. */
+export const MAX_DOCUMENT_BYTES = 256 * 1024;
+
+/** The largest logo or icon a folder may hold (the committed ones are a few kilobytes). */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/** The largest side of a logo or icon, in pixels. */
+const MAX_PICTURE_SIDE = 4096;
+
+/**
+ * Reads one file of a brand folder as data: a regular file inside the folder (a link
+ * may point elsewhere in the folder, not out of it), of at most `maxBytes`. It is
+ * opened without following a last link and without waiting, so a named pipe or a
+ * device is refused rather than read, and what was opened is what is checked.
+ */
+export function readFolderFile(folder: string, name: string, maxBytes: number): Buffer {
+  const path = join(folder, name);
+  const inside = realpathSync(folder) + sep;
+  const real = realpathSync(path);
+  if (!real.startsWith(inside)) throw new Error(`${name} links out of the folder`);
+  const fd = openSync(real, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+  try {
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) throw new Error(`${name} is not a regular file`);
+    if (stat.size > maxBytes) throw new Error(`${name} is larger than ${maxBytes} bytes`);
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Why the bytes are not a PNG picture the app can show as a logo, or undefined. */
+function pictureProblem(data: Buffer): string | undefined {
+  const header = pngHeader(data);
+  if (!header || crc32(data.subarray(12, 29)) !== data.readUInt32BE(29)) return 'not a PNG picture';
+  if (
+    header.width === 0 ||
+    header.height === 0 ||
+    header.width > MAX_PICTURE_SIDE ||
+    header.height > MAX_PICTURE_SIDE
+  )
+    return `not between 1 and ${MAX_PICTURE_SIDE} pixels a side`;
+  return undefined;
+}
+
+const readPictures = (folder: string) => {
+  const pictures: Partial<Record<BrandPictureFile, Buffer>> = {};
+  const pictureProblems: string[] = [];
+  for (const file of ['logo.png', 'icon.png'] as const) {
+    try {
+      const data = readFolderFile(folder, file, MAX_PICTURE_BYTES);
+      const problem = pictureProblem(data);
+      if (problem) throw new Error(`${file} is ${problem}`);
+      pictures[file] = data;
+    } catch (error) {
+      const reason =
+        (error as { code?: string }).code === 'ENOENT'
+          ? `${file} is missing`
+          : error instanceof Error
+            ? error.message
+            : String(error);
+      pictureProblems.push(`${reason}; not served`);
+    }
+  }
+  return { pictures, pictureProblems };
+};
 
 /** The example brand the README builds, always served. */
 export const EXAMPLE_BRAND_FOLDER = resolve(
@@ -65,7 +147,9 @@ export const readFolderBrand = (folder: string): FolderBrand => {
   const file = join(folder, 'config.json');
   let document: Json;
   try {
-    document = objectAt(JSON.parse(readFileSync(file, 'utf8')));
+    document = objectAt(
+      JSON.parse(readFolderFile(folder, 'config.json', MAX_DOCUMENT_BYTES).toString('utf8')),
+    );
   } catch (error) {
     throw new Error(`${file}: not JSON (${error instanceof Error ? error.message : error})`);
   }
@@ -100,6 +184,7 @@ export const readFolderBrand = (folder: string): FolderBrand => {
     folder,
     document,
     problems: check.ok ? [] : formatProblems(check.problems),
+    ...readPictures(folder),
   };
 };
 
@@ -157,6 +242,7 @@ export const folderBrandsFrom = (
         warn(`Brand folder ${folder}: the shop ${clash} is another brand's already; left out.`);
         continue;
       }
+      for (const problem of brand.pictureProblems) warn(`Brand folder ${folder}: ${problem}.`);
       brands.push(brand);
     }
   }

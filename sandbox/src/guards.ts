@@ -4,6 +4,25 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const hostName = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();
 
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+
+/**
+ * Whether the `Host` a request names is one this sandbox answers at: this machine's
+ * names, the configured public address, or any address written as numbers (a phone on
+ * the network). A page of another site whose name was made to resolve here
+ * (rebinding) names its own host, and gets nothing, from any route.
+ */
+export function hostAllowed(host: string, baseUrl: string): boolean {
+  const name = hostName(host);
+  const publicHost = baseUrl ? new URL(baseUrl).host.toLowerCase() : '';
+  return (
+    LOOPBACK_HOSTS.has(name) ||
+    (publicHost !== '' && host.toLowerCase() === publicHost) ||
+    IPV4.test(name) ||
+    /^\[[0-9a-f:.]+\]$/.test(name)
+  );
+}
+
 /**
  * Why a request to the sandbox controls (the till, scales, faults, the payment sheet's
  * confirmation) is refused, or undefined when it may go on.

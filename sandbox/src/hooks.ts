@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { refusal } from './errors';
 import type { FaultTable } from './faults';
-import { controlRequestProblem } from './guards';
+import { controlRequestProblem, hostAllowed } from './guards';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -23,6 +23,14 @@ export function addRequestHooks(
     bodyTimeoutMs,
   }: { appOrigins: string[]; baseUrl: () => string; faults: FaultTable; bodyTimeoutMs: number },
 ): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(String(request.headers.host ?? ''), baseUrl())) {
+      return reply
+        .code(403)
+        .send(refusal('This sandbox answers only at this machine’s or its public address.'));
+    }
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     // A body that trickles in would hold its connection open for as long as the client
     // likes: past the time limit the connection is closed, whatever arrived.

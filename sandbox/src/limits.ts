@@ -36,6 +36,9 @@ interface Entry {
 
 const MAX_LOCK_MS = 24 * 60 * 60 * 1000;
 
+/** Counts kept at most (some megabytes); a sweep forgets the expired ones before that. */
+const MAX_ENTRIES = 100_000;
+
 /**
  * Counts attempts by key: wrong guesses of a secret (a password, a staff approval
  * code), and requests that must stay rare (sign-ups, password resets). A key whose
@@ -46,7 +49,8 @@ const MAX_LOCK_MS = 24 * 60 * 60 * 1000;
  */
 export class AttemptLimits {
   private entries = new Map<string, Entry>();
-  private remembered = new Map<string, number>();
+  /** The check under way for each target, which the next attempt on it waits for. */
+  private checking = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly settings: LimitSettings,
@@ -103,7 +107,65 @@ export class AttemptLimits {
         const wait = rule.firstDelayMs * 2 ** Math.min(entry.count - rule.allowance, 40);
         entry.lockedUntil = now + Math.min(wait, rule.maxDelayMs);
       }
+      // The most recently counted last, so that the cap below lets the stalest go.
+      this.entries.delete(key);
       this.entries.set(key, entry);
+    }
+    for (const [stalest] of this.entries) {
+      if (this.entries.size <= MAX_ENTRIES) break;
+      this.entries.delete(stalest);
+    }
+  }
+
+  /** How many attempts are counted against the key now. */
+  count(key: string): number {
+    return this.entry(key)?.count ?? 0;
+  }
+
+  /**
+   * One attempt at a secret: counted against every key before the (slow) check runs,
+   * so that attempts sent together cannot all pass before the first is counted, and
+   * refunded when it was right. Only one check of a target (the first key) runs at a
+   * time: the next waits for it and then looks at the waits again. Attempts are
+   * refused unchecked while a key of `refusing` (all keys unless given) has to wait.
+   */
+  async attempt(
+    keys: string[],
+    check: () => Promise<boolean>,
+    { refusing = keys, message }: { refusing?: string[]; message?: string } = {},
+  ): Promise<boolean> {
+    const [target] = keys;
+    for (let running = this.checking.get(target); running; running = this.checking.get(target))
+      await running.catch(() => undefined);
+    this.check(refusing, message);
+    const before = keys.map((key) => ({ key, lockedUntil: this.entry(key)?.lockedUntil ?? 0 }));
+    this.fail(keys);
+    const checked = check();
+    this.checking.set(target, checked);
+    let right = false;
+    try {
+      right = await checked;
+    } catch (error) {
+      // Not checked after all (the hashing was too busy): the attempt does not count.
+      this.refund(before);
+      throw error;
+    } finally {
+      this.checking.delete(target);
+    }
+    if (right) {
+      this.refund(before);
+      this.succeed([target]);
+    }
+    return right;
+  }
+
+  /** Takes back an attempt that turned out right, with the wait it may have started. */
+  private refund(before: { key: string; lockedUntil: number }[]): void {
+    for (const { key, lockedUntil } of before) {
+      const entry = this.entry(key);
+      if (!entry) continue;
+      entry.count = Math.max(0, entry.count - 1);
+      if (entry.count < this.rule(key).allowance) entry.lockedUntil = lockedUntil;
     }
   }
 
@@ -113,21 +175,9 @@ export class AttemptLimits {
     this.fail(keys);
   }
 
-  /** Remembers a key (an account signed in from an address) for `knows`. */
-  remember(key: string): void {
-    this.remembered.delete(key);
-    this.remembered.set(key, this.now());
-    // The oldest go first; a few thousand are plenty for a sandbox.
-    if (this.remembered.size > 10_000) {
-      const [oldest] = this.remembered.keys();
-      this.remembered.delete(oldest);
-    }
-  }
-
-  /** Whether the key was remembered within the last `withinMs`. */
-  knows(key: string, withinMs: number): boolean {
-    const at = this.remembered.get(key);
-    return at !== undefined && this.now() - at <= withinMs;
+  /** Forgets the counts whose wait is over and that have not been added to for long enough. */
+  sweep(): void {
+    for (const key of [...this.entries.keys()]) this.entry(key);
   }
 
   /** A right attempt clears these keys. */

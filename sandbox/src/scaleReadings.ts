@@ -27,6 +27,15 @@ export class ScaleReadings {
     }
   }
 
+  /** Forgets the customers whose readings are all too old to serve. */
+  sweep(): void {
+    const now = this.now();
+    for (const [customerId, readings] of this.byCustomer) {
+      if (readings.every((reading) => now - reading.at > TARE_READING_MS))
+        this.byCustomer.delete(customerId);
+    }
+  }
+
   /** Whether the customer was given this weight at this location within TARE_READING_MS. */
   gave(customerId: number, locationId: number, weight: number): boolean {
     const now = this.now();

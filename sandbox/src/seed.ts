@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
+import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './idempotency';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
 import { taxOfItems } from './vat';
@@ -26,8 +27,12 @@ export interface SandboxSettings {
   bodyTimeoutMs: number;
   /** Open connections one address may hold at once; further ones are closed. */
   connectionsPerAddress: number;
+  /** Requests one connection may carry (pipelined or one after another) before it is closed. */
+  requestsPerConnection: number;
   /** Bytes of container photos one customer may keep. */
   uploadQuotaBytes: number;
+  /** How many kept answers to idempotency keys, and how large, the database holds. */
+  idempotency: IdempotencySettings;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -77,6 +82,9 @@ const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
 /** A browser opens six connections to a host; a phone and a browser or two share one address. */
 const DEFAULT_CONNECTIONS_PER_ADDRESS = 32;
+
+/** A browser reuses a connection for a page's requests; a hundred is plenty for a while. */
+const DEFAULT_REQUESTS_PER_CONNECTION = 100;
 
 const PLENTY = 1_000_000;
 
@@ -137,7 +145,9 @@ export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): SandboxSe
     sessionsPerAccount: DEFAULT_SESSIONS_PER_ACCOUNT,
     bodyTimeoutMs: DEFAULT_BODY_TIMEOUT_MS,
     connectionsPerAddress: DEFAULT_CONNECTIONS_PER_ADDRESS,
+    requestsPerConnection: DEFAULT_REQUESTS_PER_CONNECTION,
     uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
+    idempotency: DEFAULT_IDEMPOTENCY,
   };
 };
 

@@ -9,7 +9,7 @@ import { BRANDS, setFolderBrands } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
 import { type Fault, FaultTable } from './faults';
-import { registerIdempotency } from './idempotency';
+import { IdempotencyStore, registerIdempotency } from './idempotency';
 import { registerLostReplies } from './lostReplies';
 import { type FolderBrand, folderBrandsFrom } from './folderBrands';
 import { addRequestHooks, limitConnections } from './hooks';
@@ -20,6 +20,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerPageRoutes } from './routes/pages';
 import { registerPaymentControls, registerPaymentRoutes } from './routes/payments';
 import { registerScaleControls, registerScaleRoutes } from './routes/scales';
+import { KNOWN_FOR_MS } from './routes/sessions';
 import { ScaleReadings } from './scaleReadings';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerToolRoutes } from './routes/tools';
@@ -67,6 +68,8 @@ export interface Sandbox {
   app: FastifyInstance;
   setFault(fault: Fault): void;
   clearFaults(): void;
+  /** What the housekeeping timer does: forgets expired keys, counts and readings. */
+  sweep(): void;
   close(): Promise<void>;
 }
 
@@ -125,6 +128,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     environment: 'production',
   };
 
+  // One store for both backends: a key's scope names the route, prefix included.
+  const idempotency = new IdempotencyStore(db, settings.idempotency, now);
+
   const app = await createApp({
     appOrigins: options.appOrigins,
     uploadsDir,
@@ -139,6 +145,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   limitConnections(app.server, settings.connectionsPerAddress);
   // Headers that trickle in are cut off by Node itself.
   app.server.headersTimeout = 20_000;
+  // One connection may carry a burst of pipelined requests past the connection cap:
+  // after this many it is closed, and what it still sent is refused with 503.
+  app.server.maxRequestsPerSocket = settings.requestsPerConnection;
   registerPageRoutes(app, ctx);
 
   // The shop backend twice: production and, with shops of its own, staging.
@@ -150,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const backend = { ...ctx, environment };
     await app.register(
       async (api) => {
-        registerIdempotency(api, backend);
+        registerIdempotency(api, backend, idempotency);
         registerLostReplies(api);
         registerCustomerRoutes(api, backend);
         registerCartRoutes(api, backend);
@@ -168,6 +177,17 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.get('/sandbox/summary', { schema: { response: answers(summarySchema) } }, async () =>
     seedSummary(baseUrl, settings, db),
   );
+
+  // Every store of the sandbox is bounded, and what has expired is swept out.
+  const sweep = () => {
+    idempotency.sweep();
+    ctx.limits.sweep();
+    ctx.scaleReadings.sweep();
+    db.prepare('DELETE FROM known_addresses WHERE last_at <= ?').run(now() - KNOWN_FOR_MS);
+  };
+  const housekeeping = setInterval(sweep, settings.idempotency.sweepEveryMs);
+  housekeeping.unref();
+  app.addHook('onClose', async () => clearInterval(housekeeping));
 
   try {
     await app.listen({ port: options.port, host });
@@ -191,6 +211,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     app,
     setFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
+    sweep,
     close: async () => {
       await app.close();
       db.close();

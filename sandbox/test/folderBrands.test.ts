@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -150,6 +151,92 @@ describe('brands from an operator’s folders', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
       rmSync(more, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('brand folders are data', () => {
+  it('serves only regular PNG files from inside the folder, read once at start', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'sandbox-brands-'));
+    const outside = join(root, 'secret.txt');
+    writeFileSync(outside, 'not for the browser');
+    // [brand key, what its logo.png is, the warning]
+    const cases: [string, (path: string) => void, RegExp][] = [
+      ['linked', (path) => symlinkSync(outside, path), /logo\.png links out of the folder/],
+      ['piped', (path) => execFileSync('mkfifo', [path]), /logo\.png is not a regular file/],
+      ['texted', (path) => writeFileSync(path, 'hello'), /logo\.png is not a PNG picture/],
+      [
+        'huge',
+        (path) => writeFileSync(path, Buffer.alloc(3 * 1024 * 1024)),
+        /logo\.png is larger than/,
+      ],
+    ];
+    for (const [key, make] of cases) {
+      const folder = writeBrand(root, key, (d) => {
+        d.environment.SHOP = `${key}-refill.myshopify.com`;
+        d.environment_staging.SHOP = `${key}-refill-staging.myshopify.com`;
+      });
+      rmSync(join(folder, 'logo.png'));
+      make(join(folder, 'logo.png'));
+    }
+    const s = await start({ brandDirs: root });
+    try {
+      for (const [key, , warning] of cases) {
+        assert.ok(
+          s.sandbox.warnings.some((line) => line.includes(`/${key}:`) && warning.test(line)),
+          `${key}: ${s.sandbox.warnings.join('\n')}`,
+        );
+        const logo = await fetch(`${s.url}/app/app-config/${key}/logo.png`, {
+          signal: AbortSignal.timeout(5000),
+        });
+        assert.equal(logo.status, 404, key);
+        const icon = await fetch(`${s.url}/app/app-config/${key}/icon.png`);
+        assert.equal(icon.status, 200, key);
+        assert.equal(icon.headers.get('content-type'), 'image/png', key);
+        assert.equal((await call(s.url, 'GET', `/app/app-config/${key}/config.json`)).status, 200);
+      }
+      // Read at start: what the folder holds later is not served.
+      const icon = join(root, 'linked', 'icon.png');
+      rmSync(icon);
+      symlinkSync(outside, icon);
+      const kept = await fetch(`${s.url}/app/app-config/linked/icon.png`);
+      assert.notEqual(Buffer.from(await kept.arrayBuffer()).toString(), 'not for the browser');
+    } finally {
+      await s.stop();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('answers no route under a name other than this machine’s or its public one', async () => {
+    const s = await start();
+    try {
+      const port = new URL(s.url).port;
+      // [Host, status]
+      const cases: [string, number][] = [
+        ['evil.example', 403],
+        [`rebound.example:${port}`, 403],
+        [`127.0.0.1:${port}`, 200],
+        [`localhost:${port}`, 200],
+        // A phone on the network uses this machine's address as numbers.
+        [`192.168.1.20:${port}`, 200],
+      ];
+      for (const [host, status] of cases) {
+        const config = await call(s.url, 'GET', '/app/app-config/pandro/config.json', {
+          from: '127.0.0.1',
+          headers: { Host: host },
+        });
+        assert.equal(config.status, status, host);
+        const login = await call(
+          s.url,
+          'POST',
+          '/api/login/customer?shop=pandro-refill.myshopify.com',
+          { from: '127.0.0.1', headers: { Host: host }, body: DEMO },
+        );
+        assert.equal(login.status, status, host);
+        if (status === 200) assert.equal(login.body.success, true, host);
+      }
+    } finally {
+      await s.stop();
     }
   });
 });

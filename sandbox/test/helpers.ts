@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -67,6 +68,11 @@ export async function call(
     /** A body sent as written, with the content type of `headers`. */
     raw?: string;
     headers?: Record<string, string>;
+    /**
+     * Another loopback address to send from (127.0.0.2 and so on): a client at another
+     * address, as the sandbox sees it, without leaving this machine.
+     */
+    from?: string;
   } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = {};
@@ -79,6 +85,10 @@ export async function call(
     body = JSON.stringify(options.body);
   }
   Object.assign(headers, options.headers);
+  if (options.from !== undefined) {
+    if (typeof body !== 'string' && body !== undefined) throw new Error('from: JSON bodies only');
+    return sendFrom(options.from, new URL(`${base}${path}`), method, headers, body);
+  }
   const response = await fetch(`${base}${path}`, { method, headers, body });
   const textBody = await response.text();
   let parsed: unknown = textBody;
@@ -88,6 +98,42 @@ export async function call(
     // Not JSON: tests of malformed answers read the text.
   }
   return { status: response.status, body: parsed, headers: response.headers };
+}
+
+function sendFrom(
+  localAddress: string,
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method, headers, localAddress, agent: false, timeout: 30_000 },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const textBody = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = textBody;
+          try {
+            parsed = JSON.parse(textBody);
+          } catch {
+            // Not JSON: read as text.
+          }
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') answerHeaders.set(name, value);
+          resolve({ status: response.statusCode ?? 0, body: parsed, headers: answerHeaders });
+        });
+      },
+    );
+    request.on('timeout', () => request.destroy(new Error('no answer in 30 s')));
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export async function signIn(
@@ -153,3 +199,32 @@ export const HOME_FIELDS = {
   isProcessingData: 'false',
   didError: 'false',
 };
+
+/** A new customer's weighed line at the shop's location, and how to remove it with a code. */
+export async function weighedLine(s: Started, location: number, from?: string) {
+  const me = await register(s.url);
+  const jar = await call(s.url, 'POST', `/api/customers/${me.id}/containers/by-sku`, {
+    token: me.token,
+    body: { sku: 'JAR-500', quantity: 1 },
+  });
+  const oats = await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/OATS-1`, {
+    token: me.token,
+  });
+  const added = await call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
+    token: me.token,
+    body: {
+      currentContainerId: jar.body.container_id,
+      productVariantId: oats.body.product.id,
+      scaleId: 2,
+      location,
+    },
+  });
+  if (added.status !== 200) throw new Error(`adding failed: ${JSON.stringify(added.body)}`);
+  return (code: string) =>
+    call(
+      s.url,
+      'DELETE',
+      `/api/customers/${me.id}/cart/remove/${added.body.cart_item.id}/${code}`,
+      { token: me.token, from },
+    );
+}

@@ -12,10 +12,10 @@ import {
   DEMO,
   firstLocation,
   PANDRO,
-  register,
   signIn,
   start,
   type Started,
+  weighedLine,
 } from './helpers';
 
 /** A sandbox on a clock the test moves, with some rules tightened for a short test. */
@@ -164,37 +164,6 @@ describe('wrong passwords', () => {
   });
 });
 
-/** A new customer's weighed line at the shop's location, and how to remove it with a code. */
-async function weighedLine(s: Started, location: number) {
-  const me = await register(s.url);
-  const jar = await call(s.url, 'POST', `/api/customers/${me.id}/containers/by-sku`, {
-    token: me.token,
-    body: { sku: 'JAR-500', quantity: 1 },
-  });
-  const oats = await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/OATS-1`, {
-    token: me.token,
-  });
-  const added = await call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
-    token: me.token,
-    body: {
-      currentContainerId: jar.body.container_id,
-      productVariantId: oats.body.product.id,
-      scaleId: 2,
-      location,
-    },
-  });
-  assert.equal(added.status, 200, JSON.stringify(added.body));
-  return (code: string) =>
-    call(
-      s.url,
-      'DELETE',
-      `/api/customers/${me.id}/cart/remove/${added.body.cart_item.id}/${code}`,
-      {
-        token: me.token,
-      },
-    );
-}
-
 describe('wrong staff approval codes', () => {
   it('are counted per location across carts, slowed down and shown to staff', async () => {
     const { s, clock } = await startWithClock({ 'approval-location': rule(4, 2000, 60_000) });
@@ -202,23 +171,24 @@ describe('wrong staff approval codes', () => {
       const location = await firstLocation(s.url);
       const carts = [];
       for (let i = 0; i < 3; i += 1) carts.push(await weighedLine(s, location));
-      // Two wrong codes on each of two carts: no cart reaches its own allowance.
+      // Two wrong codes on each of two carts: no cart reaches its own allowance, but the
+      // location does. A cart that has not guessed is still checked: its wrong code counts.
       const statuses = [];
       for (const remove of [carts[0], carts[0], carts[1], carts[1], carts[2]])
         statuses.push((await remove('0000')).status);
-      assert.deepEqual(statuses, [403, 403, 403, 403, 429]);
+      assert.deepEqual(statuses, [403, 403, 403, 403, 403]);
       const waiting = await carts[2](APPROVAL_CODES.pandro);
-      assert.equal(waiting.status, 429, 'the right code waits too');
-      assert.equal(waiting.headers.get('retry-after'), '2');
+      assert.equal(waiting.status, 429, 'the right code waits for a cart that guessed');
+      assert.equal(waiting.headers.get('retry-after'), '4');
 
       const till = await (await fetch(`${s.url}/sandbox/till`)).text();
-      assert.match(till, /Wrong approval codes[\s\S]*<td class="code">4<\/td>/);
+      assert.match(till, /Wrong approval codes[\s\S]*<td class="code">5<\/td>/);
       const summary = (await call(s.url, 'GET', '/sandbox/summary')).body;
       assert.equal(summary.wrongApprovalCodes.length, 1);
-      assert.equal(summary.wrongApprovalCodes[0].count, 4);
-      assert.match(formatSummary(summary, 'Sandbox'), /WARNING: 4 wrong staff approval codes at /);
+      assert.equal(summary.wrongApprovalCodes[0].count, 5);
+      assert.match(formatSummary(summary, 'Sandbox'), /WARNING: 5 wrong staff approval codes at /);
 
-      clock.now += 2001;
+      clock.now += 4001;
       assert.equal((await carts[2](APPROVAL_CODES.pandro)).status, 200, 'after the wait');
     } finally {
       await s.stop();

@@ -166,6 +166,38 @@ describe('payments and orders', () => {
     assert.deepEqual(next.cart_items, []);
   });
 
+  it('refuses a new payment set-up while the cart’s payment is still processing', async () => {
+    const me = await register(s.url);
+    const cart = await fill(me);
+    const initiate = () =>
+      call(s.url, 'POST', `/api/customers/${me.id}/carts/${cart.id}/initiate-payment`, {
+        token: me.token,
+      });
+    const secret: string = (await initiate()).body.payment.paymentIntent;
+    const delayed = await call(
+      s.url,
+      'POST',
+      `/sandbox/payments/${secret.split('_secret_')[0]}/confirm`,
+      {
+        body: {
+          card_number: '4000000000000077',
+          exp_month: 12,
+          exp_year: new Date().getFullYear() + 2,
+          cvc: '123',
+          client_secret: secret,
+        },
+      },
+    );
+    assert.equal(delayed.status, 200);
+    assert.equal(delayed.body.status, 'processing');
+    assert.deepEqual(await ordersOf(me), []);
+    const again = await initiate();
+    assert.equal(again.status, 409);
+    assert.equal(again.body.message, 'A payment for this cart is still being processed.');
+    // The cart stays open, and the register is still the customer's way on.
+    assert.equal((await cartOf(me)).id, cart.id);
+  });
+
   it('turns a checkout code into an order at the till', async () => {
     const me = await register(s.url);
     const cart = await fill(me, 1);

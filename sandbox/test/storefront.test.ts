@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { getIntrospectionQuery } from 'graphql';
+
 import { AMBERLO, call, PANDRO, start, type Started } from './helpers';
 
 /** The catalogue documents as the app sends them. */
@@ -167,6 +169,52 @@ describe('storefront', () => {
     // Many cheap fields: refused by their number before the document is read in full.
     const flood = await query(`{ ${'t: __typename '.repeat(4000)}}`);
     assert.match(flood.body.errors[0].message, /Document contains more th.. 10000 tokens/);
+  });
+
+  // Measured anew at every spread, this chain took 18 s, and held every other request as
+  // long; the timeout only guards against that (the bench shows the time it takes).
+  it(
+    'measures fragments once, however often they are spread, and stops past the limit',
+    {
+      timeout: 10_000,
+    },
+    async () => {
+      // Each fragment spreads the next twice: 2^28 fields, in 1.4 KB of text.
+      const chain = (depth: number) =>
+        [
+          '{ products(first: 1) { edges { node { ...F0 } } } }',
+          ...Array.from(
+            { length: depth },
+            (_, i) => `fragment F${i} on Product { id ...F${i + 1} ...F${i + 1} }`,
+          ),
+          `fragment F${depth} on Product { id }`,
+        ].join('\n');
+      const [refused, plain] = await Promise.all([
+        query(chain(28)),
+        query('{ collections(first: 5) { edges { node { id title } } } }'),
+      ]);
+      assert.equal(refused.body.errors[0].extensions.code, 'MAX_COST_EXCEEDED');
+      assert.equal(plain.body.errors, undefined);
+      assert.equal(plain.body.data.collections.edges.length, 5);
+      // A short chain is cheap and answered as a storefront would.
+      const short = await query(chain(3));
+      assert.equal(short.body.errors, undefined, JSON.stringify(short.body.errors));
+      assert.equal(short.body.data.products.edges.length, 1);
+    },
+  );
+
+  it('counts introspection as any other query, and refuses what nests too deep', async () => {
+    const small = await query('{ __schema { types { name kind fields { name } } } }');
+    assert.equal(small.body.errors, undefined, JSON.stringify(small.body.errors));
+    assert.ok(small.body.data.__schema.types.length > 10);
+    // Every type with every field, argument and type reference: a list of the schema's
+    // every type for each field of each type, which is past the limit here.
+    const full = await query(getIntrospectionQuery());
+    assert.equal(full.body.data, undefined);
+    assert.equal(full.body.errors[0].extensions.code, 'MAX_COST_EXCEEDED');
+    const nested = `{ __schema { queryType { ${'ofType { '.repeat(22)}name${' }'.repeat(22)} } } }`;
+    const deep = await query(nested);
+    assert.equal(deep.body.errors[0].extensions.code, 'MAX_DEPTH_EXCEEDED');
   });
 
   it('fails malformed and out-of-range documents as a storefront does', async () => {

@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,14 +17,20 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { precompress } from '../webExport/compress';
+import { linkingScreens } from '../../src/navigation/linkingScreens';
 import {
+  answeredWithPage,
+  appPaths,
+  brandHosts,
   contentSecurityPolicy,
+  everyPathHeaders,
   hostingHeaders,
   policyFromHeaders,
 } from '../webExport/contentPolicy';
+import type { BrandHostsDocument } from '../webExport/contentPolicy';
 import { finishPage } from '../webExport/loadingView';
 import { squareIcon } from '../webExport/manifest';
-import { subsetTextFaces, textFaceCharacters } from '../webExport/textFaces';
+import { facesNamed, subsetTextFaces, textFaceCharacters } from '../webExport/textFaces';
 import type { WebBuildSettings } from '../webExport/settings';
 
 const ROOT = join(__dirname, '..', '..');
@@ -25,6 +40,7 @@ const settings = (overrides: Partial<WebBuildSettings> = {}): WebBuildSettings =
   brandKey: 'pandro',
   configServerUrl: 'https://config.ostrel.app',
   storefrontUrl: '',
+  staging: false,
   ...overrides,
 });
 
@@ -36,47 +52,146 @@ const directive = (policy: string, name: string): string[] | undefined =>
     .find(([first]) => first === name)
     ?.slice(1);
 
+const DOCUMENT = {
+  environment: { API_URL: 'https://api.pandro.example/v1', SHOP: 'pandro-refill.myshopify.com' },
+  environment_staging: {
+    API_URL: 'https://staging.pandro.example/api',
+    SHOP: 'pandro-refill-staging.myshopify.com',
+  },
+};
+
+const policyOf = (input: Partial<WebBuildSettings>, document: BrandHostsDocument = DOCUMENT) =>
+  contentSecurityPolicy({ hosts: brandHosts(settings(input), document), delivery: 'header' });
+
 describe('the content policy of the web build', () => {
   const cases: {
     name: string;
     input: Partial<WebBuildSettings>;
     connect: string[];
+    img: string[];
   }[] = [
     {
-      name: 'an https configuration server needs no origin of its own',
+      name: "a store build reaches the configuration server, the document's backend and shop, and the shop's pictures",
       input: {},
-      connect: ["'self'", 'https:'],
+      connect: [
+        'https://config.ostrel.app',
+        'https://api.pandro.example',
+        'https://pandro-refill.myshopify.com',
+      ],
+      img: [
+        'https://config.ostrel.app',
+        'https://api.pandro.example',
+        'https://pandro-refill.myshopify.com',
+        'https://cdn.shopify.com',
+      ],
     },
     {
-      name: 'a configuration server on this machine is named, with its port',
-      input: { configServerUrl: 'http://127.0.0.1:8787' },
-      connect: ["'self'", 'https:', 'http://127.0.0.1:8787'],
+      name: 'a staging build names the staging block instead',
+      input: { staging: true },
+      connect: [
+        'https://config.ostrel.app',
+        'https://staging.pandro.example',
+        'https://pandro-refill-staging.myshopify.com',
+      ],
+      img: [
+        'https://config.ostrel.app',
+        'https://staging.pandro.example',
+        'https://pandro-refill-staging.myshopify.com',
+        'https://cdn.shopify.com',
+      ],
     },
     {
-      name: 'a local storefront on another port is named as well, once per origin',
+      name: 'a configuration server, backend and storefront on this machine are named once, with the port',
       input: {
-        configServerUrl: 'http://localhost:8787',
-        storefrontUrl: 'http://localhost:8787/storefront',
+        configServerUrl: 'http://127.0.0.1:8787',
+        storefrontUrl: 'http://127.0.0.1:8787/storefront',
       },
-      connect: ["'self'", 'https:', 'http://localhost:8787'],
+      connect: ['http://127.0.0.1:8787'],
+      img: ['http://127.0.0.1:8787'],
     },
   ];
-  for (const { name, input, connect } of cases) {
+  for (const { name, input, connect, img } of cases) {
     it(name, () => {
-      const policy = contentSecurityPolicy({ settings: settings(input), delivery: 'header' });
-      assert.deepEqual(directive(policy, 'connect-src'), connect);
-      // Pictures may come from where connections may go (the brand's logo), never plain http elsewhere.
-      assert.deepEqual(directive(policy, 'img-src'), [
-        "'self'",
-        'data:',
-        'blob:',
-        ...connect.slice(1),
-      ]);
+      const document = input.configServerUrl?.startsWith('http://127.0.0.1')
+        ? { environment: { API_URL: 'http://127.0.0.1:8787/api', SHOP: 'pandro.local' } }
+        : DOCUMENT;
+      const policy = policyOf(input, document);
+      assert.deepEqual(directive(policy, 'connect-src'), ["'self'", ...connect]);
+      assert.deepEqual(directive(policy, 'img-src'), ["'self'", 'data:', 'blob:', ...img]);
+      // No scheme on its own: no host the brand does not name.
+      assert.doesNotMatch(policy, /\shttps?:(\s|;|$)/);
     });
   }
 
+  const refused: [string, Partial<WebBuildSettings>, BrandHostsDocument, RegExp][] = [
+    [
+      'a backend at an address in brackets',
+      {
+        configServerUrl: 'http://127.0.0.1:8787',
+        storefrontUrl: 'http://127.0.0.1:8787/storefront',
+      },
+      { environment: { API_URL: 'http://[::1]:8787/api', SHOP: 'x' } },
+      /cannot name environment\.API_URL \("http:\/\/\[::1\]:8787\/api"\).*brackets/,
+    ],
+    [
+      'a shop domain that is no host name',
+      {},
+      { environment: { API_URL: 'https://api.pandro.example', SHOP: 'pandro shop;*' } },
+      /cannot name environment\.SHOP/,
+    ],
+    [
+      'a backend of another scheme',
+      {},
+      { environment: { API_URL: 'ftp://api.pandro.example', SHOP: 'pandro.myshopify.com' } },
+      /cannot name environment\.API_URL/,
+    ],
+    [
+      'a document without the block the build reads',
+      { staging: true },
+      { environment: DOCUMENT.environment },
+      /"environment_staging" block, which is missing/,
+    ],
+    [
+      'a document without a backend',
+      {},
+      { environment: { SHOP: 'x.myshopify.com' } },
+      /no address given/,
+    ],
+  ];
+  for (const [name, input, document, message] of refused) {
+    it(`stops the export for ${name}`, () => {
+      assert.throws(() => brandHosts(settings(input), document), message);
+    });
+  }
+
+  it("names the card-payment service's script, frames and API for a brand with a real key, and nothing for the sandbox's", () => {
+    const withKey = (key: string) =>
+      policyOf({}, { environment: { ...DOCUMENT.environment, STRIPE_API_KEY: key } });
+    for (const key of ['pk_live_51Abc', 'pk_test_51Abc']) {
+      const policy = withKey(key);
+      assert.deepEqual(directive(policy, 'script-src'), [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        'https://js.stripe.com',
+        'https://*.js.stripe.com',
+      ]);
+      assert.deepEqual(directive(policy, 'frame-src'), [
+        'https://js.stripe.com',
+        'https://*.js.stripe.com',
+        'https://hooks.stripe.com',
+      ]);
+      assert.ok(directive(policy, 'connect-src')?.includes('https://api.stripe.com'), key);
+    }
+    for (const key of ['pk_sandbox_test', '']) {
+      const policy = withKey(key);
+      assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+      assert.deepEqual(directive(policy, 'frame-src'), ["'none'"]);
+      assert.doesNotMatch(policy, /stripe/);
+    }
+  });
+
   it('lets scripts, fonts and workers come from the app alone, WebAssembly compile and nothing eval', () => {
-    const policy = contentSecurityPolicy({ settings: settings(), delivery: 'header' });
+    const policy = policyOf({});
     assert.deepEqual(directive(policy, 'script-src'), ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(directive(policy, 'font-src'), ["'self'"]);
     assert.deepEqual(directive(policy, 'worker-src'), ["'self'"]);
@@ -85,21 +200,87 @@ describe('the content policy of the web build', () => {
   });
 
   it('names the framing rule only where a browser reads it: in a header, not a <meta>', () => {
-    const header = contentSecurityPolicy({ settings: settings(), delivery: 'header' });
-    const meta = contentSecurityPolicy({ settings: settings(), delivery: 'meta' });
+    const hosts = brandHosts(settings(), DOCUMENT);
+    const header = contentSecurityPolicy({ hosts, delivery: 'header' });
+    const meta = contentSecurityPolicy({ hosts, delivery: 'meta' });
     assert.deepEqual(directive(header, 'frame-ancestors'), ["'none'"]);
     assert.equal(directive(meta, 'frame-ancestors'), undefined);
   });
 
   it('is read back from the _headers file the static servers use', () => {
-    const policy = contentSecurityPolicy({ settings: settings(), delivery: 'header' });
-    const headers = hostingHeaders(policy);
+    const policy = policyOf({});
+    const headers = hostingHeaders(policy, ['/', '/cart']);
     assert.equal(policyFromHeaders(headers), policy);
+    assert.deepEqual(everyPathHeaders(headers), {
+      'Content-Security-Policy': policy,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    });
     assert.match(
       headers,
       /\/_expo\/static\/\*\n {2}Cache-Control: public, max-age=31536000, immutable/,
     );
-    assert.match(headers, /\/index\.html\n {2}Cache-Control: no-cache/);
+  });
+});
+
+describe('the caching headers of the web build', () => {
+  const paths = appPaths(linkingScreens);
+
+  it('list every address the app answers with its page, once each', () => {
+    for (const path of [
+      '/',
+      '/sign-in',
+      '/dashboard',
+      '/shop',
+      '/shop/quantity',
+      '/cart',
+      '/cart/payment',
+      '/containers/at-home/weight',
+      '/shopping-list',
+      '/shopping-list/product',
+      '/account',
+    ]) {
+      assert.ok(paths.includes(path), path);
+    }
+    assert.equal(new Set(paths).size, paths.length);
+    assert.ok(
+      paths.every((path) => path === '/' || /^\/[a-z-]+(\/[a-z-]+)*$/.test(path)),
+      paths.join(' '),
+    );
+  });
+
+  it('ask again for the page under every address, the worker and the manifest', () => {
+    const headers = hostingHeaders("default-src 'self'", paths);
+    const rules = headers.split(/\n(?=\/)/).map((rule) => rule.split('\n'));
+    const cacheOf = (path: string) =>
+      rules
+        .find(([pattern]) => pattern === path)
+        ?.find((line) => line.includes('Cache-Control'))
+        ?.trim();
+    for (const path of [
+      '/',
+      '/index.html',
+      '/cart',
+      '/shop/quantity',
+      '/sw.js',
+      '/manifest.webmanifest',
+    ]) {
+      assert.equal(cacheOf(path), 'Cache-Control: no-cache', path);
+    }
+    for (const path of ['/_expo/static/*', '/assets/*']) {
+      assert.equal(cacheOf(path), 'Cache-Control: public, max-age=31536000, immutable', path);
+    }
+  });
+
+  it('answer a missing script or asset as missing, and any other address with the page', () => {
+    const cases: [string, boolean][] = [
+      ['/', true],
+      ['/cart', true],
+      ['/assets-list', true],
+      ['/_expo/static/js/web/index-0123.js', false],
+      ['/assets/node_modules/x.ttf', false],
+    ];
+    for (const [path, page] of cases) assert.equal(answeredWithPage(path), page, path);
   });
 });
 
@@ -237,27 +418,76 @@ describe('the brand text faces of the web build', () => {
     });
   }
 
-  it('are cut down in place, under the name the scripts point at, and stay TrueType', async () => {
+  it('are cut down, named by their cut content, and the scripts and the page that name them follow', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'ostrel-faces-'));
     try {
       const source = join(
         ROOT,
         'node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
       );
-      const face = join(folder, 'assets/node_modules/@expo-google-fonts/nunito/Nunito.0123.ttf');
-      const icon = join(folder, 'assets/node_modules/@expo/vector-icons/MaterialIcons.0123.ttf');
+      const oldFace = 'f04f0e9ff969fd52a75deade3a9761cd';
+      const face = join(
+        folder,
+        `assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${oldFace}.ttf`,
+      );
+      const icon = join(
+        folder,
+        'assets/node_modules/@expo/vector-icons/MaterialIcons.0123456789abcdef0123456789abcdef.ttf',
+      );
       for (const file of [face, icon]) {
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, readFileSync(source));
       }
-      assert.equal(await subsetTextFaces(folder), 1);
-      const cut = readFileSync(face);
+      const scripts = join(folder, '_expo/static/js/web');
+      mkdirSync(scripts, { recursive: true });
+      const mainName = 'index-8d3dd5f9a6facf7bb19f6c11a3f01647.js';
+      const chunkName = 'signedIn-44c3ac58de5ed20dc2a8665f8bff15fa.js';
+      writeFileSync(
+        join(scripts, mainName),
+        `register({name:"Nunito_400Regular",hash:"${oldFace}",type:"ttf"});load("/_expo/static/js/web/${chunkName}");`,
+      );
+      writeFileSync(join(scripts, chunkName), 'chunk();');
+      writeFileSync(
+        join(folder, 'index.html'),
+        `<script src="/_expo/static/js/web/${mainName}" defer></script>`,
+      );
+
+      const [cutFace] = await subsetTextFaces(folder);
+      const cut = readFileSync(cutFace);
       assert.ok(cut.length < readFileSync(source).length / 2, 'less than half the bytes');
       assert.equal(cut.readUInt32BE(0), 0x00010000, 'a TrueType file');
-      // Icon faces keep every glyph.
+      const faceHash = createHash('md5').update(cut).digest('hex');
+      assert.equal(cutFace, face.replace(oldFace, faceHash));
+      assert.equal(existsSync(face), false, 'the old name is gone');
+
+      // The main script names the new face, and is itself named anew; the page follows.
+      const names = readdirSync(scripts).sort();
+      const main = names.find((name) => name.startsWith('index-')) ?? '';
+      assert.notEqual(main, mainName);
+      const mainText = readFileSync(join(scripts, main), 'utf8');
+      assert.match(mainText, new RegExp(`hash:"${faceHash}"`));
+      assert.equal(main, `index-${createHash('md5').update(mainText).digest('hex')}.js`);
+      assert.match(readFileSync(join(folder, 'index.html'), 'utf8'), new RegExp(main));
+      // A chunk that names no face keeps its name.
+      assert.ok(names.includes(chunkName));
+      // Icon faces keep every glyph and their name.
       assert.equal(readFileSync(icon).length, readFileSync(source).length);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+
+  it("are found for the brand document's face names", () => {
+    const files = [
+      '/x/assets/nunito/400Regular/Nunito_400Regular.aa.ttf',
+      '/x/assets/nunito/700Bold/Nunito_700Bold.bb.ttf',
+      '/x/assets/nunito/800ExtraBold/Nunito_800ExtraBold.cc.ttf',
+      '/x/assets/poppins/700Bold/Poppins_700Bold.dd.ttf',
+    ];
+    assert.deepEqual(facesNamed(files, ['Nunito-Regular', 'Nunito-ExtraBold', undefined]), [
+      files[0],
+      files[2],
+    ]);
+    assert.deepEqual(facesNamed(files, ['Arial-Regular', 'Nunito-Light', 'Nunito']), []);
   });
 });

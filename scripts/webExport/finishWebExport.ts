@@ -1,15 +1,24 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { PNG } from 'pngjs';
 
 import { precompress } from './compress';
-import { contentSecurityPolicy, hostingHeaders } from './contentPolicy';
+import { linkingScreens } from '../../src/navigation/linkingScreens';
+import { appPaths, brandHosts, contentSecurityPolicy, hostingHeaders } from './contentPolicy';
 import { finishPage, safeColour } from './loadingView';
 import { fetchBrandLook, ICON_SIZES, squareIcon, webAppManifest } from './manifest';
-import { buildServiceWorker } from './serviceWorker';
-import { subsetTextFaces } from './textFaces';
+import { buildServiceWorker, REMOVING_REGISTRATION, REMOVING_WORKER } from './serviceWorker';
+import { facesNamed, subsetTextFaces } from './textFaces';
 import type { WebBuildSettings } from './settings';
+
+export interface FinishOptions {
+  /**
+   * A rollback's export: its worker removes itself and every cache, so that
+   * visitors of a later build come back to this one (README, "Hosting").
+   */
+  removeWorker?: boolean;
+}
 
 export interface FinishReport {
   precached: number;
@@ -25,8 +34,11 @@ export interface FinishReport {
 export const finishWebExport = async (
   folder: string,
   settings: WebBuildSettings,
+  { removeWorker = false }: FinishOptions = {},
 ): Promise<FinishReport> => {
   const look = await fetchBrandLook(settings);
+  // Before anything is written: a host the policy cannot name stops the export.
+  const hosts = brandHosts(settings, look.document);
   const themeColour = safeColour(look.primary, '#FFFFFF');
 
   await mkdir(join(folder, 'icons'), { recursive: true });
@@ -46,17 +58,27 @@ export const finishWebExport = async (
   const page = finishPage(exported, {
     ...view,
     themeColour,
-    policy: contentSecurityPolicy({ settings, delivery: 'meta' }),
+    policy: contentSecurityPolicy({ hosts, delivery: 'meta' }),
   });
   await writeFile(join(folder, 'index.html'), page);
   await writeFile(
     join(folder, '_headers'),
-    hostingHeaders(contentSecurityPolicy({ settings, delivery: 'header' })),
+    hostingHeaders(contentSecurityPolicy({ hosts, delivery: 'header' }), appPaths(linkingScreens)),
   );
-  await copyFile(join(__dirname, 'sw-register.js'), join(folder, 'sw-register.js'));
 
-  await subsetTextFaces(folder);
-  const worker = await buildServiceWorker(folder, settings);
+  const faces = await subsetTextFaces(folder);
+  let precached = 0;
+  if (removeWorker) {
+    await writeFile(join(folder, 'sw.js'), REMOVING_WORKER);
+    await writeFile(join(folder, 'sw-register.js'), REMOVING_REGISTRATION);
+  } else {
+    await copyFile(join(__dirname, 'sw-register.js'), join(folder, 'sw-register.js'));
+    const { fonts } = look.document;
+    const brandFaces = facesNamed(faces, [fonts?.primary, fonts?.bold, fonts?.extraBold]).map(
+      (file) => relative(folder, file).split(sep).join('/'),
+    );
+    precached = (await buildServiceWorker(folder, settings, brandFaces)).count;
+  }
   const compressed = await precompress(folder);
-  return { precached: worker.count, compressed: compressed.files };
+  return { precached, compressed: compressed.files };
 };

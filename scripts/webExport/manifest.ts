@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 
+import type { BrandHostsDocument } from './contentPolicy';
 import type { WebBuildSettings } from './settings';
 
 export const ICON_SIZES = [192, 512] as const;
@@ -9,6 +10,14 @@ export interface BrandLook {
   icon: PNG;
   /** `colors.primary` of the brand document, when it is a plain hex colour. */
   primary: unknown;
+  /** The brand document as published, for the faces and hosts the export names. */
+  document: BrandDocumentSeen;
+}
+
+/** What the export reads of the brand document; the app checks the rest. */
+export interface BrandDocumentSeen extends BrandHostsDocument {
+  colors?: { primary?: unknown };
+  fonts?: { primary?: string; bold?: string; extraBold?: string };
 }
 
 const fetchOk = async (url: string): Promise<Response> => {
@@ -24,11 +33,9 @@ const fetchOk = async (url: string): Promise<Response> => {
 export const fetchBrandLook = async (settings: WebBuildSettings): Promise<BrandLook> => {
   const folder = `${settings.configServerUrl}/app/app-config/${settings.brandKey}`;
   try {
-    const document = (await (await fetchOk(`${folder}/config.json`)).json()) as {
-      colors?: { primary?: unknown };
-    };
+    const document = (await (await fetchOk(`${folder}/config.json`)).json()) as BrandDocumentSeen;
     const bytes = Buffer.from(await (await fetchOk(`${folder}/icon.png`)).arrayBuffer());
-    return { icon: PNG.sync.read(bytes), primary: document.colors?.primary };
+    return { icon: PNG.sync.read(bytes), primary: document.colors?.primary, document };
   } catch (error) {
     throw new Error(
       `The web app's icon and colour come from the brand's folder ${folder}/ ` +

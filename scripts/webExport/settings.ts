@@ -13,6 +13,8 @@ export interface WebBuildSettings {
   configServerUrl: string;
   /** A local storefront, when the build has one (development builds, this machine). */
   storefrontUrl: string;
+  /** A staging build reads the brand document's `environment_staging` block. */
+  staging: boolean;
 }
 
 /**
@@ -29,5 +31,6 @@ export const readWebBuildSettings = (): WebBuildSettings => {
     brandKey: resolveBrandKey(text(extra.bundleIdentifier)),
     configServerUrl: text(extra.configServerUrl),
     storefrontUrl: text(extra.storefrontUrl),
+    staging: text(extra.environmentName).includes('staging'),
   };
 };

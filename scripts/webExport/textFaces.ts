@@ -1,7 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import { renameByContent } from './contentNames';
 
 /**
  * The characters the brand's text faces keep in the web build: Latin with its
@@ -25,12 +27,33 @@ export const textFaceCharacters = (): string =>
 /** The brand text faces of an export: the font packages' TrueType files. */
 const TEXT_FACE = /[\\/]@expo-google-fonts[\\/].+\.ttf$/;
 
+/** The weights of a face name ("Nunito-ExtraBold") in the font packages' file names. */
+const WEIGHTS: Readonly<Record<string, string>> = {
+  Regular: '400Regular',
+  Bold: '700Bold',
+  ExtraBold: '800ExtraBold',
+};
+
 /**
- * Cuts the brand text faces of an export down to TEXT_FACE_RANGES, in place,
- * under the names the scripts already point at: less than half the bytes the
- * first screen waits for on a slow connection. Phones keep the whole faces.
+ * The exported files of the faces a brand document names ("Nunito-Bold" is
+ * ".../Nunito_700Bold.<hash>.ttf"); names the app does not bundle have none.
  */
-export const subsetTextFaces = async (folder: string): Promise<number> => {
+export const facesNamed = (files: string[], names: (string | undefined)[]): string[] =>
+  names.flatMap((name) => {
+    const [family, weight] = (name ?? '').split('-');
+    if (!family || !weight || !WEIGHTS[weight]) return [];
+    const prefix = `${family}_${WEIGHTS[weight]}.`;
+    return files.filter((file) => basename(file).startsWith(prefix));
+  });
+
+/**
+ * Cuts the brand text faces of an export down to TEXT_FACE_RANGES: less than
+ * half the bytes the first screen waits for on a slow connection. Each cut
+ * face is named by its own content, and the scripts that name it are renamed
+ * in turn, so that a change of the cut reaches every returning visitor.
+ * Phones keep the whole faces. Gives the faces' new paths.
+ */
+export const subsetTextFaces = async (folder: string): Promise<string[]> => {
   const entries = await readdir(join(folder, 'assets'), { withFileTypes: true, recursive: true });
   const faces = entries
     .filter((entry) => entry.isFile())
@@ -45,5 +68,5 @@ export const subsetTextFaces = async (folder: string): Promise<number> => {
       await writeFile(file, subset);
     }),
   );
-  return faces.length;
+  return renameByContent(folder, faces);
 };

@@ -11,6 +11,7 @@ import { createLinking } from '../navigation/linking';
 import { Navigation } from '../navigation/Navigation';
 import { AlertHost } from '../platform/alert';
 import { TapShieldHost } from '../components/tapShield';
+import { NewVersionStrip } from '../components/NewVersionStrip';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { focusNewScreenHeading } from '../platform/screenFocus';
 import { buildSettings } from '../platform/buildSettings';
@@ -167,6 +168,7 @@ const App = () => {
                   {fontsReady ? <Navigation /> : <View style={styles.root} />}
                 </NavigationContainer>
                 <OfflineStrip />
+                <NewVersionStrip />
                 {/* The browser build draws the system's dialogs and the payment sheet itself. */}
                 <PaymentSheetHost />
                 <AlertHost look={alertLook} />

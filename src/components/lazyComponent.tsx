@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Theme } from '../theme/Theme';
 import { buildSettings } from '../platform/buildSettings';
+import { chunkFailure, reloadApp, reloadForNewBuild } from '../platform/chunkRecovery';
+import type { ChunkFailure } from '../platform/chunkRecovery';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
 import { requestTimeoutMs } from '../services/OstrelAPI';
@@ -19,6 +21,10 @@ const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
  * while it loads, so a slow connection never shows an empty screen; a failed
  * load (the connection dropped)
  * says so and offers to try again, and a later attempt fetches it anew.
+ * A load that failed because the host now serves another build (the old
+ * build's files are gone) reloads the page into the new build, once; should
+ * that not help, the message says the app was updated and "TRY AGAIN"
+ * reloads.
  * A load that has not arrived within `limitMs` (a request that hangs) fails
  * the same way; should it arrive after all, the next attempt uses it.
  * `what` names the part in the failure message ("the description").
@@ -47,7 +53,7 @@ export const lazyComponent = <P extends object>(
 
   const Lazy = (props: P) => {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<ChunkFailure | undefined>();
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
@@ -67,7 +73,12 @@ export const lazyComponent = <P extends object>(
             `Could not load ${typeof what === 'string' ? what : what()}`,
             error instanceof Error ? error.message : error,
           );
-          if (active) setFailed(true);
+          void chunkFailure(error).then((why) => {
+            if (!active) return;
+            // While the page reloads into the new build the spinner stays.
+            if (why === 'updated' && reloadForNewBuild(error)) return;
+            setFailed(why);
+          });
         },
       );
       return () => {
@@ -76,7 +87,7 @@ export const lazyComponent = <P extends object>(
     }, [Loaded, attempt]);
 
     if (Loaded) return <Loaded {...props} />;
-    if (!failed) {
+    if (failed === undefined) {
       return (
         <View style={styles.box}>
           <ActivityIndicator
@@ -92,13 +103,19 @@ export const lazyComponent = <P extends object>(
     return (
       <View style={styles.box}>
         <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
-          {t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
+          {failed === 'updated'
+            ? t('lazy.updated')
+            : t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('lazy.retry')}
           onPress={() => {
-            setFailed(false);
+            if (failed === 'updated') {
+              reloadApp();
+              return;
+            }
+            setFailed(undefined);
             setAttempt((count) => count + 1);
           }}
           style={styles.retry}

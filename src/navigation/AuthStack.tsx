@@ -7,14 +7,18 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { OnboardingScreen } from '../screens/account/OnboardingScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { getAppConfig } from '../config/ConfigSingleton';
 import { useAppSelector } from '../store/hooks';
 import { boldTitleOptions } from './headerOptions';
 import { takeSignedInTarget } from './linking';
+import { useShopsSettled } from './useShopsSettled';
 import { t } from '../i18n';
 
 const Stack = createStackNavigator();
 
 const noBackButton = () => null;
+
+const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /**
  * The sign-in screens. Whenever the signed-in customer changes and has an id
@@ -24,15 +28,23 @@ const noBackButton = () => null;
 export const AuthStack = () => {
   const rootNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const customer = useAppSelector((state) => state.auth.customer);
+  // A brand with several shops goes on once it is known whether the customer
+  // chose theirs before (the shops' list brings the kept choice).
+  const shopsSettled = useShopsSettled();
+  const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
 
   useEffect(() => {
-    if (customer?.id) {
-      // A start at a signed-in screen's address goes on there once signed in.
-      rootNavigation.reset(
-        takeSignedInTarget() ?? { index: 0, routes: [{ name: 'RootStackDrawer' }] },
-      );
-    }
-  }, [customer, rootNavigation]);
+    if (!customer?.id || !shopsSettled) return;
+    // A start at a signed-in screen's address goes on there once signed in;
+    // with several shops, only once the shop is known (else it is asked first).
+    const target = takeSignedInTarget();
+    rootNavigation.reset(
+      (multiLocation && !shopChosen ? undefined : target) ?? {
+        index: 0,
+        routes: [{ name: 'RootStackDrawer' }],
+      },
+    );
+  }, [customer, shopsSettled, shopChosen, rootNavigation]);
 
   return (
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={boldTitleOptions}>

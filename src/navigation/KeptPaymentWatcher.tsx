@@ -3,11 +3,15 @@ import type { NavigationProp, NavigationState, ParamListBase } from '@react-navi
 import { useEffect, useRef } from 'react';
 
 import { StatusStrip } from '../components/StatusStrip';
+import { getAppConfig } from '../config/ConfigSingleton';
 import { showAlert } from '../platform/alert';
+import { monotonicNow } from '../platform/clock';
+import { onStoreEntryChangedElsewhere } from '../platform/otherTabs';
 import { actionCheckoutByCode } from '../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { actionGetOrders } from '../store/order/actions';
 import {
-  KEPT_PAYMENT_LIMIT_MS,
+  KEPT_PAYMENT_KEY,
   actionGiveUpTold,
   actionLookForKeptPayment,
   actionRestorePayment,
@@ -18,6 +22,8 @@ import { t } from '../i18n';
 
 export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
 export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
+
+const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /** The screens that look for their payment's order themselves. */
 const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
@@ -57,7 +63,22 @@ export const KeptPaymentWatcher = () => {
     if (customerId !== undefined) void dispatch(actionRestorePayment());
   }, [customerId, dispatch]);
 
-  const watching = kept !== undefined && !onPaymentScreen;
+  // Another tab of the customer started, moved on or ended a payment. The
+  // orders are read first, so that a payment that ended in its order leads
+  // every screen here to the thank-you screen rather than back to paying.
+  useEffect(() => {
+    if (customerId === undefined) return undefined;
+    return onStoreEntryChangedElsewhere(KEPT_PAYMENT_KEY, () => {
+      void (async () => {
+        await dispatch(actionGetOrders());
+        await dispatch(actionRestorePayment());
+      })();
+    });
+  }, [customerId, dispatch]);
+
+  // The cart to look at is the shop's: with several shops, once it is chosen.
+  const shopKnown = useAppSelector((state) => !multiLocation || state.auth.locationChosen === true);
+  const watching = kept !== undefined && !onPaymentScreen && shopKnown;
   useEffect(() => {
     if (!watching) return undefined;
     let stopped = false;
@@ -66,7 +87,7 @@ export const KeptPaymentWatcher = () => {
       looking.current = true;
       try {
         const found = await dispatch(actionLookForKeptPayment());
-        if (stopped || !found) return;
+        if (stopped || !found || 'notPaid' in found) return;
         if ('reopenRegister' in found) {
           navigateTo(navigation, 'ShoppingCart', { screen: 'PayAtShopRegister' });
           return;
@@ -86,13 +107,13 @@ export const KeptPaymentWatcher = () => {
   }, [watching, dispatch, navigation]);
 
   // On a payment screen: one last look when the limit is reached.
-  const startedAt = kept?.startedAt;
+  const limitAt = useAppSelector((state) => state.payment.limitAt);
   useEffect(() => {
-    if (startedAt === undefined || !onPaymentScreen) return undefined;
-    const left = Math.max(0, startedAt + KEPT_PAYMENT_LIMIT_MS - Date.now());
+    if (limitAt === undefined || !onPaymentScreen) return undefined;
+    const left = Math.max(0, limitAt - monotonicNow());
     const timer = setTimeout(() => void dispatch(actionLookForKeptPayment()), left);
     return () => clearTimeout(timer);
-  }, [startedAt, onPaymentScreen, dispatch]);
+  }, [limitAt, onPaymentScreen, dispatch]);
 
   useEffect(() => {
     if (!gaveUp) return;

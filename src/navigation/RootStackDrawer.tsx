@@ -13,6 +13,7 @@ import { useReducedMotion } from '../platform/motion';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
+import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -23,7 +24,7 @@ const Drawer = createDrawerNavigator();
 export const initialDrawerRoute = (multiLocation: boolean | undefined): string =>
   multiLocation === true ? 'Location' : 'Dashboard';
 
-const initialRouteName = initialDrawerRoute(getAppConfig().featureSet?.multiLocation);
+const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
@@ -38,7 +39,10 @@ const useBackToSignInWhenSignedOut = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
   useEffect(() => {
-    if (!signedIn) navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
+    if (signedIn) return;
+    // A card sheet opened for the customer who has gone pays for nobody.
+    closePaymentSheet();
+    navigation.reset({ index: 0, routes: [{ name: 'AuthStack' }] });
   }, [signedIn, navigation]);
 };
 
@@ -68,10 +72,13 @@ export const RootStackDrawer = () => {
 const styles = StyleSheet.create({ column: { flex: 1 } });
 
 const SignedInDrawer = () => {
+  // A shop chosen before (kept on the device) is not asked for again; the
+  // navigator reads its first route once, when it mounts.
+  const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
   const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
-      initialRouteName={initialRouteName}
+      initialRouteName={initialDrawerRoute(multiLocation && !shopChosen)}
       drawerContent={renderContent}
       screenOptions={{
         drawerPosition: 'right',

@@ -7,95 +7,13 @@ import {
 } from '@react-navigation/native';
 
 import { appLinkPrefixes } from '../platform/linking';
+import { linkingScreens } from './linkingScreens';
 
 type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
 
-/*
- * Addresses of the screens. In a browser the address follows the screen, so
- * a reload lands where the customer was; phones open the same paths through
- * the app's scheme. Screens get what they show from the store, never from
- * the address, so no path carries parameters.
- */
-export const linkingScreens = {
-  AuthStack: {
-    screens: {
-      Onboarding: '',
-      SignUp: 'sign-up',
-      Login: 'sign-in',
-      ResetPassword: 'reset-password',
-    },
-  },
-  RootStackDrawer: {
-    screens: {
-      Dashboard: {
-        initialRouteName: 'DashboardScreen',
-        screens: {
-          DashboardScreen: { screens: { MyDashboard: 'dashboard' } },
-          Shop: {
-            path: 'shop',
-            screens: {
-              ScanItem: '',
-              OtherGoodsQuantity: 'quantity',
-              ContainerQuantityScreen: 'container-quantity',
-              SelectContainer: 'container',
-              WeighFilledContainer: 'weigh',
-              LiveScale: 'scale',
-              ConfirmDoneWeighing: 'weighed',
-              AddedToCart: 'added',
-            },
-          },
-          Containers: {
-            path: 'containers',
-            initialRouteName: 'MyContainers',
-            screens: {
-              MyContainers: '',
-              AddContainers: 'add',
-              WeighStation: 'weigh-station',
-              PlaceOnScale: 'on-scale',
-              PlaceOnScaleTemporaryWeight: 'temporary-weight',
-              ConfirmTemporaryWeight: 'temporary-weight/confirm',
-              SnapContainerPhoto: 'photo',
-              AddContainerInfo: 'details',
-              ScanContainerQRCode: 'scale-code',
-              AddedContainer: 'added',
-              AtHomeScales: 'at-home',
-              EnterWeightAtHome: 'at-home/weight',
-            },
-          },
-          Analytics: { path: 'how-am-i-doing', screens: { HowAmIDoing: '' } },
-          Receipts: {
-            path: 'receipts',
-            initialRouteName: 'ReceiptsList',
-            screens: { ReceiptsList: '', Receipt: 'receipt' },
-          },
-          ShoppingCart: {
-            path: 'cart',
-            initialRouteName: 'Cart',
-            screens: {
-              Cart: '',
-              Payment: 'payment',
-              PayAtShopRegister: 'pay-at-register',
-              ThankYou: 'thank-you',
-              Receipt: 'receipt',
-            },
-          },
-        },
-      },
-      Location: { path: 'location', screens: { LocationSelection: '' } },
-      MyAccount: { path: 'account', screens: { MyAccount: '' } },
-    },
-  },
-  ShoppingProductsStack: {
-    path: 'shopping-list',
-    screens: {
-      Landing: { screens: { LandingScreen: '', ProductDetails: 'product' } },
-    },
-  },
-} as const;
-
 // The route map's navigators are typed by name only (ParamListBase), which
-// cannot describe nested screens; the shape above is React Navigation's own.
+// cannot describe nested screens; the shape of linkingScreens is React Navigation's own.
 const linkingConfig = {
   screens: linkingScreens,
 } as unknown as LinkingOptions<ParamListBase>['config'];
@@ -161,10 +79,7 @@ export const takeSignedInTarget = (): LinkedState | undefined => {
 export interface LinkingDeps {
   /** Whether a customer is signed in now. */
   isSignedIn: () => boolean;
-  /**
-   * Brands with several shops: the shop chosen before a reload is not kept,
-   * so after signing in again the customer chooses it first, as at any start.
-   */
+  /** Brands with several shops offer the shop choice's address. */
   multiLocation: boolean;
   /**
    * Whether the shop's storefront settings have arrived. The shopping list
@@ -197,8 +112,9 @@ export const createLinking = ({
     if (leadsToCatalogue(state) && !catalogueReady()) return undefined;
     if (!leadsToSignedIn(state) || isSignedIn()) return state;
     // Signed-in screens need a signed-in customer: sign in first (the stored
-    // sign-in on the first screen does it silently), then go on there.
-    if (!multiLocation) signedInTarget = state;
+    // sign-in on the first screen does it silently), then go on there (with
+    // several shops, once the shop is known: see the sign-in stack).
+    signedInTarget = state;
     return undefined;
   },
 });

@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 import {
   cancelWebPaymentSheet,
   getWebPaymentSheetState,
+  mountServiceCardFields,
+  submitServiceCard,
   submitWebPaymentCard,
   subscribeWebPaymentSheet,
 } from './payments.web';
@@ -21,7 +23,8 @@ export const PaymentSheetHost = () => {
     getWebPaymentSheetState,
   );
   if (sheet.kind === 'closed') return null;
-  const submitting = sheet.kind === 'card' && sheet.submitting;
+  const open = sheet.kind === 'card' || sheet.kind === 'service' ? sheet : undefined;
+  const submitting = open?.submitting ?? false;
   return (
     // A card being confirmed is not abandoned by Escape: its outcome is on its way.
     <AppModal
@@ -30,11 +33,20 @@ export const PaymentSheetHost = () => {
       onClose={submitting ? undefined : cancelWebPaymentSheet}
     >
       <WebPaymentSheet
-        merchantDisplayName={sheet.kind === 'card' ? sheet.merchantDisplayName : ''}
-        amountText={sheet.kind === 'card' ? sheet.amountText : undefined}
+        merchantDisplayName={open?.merchantDisplayName ?? ''}
+        amountText={open?.amountText}
         submitting={submitting}
-        error={sheet.kind === 'card' ? sheet.error : undefined}
+        error={open?.error}
         unavailableMessage={sheet.kind === 'unavailable' ? sheet.message : undefined}
+        service={
+          sheet.kind === 'service'
+            ? {
+                ready: sheet.ready,
+                onMount: mountServiceCardFields,
+                onPay: () => void submitServiceCard(),
+              }
+            : undefined
+        }
         onSubmit={(card) => void submitWebPaymentCard(card)}
         onCancel={cancelWebPaymentSheet}
       />

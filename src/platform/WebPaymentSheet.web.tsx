@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { parseTestCard } from './payments.web';
 import type { TestCard } from './payments.web';
+import { ServiceCardFields } from './ServiceCardFields.web';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
@@ -17,6 +18,12 @@ export interface WebPaymentSheetProps {
   error?: string;
   /** When set, the sheet only explains why it cannot take a card. */
   unavailableMessage?: string;
+  /**
+   * The card-payment service's own fields instead of the test card form (a
+   * real publishable key): whether they have loaded, how to draw them, and
+   * the pay button's action.
+   */
+  service?: { ready: boolean; onMount: (host: HTMLElement) => void; onPay: () => void };
   /** Called with a well-formed card. */
   onSubmit: (card: TestCard) => void;
   /** Called when the customer closes the sheet without paying. */
@@ -30,6 +37,7 @@ export const WebPaymentSheet = ({
   submitting,
   error,
   unavailableMessage,
+  service,
   onSubmit,
   onCancel,
 }: WebPaymentSheetProps) => {
@@ -39,12 +47,20 @@ export const WebPaymentSheet = ({
   const [formError, setFormError] = useState<string | undefined>();
 
   const submit = () => {
+    if (service) {
+      service.onPay();
+      return;
+    }
     const parsed = parseTestCard({ cardNumber, expiry, cvc });
     setFormError(parsed.error);
     if (parsed.card) onSubmit(parsed.card);
   };
 
   const shownError = formError ?? error;
+  // The service's fields carry the amount on the pay button, as the phone sheet does.
+  const payLabel =
+    service && amountText ? t('sheet.payAmount', { amount: amountText }) : t('sheet.pay');
+  const locked = service !== undefined && !service.ready;
 
   // The pay button turns into a spinner while the card is confirmed, and the
   // focus it had would drop to the page; once the answer is in (a decline
@@ -70,58 +86,64 @@ export const WebPaymentSheet = ({
                 {t('sheet.total', { amount: amountText })}
               </Text>
             ) : null}
-            <Text style={styles.hint}>{t('sheet.hint')}</Text>
+            {service ? null : <Text style={styles.hint}>{t('sheet.hint')}</Text>}
             {shownError ? (
               <Text style={styles.error} accessibilityRole="alert">
                 {shownError}
               </Text>
             ) : null}
-            <TextInput
-              ref={numberField}
-              style={styles.input}
-              value={cardNumber}
-              onChangeText={setCardNumber}
-              placeholder={t('sheet.cardNumber')}
-              accessibilityLabel={t('sheet.cardNumber')}
-              keyboardType="number-pad"
-              autoComplete="cc-number"
-              editable={!submitting}
-            />
-            <View style={styles.row}>
-              <TextInput
-                style={[styles.input, styles.half]}
-                value={expiry}
-                onChangeText={setExpiry}
-                placeholder="MM/YY"
-                accessibilityLabel={t('sheet.expiry')}
-                keyboardType="number-pad"
-                autoComplete="cc-exp"
-                editable={!submitting}
-              />
-              <TextInput
-                style={[styles.input, styles.half]}
-                value={cvc}
-                onChangeText={setCvc}
-                placeholder="CVC"
-                accessibilityLabel={t('sheet.cvc')}
-                keyboardType="number-pad"
-                autoComplete="cc-csc"
-                secureTextEntry
-                editable={!submitting}
-              />
-            </View>
+            {service ? (
+              <ServiceCardFields ready={service.ready} onMount={service.onMount} />
+            ) : (
+              <>
+                <TextInput
+                  ref={numberField}
+                  style={styles.input}
+                  value={cardNumber}
+                  onChangeText={setCardNumber}
+                  placeholder={t('sheet.cardNumber')}
+                  accessibilityLabel={t('sheet.cardNumber')}
+                  keyboardType="number-pad"
+                  autoComplete="cc-number"
+                  editable={!submitting}
+                />
+                <View style={styles.row}>
+                  <TextInput
+                    style={[styles.input, styles.half]}
+                    value={expiry}
+                    onChangeText={setExpiry}
+                    placeholder="MM/YY"
+                    accessibilityLabel={t('sheet.expiry')}
+                    keyboardType="number-pad"
+                    autoComplete="cc-exp"
+                    editable={!submitting}
+                  />
+                  <TextInput
+                    style={[styles.input, styles.half]}
+                    value={cvc}
+                    onChangeText={setCvc}
+                    placeholder="CVC"
+                    accessibilityLabel={t('sheet.cvc')}
+                    keyboardType="number-pad"
+                    autoComplete="cc-csc"
+                    secureTextEntry
+                    editable={!submitting}
+                  />
+                </View>
+              </>
+            )}
             <Pressable
-              style={[styles.payButton, submitting && styles.disabled]}
+              style={[styles.payButton, (submitting || locked) && styles.disabled]}
               accessibilityRole="button"
-              accessibilityLabel={t('sheet.pay')}
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              disabled={submitting}
+              accessibilityLabel={payLabel}
+              accessibilityState={{ disabled: submitting || locked, busy: submitting }}
+              disabled={submitting || locked}
               onPress={submit}
             >
               {submitting ? (
                 <ActivityIndicator color={palette.white} accessibilityLabel={t('sheet.paying')} />
               ) : (
-                <Text style={styles.payText}>{t('sheet.pay')}</Text>
+                <Text style={styles.payText}>{payLabel}</Text>
               )}
             </Pressable>
           </>

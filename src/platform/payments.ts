@@ -70,3 +70,9 @@ export const presentPaymentSheet = async (): Promise<PaymentResult> =>
 /** Confirms a payment intent whose payment method is already attached to it. */
 export const confirmPayment = async (paymentIntentClientSecret: string): Promise<PaymentResult> =>
   toResult(await stripe().confirmPayment(paymentIntentClientSecret));
+
+/**
+ * The module's sheet is modal over the whole app and closes only by the
+ * customer's hand; a screen that is gone when it returns drops its outcome.
+ */
+export const closePaymentSheet = (): void => undefined;

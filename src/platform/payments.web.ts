@@ -3,16 +3,20 @@ import axios, { isAxiosError } from 'axios';
 import { API_URL } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 import { logger } from './logger';
+import { createServiceCardForm } from './serviceCardForm.web';
+import type { ServiceCardForm } from './serviceCardForm.web';
 import { t } from '../i18n';
 
 export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
 /*
- * The card-payment service's module does not run in the browser, so the
- * browser preview draws its own payment sheet (PaymentSheetHost) and confirms
- * payment intents against the local sandbox with its test cards. It only ever
- * runs with the sandbox's own keys: with a real publishable key the card
- * number would go to a server that is not the card-payment service.
+ * The card-payment service's phone module does not run in the browser. With
+ * a real publishable key (a production brand) the browser sheet holds the
+ * service's own card fields, from its browser library (serviceCardForm), and
+ * the service confirms the payment. With the sandbox's keys the sheet is a
+ * stand-in that confirms payment intents against the local sandbox with its
+ * test cards; it never runs with a real key, since the card number would go
+ * to a server that is not the card-payment service.
  */
 
 export const BROWSER_PAYMENT_UNAVAILABLE = (): string => t('payment.browserUnavailable');
@@ -57,6 +61,16 @@ export type WebPaymentSheetState =
       submitting: boolean;
       /** The last decline or failure, shown above the form. */
       error?: string;
+    }
+  | {
+      /** The card-payment service's own fields (a real publishable key). */
+      kind: 'service';
+      merchantDisplayName: string;
+      amountText?: string;
+      /** The service's fields are loaded and can be drawn. */
+      ready: boolean;
+      submitting: boolean;
+      error?: string;
     };
 
 let publishableKey = '';
@@ -66,6 +80,7 @@ let preparedAmountText: string | undefined;
 let state: WebPaymentSheetState = { kind: 'closed' };
 let openIntentSecret: string | undefined;
 let settle: ((result: PaymentResult) => void) | undefined;
+let serviceForm: ServiceCardForm | undefined;
 const listeners = new Set<() => void>();
 
 const setState = (next: WebPaymentSheetState) => {
@@ -90,6 +105,8 @@ const finish = (result: PaymentResult) => {
   const done = settle;
   settle = undefined;
   openIntentSecret = undefined;
+  serviceForm?.destroy();
+  serviceForm = undefined;
   setState({ kind: 'closed' });
   done?.(result);
 };
@@ -104,7 +121,7 @@ const openSheet = (
   if (settle) finish(failure('Canceled', CANCELED()));
   return new Promise<PaymentResult>((resolve) => {
     settle = resolve;
-    if (isRealPublishableKey(publishableKey) || !publishableKey) {
+    if (!publishableKey) {
       setState({ kind: 'unavailable', message: BROWSER_PAYMENT_UNAVAILABLE() });
       return;
     }
@@ -113,21 +130,83 @@ const openSheet = (
       return;
     }
     openIntentSecret = clientSecret;
+    if (isRealPublishableKey(publishableKey)) {
+      openServiceSheet(clientSecret, merchantDisplayName, amountText);
+      return;
+    }
     setState({ kind: 'card', merchantDisplayName, amountText, submitting: false });
   });
 };
 
+/**
+ * Shows the sheet at once, with a spinner, while the service's script and
+ * fields load (the script is fetched when a card sheet first opens); a load
+ * that fails says so, and closing the sheet reports the failure as the phone
+ * module does.
+ */
+const openServiceSheet = (
+  clientSecret: string,
+  merchantDisplayName: string,
+  amountText: string | undefined,
+) => {
+  const base = { kind: 'service', merchantDisplayName, amountText, submitting: false } as const;
+  setState({ ...base, ready: false });
+  createServiceCardForm(publishableKey, clientSecret, UNREACHABLE()).then(
+    (form) => {
+      if (openIntentSecret !== clientSecret) {
+        form.destroy();
+        return;
+      }
+      serviceForm = form;
+      setState({ ...base, ready: true });
+    },
+    (error: unknown) => {
+      logger.log('Card fields not loaded', error instanceof Error ? error.message : error);
+      if (openIntentSecret === clientSecret) {
+        setState({ kind: 'unavailable', message: UNREACHABLE() });
+      }
+    },
+  );
+};
+
+/** Draws the service's card fields into the sheet's box for them. */
+export const mountServiceCardFields = (host: HTMLElement): void => {
+  serviceForm?.mount(host);
+};
+
+/**
+ * Pays with the service's fields. A decline or failure keeps the sheet open
+ * with the service's reason, as the phone sheet does, so the customer can
+ * try another card or close it.
+ */
+export const submitServiceCard = async (): Promise<void> => {
+  const form = serviceForm;
+  const clientSecret = openIntentSecret;
+  if (state.kind !== 'service' || !state.ready || state.submitting || !form) return;
+  const { merchantDisplayName, amountText } = state;
+  const base = { kind: 'service', merchantDisplayName, amountText, ready: true } as const;
+  setState({ ...base, submitting: true });
+  let outcome: Awaited<ReturnType<ServiceCardForm['confirm']>>;
+  try {
+    outcome = await form.confirm();
+  } catch (error) {
+    logger.log('Card payment not confirmed', error instanceof Error ? error.message : error);
+    outcome = { paid: false, message: UNREACHABLE() };
+  }
+  // The sheet may have been closed or replaced meanwhile.
+  if (openIntentSecret !== clientSecret || serviceForm !== form) return;
+  if (outcome.paid) finish({});
+  else setState({ ...base, submitting: false, error: outcome.message });
+};
+
 export const initPayments = async ({ publishableKey: key }: PaymentsSetup): Promise<void> => {
   publishableKey = key;
-  if (isRealPublishableKey(key)) logger.warn(BROWSER_PAYMENT_UNAVAILABLE());
 };
 
 export const initPaymentSheet = async (setup: PaymentSheetSetup): Promise<PaymentResult> => {
   preparedClientSecret = setup.paymentIntentClientSecret;
   preparedMerchantName = setup.merchantDisplayName;
   preparedAmountText = setup.amountText;
-  // Succeeds even with a real key, so that presenting the sheet can tell the
-  // customer why card payment is not offered here.
   return {};
 };
 
@@ -137,6 +216,12 @@ export const presentPaymentSheet = (): Promise<PaymentResult> =>
 /** The browser has no saved card to confirm with, so the customer enters one. */
 export const confirmPayment = (paymentIntentClientSecret: string): Promise<PaymentResult> =>
   openSheet(paymentIntentClientSecret, '');
+
+/**
+ * Closes a sheet still open, as the customer's closing would: the session it
+ * was opened for has ended, or its screen is gone.
+ */
+export const closePaymentSheet = (): void => cancelWebPaymentSheet();
 
 /** Closes the sheet without paying. */
 export const cancelWebPaymentSheet = (): void => {

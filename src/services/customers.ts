@@ -44,11 +44,15 @@ export interface RegistrationFields {
   passwordConfirmation: string;
 }
 
-/** Sent in camelCase as it is; `password` only when a new one was entered. */
+/**
+ * Sent in camelCase as it is; `password` only when a new one was entered, and with it
+ * `currentPassword`, which the backend asks for as proof that the owner changes it.
+ */
 export interface AccountUpdateData {
   firstName: string;
   lastName: string;
   password?: string;
+  currentPassword?: string;
 }
 
 export interface SignInResponse {
@@ -154,16 +158,34 @@ export const updateCustomerAccount = async ({
   return response.data;
 };
 
+/**
+ * Deletes the account. The current password, when the customer gave it, goes in the
+ * body as the owner's proof; without it the backend takes only a recent sign-in.
+ */
 export const deleteCustomerAccount = async ({
   token,
   customerId,
+  currentPassword,
 }: {
   token: string;
   customerId: number | string;
+  currentPassword?: string;
 }): Promise<unknown> => {
   const response = await httpClient.delete(`${API_URL}/customers/${customerId}`, {
-    headers: bearer(token),
+    ...(currentPassword
+      ? { data: { currentPassword }, headers: { ...bearer(token), ...JSON_HEADERS } }
+      : { headers: bearer(token) }),
   });
+  return response.data;
+};
+
+/** Ends the token on the backend, so that a copy of it is refused from then on. */
+export const signOutCustomer = async ({ token }: { token: string }): Promise<unknown> => {
+  const response = await httpClient.post(
+    `${API_URL}/logout/customer?shop=${SHOP}`,
+    {},
+    { headers: { ...bearer(token), ...JSON_HEADERS } },
+  );
   return response.data;
 };
 

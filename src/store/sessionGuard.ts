@@ -5,6 +5,7 @@ import { cartActionTypes } from './cart/types';
 import { checkoutActionTypes } from './checkout/types';
 import { containersActionTypes } from './containers/types';
 import { orderActionTypes } from './order/types';
+import { paymentActionTypes } from './payment/types';
 
 /**
  * Actions that end one customer's session or begin another's. Everything an
@@ -30,6 +31,7 @@ const PER_CUSTOMER: ReadonlySet<string> = new Set([
   ...Object.values(checkoutActionTypes),
   ...Object.values(containersActionTypes),
   ...Object.values(orderActionTypes),
+  ...Object.values(paymentActionTypes),
   authActionTypes.ACCOUNT_UPDATE,
   authActionTypes.ACCOUNT_UPDATE_SUCCESS,
   authActionTypes.ACCOUNT_UPDATE_FAILURE,

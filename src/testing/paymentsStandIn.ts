@@ -13,3 +13,4 @@ export const initPayments = jest.fn(async (): Promise<void> => undefined);
 export const initPaymentSheet = jest.fn(async (): Promise<PaymentResult> => ({}));
 export const presentPaymentSheet = jest.fn(async (): Promise<PaymentResult> => ({}));
 export const confirmPayment = jest.fn(async (): Promise<PaymentResult> => ({}));
+export const closePaymentSheet = jest.fn((): void => undefined);

@@ -11,6 +11,7 @@ import {
   type CustomerRow,
   requireSameShop,
   type SandboxContext,
+  signedInWithin,
 } from '../context';
 import {
   answers,
@@ -21,7 +22,7 @@ import {
   record,
   shopQuery,
 } from '../schemas';
-import { hashPassword, hashToken } from '../secrets';
+import { hashPassword, hashToken, verifyPassword } from '../secrets';
 import {
   customerRecord,
   type CustomerParams,
@@ -38,19 +39,55 @@ import {
  */
 export const BOTTLE_GRAMS = 500;
 
+/** How long after signing in a customer may change the password or delete the account unasked. */
+export const RECENT_SIGN_IN_MS = 5 * 60_000;
+
+/**
+ * A token alone does not make its bearer the owner: a copied one could lock the owner
+ * out or delete the account. A new password and a deletion need the current password,
+ * or a sign-in within the last five minutes; wrong current passwords are counted as
+ * wrong sign-ins are.
+ */
+async function requireOwner(
+  ctx: SandboxContext,
+  customer: CustomerRow,
+  currentPassword: string | undefined,
+  purpose: string,
+): Promise<void> {
+  if (signedInWithin(ctx, customer, RECENT_SIGN_IN_MS)) return;
+  if (!currentPassword) {
+    throw new ApiError(403, `Please enter your current password to ${purpose}.`);
+  }
+  const right = await ctx.limits.attempt([`current-password:${customer.id}`], () =>
+    verifyPassword(currentPassword, customer.password_hash, String(customer.shop_id)),
+  );
+  if (!right) throw new ApiError(403, 'The current password is not correct.');
+}
+
 /** The signed-in customer's own account: its details, its deletion and what it saved. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
-  app.patch<CustomerParams & { Body: { firstName: string; lastName: string; password?: string } }>(
+  app.patch<
+    CustomerParams & {
+      Body: { firstName: string; lastName: string; password?: string; currentPassword?: string };
+    }
+  >(
     '/customers/:customerId',
     {
       schema: {
         params: customerParams,
-        // Sent in camelCase as it is; `password` only when a new one was entered.
-        body: record({ firstName: NAME_TEXT, lastName: NAME_TEXT, password: PASSWORD_TEXT }, [
-          'password',
-        ]),
+        // Sent in camelCase as it is; `password` only when a new one was entered, with
+        // `currentPassword`, the proof that the owner is the one changing it.
+        body: record(
+          {
+            firstName: NAME_TEXT,
+            lastName: NAME_TEXT,
+            password: PASSWORD_TEXT,
+            currentPassword: PASSWORD_TEXT,
+          },
+          ['password', 'currentPassword'],
+        ),
         response: answers(record({ success: boolean, customer: customerSchema })),
       },
     },
@@ -65,7 +102,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (newPassword && newPassword.length < MIN_PASSWORD) {
         throw new ApiError(422, `Password must be at least ${MIN_PASSWORD} characters`);
       }
-      const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
+      if (newPassword)
+        await requireOwner(ctx, customer, body.currentPassword, 'change your password');
+      const passwordHash = newPassword
+        ? await hashPassword(newPassword, String(customer.shop_id))
+        : undefined;
       db.transaction(() => {
         db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
           firstName,
@@ -92,11 +133,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.delete<CustomerParams>(
+  app.delete<CustomerParams & { Body: unknown }>(
     '/customers/:customerId',
     { schema: { params: customerParams, response: answers(record({ success: boolean })) } },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
+      // No body at all when the customer signed in a moment ago; otherwise only
+      // `currentPassword`, checked here since a body schema would refuse the absent one.
+      const body = request.body ?? {};
+      const fields = typeof body === 'object' && body !== null ? Object.entries(body) : null;
+      const currentPassword = fields?.find(([name]) => name === 'currentPassword')?.[1];
+      if (
+        fields === null ||
+        fields.some(([name]) => name !== 'currentPassword') ||
+        (currentPassword !== undefined &&
+          (typeof currentPassword !== 'string' || currentPassword.length > 1000))
+      ) {
+        throw new ApiError(422, 'The request is not valid: body must hold currentPassword only.');
+      }
+      await requireOwner(ctx, customer, currentPassword, 'delete your account');
       const files = db
         .prepare(
           'SELECT image_file FROM containers WHERE customer_id = ? AND image_file IS NOT NULL',

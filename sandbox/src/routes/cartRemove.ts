@@ -48,21 +48,25 @@ export function registerCartRemoval(app: FastifyInstance, ctx: SandboxContext): 
         .prepare('SELECT approval_code_hash FROM locations WHERE id = ?')
         .get(row.location_id) as { approval_code_hash: string };
       if (!code) throw new ApiError(403, 'A member of staff needs to approve removing this item.');
-      // Four digits are quickly guessed: wrong codes are limited per cart and per client,
-      // and per location across all its carts and customers, so that many carts from
-      // many addresses are slowed down too; staff see the count at the till.
-      const keys = [
-        `approval:${row.cart_id}`,
-        `approval-client:${client}`,
-        `approval-location:${row.location_id}`,
-      ];
-      ctx.limits.check(keys);
-      if (!(await verifyPassword(code, location.approval_code_hash))) {
-        ctx.limits.fail(keys);
+      // Four digits are quickly guessed: wrong codes are counted per cart, per customer,
+      // per client and per location across all its carts and customers, so that many
+      // carts from many addresses are slowed down too; staff see the count at the till.
+      // The waits of the cart and the customer refuse at once. The client's and the
+      // location's are shared with whoever guesses there (a shop's guest Wi-Fi is one
+      // address): they refuse only a cart or customer that has guessed wrong itself, so
+      // a neighbour's guessing never stops staff's right code at another cart.
+      const own = [`approval:${row.cart_id}`, `approval-customer:${customer.id}`];
+      const shared = [`approval-client:${client}`, `approval-location:${row.location_id}`];
+      const guessed = own.some((key) => ctx.limits.count(key) > 0);
+      const right = await ctx.limits.attempt(
+        [...own, ...shared],
+        () => verifyPassword(code, location.approval_code_hash, String(customer.shop_id)),
+        { refusing: guessed ? [...own, ...shared] : own },
+      );
+      if (!right) {
         recordWrongCode(db, row.location_id, ctx.now());
         throw new ApiError(403, 'The approval code is not correct.');
       }
-      ctx.limits.succeed(keys.slice(0, 1));
     }
     db.prepare('DELETE FROM cart_items WHERE id = ?').run(row.id);
     touch(db, row.cart_id);

@@ -61,7 +61,10 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
       const file = request.params.file;
       if (!brand || (file !== 'logo.png' && file !== 'icon.png'))
         return reply.code(404).send(refusal('Not found.'));
-      const png = picture(`${brand.key}/${file}`, () => brandPicture(brand, file));
+      const png = isFolderBrand(brand)
+        ? brand.pictures[file]
+        : picture(`${brand.key}/${file}`, () => brandPicture(brand, file));
+      if (!png) return reply.code(404).send(refusal('Not found.'));
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     },
   );

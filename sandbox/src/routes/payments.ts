@@ -177,6 +177,8 @@ export function payCart(db: Db, cartId: number, payment: Payment): ReturnType<ty
 export const TEST_CARDS = {
   success: '4242424242424242',
   declined: '4000000000000002',
+  /** A delayed payment method: the payment stays processing, with no order yet. */
+  delayed: '4000000000000077',
 } as const;
 
 const luhn = (digits: string): boolean => {
@@ -382,6 +384,13 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
       const cart = openCartOf(customer, request.params.cartId);
       const { total } = cartRecord(db, cart);
       if (total <= 0) throw new ApiError(422, 'The cart is empty.');
+      // A payment still processing may yet succeed: a second one would charge twice.
+      const processing = db
+        .prepare("SELECT 1 FROM payment_intents WHERE cart_id = ? AND status = 'processing'")
+        .get(cart.id);
+      if (processing) {
+        throw new ApiError(409, 'A payment for this cart is still being processed.');
+      }
       const id = randomId('pi');
       const secret = `${id}_secret_${newToken(18)}`;
       db.prepare(
@@ -552,7 +561,9 @@ export function registerPaymentControls(app: FastifyInstance, ctx: SandboxContex
           cvc: { type: 'string', maxLength: 8 },
         }),
         response: answers(
-          record({ success: boolean, id: textSchema, status: textSchema, order: orderSchema }),
+          record({ success: boolean, id: textSchema, status: textSchema, order: orderSchema }, [
+            'order',
+          ]),
         ),
       },
     },
@@ -567,6 +578,8 @@ export function registerPaymentControls(app: FastifyInstance, ctx: SandboxContex
       }
       if (intent.status === 'succeeded')
         throw new ApiError(409, 'This payment has already been made.');
+      if (intent.status === 'processing')
+        throw new ApiError(409, 'This payment is still being processed.');
       const card = checkCard({ ...request.body });
       if (!card.ok) return reply.code(402).send(refusal(card.message));
       const cart = db.prepare('SELECT * FROM carts WHERE id = ?').get(intent.cart_id) as
@@ -578,6 +591,10 @@ export function registerPaymentControls(app: FastifyInstance, ctx: SandboxContex
           409,
           'Your cart changed after the payment was started. Please pay again.',
         );
+      }
+      if (request.body.card_number.replace(/[\s-]/g, '') === TEST_CARDS.delayed) {
+        db.prepare("UPDATE payment_intents SET status = 'processing' WHERE id = ?").run(intent.id);
+        return { success: true, id: intent.id, status: 'processing' };
       }
       const order = payCart(db, cart.id, {
         type: 'card',

@@ -41,7 +41,7 @@ function issueToken(ctx: SandboxContext, customerId: number): string {
   ctx.db.transaction(() => {
     ctx.db
       .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), customerId, nowIso());
+      .run(hashToken(token), customerId, new Date(ctx.now()).toISOString());
     ctx.db
       .prepare(
         `DELETE FROM tokens WHERE customer_id = @customer AND rowid NOT IN
@@ -53,10 +53,44 @@ function issueToken(ctx: SandboxContext, customerId: number): string {
   return token;
 }
 
-const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long an address the account signed in from counts as the owner's. */
+export const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
-const knownAddress = (shopId: number, email: string, address: string) =>
-  `known:${shopId}:${email}:${address}`;
+/** The addresses each account remembers: its owner's phone, a browser or two at home, work. */
+const KNOWN_ADDRESSES_PER_ACCOUNT = 10;
+
+/** Whether the account signed up or in from this address within the last 30 days. */
+function knownAddress(ctx: SandboxContext, customerId: number, address: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT 1 FROM known_addresses WHERE customer_id = ? AND address = ? AND last_at > ?',
+      )
+      .get(customerId, address, ctx.now() - KNOWN_FOR_MS) !== undefined
+  );
+}
+
+/**
+ * Remembers the address for the account alone: each account keeps its own few, so that
+ * signing in to one account from many addresses pushes out none of another's.
+ */
+function rememberAddress(ctx: SandboxContext, customerId: number, address: string): void {
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO known_addresses (customer_id, address, last_at) VALUES (?, ?, ?)
+         ON CONFLICT (customer_id, address) DO UPDATE SET last_at = excluded.last_at`,
+      )
+      .run(customerId, address, ctx.now());
+    ctx.db
+      .prepare(
+        `DELETE FROM known_addresses WHERE customer_id = @customer AND address NOT IN
+           (SELECT address FROM known_addresses WHERE customer_id = @customer
+            ORDER BY last_at DESC LIMIT @keep)`,
+      )
+      .run({ customer: customerId, keep: KNOWN_ADDRESSES_PER_ACCOUNT });
+  })();
+}
 
 /**
  * What a sign-in is counted against. The account from this address: a few wrong
@@ -65,9 +99,15 @@ const knownAddress = (shopId: number, email: string, address: string) =>
  * from many addresses stays slow while nobody can lock the rightful owner out; an
  * address the account signed in from lately is not slowed by either.
  */
-function signInKeys(ctx: SandboxContext, shopId: number, email: string, address: string) {
+function signInKeys(
+  ctx: SandboxContext,
+  shopId: number,
+  email: string,
+  address: string,
+  customer: CustomerRow | undefined,
+) {
   const keys = [`sign-in:${shopId}:${email}:${address}`];
-  if (!ctx.limits.knows(knownAddress(shopId, email, address), KNOWN_FOR_MS)) {
+  if (!customer || !knownAddress(ctx, customer.id, address)) {
     keys.push(`sign-in-account:${shopId}:${email}`, `sign-in-client:${address}`);
   }
   return keys;
@@ -98,19 +138,23 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!email || !password) {
         throw new ApiError(422, 'Email and password are required.');
       }
-      const keys = signInKeys(ctx, shop.id, canonicalEmail(email), request.ip);
-      ctx.limits.check(keys);
       const customer = db
         .prepare('SELECT * FROM customers WHERE shop_id = ? AND email = ?')
         .get(shop.id, email) as CustomerRow | undefined;
+      const keys = signInKeys(ctx, shop.id, canonicalEmail(email), request.ip, customer);
       // Unknown address and wrong password get the same answer, after the same work.
-      const matches = await verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
-      if (!customer || !matches) {
-        ctx.limits.fail(keys);
+      const right = await ctx.limits.attempt(keys, async () => {
+        const matches = await verifyPassword(
+          password,
+          customer?.password_hash ?? DUMMY_HASH,
+          String(shop.id),
+        );
+        return matches && customer !== undefined;
+      });
+      if (!right || !customer) {
         return reply.send({ success: false, message: 'The email or password is incorrect.' });
       }
-      ctx.limits.succeed(keys.slice(0, 1));
-      ctx.limits.remember(knownAddress(shop.id, canonicalEmail(email), request.ip));
+      rememberAddress(ctx, customer.id, request.ip);
       return reply.send({
         success: true,
         customer: customerRecord(customer),
@@ -182,7 +226,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (taken) throw exists();
 
       const created = nowIso();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, String(shop.id));
       let id: number;
       try {
         id = Number(
@@ -209,7 +253,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
         throw error;
       }
       const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
-      ctx.limits.remember(knownAddress(shop.id, canonical, request.ip));
+      rememberAddress(ctx, id, request.ip);
       return reply.send({
         success: true,
         customer: customerRecord(customer),
@@ -231,6 +275,30 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: SandboxContext)
       requireSameShop(customer, request.query.shop);
       // The caller stores the token it is given; it is the one it signed in with.
       return { customer: customerRecord(customer), token: bearerToken(request) ?? '' };
+    },
+  );
+
+  // Signing out ends the token on the backend too: a copy made before is refused from then on.
+  app.post<ShopQuery>(
+    '/logout/customer',
+    {
+      schema: {
+        querystring: shopQuery,
+        response: answers(record({ success: boolean })),
+      },
+    },
+    async (request) => {
+      const customer = authenticate(ctx, request);
+      requireSameShop(customer, request.query.shop);
+      // Sent with an empty JSON body or none; a body schema would refuse the absent one.
+      const body: unknown = request.body ?? {};
+      if (typeof body !== 'object' || body === null || Object.keys(body).length > 0) {
+        throw new ApiError(422, 'The request is not valid: body must be empty.');
+      }
+      db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(
+        hashToken(bearerToken(request) ?? ''),
+      );
+      return { success: true };
     },
   );
 

@@ -3,7 +3,13 @@ import { buildSchema, type DocumentNode, execute, GraphQLError, parse, validate 
 
 import { absolute, type SandboxContext, type ShopRow } from '../context';
 import { openRecord, params } from '../schemas';
-import { MAX_QUERY_COST, MAX_QUERY_TOKENS, queryCost } from './queryCost';
+import {
+  introspectionListSizes,
+  MAX_QUERY_COST,
+  MAX_QUERY_DEPTH,
+  MAX_QUERY_TOKENS,
+  measureQuery,
+} from './queryCost';
 
 /** The part of the storefront API that the app's documents read, in its own field forms. */
 const SCHEMA = buildSchema(`
@@ -58,6 +64,9 @@ const SCHEMA = buildSchema(`
 `);
 
 const MAX_PAGE = 250;
+
+/** The introspection lists' lengths in this schema, for the cost measure. */
+const LIST_SIZES = introspectionListSizes(SCHEMA);
 
 const cursorOf = (kind: string, position: number) =>
   Buffer.from(`${kind}:${position}`, 'utf8').toString('base64url');
@@ -276,11 +285,24 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       } catch (error) {
         return reply.send({ errors: [error as GraphQLError] });
       }
-      const invalid = validate(SCHEMA, document);
-      if (invalid.length > 0) return reply.send({ errors: invalid });
-      // Measured before anything is read: one document of many aliased pages would
-      // hold the server, and every other request, for as long as it takes.
-      const cost = queryCost(document, variables, MAX_PAGE);
+      // Measured before anything else is done with it: one document of many aliased
+      // pages, or of fragments spread within fragments, would hold the server, and
+      // every other request, for as long as it takes.
+      const { cost, depth } = measureQuery(document, variables, {
+        schema: SCHEMA,
+        maxPage: MAX_PAGE,
+        listSizes: LIST_SIZES,
+      });
+      if (depth > MAX_QUERY_DEPTH) {
+        return reply.send({
+          errors: [
+            {
+              message: `Query nests fields more than ${MAX_QUERY_DEPTH} levels deep.`,
+              extensions: { code: 'MAX_DEPTH_EXCEEDED', maxDepth: MAX_QUERY_DEPTH },
+            },
+          ],
+        });
+      }
       if (cost > MAX_QUERY_COST) {
         return reply.send({
           errors: [
@@ -291,6 +313,8 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
           ],
         });
       }
+      const invalid = validate(SCHEMA, document);
+      if (invalid.length > 0) return reply.send({ errors: invalid });
       const result = await execute({
         schema: SCHEMA,
         document,

@@ -123,8 +123,11 @@ export const de: Catalogue = {
   'payment.pay': 'JETZT {price} BEZAHLEN ',
   'payment.processingButton': 'Wird bearbeitet',
   'payment.processing': 'Zahlung wird bearbeitet …',
-  'payment.sheetError': 'Die Zahlung ist fehlgeschlagen.',
-  'payment.sheetSuccess': 'Zahlung erfolgreich',
+  'payment.sheetCanceled':
+    'Sie haben die Zahlung vor dem Bezahlen geschlossen. Es wurde nichts abgebucht.',
+  'payment.notMade':
+    'Die Zahlung wurde nicht ausgeführt. Es wurde nichts abgebucht. Bitte versuchen Sie es erneut.',
+  'payment.nothingToPay': 'Ihr Warenkorb ist leer. Es gibt nichts zu bezahlen.',
 
   // Screen titles
   'title.scanItem': 'ARTIKEL SCANNEN',
@@ -200,6 +203,7 @@ export const de: Catalogue = {
   'error.signInNotKept':
     'Sie sind angemeldet, aber dieses Gerät konnte sich die Anmeldung nicht merken. Beim nächsten Mal müssen Sie sich erneut anmelden.',
   'error.deleteFailed': 'Ihr Konto wurde nicht gelöscht. Bitte versuchen Sie es noch einmal.',
+  'error.deleteRefused': 'Ihr Konto wurde nicht gelöscht: {reason}',
   'error.sessionExpired': 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
   'error.ordersFailed':
     'Ihre Bestellungen konnten nicht geladen werden. Bitte versuchen Sie es noch einmal.',
@@ -249,6 +253,7 @@ export const de: Catalogue = {
   // Account screens
   'account.firstNameRequired': 'Bitte geben Sie Ihren Vornamen ein.',
   'account.lastNameRequired': 'Bitte geben Sie Ihren Nachnamen ein.',
+  'account.currentPasswordRequired': 'Bitte geben Sie Ihr aktuelles Passwort ein, um es zu ändern.',
   'account.deleteTitle': 'Konto löschen',
   'account.deleteFirst':
     'Damit werden Ihr Konto und alle Daten Ihrer Einkäufe gelöscht. Möchten Sie fortfahren?',
@@ -258,6 +263,7 @@ export const de: Catalogue = {
   'account.lastName': '* Nachname',
   'account.email': '* E-Mail',
   'account.password': '* Passwort',
+  'account.currentPassword': 'Aktuelles Passwort',
   'account.save': 'SPEICHERN',
   'account.logout': 'ABMELDEN',
   'account.delete': 'Konto löschen',
@@ -379,6 +385,8 @@ export const de: Catalogue = {
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
   'lazy.retry': 'ERNEUT VERSUCHEN',
+  'lazy.updated':
+    'Die App wurde aktualisiert. Bitte versuchen Sie es erneut, um die neue Version zu laden.',
   'lazy.loading': '{what} wird geladen …',
   'lazy.app': 'Dieser Teil der App',
   'lazy.shoppingList': 'Die Einkaufsliste',
@@ -466,6 +474,8 @@ export const de: Catalogue = {
   'payment.notConfirmed':
     'Ihre Zahlung konnte nicht bestätigt werden. Bitte sehen Sie in Ihren Belegen nach oder fragen Sie unser Team.',
   'common.offline': 'Sie sind offline',
+  'update.ready': 'Eine neue Version ist bereit.',
+  'update.reload': 'Neu laden',
   'sheet.payAmount': '{amount} bezahlen',
 
   // Unreachable backend messages

@@ -116,8 +116,9 @@ export const en = {
   'payment.pay': 'CHECKOUT PAY {price} ',
   'payment.processingButton': 'Processing',
   'payment.processing': 'Processing Payment...',
-  'payment.sheetError': 'error',
-  'payment.sheetSuccess': 'success',
+  'payment.sheetCanceled': 'You closed the payment before paying. Nothing was charged.',
+  'payment.notMade': 'The payment was not made. Nothing was charged. Please try again.',
+  'payment.nothingToPay': 'Your cart is empty. There is nothing to pay.',
 
   // Screen titles
   'title.scanItem': 'SCAN ITEM',
@@ -189,6 +190,7 @@ export const en = {
   'error.signInNotKept':
     'You are signed in, but this device could not remember your sign-in. You will need to sign in again next time.',
   'error.deleteFailed': 'Your account was not deleted. Please try again.',
+  'error.deleteRefused': 'Your account was not deleted: {reason}',
   'error.sessionExpired': 'Your sign-in has expired. Please sign in again.',
   'error.ordersFailed': 'Could not get your orders list. Please try again.',
   'error.cardsFailed': 'Failed to get your saved cards. Please try again.',
@@ -227,6 +229,7 @@ export const en = {
   // Account screens
   'account.firstNameRequired': 'First Name is required',
   'account.lastNameRequired': 'Last Name is required',
+  'account.currentPasswordRequired': 'Please enter your current password to change it.',
   'account.deleteTitle': 'Delete Account',
   'account.deleteFirst':
     'This will remove your account and all purchase history data, are you sure you want to continue?',
@@ -236,6 +239,7 @@ export const en = {
   'account.lastName': '* Last Name',
   'account.email': '* Email',
   'account.password': '* Password',
+  'account.currentPassword': 'Current Password',
   'account.save': 'SAVE',
   'account.logout': 'LOGOUT',
   'account.delete': 'Delete account',
@@ -355,6 +359,7 @@ export const en = {
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
   'lazy.retry': 'TRY AGAIN',
+  'lazy.updated': 'The app has been updated. Please try again to load the new version.',
   'lazy.loading': 'Loading {what}…',
   'lazy.app': 'this part of the app',
   'lazy.shoppingList': 'the shopping list',
@@ -438,6 +443,8 @@ export const en = {
   'payment.notConfirmed':
     'We could not confirm your payment. Please look in your receipts, or ask a shop assistant.',
   'common.offline': 'You are offline',
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
   'sheet.payAmount': 'Pay {amount}',
 
   // Unreachable backend messages

@@ -75,9 +75,8 @@ describe('web addresses', () => {
       ...brand,
     });
     expect(toState(signedOut, path)).toBeUndefined();
-    const target = takeSignedInTarget();
-    if (brand.multiLocation) expect(target).toBeUndefined();
-    else expect(routePath(target)).toEqual(dashboard);
+    // Kept for after the sign-in (a brand with several shops goes there once the shop is known).
+    expect(routePath(takeSignedInTarget())).toEqual(dashboard);
   });
 
   it('keeps the dashboard under a feature screen, so back leads there', () => {
@@ -123,7 +122,7 @@ describe('web addresses', () => {
     expect(routePath(toState(linking, '/shopping-list'))[0]).toBe('ShoppingProductsStack');
   });
 
-  it('lets a brand with several shops choose the shop again after a reload', () => {
+  it('keeps the address of a brand with several shops for after the sign-in', () => {
     const signedOut = createLinking({
       isSignedIn: () => false,
       multiLocation: true,
@@ -131,6 +130,11 @@ describe('web addresses', () => {
       howAmIDoing: true,
     });
     expect(toState(signedOut, '/cart')).toBeUndefined();
-    expect(takeSignedInTarget()).toBeUndefined();
+    expect(routePath(takeSignedInTarget())).toEqual([
+      'RootStackDrawer',
+      'Dashboard',
+      'ShoppingCart',
+      'Cart',
+    ]);
   });
 });

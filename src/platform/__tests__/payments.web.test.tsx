@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { keptLogs } from '../logger';
 import * as payments from '../payments.web';
 import type { PaymentResult } from '../payments.web';
 import { PaymentSheetHost } from '../PaymentSheetHost.web';
@@ -39,23 +38,21 @@ const present = () => {
 };
 
 describe('browser payment sheet', () => {
-  it.each(['pk_live_51Abc', 'pk_test_51Abc'])(
-    'refuses to take a card with the real key %s',
-    async (key) => {
-      await expect(prepare(key)).resolves.toEqual({});
-      expect(keptLogs().filter((entry) => entry.level === 'warn')).toHaveLength(1);
-      const { settled } = present();
-      expect(payments.getWebPaymentSheetState()).toEqual({
-        kind: 'unavailable',
-        message: 'Card payment is not available in the browser preview.',
-      });
-      payments.cancelWebPaymentSheet();
-      await expect(settled).resolves.toMatchObject({
-        error: { message: 'Card payment is not available in the browser preview.' },
-      });
-      expect(server.requests).toHaveLength(0);
-    },
-  );
+  it('closes when its session ends, as a cancel, and is then drawn no more', async () => {
+    await prepare('pk_sandbox_test');
+    render(<PaymentSheetHost />);
+    let presented: ReturnType<typeof present> | undefined;
+    act(() => {
+      presented = present();
+    });
+    const settled = presented?.settled;
+    expect(await screen.findByTestId('web-payment-sheet')).toBeTruthy();
+    act(() => payments.closePaymentSheet());
+    await expect(settled).resolves.toMatchObject({ error: { code: 'Canceled' } });
+    expect(screen.queryByTestId('web-payment-sheet')).toBeNull();
+    await payments.submitWebPaymentCard(goodCard);
+    expect(server.requests).toHaveLength(0);
+  });
 
   it("confirms the payment intent with the sandbox's test card", async () => {
     server.reply('POST', CONFIRM_PATH, { body: { status: 'succeeded' } });

@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { OstrelFooter } from '../../components/OstrelFooter';
 import { RegularText } from '../../components/RegularText';
 import type { Location } from '../../services/customers';
-import { actionSelectedLocation } from '../../store/auth/actions';
+import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { brandTextLang } from '../../i18n/brandTexts';
@@ -28,7 +28,7 @@ export const LocationSelectionScreen = () => {
   }, [navigation]);
 
   const choose = (location: Location) => {
-    dispatch(actionSelectedLocation(location));
+    void dispatch(actionChooseLocation(location));
     navigation.navigate('Dashboard', undefined, { pop: true });
   };
 

@@ -37,7 +37,7 @@ export const MyAccountScreen = () => {
   const dispatch = useAppDispatch();
   const { customer, error, success, isProcessingData } = useAppSelector((state) => state.auth);
 
-  const { control, handleSubmit } = useForm<AccountFormValues>({
+  const { control, handleSubmit, getValues } = useForm<AccountFormValues>({
     resolver: valibotResolver(accountFormSchema),
     defaultValues: {
       firstName: customer?.firstName ?? '',
@@ -45,6 +45,7 @@ export const MyAccountScreen = () => {
       email: customer?.email ?? '',
       // The customer record holds no password: empty keeps the current one.
       password: '',
+      currentPassword: '',
     },
   });
 
@@ -59,16 +60,21 @@ export const MyAccountScreen = () => {
     if (!customer || Object.keys(customer).length === 0) resetRootStack(navigation, 'AuthStack');
   }, [customer, navigation]);
 
-  const save = handleSubmit(({ firstName, lastName, password }) => {
+  const save = handleSubmit(({ firstName, lastName, password, currentPassword }) => {
     if (customer?.id === undefined) return;
-    dispatch(actionUpdateCustomerAccount(customer.id, { firstName, lastName, password }));
+    dispatch(
+      actionUpdateCustomerAccount(customer.id, { firstName, lastName, password, currentPassword }),
+    );
   });
 
   // Signed out only once the backend has deleted the account; on a failure the
   // customer stays signed in and the slice's error says it was not deleted.
   const deleteAccount = async () => {
     if (customer?.id === undefined) return;
-    const deleted = await dispatch(actionDeleteCustomerAccount(customer.id));
+    // The current password, when typed, is the owner's proof the backend may ask for.
+    const deleted = await dispatch(
+      actionDeleteCustomerAccount(customer.id, getValues('currentPassword')),
+    );
     if (deleted) await dispatch(actionLogout());
   };
 
@@ -127,6 +133,13 @@ export const MyAccountScreen = () => {
             label={t('account.password')}
             secure
             purpose="new-password"
+          />
+          <AccountField
+            control={control}
+            name="currentPassword"
+            label={t('account.currentPassword')}
+            secure
+            purpose="current-password"
           />
           <Button title={t('account.save')} onPress={save} />
           <Button title={t('account.logout')} onPress={() => dispatch(actionLogout())} />

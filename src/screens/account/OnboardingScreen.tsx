@@ -9,6 +9,7 @@ import { SESSION_EXPIRED } from '../../store/auth/messages';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { AccountMessage } from './AccountMessage';
+import { useShopsSettled } from '../../navigation/useShopsSettled';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
@@ -29,9 +30,10 @@ export const OnboardingScreen = () => {
 
   useStoredSignIn(ignoreMissing);
 
+  const shopsSettled = useShopsSettled();
   useEffect(() => {
-    if (customer?.id) resetRootStack(navigation, 'RootStackDrawer');
-  }, [customer, navigation]);
+    if (customer?.id && shopsSettled) resetRootStack(navigation, 'RootStackDrawer');
+  }, [customer, shopsSettled, navigation]);
 
   return (
     <View style={Theme.styles.app}>

@@ -21,13 +21,25 @@ const required = (label: PlainKey, missing: PlainKey) =>
 
 /**
  * The account form's rules: both names are required; the e-mail is shown
- * only; an empty password means "keep the current one".
+ * only; an empty password means "keep the current one"; a new one needs the
+ * current one, which the backend asks for as the owner's proof.
  */
-export const accountFormSchema = v.object({
-  firstName: required('account.firstNameLabel', 'account.firstNameRequired'),
-  lastName: required('account.lastNameLabel', 'account.lastNameRequired'),
-  email: v.string(),
-  password: v.string(),
-});
+export const accountFormSchema = v.pipe(
+  v.object({
+    firstName: required('account.firstNameLabel', 'account.firstNameRequired'),
+    lastName: required('account.lastNameLabel', 'account.lastNameRequired'),
+    email: v.string(),
+    password: v.string(),
+    currentPassword: v.string(),
+  }),
+  v.forward(
+    v.partialCheck(
+      [['password'], ['currentPassword']],
+      ({ password, currentPassword }) => password === '' || currentPassword !== '',
+      () => t('account.currentPasswordRequired'),
+    ),
+    ['currentPassword'],
+  ),
+);
 
 export type AccountFormValues = v.InferOutput<typeof accountFormSchema>;

@@ -30,36 +30,40 @@ const removeLabel = (title: string | undefined) =>
 /**
  * The cart's lines as a list, each with its trash beside it (and, as a
  * shortcut, a swipe to the left that reveals a larger one), and the total
- * under them.
+ * under them. The total stands below the list, not at its end: on a short
+ * screen (a phone held sideways) the lines scroll above it, and it stays in
+ * view with the buttons under it.
  */
 export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) =>
   items.length > 0 ? (
-    <SwipeListView<CartLine>
-      style={styles.list}
-      // Read as a list: "list, 2 items".
-      role="list"
-      data={items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <CartItem
-          {...item}
-          checkout
-          listItem
-          style={Theme.styles.backgroundWhite}
-          action={
-            <RemoveControl
-              testID={`remove-line-${item.id}`}
-              label={removeLabel(item.title)}
-              onPress={() => onRemove(item)}
-            />
-          }
-        />
-      )}
-      renderHiddenItem={({ item }) => <RemoveLineButton onPress={() => onRemove(item)} />}
-      rightOpenValue={-REMOVE_BUTTON_WIDTH}
-      {...SWIPE_ROW_SETTINGS}
-      ListFooterComponent={loadFailed ? null : <CartTotalRow total={total} />}
-    />
+    <>
+      <SwipeListView<CartLine>
+        style={styles.list}
+        // Read as a list: "list, 2 items".
+        role="list"
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <CartItem
+            {...item}
+            checkout
+            listItem
+            style={Theme.styles.backgroundWhite}
+            action={
+              <RemoveControl
+                testID={`remove-line-${item.id}`}
+                label={removeLabel(item.title)}
+                onPress={() => onRemove(item)}
+              />
+            }
+          />
+        )}
+        renderHiddenItem={({ item }) => <RemoveLineButton onPress={() => onRemove(item)} />}
+        rightOpenValue={-REMOVE_BUTTON_WIDTH}
+        {...SWIPE_ROW_SETTINGS}
+      />
+      {loadFailed ? null : <CartTotalRow total={total} />}
+    </>
   ) : (
     <View style={styles.list}>
       {loadFailed ? null : (

@@ -17,6 +17,7 @@ import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import { useRouteDraft } from '../../navigation/useRouteDraft';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -27,8 +28,8 @@ export const ContainerQuantityScreen = () => {
   const product = useAppSelector((state) => state.cart.currentProduct);
   const setAdded = useAddedToCartReset();
   const inputShown = useTransitionEnded();
-  const [quantityText, setQuantityText] = useState('1');
-  const [addToLibrary, setAddToLibrary] = useState(true);
+  const [quantityText, setQuantityText] = useRouteDraft('quantity', '1');
+  const [addToLibrary, setAddToLibrary] = useRouteDraft('addToLibrary', true);
   const [busy, setBusy] = useState(false);
 
   const save = () => {

@@ -15,6 +15,7 @@ import { useTransitionEnded } from './useTransitionEnded';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import { useRouteDraft } from '../../navigation/useRouteDraft';
 
 /** How many of an item sold by count go in the cart. */
 export const OtherGoodsQuantityScreen = () => {
@@ -22,7 +23,7 @@ export const OtherGoodsQuantityScreen = () => {
   const product = useAppSelector((state) => state.cart.currentProduct);
   const setAdded = useAddedToCartReset();
   const inputShown = useTransitionEnded();
-  const [quantityText, setQuantityText] = useState('');
+  const [quantityText, setQuantityText] = useRouteDraft('quantity', '');
   const [busy, setBusy] = useState(false);
 
   const save = () => {

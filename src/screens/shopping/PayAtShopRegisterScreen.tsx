@@ -1,18 +1,22 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { actionCheckoutByCode } from '../../store/checkout/actions';
-import { actionForgetPayment, actionKeepPayment } from '../../store/payment/actions';
+import { actionKeepPayment, actionLeaveRegisterPayment } from '../../store/payment/actions';
+import { actionGetOrders } from '../../store/order/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CheckoutCode } from './CheckoutCode';
-import { orderForCheckoutCode } from './paidOrder';
+import { orderForCart, orderForRegister } from './paidOrder';
 import { ShoppingCart } from './ShoppingCart';
-import { useOrderPolling } from './useOrderPolling';
+import { toThankYou } from './toThankYou';
+import { useChangedTotal } from './useChangedTotal';
+import { useFreshCart } from './useFreshCart';
+import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
 import { t } from '../../i18n';
 
 /** The cart's checkout code for the staff at the register, and the cart itself. */
@@ -22,30 +26,44 @@ export const PayAtShopRegisterScreen = () => {
   const { config } = useContext(AppContext);
   const { items, total, checkoutCode, id } = useAppSelector((state) => state.cart);
   const orders = useAppSelector((state) => state.order.orders);
+  // The cart whose code this screen first showed: when a read brings another
+  // cart, that one was paid (at the till, from another tab) and its order
+  // ends this screen.
+  const [shownCartId] = useState(id);
+  const paidOrder = orderForRegister(orders, checkoutCode, id) ?? orderForCart(orders, shownCartId);
+  const changedTotal = useChangedTotal({ id, total });
 
   // The register's payment shows up as an order: look for it from the start.
   useOrderPolling(true);
+  // The till charges the cart the backend holds: the screen shows that one,
+  // read with the same beat as the orders, at focus and when the tab is shown.
+  useFreshCart({ everyMs: ORDER_POLL_INTERVAL_MS, paused: paidOrder !== undefined });
+  const newCart =
+    shownCartId !== undefined && id !== undefined && String(id) !== String(shownCartId);
+  useEffect(() => {
+    if (newCart) void dispatch(actionGetOrders());
+  }, [newCart, dispatch]);
 
   // Kept on the device while the code is shown, so that a reload or a restart
-  // comes back to it (or to the thank-you screen); leaving the screen in the
-  // app (to pay another way) lets it go.
+  // (and the customer's other tabs) come back to it, or to the thank-you
+  // screen. Leaving the screen (to pay another way) stops this run's wait;
+  // the code stays valid at the till, so the device keeps it.
   useFocusEffect(
     useCallback(() => {
-      if (id === undefined || checkoutCode === undefined) return undefined;
+      if (id === undefined || checkoutCode === undefined || newCart) return undefined;
       void dispatch(actionKeepPayment({ cartId: id, checkoutCode, method: 'register' }));
       return () => {
-        void dispatch(actionForgetPayment());
+        dispatch(actionLeaveRegisterPayment());
       };
-    }, [id, checkoutCode, dispatch]),
+    }, [id, checkoutCode, newCart, dispatch]),
   );
 
   useEffect(() => {
-    const order = orderForCheckoutCode(orders, checkoutCode, id);
+    const order = paidOrder;
     if (!order) return;
     dispatch(actionCheckoutByCode(order));
-    navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou', undefined, { pop: true });
-  }, [checkoutCode, id, orders, dispatch, navigation]);
+    toThankYou(navigation);
+  }, [paidOrder, dispatch, navigation]);
 
   return (
     <ScrollView style={Theme.styles.app} contentContainerStyle={Theme.styles.paddingVertical20}>
@@ -55,6 +73,11 @@ export const PayAtShopRegisterScreen = () => {
             {t('register.codeIs')}
           </RegularText>
           <CheckoutCode>{checkoutCode}</CheckoutCode>
+          {changedTotal !== undefined ? (
+            <RegularText style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+              {changedTotal}
+            </RegularText>
+          ) : null}
           <RegularText style={styles.note}>{t('register.note1')}</RegularText>
           <RegularText style={styles.note}>
             {t('register.note2', { shop: config.shortName ?? '' })}

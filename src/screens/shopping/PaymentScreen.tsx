@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
@@ -12,22 +12,34 @@ import { whenTapsSettled } from '../../components/tapShield';
 import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
-import { initPaymentSheet, initPayments, presentPaymentSheet } from '../../platform/payments';
+import {
+  closePaymentSheet,
+  initPaymentSheet,
+  initPayments,
+  presentPaymentSheet,
+} from '../../platform/payments';
 import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
-import { actionGetCart } from '../../store/cart/actions';
 import { actionCheckCartBeforePaying } from '../../store/cart/checkBeforePaying';
 import { actionCartPaymentStarted } from '../../store/cart/payment';
-import { actionKeepPayment } from '../../store/payment/actions';
+import {
+  actionForgetPayment,
+  actionKeepPayment,
+  actionLookForKeptPayment,
+} from '../../store/payment/actions';
+import { actionGetOrders } from '../../store/order/actions';
 import type { CartState } from '../../store/cart/types';
 import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
 import { orderForCart } from './paidOrder';
-import { useOrderPolling } from './useOrderPolling';
-import { describeFailure } from '../../services/actionErrors';
+import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
+import { toThankYou } from './toThankYou';
+import { useFreshCart } from './useFreshCart';
+import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
+import { describeFailure, refusalReason } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
@@ -56,9 +68,18 @@ export const paymentSetupFailed = (): string => t('payment.setupFailed');
 /** Shown when the cart was paid on another phone or tab. */
 export const cartAlreadyPaid = (): string => t('payment.alreadyPaid');
 
-/** Shown when the cart changed since the customer last saw it; nothing was charged. */
-export const cartChangedMessage = (total: number): string =>
-  t('payment.cartChanged', { total: price(total) });
+export { cartChangedMessage };
+
+/** Shown instead of a pay offer when the cart holds nothing to pay. */
+export const nothingToPay = (): string => t('payment.nothingToPay');
+
+/** Why the sheet closed without a payment, in the module's words when it has them. */
+const sheetEndedMessage = (error: { code: string; localizedMessage?: string }): string =>
+  error.localizedMessage !== undefined && error.localizedMessage !== ''
+    ? error.localizedMessage
+    : error.code === 'Canceled'
+      ? t('payment.sheetCanceled')
+      : t('payment.notMade');
 
 /** Shown when the cart could not be read right before paying. */
 export const cartNotRead = (): string => t('error.cartLoadFailed');
@@ -71,40 +92,60 @@ export const PaymentScreen = () => {
   const cart = useAppSelector((state) => state.cart);
   const orders = useAppSelector((state) => state.order.orders);
   const [loading, setLoading] = useState(false);
-  // The cart just paid with the sheet, as kept in the store (and on the
-  // device). Processing lasts until its order is listed, or until the app gives
-  // up on it; it goes by the paid cart, not the slice's, which a later load or
-  // the thank-you screen replaces while this screen may still be mounted.
+  // The card payment in progress, as kept in the store, on the device and in
+  // every tab. Processing lasts while it is confirmed (or its confirmation is
+  // settled) until its order is listed, or until the app gives up on it; it
+  // goes by the paid cart, not the slice's, which a later load or the
+  // thank-you screen replaces while this screen may still be mounted.
   const kept = useAppSelector((state) => state.payment.kept);
-  const paidCartId = kept?.method === 'card' ? kept.cartId : undefined;
-  const paidOrder = orderForCart(orders, cart.id) ?? orderForCart(orders, paidCartId);
+  const phase = useAppSelector((state) => state.payment.phase);
+  const paidCartId =
+    kept?.method === 'card' && (phase === 'confirming' || phase === 'unconfirmed')
+      ? kept.cartId
+      : undefined;
+  // The cart this screen first showed: when a read brings another one, that
+  // cart was paid somewhere else (another tab, the till), and its order ends
+  // the offer here too.
+  const [shownCartId] = useState(cart.id);
+  const paidOrder =
+    orderForCart(orders, cart.id) ??
+    orderForCart(orders, paidCartId) ??
+    orderForCart(orders, shownCartId);
   const processing =
     (paidCartId !== undefined && orderForCart(orders, paidCartId) === undefined) ||
     (cart.paymentPending === true && paidOrder === undefined);
   // Why the last press did not open the sheet; nothing was charged in any case.
   const [notice, setNotice] = useState<string | undefined>();
+  const changedTotal = useChangedTotal(cart);
+  const nothingInCart = cart.items.length === 0 || cart.total <= 0;
 
-  // The cart may have changed on another phone or tab: read it each time the
-  // customer comes to this screen, unless a payment is being confirmed.
-  const processingNow = useRef(processing);
+  // The cart may have changed on another phone or tab: it is read each time
+  // the customer comes to this screen, when the tab is shown again and while
+  // it is shown, unless a payment is being confirmed.
+  useFreshCart({
+    everyMs: ORDER_POLL_INTERVAL_MS,
+    paused: processing || paidOrder !== undefined,
+  });
   useEffect(() => {
-    processingNow.current = processing;
-  }, [processing]);
-  useFocusEffect(
-    useCallback(() => {
-      if (!processingNow.current) void dispatch(actionGetCart());
-    }, [dispatch]),
-  );
+    if (shownCartId === undefined || cart.id === undefined) return;
+    if (String(cart.id) !== String(shownCartId)) void dispatch(actionGetOrders());
+  }, [cart.id, shownCartId, dispatch]);
 
-  // The outcome alerts belong to this screen: they are dropped when it is left.
+  // The outcome alerts belong to this screen: they are dropped when it is
+  // left, and so is a sheet it opened (the session ended, say).
   const alertTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const sheetOpen = useRef(false);
+  const shown = useRef(true);
   useEffect(
     () => () => {
+      shown.current = false;
       alertTimers.current.forEach(clearTimeout);
+      if (sheetOpen.current) closePaymentSheet();
     },
     [],
   );
   const alertLater = (title: string) => {
+    if (!shown.current) return;
     alertTimers.current.push(setTimeout(() => showAlert(title), ALERT_DELAY_MS));
   };
 
@@ -114,8 +155,7 @@ export const PaymentScreen = () => {
   useEffect(() => {
     if (!paidOrder) return;
     dispatch(actionCheckoutByCode(paidOrder));
-    navigation.dispatch({ type: 'POP_TO_TOP' });
-    navigation.navigate('ThankYou', undefined, { pop: true });
+    toThankYou(navigation);
   }, [paidOrder, dispatch, navigation]);
 
   const presentSheet = async (
@@ -137,27 +177,31 @@ export const PaymentScreen = () => {
         : { googlePay: { merchantCountryCode: countryCode, testEnv: false } }),
     };
     const prepared = await initPaymentSheet(sheet);
-    if (prepared.error) return;
+    if (prepared.error || paying.id === undefined) return;
+    const payment = { cartId: paying.id, method: 'card' as const };
+    // Kept before the sheet shows: a reload while the card is confirmed
+    // still looks for the order.
+    await dispatch(actionKeepPayment({ ...payment, phase: 'setUp' }));
     // The sheet is a window of its own above the app, out of the tap shield's reach.
     await whenTapsSettled();
-    const { error } = await presentPaymentSheet();
-    const paid = () => {
-      if (paying.id !== undefined)
-        void dispatch(actionKeepPayment({ cartId: paying.id, method: 'card' }));
+    sheetOpen.current = true;
+    const { error } = await presentPaymentSheet().finally(() => {
+      sheetOpen.current = false;
+    });
+    if (!error) {
+      void dispatch(actionKeepPayment({ ...payment, phase: 'confirming' }));
       dispatch(actionCartPaymentStarted(paying.id));
-    };
-    if (ios) {
-      if (error) alertLater(error.localizedMessage ?? '');
-      else paid();
       return;
     }
-    if (error) {
-      alertLater(t('payment.sheetError'));
-      return;
+    // A sheet that closed with an error may still have paid (its reply was
+    // lost): the backend's order settles it before the customer is told.
+    await dispatch(actionKeepPayment({ ...payment, phase: 'unconfirmed' }));
+    const look = await dispatch(actionLookForKeptPayment());
+    if (look && 'notPaid' in look) {
+      const reason = sheetEndedMessage(error);
+      void dispatch(actionForgetPayment({ phase: 'refused', reason }));
+      alertLater(reason);
     }
-    setLoading(true);
-    alertLater(t('payment.sheetSuccess'));
-    paid();
   };
 
   /**
@@ -173,7 +217,7 @@ export const PaymentScreen = () => {
   };
 
   const requestPayment = async () => {
-    if (processing) return;
+    if (processing || nothingInCart) return;
     const seen = { id: cart.id, total: cart.total };
     setLoading(true);
     setNotice(undefined);
@@ -200,13 +244,17 @@ export const PaymentScreen = () => {
           // changed meanwhile: the cart says which, else another try may work.
           void checkCart(seen).then((after) => {
             setLoading(false);
-            setNotice(after ?? paymentSetupFailed());
+            // The backend's reason when it gave one (a payment of this cart
+            // still processing, say): trying again would not help.
+            setNotice(after ?? refusalReason(value) ?? paymentSetupFailed());
             done();
           });
         }),
       );
     });
   };
+
+  const shownNotice = notice ?? (nothingInCart ? nothingToPay() : changedTotal);
 
   return (
     <View style={Theme.styles.app}>
@@ -223,22 +271,24 @@ export const PaymentScreen = () => {
         ) : null}
         <View style={styles.space} />
         <MessageRegion
-          message={notice !== undefined && !processing ? notice : ''}
+          message={shownNotice !== undefined && !processing ? shownNotice : ''}
           style={Theme.styles.paddingHorizontal8Percent}
         />
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('payment.payAtRegister')}
-            onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
-            style={styles.row}
-          >
-            <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
-            <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
-              {t('payment.payAtRegister')}
-            </RegularText>
-          </Pressable>
-          {CARD_PAYMENTS && !processing ? (
+          {nothingInCart && !processing ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('payment.payAtRegister')}
+              onPress={() => navigation.navigate('PayAtShopRegister', undefined, { pop: true })}
+              style={styles.row}
+            >
+              <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
+              <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
+                {t('payment.payAtRegister')}
+              </RegularText>
+            </Pressable>
+          )}
+          {CARD_PAYMENTS && !processing && !nothingInCart ? (
             <Button
               title={t('payment.pay', { price: price(cart.total) })}
               textStyle={Theme.styles.fontSize18}

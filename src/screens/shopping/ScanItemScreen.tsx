@@ -51,10 +51,14 @@ export const ScanItemScreen = () => {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
+    // Mounted under a later step, the scanner is being drawn again (in a newly
+    // chosen language): the item in progress there is the customer's, and a
+    // cart load would start it over.
+    if (!navigation.isFocused()) return;
     dispatch(actionGetCart());
     dispatch(actionInitializeCheckout());
     dispatch(actionInitializeCurrentProduct());
-  }, [dispatch]);
+  }, [dispatch, navigation]);
 
   useLayoutEffect(() => {
     const close = () => {

@@ -22,7 +22,7 @@ export const ThankYouScreen = () => {
 
   useEffect(() => {
     dispatch(actionDestroyCart());
-    void dispatch(actionForgetPayment());
+    void dispatch(actionForgetPayment({ phase: 'paid' }));
   }, [dispatch]);
 
   // The code has served its purpose once the order is recorded. The slice's

@@ -42,3 +42,15 @@ export const orderForCheckoutCode = (
   }
   return found;
 };
+
+/**
+ * The order that paid the cart shown at the register: by its code, or by
+ * the cart itself, since a thank-you screen (of another tab) disposes of the
+ * order's code once it has seen it.
+ */
+export const orderForRegister = (
+  orders: readonly OrderRecord[] | undefined,
+  checkoutCode: number | string | undefined,
+  cartId: number | string | undefined,
+): OrderRecord | undefined =>
+  orderForCheckoutCode(orders, checkoutCode, cartId) ?? orderForCart(orders, cartId);

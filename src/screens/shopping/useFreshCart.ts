@@ -12,6 +12,10 @@ export interface FreshCartOptions {
   containers?: boolean;
   /** The screen loads by itself when first shown: only later focus counts. */
   skipFirstFocus?: boolean;
+  /** Also read it this often while the screen is the one shown. */
+  everyMs?: number;
+  /** Read nothing meanwhile (a payment is being confirmed, say). */
+  paused?: boolean;
 }
 
 /**
@@ -23,6 +27,8 @@ export interface FreshCartOptions {
 export const useFreshCart = ({
   containers = false,
   skipFirstFocus = false,
+  everyMs,
+  paused = false,
 }: FreshCartOptions = {}) => {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -30,10 +36,10 @@ export const useFreshCart = ({
   const firstFocus = useRef(true);
 
   const refresh = useCallback(() => {
-    if (!signedIn) return;
+    if (!signedIn || paused) return;
     void dispatch(actionGetCart());
     if (containers) void dispatch(actionFetchContainers());
-  }, [signedIn, containers, dispatch]);
+  }, [signedIn, paused, containers, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -52,9 +58,11 @@ export const useFreshCart = ({
     const offOnline = onOnlineChange((online) => {
       if (online) whenShown();
     });
+    const timer = everyMs === undefined ? undefined : setInterval(whenShown, everyMs);
     return () => {
       offForeground();
       offOnline();
+      if (timer !== undefined) clearInterval(timer);
     };
-  }, [navigation, refresh]);
+  }, [navigation, refresh, everyMs]);
 };

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { deviceStore } from '../../platform/deviceStore';
+import { keptLocationId } from './chosenLocation';
 import { CUSTOMER_KEY } from './storeKeys';
 import { protectedStore } from '../../platform/protectedStore';
 import {
@@ -27,6 +28,7 @@ import {
   getLocations,
   loginCustomer,
   registerCustomer,
+  signOutCustomer,
   updateCustomerAccount,
   type AccountUpdateData,
   type Customer,
@@ -36,10 +38,11 @@ import {
   type SignInFields,
 } from '../../services/customers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import type { AsyncAction } from '../types';
+import type { AsyncAction, GetState } from '../types';
 import { isEmailValid } from './isEmailValid';
 import {
   DELETE_FAILED,
+  DELETE_REFUSED,
   PASSWORD_RECOVERY_NOT_SENT,
   SESSION_EXPIRED,
   SIGN_IN_NOT_KEPT,
@@ -210,6 +213,16 @@ export const actionSignUp =
     });
   };
 
+/** Whether the session of `token` is still this run's and still kept on the device. */
+const stillSignedIn = async (getState: GetState, token: string): Promise<boolean> => {
+  if (getState().auth.token !== token) return false;
+  try {
+    return (await deviceStore.getItem(CUSTOMER_KEY)) !== null;
+  } catch {
+    return false;
+  }
+};
+
 /**
  * Signs in with the customer the caller read from the device store and the
  * token kept in the protected store, then refreshes both entries from the
@@ -236,6 +249,10 @@ export const actionStorageSignIn =
         // stored entries: anything else would sign the customer out for good
         // at the next start. The stored ones stay as they were.
         const body = expectAnswer(CustomerAnswer, await getCustomer({ token }), 'customer');
+        // The refresh can take the whole request timeout: a sign-out meanwhile
+        // (here, or in another tab, which removes the entry) is final, and the
+        // answer writes nothing back.
+        if (!(await stillSignedIn(getState, token))) return;
         await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
         await saveToken(body.token);
       } else {
@@ -294,12 +311,18 @@ export const actionPasswordRecovery =
 export const actionUpdateCustomerAccount =
   (
     customerId: number | string,
-    { firstName, lastName, password }: { firstName: string; lastName: string; password?: string },
+    {
+      firstName,
+      lastName,
+      password,
+      currentPassword,
+    }: { firstName: string; lastName: string; password?: string; currentPassword?: string },
   ): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    // A new password goes with the current one, the backend's proof of the owner.
     const data: AccountUpdateData = password
-      ? { firstName, lastName, password }
+      ? { firstName, lastName, password, ...(currentPassword ? { currentPassword } : {}) }
       : { firstName, lastName };
     try {
       const body = expectAnswer(
@@ -330,23 +353,33 @@ export const actionUpdateCustomerAccount =
  * signed in and `error` says that the account was not deleted.
  */
 export const actionDeleteCustomerAccount =
-  (customerId: number | string): AsyncAction<Promise<boolean>> =>
+  (customerId: number | string, currentPassword?: string): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
     try {
-      await deleteCustomerAccount({ token: getState().auth.token, customerId });
+      await deleteCustomerAccount({ token: getState().auth.token, customerId, currentPassword });
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
+      // A refusal with the backend's reason (the current password it asks for) says why.
+      const reason = refusalReason(failure);
       dispatch({
         type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(DELETE_FAILED()),
+        data: actionErrorMessage(reason ? DELETE_REFUSED(reason) : DELETE_FAILED()),
       });
       return false;
     }
   };
 
-export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch) => {
+export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  const { token } = getState().auth;
+  // The token ends on the backend too, so that a copy of it is refused from now on. Best
+  // effort: the device forgets the sign-in at once, whatever the backend answers.
+  if (token) {
+    void signOutCustomer({ token }).catch((failure: unknown) =>
+      logger.log('The backend did not confirm the sign-out', describeFailure(failure)),
+    );
+  }
   await Promise.all([
     deviceStore.removeItems([CUSTOMER_KEY]),
     protectedStore.removeItem(TOKEN_KEY),
@@ -362,7 +395,14 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
       await getLocations({ token: getState().auth.token }),
       'locations',
     ) as Location[];
+    const keptId = await keptLocationId();
     dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
+    // The shop chosen before a reload or restart, while the shop still has it.
+    const kept = locations.find((location) => keptId !== null && String(location.id) === keptId);
+    if (kept) {
+      dispatch(actionSelectedLocation(kept));
+      dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    }
   } catch (failure) {
     actionCatchError(failure, dispatch);
     // The reducer shows its own text in place of this one.

@@ -4,6 +4,9 @@ export const SIGN_IN_NOT_KEPT = (): string => t('error.signInNotKept');
 
 export const DELETE_FAILED = (): string => t('error.deleteFailed');
 
+/** The backend refused the deletion and said why (its current password, say). */
+export const DELETE_REFUSED = (reason: string): string => t('error.deleteRefused', { reason });
+
 /** Shown on the sign-in screens after the backend refused the customer's token. */
 export const SESSION_EXPIRED = (): string => t('error.sessionExpired');
 

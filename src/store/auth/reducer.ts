@@ -97,6 +97,8 @@ export const authReducer = (
       };
     case types.SELECTED_LOCATION:
       return { ...state, selectedLocation: action.data };
+    case types.LOCATION_CHOSEN:
+      return { ...state, locationChosen: true };
     case types.GET_ANALYTICS:
       return { ...state, error: {}, success: {}, isProcessingData: true };
     case types.GET_ANALYTICS_SUCCESS:
@@ -124,6 +126,7 @@ export const authReducer = (
         ...authInitialState(),
         locations: [...state.locations],
         selectedLocation: state.selectedLocation,
+        ...(state.locationChosen ? { locationChosen: true } : {}),
       };
     case types.UNAUTHENTICATED:
       return authInitialState();

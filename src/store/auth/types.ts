@@ -17,6 +17,7 @@ export const authActionTypes = {
   GET_LOCATIONS_SUCCESS: 'GET_LOCATIONS_SUCCESS',
   GET_LOCATIONS_FAILURE: 'GET_LOCATIONS_FAILURE',
   SELECTED_LOCATION: 'SELECTED_LOCATION',
+  LOCATION_CHOSEN: 'LOCATION_CHOSEN',
   GET_ANALYTICS: 'GET_ANALYTICS',
   GET_ANALYTICS_SUCCESS: 'GET_ANALYTICS_SUCCESS',
   GET_ANALYTICS_FAILURE: 'GET_ANALYTICS_FAILURE',
@@ -50,6 +51,8 @@ export interface AuthState {
   // Added by actions; absent until then (reads as false or empty).
   isAuthenticating?: boolean;
   isLoadingLocations?: boolean;
+  /** True once the customer chose the shop, now or before (kept on the device). */
+  locationChosen?: boolean;
   isProcessingData?: boolean;
   analytics?: Analytics;
 }
@@ -78,6 +81,7 @@ export type AuthAction =
   | { type: typeof authActionTypes.GET_LOCATIONS_SUCCESS; data: Location[] }
   | { type: typeof authActionTypes.GET_LOCATIONS_FAILURE; data?: unknown }
   | { type: typeof authActionTypes.SELECTED_LOCATION; data: Location }
+  | { type: typeof authActionTypes.LOCATION_CHOSEN }
   | { type: typeof authActionTypes.GET_ANALYTICS }
   | { type: typeof authActionTypes.GET_ANALYTICS_SUCCESS; data: { analytics?: Analytics } }
   | { type: typeof authActionTypes.GET_ANALYTICS_FAILURE; data?: unknown }

@@ -1,16 +1,17 @@
+import { monotonicNow, wallNow } from '../../platform/clock';
 import { deviceStore } from '../../platform/deviceStore';
 import { logger } from '../../platform/logger';
 import { describeFailure } from '../../services/actionErrors';
 import type { OrderRecord } from '../../services/payments';
-import { orderForCart, orderForCheckoutCode } from '../../screens/shopping/paidOrder';
+import { orderForCart, orderForRegister } from '../../screens/shopping/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
 import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
-import type { AsyncAction } from '../types';
+import type { AsyncAction, RootState } from '../types';
 import { paymentActionTypes as types } from './types';
-import type { KeptPayment } from './types';
+import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
 
-/** The device-store entry of the payment in progress. */
+/** The device-store entry of the payments in progress, one per customer of the device. */
 export const KEPT_PAYMENT_KEY = 'paymentInProgress';
 
 /**
@@ -19,6 +20,17 @@ export const KEPT_PAYMENT_KEY = 'paymentInProgress';
  */
 export const KEPT_PAYMENT_LIMIT_MS = 10 * 60 * 1000;
 
+/**
+ * The two clocks of the limit: the wall clock says when a payment was started
+ * (it survives a restart), the monotonic one measures this run's wait.
+ */
+export interface PaymentClock {
+  wall: () => number;
+  monotonic: () => number;
+}
+
+export const deviceClock: PaymentClock = { wall: wallNow, monotonic: monotonicNow };
+
 const isKeptPayment = (value: unknown): value is KeptPayment => {
   const record = (value ?? {}) as Partial<KeptPayment>;
   const id = (field: unknown) => typeof field === 'number' || typeof field === 'string';
@@ -26,93 +38,187 @@ const isKeptPayment = (value: unknown): value is KeptPayment => {
     id(record.customerId) &&
     id(record.cartId) &&
     (record.method === 'card' || record.method === 'register') &&
-    typeof record.startedAt === 'number'
+    (record.phase === undefined ||
+      record.phase === 'setUp' ||
+      record.phase === 'confirming' ||
+      record.phase === 'unconfirmed') &&
+    typeof record.startedAt === 'number' &&
+    Number.isFinite(record.startedAt)
   );
 };
 
-const removeKept = async () => {
+type KeptByCustomer = Record<string, KeptPayment>;
+
+/**
+ * Every customer's kept payment. The entry holds one record per customer;
+ * an entry of one record alone (as earlier versions wrote it) is that
+ * customer's. Records that are not payments are left out.
+ */
+const readAll = async (): Promise<KeptByCustomer> => {
+  let stored: unknown;
   try {
-    await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
+    stored = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+  } catch {
+    return {};
+  }
+  if (isKeptPayment(stored)) return { [String(stored.customerId)]: stored };
+  if (stored === null || typeof stored !== 'object') return {};
+  const all: KeptByCustomer = {};
+  for (const [customerId, kept] of Object.entries(stored)) {
+    if (isKeptPayment(kept) && String(kept.customerId) === customerId) all[customerId] = kept;
+  }
+  return all;
+};
+
+/** Writes (or, with none, removes) one customer's kept payment, keeping the others'. */
+const writeFor = async (customerId: number | string, kept: KeptPayment | undefined) => {
+  try {
+    const all = await readAll();
+    if (kept) all[String(customerId)] = kept;
+    else delete all[String(customerId)];
+    if (Object.keys(all).length === 0) await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
+    else await deviceStore.setItem(KEPT_PAYMENT_KEY, JSON.stringify(all));
   } catch (error) {
-    logger.log('The kept payment could not be removed', describeFailure(error));
+    logger.log('The kept payment could not be written', describeFailure(error));
   }
 };
 
-/** Keeps a payment just made or started, for this run and the next start. */
+const samePayment = (a: KeptPayment | undefined, b: Omit<KeptPayment, 'startedAt'>): boolean =>
+  a !== undefined &&
+  String(a.customerId) === String(b.customerId) &&
+  String(a.cartId) === String(b.cartId) &&
+  a.method === b.method &&
+  String(a.checkoutCode ?? '') === String(b.checkoutCode ?? '');
+
+/**
+ * Keeps a payment just set up, made or started, for this run, the customer's
+ * other tabs and the next start. The same payment moving on (the sheet that
+ * was set up reports the payment, the register's code is shown again) keeps
+ * its first start: the limit is not pushed back.
+ */
 export const actionKeepPayment =
   (
-    payment: Pick<KeptPayment, 'cartId' | 'method' | 'checkoutCode'>,
-    now = Date.now(),
+    payment: Pick<KeptPayment, 'cartId' | 'method' | 'checkoutCode'> & { phase?: KeptPhase },
+    clock: PaymentClock = deviceClock,
   ): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined || payment.cartId === undefined) return;
-    const kept: KeptPayment = { ...payment, customerId, startedAt: now };
-    dispatch({ type: types.PAYMENT_KEPT, data: kept });
-    try {
-      await deviceStore.setItem(KEPT_PAYMENT_KEY, JSON.stringify(kept));
-    } catch (error) {
-      logger.log('The payment could not be kept', describeFailure(error));
-    }
+    const { kept: before, limitAt: limitBefore } = getState().payment;
+    const next = { ...payment, phase: payment.phase ?? 'confirming', customerId };
+    const same = samePayment(before, next) && before !== undefined && limitBefore !== undefined;
+    const kept: KeptPayment = { ...next, startedAt: same ? before.startedAt : clock.wall() };
+    const limitAt = same ? limitBefore : clock.monotonic() + KEPT_PAYMENT_LIMIT_MS;
+    dispatch({ type: types.PAYMENT_KEPT, data: { kept, limitAt } });
+    await writeFor(customerId, kept);
   };
 
-/** The payment's order was found (or it is known that nothing was paid). */
-export const actionForgetPayment = (): AsyncAction<Promise<void>> => async (dispatch) => {
-  dispatch({ type: types.PAYMENT_FORGOTTEN });
-  await removeKept();
-};
+/**
+ * The payment has ended: its order was found (`paid`), it is known that
+ * nothing was paid (`refused`, with the reason), or the customer chose
+ * another way of paying (`none`).
+ */
+export const actionForgetPayment =
+  (end: PaymentEnd = { phase: 'none' }): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const customerId = getState().payment.kept?.customerId ?? getState().auth.customer?.id;
+    dispatch({ type: types.PAYMENT_FORGOTTEN, data: end });
+    if (customerId !== undefined) await writeFor(customerId, undefined);
+  };
 
 /**
- * After the stored sign-in: takes up the payment kept by an earlier run of
- * this customer. An entry of another customer is no concern of this one.
+ * The customer left the checkout code to pay another way. The code stays
+ * valid at the till, so the device keeps it for the customer's other tabs
+ * and the next start; only this screen's run stops waiting for it.
+ */
+export const actionLeaveRegisterPayment = () => ({ type: types.PAYMENT_FORGOTTEN });
+
+/**
+ * Takes up the payment kept for the signed-in customer: after the stored
+ * sign-in (an earlier run's), and whenever another tab changed the entry.
+ * Other customers' payments stay kept for them. The limit goes on from the
+ * time already waited; a start that lies ahead of the wall clock (the clock
+ * was set back) starts the limit anew rather than stretching it.
  */
 export const actionRestorePayment =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-    let stored: unknown;
-    try {
-      stored = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
-    } catch {
-      stored = undefined;
-    }
-    if (stored === null) return;
+  (clock: PaymentClock = deviceClock): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
-    if (isKeptPayment(stored) && String(stored.customerId) === String(customerId)) {
-      if (!getState().payment.kept) dispatch({ type: types.PAYMENT_KEPT, data: stored });
+    if (customerId === undefined) return;
+    const stored = (await readAll())[String(customerId)];
+    const { kept } = getState().payment;
+    if (!stored) {
+      // Another tab has ended it.
+      if (kept) dispatch({ type: types.PAYMENT_FORGOTTEN });
       return;
     }
-    await removeKept();
+    if (samePayment(kept, stored) && kept?.phase === stored.phase) return;
+    if (samePayment(kept, stored) && kept && getState().payment.limitAt !== undefined) {
+      // The same payment moved on in another tab: its limit stays this run's.
+      dispatch({
+        type: types.PAYMENT_KEPT,
+        data: { kept: stored, limitAt: getState().payment.limitAt as number },
+      });
+      return;
+    }
+    const waited = clock.wall() - stored.startedAt;
+    const restarted = waited < 0 ? { ...stored, startedAt: clock.wall() } : stored;
+    const limitAt = clock.monotonic() + KEPT_PAYMENT_LIMIT_MS - Math.max(0, waited);
+    dispatch({ type: types.PAYMENT_KEPT, data: { kept: restarted, limitAt } });
+    if (restarted !== stored) await writeFor(customerId, restarted);
   };
 
-/** What one look found: the order, or a register payment still to be made. */
-export type KeptPaymentLook = { order: OrderRecord } | { reopenRegister: true } | undefined;
+/** What one look found: the order, a register payment still to be made, or a card payment not made. */
+export type KeptPaymentLook =
+  { order: OrderRecord } | { reopenRegister: true } | { notPaid: true } | undefined;
+
+/** The order of the kept payment in the list. */
+const orderOfKeptPayment = (
+  kept: KeptPayment,
+  orders: readonly OrderRecord[] | undefined,
+): OrderRecord | undefined =>
+  kept.method === 'register'
+    ? orderForRegister(orders, kept.checkoutCode, kept.cartId)
+    : orderForCart(orders, kept.cartId);
+
+const pastLimit = (state: RootState, clock: PaymentClock): boolean =>
+  state.payment.limitAt !== undefined && clock.monotonic() >= state.payment.limitAt;
 
 /**
- * One look for the kept payment's order: the order when it is there. A
- * register payment whose cart is still open is still to be made: the customer
- * is shown the checkout code again. Past the limit the app gives up (the
+ * One look for the kept payment's order: the order when it is there. While
+ * the cart is still open, a register payment is still to be made (the
+ * customer is shown the checkout code again), and a card payment whose sheet
+ * did not report it was not made. Past the limit the app gives up (the
  * customer is told once) and card payment is offered again.
  */
 export const actionLookForKeptPayment =
-  (now = Date.now()): AsyncAction<Promise<KeptPaymentLook>> =>
+  (clock: PaymentClock = deviceClock): AsyncAction<Promise<KeptPaymentLook>> =>
   async (dispatch, getState) => {
     const kept = getState().payment.kept;
     if (!kept) return undefined;
     await dispatch(actionGetOrders());
-    const { orders } = getState().order;
-    const order =
-      kept.method === 'register'
-        ? orderForCheckoutCode(orders, kept.checkoutCode, kept.cartId)
-        : orderForCart(orders, kept.cartId);
+    const order = orderOfKeptPayment(kept, getState().order.orders);
     if (order) return { order };
     if (getState().payment.kept !== kept) return undefined;
-    if (kept.method === 'register' && now - kept.startedAt < KEPT_PAYMENT_LIMIT_MS) {
+    const unsure = kept.phase === 'setUp' || kept.phase === 'unconfirmed';
+    if (kept.method === 'register' || unsure) {
       const cart = await readBackendCart(getState());
-      if (cart && String(cart.id) === String(kept.cartId)) return { reopenRegister: true };
+      if (getState().payment.kept !== kept) return undefined;
+      if (cart && String(cart.id) === String(kept.cartId)) {
+        if (kept.method === 'register' && !pastLimit(getState(), clock)) {
+          return { reopenRegister: true };
+        }
+        if (unsure) {
+          // The backend still holds the cart open and no order paid it.
+          await dispatch(actionForgetPayment());
+          return { notPaid: true };
+        }
+      }
     }
-    if (now - kept.startedAt >= KEPT_PAYMENT_LIMIT_MS) {
+    if (pastLimit(getState(), clock)) {
       dispatch({ type: types.PAYMENT_GAVE_UP });
       dispatch({ type: cartActionTypes.CART_PAYMENT_ENDED });
-      await removeKept();
+      await writeFor(kept.customerId, undefined);
     }
     return undefined;
   };

@@ -2,13 +2,13 @@
 import '../../../testing/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { getStore } from '../../../store';
 import { authActionTypes } from '../../../store/auth/types';
-import { useRecordingServer } from '../../../testing/recordingServer';
+import { type ScriptedResponse, useRecordingServer } from '../../../testing/recordingServer';
 import { MyAccountScreen } from '../MyAccountScreen';
 import { renderApp } from './harness';
 import { press } from '../../../testing/press';
@@ -64,13 +64,30 @@ describe('the account form', () => {
   });
 
   it.each([
-    ['only the names when the password is left empty', '', { firstName: 'Rob', lastName: 'Sage' }],
     [
-      'the new password too when one is typed',
-      'longer-secret',
-      { firstName: 'Rob', lastName: 'Sage', password: 'longer-secret' },
+      'only the names when the password is left empty',
+      '',
+      '',
+      { firstName: 'Rob', lastName: 'Sage' },
     ],
-  ])('sends %s', async (_case, password, expected) => {
+    [
+      'the new password with the current one when both are typed',
+      'longer-secret',
+      'the-old-one',
+      {
+        firstName: 'Rob',
+        lastName: 'Sage',
+        password: 'longer-secret',
+        currentPassword: 'the-old-one',
+      },
+    ],
+    [
+      'no current password when only the names change',
+      '',
+      'the-old-one',
+      { firstName: 'Rob', lastName: 'Sage' },
+    ],
+  ])('sends %s', async (_case, password, currentPassword, expected) => {
     backend.reply('PATCH', '/customers/41', {
       body: { customer: { id: 41, first_name: 'Rob', last_name: 'Sage', email: customer.email } },
     });
@@ -78,12 +95,24 @@ describe('the account form', () => {
     fireEvent.changeText(field('* First Name'), 'Rob');
     fireEvent.changeText(field('* Last Name'), 'Sage');
     fireEvent.changeText(field('* Password'), password);
+    fireEvent.changeText(field('Current Password'), currentPassword);
     press('SAVE');
     expect(await screen.findByText('Successfully updated account details')).toBeTruthy();
     expect(backend.requests).toHaveLength(1);
     expect(backend.requests[0].json).toEqual(expected);
     expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
     expect(store.getState().auth.customer.firstName).toBe('Rob');
+  });
+
+  it('asks for the current password before a new one is sent', async () => {
+    await renderSignedIn();
+    expect(field('Current Password').props.secureTextEntry).toBe(true);
+    fireEvent.changeText(field('* Password'), 'longer-secret');
+    press('SAVE');
+    expect(
+      await screen.findByText('Please enter your current password to change it.'),
+    ).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each([
@@ -145,13 +174,24 @@ describe('signing out and deleting', () => {
     'This will remove your account and all purchase history data, are you sure you want to continue?';
   const SECOND = 'Are you sure you want to continue deleting your account and purchase history?';
 
-  it('LOGOUT forgets the sign-in on the device and shows the sign-in screens', async () => {
-    await renderSignedIn();
-    press('LOGOUT');
-    expect(await screen.findByText('AuthStack area')).toBeTruthy();
-    expect(await AsyncStorage.getItem('customer')).toBeNull();
-    expect(await protectedStore.getItem('token')).toBeNull();
-  });
+  it.each([
+    ['the backend ends the token', { body: { success: true } }],
+    ['the backend cannot be reached', { drop: true }],
+    ['the backend fails', { status: 503, body: '<html>down</html>' }],
+  ])(
+    'LOGOUT forgets the sign-in on the device and shows the sign-in screens when %s',
+    async (_case, reply: ScriptedResponse) => {
+      backend.reply('POST', '/logout/customer', reply);
+      await renderSignedIn();
+      press('LOGOUT');
+      expect(await screen.findByText('AuthStack area')).toBeTruthy();
+      expect(await AsyncStorage.getItem('customer')).toBeNull();
+      expect(await protectedStore.getItem('token')).toBeNull();
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/logout/customer' });
+      expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+    },
+  );
 
   it.each([
     ['the first', 1],
@@ -195,34 +235,60 @@ describe('signing out and deleting', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('after both confirmations deletes the account, then signs out', async () => {
-    backend.reply('DELETE', '/customers/41', { body: { success: true } });
-    const store = await renderSignedIn();
-    press('Delete account');
-    await choose('Delete Account');
-    await choose('Delete Account');
-    expect(await screen.findByText('AuthStack area')).toBeTruthy();
-    expect(backend.requests).toHaveLength(1);
-    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', path: '/customers/41' });
-    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
-    expect(store.getState().auth.customer).toEqual({});
-    expect(await AsyncStorage.getItem('customer')).toBeNull();
-  });
+  it.each([
+    ['without a body when no current password is typed', '', undefined],
+    [
+      'with the current password when it is typed',
+      'the-old-one',
+      { currentPassword: 'the-old-one' },
+    ],
+  ])(
+    'after both confirmations deletes the account %s, then signs out',
+    async (_case, typed, body) => {
+      backend.reply('DELETE', '/customers/41', { body: { success: true } });
+      backend.reply('POST', '/logout/customer', {
+        status: 401,
+        body: { message: 'Please sign in.' },
+      });
+      const store = await renderSignedIn();
+      fireEvent.changeText(field('Current Password'), typed);
+      press('Delete account');
+      await choose('Delete Account');
+      await choose('Delete Account');
+      expect(await screen.findByText('AuthStack area')).toBeTruthy();
+      await waitFor(() => expect(backend.requests).toHaveLength(2));
+      expect(backend.requests[0]).toMatchObject({ method: 'DELETE', path: '/customers/41' });
+      expect(backend.requests[0].headers.authorization).toBe('Bearer tok-41');
+      expect(backend.requests[0].json).toEqual(body);
+      expect(backend.requests[1]).toMatchObject({ method: 'POST', path: '/logout/customer' });
+      expect(store.getState().auth.customer).toEqual({});
+      expect(await AsyncStorage.getItem('customer')).toBeNull();
+    },
+  );
 
   it.each([
-    ['a refusal', { status: 500, body: '<html>Internal error</html>' }],
-    ['a refusal with a reason', { status: 422, body: { message: 'Orders are open' } }],
+    [
+      'a refusal',
+      { status: 500, body: '<html>Internal error</html>' },
+      'Your account was not deleted. Please try again.',
+    ],
+    [
+      'a refusal with a reason',
+      {
+        status: 403,
+        body: { message: 'Please enter your current password to delete your account.' },
+      },
+      'Your account was not deleted: Please enter your current password to delete your account.',
+    ],
   ])(
     'after %s the customer stays signed in and is told the account was not deleted',
-    async (_case, reply) => {
+    async (_case, reply, message) => {
       backend.reply('DELETE', '/customers/41', reply);
       const store = await renderSignedIn();
       press('Delete account');
       await choose('Delete Account');
       await choose('Delete Account');
-      expect(
-        await screen.findByText('Your account was not deleted. Please try again.'),
-      ).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(store.getState().auth.customer).toEqual(customer);
       expect(await AsyncStorage.getItem('customer')).toBe(JSON.stringify(customer));
       expect(await protectedStore.getItem('token')).toBe('"tok-41"');

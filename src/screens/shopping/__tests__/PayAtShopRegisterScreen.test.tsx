@@ -1,8 +1,10 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { deviceStore } from '../../../platform/deviceStore';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
@@ -165,5 +167,62 @@ describe('the thank-you screen', () => {
     press('HOW AM I DOING?');
     await waitFor(() => expect(currentRoute()).toBe('Analytics'));
     expect(routes().dashboard).toEqual(['DashboardScreen', 'Analytics']);
+  });
+});
+
+describe('while the code is shown', () => {
+  const CART_PATH = `/customers/${CUSTOMER_ID}/cart`;
+  const cartWire = (lines: typeof LINES, id = 12) => ({
+    cart: {
+      id,
+      checkout_code: 4821,
+      total: lines.reduce((sum, line) => sum + line.total, 0),
+      cart_items: lines,
+    },
+  });
+
+  it('reads the cart with the orders every 5 s and shows the total the till charges', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('GET', CART_PATH, { body: cartWire(LINES) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
+    await openRegister();
+    // Another phone of the customer adds four soaps.
+    backend.reply('GET', CART_PATH, {
+      body: cartWire([...LINES, countedLine(9, 'SOAP-1', 'Soap', 4, 2980)]),
+    });
+    advance(5000);
+    await until(() => screen.queryAllByText('£39.75').length > 0);
+    expect(
+      screen.getByText(
+        'Your cart has changed. The new total is £39.75. Please check it before you pay.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('thanks the customer for an order of this cart whose code another tab disposed of', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('GET', CART_PATH, { body: cartWire(LINES) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
+    const { currentRoute } = await openRegister();
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [registerOrder(5, 0)] } });
+    backend.reply('GET', CART_PATH, { body: cartWire([], 13) });
+    backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+  });
+
+  it('left to pay another way, stops waiting here but keeps the still valid code for other tabs', async () => {
+    await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
+    backend.reply('GET', CART_PATH, { body: cartWire(LINES) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [] } });
+    const { navigationRef, currentRoute, store } = await openRegister();
+    await waitFor(() => expect(store.getState().payment.phase).toBe('confirming'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+    await waitFor(() => expect(store.getState().payment.phase).toBe('none'));
+    const kept = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+    expect(kept).toMatchObject({
+      [CUSTOMER_ID]: { cartId: 12, method: 'register', checkoutCode: 4821 },
+    });
   });
 });

@@ -4,6 +4,8 @@ import '../../../testing/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { deviceStore } from '../../../platform/deviceStore';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
@@ -25,6 +27,7 @@ jest.mock('../../../platform/payments', () =>
 );
 
 const payments = jest.requireMock('../../../platform/payments') as {
+  closePaymentSheet: jest.Mock;
   initPayments: jest.Mock;
   initPaymentSheet: jest.Mock;
   presentPaymentSheet: jest.Mock;
@@ -63,7 +66,9 @@ const cartWire = (id = 12, lines: typeof LINES = LINES) => ({
 
 const backend = useRecordingServer();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A payment one test kept on the device is no other test's.
+  await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
   backend.reply('GET', CART_PATH, { body: cartWire() });
   payments.initPaymentSheet.mockReset().mockResolvedValue({});
   payments.presentPaymentSheet.mockReset().mockResolvedValue({});
@@ -257,23 +262,96 @@ describe('paying by card', () => {
     expect(screen.queryAllByText('Processing Payment...')).toHaveLength(0);
   });
 
-  it('on iOS tells the sheet’s error a second later and stays ready for another try', async () => {
+  it.each([
+    {
+      name: 'on iOS, in the module’s words',
+      os: 'ios' as const,
+      error: { code: 'Canceled', message: 'x', localizedMessage: 'The payment has been canceled.' },
+      told: 'The payment has been canceled.',
+    },
+    {
+      name: 'on Android, closed on purpose, in the catalogue’s words',
+      os: 'android' as const,
+      error: { code: 'Canceled', message: 'x' },
+      told: 'You closed the payment before paying. Nothing was charged.',
+    },
+    {
+      name: 'on Android, failed, in the catalogue’s words',
+      os: 'android' as const,
+      error: { code: 'Failed', message: 'x' },
+      told: 'The payment was not made. Nothing was charged. Please try again.',
+    },
+  ])(
+    'a sheet that ends unpaid ($name) is told a second after the backend shows nothing was paid',
+    async ({ os, error, told }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { alerts } = recordAlerts();
+      payments.presentPaymentSheet.mockResolvedValue({ error });
+      backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+      backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [order(5, 3)] } });
+      const { store } = await openPayment();
+      press('CHECKOUT PAY £9.95 ');
+      await until(() => store.getState().payment.phase === 'refused');
+      expect(ordersFetched()).toHaveLength(1);
+      advance(999);
+      expect(alerts).toHaveLength(0);
+      advance(1);
+      expect(alerts.map((alert) => alert.title)).toEqual([told]);
+      expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
+      expect(screen.queryByText('Processing Payment...')).toBeNull();
+    },
+  );
+
+  it('a sheet whose confirmation reply was lost leads to the thank-you screen by the order', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { alerts } = recordAlerts();
     payments.presentPaymentSheet.mockResolvedValue({
       error: { code: 'Canceled', message: 'x', localizedMessage: 'The payment has been canceled.' },
     });
     backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [order(6, 12)] } });
+    backend.reply('PATCH', `${ORDERS_PATH}/6/dispose-checkout-code`, { body: { success: true } });
+    const { currentRoute, store } = await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await until(() => currentRoute() === 'ThankYou');
+    advance(2000);
+    expect(alerts).toHaveLength(0);
+    expect(store.getState().payment.phase).toBe('paid');
+  });
+
+  it('keeps the payment on the device from the moment the sheet shows', async () => {
+    let shown: unknown;
+    payments.presentPaymentSheet.mockImplementation(async () => {
+      shown = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+      return {};
+    });
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
     await openPayment();
     press('CHECKOUT PAY £9.95 ');
-    await until(() => payments.presentPaymentSheet.mock.calls.length === 1);
-    await until(() => screen.queryByText('Loading...') === null);
-    advance(999);
+    await waitFor(() => expect(shown).toBeDefined());
+    expect(shown).toMatchObject({ [CUSTOMER_ID]: { cartId: 12, method: 'card', phase: 'setUp' } });
+  });
+
+  it('closes a sheet still open when the screen goes (a sign-out, say), and says nothing', async () => {
+    const { alerts } = recordAlerts();
+    // The module's sheet answers a close as the customer's cancel.
+    let close: () => void = () => undefined;
+    payments.presentPaymentSheet.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve({ error: { code: 'Canceled', message: 'closed' } });
+        }),
+    );
+    payments.closePaymentSheet.mockReset().mockImplementation(() => close());
+    backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
+    const { unmount } = await openPayment();
+    press('CHECKOUT PAY £9.95 ');
+    await waitFor(() => expect(payments.presentPaymentSheet).toHaveBeenCalledTimes(1));
+    unmount();
+    expect(payments.closePaymentSheet).toHaveBeenCalledTimes(1);
+    await letRequestsArrive(1200);
     expect(alerts).toHaveLength(0);
-    advance(1);
-    expect(alerts.map((alert) => alert.title)).toEqual(['The payment has been canceled.']);
-    expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
-    expect(screen.queryByText('Processing Payment...')).toBeNull();
   });
 
   describe('on Android', () => {
@@ -281,7 +359,7 @@ describe('paying by card', () => {
       jest.replaceProperty(Platform, 'OS', 'android');
     });
 
-    it('offers Google Pay, and after paying says "success" and waits for the order', async () => {
+    it('offers Google Pay, and after paying waits for the order without a bare "success"', async () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const { alerts } = recordAlerts();
       backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
@@ -292,25 +370,77 @@ describe('paying by card', () => {
         googlePay: { merchantCountryCode: 'GB', testEnv: false },
       });
       expect(payments.initPaymentSheet.mock.calls[0][0].applePay).toBeUndefined();
+      advance(1000);
       expect(alerts).toHaveLength(0);
-      advance(1000);
-      expect(alerts.map((alert) => alert.title)).toEqual(['success']);
+      expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
     });
+  });
+});
 
-    it('says "error" a second after the sheet fails', async () => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const { alerts } = recordAlerts();
-      payments.presentPaymentSheet.mockResolvedValue({
-        error: { code: 'Canceled', message: 'x', localizedMessage: 'Canceled' },
+describe('while the payment screen is shown', () => {
+  const cartReads = () => backend.requests.filter((r) => r.path === CART_PATH);
+
+  it('reads the cart every 5 s: an emptied cart offers no payment, and says why', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openPayment();
+    await until(() => cartReads().length >= 1);
+    const read = cartReads().length;
+    // Emptied on another phone.
+    backend.reply('GET', CART_PATH, { body: cartWire(12, []) });
+    advance(5000);
+    await until(() => screen.queryByText('Your cart is empty. There is nothing to pay.') !== null);
+    expect(cartReads().length).toBeGreaterThan(read);
+    expect(screen.queryByRole('button', { name: /CHECKOUT PAY/ })).toBeNull();
+    expect(screen.queryByText('Pay at Shop Register')).toBeNull();
+  });
+
+  it('ends the offer once another tab or the till paid the cart, with the thank-you screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply('PATCH', `${ORDERS_PATH}/6/dispose-checkout-code`, { body: { success: true } });
+    const { currentRoute } = await openPayment();
+    // Paid at the till: the backend opens a new cart, and the order names the old one.
+    backend.reply('GET', CART_PATH, { body: cartWire(13, []) });
+    backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [order(6, 12)] } });
+    advance(5000);
+    await until(() => currentRoute() === 'ThankYou');
+    expect(screen.queryByRole('button', { name: /CHECKOUT PAY/ })).toBeNull();
+  });
+
+  it('offers no payment while another tab’s card payment of this cart is confirmed', async () => {
+    const { store } = await openPayment();
+    // What another tab's kept payment brings to this one.
+    act(() => {
+      store.dispatch({
+        type: 'PAYMENT_KEPT',
+        data: {
+          kept: {
+            customerId: CUSTOMER_ID,
+            cartId: 12,
+            method: 'card',
+            phase: 'confirming',
+            startedAt: 1,
+          },
+          limitAt: Number.MAX_SAFE_INTEGER,
+        },
       });
-      backend.reply('POST', INTENT_PATH, { body: PAYMENT_SETUP });
-      await openPayment();
-      press('CHECKOUT PAY £9.95 ');
-      await until(() => payments.presentPaymentSheet.mock.calls.length === 1);
-      advance(1000);
-      expect(alerts.map((alert) => alert.title)).toEqual(['error']);
-      expect(screen.getByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeTruthy();
     });
+    expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeNull();
+  });
+
+  it('says so when the total changed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openPayment();
+    backend.reply('GET', CART_PATH, {
+      body: cartWire(12, [...LINES, countedLine(9, 'JAR-1', 'Jar', 1, 700)]),
+    });
+    advance(5000);
+    await until(() => screen.queryByRole('button', { name: 'CHECKOUT PAY £16.95 ' }) !== null);
+    expect(
+      screen.getByText(
+        'Your cart has changed. The new total is £16.95. Please check it before you pay.',
+      ),
+    ).toBeTruthy();
   });
 });
 
@@ -346,6 +476,17 @@ describe('the cart read again before paying', () => {
       },
       after: cartWire(13, []),
       text: 'This cart has already been paid. You will find the receipt under Receipts.',
+      setUps: 1,
+    },
+    {
+      name: 'an earlier payment still processing: the backend’s reason, and no second sheet',
+      before: cartWire(),
+      intent: {
+        status: 409,
+        body: { success: false, message: 'A payment for this cart is still being processed.' },
+      },
+      after: cartWire(),
+      text: 'A payment for this cart is still being processed.',
       setUps: 1,
     },
   ])('$name', async ({ before, intent, after, text, button, setUps }) => {

@@ -128,6 +128,23 @@ describe('counted goods', () => {
   );
 });
 
+describe('drawn again from the navigation’s state (a language chosen in the menu)', () => {
+  it.each([
+    ['counted goods', BRUSH, 'OtherGoodsQuantity', '4'],
+    ['a container the shop sells', JAR, 'ContainerQuantityScreen', '3'],
+  ])('%s keep the scanned item and the typed quantity', async (_name, product, route, typed) => {
+    const first = await openQuantityFor(product, route);
+    fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
+    const state = first.navigationRef.getRootState();
+    first.unmount();
+    const again = renderShop({ store: first.store, state });
+    await waitFor(() => expect(again.currentRoute()).toBe(route));
+    expect(await screen.findByLabelText('Quantity')).toHaveProp('value', typed);
+    expect(again.store.getState().cart.currentProduct.id).toBe(product.id);
+    expect(screen.getByText(`How many ${product.title} are you buying?`)).toBeTruthy();
+  });
+});
+
 describe('containers the shop sells', () => {
   it('starts at 1 with the library box ticked, and refuses an empty quantity', async () => {
     const alert = jest.spyOn(Alert, 'alert');

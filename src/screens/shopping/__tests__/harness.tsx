@@ -52,15 +52,18 @@ export const signedInStore = (): AppStore =>
 export const renderShop = ({
   store = signedInStore(),
   shopRoutes = ['ScanItem'],
+  state,
   config,
 }: {
   store?: AppStore;
   shopRoutes?: string[];
+  /** The navigation's whole state to mount from, as a newly chosen language does. */
+  state?: InitialState;
   /** A brand document handed down as the app's provider does; none when absent. */
   config?: AppConfig;
 } = {}) => {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  const initialState: InitialState = {
+  const initialState: InitialState = state ?? {
     routes: [
       {
         name: 'Dashboard',

@@ -341,6 +341,8 @@ describe('actionStorageSignIn', () => {
   const deviceCustomer = { id: 5, firstName: 'Stored' };
 
   test('a stored token signs in with the device copy and refreshes both entries', async () => {
+    // Where the caller read the customer from.
+    await deviceStore.setItem('customer', JSON.stringify(deviceCustomer));
     await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
     server.reply('GET', '/customer', {
       body: { customer: { id: 5, first_name: 'Fresh' }, token: FRESH_TOKEN },
@@ -362,6 +364,29 @@ describe('actionStorageSignIn', () => {
       token: JSON.stringify(FRESH_TOKEN),
     });
     expect(onMissing).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a sign-out here', 'here'],
+    ['a sign-out in another tab, which removed the entries', 'elsewhere'],
+  ])('a refresh that answers after %s writes nothing back', async (_name, where) => {
+    await deviceStore.setItem('customer', JSON.stringify(deviceCustomer));
+    await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
+    server.reply('GET', '/customer', {
+      body: { customer: { id: 5, first_name: 'Fresh' }, token: FRESH_TOKEN },
+      delayMs: 300,
+    });
+    const store = getStore();
+    const signIn = store.dispatch(actionStorageSignIn(deviceCustomer, jest.fn()));
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    if (where === 'here') await store.dispatch(actionLogout());
+    else {
+      // The other tab's sign-out: the entries go, and this tab hears of it only later.
+      await deviceStore.removeItems(['customer']);
+      await protectedStore.removeItem('token');
+    }
+    await signIn;
+    expect(await stored()).toEqual({ customer: null, plainToken: null, token: null });
   });
 
   test.each<[string, string | null, string[]]>([

@@ -11,11 +11,33 @@ import {
   actionLookForKeptPayment,
   actionRestorePayment,
 } from '../actions';
+import type { PaymentClock } from '../actions';
 
 const server = useRecordingServer();
 let store: AppStore;
 
 const STARTED = Date.UTC(2030, 3, 2, 10, 0, 0);
+
+/**
+ * A device's two clocks: both move with `pass`; `setWall` moves the wall
+ * clock alone, as a customer setting the time does.
+ */
+const testClock = (wall = STARTED) => {
+  let wallMs = wall;
+  let monotonicMs = 50_000;
+  const clock: PaymentClock & { pass: (ms: number) => void; setWall: (ms: number) => void } = {
+    wall: () => wallMs,
+    monotonic: () => monotonicMs,
+    pass: (ms) => {
+      wallMs += ms;
+      monotonicMs += ms;
+    },
+    setWall: (ms) => {
+      wallMs = ms;
+    },
+  };
+  return clock;
+};
 const ORDERS = '/customers/7/orders';
 const CART = '/customers/7/cart';
 
@@ -44,12 +66,9 @@ beforeEach(async () => {
 
 describe('a kept payment', () => {
   it('is on the device from the moment it is made, and gone once forgotten', async () => {
-    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, STARTED));
+    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, testClock()));
     expect(await stored()).toEqual({
-      customerId: 7,
-      cartId: 12,
-      method: 'card',
-      startedAt: STARTED,
+      7: { customerId: 7, cartId: 12, method: 'card', phase: 'confirming', startedAt: STARTED },
     });
     await store.dispatch(actionForgetPayment());
     expect(await stored()).toBeNull();
@@ -58,14 +77,35 @@ describe('a kept payment', () => {
 
   it.each([
     ['of this customer is taken up after a restart', 7, true],
-    ['of another customer is let go', 8, false],
+    ['of another customer is kept for them, not taken up', 8, false],
   ])('%s', async (_name, customerId, restored) => {
     signIn(customerId);
-    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, STARTED));
+    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, testClock()));
     signIn(7);
-    await store.dispatch(actionRestorePayment());
+    await store.dispatch(actionRestorePayment(testClock()));
     expect(store.getState().payment.kept?.cartId).toBe(restored ? 12 : undefined);
-    expect((await stored()) !== null).toBe(restored);
+    expect(Object.keys(await stored())).toEqual([String(customerId)]);
+  });
+
+  it('of two customers of one device are kept each for their own', async () => {
+    signIn(8);
+    await store.dispatch(actionKeepPayment({ cartId: 30, method: 'card' }, testClock()));
+    signIn(7);
+    await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, testClock()));
+    await store.dispatch(actionForgetPayment({ phase: 'paid' }));
+    expect(Object.keys(await stored())).toEqual(['8']);
+    signIn(8);
+    await store.dispatch(actionRestorePayment(testClock()));
+    expect(store.getState().payment.kept?.cartId).toBe(30);
+  });
+
+  it("written by an earlier version (one record alone) is still its customer's", async () => {
+    await deviceStore.setItem(
+      KEPT_PAYMENT_KEY,
+      JSON.stringify({ customerId: 7, cartId: 12, method: 'card', startedAt: STARTED }),
+    );
+    await store.dispatch(actionRestorePayment(testClock()));
+    expect(store.getState().payment).toMatchObject({ phase: 'confirming', kept: { cartId: 12 } });
   });
 
   const looks: {
@@ -144,8 +184,10 @@ describe('a kept payment', () => {
         data: { cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } },
       });
       if (method === 'card') store.dispatch(actionCartPaymentStarted(12));
-      await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, STARTED));
-      const answer = await store.dispatch(actionLookForKeptPayment(STARTED + after));
+      const clock = testClock();
+      await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, clock));
+      clock.pass(after);
+      const answer = await store.dispatch(actionLookForKeptPayment(clock));
       expect(answer && 'order' in answer ? answer.order.id : undefined).toBe(found);
       expect(answer !== undefined && 'reopenRegister' in answer).toBe(reopen === true);
       expect(store.getState().payment.kept !== undefined).toBe(kept);
