@@ -36,7 +36,14 @@ const expectModalLayer = async (
     layer,
     stops,
     inside,
-  }: { opener: Locator; layer: Locator; stops: number; inside?: () => Promise<void> },
+    afterClose,
+  }: {
+    opener: Locator;
+    layer: Locator;
+    stops: number;
+    inside?: () => Promise<void>;
+    afterClose?: () => Promise<void>;
+  },
 ) => {
   await opener.focus();
   await page.keyboard.press('Enter');
@@ -54,6 +61,11 @@ const expectModalLayer = async (
   }
   await page.keyboard.press('Escape');
   await expect(layer).toBeHidden();
+  if (afterClose) {
+    // The app follows the closing with a dialog of its own, which is checked there.
+    await afterClose();
+    return;
+  }
   await expect
     .poll(() => focusIs(opener), { message: 'the focus is back on the opener' })
     .toBe(true);
@@ -143,6 +155,14 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
         await expect(sheet.getByRole('alert').filter({ hasText: /\S/ })).toBeVisible();
         // The pay button's spinner held the focus; it is back on the card number, not the page.
         await expect.poll(() => focusIs(sheet.getByPlaceholder('Card number'))).toBe(true);
+      },
+      // Closed without paying, the app says so in a dialog of its own, which
+      // takes the focus.
+      afterClose: async () => {
+        const said = page.getByRole('dialog', { name: 'The payment has been canceled.' });
+        await expect.poll(() => focusIn(said)).toBe(true);
+        await page.keyboard.press('Enter');
+        await expect(said).toBeHidden();
       },
     }));
 });
