@@ -32,6 +32,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { exportWebBuild } from '../e2e/support/webBuild';
 import { answeredWithPage } from '../scripts/webExport/contentPolicy';
 import { startSandbox } from '../sandbox/src/server';
+import { GROWN_CATALOGUE, measureGrowth } from './growth';
 import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
 import { type Figures, renderTable } from './table';
 import { measurePhoneBundles, renderPhoneRows } from './phone';
@@ -501,6 +502,8 @@ const main = async () => {
       dataDir: join(scratch, 'sandbox-data'),
       appOrigins: [appServer.url, hostedServer.url],
       reset: true,
+      // A grown shop for the growth rows; the browse list still holds three pages.
+      settings: { catalogueSizes: { pandro: GROWN_CATALOGUE } },
     });
     closers.push(() => sandbox.close());
 
@@ -580,6 +583,16 @@ const main = async () => {
       welcome: median(repeatRuns.map((r) => r.welcome)),
       dashboard: median(repeatRuns.map((r) => r.dashboard)),
     };
+
+    const dataDir = join(scratch, 'sandbox-data');
+    figures.growth = await measureGrowth({
+      browser,
+      url: appServer.url,
+      sandbox: client,
+      dataDir,
+      runs: RUNS,
+      log,
+    });
 
     const { table, allMet } = renderTable(figures, RUNS);
     log('exporting the app and the floor for both phones...');

@@ -1,3 +1,5 @@
+import { type GrowthFigures, growthRows } from './growth';
+
 /** The budgets the bench holds the app to (the README lists the same). */
 export const BUDGETS = Object.freeze({
   /** Main web bundle, gzip, at most this many times the floor's (built without the gesture and animation libraries, as the app's browser build is). */
@@ -44,6 +46,7 @@ export interface Figures {
   slow: { paint: number; welcome: number };
   /** Repeat start with the service worker in place, 1× CPU, ms minus the splash. */
   repeat: { welcome: number; dashboard: number };
+  growth?: GrowthFigures;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -199,6 +202,8 @@ export const renderTable = (figures: Figures, runs: number): { table: string; al
       repeatRatio <= BUDGETS.repeatRatio,
     );
   }
+
+  for (const { cells, met } of figures.growth ? growthRows(figures.growth) : []) row(cells, met);
 
   const header = ['measure', 'app', 'floor', 'ratio', 'target', 'met'];
   const lines = [header, header.map(() => '---'), ...rows].map(

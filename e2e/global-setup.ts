@@ -20,6 +20,9 @@ import { exportWebBuild } from './support/webBuild';
 
 const projectRoot = resolve(__dirname, '..');
 
+/** Products in pandro's shop for the browser tests. */
+const GROWN_SHOP_SIZE = 5000;
+
 /**
  * E2E_BRANDS (comma-separated) limits the builds, for a quicker local run of
  * one brand's flows together with `--project`.
@@ -89,7 +92,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       reset: true,
       // Every browser of the run is one client (this machine): the allowances of the
       // address and the shared demo account are raised, each cart's stays as it is.
-      settings: TEST_RUN_SETTINGS,
+      // pandro's shop has grown past what the browse list holds (three pages of
+      // 250), so that a search must find the rest through the storefront.
+      settings: { ...TEST_RUN_SETTINGS, catalogueSizes: { pandro: GROWN_SHOP_SIZE } },
     });
     process.env[SANDBOX_URL_VARIABLE] = sandbox.url;
 

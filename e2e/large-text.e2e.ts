@@ -45,8 +45,7 @@ test('with the text twice as large every button is in reach and no text is cut o
     await expect(page.getByTestId('checkout-code').filter({ visible: true })).toBeVisible();
     await shot('pay-at-register');
     await expectReadableAtLargeText(page, 'register payment screen');
-    // Left in the app, as a customer who pays another way: a reload on this
-    // screen would bring it back, since the code shown is a payment under way.
+    // Left in the app, as a customer who pays later.
     await page.goBack();
     await expect(page.getByTestId('checkout-code').filter({ visible: true })).toHaveCount(0);
   }
@@ -57,7 +56,12 @@ test('with the text twice as large every button is in reach and no text is cut o
   await page.setViewportSize(NARROW_PHONE);
   await page.goto('/dashboard');
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  if (firstShop) await button(page, firstShop).click();
+  // The shop chosen after signing in is kept. A payment under way at the register comes back
+  // at a reload, its code still valid: the customer leaves it for the dashboard.
+  if (!sandbox.config.environment.STRIPE_API_KEY) {
+    await expect(page.getByTestId('checkout-code').filter({ visible: true })).toBeVisible();
+    await page.getByRole('link', { name: 'Back to Dashboard' }).filter({ visible: true }).click();
+  }
   await expect(button(page, 'CART ( 2 )')).toBeVisible();
   await openScanner(page);
   await shot('scan-item-narrow');

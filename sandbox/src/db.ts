@@ -246,6 +246,7 @@ export function openDatabase(dataDir: string, reset: boolean): OpenedDb {
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.exec(CATALOGUE_INDEXES);
   return { db, fresh };
 }
 
@@ -265,6 +266,16 @@ function dropAll(db: Db): void {
   if (counters) db.exec('DELETE FROM sqlite_sequence');
   db.pragma('foreign_keys = ON');
 }
+
+/**
+ * The storefront reads a shop's products in order and each product's variant:
+ * without these, a shop of thousands of products is scanned once per product.
+ * Made on every open, so a kept database gains them as well.
+ */
+const CATALOGUE_INDEXES = `
+CREATE INDEX IF NOT EXISTS products_by_position ON products (shop_id, position);
+CREATE INDEX IF NOT EXISTS variants_by_product ON variants (product_id);
+`;
 
 export const nowIso = (): string => new Date().toISOString();
 

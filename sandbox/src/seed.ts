@@ -33,6 +33,11 @@ export interface SandboxSettings {
   uploadQuotaBytes: number;
   /** How many kept answers to idempotency keys, and how large, the database holds. */
   idempotency: IdempotencySettings;
+  /**
+   * Products in a brand's shop, by brand key, for measuring and testing a shop
+   * that has grown; a brand not named gets `CATALOGUE_SIZE`.
+   */
+  catalogueSizes?: Record<string, number>;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -377,8 +382,8 @@ function hslToHex(h: number, s: number, l: number): string {
   return `#${f(0)}${f(8)}${f(4)}`;
 }
 
-export const catalogue = (): SeedProduct[] => {
-  const generated = Array.from({ length: CATALOGUE_SIZE - DEMO_PRODUCTS.length }, (_, i) =>
+export const catalogue = (size = CATALOGUE_SIZE): SeedProduct[] => {
+  const generated = Array.from({ length: Math.max(0, size - DEMO_PRODUCTS.length) }, (_, i) =>
     generatedProduct(i),
   );
   return [...DEMO_PRODUCTS, ...generated];
@@ -420,13 +425,17 @@ export function seed(
   const created = nowIso();
   const demoPasswordHash = hashPasswordNow(settings.demoPassword);
   const full = catalogue();
+  const fullOf = (brand: Brand) => {
+    const size = settings.catalogueSizes?.[brand.key];
+    return size === undefined ? full : catalogue(size);
+  };
   const shops: SeededShop[] = brands.flatMap((brand) => [
     {
       brand,
       environment: 'production' as const,
       domain: brand.shop,
       name: brand.name,
-      products: full,
+      products: fullOf(brand),
       locationSuffix: '',
     },
     {

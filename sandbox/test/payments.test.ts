@@ -314,6 +314,43 @@ describe('payments and orders', () => {
     }
   });
 
+  it('gives the orders in pages, newest first, when asked for pages, and all at once otherwise', async () => {
+    const me = await register(s.url);
+    for (let n = 0; n < 5; n++) {
+      const cart = await fill(me, n + 1);
+      const paid = await call(s.url, 'POST', `/sandbox/till/${cart.checkout_code}/pay`, {
+        body: {},
+      });
+      assert.equal(paid.status, 200);
+    }
+    const all = (await ordersOf(me)) as { id: number }[];
+    assert.equal(all.length, 5);
+    const page = (query: string) =>
+      call(s.url, 'GET', `/api/customers/${me.id}/orders?${query}`, { token: me.token });
+    // [query, ids of the page (positions in the whole list), next page]
+    const cases: [string, number[], number | null][] = [
+      ['page=1&per_page=2', [0, 1], 2],
+      ['page=2&per_page=2', [2, 3], 3],
+      ['page=3&per_page=2', [4], null],
+      ['page=4&per_page=2', [], null],
+      ['page=1&per_page=5', [0, 1, 2, 3, 4], null],
+      ['page=1', [0, 1, 2, 3, 4], null],
+    ];
+    for (const [query, positions, next] of cases) {
+      const answer = await page(query);
+      assert.equal(answer.status, 200, query);
+      assert.deepEqual(
+        answer.body.orders.map((order: { id: number }) => order.id),
+        positions.map((position) => all[position].id),
+        query,
+      );
+      assert.equal(answer.body.next_page, next, query);
+    }
+    for (const query of ['page=0', 'page=x', 'per_page=2&page=-1', 'page=1&size=2']) {
+      assert.equal((await page(query)).status, 400, query);
+    }
+  });
+
   it('gives the VAT of every order by rate: food at the reduced rate, the rest at the standard', async () => {
     const demo = await signIn(s.url);
     const [seeded] = await ordersOf(demo);

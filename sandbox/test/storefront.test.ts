@@ -232,3 +232,132 @@ describe('storefront', () => {
     }
   });
 });
+
+describe('storefront search and single products', () => {
+  let s: Started;
+  let token: string;
+  let version: string;
+  const SIZE = 5000;
+
+  const query = (source: string, variables: Record<string, unknown> = {}) =>
+    call(s.url, 'POST', `/storefront/api/${version}/graphql.json`, {
+      headers: { 'X-Shopify-Storefront-Access-Token': token },
+      body: { query: source, variables },
+    });
+  const SEARCH = `query Search($q: String, $after: String) {
+    products(first: 20, query: $q, after: $after) {
+      pageInfo { hasNextPage endCursor }
+      edges { cursor node { id title variants(first: 1) { edges { node { sku } } } } }
+    }
+  }`;
+  type Page = {
+    pageInfo: { hasNextPage: boolean; endCursor: string | null };
+    edges: { cursor: string; node: { id: string; title: string } }[];
+  };
+  const search = async (q: string, after?: string): Promise<Page> => {
+    const answer = await query(SEARCH, { q, after });
+    assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
+    return answer.body.data.products;
+  };
+
+  before(async () => {
+    s = await start({ settings: { catalogueSizes: { pandro: SIZE } } });
+    const settings = (await call(s.url, 'GET', `/api/shops/${PANDRO}/settings`)).body;
+    token = settings.storefront_access_token;
+    version = settings.storefront_api_version;
+  });
+  after(() => s.stop());
+
+  it('holds the grown catalogue, and says when a page is the last', async () => {
+    let after: string | undefined;
+    let count = 0;
+    const hasNext: boolean[] = [];
+    for (;;) {
+      const answer = await query(
+        'query P($after: String) { products(first: 250, after: $after) { pageInfo { hasNextPage endCursor } edges { cursor } } }',
+        { after },
+      );
+      const page = answer.body.data.products as Page;
+      count += page.edges.length;
+      hasNext.push(page.pageInfo.hasNextPage);
+      assert.equal(page.pageInfo.endCursor, page.edges[page.edges.length - 1]?.cursor ?? null);
+      if (!page.pageInfo.hasNextPage) break;
+      after = page.pageInfo.endCursor ?? undefined;
+    }
+    assert.equal(count, SIZE);
+    assert.deepEqual(hasNext, [...Array<boolean>(SIZE / 250 - 1).fill(true), false]);
+  });
+
+  it('finds products by every word of the search, in title, description, tags or SKU', async () => {
+    // [search text, the titles found]
+    const cases: [string, string[]][] = [
+      ['Chickpeas 4001', ['Classic Chickpeas 4001']],
+      ['classic 4001', ['Classic Chickpeas 4001']],
+      ['4001 CHICKPEAS', ['Classic Chickpeas 4001']],
+      ['sku-4001', ['Classic Chickpeas 4001']],
+      ['lavender', ['Liquid Hand Soap']],
+      ['Lavender priced', ['Liquid Hand Soap']],
+      ['lavender oats', []],
+      ['Toothbr*', ['Bamboo Toothbrush']],
+      ['nothing-like-this', []],
+    ];
+    for (const [text, titles] of cases) {
+      const page = await search(text);
+      assert.deepEqual(
+        page.edges.map((edge) => edge.node.title),
+        titles,
+        text,
+      );
+      assert.equal(page.pageInfo.hasNextPage, false, text);
+    }
+  });
+
+  it('pages the matches by cursor without repeating or losing one', async () => {
+    const seen: string[] = [];
+    let page = await search('cashews');
+    seen.push(...page.edges.map((edge) => edge.node.id));
+    while (page.pageInfo.hasNextPage) {
+      page = await search('cashews', page.pageInfo.endCursor ?? undefined);
+      seen.push(...page.edges.map((edge) => edge.node.id));
+    }
+    // The grown shop's cashews, every one once (counted from its seed).
+    assert.equal(seen.length, 166);
+    assert.equal(new Set(seen).size, seen.length);
+  });
+
+  it('takes the search syntax’s escapes and wildcards as plain text', async () => {
+    // A percent sign or underscore is a character to find, not a wildcard.
+    // [search text, the titles found]
+    const cases: [string, string[]][] = [
+      ['%', []],
+      ['_', []],
+      ['\\(slash\\)', []],
+      ['NUT/MIX', ['Trail Mix']],
+      ['slash\\ and', ['Trail Mix']],
+      ['code\\:', []],
+    ];
+    for (const [text, titles] of cases) {
+      const page = await search(text);
+      assert.deepEqual(
+        page.edges.map((edge) => edge.node.title),
+        titles,
+        text,
+      );
+    }
+  });
+
+  it('gives one product by its id, and nothing for an id of no product', async () => {
+    const page = await search('SKU-3999');
+    const id = page.edges[0].node.id;
+    const one = await query(
+      'query One($id: ID!) { product(id: $id) { id title descriptionHtml images(first: 10) { edges { node { transformedSrc } } } } }',
+      { id },
+    );
+    assert.equal(one.body.data.product.id, id);
+    assert.match(one.body.data.product.descriptionHtml, /^<p>/);
+    for (const missing of ['gid://shopify/Product/999999', 'not-an-id']) {
+      const none = await query('query One($id: ID!) { product(id: $id) { id } }', { id: missing });
+      assert.equal(none.body.data.product, null, missing);
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { t } from '../i18n';
+import { closeToDashboard } from '../navigation/closeToDashboard';
 
 /** The header's close icon: back to the dashboard alone. */
 export const CloseNavbar = () => {
@@ -11,7 +12,7 @@ export const CloseNavbar = () => {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('cart.close')}
-      onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] })}
+      onPress={() => closeToDashboard(navigation)}
     >
       <MaterialIcons name="close" size={46} color="black" />
     </Pressable>

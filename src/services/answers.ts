@@ -106,6 +106,11 @@ export const StorefrontProductsAnswer = v.looseObject({
   data: v.looseObject({ products: v.looseObject({ edges: v.array(AnyRecord) }) }),
 });
 
+/** One product of the storefront; a product that is gone (null) is no usable answer. */
+export const StorefrontProductAnswer = v.looseObject({
+  data: v.looseObject({ product: v.looseObject({ id: v.string() }) }),
+});
+
 /** True when `value` has the shape of `schema`. */
 export const isAnswer = <S extends v.GenericSchema>(
   schema: S,

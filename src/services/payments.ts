@@ -81,6 +81,8 @@ export interface CreatedOrder {
 export interface OrdersList {
   success?: boolean;
   orders?: OrderRecord[];
+  /** A backend that pages the orders names the next page; null: this was the last. */
+  nextPage?: number | null;
   [field: string]: unknown;
 }
 
@@ -243,12 +245,18 @@ export const createPaymentIntentForCustomer = async ({
 export const getCustomerOrders = async ({
   customerId,
   token,
+  page,
+  perPage,
 }: {
   customerId: CustomerId;
   token: string;
+  /** Asks for one page of the orders, newest first; a backend without pages sends them all. */
+  page?: number;
+  perPage?: number;
 }): Promise<OrdersList> => {
+  const query = page === undefined ? '' : `?page=${page}&per_page=${perPage ?? 50}`;
   const response = await orderHistoryApi.get({
-    url: `${customerPath(customerId)}/orders`,
+    url: `${customerPath(customerId)}/orders${query}`,
     token,
   });
   return deepMapObjectKeysToCamelCase(response.data) as OrdersList;

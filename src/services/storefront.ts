@@ -15,26 +15,22 @@ export const PRODUCTS_PAGE_SIZE = 250;
  */
 export const graphqlStringLiteral = (text: string): string => JSON.stringify(String(text));
 
-const productSelection = `edges {
-      cursor
-      node {
-        id
-        description
-        descriptionHtml
+/**
+ * What a product cell shows: its name, first picture and price (with the
+ * variant's SKU, weight and unit, and the tags that choose the unit text).
+ */
+const cellFields = `id
         title
         tags
-        images(first: 10) {
+        images(first: 1) {
           edges {
             node {
-              id
-              originalSrc
               transformedSrc
             }
           }
         }
         priceRange {
           minVariantPrice {
-            amount
             currencyCode
           }
         }
@@ -46,17 +42,28 @@ const productSelection = `edges {
               sku
               weight
               weightUnit
-              title
             }
           }
-        }
-        onlineStoreUrl
+        }`;
+
+/**
+ * The browse list also searches the descriptions and filters by collection
+ * itself, so its products carry the description's text and the collections'
+ * ids; the HTML description, every picture and the online-shop address come
+ * when a product is opened.
+ */
+const browseSelection = `pageInfo {
+      hasNextPage
+    }
+    edges {
+      cursor
+      node {
+        ${cellFields}
+        description
         collections(first: 10) {
           edges {
             node {
               id
-              title
-              description
             }
           }
         }
@@ -71,10 +78,96 @@ export const productsDocument = (after?: string): string => {
       : `first: ${PRODUCTS_PAGE_SIZE}, after: ${graphqlStringLiteral(after)}`;
   return `{
   products(${args}) {
-    ${productSelection}
+    ${browseSelection}
   }
 }`;
 };
+
+/** Matches of the storefront's own search come in pages of this many. */
+export const SEARCH_PAGE_SIZE = 50;
+
+/**
+ * The storefront's search over every product of the shop: the customer's text
+ * and the cursor travel as variables, never inside the document.
+ */
+export const searchProductsDocument = `query SearchProducts($query: String!, $after: String) {
+  products(first: ${SEARCH_PAGE_SIZE}, query: $query, after: $after) {
+    pageInfo {
+      hasNextPage
+      endCursor
+    }
+    edges {
+      cursor
+      node {
+        ${cellFields}
+      }
+    }
+  }
+}`;
+
+/** Everything the details screen shows of one product. */
+export const productDocument = `query Product($id: ID!) {
+  product(id: $id) {
+    id
+    description
+    descriptionHtml
+    title
+    tags
+    images(first: 10) {
+      edges {
+        node {
+          id
+          originalSrc
+          transformedSrc
+        }
+      }
+    }
+    priceRange {
+      minVariantPrice {
+        amount
+        currencyCode
+      }
+    }
+    variants(first: 1) {
+      edges {
+        node {
+          price
+          id
+          sku
+          weight
+          weightUnit
+          title
+        }
+      }
+    }
+    onlineStoreUrl
+    collections(first: 10) {
+      edges {
+        node {
+          id
+          title
+          description
+        }
+      }
+    }
+  }
+}`;
+
+/**
+ * The customer's words in the storefront's search syntax: each word is kept,
+ * and the characters the syntax gives a meaning (field names, grouping,
+ * quotes, wildcards, negation) are escaped, so a search is always for the
+ * text as typed.
+ */
+export const searchQueryText = (text: string): string =>
+  text
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    // Upper-case AND, OR and NOT join terms in the syntax; in lower case they are words.
+    .map((word) => (/^(AND|OR|NOT)$/.test(word) ? word.toLowerCase() : word))
+    .map((word) => word.replace(/[\\:()"'*]/g, (c) => `\\${c}`).replace(/^-/, '\\-'))
+    .join(' ');
 
 export const collectionsDocument = `{
   collections(first: 250) {
@@ -164,7 +257,18 @@ export interface GraphQLResponse<T> {
   errors?: unknown[];
 }
 
-export type ProductsResponse = GraphQLResponse<{ products?: { edges?: StorefrontProductEdge[] } }>;
+/** Whether more follows a page, and (for a search) where the next page starts. */
+export interface StorefrontPageInfo {
+  hasNextPage?: boolean;
+  endCursor?: string | null;
+}
+
+export type ProductsResponse = GraphQLResponse<{
+  products?: { edges?: StorefrontProductEdge[]; pageInfo?: StorefrontPageInfo };
+}>;
+export type ProductResponse = GraphQLResponse<{
+  product?: StorefrontProductEdge['node'] | null;
+}>;
 export type CollectionsResponse = GraphQLResponse<{
   collections?: { edges?: StorefrontCollectionEdge[] };
 }>;
@@ -214,6 +318,34 @@ export const getNextProducts = ({
   after: string;
 }): Promise<ProductsResponse> =>
   postStorefront(accessToken, apiVersion, productsDocument(after), PRODUCTS_VARIABLES);
+
+export const searchProducts = ({
+  accessToken,
+  apiVersion,
+  text,
+  after,
+}: {
+  accessToken: string;
+  apiVersion: string;
+  /** The search as the customer typed it. */
+  text: string;
+  /** The `endCursor` of the previous page of matches. */
+  after?: string;
+}): Promise<ProductsResponse> =>
+  postStorefront(accessToken, apiVersion, searchProductsDocument, {
+    query: searchQueryText(text),
+    after: after ?? null,
+  });
+
+export const getProduct = ({
+  accessToken,
+  apiVersion,
+  id,
+}: {
+  accessToken: string;
+  apiVersion: string;
+  id: string;
+}): Promise<ProductResponse> => postStorefront(accessToken, apiVersion, productDocument, { id });
 
 export const getAllCollections = ({
   accessToken,

@@ -67,12 +67,14 @@ export {
   checkoutActionTypes,
 } from './checkout/actions';
 
-export { actionGetOrders, orderActionTypes } from './order/actions';
+export { actionGetMoreOrders, actionGetOrders, orderActionTypes } from './order/actions';
 
 export {
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,
+  actionOpenProduct,
+  actionSearchProducts,
   actionSelectedCollection,
   productsActionTypes,
   selectedProduct,

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { cartFreshness } from './cart/freshness';
 import { productsActionTypes } from './products/types';
 import { sliceReducers } from './reducers';
 import { sessionGuard } from './sessionGuard';
@@ -31,7 +32,9 @@ export const getStore = (preloadedState?: Partial<RootState>) =>
           ignoredPaths: [CATALOGUE_PATH],
           ignoredActions: [productsActionTypes.GET_ALL_PRODUCTS],
         },
-      }).prepend(sessionGuard),
+      })
+        .prepend(sessionGuard)
+        .concat(cartFreshness),
   });
 
 export type AppStore = ReturnType<typeof getStore>;

@@ -17,6 +17,7 @@ import {
   idText,
   integer,
   list,
+  nullable,
   openRecord,
   orderSchema,
   params,
@@ -71,6 +72,10 @@ interface PaymentMethodRow {
   exp_month: number;
   exp_year: number;
 }
+
+/** Orders in a page when the request names none; and the most one page holds. */
+const ORDERS_PER_PAGE = 50;
+const MAX_ORDERS_PER_PAGE = 100;
 
 export function orderRecord(db: Db, order: OrderRow) {
   const items = db
@@ -486,20 +491,39 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.get<{ Params: { customerId: string } }>(
+  // Pages are optional: without `page`, every order in one answer, as before.
+  const pageNumber = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
+  app.get<{ Params: { customerId: string }; Querystring: { page?: string; per_page?: string } }>(
     '/customers/:customerId/orders',
     {
       schema: {
         params: customerParams,
-        response: answers(record({ success: boolean, orders: list(orderSchema) })),
+        querystring: record({ page: pageNumber, per_page: pageNumber }, ['page', 'per_page']),
+        response: answers(
+          record({ success: boolean, orders: list(orderSchema), next_page: nullable(integer) }, [
+            'next_page',
+          ]),
+        ),
       },
     },
     async (request) => {
       const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const newestFirst =
+        'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC';
+      const { page, per_page: perPage } = request.query;
+      if (page === undefined) {
+        const rows = db.prepare(newestFirst).all(customer.id) as OrderRow[];
+        return { success: true, orders: rows.map((row) => orderRecord(db, row)) };
+      }
+      const size = Math.min(Number(perPage ?? ORDERS_PER_PAGE), MAX_ORDERS_PER_PAGE);
       const rows = db
-        .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
-        .all(customer.id) as OrderRow[];
-      return { success: true, orders: rows.map((row) => orderRecord(db, row)) };
+        .prepare(`${newestFirst} LIMIT ? OFFSET ?`)
+        .all(customer.id, size + 1, (Number(page) - 1) * size) as OrderRow[];
+      return {
+        success: true,
+        orders: rows.slice(0, size).map((row) => orderRecord(db, row)),
+        next_page: rows.length > size ? Number(page) + 1 : null,
+      };
     },
   );
 

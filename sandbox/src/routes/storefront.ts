@@ -21,11 +21,18 @@ const SCHEMA = buildSchema(`
   enum WeightUnit { GRAMS KILOGRAMS OUNCES POUNDS }
 
   type Query {
-    products(first: Int, after: String): ProductConnection!
+    products(first: Int, after: String, query: String): ProductConnection!
+    product(id: ID, handle: String): Product
     collections(first: Int, after: String): CollectionConnection!
   }
 
-  type ProductConnection { edges: [ProductEdge!]! }
+  type PageInfo {
+    hasNextPage: Boolean!
+    hasPreviousPage: Boolean!
+    startCursor: String
+    endCursor: String
+  }
+  type ProductConnection { edges: [ProductEdge!]!, pageInfo: PageInfo! }
   type ProductEdge { cursor: String!, node: Product! }
   type Product {
     id: ID!
@@ -117,6 +124,24 @@ interface CollectionRow {
 
 type PageArgs = { first?: number | null; after?: string | null };
 
+/**
+ * The storefront's search text as words to match: terms apart by blanks, each
+ * with its search-syntax escapes (a backslash before a special character)
+ * undone and a trailing prefix mark dropped. Every term must appear in the
+ * title, description, tags or the SKU, whatever its case.
+ */
+export const searchTerms = (query: string | null | undefined): string[] =>
+  (query ?? '')
+    .split(/(?<!\\)\s+/)
+    .map((term) => term.replace(/(?<!\\)\*$/, '').replace(/\\(.)/g, '$1'))
+    .filter((term) => term !== '');
+
+/** A term as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
+const likePattern = (term: string) => `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+const TERM_MATCH = `(title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR tags LIKE ? ESCAPE '\\'
+  OR EXISTS (SELECT 1 FROM variants v WHERE v.product_id = products.id AND v.sku LIKE ? ESCAPE '\\'))`;
+
 const money = (minor: number) => (minor / 100).toFixed(2);
 
 export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -202,21 +227,52 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     };
   };
 
+  const productById = db.prepare('SELECT * FROM products WHERE shop_id = ? AND id = ?');
+  const productByHandle = db.prepare('SELECT * FROM products WHERE shop_id = ? AND handle = ?');
+
   const rootFor = (shop: ShopRow) => ({
-    products: (args: PageArgs) => {
+    products: (args: PageArgs & { query?: string | null }) => {
       const first = pageSize(args);
       const after = positionAfter('p', args.after);
+      const terms = searchTerms(args.query);
+      // One more than asked for tells whether another page follows.
       const rows = db
         .prepare(
-          'SELECT * FROM products WHERE shop_id = ? AND position > ? ORDER BY position LIMIT ?',
+          `SELECT * FROM products WHERE shop_id = ? AND position > ?
+           ${terms.map(() => `AND ${TERM_MATCH}`).join(' ')}
+           ORDER BY position LIMIT ?`,
         )
-        .all(shop.id, after, first) as ProductRow[];
+        .all(
+          shop.id,
+          after,
+          ...terms.flatMap((term) => Array<string>(4).fill(likePattern(term))),
+          first + 1,
+        ) as ProductRow[];
+      const page = rows.slice(0, first);
+      const edges = page.map((row) => ({
+        cursor: cursorOf('p', row.position),
+        node: productNode(shop, row),
+      }));
       return {
-        edges: rows.map((row) => ({
-          cursor: cursorOf('p', row.position),
-          node: productNode(shop, row),
-        })),
+        edges,
+        pageInfo: {
+          hasNextPage: rows.length > first,
+          hasPreviousPage: after >= 0,
+          startCursor: edges[0]?.cursor ?? null,
+          endCursor: edges[edges.length - 1]?.cursor ?? null,
+        },
       };
+    },
+    product: (args: { id?: string | null; handle?: string | null }) => {
+      const id = /^gid:\/\/shopify\/Product\/(\d+)$/.exec(args.id ?? '')?.[1];
+      const row = (
+        id !== undefined
+          ? productById.get(shop.id, Number(id))
+          : args.handle
+            ? productByHandle.get(shop.id, args.handle)
+            : undefined
+      ) as ProductRow | undefined;
+      return row ? productNode(shop, row) : null;
     },
     collections: (args: PageArgs) => {
       const first = pageSize(args);

@@ -368,6 +368,13 @@ export const de: Catalogue = {
   'catalogue.filter': 'Nach Sortiment filtern',
   'catalogue.showList': 'Meine Einkaufsliste zeigen',
   'catalogue.partial': 'Einige Produkte konnten nicht geladen werden.',
+  'catalogue.browsePartial':
+    'Angezeigt werden {shown} der Produkte des Geschäfts. Suchen Sie, um die übrigen zu finden.',
+  'catalogue.searching': 'Das ganze Geschäft wird durchsucht …',
+  'catalogue.searchFailed': 'Der Rest des Geschäfts konnte nicht durchsucht werden.',
+  'catalogue.detailFailed': 'Die Angaben zu diesem Produkt konnten nicht geladen werden.',
+  'catalogue.detailLoading': 'Die Angaben zum Produkt werden geladen …',
+  'receipts.moreFailed': 'Die älteren Belege konnten nicht geladen werden.',
   'catalogue.orderOnline': 'ONLINE BESTELLEN',
   'catalogue.per': 'pro {amount}',
   'receipts.rowLabel': 'Beleg vom {date}',

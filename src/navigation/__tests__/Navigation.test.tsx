@@ -164,4 +164,36 @@ describe('route map', () => {
     const dashboard = drawer?.routes.find((route) => route.name === 'Dashboard');
     expect(dashboard?.state?.routes.map((route) => route.name)).toEqual(['DashboardScreen']);
   });
+
+  it.each([
+    ['the receipts, opened from the dashboard', 'Receipts', undefined, 'ReceiptsList'],
+    ['the account, a screen of the drawer', 'MyAccount', undefined, 'MyAccount'],
+  ])(
+    'closes %s: goes back to the dashboard below, not by starting the navigators anew',
+    async (_case, route, params, screenName) => {
+      const { store, navigationRef } = renderNavigation();
+      await screen.findByText(ONBOARDING);
+      act(() => {
+        signIn(store, { id: 7, firstName: 'Ada' });
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+      const drawerKey = navigationRef.getRootState()?.routes[0].state?.key;
+      const dashboardKey = () =>
+        navigationRef
+          .getRootState()
+          ?.routes[0].state?.routes.find((entry) => entry.name === 'Dashboard')?.state?.key;
+      const keyBefore = dashboardKey();
+      act(() => navigationRef.navigate(route, params));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(screenName));
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+      // The same navigators, gone back: in a browser, back to the dashboard's entry.
+      expect(navigationRef.getRootState()?.routes[0].state?.key).toBe(drawerKey);
+      expect(dashboardKey()).toBe(keyBefore);
+      const drawer = navigationRef.getRootState()?.routes[0].state;
+      const dashboard = drawer?.routes.find((entry) => entry.name === 'Dashboard');
+      expect(dashboard?.state?.routes.map((entry) => entry.name)).toEqual(['DashboardScreen']);
+    },
+  );
 });

@@ -20,8 +20,9 @@ import type { StorefrontProductEdge } from '../../services/storefront';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   actionGetAllProducts,
+  actionOpenProduct,
+  actionSearchProducts,
   actionSelectedCollection,
-  selectedProduct,
   toggleProduct,
   viewFiltersAction,
 } from '../../store/products/actions';
@@ -31,7 +32,8 @@ import { catalogueView, Mode, openCatalogueView, storeMoved } from './catalogueV
 import { EmptyShoppingList } from './EmptyShoppingList';
 import { HeaderBackBar } from './HeaderBackBar';
 import { ProductCell } from './ProductCell';
-import { favoritesOf, filterByCollection, filterProducts } from './productFilters';
+import { favoritesOf, filterByCollection, filterProducts, withMatches } from './productFilters';
+import { SearchStatus } from './SearchStatus';
 import { isFavorited, skuOf } from './productText';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
@@ -48,6 +50,8 @@ export const LandingScreen = () => {
   const { allProducts, favoriteProducts, selectedCollection } = useAppSelector(
     (state) => state.products,
   );
+  const moreProducts = useAppSelector((state) => state.products.moreProducts);
+  const search = useAppSelector((state) => state.products.search);
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 
   const store = { catalogue: allProducts, list: favoriteProducts, collection: selectedCollection };
@@ -62,14 +66,43 @@ export const LandingScreen = () => {
     switch (shown.kind) {
       case 'favorites':
         return favoritesOf(allProducts, favoriteProducts);
-      case 'search':
-        return filterProducts(allProducts, shown.text);
+      case 'search': {
+        const found = filterProducts(allProducts, shown.text);
+        // Past the browse list, the storefront's own search finds the rest.
+        return search.text === shown.text ? withMatches(found, search.edges) : found;
+      }
       case 'collection':
         return filterByCollection(allProducts, shown.collection);
       default:
         return allProducts;
     }
-  }, [shown, allProducts, favoriteProducts]);
+  }, [shown, allProducts, favoriteProducts, search]);
+
+  // The browse list holds only the first products of a large shop: a search
+  // also asks the storefront, once the customer pauses typing.
+  const searchedText = shown.kind === 'search' ? shown.text : '';
+  const askStorefront = moreProducts && searchedText.trim() !== '';
+  useEffect(() => {
+    if (!askStorefront) {
+      if (search.text !== '') void dispatch(actionSearchProducts(''));
+      return;
+    }
+    const timer = setTimeout(
+      () => void dispatch(actionSearchProducts(searchedText)),
+      SEARCH_PAUSE_MS,
+    );
+    return () => clearTimeout(timer);
+    // Only the search itself starts or ends one; its own progress does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [askStorefront, searchedText, dispatch]);
+
+  const searchFurther = () => {
+    if (askStorefront && search.text === searchedText && search.more) {
+      void dispatch(actionSearchProducts(searchedText, true));
+    }
+  };
+  const retrySearch = () =>
+    void dispatch(actionSearchProducts(searchedText, search.edges.length > 0));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -127,7 +160,7 @@ export const LandingScreen = () => {
   const selectedProductPressed = useCallback(
     (product: StorefrontProductEdge) => {
       navigation.navigate('ProductDetails', undefined, { pop: true });
-      dispatch(selectedProduct({ product }));
+      void dispatch(actionOpenProduct(product));
     },
     [navigation, dispatch],
   );
@@ -160,6 +193,11 @@ export const LandingScreen = () => {
       {mode === Mode.FAVORITES ? (
         <RegularText style={styles.hint}>{t('catalogue.listHint')}</RegularText>
       ) : null}
+      {moreProducts && searchedText === '' && mode !== Mode.FAVORITES ? (
+        <RegularText style={styles.hint}>
+          {t('catalogue.browsePartial', { shown: allProducts.length })}
+        </RegularText>
+      ) : null}
       <View style={loadFailed ? styles.partial : undefined}>
         <MessageRegion
           message={loadFailed ? t('catalogue.partial') : ''}
@@ -173,8 +211,16 @@ export const LandingScreen = () => {
         keyExtractor={productKey}
         showsVerticalScrollIndicator={false}
         style={styles.grid}
+        testID="catalogue-grid"
         columnWrapperStyle={styles.gridRow}
         renderItem={renderCell}
+        onEndReached={searchFurther}
+        onEndReachedThreshold={1}
+        ListFooterComponent={
+          askStorefront && search.text === searchedText ? (
+            <SearchStatus loading={search.loading} failed={search.failed} onRetry={retrySearch} />
+          ) : null
+        }
       />
     </View>
   );
@@ -200,6 +246,9 @@ export const LandingScreen = () => {
 };
 
 const GRID_WIDTH = Theme.fullWidth - 30;
+
+/** How long typing rests before the storefront is asked: not once per keystroke. */
+const SEARCH_PAUSE_MS = 300;
 
 /*
  * Cells are keyed by the product, so that a search or a filter keeps the

@@ -1,15 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
 import { BoldText } from '../../components/BoldText';
+import { Button } from '../../components/Button';
 import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
 import { SHOP } from '../../config/environment';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { toggleProduct } from '../../store/products/actions';
+import { actionOpenProduct, toggleProduct } from '../../store/products/actions';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { HeaderBackBar } from './HeaderBackBar';
@@ -36,6 +45,8 @@ export const ProductDetails = () => {
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const product = useAppSelector((state) => state.products.selectedProduct?.product);
+  // A product opened from a list holds what its cell showed until the rest arrives.
+  const detail = useAppSelector((state) => state.products.selectedProduct?.detail ?? 'loaded');
   const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
   const isProcessingData = useAppSelector((state) => Boolean(state.auth.isProcessingData));
@@ -70,6 +81,9 @@ export const ProductDetails = () => {
         </View>
         {noShopOnline ? (
           <View style={styles.spacer} />
+        ) : detail !== 'loaded' ? (
+          // The product's own page is known only with its details.
+          <View style={styles.strip} />
         ) : (
           <View style={styles.strip}>
             <Pressable
@@ -84,12 +98,31 @@ export const ProductDetails = () => {
             </Pressable>
           </View>
         )}
-        <View style={styles.description}>
-          <LazyProductDescription
-            html={node?.descriptionHtml ?? ''}
-            baseUrl={SHOP_ADDRESS}
-            primaryFont={primaryFont}
-          />
+        <View style={styles.description} accessibilityLiveRegion="polite">
+          {detail === 'loading' ? (
+            <View style={styles.detailLoading}>
+              <ActivityIndicator color={Theme.primaryColor} />
+              <RegularText style={styles.detailLoadingText}>
+                {t('catalogue.detailLoading')}
+              </RegularText>
+            </View>
+          ) : detail === 'failed' ? (
+            <View>
+              <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
+                {t('catalogue.detailFailed')}
+              </RegularText>
+              <Button
+                title={t('common.tryAgain')}
+                onPress={() => product && void dispatch(actionOpenProduct(product))}
+              />
+            </View>
+          ) : (
+            <LazyProductDescription
+              html={node?.descriptionHtml ?? ''}
+              baseUrl={SHOP_ADDRESS}
+              primaryFont={primaryFont}
+            />
+          )}
         </View>
         <HeartButton
           title={title}
@@ -132,6 +165,8 @@ const styles = StyleSheet.create({
   },
   orderOnlineText: { color: Theme.onPrimaryColor, fontSize: 14 },
   description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
+  detailLoading: { flexDirection: 'row', alignItems: 'center' },
+  detailLoadingText: { marginLeft: 8, color: Theme.darkGrey },
   // Near the foot of the picture, which follows the SKU line.
   heart: { right: 10, top: Theme.fullWidth + 20 },
 });

@@ -35,3 +35,16 @@ export const favoritesOf = (
   products: StorefrontProductEdge[],
   favoriteProducts: string[],
 ): StorefrontProductEdge[] => products.filter((product) => isFavorited(product, favoriteProducts));
+
+/**
+ * The browse list's matches followed by the storefront's own, each product
+ * once (the storefront also finds products the list holds).
+ */
+export const withMatches = (
+  found: StorefrontProductEdge[],
+  matches: StorefrontProductEdge[],
+): StorefrontProductEdge[] => {
+  if (matches.length === 0) return found;
+  const ids = new Set(found.map(({ node }) => node?.id));
+  return [...found, ...matches.filter(({ node }) => !ids.has(node?.id))];
+};

@@ -1,7 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
@@ -11,7 +19,7 @@ import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
 import type { OrderRecord } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { actionGetOrders } from '../../store/order/actions';
+import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
@@ -27,7 +35,9 @@ const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(
 export const ReceiptsScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { orders, error, isProcessingData } = useAppSelector((state) => state.order);
+  const { orders, error, isProcessingData, isLoadingMore, moreFailed } = useAppSelector(
+    (state) => state.order,
+  );
   // 0: the list is shown; otherwise the id of the order whose receipt is shown.
   const [selectedId, setSelectedId] = useState<number>(0);
 
@@ -35,8 +45,11 @@ export const ReceiptsScreen = () => {
     navigation.setOptions({ headerLeft: () => <CloseNavbar /> });
   }, [navigation]);
 
+  // A long history comes a page at a time where the backend offers pages.
+  const loadOrders = () => void dispatch(actionGetOrders({ paged: true }));
+  const loadMore = () => void dispatch(actionGetMoreOrders());
   useEffect(() => {
-    dispatch(actionGetOrders());
+    dispatch(actionGetOrders({ paged: true }));
   }, [dispatch]);
 
   // A fetch that ended after the tap may have replaced or emptied the list:
@@ -70,7 +83,7 @@ export const ReceiptsScreen = () => {
         <RegularText style={[Theme.styles.fontSize16, Theme.styles.errorMessage]}>
           {error.message}
         </RegularText>
-        <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetOrders())} />
+        <Button title={t('common.tryAgain')} onPress={loadOrders} />
       </View>
     );
   }
@@ -82,6 +95,25 @@ export const ReceiptsScreen = () => {
         data={shown}
         keyExtractor={(order) => String(order.id)}
         ListHeaderComponent={shown.length > 0 ? <OrdersExport orders={shown} /> : null}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
+        testID="receipts-list"
+        ListFooterComponent={
+          isLoadingMore ? (
+            <ActivityIndicator
+              style={styles.more}
+              color={Theme.primaryColor}
+              accessibilityLabel={t('common.loadingLabel')}
+            />
+          ) : moreFailed ? (
+            <View style={styles.more} accessibilityLiveRegion="polite">
+              <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
+                {t('receipts.moreFailed')}
+              </RegularText>
+              <Button title={t('common.tryAgain')} onPress={loadMore} />
+            </View>
+          ) : null
+        }
         renderItem={({ item }) => {
           const date = formatReceiptDate(item.createdAt);
           const total = price(item.total ?? 0);
@@ -120,4 +152,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flexShrink: 1 },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
+  more: { paddingVertical: 16, paddingHorizontal: Theme.eightPercentOfWidth },
 });

@@ -25,6 +25,7 @@ import { ScanningLayout } from './ScanningLayout';
 import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import { closeToDashboard } from '../../navigation/closeToDashboard';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
@@ -64,7 +65,7 @@ export const ScanItemScreen = () => {
     const close = () => {
       dispatch(actionGetCart());
       dispatch(actionInitializeCheckout());
-      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+      closeToDashboard(navigation);
     };
     navigation.setOptions({
       headerLeft: () => (

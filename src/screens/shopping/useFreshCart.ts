@@ -1,9 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { onAppForeground } from '../../platform/appActivity';
 import { onOnlineChange } from '../../platform/network';
 import { actionGetCart } from '../../store/cart/actions';
+import { cartJustArrived } from '../../store/cart/freshness';
+import type { RootState } from '../../store/types';
 import { actionFetchContainers } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -23,6 +26,8 @@ export interface FreshCartOptions {
  * containers): read them again when this screen gains focus, and, while it is
  * the one shown, when the app comes back to the foreground, a browser tab is
  * shown again, or the network returns after loads failed for want of it.
+ * A screen that gains focus right after the answer to an addition or a
+ * removal brought the whole cart takes that one instead of asking again.
  */
 export const useFreshCart = ({
   containers = false,
@@ -34,6 +39,7 @@ export const useFreshCart = ({
   const navigation = useNavigation();
   const signedIn = useAppSelector((state) => state.auth.customer?.id !== undefined);
   const firstFocus = useRef(true);
+  const store = useStore<RootState>();
 
   const refresh = useCallback(() => {
     if (!signedIn || paused) return;
@@ -46,8 +52,12 @@ export const useFreshCart = ({
       const first = firstFocus.current;
       firstFocus.current = false;
       if (first && skipFirstFocus) return;
+      if (cartJustArrived(store.getState().cart.wholeCartAt, Date.now())) {
+        if (signedIn && containers) void dispatch(actionFetchContainers());
+        return;
+      }
       refresh();
-    }, [refresh, skipFirstFocus]),
+    }, [refresh, skipFirstFocus, store, signedIn, containers, dispatch]),
   );
 
   useEffect(() => {

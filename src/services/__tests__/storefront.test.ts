@@ -4,7 +4,14 @@ import type { OperationDefinitionNode, SelectionSetNode, StringValueNode } from 
 import { useRecordingServer } from '../../testing/recordingServer';
 import { TEST_SHOP, mockLocalStorefrontBuild } from '../../testing/testConfig';
 import type * as StorefrontModule from '../storefront';
-import { collectionsDocument, productsDocument, storefrontBaseUrl } from '../storefront';
+import {
+  collectionsDocument,
+  productDocument,
+  productsDocument,
+  searchProductsDocument,
+  searchQueryText,
+  storefrontBaseUrl,
+} from '../storefront';
 
 /** A selection as nested lists: a leaf is "name(args)", a field with a selection a one-key record. */
 type Shape = (string | { [field: string]: Shape })[];
@@ -34,33 +41,26 @@ const onlyQuery = (document: string): OperationDefinitionNode => {
 
 const edgesOfNode = (node: Shape): Shape => [{ edges: [{ node }] }];
 
+/** What a product cell shows. */
+const cellNode: Shape = [
+  'id',
+  'title',
+  'tags',
+  { 'images(first: 1)': edgesOfNode(['transformedSrc']) },
+  { priceRange: [{ minVariantPrice: ['currencyCode'] }] },
+  { 'variants(first: 1)': edgesOfNode(['price', 'id', 'sku', 'weight', 'weightUnit']) },
+];
+
+/**
+ * The browse list: the cell's fields, and what the list's own search and
+ * collection filter read (the description's text, the collections' ids).
+ */
 const productSelection: Shape = [
+  { pageInfo: ['hasNextPage'] },
   {
     edges: [
       'cursor',
-      {
-        node: [
-          'id',
-          'description',
-          'descriptionHtml',
-          'title',
-          'tags',
-          { 'images(first: 10)': edgesOfNode(['id', 'originalSrc', 'transformedSrc']) },
-          { priceRange: [{ minVariantPrice: ['amount', 'currencyCode'] }] },
-          {
-            'variants(first: 1)': edgesOfNode([
-              'price',
-              'id',
-              'sku',
-              'weight',
-              'weightUnit',
-              'title',
-            ]),
-          },
-          'onlineStoreUrl',
-          { 'collections(first: 10)': edgesOfNode(['id', 'title', 'description']) },
-        ],
-      },
+      { node: [...cellNode, 'description', { 'collections(first: 10)': edgesOfNode(['id']) }] },
     ],
   },
 ];
@@ -70,6 +70,49 @@ describe('storefront documents', () => {
     expect(shapeOf(onlyQuery(productsDocument()).selectionSet)).toEqual([
       { 'products(first: 250)': productSelection },
     ]);
+  });
+
+  it("asks the storefront's search for the cell's fields, the text and cursor as variables", () => {
+    const operation = parse(searchProductsDocument).definitions[0] as OperationDefinitionNode;
+    expect(operation.name?.value).toBe('SearchProducts');
+    expect(operation.variableDefinitions?.map((v) => print(v))).toEqual([
+      '$query: String!',
+      '$after: String',
+    ]);
+    expect(shapeOf(operation.selectionSet)).toEqual([
+      {
+        'products(first: 50, query: $query, after: $after)': [
+          { pageInfo: ['hasNextPage', 'endCursor'] },
+          { edges: ['cursor', { node: cellNode }] },
+        ],
+      },
+    ]);
+  });
+
+  it('asks for one product by its id with everything the details screen shows', () => {
+    const operation = parse(productDocument).definitions[0] as OperationDefinitionNode;
+    const [root] = shapeOf(operation.selectionSet) as Record<string, Shape>[];
+    const fields = root['product(id: $id)'];
+    expect(fields).toEqual(
+      expect.arrayContaining([
+        'descriptionHtml',
+        'onlineStoreUrl',
+        { 'images(first: 10)': edgesOfNode(['id', 'originalSrc', 'transformedSrc']) },
+      ]),
+    );
+  });
+
+  it.each([
+    ['plain words', '  oats   rolled ', 'oats rolled'],
+    ['a field name', 'title:oats', 'title\\:oats'],
+    ['grouping and quotes', '(rice) "long"', '\\(rice\\) \\"long\\"'],
+    ['a wildcard and an apostrophe', "baker's*", "baker\\'s\\*"],
+    ['a negation', '-nuts', '\\-nuts'],
+    ['a hyphen inside a word', 'washing-up', 'washing-up'],
+    ['a backslash', 'a\\b', 'a\\\\b'],
+    ['the joining words', 'salt AND pepper OR NOT', 'salt and pepper or not'],
+  ])('writes %s as words to find, not as search syntax', (_label, text, expected) => {
+    expect(searchQueryText(text)).toBe(expected);
   });
 
   it('asks for the collections with exactly their selection', () => {

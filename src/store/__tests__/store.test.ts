@@ -161,13 +161,15 @@ describe('indexes', () => {
         'checkoutActionTypes',
       ],
     ],
-    ['order', orderActions, ['actionGetOrders', 'orderActionTypes']],
+    ['order', orderActions, ['actionGetMoreOrders', 'actionGetOrders', 'orderActionTypes']],
     [
       'products',
       productsActions,
       [
         'actionGetAllCollections',
         'actionGetAllProducts',
+        'actionOpenProduct',
+        'actionSearchProducts',
         'actionGetConfig',
         'actionSelectedCollection',
         'productsActionTypes',

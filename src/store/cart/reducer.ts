@@ -1,4 +1,5 @@
 import { authActionTypes } from '../auth/types';
+import { receivedAtOf } from './freshness';
 import { cartActionTypes as types } from './types';
 import type {
   CartAction,
@@ -92,6 +93,7 @@ export const cartReducer = (
         paymentPending: false,
         items: copyLines(cart.cartItems),
         total: cart.total,
+        wholeCartAt: receivedAtOf(incoming),
         currentScale: { ...state.currentScale, weight: scaleWeight },
         currentProduct: {
           ...state.currentProduct,
@@ -112,6 +114,7 @@ export const cartReducer = (
         paymentPending: false,
         items: copyLines(action.data.cart.cartItems),
         total: action.data.cart.total,
+        wholeCartAt: receivedAtOf(incoming),
         isProcessingData: false,
       };
     case types.REMOVE_FROM_CART_FAILURE:

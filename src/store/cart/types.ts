@@ -107,6 +107,11 @@ export interface CartState {
    * found or the cart changes: no second payment is offered meanwhile.
    */
   paymentPending?: boolean;
+  /**
+   * When the answer to an addition or a removal brought the whole cart, in ms
+   * since the epoch; absent before one and after the next read.
+   */
+  wholeCartAt?: number;
 }
 
 /** The cart as it travels in responses, after key conversion. */

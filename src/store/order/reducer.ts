@@ -7,6 +7,9 @@ export const orderInitialState = (): OrderState => ({
   orders: [],
   isProcessingData: false,
   error: {},
+  nextPage: null,
+  isLoadingMore: false,
+  moreFailed: false,
 });
 
 export const orderReducer = (
@@ -21,10 +24,37 @@ export const orderReducer = (
     case types.GET_ORDERS_SUCCESS:
       // A fetch replaces the whole list; nothing is merged with earlier results.
       // The last failure is over once a fetch succeeds.
-      return { ...state, isProcessingData: false, orders: action.data.orders ?? [], error: {} };
+      return {
+        ...state,
+        isProcessingData: false,
+        orders: action.data.orders ?? [],
+        error: {},
+        nextPage: action.data.nextPage ?? null,
+        moreFailed: false,
+      };
+    case types.GET_MORE_ORDERS:
+      return { ...state, isLoadingMore: true, moreFailed: false };
+    case types.GET_MORE_ORDERS_SUCCESS: {
+      // Orders placed meanwhile move the pages on: an order already listed is listed once.
+      const listed = new Set(state.orders.map((order) => order.id));
+      return {
+        ...state,
+        isLoadingMore: false,
+        orders: [...state.orders, ...action.data.orders.filter((order) => !listed.has(order.id))],
+        nextPage: action.data.nextPage,
+      };
+    }
+    case types.GET_MORE_ORDERS_FAILURE:
+      return { ...state, isLoadingMore: false, moreFailed: true };
     case types.GET_ORDERS_FAILURE:
       // Emptied so that a screen looking for a just-paid order cannot match a stale list.
-      return { ...state, isProcessingData: false, orders: [], error: action.data.error };
+      return {
+        ...state,
+        isProcessingData: false,
+        orders: [],
+        error: action.data.error,
+        nextPage: null,
+      };
     default:
       return state;
   }

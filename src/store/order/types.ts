@@ -4,6 +4,9 @@ export const orderActionTypes = {
   GET_ORDERS: 'GET_ORDERS',
   GET_ORDERS_SUCCESS: 'GET_ORDERS_SUCCESS',
   GET_ORDERS_FAILURE: 'GET_ORDERS_FAILURE',
+  GET_MORE_ORDERS: 'GET_MORE_ORDERS',
+  GET_MORE_ORDERS_SUCCESS: 'GET_MORE_ORDERS_SUCCESS',
+  GET_MORE_ORDERS_FAILURE: 'GET_MORE_ORDERS_FAILURE',
 } as const;
 
 export interface OrderState {
@@ -12,9 +15,24 @@ export interface OrderState {
   isProcessingData: boolean;
   /** `{message}` of the last failure; empty when none. */
   error: { message?: string };
+  /** The page that follows those in `orders`, where the backend pages them; null: none. */
+  nextPage: number | null;
+  /** A further page is on its way. */
+  isLoadingMore: boolean;
+  /** The last further page failed; the orders so far stay. */
+  moreFailed: boolean;
 }
 
 export type OrderAction =
   | { type: typeof orderActionTypes.GET_ORDERS }
-  | { type: typeof orderActionTypes.GET_ORDERS_SUCCESS; data: { orders: OrderRecord[] } }
+  | {
+      type: typeof orderActionTypes.GET_ORDERS_SUCCESS;
+      data: { orders: OrderRecord[]; nextPage?: number | null };
+    }
+  | { type: typeof orderActionTypes.GET_MORE_ORDERS }
+  | {
+      type: typeof orderActionTypes.GET_MORE_ORDERS_SUCCESS;
+      data: { orders: OrderRecord[]; nextPage: number | null };
+    }
+  | { type: typeof orderActionTypes.GET_MORE_ORDERS_FAILURE }
   | { type: typeof orderActionTypes.GET_ORDERS_FAILURE; data: { error: { message: string } } };

@@ -5,7 +5,9 @@ import {
   getAllProducts,
   getConfig,
   getNextProducts,
+  getProduct,
   PRODUCTS_PAGE_SIZE,
+  searchProducts,
 } from '../../services/storefront';
 import type {
   ProductsResponse,
@@ -13,7 +15,11 @@ import type {
   StorefrontCollectionNode,
   StorefrontProductEdge,
 } from '../../services/storefront';
-import { StorefrontProductsAnswer, expectAnswer } from '../../services/answers';
+import {
+  StorefrontProductAnswer,
+  StorefrontProductsAnswer,
+  expectAnswer,
+} from '../../services/answers';
 import type { AsyncAction } from '../types';
 import { productsActionTypes } from './types';
 import type { ProductsAction, SelectedProduct } from './types';
@@ -130,6 +136,10 @@ const edgesOf = (response: ProductsResponse | undefined): StorefrontProductEdge[
   expectAnswer(StorefrontProductsAnswer, response, 'products').data.products
     .edges as unknown as StorefrontProductEdge[];
 
+/** Whether the storefront said that more products follow a page; unsaid, a full page may have more. */
+const moreAfter = (response: ProductsResponse | undefined, page: StorefrontProductEdge[]) =>
+  response?.data?.products?.pageInfo?.hasNextPage ?? page.length >= PRODUCTS_PAGE_SIZE;
+
 /**
  * Fetches the catalogue, up to three full pages, and the collections beside
  * it. `callback` gets true when the fetch has ended, whatever the outcome,
@@ -146,19 +156,96 @@ export const actionGetAllProducts =
       // a catalogue already shown is replaced only once every page is in, so
       // a later page that fails never leaves it cut short.
       const showEachPage = allProducts.length === 0;
-      let page = edgesOf(await getAllProducts({ accessToken, apiVersion }));
+      let response = await getAllProducts({ accessToken, apiVersion });
+      let page = edgesOf(response);
       const all = [...page];
       for (let pages = 1; pages < MAX_PRODUCT_PAGES && page.length >= PRODUCTS_PAGE_SIZE; pages++) {
         if (showEachPage) dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: [...all] });
         const after = page[page.length - 1].cursor;
-        page = edgesOf(await getNextProducts({ accessToken, apiVersion, after }));
+        response = await getNextProducts({ accessToken, apiVersion, after });
+        page = edgesOf(response);
         all.push(...page);
       }
-      dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: all });
+      // The list stops at three pages; the shop may hold more, which only its
+      // own search finds.
+      const more = page.length >= PRODUCTS_PAGE_SIZE && moreAfter(response, page);
+      dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: all, more });
     } catch {
       // The previous catalogue stays.
       callback?.(true, false);
       return;
     }
     callback?.(true, true);
+  };
+
+let searches = 0;
+
+/**
+ * Asks the storefront's own search for the products that match `text`, over
+ * the whole shop rather than the browse list. With `next`, the page of
+ * matches after those already in; otherwise a new search (the empty text
+ * ends the search). An answer to a search that has since been replaced
+ * changes nothing; a failure is kept in the slice for the screen to say.
+ */
+export const actionSearchProducts =
+  (text: string, next = false): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const current = getState().products.search;
+    if (next && (current.text !== text || !current.more || current.loading)) return;
+    const request = ++searches;
+    dispatch({ type: productsActionTypes.SEARCH_PRODUCTS, text, request, more: next });
+    if (text === '') return;
+    try {
+      const { accessToken, apiVersion } = getState().products;
+      const after = next ? (current.after ?? undefined) : undefined;
+      const response = await searchProducts({ accessToken, apiVersion, text, after });
+      const edges = edgesOf(response);
+      const pageInfo = response?.data?.products?.pageInfo;
+      const endCursor = pageInfo?.endCursor ?? edges[edges.length - 1]?.cursor ?? null;
+      dispatch({
+        type: productsActionTypes.SEARCH_PRODUCTS_SUCCESS,
+        request,
+        edges,
+        after: endCursor,
+        more: Boolean(pageInfo?.hasNextPage) && endCursor !== null,
+      });
+    } catch {
+      dispatch({ type: productsActionTypes.SEARCH_PRODUCTS_FAILURE, request });
+    }
+  };
+
+/**
+ * Opens a product on the details screen with what its cell holds, then reads
+ * the rest of it (the description, every picture, the online-shop address).
+ * The answer is taken only while that product is still the one shown.
+ */
+export const actionOpenProduct =
+  (product: StorefrontProductEdge): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const id = product?.node?.id;
+    if (!id) {
+      dispatch(selectedProduct({ product }));
+      return;
+    }
+    dispatch(selectedProduct({ product, detail: 'loading' }));
+    const stillShown = () => getState().products.selectedProduct?.product?.node?.id === id;
+    try {
+      const { accessToken, apiVersion } = getState().products;
+      const answer = expectAnswer(
+        StorefrontProductAnswer,
+        await getProduct({ accessToken, apiVersion, id }),
+        'product',
+      );
+      const node = answer.data.product as unknown as StorefrontProductEdge['node'];
+      if (stillShown()) {
+        dispatch(
+          selectedProduct({
+            product: { cursor: product.cursor, node: { ...product.node, ...node } },
+            detail: 'loaded',
+          }),
+        );
+      }
+    } catch {
+      if (stillShown()) dispatch(selectedProduct({ product, detail: 'failed' }));
+    }
   };

@@ -1,9 +1,21 @@
 import { productsActionTypes as types } from './types';
-import type { ProductsAction, ProductsState } from './types';
+import type { ProductSearch, ProductsAction, ProductsState } from './types';
+
+const noSearch = (request = 0): ProductSearch => ({
+  text: '',
+  request,
+  edges: [],
+  after: null,
+  more: false,
+  loading: false,
+  failed: false,
+});
 
 /** A fresh record every time, so no two states share the lists. */
 export const productsInitialState = (): ProductsState => ({
   allProducts: [],
+  moreProducts: false,
+  search: noSearch(),
   allCollections: [],
   selectedCollection: {},
   selectedProduct: {},
@@ -24,7 +36,32 @@ export const productsReducer = (
   const action = incoming as ProductsAction;
   switch (action.type) {
     case types.GET_ALL_PRODUCTS:
-      return { ...state, allProducts: action.data ?? [] };
+      return { ...state, allProducts: action.data ?? [], moreProducts: action.more ?? false };
+    case types.SEARCH_PRODUCTS:
+      if (action.text === '') return { ...state, search: noSearch(action.request) };
+      // A next page keeps the matches so far; a new text starts over.
+      return {
+        ...state,
+        search: action.more
+          ? { ...state.search, request: action.request, loading: true, failed: false }
+          : { ...noSearch(action.request), text: action.text, loading: true },
+      };
+    case types.SEARCH_PRODUCTS_SUCCESS:
+      if (action.request !== state.search.request) return state;
+      return {
+        ...state,
+        search: {
+          ...state.search,
+          edges: [...state.search.edges, ...action.edges],
+          after: action.after,
+          more: action.more,
+          loading: false,
+          failed: false,
+        },
+      };
+    case types.SEARCH_PRODUCTS_FAILURE:
+      if (action.request !== state.search.request) return state;
+      return { ...state, search: { ...state.search, loading: false, failed: true } };
     case types.GET_ALL_COLLECTIONS:
       return { ...state, allCollections: action.data ?? [] };
     case types.VIEW_FILTERS:

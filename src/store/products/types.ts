@@ -13,17 +13,46 @@ export const productsActionTypes = {
   VIEW_FILTERS: 'VIEW_FILTERS',
   GET_CONFIG: 'GET_CONFIG',
   SET_FAVORITES: 'SET_FAVORITES',
+  SEARCH_PRODUCTS: 'SEARCH_PRODUCTS',
+  SEARCH_PRODUCTS_SUCCESS: 'SEARCH_PRODUCTS_SUCCESS',
+  SEARCH_PRODUCTS_FAILURE: 'SEARCH_PRODUCTS_FAILURE',
 } as const;
+
+/** How far the details of the selected product have come. */
+export type ProductDetail = 'loading' | 'loaded' | 'failed';
 
 /** What the product details screen shows. */
 export interface SelectedProduct {
   product?: StorefrontProductEdge;
+  /**
+   * A product from a list holds only what its cell shows; the rest comes when
+   * it is opened. Absent: the record is complete as given.
+   */
+  detail?: ProductDetail;
   [field: string]: unknown;
+}
+
+/** The storefront's own search, beside the browse list's. */
+export interface ProductSearch {
+  /** The search text; empty: no search. */
+  text: string;
+  /** Counts the searches started, so that a late answer to an older one is dropped. */
+  request: number;
+  /** The matches so far, in the storefront's order. */
+  edges: StorefrontProductEdge[];
+  /** Where the next page of matches starts, when there is one. */
+  after: string | null;
+  more: boolean;
+  loading: boolean;
+  failed: boolean;
 }
 
 export interface ProductsState {
   /** Product edges in storefront order, at most three pages. */
   allProducts: StorefrontProductEdge[];
+  /** The storefront holds products past the browse list. */
+  moreProducts: boolean;
+  search: ProductSearch;
   /** Collection edges without the home-page collections, sorted by title. */
   allCollections: StorefrontCollectionEdge[];
   /** The collection chosen as a filter; a record without `id` means no filter. */
@@ -41,7 +70,26 @@ export interface ProductsState {
 
 // Payloads may be absent (or null); the reducer then falls back to the empty value.
 export type ProductsAction =
-  | { type: typeof productsActionTypes.GET_ALL_PRODUCTS; data?: StorefrontProductEdge[] | null }
+  | {
+      type: typeof productsActionTypes.GET_ALL_PRODUCTS;
+      data?: StorefrontProductEdge[] | null;
+      /** Products follow past the list. */
+      more?: boolean;
+    }
+  | {
+      type: typeof productsActionTypes.SEARCH_PRODUCTS;
+      text: string;
+      request: number;
+      more: boolean;
+    }
+  | {
+      type: typeof productsActionTypes.SEARCH_PRODUCTS_SUCCESS;
+      request: number;
+      edges: StorefrontProductEdge[];
+      after: string | null;
+      more: boolean;
+    }
+  | { type: typeof productsActionTypes.SEARCH_PRODUCTS_FAILURE; request: number }
   | {
       type: typeof productsActionTypes.GET_ALL_COLLECTIONS;
       data?: StorefrontCollectionEdge[] | null;

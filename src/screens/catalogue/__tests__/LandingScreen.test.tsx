@@ -274,6 +274,8 @@ describe('product details', () => {
     await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
     fireEvent.press(button('Rolled Oats'));
     await screen.findByText('OATS-1');
+    // The list holds what a cell shows; the rest of the product is read on opening it.
+    await waitFor(() => expect(store.getState().products.selectedProduct.detail).toBe('loaded'));
     // The description's view is loaded when a description is first shown.
     await screen.findByText('oats');
   };
@@ -327,7 +329,8 @@ describe('product details', () => {
     await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
     fireEvent.press(button(title));
     await screen.findByText(sku);
-    expect(screen.getByText(' ORDER ONLINE')).toBeTruthy();
+    // The product's own page is part of the details read on opening it.
+    expect(await screen.findByText(' ORDER ONLINE')).toBeTruthy();
     fireEvent.press(button('ORDER ONLINE'));
     expect(openInAppBrowser).toHaveBeenCalledWith(address);
   });

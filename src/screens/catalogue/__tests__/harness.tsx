@@ -13,13 +13,27 @@ import { renderWithStore } from '../../../testing/renderWithStore';
 /** The storefront's GraphQL address under the recording server (a development build's storefront). */
 export const STOREFRONT_GRAPHQL = /^\/storefront\/api\/[^/]*\/graphql\.json$/;
 
-/** Answers product and collection queries from a fixed catalogue of one page. */
+interface Posted {
+  query?: string;
+  variables?: Record<string, unknown>;
+}
+
+/**
+ * Answers product and collection queries from a fixed catalogue of one page,
+ * and one product by its id as the storefront does (null for an unknown id).
+ */
 export const serveStorefront = (server: RecordingServer, products: unknown[]) =>
   server.reply('POST', STOREFRONT_GRAPHQL, (request) => {
-    const query = String((request.json as { query?: string } | undefined)?.query ?? '');
-    return /^\s*\{\s*collections/.test(query)
-      ? { body: { data: { collections: { edges: [] } } } }
-      : { body: { data: { products: { edges: products } } } };
+    const { query = '', variables = {} } = (request.json as Posted | undefined) ?? {};
+    if (/^\s*\{\s*collections/.test(query))
+      return { body: { data: { collections: { edges: [] } } } };
+    if (/^\s*query Product\b/.test(query)) {
+      const edge = (products as { node: { id: string } }[]).find(
+        ({ node }) => node.id === variables.id,
+      );
+      return { body: { data: { product: edge?.node ?? null } } };
+    }
+    return { body: { data: { products: { edges: products } } } };
   });
 
 export const productRequests = (server: RecordingServer) =>

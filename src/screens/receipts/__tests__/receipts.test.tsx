@@ -266,3 +266,54 @@ describe('the receipt of the last checkout', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList');
   });
 });
+
+describe('a long history', () => {
+  const orderAt = (n: number) => wireOrder(n, at(2024, 0, 1 + (n % 28), 9, 0, n % 60));
+  /** Pages of two orders, newest first, from 6 down to 1; `failOnce` fails that page once. */
+  const servePages = (failOnce?: string) => {
+    let failed = false;
+    backend.reply('GET', ORDERS_PATH, (request) => {
+      const page = Number(request.query.page ?? 0);
+      if (String(page) === failOnce && !failed) {
+        failed = true;
+        return { status: 503, body: { message: 'busy' } };
+      }
+      const ids = page === 0 ? [6, 5, 4, 3, 2, 1] : [8 - 2 * page, 7 - 2 * page];
+      return {
+        body: {
+          success: true,
+          orders: ids.map(orderAt),
+          ...(page === 0 ? {} : { next_page: page < 3 ? page + 1 : null }),
+        },
+      };
+    });
+  };
+  const reachEnd = () =>
+    act(() => {
+      fireEvent(screen.getByTestId('receipts-list'), 'onEndReached');
+    });
+
+  it('reads the older receipts a page at a time as the list reaches its end', async () => {
+    servePages();
+    await openReceipts();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await reachEnd();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await reachEnd();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await reachEnd();
+    expect(orderRequests().map((request) => request.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('says when older receipts could not be read, keeps the rest and tries again', async () => {
+    servePages('2');
+    await openReceipts();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await reachEnd();
+    expect(await screen.findByText('The older receipts could not be loaded.')).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    press('Try again');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByText('The older receipts could not be loaded.')).toBeNull();
+  });
+});

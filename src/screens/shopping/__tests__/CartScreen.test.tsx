@@ -307,3 +307,43 @@ describe('checkout', () => {
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 });
+
+describe('reading the cart when the screen is shown', () => {
+  /** The answer to an addition, which carries the whole cart. */
+  const added = {
+    type: 'ADD_TO_CART_SUCCESS',
+    data: {
+      cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 },
+      cartItem: SOAP,
+      scaleWeight: 0,
+    },
+  };
+  const removed = {
+    type: 'REMOVE_FROM_CART_SUCCESS',
+    data: { cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 } },
+  };
+  const reads = () =>
+    backend.requests.filter((request) => request.method === 'GET' && request.path === CART_PATH);
+
+  it.each([
+    { last: 'a plain read of the cart', answer: undefined, later: 0, count: 1 },
+    { last: 'the answer to an addition', answer: added, later: 0, count: 0 },
+    { last: 'the answer to a removal', answer: removed, later: 0, count: 0 },
+    { last: 'the answer to an addition', answer: added, later: 11_000, count: 1 },
+  ])(
+    'shown $later ms after $last, reads the cart $count time(s)',
+    async ({ answer, later, count }) => {
+      const store = storeWith({ items: [OATS] });
+      if (answer) store.dispatch(answer);
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + later);
+      try {
+        await renderCheckout(store);
+        expect(await screen.findByText(answer ? '2 Soap bars' : /Oats/)).toBeTruthy();
+        await letRequestsArrive();
+        expect(reads()).toHaveLength(count);
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
+});

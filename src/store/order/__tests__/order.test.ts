@@ -1,7 +1,7 @@
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { getStore } from '../../index';
 import type { AppStore } from '../../index';
-import { actionGetOrders } from '../actions';
+import { actionGetMoreOrders, actionGetOrders } from '../actions';
 import { orderInitialState, orderReducer } from '../reducer';
 
 const server = useRecordingServer();
@@ -39,6 +39,9 @@ describe('actionGetOrders', () => {
       orders: [{ id: 3, checkoutCode: 4821 }],
       isProcessingData: false,
       error: {},
+      nextPage: null,
+      isLoadingMore: false,
+      moreFailed: false,
     });
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
@@ -57,7 +60,14 @@ describe('actionGetOrders', () => {
     await store.dispatch(actionGetOrders());
     server.replyOnce('GET', ORDERS_PATH, failure);
     await store.dispatch(actionGetOrders());
-    expect(orders()).toEqual({ orders: [], isProcessingData: false, error: { message: MESSAGE } });
+    expect(orders()).toEqual({
+      orders: [],
+      isProcessingData: false,
+      error: { message: MESSAGE },
+      nextPage: null,
+      isLoadingMore: false,
+      moreFailed: false,
+    });
   });
 
   it('is busy while the fetch runs', async () => {
@@ -66,6 +76,60 @@ describe('actionGetOrders', () => {
     expect(orders().isProcessingData).toBe(true);
     await running;
     expect(orders().isProcessingData).toBe(false);
+  });
+});
+
+describe('orders in pages', () => {
+  const page = (ids: number[], nextPage?: number | null) => ({
+    body: {
+      success: true,
+      orders: ids.map((id) => ({ id, created_at: '2024-01-01' })),
+      ...(nextPage === undefined ? {} : { next_page: nextPage }),
+    },
+  });
+  const ids = () => orders().orders.map((order) => order.id);
+  const asked = () => server.requests.map((request) => request.query);
+
+  it('reads the pages the backend names, listing an order moved by a new one once', async () => {
+    server.replyOnce('GET', ORDERS_PATH, page([9, 8], 2));
+    server.replyOnce('GET', ORDERS_PATH, page([8, 7], 3));
+    server.replyOnce('GET', ORDERS_PATH, page([6], null));
+    await store.dispatch(actionGetOrders({ paged: true }));
+    await store.dispatch(actionGetMoreOrders());
+    await store.dispatch(actionGetMoreOrders());
+    expect(ids()).toEqual([9, 8, 7, 6]);
+    // After the last page nothing more is asked for.
+    await store.dispatch(actionGetMoreOrders());
+    expect(asked()).toEqual([
+      { page: '1', per_page: '50' },
+      { page: '2', per_page: '50' },
+      { page: '3', per_page: '50' },
+    ]);
+  });
+
+  it.each([
+    ['a backend without pages', page([3, 2, 1])],
+    ['a whole list asked for', page([3, 2, 1], 2)],
+  ])('takes the one answer as every order from %s', async (label, answer) => {
+    server.replyOnce('GET', ORDERS_PATH, answer);
+    await store.dispatch(actionGetOrders({ paged: label === 'a backend without pages' }));
+    expect(orders().nextPage).toBeNull();
+    await store.dispatch(actionGetMoreOrders());
+    expect(server.requests).toHaveLength(1);
+    expect(ids()).toEqual([3, 2, 1]);
+  });
+
+  it('keeps the orders so far when a further page fails, and reads it on the next try', async () => {
+    server.replyOnce('GET', ORDERS_PATH, page([9, 8], 2));
+    server.replyOnce('GET', ORDERS_PATH, { status: 500, body: { message: 'down' } });
+    server.replyOnce('GET', ORDERS_PATH, page([7], null));
+    await store.dispatch(actionGetOrders({ paged: true }));
+    await store.dispatch(actionGetMoreOrders());
+    expect(orders()).toMatchObject({ moreFailed: true, isLoadingMore: false, nextPage: 2 });
+    expect(ids()).toEqual([9, 8]);
+    await store.dispatch(actionGetMoreOrders());
+    expect(orders()).toMatchObject({ moreFailed: false, nextPage: null });
+    expect(ids()).toEqual([9, 8, 7]);
   });
 });
 

@@ -92,6 +92,30 @@ describe('catalogue', () => {
     expect(all[kept - 1]).toEqual(productEdge(kept));
   });
 
+  it.each([
+    // [products in the shop, whether the storefront says a page is the last, more past the list]
+    [500, true, false],
+    [750, true, false],
+    [751, true, true],
+    [750, false, true],
+    [800, false, true],
+  ])(
+    'with %i products (pageInfo given: %s) marks products past the list: %s',
+    async (count, withPageInfo, more) => {
+      server.reply('POST', GRAPHQL, (request) => {
+        const { field, after } = readQuery(request);
+        if (field === 'collections') return { body: { data: { collections: { edges: [] } } } };
+        const start = after === undefined ? 0 : Number(after.slice(1));
+        const edges = [];
+        for (let n = start + 1; n <= Math.min(count, start + 250); n++) edges.push(productEdge(n));
+        const pageInfo = withPageInfo ? { hasNextPage: start + 250 < count } : undefined;
+        return { body: { data: { products: { edges, pageInfo } } } };
+      });
+      await fetchCatalogue();
+      expect(products().moreProducts).toBe(more);
+    },
+  );
+
   it("uses the shop settings' credentials in the header and the address", async () => {
     server.reply('GET', `/shops/${TEST_SHOP}/settings`, {
       body: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
@@ -297,5 +321,69 @@ describe('productsReducer', () => {
     expect(
       productsReducer(state, actions.actionSelectedCollection(null)).selectedCollection,
     ).toEqual({});
+  });
+});
+
+describe("the storefront's search", () => {
+  const searchRequests = () =>
+    server.requests.filter((request) =>
+      /SearchProducts/.test((request.json as { query: string }).query),
+    );
+  const variablesOf = (request: RecordedRequest) =>
+    (request.json as { variables: Record<string, unknown> }).variables;
+
+  it('drops a late answer to a search that a newer one replaced', async () => {
+    server.reply('POST', GRAPHQL, (request) => {
+      const { query } = variablesOf(request);
+      const edges = [productEdge(query === 'old' ? 1 : 2)];
+      return {
+        body: { data: { products: { edges, pageInfo: { hasNextPage: false, endCursor: 'x' } } } },
+        delayMs: query === 'old' ? 300 : 0,
+      };
+    });
+    const older = store.dispatch(actions.actionSearchProducts('old'));
+    await waitFor(() => expect(searchRequests()).toHaveLength(1));
+    await store.dispatch(actions.actionSearchProducts('new'));
+    await older;
+    expect(products().search).toMatchObject({
+      text: 'new',
+      edges: [productEdge(2)],
+      loading: false,
+    });
+  });
+
+  it('adds the next page after the cursor, keeps the matches when it fails, and ends on the empty text', async () => {
+    server.reply('POST', GRAPHQL, (request) => {
+      const { after } = variablesOf(request);
+      if (after === 'p2') return { status: 500, body: {} };
+      const edges = after ? [productEdge(2)] : [productEdge(1)];
+      const endCursor = after ? 'p2' : 'p1';
+      return {
+        body: { data: { products: { edges, pageInfo: { hasNextPage: true, endCursor } } } },
+      };
+    });
+    await store.dispatch(actions.actionSearchProducts('oats'));
+    await store.dispatch(actions.actionSearchProducts('oats', true));
+    expect(products().search).toMatchObject({
+      edges: [productEdge(1), productEdge(2)],
+      more: true,
+    });
+    await store.dispatch(actions.actionSearchProducts('oats', true));
+    expect(products().search).toMatchObject({
+      edges: [productEdge(1), productEdge(2)],
+      failed: true,
+      loading: false,
+    });
+    expect(searchRequests().map((request) => variablesOf(request).after)).toEqual([
+      null,
+      'p1',
+      'p2',
+    ]);
+    // A next page of another text is not asked for.
+    await store.dispatch(actions.actionSearchProducts('rice', true));
+    expect(searchRequests()).toHaveLength(3);
+    await store.dispatch(actions.actionSearchProducts(''));
+    expect(products().search).toMatchObject({ text: '', edges: [], failed: false });
+    expect(searchRequests()).toHaveLength(3);
   });
 });
