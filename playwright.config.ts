@@ -64,6 +64,7 @@ export default defineConfig({
         '**/example-brand.e2e.ts',
         '**/languages.e2e.ts',
         '**/price-preview.e2e.ts',
+        '**/dev-server.e2e.ts',
       ],
     },
     // The brand whose document offers German as well.
@@ -76,5 +77,8 @@ export default defineConfig({
     { name: 'jub', testMatch: ['**/brand-tour.e2e.ts', ...EVERY_BRAND] },
     // The example brand previewed from its folder, and the price at the scale it switches on.
     { name: 'quillet', testMatch: ['**/example-brand.e2e.ts', '**/price-preview.e2e.ts'] },
+    // The development builds `npm start` and `brand:preview` serve (e2e/support/brands.ts).
+    { name: 'pandro-dev', testMatch: ['**/dev-server.e2e.ts'] },
+    { name: 'amberlo-dev', testMatch: ['**/dev-server.e2e.ts'] },
   ],
 });

@@ -8,12 +8,17 @@ import {
   appUrlVariable,
   BRANDS,
   brandNames,
+  DEV_BUILDS,
+  devBuildNames,
+  devSandboxUrlVariable,
   exportDirVariable,
   SANDBOX_URL_VARIABLE,
   UPDATE_SITE_DIR_VARIABLE,
   UPDATE_SITE_URL_VARIABLE,
 } from './support/brands';
-import type { BrandName } from './support/brands';
+import type { BrandName, DevBuildName } from './support/brands';
+import { startDevServer } from './support/devServer';
+import type { DevServer } from './support/devServer';
 import { startStaticServer } from './support/staticServer';
 import type { StaticServer } from './support/staticServer';
 import { exportWebBuild } from './support/webBuild';
@@ -25,14 +30,15 @@ const GROWN_SHOP_SIZE = 5000;
 
 /**
  * E2E_BRANDS (comma-separated) limits the builds, for a quicker local run of
- * one brand's flows together with `--project`.
+ * one brand's flows together with `--project`: brand names for the exported
+ * builds, `pandro-dev` and the like for the development servers.
  */
-const selectedBrands = (): BrandName[] => {
+const selected = <Name extends string>(names: Name[]): Name[] => {
   const wanted: string[] | undefined = process.env.E2E_BRANDS?.split(',').map((name: string) =>
     name.trim(),
   );
-  if (!wanted || wanted.length === 0 || wanted[0] === '') return brandNames;
-  return brandNames.filter((name) => wanted.includes(name));
+  if (!wanted || wanted.length === 0 || wanted[0] === '') return names;
+  return names.filter((name) => wanted.includes(name));
 };
 
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -46,12 +52,15 @@ const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const started = Date.now();
   const scratch = mkdtempSync(join(tmpdir(), 'ostrel-e2e-'));
-  const brands = selectedBrands();
+  const brands = selected(brandNames);
+  const devBuilds = selected(devBuildNames);
   const servers: StaticServer[] = [];
+  const devServers: DevServer[] = [];
   let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
 
   const teardown = async () => {
     await Promise.allSettled(servers.map((server) => server.close()));
+    await Promise.allSettled(devServers.map((server) => server.close()));
     await sandbox?.close();
     rmSync(scratch, { recursive: true, force: true });
   };
@@ -99,8 +108,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env[SANDBOX_URL_VARIABLE] = sandbox.url;
 
     const sandboxUrl = sandbox.url;
-    await Promise.all(
-      brands.map(async (brand) => {
+    // The development servers build beside the exports: each is `npm start`
+    // with its own sandbox, on free ports.
+    const startDev = async (name: DevBuildName) => {
+      const since = Date.now();
+      const server = await startDevServer({
+        projectRoot,
+        scratchDir: join(scratch, name),
+        command: DEV_BUILDS[name].command,
+      });
+      devServers.push(server);
+      process.env[appUrlVariable(name)] = server.appUrl;
+      process.env[devSandboxUrlVariable(name)] = server.sandboxUrl;
+      console.log(`[e2e] ${name} development server ready in ${seconds(since)}`);
+    };
+    // Settled, not raced: a server still starting when another build fails is
+    // stopped by the teardown as well.
+    const results = await Promise.allSettled([
+      ...devBuilds.map(startDev),
+      ...brands.map(async (brand) => {
         const since = Date.now();
         await exportWebBuild({
           projectRoot,
@@ -111,7 +137,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         });
         console.log(`[e2e] ${brand} web build ready in ${seconds(since)}`);
       }),
-    );
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
     console.log(`[e2e] sandbox at ${sandboxUrl}; setup took ${seconds(started)}`);
     return teardown;
   } catch (error) {

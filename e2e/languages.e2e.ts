@@ -40,25 +40,29 @@ test.describe('a German phone', () => {
     await page.getByPlaceholder('Ihr Passwort', { exact: true }).fill(customer.password);
     await shot('sign-in');
     await button(page, 'ANMELDEN').click();
-    // The brand document's own texts (the shop question, the shops) come as
-    // they are, marked as the English they are written in.
-    await expect(page.getByText('Which shop are you in?', { exact: true })).toHaveAttribute(
-      'lang',
-      'en',
-    );
+    // The brand document's own texts (the shop question, the shops) come as they are.
     await button(page, firstShop).click();
 
     const dashboard = page.getByTestId('dashboard-buttons');
     await expect(dashboard.getByRole('button', { name: 'BELEGE', exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('heading').filter({ hasText: /^Hello/, visible: true }),
-    ).toHaveAttribute('lang', 'en');
     await shot('dashboard');
     await dashboard.getByRole('button', { name: 'ICH MÖCHTE EINKAUFEN', exact: true }).click();
     await expect(
       page.getByText('Scannen Sie den QR-Code neben dem Artikel, den Sie kaufen möchten'),
     ).toBeVisible();
     await expect(page).toHaveTitle(/^ARTIKEL SCANNEN - /);
+    // On the narrowest phones the long German panel scrolls above the scan
+    // button, never behind it.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect
+      .poll(async () => {
+        const panel = await page.getByTestId('scan-panel').filter({ visible: true }).boundingBox();
+        const scan = await visible(page, 'QR-CODE SCANNEN').boundingBox();
+        return panel && scan ? scan.y - (panel.y + panel.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await shot('scan-item-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await visible(page, 'oder Produktcode eingeben').click();
     await page
@@ -110,8 +114,8 @@ test.describe('a German phone', () => {
     await pay.click();
     const sheet = page.getByTestId('web-payment-sheet');
     await sheet.getByPlaceholder('Kartennummer').fill(CARDS.pays);
-    await sheet.getByPlaceholder('MM/YY').fill('12/34');
-    await sheet.getByPlaceholder('CVC').fill('123');
+    await sheet.getByPlaceholder('MM/JJ').fill('12/34');
+    await sheet.getByPlaceholder('Prüfnummer').fill('123');
     await sheet.getByRole('button', { name: 'Bezahlen', exact: true }).click();
     await expect(page.getByText('Zahlung wird bearbeitet …', { exact: true })).toBeVisible();
     await expect(page.getByTestId('system-alert')).toHaveCount(0);
@@ -123,7 +127,7 @@ test.describe('a German phone', () => {
     ).toBeVisible({ timeout: 20_000 });
     await shot('thank-you');
     await button(page, 'BELEG ANZEIGEN').click();
-    await expect(page.getByText('à 1,80\u00a0€ pro 100 g', { exact: true })).toBeVisible();
+    await expect(page.getByText('à 1,80 € pro 100 g', { exact: true })).toBeVisible();
     await expect(page.getByText(amount, { exact: true }).filter({ visible: true })).toHaveCount(2);
     // The receipt's date in German: weekday, day, month and year.
     await expect(
@@ -146,16 +150,6 @@ test.describe('a German phone', () => {
 
     // The customer switches to English in the menu; the choice outlasts a reload.
     await button(page, 'Menü öffnen').filter({ visible: true }).click();
-    // The help entry the brand wrote, and each language under its own name, in its own language.
-    await expect(button(page, 'How it works')).toHaveAttribute('lang', 'en');
-    await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveAttribute(
-      'lang',
-      'en',
-    );
-    await expect(page.getByRole('radio', { name: 'Deutsch', exact: true })).not.toHaveAttribute(
-      'lang',
-      /./,
-    );
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page).toHaveTitle(/^Receipts - /);

@@ -3,7 +3,7 @@
 // them (and, on a server, the browser's own questions), and prints every
 // problem with where it is and what was expected. Exit 1 on any.
 import { readFile } from 'node:fs/promises';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -37,7 +37,12 @@ export interface BrandCheckOptions {
   webOrigin?: string;
   /** The brand table to read (the app's own unless a test gives another). */
   brands?: readonly BrandEntry[];
+  /** The header logo box of a brand key (the app's own table unless a test gives another). */
+  logoBoxOf?: (brandKey: string) => unknown;
 }
+
+/** The file operators add a brand's row to (README, "Adding a shop brand", step 1). */
+const BRAND_TABLE_FILE = 'src/config/brands.json';
 
 /** The origin the browser check asks for unless told otherwise: `npm start`'s web app. */
 export const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
@@ -95,6 +100,10 @@ interface Located {
   brandKey: string;
   /** The document's address, for a document on a server. */
   url?: string;
+  /** The folder on this machine that holds the document, for a local one. */
+  folder?: string;
+  /** Whether the brand key was named with --brand rather than read from the folder's name. */
+  named: boolean;
 }
 
 /** The brand keys of the table that differ from the text only in letter case. */
@@ -105,21 +114,34 @@ const sameButCase = (key: string, brands: readonly BrandEntry[] = BRANDS): strin
 
 /** The document's address and a reader of the files beside it. */
 const locate = (target: string, options: BrandCheckOptions): Located | { error: string } => {
+  const named = options.brandKey !== undefined;
   if (/^https?:\/\//i.test(target)) {
     const folder = new URL('.', target);
     return {
       source: target,
       url: target,
+      named,
       brandKey: options.brandKey ?? decodeURIComponent(basename(folder.pathname)),
       load: (name) => fetchBytes(name === 'config.json' ? target : new URL(name, folder).href),
     };
   }
   if (existsSync(target)) {
-    const file = resolve(target);
+    // A brand folder, as brand:preview takes it, or the config.json in it.
+    const file = statSync(target).isDirectory()
+      ? join(resolve(target), 'config.json')
+      : resolve(target);
+    if (!existsSync(file)) {
+      return {
+        error: `No config.json in ${resolve(target)}: the brand folder holds config.json, logo.png and icon.png.`,
+      };
+    }
+    const folder = dirname(file);
     return {
       source: file,
-      brandKey: options.brandKey ?? basename(dirname(file)),
-      load: (name) => readFile(name === 'config.json' ? file : join(dirname(file), name)),
+      folder,
+      named,
+      brandKey: options.brandKey ?? basename(folder),
+      load: (name) => readFile(name === 'config.json' ? file : join(folder, name)),
     };
   }
   if (findBrandEntry(target, options.brands)) {
@@ -136,7 +158,7 @@ const locate = (target: string, options: BrandCheckOptions): Located | { error: 
   const suggestions = sameButCase(target, options.brands);
   return {
     error:
-      `"${target}" is neither a file, nor an http(s) address, nor a brand key of src/config/brandTable.ts` +
+      `"${target}" is neither a file or folder, nor an http(s) address, nor a brand key of ${BRAND_TABLE_FILE}` +
       (suggestions.length > 0
         ? ` (brand keys are written with their exact case: did you mean "${suggestions.join('" or "')}"?)`
         : ` (its brand keys: ${(options.brands ?? BRANDS).map(({ brandKey }) => brandKey).join(', ')})`),
@@ -156,12 +178,22 @@ export const bundledFaces = (): string[] => {
   return [...table.matchAll(/^\s*'([^']+)':\s*require\(/gm)].map((match) => match[1]);
 };
 
+/** What the brand check knows of the brand beside its document. */
+interface BrandContext {
+  brands: readonly BrandEntry[];
+  logoBoxOf: (brandKey: string) => unknown;
+  /** Whether the key was named with --brand. */
+  named: boolean;
+  /** The local folder's own name, for a document on this machine. */
+  folderName?: string;
+}
+
 /** What the app would do wrong with a document the schema lets through. */
 const buildProblems = (
   config: AppConfig,
   environmentName: string,
   brandKey: string,
-  brands: readonly BrandEntry[] = BRANDS,
+  located: BrandContext,
 ): { problems: string[]; notes: string[] } => {
   const problems: string[] = [];
   const notes: string[] = [];
@@ -187,18 +219,34 @@ const buildProblems = (
       );
     }
   }
-  const entry = findBrandEntry(brandKey, brands);
+  const entry = findBrandEntry(brandKey, located.brands);
   if (!entry) {
-    const suggestions = sameButCase(brandKey, brands);
-    notes.push(
-      suggestions.length > 0
-        ? `the folder is named "${brandKey}", the brand key is "${suggestions.join('" or "')}": the server path must have the key's exact case`
-        : `"${brandKey}" is no brand key of src/config/brandTable.ts, so its logo box was not checked (name the brand with --brand <key>)`,
-    );
-  } else if (!headerLogoSize(entry.brandKey)) {
+    // A brand the table does not have would not build, nor be served under
+    // this name: the app asks for its folder with the key's exact case.
+    const suggestions = sameButCase(brandKey, located.brands);
+    const wanted = suggestions.join('" or "');
     problems.push(
-      `logo.png: the brand "${entry.brandKey}" has no logo box in src/theme/logoSizes.ts (HEADER_SIZES), so the logo may not show at all`,
+      suggestions.length === 0
+        ? `"${brandKey}" has no row in ${BRAND_TABLE_FILE}: add the brand's row there first (README, "Adding a shop brand", step 1)${located.named ? '' : ', or name its brand key with --brand <key>'}`
+        : located.named
+          ? `--brand "${brandKey}" is no brand key of ${BRAND_TABLE_FILE}: the case matters, did you mean "${wanted}"?`
+          : `the folder is named "${brandKey}", the brand key in ${BRAND_TABLE_FILE} is "${wanted}": the configuration server's folder must be named with the key's exact case (rename the folder, or name the key with --brand)`,
     );
+  } else {
+    if (
+      located.named &&
+      located.folderName !== undefined &&
+      located.folderName !== entry.brandKey
+    ) {
+      notes.push(
+        `the folder is named "${located.folderName}": upload it as /app/app-config/${entry.brandKey}/ on the configuration server`,
+      );
+    }
+    if (!located.logoBoxOf(entry.brandKey)) {
+      problems.push(
+        `logo.png: the brand "${entry.brandKey}" has no logo box, so the logo may not show at all: add "${entry.brandKey}": { width: …, height: … } to HEADER_SIZES in src/theme/logoSizes.ts, the box in points the logo is drawn for (e.g. { width: 115, height: 100 / 3 } for a wide logo, { width: 100, height: 100 } for a square one)`,
+      );
+    }
   }
   return { problems, notes };
 };
@@ -276,7 +324,7 @@ export const browserProblems = async (url: string, origin: string): Promise<stri
 };
 
 /** What a file that should have been a PNG is instead, from its first bytes. */
-const whatInstead = (bytes: Buffer): string => {
+const whatInstead = (bytes: Buffer, local: boolean): string => {
   if (bytes.length === 0) return 'an empty file';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return 'a JPEG picture (save it as PNG: a JPEG has no transparent background)';
@@ -287,16 +335,21 @@ const whatInstead = (bytes: Buffer): string => {
   if (/^(<\?xml[^>]*>\s*)?<svg/.test(head))
     return 'an SVG drawing (export it as a PNG of about six times its box)';
   if (head.startsWith('<!doctype html') || head.startsWith('<html') || head.startsWith('<'))
-    return 'an HTML page (the server answered with a web page instead of the picture: is the file at that path?)';
+    return local
+      ? "an HTML page (a web page saved under the picture's name: save the picture itself, as PNG)"
+      : 'an HTML page (the server answered with a web page instead of the picture: is the file at that path?)';
   if (bytes.toString('latin1', 0, 64).includes('IHDR'))
     return 'a damaged PNG file (its first bytes, the PNG signature, are wrong or missing)';
   return 'a file of another kind';
 };
 
 /** Width and height from a PNG's header, or a reason it is not a PNG. */
-export const pngSize = (bytes: Buffer): { width: number; height: number } | string => {
+export const pngSize = (
+  bytes: Buffer,
+  local = false,
+): { width: number; height: number } | string => {
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    return `expected a PNG file, got ${whatInstead(bytes)}`;
+    return `expected a PNG file, got ${whatInstead(bytes, local)}`;
   }
   if (bytes.toString('latin1', 12, 16) !== 'IHDR')
     return 'expected a PNG file, its header is broken';
@@ -308,13 +361,40 @@ export const pngSize = (bytes: Buffer): { width: number; height: number } | stri
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** What the brand's two pictures are, for a message that says what to add. */
+const PICTURE_ROLES: Record<(typeof PICTURES)[number], string> = {
+  'logo.png': "the brand's logo (header and splash; a transparent background)",
+  'icon.png':
+    'the brand\'s icon (beside "Pay at Shop Register" on the checkout screen; square, e.g. 256 × 256)',
+};
+
+/**
+ * Where JSON.parse stopped, as an editor shows it: line and column instead
+ * of the character offset in its message.
+ */
+export const jsonSyntaxProblem = (text: string, error: unknown): string => {
+  const message = reason(error);
+  const offset = /at position (\d+)/.exec(message)?.[1];
+  const plain = message
+    .replace(/\s*in JSON at position \d+(\s*\(line \d+ column \d+\))?/, '')
+    .replace(/^JSON\.parse: /, '');
+  if (offset === undefined) return `config.json: expected JSON text (${plain})`;
+  const before = text.slice(0, Number(offset)).split('\n');
+  const line = before.length;
+  const column = before[before.length - 1].length + 1;
+  return `config.json line ${line}, column ${column}: expected JSON text (${plain})`;
+};
+
+const isMissingFile = (error: unknown): boolean =>
+  (error as { code?: string } | undefined)?.code === 'ENOENT';
+
 export const checkBrand = async (
   target: string,
   options: BrandCheckOptions = {},
 ): Promise<BrandCheckReport> => {
   const located = locate(target, options);
   if ('error' in located) return { source: target, problems: [located.error], notes: [] };
-  const { source, load, brandKey, url } = located;
+  const { source, load, brandKey, url, folder } = located;
   const environmentName = options.environmentName ?? 'production';
   const problems: string[] = [];
   const notes: string[] = [];
@@ -330,14 +410,19 @@ export const checkBrand = async (
     try {
       value = JSON.parse(text);
     } catch (error) {
-      problems.push(`config.json: expected JSON text (${reason(error)})`);
+      problems.push(jsonSyntaxProblem(text, error));
     }
     if (value !== undefined) {
       const result = checkBrandDocument(value, environmentName);
       if (!result.ok) {
         problems.push(...formatProblems(result.problems).map((l) => `config.json ${l}`));
       } else {
-        const build = buildProblems(result.config, environmentName, brandKey, options.brands);
+        const build = buildProblems(result.config, environmentName, brandKey, {
+          brands: options.brands ?? BRANDS,
+          logoBoxOf: options.logoBoxOf ?? headerLogoSize,
+          named: located.named,
+          folderName: folder === undefined ? undefined : basename(folder),
+        });
         problems.push(...build.problems);
         notes.push(...build.notes);
       }
@@ -349,18 +434,22 @@ export const checkBrand = async (
 
   for (const picture of PICTURES) {
     try {
-      const size = pngSize(await load(picture));
+      const size = pngSize(await load(picture), folder !== undefined);
       if (typeof size === 'string') problems.push(`${picture}: ${size}`);
       else notes.push(`${picture}: PNG, ${size.width} × ${size.height} pixels`);
     } catch (error) {
-      problems.push(`${picture}: could not be loaded (${reason(error)})`);
+      problems.push(
+        folder !== undefined && isMissingFile(error)
+          ? `${picture}: not found in ${folder}: add ${PICTURE_ROLES[picture]} there, as a PNG file (README, "Adding a shop brand", step 3)`
+          : `${picture}: could not be loaded (${reason(error)})`,
+      );
     }
   }
   return { source, problems, notes };
 };
 
 const USAGE =
-  'Usage: npm run brand:check -- <config.json file | brand key | url> [--env <name>] [--brand <key>] [--origin <web app address>]';
+  'Usage: npm run brand:check -- <brand folder | its config.json | brand key | url> [--env <name>] [--brand <key>] [--origin <web app address>]';
 
 const main = async (argv: string[]): Promise<number> => {
   const targets: string[] = [];

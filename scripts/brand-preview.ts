@@ -32,7 +32,7 @@ if (!entry) {
             `"${brandKey}" is not one of them: the case matters, did you mean "${sameButCase.brandKey}"?`,
           ]
         : [
-            `"${brandKey}" is not one of them: add its row to src/config/brandTable.ts first (README, "Adding a shop brand", step 1).`,
+            `"${brandKey}" is not one of them: add its row to src/config/brands.json first (README, "Adding a shop brand", step 1).`,
           ]),
   );
 }

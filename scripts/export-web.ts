@@ -2,13 +2,17 @@
  * `npm run export:web`: the whole hostable web build of one brand, with the
  * brand and settings from the same environment variables as every build
  * (README, "Hosting the web build"). `--output-dir` (default dist) names the
- * folder, which is emptied first. `--remove-worker` writes the worker of a
- * rollback, which removes itself and the caches of any earlier build.
+ * folder, which is replaced only by a complete build: the build is written
+ * beside it and moved into its place at the end, so a failure leaves the
+ * folder as it was. `--remove-worker` writes the worker of a rollback, which
+ * removes itself and the caches of any earlier build.
  */
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import { finishWebExport } from './webExport/finishWebExport';
+import { fetchBrandLook } from './webExport/manifest';
 import { readWebBuildSettings } from './webExport/settings';
 
 const root = resolve(__dirname, '..');
@@ -38,14 +42,26 @@ const bundle = (folder: string): Promise<void> =>
 const main = async () => {
   const folder = outputDir();
   const settings = readWebBuildSettings();
-  await bundle(folder);
-  const report = await finishWebExport(folder, settings, {
-    removeWorker: process.argv.includes('--remove-worker'),
-  });
-  console.log(
-    `Web build of ${settings.displayName} (${settings.brandKey || 'no brand'}) in ${folder}: ` +
-      `${report.precached} files precached by the service worker, ${report.compressed} compressed.`,
-  );
+  // What the build needs from elsewhere comes first: the brand's colour and
+  // icon on the configuration server. Without them nothing is bundled or written.
+  const look = await fetchBrandLook(settings);
+  await mkdir(dirname(folder), { recursive: true });
+  const partial = join(dirname(folder), `.${basename(folder)}.partial-${process.pid}`);
+  try {
+    await bundle(partial);
+    const report = await finishWebExport(partial, settings, {
+      removeWorker: process.argv.includes('--remove-worker'),
+      look,
+    });
+    await rm(folder, { recursive: true, force: true });
+    await rename(partial, folder);
+    console.log(
+      `Web build of ${settings.displayName} (${settings.brandKey || 'no brand'}) in ${folder}: ` +
+        `${report.precached} files precached by the service worker, ${report.compressed} compressed.`,
+    );
+  } finally {
+    await rm(partial, { recursive: true, force: true });
+  }
 };
 
 main().catch((error: unknown) => {

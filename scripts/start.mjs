@@ -64,11 +64,14 @@ export function settingsChangedSince(stampFile, env) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const env = { ...process.env, ...appEnv };
   console.log(banner(env));
-  const stamp = join(root, 'node_modules', '.cache', 'start-build-settings');
+  // START_CACHE_DIR gives a start a cache of its own (the browser tests run two
+  // brands' development servers side by side, each with its settings).
+  const cacheDir = process.env.START_CACHE_DIR ?? join(root, 'node_modules', '.cache');
+  const stamp = join(cacheDir, 'start-build-settings');
   const clear = settingsChangedSince(stamp, env) ? ['--clear'] : [];
   // The bundler keeps its cache in the temporary folder: one of this
   // project's own, so that no other checkout's build settings land in it.
-  const bundlerTmp = join(root, 'node_modules', '.cache', 'bundler-tmp');
+  const bundlerTmp = join(cacheDir, 'bundler-tmp');
   mkdirSync(bundlerTmp, { recursive: true });
   const code = await runTogether([
     {
@@ -83,7 +86,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     {
       name: 'The Expo dev server',
       command: 'npx',
-      args: ['expo', 'start', '--web', ...clear, '--port', webPort],
+      // --localhost: the development server listens on 127.0.0.1 only, as the
+      // sandbox does; nothing of a work in progress is offered to the network.
+      args: ['expo', 'start', '--web', '--localhost', ...clear, '--port', webPort],
       env: { ...appEnv, TMPDIR: bundlerTmp },
     },
   ]);

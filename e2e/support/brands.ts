@@ -20,8 +20,40 @@ export type BrandName = keyof typeof BRANDS;
 
 export const brandNames = Object.keys(BRANDS) as BrandName[];
 
-/** Environment variable through which global setup hands a build's address to the workers. */
-export const appUrlVariable = (brand: BrandName): string => `E2E_APP_URL_${brand.toUpperCase()}`;
+/**
+ * The development builds the browser tests run, each as it is started by
+ * hand (`npm start`; `npm run brand:preview -- amberlo`, the brand with several
+ * shops): one development server per brand, shared by every flow of its
+ * project. The project is named after the key here, and E2E_BRANDS selects it
+ * by that name.
+ */
+export const DEV_BUILDS = {
+  'pandro-dev': { brand: 'pandro', command: { kind: 'start' } },
+  'amberlo-dev': { brand: 'amberlo', command: { kind: 'preview', brandKey: 'amberlo' } },
+} as const satisfies Record<
+  string,
+  {
+    brand: BrandName;
+    command: { kind: 'start' } | { kind: 'preview'; brandKey: string };
+  }
+>;
+
+export type DevBuildName = keyof typeof DEV_BUILDS;
+
+export const devBuildNames = Object.keys(DEV_BUILDS) as DevBuildName[];
+
+const variablePart = (name: string) => name.toUpperCase().replace(/[^A-Z0-9]/g, '_');
+
+/**
+ * Environment variable through which global setup hands a build's address to
+ * the workers; `build` is a brand name or a development build's name.
+ */
+export const appUrlVariable = (build: BrandName | DevBuildName): string =>
+  `E2E_APP_URL_${variablePart(build)}`;
+
+/** The sandbox beside a development build (each `npm start` runs its own). */
+export const devSandboxUrlVariable = (build: DevBuildName): string =>
+  `E2E_SANDBOX_URL_${variablePart(build)}`;
 
 export const SANDBOX_URL_VARIABLE = 'E2E_SANDBOX_URL';
 

@@ -3,9 +3,16 @@ import { basename, join, resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { NESTED_ACCOUNT_ROUTE_NOTICE } from '../../src/testing/libraryNotices';
 import { expectAccessible } from './axe';
-import { appUrlVariable, BRANDS, SANDBOX_URL_VARIABLE } from './brands';
-import type { BrandName } from './brands';
+import {
+  appUrlVariable,
+  BRANDS,
+  DEV_BUILDS,
+  devSandboxUrlVariable,
+  SANDBOX_URL_VARIABLE,
+} from './brands';
+import type { BrandName, DevBuildName } from './brands';
 import { fakeCameraFile, showOnFakeCamera } from './fakeCamera';
 import { SandboxClient } from './sandboxClient';
 
@@ -31,12 +38,20 @@ export interface FakeCamera {
 
 interface Fixtures {
   brand: BrandName;
+  /** The development build this project runs against (`npm start`), if it is one. */
+  devBuild: DevBuildName | undefined;
+  /** The sandbox this project's build talks to. */
+  sandboxUrl: string;
   sandbox: SandboxClient;
   shot: Shot;
   camera: FakeCamera;
   /** Every request to a host other than the app's own and the sandbox (see below). */
   foreignRequests: string[];
-  /** Runs for every flow: a React error or an uncaught error in the page fails it. */
+  /**
+   * Runs for every flow: a React error or an uncaught error in the page fails
+   * it; against a development build, anything it reports (its error overlay,
+   * any console error or warning) fails it as well.
+   */
   failOnReactErrors: void;
   /** Runs for every flow: anything the build's Content-Security-Policy refuses fails it. */
   failOnPolicyViolations: void;
@@ -71,29 +86,32 @@ const required = (name: string): string => {
 export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's needs from its first parameter; the brand needs none.
   // eslint-disable-next-line no-empty-pattern
-  brand: async ({}, provide, testInfo) => {
-    const brand = testInfo.project.name as BrandName;
+  devBuild: async ({}, provide, testInfo) => {
+    const name = testInfo.project.name;
+    await provide(name in DEV_BUILDS ? (name as DevBuildName) : undefined);
+  },
+  brand: async ({ devBuild }, provide, testInfo) => {
+    const brand = devBuild ? DEV_BUILDS[devBuild].brand : (testInfo.project.name as BrandName);
     if (!(brand in BRANDS))
       throw new Error(`Project "${brand}" names no brand of e2e/support/brands.ts`);
     await provide(brand);
   },
-  baseURL: async ({ brand }, provide) => {
-    await provide(required(appUrlVariable(brand)));
+  baseURL: async ({ brand, devBuild }, provide) => {
+    await provide(required(appUrlVariable(devBuild ?? brand)));
   },
-  sandbox: async ({ brand }, provide) => {
-    await provide(
-      await SandboxClient.forBrand(required(SANDBOX_URL_VARIABLE), BRANDS[brand].brandKey),
-    );
+  sandboxUrl: async ({ devBuild }, provide) => {
+    await provide(required(devBuild ? devSandboxUrlVariable(devBuild) : SANDBOX_URL_VARIABLE));
+  },
+  sandbox: async ({ brand, sandboxUrl }, provide) => {
+    await provide(await SandboxClient.forBrand(sandboxUrl, BRANDS[brand].brandKey));
   },
   // The app's code and data come from its own origin and the configured
   // backends (here the sandbox) only: a request anywhere else (a library that
   // downloads a file, a font from a public address) is stopped and fails the
   // test, so nothing that phones home slips in unnoticed.
   foreignRequests: [
-    async ({ context, baseURL }, provide) => {
-      const allowed = new Set(
-        [baseURL, required(SANDBOX_URL_VARIABLE)].map((address) => webOrigin(address ?? '')),
-      );
+    async ({ context, baseURL, sandboxUrl }, provide) => {
+      const allowed = new Set([baseURL, sandboxUrl].map((address) => webOrigin(address ?? '')));
       const foreign: string[] = [];
       const isForeign = (url: URL) => {
         const origin = webOrigin(url.href);
@@ -122,16 +140,33 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   failOnReactErrors: [
-    async ({ page }, provide) => {
+    async ({ page, devBuild }, provide) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && REACT_ERROR.test(message.text())) {
+        const kind = message.type();
+        if (devBuild && (kind === 'error' || kind === 'warning')) {
+          // A development build checks what the exported one leaves out
+          // (React Native's invariants, React's key and prop warnings) and
+          // says so only here. The one notice about the app's intended route
+          // names is read as the Jest run reads it.
+          if (!NESTED_ACCOUNT_ROUTE_NOTICE.test(message.text())) {
+            problems.push(`${kind}: ${message.text()}`);
+          }
+        } else if (kind === 'error' && REACT_ERROR.test(message.text())) {
           problems.push(`React: ${message.text()}`);
         }
       });
       await provide();
-      expect(problems, 'React errors and uncaught errors in the page').toEqual([]);
+      if (devBuild) {
+        // The development build's error overlay and its error toast.
+        const overlays = await page
+          .locator('#error-overlay, #error-toast')
+          .count()
+          .catch(() => 0);
+        if (overlays > 0) problems.push('the development error overlay is shown');
+      }
+      expect(problems, 'errors the page reported').toEqual([]);
     },
     { auto: true },
   ],
@@ -160,8 +195,8 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  shot: async ({ page, brand }, provide, testInfo) => {
-    const folder = join(SCREENSHOTS, brand);
+  shot: async ({ page, brand, devBuild }, provide, testInfo) => {
+    const folder = join(SCREENSHOTS, devBuild ?? brand);
     mkdirSync(folder, { recursive: true });
     const flow = basename(testInfo.file, '.e2e.ts');
     await provide(async (name) => {

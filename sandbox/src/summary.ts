@@ -130,7 +130,7 @@ export function formatSummary(summary: SeedSummary, heading: string): string {
       .join(', ')}`,
     `  Till (checkout codes):    ${summary.till}`,
     `                            ${summary.registerPay}`,
-    '  Scales at every location, as they are now:',
+    "  Scales at every location, as they are now (a scale's code is its number: type 1 for scale 1):",
     ...summary.scales.map(
       (s) =>
         `    ${s.number}: ${s.weight === null ? 'weights differ by location' : `${s.weight} g`}, ${s.behaviour}`,

@@ -80,7 +80,8 @@ describe('brand:check', () => {
     writeFileSync(join(folder, 'logo.png'), brandPicture(pandro, 'logo.png').subarray(8));
     // No icon.png at all.
 
-    const run = await brandCheck(join(folder, 'config.json'));
+    // The scratch folder is not named after the brand: --brand names it.
+    const run = await brandCheck(join(folder, 'config.json'), '--brand', 'pandro');
     assert.equal(run.status, 1, run.stderr);
     const lines = run.stdout.split('\n').map((line) => line.trim());
     for (const expected of [
@@ -92,7 +93,7 @@ describe('brand:check', () => {
       assert.ok(lines.includes(expected), `missing line: ${expected}\n${run.stdout}`);
     }
     assert.ok(
-      lines.some((line) => /^icon\.png: could not be loaded/.test(line)),
+      lines.some((line) => /^icon\.png: not found in .*: add the brand's icon/.test(line)),
       run.stdout,
     );
   });
@@ -105,16 +106,24 @@ describe('brand:check', () => {
     );
     writeFileSync(join(folder, 'logo.png'), brandPicture(pandro, 'logo.png'));
     writeFileSync(join(folder, 'icon.png'), brandPicture(pandro, 'icon.png'));
+    // The scratch folder is not named after the brand: --brand names it.
     const good = await brandCheck(
       join(folder, 'config.json'),
+      '--brand',
+      'pandro',
+      '--env',
+      'development',
+    );
+    assert.equal(good.status, 0, good.stdout + good.stderr);
+    assert.match(good.stdout, /logo\.png: PNG, 690 × 200 pixels/);
+    const served = await brandCheck(
       `${s.url}/app/app-config/VESK/config.json`,
       '--env',
       'development',
       '--origin',
       APP_ORIGIN,
     );
-    assert.equal(good.status, 0, good.stdout + good.stderr);
-    assert.match(good.stdout, /logo\.png: PNG, 690 × 200 pixels/);
+    assert.equal(served.status, 0, served.stdout + served.stderr);
 
     const missing = await brandCheck(`${s.url}/app/app-config/nobody/config.json`);
     assert.equal(missing.status, 1);

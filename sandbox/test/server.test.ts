@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { APP_ORIGIN, call, PANDRO, start, type Started } from './helpers';
+import { formatSummary } from '../src/summary';
 
 const BRAND_KEYS = [
   'NulvO',
@@ -163,6 +164,11 @@ describe('configuration server, CORS and faults', () => {
     assert.equal(summary.till, `${s.url}/sandbox/till`);
     assert.ok(
       summary.scales.some((scale: { behaviour: string }) => /second reading/.test(scale.behaviour)),
+    );
+    // What a newcomer types for a scale: its number, which the printed summary says.
+    assert.match(
+      formatSummary(summary, 'Sandbox'),
+      /Scales at every location, as they are now \(a scale's code is its number: type 1 for scale 1\):\n {4}1: /,
     );
   });
 });

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { BRANDS, type BrandEntry } from '../../src/config/brandTable';
-import { checkBrand } from '../brand-check';
+import type { BrandEntry } from '../../src/config/brandTable';
+import { checkBrand, jsonSyntaxProblem, type BrandCheckOptions } from '../brand-check';
 
 const ROOT = join(__dirname, '..', '..');
 const EXAMPLE = join(__dirname, 'fixtures', 'quillet');
@@ -20,11 +20,26 @@ type Document = Record<string, any>;
 
 const example = (): Document => JSON.parse(readFileSync(join(EXAMPLE, 'config.json'), 'utf8'));
 
-/** A brand table with the example brand's row, named as the folder is. */
-const withRow = (brandKey: string): BrandEntry[] => [
-  ...BRANDS,
-  { fragment: brandKey, brandKey, bundleIdentifier: `com.${brandKey}.refill`, displayName: 'X' },
-];
+/*
+ * The tests bring their own brand table and logo boxes: the app's own change
+ * whenever an operator adds a brand (the README's example of a new one may be
+ * any name), and must never decide what these tests see.
+ */
+const row = (brandKey: string): BrandEntry => ({
+  fragment: brandKey.toLowerCase(),
+  brandKey,
+  bundleIdentifier: `com.${brandKey.toLowerCase()}.refill`,
+  displayName: 'X',
+});
+
+/** A brand table with the rows `keys`, each with a logo box unless listed in `withoutBox`. */
+const tables = (keys: string[], withoutBox: string[] = []): BrandCheckOptions => ({
+  brands: keys.map(row),
+  logoBoxOf: (key) => (keys.includes(key) && !withoutBox.includes(key) ? { width: 1 } : undefined),
+});
+
+/** The example brand's row and logo box, named as the folder is, beside a brand in capitals. */
+const withRow = (brandKey: string): BrandCheckOptions => tables([brandKey, 'VESKO']);
 
 describe('brand:check on an operator’s folder', () => {
   let scratch: string;
@@ -92,9 +107,7 @@ describe('brand:check on an operator’s folder', () => {
   ];
   for (const [label, edit, files, line] of cases) {
     it(`says what is wrong with ${label}`, async () => {
-      const report = await checkBrand(folder('quillet', edit, files), {
-        brands: withRow('quillet'),
-      });
+      const report = await checkBrand(folder('quillet', edit, files), withRow('quillet'));
       assert.ok(
         report.problems.some((problem) => problem.startsWith(line)),
         `missing: ${line}\n${report.problems.join('\n')}`,
@@ -105,29 +118,130 @@ describe('brand:check on an operator’s folder', () => {
   it('takes a backend on this machine for a local build', async () => {
     const file = folder('quillet', (d) => (d.environment.API_URL = 'http://127.0.0.1:8787/api'));
     const report = await checkBrand(file, {
-      brands: withRow('quillet'),
+      ...withRow('quillet'),
       environmentName: 'development',
     });
-    assert.deepEqual(
-      report.problems.filter((line) => !line.startsWith('logo.png: the brand')),
-      [],
-    );
+    assert.deepEqual(report.problems, []);
   });
 
-  it('asks for the logo box of a brand that has none', async () => {
+  it('asks for the logo box of a brand that has none, saying what to add', async () => {
     const report = await checkBrand(
-      folder('tamsin', () => undefined),
-      { brands: withRow('tamsin') },
+      folder('brisk', () => undefined),
+      tables(['brisk'], ['brisk']),
     );
     assert.deepEqual(report.problems, [
-      'logo.png: the brand "tamsin" has no logo box in src/theme/logoSizes.ts (HEADER_SIZES), so the logo may not show at all',
+      'logo.png: the brand "brisk" has no logo box, so the logo may not show at all: add "brisk": { width: …, height: … } to HEADER_SIZES in src/theme/logoSizes.ts, the box in points the logo is drawn for (e.g. { width: 115, height: 100 / 3 } for a wide logo, { width: 100, height: 100 } for a square one)',
     ]);
-    const known = await checkBrand(folder('pandro', () => undefined));
+    const known = await checkBrand(
+      folder('brisk', () => undefined),
+      tables(['brisk']),
+    );
     assert.deepEqual(known.problems, []);
   });
 
+  it('takes the brand folder itself, as brand:preview does, and reads the pictures in it', async () => {
+    const file = folder('quillet', () => undefined);
+    for (const target of [join(file, '..'), `${join(file, '..')}/`]) {
+      const report = await checkBrand(target, withRow('quillet'));
+      assert.deepEqual(report.problems, [], target);
+      assert.equal(report.source, file);
+      assert.ok(report.notes.some((note) => note.startsWith('logo.png: PNG,')));
+    }
+    const empty = join(scratch, 'empty-folder');
+    cpSync(join(EXAMPLE, 'logo.png'), join(empty, 'logo.png'));
+    const missing = await checkBrand(empty, withRow('quillet'));
+    assert.deepEqual(missing.problems, [
+      `No config.json in ${empty}: the brand folder holds config.json, logo.png and icon.png.`,
+    ]);
+  });
+
+  it('refuses a brand that would not build or be served under its folder name', async () => {
+    const cases: [string, BrandCheckOptions, string][] = [
+      [
+        'Quillet',
+        withRow('quillet'),
+        'the folder is named "Quillet", the brand key in src/config/brands.json is "quillet": the configuration server\'s folder must be named with the key\'s exact case (rename the folder, or name the key with --brand)',
+      ],
+      [
+        'brisk',
+        withRow('quillet'),
+        '"brisk" has no row in src/config/brands.json: add the brand\'s row there first (README, "Adding a shop brand", step 1), or name its brand key with --brand <key>',
+      ],
+      [
+        'quillet',
+        { ...withRow('quillet'), brandKey: 'QUILLET' },
+        '--brand "QUILLET" is no brand key of src/config/brands.json: the case matters, did you mean "quillet"?',
+      ],
+      [
+        'quillet',
+        { ...withRow('quillet'), brandKey: 'brisk' },
+        '"brisk" has no row in src/config/brands.json: add the brand\'s row there first (README, "Adding a shop brand", step 1)',
+      ],
+    ];
+    for (const [name, options, line] of cases) {
+      const report = await checkBrand(
+        folder(name, () => undefined),
+        options,
+      );
+      assert.deepEqual(report.problems, [line], name);
+    }
+    // A key named with --brand for a folder of another name is fine: it says where to upload it.
+    const named = await checkBrand(
+      folder('my-draft', () => undefined),
+      {
+        ...withRow('quillet'),
+        brandKey: 'quillet',
+      },
+    );
+    assert.deepEqual(named.problems, []);
+    assert.ok(
+      named.notes.includes(
+        'the folder is named "my-draft": upload it as /app/app-config/quillet/ on the configuration server',
+      ),
+    );
+  });
+
+  it('says how to fix a missing picture, a web page saved as one, and a JSON typo', async () => {
+    const file = folder('quillet', () => undefined, {
+      'icon.png': Buffer.from('<!DOCTYPE html><html><body>Not found</body></html>'),
+    });
+    rmSync(join(file, '..', 'logo.png'));
+    const report = await checkBrand(file, withRow('quillet'));
+    assert.deepEqual(report.problems, [
+      `logo.png: not found in ${join(file, '..')}: add the brand's logo (header and splash; a transparent background) there, as a PNG file (README, "Adding a shop brand", step 3)`,
+      "icon.png: expected a PNG file, got an HTML page (a web page saved under the picture's name: save the picture itself, as PNG)",
+    ]);
+
+    writeFileSync(file, '{\n  "name": "Quillet",\n  "shortName": "Q"\n  "countryCode": "NZ"\n}');
+    const typo = await checkBrand(file, withRow('quillet'));
+    assert.match(typo.problems[0], /^config\.json line 4, column 3: expected JSON text \(/);
+    assert.doesNotMatch(typo.problems[0], /position/);
+  });
+
+  it('turns any message of JSON.parse into a line and a column', () => {
+    const text = '{\n  "a": 1,\n  "b": }';
+    assert.equal(
+      jsonSyntaxProblem(text, new SyntaxError('Unexpected token } in JSON at position 19')),
+      'config.json line 3, column 8: expected JSON text (Unexpected token })',
+    );
+    assert.equal(
+      jsonSyntaxProblem(
+        text,
+        new SyntaxError(
+          `Unexpected token '}', "..." is not valid JSON in JSON at position 19 (line 3 column 8)`,
+        ),
+      ),
+      `config.json line 3, column 8: expected JSON text (Unexpected token '}', "..." is not valid JSON)`,
+    );
+    assert.equal(
+      jsonSyntaxProblem('', new SyntaxError('Unexpected end of JSON input')),
+      'config.json: expected JSON text (Unexpected end of JSON input)',
+    );
+  });
+
   it('shows a secret key by its first characters only, and says why it must go', async () => {
-    const file = folder('pandro', (d) => (d.environment.STRIPE_API_KEY = 'sk_live_51abcdef'));
+    // The app's own table: the example brand's row and logo box are in it (README).
+    const file = folder('quillet', (d) => (d.environment.STRIPE_API_KEY = 'sk_live_51abcdef'));
     const { stdout } = await run(
       process.execPath,
       ['--import', 'tsx', 'scripts/brand-check.ts', file],
@@ -145,9 +259,9 @@ describe('brand:check on an operator’s folder', () => {
   });
 
   it('suggests the brand key a wrongly cased one stands for', async () => {
-    const report = await checkBrand('Vesk');
+    const report = await checkBrand('Vesko', withRow('quillet'));
     assert.deepEqual(report.problems, [
-      '"Vesk" is neither a file, nor an http(s) address, nor a brand key of src/config/brandTable.ts (brand keys are written with their exact case: did you mean "VESK"?)',
+      '"Vesko" is neither a file or folder, nor an http(s) address, nor a brand key of src/config/brands.json (brand keys are written with their exact case: did you mean "VESKO"?)',
     ]);
   });
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -9,9 +10,11 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
@@ -489,5 +492,46 @@ describe('the brand text faces of the web build', () => {
       files[2],
     ]);
     assert.deepEqual(facesNamed(files, ['Arial-Regular', 'Nunito-Light', 'Nunito']), []);
+  });
+});
+
+describe('npm run export:web without its configuration server', () => {
+  it('says why, before it bundles anything, and leaves the folder as it was', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as { port: number };
+    await new Promise((done) => closed.close(done));
+    const scratch = mkdtempSync(join(tmpdir(), 'export-web-'));
+    try {
+      const out = join(scratch, 'site');
+      mkdirSync(out);
+      writeFileSync(join(out, 'index.html'), 'the build hosted now');
+      const failed = await promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', 'scripts/export-web.ts', '--output-dir', out],
+        {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            APP_BUNDLE_ID: 'com.pandro.refill.dev',
+            APP_ENV: 'development',
+            CONFIG_SERVER_URL: `http://127.0.0.1:${port}`,
+          },
+        },
+      ).then(
+        () => undefined,
+        (error: { code: number; stdout: string; stderr: string }) => error,
+      );
+      assert.ok(failed, 'the export went through without its configuration server');
+      assert.equal(failed.code, 1);
+      assert.match(failed.stderr, /connection refused/);
+      assert.match(failed.stderr, /Nothing was written/);
+      assert.doesNotMatch(failed.stdout + failed.stderr, /Exported/);
+      assert.deepEqual(readdirSync(scratch), ['site']);
+      assert.deepEqual(readdirSync(out), ['index.html']);
+      assert.equal(readFileSync(join(out, 'index.html'), 'utf8'), 'the build hosted now');
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
   });
 });

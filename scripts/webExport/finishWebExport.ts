@@ -8,6 +8,7 @@ import { linkingScreens } from '../../src/navigation/linkingScreens';
 import { appPaths, brandHosts, contentSecurityPolicy, hostingHeaders } from './contentPolicy';
 import { finishPage, safeColour } from './loadingView';
 import { fetchBrandLook, ICON_SIZES, squareIcon, webAppManifest } from './manifest';
+import type { BrandLook } from './manifest';
 import { buildServiceWorker, REMOVING_REGISTRATION, REMOVING_WORKER } from './serviceWorker';
 import { facesNamed, subsetTextFaces } from './textFaces';
 import type { WebBuildSettings } from './settings';
@@ -18,6 +19,8 @@ export interface FinishOptions {
    * visitors of a later build come back to this one (README, "Hosting").
    */
   removeWorker?: boolean;
+  /** The brand's look, when the caller read it before bundling. */
+  look?: BrandLook;
 }
 
 export interface FinishReport {
@@ -34,9 +37,9 @@ export interface FinishReport {
 export const finishWebExport = async (
   folder: string,
   settings: WebBuildSettings,
-  { removeWorker = false }: FinishOptions = {},
+  { removeWorker = false, look: given }: FinishOptions = {},
 ): Promise<FinishReport> => {
-  const look = await fetchBrandLook(settings);
+  const look = given ?? (await fetchBrandLook(settings));
   // Before anything is written: a host the policy cannot name stops the export.
   const hosts = brandHosts(settings, look.document);
   const themeColour = safeColour(look.primary, '#FFFFFF');

@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 
+import { whyUnreachable } from '../brand-check';
 import type { BrandHostsDocument } from './contentPolicy';
 import type { WebBuildSettings } from './settings';
 
@@ -21,7 +22,13 @@ export interface BrandDocumentSeen extends BrandHostsDocument {
 }
 
 const fetchOk = async (url: string): Promise<Response> => {
-  const response = await fetch(url, { signal: AbortSignal.timeout(20_000) });
+  let response: Response;
+  try {
+    response = await fetch(url, { signal: AbortSignal.timeout(20_000) });
+  } catch (error) {
+    // fetch says only "fetch failed"; the reason is in its cause.
+    throw new Error(whyUnreachable(error, url));
+  }
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
   return response;
 };
@@ -39,7 +46,9 @@ export const fetchBrandLook = async (settings: WebBuildSettings): Promise<BrandL
   } catch (error) {
     throw new Error(
       `The web app's icon and colour come from the brand's folder ${folder}/ ` +
-        `(config.json and icon.png), which could not be read: ${(error as Error).message}`,
+        `(config.json and icon.png), which could not be read: ${(error as Error).message}. ` +
+        'Nothing was written. Start the configuration server the build points at ' +
+        '(CONFIG_SERVER_URL; `npm start` runs the local sandbox) and export again.',
     );
   }
 };

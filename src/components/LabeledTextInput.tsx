@@ -23,6 +23,11 @@ export interface LabeledTextInputProps {
   capitalize?: boolean;
   /** What the field asks for: the customer's e-mail, a new password, nothing personal… */
   purpose: FieldPurpose;
+  /**
+   * Called by the keyboard's Enter (a phone keyboard's Go key, which it then
+   * shows) as by the form's own button.
+   */
+  onSubmit?: () => void;
 }
 
 /** A label above an underlined one-line text field. */
@@ -37,6 +42,7 @@ export const LabeledTextInput = ({
   maxLength,
   capitalize = false,
   purpose,
+  onSubmit,
 }: LabeledTextInputProps) => (
   <View>
     <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
@@ -54,6 +60,8 @@ export const LabeledTextInput = ({
       maxLength={maxLength}
       autoCapitalize={capitalize ? undefined : 'none'}
       {...purposeProps(purpose)}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
     />
   </View>
 );

@@ -1,9 +1,11 @@
 import pluralize from 'pluralize';
 
 import { CURRENCY_SYMBOL } from '../config/environment';
-import { currentLanguage, t } from '../i18n';
+import { currentLanguage, currentPlace, t } from '../i18n';
+import { formatMeasure } from '../i18n/formats';
+import type { Measure } from '../i18n/formats';
 import { grams } from './grams';
-import { price } from './money';
+import { price, unitPrice as formatUnitPrice } from './money';
 
 /** Tags are tested by substring, whether they come as one text or as a list. */
 export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
@@ -18,6 +20,9 @@ export const isOtherGoods = (tags: string | string[] | undefined): boolean => {
  * than the "Infinity" or "NaN" that the division would give.
  */
 const NO_UNIT_PRICE = '–';
+
+/** Weighed lines are priced per 100 g, as the counted ones are per piece. */
+const PER_100G: Measure = { amount: 100, unit: 'g' };
 
 export interface LineFigures {
   title?: string;
@@ -49,20 +54,12 @@ export const lineTexts = ({
         name: name === '' ? '' : english ? pluralize(name, quantity) : name,
       })
     : t('line.weighed', { weight: grams(weighed), name });
-  const unitPrice = counted
-    ? t('line.unitPrice', {
-        price:
-          quantity > 0
-            ? price(total / quantity)
-            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
-      })
-    : // With its currency, as every other amount: "@ 1.80 per 100g" left a
-      // screen reader (and anyone) to guess what 1.80 is.
-      t('line.per100g', {
-        amount:
-          weighed > 0
-            ? price((100 * total) / weighed)
-            : `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`,
-      });
+  const noPrice = `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`;
+  const perPiece = quantity > 0 ? formatUnitPrice(total / quantity) : noPrice;
+  const per100g =
+    weighed > 0
+      ? formatUnitPrice((100 * total) / weighed, PER_100G)
+      : t('price.per', { price: noPrice, measure: formatMeasure(PER_100G, currentPlace()) });
+  const unitPrice = t('line.unitPrice', { price: counted ? perPiece : per100g });
   return { description, unitPrice, price: price(total) };
 };

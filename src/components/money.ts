@@ -1,6 +1,7 @@
 import { CURRENCY_CODE, CURRENCY_SYMBOL } from '../config/environment';
-import { currentPlace } from '../i18n';
-import { formatMoney } from '../i18n/formats';
+import { currentPlace, t } from '../i18n';
+import { formatMoney, formatUnitPrice } from '../i18n/formats';
+import type { Currency, Measure } from '../i18n/formats';
 
 /**
  * Minor units in the shop's currency: the symbol followed by the amount in
@@ -8,3 +9,22 @@ import { formatMoney } from '../i18n/formats';
  */
 export const price = (minorUnits: number): string =>
   formatMoney(minorUnits, { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL }, currentPlace());
+
+/** The shop's currency, as the brand document names it. */
+const SHOP_CURRENCY: Currency = { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL };
+
+/**
+ * A unit price in the shop's currency (or `currency`), per `measure` when
+ * given: "£1.80 per 100g", "1,80 € pro 100 g"; "£3.50" for a piece.
+ */
+export const unitPrice = (
+  minorUnits: number,
+  measure?: Measure,
+  currency: Currency = SHOP_CURRENCY,
+): string =>
+  formatUnitPrice(
+    minorUnits,
+    currency,
+    currentPlace(),
+    measure && { measure, join: (price, per) => t('price.per', { price, measure: per }) },
+  );

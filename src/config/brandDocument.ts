@@ -210,6 +210,21 @@ const helpLinkSchema = looseObject(
   'expected an object',
 );
 
+/**
+ * A language the app has texts for, read as generously as the country and
+ * currency codes: any letter case, and a region after the language ("en-GB"
+ * is English), since the app's texts are per language.
+ */
+const languageCode = () =>
+  pipe(
+    trimmedText(),
+    transform((code: string) => code.toLowerCase().split(/[-_]/)[0]),
+    picklist(
+      LANGUAGES,
+      `expected one of ${LANGUAGES.join(', ')}: the app has its texts in these languages only (another language needs a catalogue of its own in src/i18n/catalogues/)`,
+    ),
+  );
+
 const documentEntries = {
   name: filledText('the shop’s display name'),
   shortName: filledText('the short shop name'),
@@ -290,12 +305,9 @@ const documentEntries = {
   // The languages the shop offers, its default first unless `defaultLanguage`
   // names another of them; absent means English only.
   languages: optional(
-    pipe(
-      array(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`), 'expected a list'),
-      nonEmpty('expected at least one language'),
-    ),
+    pipe(array(languageCode(), 'expected a list'), nonEmpty('expected at least one language')),
   ),
-  defaultLanguage: optional(picklist(LANGUAGES, `expected one of ${LANGUAGES.join(', ')}`)),
+  defaultLanguage: optional(languageCode()),
 };
 
 const LOCATION_TEXT = 'expected a text (required with featureSet.multiLocation)';

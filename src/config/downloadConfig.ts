@@ -40,6 +40,12 @@ export interface ConfigLoaderDeps {
   /** The build's environment name: a staging build also needs `environment_staging`. */
   environmentName: string;
   timeoutMs?: number;
+  /**
+   * A development build (`npm start`, the browser tests): why the settings
+   * were not used is written as a warning, which the browser's console shows
+   * beside the customer's "could not be loaded", instead of a quiet line.
+   */
+  developmentBuild?: boolean;
 }
 
 /** How many of a refused document's problems go to the log. */
@@ -50,15 +56,29 @@ export const LOGGED_PROBLEMS = 5;
  * key the app reads, is refused (and its first problems logged): using it
  * would draw white on white or send requests nowhere.
  */
-const readDocument = (text: string, environmentName: string, source: string): AppConfig => {
-  const result = checkBrandDocument(JSON.parse(text), environmentName);
+const readDocument = (
+  text: string,
+  environmentName: string,
+  source: string,
+  report: (...parts: unknown[]) => void,
+  address?: string,
+): AppConfig => {
+  const what = `the ${source} brand settings${address ? ` of ${address}` : ''}`;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    report(`Refused ${what}: not JSON (${errorText(error)})`);
+    throw error;
+  }
+  const result = checkBrandDocument(value, environmentName);
   if (result.ok) return result.config;
-  logger.log(
-    `Refused the ${source} brand settings:`,
-    formatProblems(result.problems, LOGGED_PROBLEMS).join('; '),
-  );
+  report(`Refused ${what}:`, formatProblems(result.problems, LOGGED_PROBLEMS).join('; '));
   throw new Error(`The ${source} brand settings were refused`);
 };
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 let downloadCount = 0;
 
@@ -75,6 +95,8 @@ let downloadCount = 0;
  */
 export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downloaded'> => {
   const { fs, holder } = deps;
+  const report = deps.developmentBuild ? logger.warn : logger.log;
+  const documentUrl = configDocumentUrl(deps.serverUrl, deps.brandKey);
   const cacheUri = `${fs.documentDirectory}config.json`;
   const downloadUri = `${fs.documentDirectory}config.json.${++downloadCount}.download`;
 
@@ -96,7 +118,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
     };
 
     fs.readText(cacheUri)
-      .then((text) => readDocument(text, deps.environmentName, 'cached'))
+      .then((text) => readDocument(text, deps.environmentName, 'cached', report))
       .then((cached) => {
         // A download that already landed is newer than what the cache held.
         if (!freshStored) holder.config = cached;
@@ -112,7 +134,7 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
     // Started at once; a download that throws before its promise counts as failed.
     const download = new Promise<{ status: number }>((resolveDownload) =>
       resolveDownload(
-        fs.downloadFile(configDocumentUrl(deps.serverUrl, deps.brandKey), downloadUri, {
+        fs.downloadFile(documentUrl, downloadUri, {
           ...NO_CACHE_HEADERS,
         }),
       ),
@@ -129,13 +151,28 @@ export const createConfigLoader = (deps: ConfigLoaderDeps) => (): Promise<'downl
         ({ status } = await withTimeout(download, deps.timeoutMs ?? DOWNLOAD_TIMEOUT_MS));
       } catch (error) {
         abandoned = true;
+        // A browser gives no reason for a refused cross-origin request: a
+        // configuration server without CORS headers for the app's address
+        // fails here as an unreachable one does.
+        report(
+          `The brand settings could not be downloaded from ${documentUrl}: ${errorText(error)}` +
+            ' (offline, the server unreachable, or, in a browser, a server whose CORS headers' +
+            ` do not let this address read it: npm run brand:check -- ${deps.brandKey || '<brand key>'} tells)`,
+        );
         throw error;
       }
-      if (status < 200 || status > 299) throw new Error(`Configuration server answered ${status}`);
+      if (status < 200 || status > 299) {
+        report(
+          `The brand settings could not be downloaded from ${documentUrl}: it answered ${status}`,
+        );
+        throw new Error(`Configuration server answered ${status}`);
+      }
       const fresh = readDocument(
         await fs.readText(downloadUri),
         deps.environmentName,
         'downloaded',
+        report,
+        documentUrl,
       );
       try {
         await fs.move(downloadUri, cacheUri);
@@ -159,4 +196,5 @@ export const downloadConfig = createConfigLoader({
   brandKey: getAppName(),
   holder: ConfigSingleton,
   environmentName: buildSettings.environmentName,
+  developmentBuild: buildSettings.environmentName === 'development',
 });

@@ -145,6 +145,44 @@ export const formatDecimal = (value: number, place: FormatPlace): string =>
     ? String(value)
     : new Intl.NumberFormat(localeOf(place), { maximumFractionDigits: 3 }).format(value);
 
+/** What a unit price is for: an amount of a unit ("100", "g"). */
+export interface Measure {
+  amount: number | string;
+  /** g, kg, oz or lb, in any letter case, with or without a closing dot. */
+  unit: string;
+}
+
+/**
+ * A measure as weights are written elsewhere: "100g" in English, "100 g" in
+ * German. Units are written in small letters ("100G" is "100g").
+ */
+export const formatMeasure = (measure: Measure, place: FormatPlace): string => {
+  const unit = measure.unit.trim().toLowerCase().replace(/\.$/, '');
+  const value = typeof measure.amount === 'number' ? measure.amount : Number(measure.amount);
+  const number =
+    measure.amount === '' || !Number.isFinite(value)
+      ? String(measure.amount)
+      : formatDecimal(value, place);
+  if (unit === '') return number;
+  return usesEnglishForms(place) ? `${number}${unit}` : `${number}\u00a0${unit}`;
+};
+
+/**
+ * A unit price: the money form of the price (`formatMoney`) and, for goods
+ * sold by a measure, the measure, as `per.join` puts them together in the
+ * language (its catalogue's "{price} per {measure}"): "£1.80 per 100g",
+ * "1,80 € pro 100 g". Without a measure, the price alone ("£3.50" a piece).
+ */
+export const formatUnitPrice = (
+  minorUnits: number,
+  currency: Currency,
+  place: FormatPlace,
+  per?: { measure: Measure; join: (price: string, measure: string) => string },
+): string => {
+  const money = formatMoney(minorUnits, currency, place);
+  return per ? per.join(money, formatMeasure(per.measure, place)) : money;
+};
+
 /** The pattern of a receipt's row in the English list: "2 Mar, 2024 at 09:05:03 AM". */
 export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
 

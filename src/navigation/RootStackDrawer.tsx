@@ -17,6 +17,7 @@ import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { t } from '../i18n';
 
 const Drawer = createDrawerNavigator();
 

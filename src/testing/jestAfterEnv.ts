@@ -9,6 +9,7 @@ import { setTimeout as realTimeout } from 'node:timers';
 import { format } from 'node:util';
 
 import { clearKeptLogs } from '../platform/logger';
+import { NESTED_ACCOUNT_ROUTE_NOTICE } from './libraryNotices';
 
 /**
  * Notices that libraries print about themselves, not about the app; the
@@ -22,9 +23,7 @@ const LIBRARY_NOTICES: RegExp[] = [
   // Redux Toolkit's development checks time themselves; on a busy machine
   // they say so. A note about the test machine's speed, not about the app.
   /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/,
-  // The drawer route "MyAccount" holds a stack whose one route is "MyAccount" too:
-  // both names are the app's routes, and navigation by name works as intended.
-  /^Found screens with the same name nested inside one another\.[\s\S]*MyAccount > MyAccount/,
+  NESTED_ACCOUNT_ROUTE_NOTICE,
 ];
 
 // How long waitFor and the findBy queries wait for what a test expects. They

@@ -52,9 +52,10 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
 
   return StyleSheet.create({
     app: { flex: 1, backgroundColor: palette.white },
+    // Content from the top is the default layout: no `justifyContent` here, since
+    // a ScrollView given this style refuses child layout in development builds.
     container: {
       flex: 1,
-      justifyContent: 'flex-start',
       marginLeft: windowWidth * 0.08,
       marginRight: windowWidth * 0.08,
       backgroundColor: palette.white,

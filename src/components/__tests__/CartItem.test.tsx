@@ -19,7 +19,7 @@ describe('CartItem', () => {
     expect(shown()).toEqual(texts);
   });
 
-  it('shows a weighed line by net grams and the price per 100 g with its currency', () => {
+  it('shows a weighed line by net grams and the price per 100 g with its symbol, as a counted one', () => {
     render(<CartItem title="Rolled Oats" weighed={500} total={250} tags="food" quantity={1} />);
     expect(shown()).toEqual(['500g Rolled Oats', '@ £0.50 per 100g', '£2.50']);
   });

@@ -20,24 +20,13 @@ const { SelectItemContainer } =
   require('../SelectItemContainer') as typeof import('../SelectItemContainer');
 const { TextHeaderWithPhoto } =
   require('../TextHeaderWithPhoto') as typeof import('../TextHeaderWithPhoto');
-const { titleCase } = require('../titleCase') as typeof import('../titleCase');
 const { shortenText } = require('../shortenText') as typeof import('../shortenText');
 const { getStore } = require('../../store') as typeof import('../../store');
 
 /** Every text on screen, in order. */
 const shown = () => screen.getAllByText(/.*/).map((node) => String(node.props.children));
 
-describe('titleCase and shortenText', () => {
-  it.each([
-    ['kg', 'Kg'],
-    ['GRAMS', 'GRAMS'],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('titleCase(%j) is %j', (text, expected) => {
-    expect(titleCase(text)).toBe(expected);
-  });
-
+describe('shortenText', () => {
   it.each([
     ['Twelve chars', 12, 'Twelve chars'],
     ['Thirteen char', 12, 'Thirteen cha...'],
@@ -92,12 +81,12 @@ describe('WeightedProductDetails', () => {
       'You are buying',
       '500g',
       '500g Rolled Oats',
-      '@ £4.50 per 1Kg',
+      '@ £4.50 per 1kg',
       '£2.25',
     ]);
     expect(screen.getByText('-300g')).toHaveStyle({ color: '#DB382E' });
     expect(screen.getByText('Scale Weight')).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByText('@ £4.50 per 1Kg')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
+    expect(screen.getByText('@ £4.50 per 1kg')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });
 
   it('takes the temporary weight instead of the stored tare when one is given', () => {

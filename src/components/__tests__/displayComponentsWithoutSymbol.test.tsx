@@ -35,7 +35,7 @@ describe('display components without a currency symbol', () => {
         currentScale={{ id: 1, weight: 560 }}
       />,
     );
-    expect(screen.getByText('@ 0.40 per 100G')).toBeTruthy();
+    expect(screen.getByText('@ 0.40 per 100g')).toBeTruthy();
     expect(screen.getByText('1.00')).toBeTruthy();
   });
 });

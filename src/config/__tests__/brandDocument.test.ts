@@ -263,8 +263,12 @@ describe('the languages of a brand document', () => {
     [
       'a language the app has no texts for',
       { languages: ['de', 'fr'] },
-      ['$.languages[1]: expected one of en, de, got "fr"'],
+      [
+        '$.languages[1]: expected one of en, de: the app has its texts in these languages only (another language needs a catalogue of its own in src/i18n/catalogues/), got "fr"',
+      ],
     ],
+    ['codes in capitals and with a region', { languages: ['DE', ' en-GB '] }, []],
+    ['a default with a region', { languages: ['de', 'en'], defaultLanguage: 'de_AT' }, []],
     ['an empty list', { languages: [] }, ['$.languages: expected at least one language, got []']],
     [
       'a default outside the list',
@@ -278,5 +282,16 @@ describe('the languages of a brand document', () => {
     ],
   ])('%s', (_case, languages, expected) => {
     expect(problemsOf({ ...sampleConfig(), ...languages })).toEqual(expected);
+  });
+
+  it('reads the codes as the app names its languages', () => {
+    const result = checkBrandDocument(
+      { ...sampleConfig(), languages: ['DE', 'en-GB'], defaultLanguage: 'EN' },
+      'production',
+    );
+    expect(result.ok && [result.config.languages, result.config.defaultLanguage]).toEqual([
+      ['de', 'en'],
+      'en',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { FileSystemAdapter } from '../../platform/fileSystem';
-import { keptLogLines } from '../../platform/logger';
+import { keptLogLines, keptLogs } from '../../platform/logger';
 import {
   CACHE_GRACE_MS,
   ConfigUnavailableError,
@@ -62,6 +62,7 @@ const setup = (
   files: Record<string, string> = {},
   brandKey = 'pandro',
   environmentName = 'production',
+  developmentBuild = false,
 ) => {
   const mem = memoryFileSystem(files);
   const holder: { config: AppConfig | '' } = { config: '' };
@@ -71,6 +72,7 @@ const setup = (
     brandKey,
     holder,
     environmentName,
+    developmentBuild,
   });
   let outcome: string | Error | undefined;
   const promise = load().then(
@@ -199,6 +201,45 @@ describe('downloadConfig', () => {
     expect(refusal).toContain('$.colors: expected an object, missing (required)');
     // Only the first few: the whole list is for brand:check, not for a phone's log.
     expect(refusal).toMatch(/… and \d+ more$/);
+  });
+
+  describe('says why the settings were not used, loudly in a development build', () => {
+    const URL = 'https://cfg.test/app/app-config/pandro/config.json';
+    const cases: [string, (run: ReturnType<typeof setup>) => void, string][] = [
+      [
+        'a refused document',
+        (run) => run.finish(200, '{"name":"Broken"}'),
+        `Refused the downloaded brand settings of ${URL}: $.shortName: expected a text, missing (required)`,
+      ],
+      [
+        'an answer that is not JSON',
+        (run) => run.finish(200, '<html>Not here</html>'),
+        `Refused the downloaded brand settings of ${URL}: not JSON (`,
+      ],
+      [
+        'an error status',
+        (run) => run.finish(404, 'Not found'),
+        `The brand settings could not be downloaded from ${URL}: it answered 404`,
+      ],
+      [
+        'a request the browser refused (no CORS headers) or that found no server',
+        (run) => run.fail(new TypeError('Failed to fetch')),
+        `The brand settings could not be downloaded from ${URL}: Failed to fetch (offline, the server unreachable, or, in a browser, a server whose CORS headers do not let this address read it: npm run brand:check -- pandro tells)`,
+      ],
+    ];
+    it.each(cases)('%s', async (_case, answer, line) => {
+      for (const developmentBuild of [true, false]) {
+        const run = setup({}, 'pandro', 'development', developmentBuild);
+        await flush();
+        answer(run);
+        await flush();
+        expect(run.outcome()).toBeInstanceOf(ConfigUnavailableError);
+        const entry = keptLogs()
+          .filter((kept) => kept.text.startsWith(line))
+          .at(-1);
+        expect(entry?.level).toBe(developmentBuild ? 'warn' : 'log');
+      }
+    });
   });
 
   it('treats a cached document that fails the checks as no cache', async () => {

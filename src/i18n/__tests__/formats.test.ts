@@ -2,8 +2,10 @@ import {
   formatAmount,
   formatCount,
   formatGrams,
+  formatMeasure,
   formatMoney,
   formatOrderDate,
+  formatUnitPrice,
   formatReceiptDate,
   pluralCategory,
   toMinorUnits,
@@ -100,6 +102,88 @@ describe('weights', () => {
     [DE, NaN, ''],
   ])('in %o, %p grams', (place, weight, expected) => {
     expect(formatGrams(weight, place)).toBe(expected);
+  });
+});
+
+describe('unit prices', () => {
+  const GBP = { code: 'GBP', symbol: '£' };
+  const EUR = { code: 'EUR', symbol: '€' };
+  // The language's "{price} per {measure}", as the catalogue gives it.
+  const per = (word: string) => (price: string, measure: string) => `${price} ${word} ${measure}`;
+
+  it.each([
+    ['English, per 100 g', 180, GBP, GB, { amount: 100, unit: 'g' }, 'per', '£1.80 per 100g'],
+    [
+      'English, a unit in capitals',
+      450,
+      GBP,
+      GB,
+      { amount: 1, unit: 'KG' },
+      'per',
+      '£4.50 per 1kg',
+    ],
+    [
+      'English, a unit with a dot',
+      399,
+      GBP,
+      GB,
+      { amount: 8, unit: 'oz.' },
+      'per',
+      '£3.99 per 8oz',
+    ],
+    [
+      'German, per 100 g',
+      180,
+      EUR,
+      DE,
+      { amount: 100, unit: 'g' },
+      'pro',
+      '1,80\u00a0€ pro 100\u00a0g',
+    ],
+    [
+      'German, per 1 kg',
+      450,
+      EUR,
+      DE,
+      { amount: 1, unit: 'kg' },
+      'pro',
+      '4,50\u00a0€ pro 1\u00a0kg',
+    ],
+    [
+      'German, per 8 oz',
+      399,
+      EUR,
+      DE,
+      { amount: '8', unit: 'OZ' },
+      'pro',
+      '3,99\u00a0€ pro 8\u00a0oz',
+    ],
+    [
+      'German, per 2.5 lb',
+      399,
+      EUR,
+      DE,
+      { amount: 2.5, unit: 'lb' },
+      'pro',
+      '3,99\u00a0€ pro 2,5\u00a0lb',
+    ],
+  ])('%s', (_case, minor, currency, place, measure, word, expected) => {
+    expect(formatUnitPrice(minor, currency, place, { measure, join: per(word) })).toBe(expected);
+  });
+
+  it.each([
+    [GB, '£3.50'],
+    [DE, nb('3,50 £')],
+  ])('a price per piece in %o is the price alone', (place, expected) => {
+    expect(formatUnitPrice(350, GBP, place)).toBe(expected);
+  });
+
+  it.each([
+    ['no amount', { amount: '', unit: 'g' }, 'g'],
+    ['no unit', { amount: 100, unit: '' }, '100'],
+    ['neither', { amount: '', unit: '' }, ''],
+  ])('a measure with %s shows what there is', (_case, measure, expected) => {
+    expect(formatMeasure(measure, GB)).toBe(expected);
   });
 });
 

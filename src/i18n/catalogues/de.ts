@@ -31,7 +31,7 @@ export const de: Catalogue = {
   'line.counted': '{quantity} × {name}',
   'line.weighed': '{weight} {name}',
   'line.unitPrice': 'à {price}',
-  'line.per100g': 'à {amount} pro 100 g',
+  'price.per': '{price} pro {measure}',
 
   // A receipt
   'receipt.total': 'GESAMT',
@@ -368,6 +368,8 @@ export const de: Catalogue = {
   'catalogue.filter': 'Nach Sortiment filtern',
   'catalogue.showList': 'Meine Einkaufsliste zeigen',
   'catalogue.partial': 'Einige Produkte konnten nicht geladen werden.',
+  'catalogue.noMatch': 'Keine Produkte passen zu „{search}“.',
+  'catalogue.noProducts': 'Hier sind keine Produkte zu sehen.',
   'catalogue.browsePartial':
     'Angezeigt werden {shown} der Produkte des Geschäfts. Suchen Sie, um die übrigen zu finden.',
   'catalogue.searching': 'Das ganze Geschäft wird durchsucht …',
@@ -376,7 +378,6 @@ export const de: Catalogue = {
   'catalogue.detailLoading': 'Die Angaben zum Produkt werden geladen …',
   'receipts.moreFailed': 'Die älteren Belege konnten nicht geladen werden.',
   'catalogue.orderOnline': 'ONLINE BESTELLEN',
-  'catalogue.per': 'pro {amount}',
   'receipts.rowLabel': 'Beleg vom {date}',
   'menu.open': 'Menü öffnen',
   'nav.home': 'Startseite',
@@ -387,7 +388,6 @@ export const de: Catalogue = {
   'select.temporary': 'VORLÄUFIGES GEWICHT ERFASSEN',
   'select.temporaryNote':
     'Erfassen Sie ein vorläufiges Gewicht, wenn noch etwas vom Produkt in Ihrem Behälter ist',
-  'weighed.rate': 'à {price} pro {amount}',
   'weighed.scaleWeight': 'Gewicht auf der Waage',
   'weighed.buying': 'Sie kaufen',
   'lazy.failed': '{what} konnte leider nicht geladen werden. Bitte prüfen Sie Ihre Verbindung.',
@@ -451,6 +451,8 @@ export const de: Catalogue = {
     'Testkarte 4242 4242 4242 4242, ein beliebiges künftiges Datum und eine beliebige Prüfnummer.',
   'sheet.cardNumber': 'Kartennummer',
   'sheet.expiry': 'Ablaufdatum',
+  'sheet.expiryPlaceholder': 'MM/JJ',
+  'sheet.cvcPlaceholder': 'Prüfnummer',
   'sheet.cvc': 'Prüfnummer',
   'sheet.pay': 'Bezahlen',
   'sheet.paying': 'Zahlung läuft',

@@ -30,7 +30,7 @@ export const en = {
   'line.counted': '{quantity} {name}',
   'line.weighed': '{weight} {name}',
   'line.unitPrice': '@ {price}',
-  'line.per100g': '@ {amount} per 100g',
+  'price.per': '{price} per {measure}',
 
   // A receipt
   'receipt.total': 'TOTAL',
@@ -342,6 +342,8 @@ export const en = {
   'catalogue.filter': 'Filter by collection',
   'catalogue.showList': 'Show my shopping list',
   'catalogue.partial': 'Some products could not be loaded.',
+  'catalogue.noMatch': 'No products match “{search}”.',
+  'catalogue.noProducts': 'There are no products to show here.',
   'catalogue.browsePartial': "Showing {shown} of the shop's products. Search to find the others.",
   'catalogue.searching': 'Searching the whole shop…',
   'catalogue.searchFailed': 'The rest of the shop could not be searched.',
@@ -349,7 +351,6 @@ export const en = {
   'catalogue.detailLoading': 'Loading the product details…',
   'receipts.moreFailed': 'The older receipts could not be loaded.',
   'catalogue.orderOnline': 'ORDER ONLINE',
-  'catalogue.per': 'per {amount}',
   'receipts.rowLabel': 'Receipt of {date}',
   'menu.open': 'Open menu',
   'nav.home': 'Home',
@@ -360,7 +361,6 @@ export const en = {
   'select.temporary': 'SET A TEMPORARY WEIGHT',
   'select.temporaryNote':
     'Set a temporary weight if you still have some product left in your container',
-  'weighed.rate': '@ {price} per {amount}',
   'weighed.scaleWeight': 'Scale Weight',
   'weighed.buying': 'You are buying',
   'lazy.failed': 'Sorry, {what} could not be loaded. Please check your connection.',
@@ -418,6 +418,8 @@ export const en = {
   'sheet.hint': 'Test card 4242 4242 4242 4242, any future date and CVC.',
   'sheet.cardNumber': 'Card number',
   'sheet.expiry': 'Expiry date',
+  'sheet.expiryPlaceholder': 'MM/YY',
+  'sheet.cvcPlaceholder': 'CVC',
   'sheet.cvc': 'Security code',
   'sheet.pay': 'Pay',
   'sheet.paying': 'Paying',

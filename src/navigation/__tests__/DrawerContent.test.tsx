@@ -112,6 +112,17 @@ describe('DrawerContent, menu face', () => {
     });
   });
 
+  it("names the shade beside the open menu in the app's words, as its close button", async () => {
+    const { navigationRef } = await renderApp();
+    await openMenu(navigationRef);
+    expect(screen.queryByLabelText('Close drawer')).toBeNull();
+    // The menu's own close button and the shade.
+    const closers = screen.getAllByLabelText('Close menu');
+    expect(
+      closers.filter((node) => !menu().queryAllByLabelText('Close menu').includes(node)),
+    ).not.toHaveLength(0);
+  });
+
   it('shows no cart button for an empty cart, and one that opens the cart of three lines', async () => {
     const empty = await renderApp();
     await openMenu(empty.navigationRef);

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { startLanguage } from '../../i18n';
+import { offeredLanguages } from '../../i18n/choose';
 import { useRecordingServer } from '../../testing/recordingServer';
 import * as payments from '../payments.web';
 import type { PaymentResult } from '../payments.web';
@@ -123,6 +125,23 @@ describe('browser payment sheet', () => {
       exp_year: 2030,
     });
     expect(screen.queryByTestId('web-payment-sheet')).toBeNull();
+  });
+
+  describe('in German', () => {
+    const english = { offered: offeredLanguages({}), country: 'GB', testBuild: false };
+    afterEach(() => startLanguage(english));
+
+    it("writes its fields' hints in the customer's language, as its messages", async () => {
+      await startLanguage({ ...english, offered: offeredLanguages({ languages: ['de'] }) });
+      await prepare('pk_sandbox_test');
+      render(<PaymentSheetHost />);
+      act(() => {
+        void payments.presentPaymentSheet();
+      });
+      expect(screen.getByLabelText('Ablaufdatum').props.placeholder).toBe('MM/JJ');
+      expect(screen.getByLabelText('Prüfnummer').props.placeholder).toBe('Prüfnummer');
+      expect(screen.getByLabelText('Kartennummer').props.placeholder).toBe('Kartennummer');
+    });
   });
 });
 

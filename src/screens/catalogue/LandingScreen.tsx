@@ -221,6 +221,17 @@ export const LandingScreen = () => {
             <SearchStatus loading={search.loading} failed={search.failed} onRetry={retrySearch} />
           ) : null
         }
+        // An empty grid would look like a page still loading: say what happened.
+        ListEmptyComponent={
+          // While the whole shop is still searched, its answer is on its way.
+          loading || (askStorefront && search.loading) ? null : (
+            <RegularText style={[Theme.styles.fontSize16, styles.hint]}>
+              {searchText.trim() !== ''
+                ? t('catalogue.noMatch', { search: searchText.trim() })
+                : t('catalogue.noProducts')}
+            </RegularText>
+          )
+        }
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { currencySymbol } from '../../config/environment';
 import type { StorefrontProductEdge } from '../../services/storefront';
-import { currentPlace, t } from '../../i18n';
-import { formatMoney, toMinorUnits } from '../../i18n/formats';
+import { unitPrice } from '../../components/money';
+import { toMinorUnits } from '../../i18n/formats';
 
 /** A storefront product as the shopping-list screens read it; every field may be missing. */
 export type CatalogueProduct = Partial<StorefrontProductEdge> | undefined;
@@ -26,7 +26,7 @@ export const imageOf = (product: CatalogueProduct): string | undefined =>
 const UNIT_ABBREVIATIONS: Readonly<Record<string, string>> = {
   GRAMS: 'g',
   KILOGRAMS: 'kg',
-  OUNCES: 'oz.',
+  OUNCES: 'oz',
   POUNDS: 'lb',
 };
 
@@ -39,29 +39,24 @@ const hasTag = (product: CatalogueProduct, tag: string): boolean =>
   (nodeOf(product).tags ?? []).some((entry) => typeof entry === 'string' && entry.includes(tag));
 
 /**
- * The price as the shop lists it: symbol, the first variant's price, and what
- * it is the price of. Containers and counted goods are priced per piece, so
- * they carry no weight (a single blank stands in its place).
+ * The price as the shop lists it, in the form of every unit price: the first
+ * variant's price in the storefront's currency and what it is the price of
+ * ("£1.80 per 100g", "1,80 € pro 100 g"). Containers and counted goods are
+ * priced per piece, so they carry no measure (a single blank stands in its
+ * place). A price that is not a number is shown as the shop wrote it.
  */
-/**
- * A listed price: the symbol and the text as the shop wrote it in English,
- * the language's own form elsewhere ("3,50 €").
- */
-const listedPrice = (symbol: string, code: string | undefined, listed: unknown): string => {
-  const place = currentPlace();
-  const value = typeof listed === 'string' && listed.trim() !== '' ? Number(listed) : NaN;
-  if (place.language === 'en' || place.language === 'pseudo' || !Number.isFinite(value)) {
-    return `${symbol}${(listed as string | undefined) ?? ''}`;
-  }
-  return formatMoney(toMinorUnits(value, code), { code: code ?? '', symbol }, place);
-};
-
 export const getPrice = (product: CatalogueProduct): string => {
-  const symbol = currencySymbol(nodeOf(product).priceRange?.minVariantPrice?.currencyCode);
+  const code = nodeOf(product).priceRange?.minVariantPrice?.currencyCode;
+  const currency = { code: code ?? '', symbol: currencySymbol(code) };
   const variant = firstVariant(product);
   const perPiece = hasTag(product, 'config:container') || hasTag(product, 'config:other-goods');
-  const suffix = perPiece
-    ? ' '
-    : ` ${t('catalogue.per', { amount: `${variant?.weight ?? ''}${unitAbbreviation(variant?.weightUnit)}` })}`;
-  return `${listedPrice(symbol, nodeOf(product).priceRange?.minVariantPrice?.currencyCode, variant?.price)}${suffix}`;
+  const listed: unknown = variant?.price;
+  const value = typeof listed === 'string' && listed.trim() !== '' ? Number(listed) : NaN;
+  const measure = perPiece
+    ? undefined
+    : { amount: variant?.weight ?? '', unit: unitAbbreviation(variant?.weightUnit) };
+  const shown = Number.isFinite(value)
+    ? unitPrice(toMinorUnits(value, code), measure, currency)
+    : `${currency.symbol}${typeof listed === 'string' ? listed : ''}`;
+  return perPiece ? `${shown} ` : shown;
 };

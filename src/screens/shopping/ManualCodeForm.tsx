@@ -10,7 +10,7 @@ export interface ManualCodeFormProps {
   value: string;
   /** Called with the whole new text on every change. */
   setValue: (text: string) => void;
-  /** Called when the arrow is pressed. */
+  /** Called when the arrow is pressed, or Enter (a phone's Go key) in the field. */
   onSubmit: () => void;
   /** The field's keyboard; the platform's default when absent. */
   keyboardType?: KeyboardTypeOptions;
@@ -42,6 +42,7 @@ export const ManualCodeForm = ({
         value={value}
         setValue={setValue}
         keyboardType={keyboardType}
+        onSubmit={onSubmit}
       />
     </View>
     <Pressable

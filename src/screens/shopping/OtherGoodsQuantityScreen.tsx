@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../../components/elements';
 import { actionAddToCartByQuantity } from '../../store/actions';
@@ -25,10 +25,16 @@ export const OtherGoodsQuantityScreen = () => {
   const inputShown = useTransitionEnded();
   const [quantityText, setQuantityText] = useRouteDraft('quantity', '');
   const [busy, setBusy] = useState(false);
+  // Set by a "Save" without a quantity above 0, so that it never seems to do nothing.
+  const [missing, setMissing] = useState(false);
 
   const save = () => {
     const quantity = readWholeNumber(quantityText);
-    if (!(quantity > 0)) return;
+    if (!(quantity > 0)) {
+      setMissing(true);
+      return;
+    }
+    setMissing(false);
     setBusy(true);
     dispatch(actionAddToCartByQuantity({ quantity, productVariantId: product.id ?? 0 }))
       .then((added) => {
@@ -45,7 +51,26 @@ export const OtherGoodsQuantityScreen = () => {
       <QuantityQuestion title={product.title} />
       <CartErrorMessage />
       {inputShown ? (
-        <QuantityInput value={quantityText} setValue={setQuantityText} autoFocus />
+        <QuantityInput
+          value={quantityText}
+          setValue={(text) => {
+            setMissing(false);
+            setQuantityText(text);
+          }}
+          autoFocus
+        />
+      ) : null}
+      {missing ? (
+        <Text
+          style={[
+            Theme.styles.regularText,
+            Theme.styles.errorMessage,
+            Theme.styles.marginVertical10,
+          ]}
+          accessibilityRole="alert"
+        >
+          {t('quantity.missing')}
+        </Text>
       ) : null}
       <Button title={t('common.save')} onPress={save} />
       <Loader loading={busy} />

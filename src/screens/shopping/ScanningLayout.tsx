@@ -108,13 +108,10 @@ export const ScanningLayout = ({
           accessibilityLabel={t('scan.camera')}
         />
       ) : null}
-      {/* The panel scrolls: at a large text size its heading fills more than
-          the screen. Room is left below it for the scan button. */}
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
+      {/* The panel scrolls: at a large text size, or in a longer language on a
+          narrow phone, its heading fills more than the screen. The scroll ends
+          above the scan button, so no text is ever drawn behind it. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="scan-panel">
         <View style={styles.panel}>
           {messagePlacement === 'top' ? shownMessage : null}
           <TextHeaderWithPhoto
@@ -168,8 +165,8 @@ const styles = StyleSheet.create({
   // The picture is 64 points square; its place need not keep the usual 126.
   qrCodePlace: { minWidth: 64 },
   qrCode: { width: 64, height: 64, borderRadius: 0 },
-  // Below the panel, as much room as the scan button takes at the foot.
-  scrollContent: { paddingBottom: BUTTON_ROOM },
+  // Over the camera view, down to the room the scan button takes at the foot.
+  scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BUTTON_ROOM },
   bottom: {
     position: 'absolute',
     left: Theme.eightPercentOfWidth,

@@ -45,6 +45,25 @@ describe('SignInForm', () => {
     expect(screen.queryByText(FILL)).toBeNull();
   });
 
+  it("signs in from the password field's Enter (a phone's Go key), once while it runs", () => {
+    const { onSignInPress } = renderForm();
+    type('Email', 'robin@example.com');
+    type('Password', 'refill-2030');
+    const field = screen.getByLabelText('Password');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent(field, 'submitEditing');
+    expect(onSignInPress).toHaveBeenCalledWith({
+      email: 'robin@example.com',
+      password: 'refill-2030',
+    });
+
+    const busy = renderForm(true);
+    type('Email', 'robin@example.com');
+    type('Password', 'refill-2030');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(busy.onSignInPress).not.toHaveBeenCalled();
+  });
+
   it('masks the password and leads on to sign-up and password reset', () => {
     const { onSignUpPress, onResetPasswordPress } = renderForm();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

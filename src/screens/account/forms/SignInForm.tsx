@@ -32,6 +32,9 @@ export const SignInForm = ({
   const [message, setMessage] = useState('');
 
   const submit = () => {
+    // Enter in the password field while a sign-in runs: the button is greyed,
+    // and the field must not send it a second time either.
+    if (isAuthenticating) return;
     if (email !== '' && password !== '') {
       setMessage('');
       onSignInPress({ email, password });
@@ -59,6 +62,7 @@ export const SignInForm = ({
         placeholder={t('signIn.passwordPlaceholder')}
         value={password}
         setValue={setPassword}
+        onSubmit={submit}
       />
       <FormSubmitButton
         title={t('signIn.button')}

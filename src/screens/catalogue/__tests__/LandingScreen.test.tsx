@@ -128,6 +128,7 @@ describe('browsing the catalogue', () => {
     });
     await waitFor(() => expect(isSelected('Filter by collection')).toBe(true));
     expect(shownTitles()).toEqual([]);
+    expect(screen.getByText('There are no products to show here.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), 'OATS');
     expect(shownTitles()).toEqual(['Rolled Oats', 'Granola Mix']);
@@ -136,6 +137,17 @@ describe('browsing the catalogue', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), '');
     expect(shownTitles()).toEqual(ALL_TITLES);
+  });
+
+  it('says so in a sentence when a search finds nothing, instead of an empty grid', async () => {
+    await openList();
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+    fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), ' quinoa ');
+    await waitFor(() => expect(shownTitles()).toEqual([]));
+    expect(screen.getByText('No products match “quinoa”.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by product name'), 'oats');
+    await waitFor(() => expect(shownTitles()).toEqual(['Rolled Oats', 'Granola Mix']));
+    expect(screen.queryByText(/No products match/)).toBeNull();
   });
 
   it('shows the collection chosen in the drawer and clears the search', async () => {

@@ -20,7 +20,7 @@ describe('price text', () => {
     [
       '8 OUNCES in USD',
       { price: '3.99', weight: 8, weightUnit: 'OUNCES', currencyCode: 'USD' },
-      '$3.99 per 8oz.',
+      '$3.99 per 8oz',
     ],
     [
       '1 POUNDS in PLN',

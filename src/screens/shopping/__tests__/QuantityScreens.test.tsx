@@ -77,14 +77,21 @@ describe('counted goods', () => {
     });
   });
 
-  it.each([[''], ['0'], ['abc'], ['-2']])('does nothing on "Save" with %j', async (text) => {
-    await openQuantityFor(BRUSH, 'OtherGoodsQuantity');
-    fireEvent.changeText(screen.getByLabelText('Quantity'), text);
-    press('Save');
-    expect(screen.queryByTestId('loader')).toBeNull();
-    await settle();
-    expect(additions()).toHaveLength(0);
-  });
+  it.each([[''], ['0'], ['abc'], ['-2']])(
+    'asks for a quantity on "Save" with %j and sends nothing',
+    async (text) => {
+      await openQuantityFor(BRUSH, 'OtherGoodsQuantity');
+      fireEvent.changeText(screen.getByLabelText('Quantity'), text);
+      press('Save');
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter a quantity');
+      await settle();
+      expect(additions()).toHaveLength(0);
+      // Typing again takes the request back.
+      fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
+      expect(screen.queryByText('Please enter a quantity')).toBeNull();
+    },
+  );
 
   it('adds three and shows them alone on the added-to-cart screen', async () => {
     backend.reply('POST', '/customers/41/cart/add', {

@@ -71,6 +71,18 @@ describe('the item scanner', () => {
     expect(cart.isProcessingData).toBe(false);
   });
 
+  it("looks a typed code up from the keyboard's Enter (a phone's Go key) as from the arrow", async () => {
+    backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody({ tags: 'pantry' }) });
+    const { currentRoute } = await openScanner();
+    press('or Enter Product Code');
+    const field = screen.getByLabelText('Enter code');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent.changeText(field, 'OATS-1');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(currentRoute()).toBe('SelectContainer'));
+    expect(lookups().map((request) => request.path)).toEqual([`${SHOP_PATH}/OATS-1`]);
+  });
+
   it('does nothing for an empty typed code', async () => {
     await openScanner();
     typeCode('');

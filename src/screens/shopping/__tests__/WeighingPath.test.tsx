@@ -149,23 +149,33 @@ describe('weighing at the scale', () => {
     expect(screen.getByRole('button', { name: 'SCANNING' })).toBeTruthy();
   });
 
-  it('uses a typed scale code without arming, and shows that the request runs', async () => {
-    backend.reply('POST', '/customers/41/cart/add', {
-      body: addedBody(OATS_LINE, 560),
-      delayMs: 200,
-    });
-    const { shopRoutesNow } = await reachScale();
-    press('or Enter Scale Code');
-    const field = screen.getByLabelText('Enter code');
-    expect(field.props).toMatchObject({ placeholder: 'Manual code', keyboardType: 'numeric' });
-    fireEvent.changeText(field, '4');
-    press('Submit scale code');
-    expect(await screen.findByText('Calculating Scale Weight ...')).toBeTruthy();
-    expect(screen.queryByTestId('camera-preview')).toBeNull();
-    await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
-    expect(additions()).toHaveLength(1);
-    expect(additions()[0].json).toMatchObject({ scaleId: 4 });
-  });
+  it.each([
+    ['the arrow', () => press('Submit scale code')],
+    ["the keyboard's Enter", () => fireEvent(screen.getByLabelText('Enter code'), 'submitEditing')],
+  ])(
+    'uses a scale code typed and sent with %s without arming, and shows that the request runs',
+    async (_way, send) => {
+      backend.reply('POST', '/customers/41/cart/add', {
+        body: addedBody(OATS_LINE, 560),
+        delayMs: 200,
+      });
+      const { shopRoutesNow } = await reachScale();
+      press('or Enter Scale Code');
+      const field = screen.getByLabelText('Enter code');
+      expect(field.props).toMatchObject({
+        placeholder: 'Manual code',
+        keyboardType: 'numeric',
+        returnKeyType: 'go',
+      });
+      fireEvent.changeText(field, '4');
+      send();
+      expect(await screen.findByText('Calculating Scale Weight ...')).toBeTruthy();
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
+      await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+      expect(additions()).toHaveLength(1);
+      expect(additions()[0].json).toMatchObject({ scaleId: 4 });
+    },
+  );
 
   it('sends a typed code without digits as no scale, shows the refusal and disarms', async () => {
     backend.reply('POST', '/customers/41/cart/add', {
