@@ -57,7 +57,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   const viewFilters = useAppSelector((state) => state.products.viewFilters);
   // The open menu or filter is the only part of the screen in reach, with the
   // veil beside it that closes it.
-  const layer = useFocusLayer(!closed, t('menu.closeBeside'));
+  const layer = useFocusLayer(!closed, t('menu.close'));
 
   if (viewFilters) {
     return (
@@ -157,6 +157,6 @@ const NO_SLIDE = { transition: 'none' } as unknown as ViewStyle;
 /** What both drawers set beside the items' options. */
 export const drawerOptions = (reducedMotion: boolean) => ({
   ...drawerItemOptions,
-  overlayAccessibilityLabel: t('menu.closeBeside'),
+  overlayAccessibilityLabel: t('menu.close'),
   ...(reducedMotion ? { drawerStyle: NO_SLIDE } : {}),
 });

@@ -19,7 +19,6 @@ export const de: Catalogue = {
   'menu.cart': 'WARENKORB ( {count} )',
   'menu.accessibility': 'Rückmeldung zur Barrierefreiheit',
   'menu.close': 'Menü schließen',
-  'menu.closeBeside': 'Menü schließen und zum Bildschirm zurückkehren',
   'menu.poweredBy': 'Ein Angebot von Ostrel',
   'menu.filterBy': 'FILTERN NACH',
   'menu.allProducts': 'Alle Produkte',

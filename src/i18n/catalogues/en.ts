@@ -19,7 +19,6 @@ export const en = {
   'menu.cart': 'CART ( {count} )',
   'menu.accessibility': 'Accessibility feedback',
   'menu.close': 'Close menu',
-  'menu.closeBeside': 'Close the menu and return to the screen',
   'menu.poweredBy': 'Powered by Ostrel',
   'menu.filterBy': 'FILTER BY',
   'menu.allProducts': 'All Products',
