@@ -11,7 +11,7 @@ const shared = {
     // React Native's prebuilt renderer is plain CommonJS (about 700 kB): passing
     // it through Babel cost every cold worker most of a second.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|react-native-svg|react-native-render-html|react-native-swipe-list-view|@stripe/stripe-react-native|@formatjs/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|react-native-svg|react-native-swipe-list-view|@stripe/stripe-react-native|make-plural))',
   ],
 };
 

@@ -125,20 +125,39 @@ const exportPhones = async (projectDir: string, env: NodeJS.ProcessEnv, scratch:
   return measure(bytecodeDir, javascriptDir);
 };
 
+/**
+ * What a store build exports with: the production profile's environment,
+ * where the build settings (tree shaking among them) are kept.
+ */
+const storeBuildEnvironment = (): Record<string, string> =>
+  (
+    JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+      build: { production: { env: Record<string, string> } };
+    }
+  ).build.production.env;
+
 /** The app (a store build of pandro, as the build checks export it) and the floor, on both phones. */
 export const measurePhoneBundles = async (
   scratch: string,
 ): Promise<{ app: PhoneBundles; floor: PhoneBundles }> => {
   const appEnv = {
     ...process.env,
-    APP_ENV: 'production',
-    CONFIG_SERVER_URL: 'https://config.ostrel.app',
+    ...storeBuildEnvironment(),
     APP_BUNDLE_ID: 'com.pandro.refill',
     APP_DISPLAY_NAME: 'Pandro',
   };
+  // The floor is built with the same bundler settings, so that the ratio is
+  // what the app adds, not what a setting takes off both.
+  const bundlerSettings = Object.fromEntries(
+    Object.entries(storeBuildEnvironment()).filter(([name]) => name.startsWith('EXPO_')),
+  );
   const [app, floor] = await Promise.all([
     exportPhones(root, appEnv, join(scratch, 'phone-app')),
-    exportPhones(join(root, 'bench/floor'), process.env, join(scratch, 'phone-floor')),
+    exportPhones(
+      join(root, 'bench/floor'),
+      { ...process.env, ...bundlerSettings },
+      join(scratch, 'phone-floor'),
+    ),
   ]);
   return { app, floor };
 };

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { formatRelative } from 'date-fns/formatRelative';
 
 import { upperCaseFirstLetter } from '../components/upperCaseFirstLetter';
+import { selectPlural } from '../platform/pluralRules';
 
 /**
  * Amounts, weights, dates and plural categories in a language and the shop's
@@ -223,4 +224,4 @@ export const formatCount = (count: number, place: FormatPlace): string =>
 
 /** The plural category of a count in the language ("one", "few", "many", "other", …). */
 export const pluralCategory = (count: number, place: FormatPlace): Intl.LDMLPluralRule =>
-  new Intl.PluralRules(usesEnglishForms(place) ? 'en' : place.language).select(count);
+  selectPlural(usesEnglishForms(place) ? 'en' : place.language, count);

@@ -4,7 +4,6 @@ import { deviceStore } from '../platform/deviceStore';
 import { preferredLanguageTags } from '../platform/deviceLocale';
 import { markDocumentLanguage } from '../platform/documentLanguage';
 import { logger } from '../platform/logger';
-import '../platform/pluralRules';
 import type { Catalogue, TextArgs, TextKey } from './catalogue';
 import { en } from './catalogues/en';
 import { chooseLanguage, ENGLISH_ONLY, selectableLanguages } from './choose';

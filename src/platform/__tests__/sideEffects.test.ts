@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // A bundler that drops unused code keeps a module imported only for what it
-// does when it loads (`import './pluralRules'`, `require('./src/app/warmUp')`) only when package.json names it
+// does when it loads (`import './warmUp.shared'`, `require('./src/app/warmUp')`) only when package.json names it
 // under "sideEffects"; one left out is dropped without a word (the phones then
 // had no plural rules).
 const root = resolve(__dirname, '../../..');
@@ -35,11 +35,7 @@ describe('modules imported for what they do when they load', () => {
 
   it('finds the ones the app has', () => {
     expect(bareImports.map((path) => relative(root, path))).toEqual(
-      expect.arrayContaining([
-        'src/platform/pluralRules.ts',
-        'src/app/warmUp.ts',
-        'src/app/warmUp.shared.ts',
-      ]),
+      expect.arrayContaining(['src/app/warmUp.ts', 'src/app/warmUp.shared.ts']),
     );
   });
 

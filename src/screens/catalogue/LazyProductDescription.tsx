@@ -2,11 +2,10 @@ import { lazyComponent } from '../../components/lazyComponent';
 import type { ProductDescriptionProps } from './ProductDescription';
 
 /**
- * The product's description with its HTML view. A phone has them in its one
- * bundle, but the view and its parsers are the heaviest part of it and only
- * the product details use them: they are run the first time a product is
- * shown, not before the first screen. (The browser fetches them as a chunk of
- * their own, see the web twin.)
+ * The product's description with its reader. A phone has them in its one
+ * bundle, but only the product details use them: they are run the first time
+ * a product is shown, not before the first screen. (The browser fetches them
+ * as a chunk of their own, see the web twin.)
  */
 export const LazyProductDescription = lazyComponent<ProductDescriptionProps>(
   () =>

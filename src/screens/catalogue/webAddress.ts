@@ -23,7 +23,7 @@ const isContactAddress = (address: unknown): address is string =>
 /**
  * A link tapped in a product's description: web pages open in the in-app
  * browser; "mailto:" and "tel:" links go to the phone's mail or phone app, as
- * the HTML view itself would send them; any other scheme is not opened.
+ * a browser would send them; any other scheme is not opened.
  */
 export const openDescriptionLink = (address: unknown): boolean => {
   if (openWebAddress(address)) return true;

@@ -2,16 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 
 import { LazyProductDescription } from '../LazyProductDescription';
 
-// The HTML view is the heaviest part of the phone's bundle: it must not run
-// before a description is first shown.
+// The description's reader is needed by the product details alone: it must
+// not run before a description is first shown.
 let mockViewLoaded = false;
-jest.mock('react-native-render-html', () => {
+jest.mock('../descriptionHtml', () => {
   mockViewLoaded = true;
-  return jest.requireActual('react-native-render-html');
+  return jest.requireActual('../descriptionHtml');
 });
 
 describe('the product description on a phone', () => {
-  it('runs the HTML view only once a description is shown', async () => {
+  it("runs the description's reader only once a description is shown", async () => {
     expect(LazyProductDescription).toBeDefined();
     expect(mockViewLoaded).toBe(false);
     render(

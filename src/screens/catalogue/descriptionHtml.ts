@@ -1,0 +1,430 @@
+/**
+ * A product's `descriptionHtml` read into paragraphs of styled runs of text.
+ * The storefront sends the HTML of a shop's rich-text editor: paragraphs,
+ * headings, lists, emphasis, line breaks and links. That much is read here
+ * without an HTML engine; everything else is dropped or kept as plain text.
+ * The HTML is outside input, so nothing of it ever runs: scripts, styles,
+ * frames and form controls are dropped with their content, and of all the
+ * attributes only a link's address is kept (see `linkTarget`).
+ */
+import { parseWebAddress } from '../../config/webAddressParts';
+
+/** How a run of text is drawn. */
+export interface RunStyle {
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strike?: boolean;
+}
+
+/** A stretch of a paragraph in one style; `href` when it is a link that may be opened. */
+export interface DescriptionRun extends RunStyle {
+  text: string;
+  href?: string;
+}
+
+export type BlockKind = 'paragraph' | 'heading' | 'item' | 'quote' | 'preformatted';
+
+/** A paragraph, heading, list item, quotation or preformatted text. */
+export interface DescriptionBlock {
+  kind: BlockKind;
+  /** The heading's level (1-6), for headings only. */
+  level?: number;
+  /** A list item's bullet or number ("•", "3."). */
+  marker?: string;
+  /** How deep in lists a list item is (1 for a top-level list). */
+  depth?: number;
+  runs: DescriptionRun[];
+}
+
+/** Dropped together with everything inside them: none of it is text for the customer. */
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'template',
+  'noscript',
+  'head',
+  'title',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+]);
+
+/** Elements without content or end tag. */
+const VOID = new Set([
+  'br',
+  'hr',
+  'img',
+  'input',
+  'meta',
+  'link',
+  'area',
+  'base',
+  'col',
+  'embed',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+const HEADINGS: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+
+/** Elements that start a paragraph of their own. */
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'figure',
+  'figcaption',
+  'address',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'dl',
+  'dt',
+  'dd',
+  'center',
+  'hr',
+  ...Object.keys(HEADINGS),
+]);
+
+const INLINE_STYLES: Record<string, RunStyle> = {
+  b: { bold: true },
+  strong: { bold: true },
+  em: { italic: true },
+  i: { italic: true },
+  cite: { italic: true },
+  u: { underline: true },
+  ins: { underline: true },
+  s: { strike: true },
+  del: { strike: true },
+  strike: { strike: true },
+};
+
+/** The named character references shop editors write; any other is left as written. */
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  shy: '\u00ad',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  hellip: '\u2026',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  sbquo: '\u201a',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  bdquo: '\u201e',
+  laquo: '\u00ab',
+  raquo: '\u00bb',
+  bull: '\u2022',
+  middot: '\u00b7',
+  deg: '\u00b0',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+  euro: '\u20ac',
+  pound: '\u00a3',
+  yen: '\u00a5',
+  cent: '\u00a2',
+  sect: '\u00a7',
+  para: '\u00b6',
+  times: '\u00d7',
+  divide: '\u00f7',
+  plusmn: '\u00b1',
+  frac12: '\u00bd',
+  frac14: '\u00bc',
+  frac34: '\u00be',
+  sup2: '\u00b2',
+  sup3: '\u00b3',
+  micro: '\u00b5',
+  auml: '\u00e4',
+  ouml: '\u00f6',
+  uuml: '\u00fc',
+  Auml: '\u00c4',
+  Ouml: '\u00d6',
+  Uuml: '\u00dc',
+  szlig: '\u00df',
+  eacute: '\u00e9',
+  egrave: '\u00e8',
+  agrave: '\u00e0',
+  ccedil: '\u00e7',
+};
+
+/** Code points a character reference may not stand for (as a browser reads them). */
+const REPLACEMENT = '\ufffd';
+const fromCodePoint = (code: number): string =>
+  Number.isNaN(code) || code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)
+    ? REPLACEMENT
+    : String.fromCodePoint(code);
+
+/** Text with its character references ("&amp;", "&#8364;", "&#x20AC;") read. */
+export const decodeEntities = (text: string): string =>
+  text.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);/g, (whole, name: string) => {
+    if (name.startsWith('#x') || name.startsWith('#X'))
+      return fromCodePoint(parseInt(name.slice(2), 16));
+    if (name.startsWith('#')) return fromCodePoint(parseInt(name.slice(1), 10));
+    return Object.prototype.hasOwnProperty.call(NAMED_ENTITIES, name)
+      ? NAMED_ENTITIES[name]
+      : whole;
+  });
+
+/**
+ * The address a link of the description opens, or none: relative addresses
+ * are read against the shop's address, and only web pages, e-mail addresses
+ * and phone numbers are links at all ("javascript:", "data:" and any other
+ * scheme are plain text). The app's own address reading decides, not the
+ * platform's `URL`, which a phone has in another form.
+ */
+export const linkTarget = (href: string | undefined, baseUrl: string): string | undefined => {
+  if (href === undefined) return undefined;
+  // Browsers drop tabs and line breaks in addresses; "java\tscript:" is "javascript:".
+  const address = href.replace(/[\t\n\r]/g, '').trim();
+  if (address === '') return undefined;
+  if (/^(mailto|tel):\S+$/i.test(address)) return address;
+  const base = parseWebAddress(baseUrl);
+  let absolute = address;
+  if (!/^[a-z][a-z\d+.-]*:/i.test(address)) {
+    if (base === null) return undefined;
+    const origin = `${base.scheme}://${base.host}${base.port === '' ? '' : `:${base.port}`}`;
+    if (address.startsWith('//')) absolute = `${base.scheme}:${address}`;
+    else if (address.startsWith('/')) absolute = `${origin}${address}`;
+    else if (/^[?#]/.test(address))
+      absolute = `${origin}${base.rest.replace(/[?#].*$/s, '') || '/'}${address}`;
+    else
+      absolute = `${origin}${base.rest.replace(/[?#].*$/s, '').replace(/[^/]*$/, '') || '/'}${address}`;
+  }
+  return parseWebAddress(absolute) === null ? undefined : absolute;
+};
+
+interface Frame {
+  tag: string;
+  style: RunStyle;
+  href?: string;
+  /** For lists: "ul" or "ol" and the next item's number. */
+  list?: { ordered: boolean; next: number };
+}
+
+const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+const hrefOf = (attributes: string): string | undefined => {
+  for (const match of attributes.matchAll(ATTRIBUTE)) {
+    if (match[1].toLowerCase() === 'href')
+      return decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
+  }
+  return undefined;
+};
+
+const TOKEN =
+  /<!--[\s\S]*?(?:-->|$)|<[!?][^>]*>?|<\/([a-zA-Z][^\s/>]*)[^>]*>?|<([a-zA-Z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+
+/**
+ * The description's paragraphs. Whitespace runs are read as one blank, as a
+ * browser lays them out (except in preformatted text); empty paragraphs are
+ * left out.
+ */
+export const readDescription = (html: string, baseUrl: string): DescriptionBlock[] => {
+  const blocks: DescriptionBlock[] = [];
+  const stack: Frame[] = [{ tag: '#root', style: {} }];
+  let current: DescriptionBlock | undefined;
+  // Inside a dropped element: its name, and how deep it is nested in itself.
+  let dropped: { tag: string; depth: number } | undefined;
+
+  const top = () => stack[stack.length - 1];
+  const inside = (tag: string) => stack.some((frame) => frame.tag === tag);
+  const listDepth = () => stack.filter((frame) => frame.list !== undefined).length;
+
+  const endBlock = () => {
+    if (current === undefined) return;
+    const block = current;
+    current = undefined;
+    if (block.kind !== 'preformatted') {
+      const first = block.runs[0];
+      // Blanks at either end are not drawn, nor is a last line break; a
+      // no-break space is, as the shop wrote it for that.
+      if (first !== undefined) first.text = first.text.replace(/^ +/, '');
+      const last = block.runs[block.runs.length - 1];
+      if (last !== undefined) last.text = last.text.replace(/ +$/, '').replace(/\n$/, '');
+    }
+    block.runs = block.runs.filter((run) => run.text !== '');
+    if (block.runs.length > 0) blocks.push(block);
+  };
+
+  const startBlock = (block: Omit<DescriptionBlock, 'runs'>) => {
+    endBlock();
+    current = { ...block, runs: [] };
+  };
+
+  /** The kind of paragraph that text outside any block tag falls into here. */
+  const enclosingKind = (): Omit<DescriptionBlock, 'runs'> => {
+    const level = [...stack].reverse().find((frame) => HEADINGS[frame.tag] !== undefined);
+    if (level !== undefined) return { kind: 'heading', level: HEADINGS[level.tag] };
+    if (inside('pre')) return { kind: 'preformatted' };
+    if (inside('blockquote')) return { kind: 'quote' };
+    return { kind: 'paragraph' };
+  };
+
+  const addText = (raw: string) => {
+    const preformatted = inside('pre');
+    let text = decodeEntities(raw);
+    if (!preformatted) text = text.replace(/[ \t\n\r\f]+/g, ' ');
+    if (text === '') return;
+    if (current === undefined) {
+      if (!preformatted && text.trim() === '') return;
+      startBlock(enclosingKind());
+    }
+    const block = current as DescriptionBlock;
+    const previous = block.runs[block.runs.length - 1];
+    // A blank after a blank, across a tag, is still one blank.
+    if (!preformatted && text.startsWith(' ')) {
+      const before = previous?.text ?? '';
+      if (before === '' || before.endsWith(' ') || before.endsWith('\n')) text = text.slice(1);
+      if (text === '') return;
+    }
+    const { style, href } = top();
+    if (
+      previous !== undefined &&
+      previous.href === href &&
+      previous.bold === style.bold &&
+      previous.italic === style.italic &&
+      previous.underline === style.underline &&
+      previous.strike === style.strike
+    ) {
+      previous.text += text;
+      return;
+    }
+    block.runs.push({ text, ...style, ...(href === undefined ? {} : { href }) });
+  };
+
+  const open = (tag: string, attributes: string) => {
+    if (DROPPED.has(tag)) {
+      if (!VOID.has(tag)) dropped = { tag, depth: 1 };
+      return;
+    }
+    if (tag === 'br') {
+      if (current === undefined) startBlock(enclosingKind());
+      const block = current as DescriptionBlock;
+      const last = block.runs[block.runs.length - 1];
+      if (last !== undefined && last.href === undefined) {
+        last.text = last.text.replace(/ $/, '') + '\n';
+      } else block.runs.push({ text: '\n' });
+      return;
+    }
+    if (tag === 'img') {
+      // Pictures are not loaded from a description; their text stands in.
+      const alt = /\balt\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(attributes);
+      const text = alt?.[1] ?? alt?.[2];
+      if (text !== undefined && text.trim() !== '') addText(` ${text} `);
+      return;
+    }
+    if (VOID.has(tag)) {
+      if (BLOCKS.has(tag)) endBlock();
+      return;
+    }
+    const parent = top();
+    const frame: Frame = { tag, style: { ...parent.style, ...INLINE_STYLES[tag] } };
+    if (parent.href !== undefined) frame.href = parent.href;
+    if (tag === 'a') {
+      const target = linkTarget(hrefOf(attributes), baseUrl);
+      if (target === undefined) delete frame.href;
+      else frame.href = target;
+    }
+    if (tag === 'ul' || tag === 'ol') {
+      endBlock();
+      frame.list = { ordered: tag === 'ol', next: 1 };
+    }
+    if (tag === 'li') {
+      // An item not closed before the next one ends with it.
+      closeUpTo('li', ['ul', 'ol']);
+      const list = [...stack].reverse().find((entry) => entry.list !== undefined)?.list;
+      const marker = list?.ordered === true ? `${list.next++}.` : '\u2022';
+      stack.push(frame);
+      startBlock({ kind: 'item', marker, depth: Math.max(1, listDepth()) });
+      return;
+    }
+    if (tag === 'p') closeUpTo('p', ['li', 'blockquote', 'div', 'td', 'th']);
+    stack.push(frame);
+    if (HEADINGS[tag] !== undefined) startBlock({ kind: 'heading', level: HEADINGS[tag] });
+    else if (tag === 'pre') startBlock({ kind: 'preformatted' });
+    else if (tag === 'blockquote') startBlock({ kind: 'quote' });
+    else if (BLOCKS.has(tag)) startBlock(enclosingKind());
+  };
+
+  /** Closes open elements down to the innermost `tag`, but not past any of `limits`. */
+  const closeUpTo = (tag: string, limits: string[]) => {
+    for (let index = stack.length - 1; index > 0; index -= 1) {
+      if (limits.includes(stack[index].tag)) return;
+      if (stack[index].tag === tag) {
+        close(tag);
+        return;
+      }
+    }
+  };
+
+  const close = (tag: string) => {
+    const at = stack.map((frame) => frame.tag).lastIndexOf(tag);
+    if (at <= 0) {
+      // "</p>" without a "<p>" is an empty paragraph in a browser; an end tag
+      // of something never opened is nothing.
+      if (tag === 'p' || tag === 'br') endBlock();
+      return;
+    }
+    const closed = stack.splice(at);
+    const ends = closed.some(
+      (frame) =>
+        BLOCKS.has(frame.tag) ||
+        frame.tag === 'li' ||
+        frame.tag === 'pre' ||
+        frame.tag === 'blockquote' ||
+        frame.list !== undefined,
+    );
+    if (ends) endBlock();
+  };
+
+  let cursor = 0;
+  for (const match of html.matchAll(TOKEN)) {
+    const at = match.index;
+    const between = html.slice(cursor, at);
+    cursor = at + match[0].length;
+    if (dropped !== undefined) {
+      const name = (match[1] ?? match[2])?.toLowerCase();
+      if (name === dropped.tag) {
+        dropped.depth += match[1] !== undefined ? -1 : 1;
+        if (dropped.depth === 0) dropped = undefined;
+      }
+      continue;
+    }
+    addText(between);
+    if (match[1] !== undefined) close(match[1].toLowerCase());
+    else if (match[2] !== undefined) open(match[2].toLowerCase(), match[3] ?? '');
+  }
+  if (dropped === undefined) addText(html.slice(cursor));
+  endBlock();
+  return blocks;
+};
