@@ -12,6 +12,9 @@ import {
 import { expect, test } from './support/fixtures';
 import { DEMO, openScanner, signInToDashboard, typeCode } from './support/shopping';
 
+/** The screen's alert region that says something: the empty ones wait for their messages. */
+const saying = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
+
 /** Errors and warnings the page writes to its console, from now on. */
 const consoleProblems = (page: Page) => {
   const seen: string[] = [];
@@ -120,12 +123,12 @@ for (const [problem, errorName, message] of CAMERA_FAILURES) {
     await cameraFailsWith(page, errorName);
     await signInToDashboard(page, DEMO.email, DEMO.password);
     await openScanner(page);
-    await expect(page.getByRole('alert')).toHaveText(message);
+    await expect(saying(page)).toHaveText(message);
     await expect(page.getByPlaceholder('Manual code', { exact: true })).toBeVisible();
     await shot(`scan-item-camera-${errorName}`);
     // Pressing the scan button asks again instead of waiting on "SCANNING".
     await button(page, 'SCAN QR CODE').click();
-    await expect(page.getByRole('alert')).toHaveText(message);
+    await expect(saying(page)).toHaveText(message);
     await expect(button(page, 'SCANNING')).toHaveCount(0);
     await page.getByPlaceholder('Manual code', { exact: true }).fill('OATS-1');
     await button(page, 'Submit product code').click();
@@ -152,7 +155,7 @@ test('the scanner says so when the QR code reader cannot load', async ({ page })
   await page.route(/\.wasm(\?|$)/, (route) => route.fulfill({ status: 404, body: '' }));
   await signInToDashboard(page, DEMO.email, DEMO.password);
   await openScanner(page);
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(saying(page)).toHaveText(
     'The QR code reader could not start. Press SCAN QR CODE to try again, or type the code below.',
   );
   await expect(button(page, 'SCANNING')).toHaveCount(0);

@@ -22,9 +22,19 @@ const trashUncovered = (trash: Locator) =>
     return hit !== null && element.contains(hit);
   });
 
-/** The ways a customer opens a cart row and presses its trash. */
+/** The trash a swipe reveals behind the row: for the pointer only. */
+const revealedTrash = (page: Page) => page.getByTestId('swipe-trash');
+
+/**
+ * The ways a customer removes a line: the trash on the row itself by a single
+ * tap or by the keyboard, or the swipe that reveals the larger one behind it.
+ */
 const WAYS: Record<string, (page: Page, trash: Locator) => Promise<void>> = {
-  'a mouse drag': async (page, trash) => {
+  'a single tap on its trash': async (_page, trash) => {
+    await trash.tap();
+  },
+  'a mouse drag': async (page) => {
+    const trash = revealedTrash(page);
     const { x, y } = await rowMiddle(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
@@ -35,7 +45,8 @@ const WAYS: Record<string, (page: Page, trash: Locator) => Promise<void>> = {
     await expect.poll(() => trashUncovered(trash)).toBe(true);
     await trash.click();
   },
-  'a touch swipe': async (page, trash) => {
+  'a touch swipe': async (page) => {
+    const trash = revealedTrash(page);
     const { x, y } = await rowMiddle(page);
     const touch = await page.context().newCDPSession(page);
     const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
@@ -51,7 +62,7 @@ const WAYS: Record<string, (page: Page, trash: Locator) => Promise<void>> = {
     await trash.tap();
   },
   'the keyboard': async (page, trash) => {
-    // Tab through the page until the trash has the focus; it slides its row open.
+    // Tab through the page until the row's trash has the focus.
     const focused = () => trash.evaluate((element) => element === document.activeElement);
     for (let press = 0; press < 40 && !(await focused()); press += 1) {
       await page.keyboard.press('Tab');
@@ -71,10 +82,12 @@ for (const [way, openAndPress] of Object.entries(WAYS)) {
     await openCartFromDashboard(page, 1);
     await expect(page.getByText(LINE, { exact: true })).toBeVisible();
 
-    // The trash is there for screen readers by its name, under the closed row.
+    // One trash by its name, for screen readers and the keyboard, in sight on
+    // the closed row; the one behind the row stays covered until a swipe.
     const trash = page.getByRole('button', { name: TRASH, exact: true });
     await expect(trash).toHaveCount(1);
-    expect(await trashUncovered(trash)).toBe(false);
+    expect(await trashUncovered(trash)).toBe(true);
+    expect(await trashUncovered(revealedTrash(page))).toBe(false);
 
     await openAndPress(page, trash);
     await expect(page.getByText('Your cart is empty.', { exact: true })).toBeVisible();

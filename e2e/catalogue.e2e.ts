@@ -17,7 +17,7 @@ const product = (page: Page, title: string) => button(page, title);
 
 /**
  * A round control is lit when it is filled with the brand's primary colour:
- * pandro's green (#558B2F), a shade darker so that white on it reads.
+ * pandro's green (#50832C), dark enough for white on it to read.
  */
 const LIT = 'rgb(80, 131, 44)';
 

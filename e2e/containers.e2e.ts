@@ -45,7 +45,12 @@ test('the library lists the containers and a swipe to the left deletes one', asy
   await page.waitForTimeout(300);
   await expect(tubRow).toHaveCSS('background-color', WHITE);
   await expect(row).toHaveCSS('background-color', OPEN_GREY);
-  const trash = page.getByRole('button', { name: 'Delete Glass Jar' });
+  // The trash the swipe revealed: the one in the jar's own swipe row.
+  const trash = page
+    .locator('div', { has: row })
+    .filter({ has: page.getByTestId('swipe-trash') })
+    .last()
+    .getByTestId('swipe-trash');
   await expect(trash).toBeInViewport();
   await shot('library-row-open');
 

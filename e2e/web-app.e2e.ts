@@ -64,7 +64,8 @@ test.describe('the web app as a shop hands it out', () => {
       release();
       // The splash replaces the loading view; its curtain is the page's white.
       await expect(page.getByTestId('splash-curtain')).toBeAttached();
-      await expect(page.getByRole('status')).toHaveCount(0);
+      // (The app's own status regions, empty, are in the page from now on.)
+      await expect(page.getByRole('status').filter({ hasText: 'Loading…' })).toHaveCount(0);
       await expect(page.getByTestId('splash-curtain')).toHaveCSS(
         'background-color',
         'rgb(255, 255, 255)',

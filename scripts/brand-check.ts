@@ -11,6 +11,7 @@ import {
   checkBrandDocument,
   formatProblems,
   isStagingEnvironment,
+  labelContrastProblem,
   type AppConfig,
 } from '../src/config/brandDocument';
 import { isLoopbackHttp } from '../src/config/webAddressParts';
@@ -196,6 +197,8 @@ const buildProblems = (
 ): { problems: string[]; notes: string[] } => {
   const problems: string[] = [];
   const notes: string[] = [];
+  const labels = labelContrastProblem(config.colors.primary, config.lightColor === true);
+  if (labels) problems.push(labels);
   const faces = bundledFaces();
   for (const key of ['primary', 'bold', 'extraBold'] as const) {
     const face = config.fonts[key];

@@ -32,6 +32,10 @@ export type Twins = [
     typeof import('./screens/receipts/pdfWriter')
   >,
   Offers<typeof import('./platform/appLaunch.web'), typeof import('./platform/appLaunch')>,
+  Offers<typeof import('./platform/announce.web'), typeof import('./platform/announce')>,
+  Offers<typeof import('./platform/modalFocus.web'), typeof import('./platform/modalFocus')>,
+  Offers<typeof import('./platform/motion.web'), typeof import('./platform/motion')>,
+  Offers<typeof import('./platform/screenFocus.web'), typeof import('./platform/screenFocus')>,
   Offers<typeof import('./platform/chunkRecovery.web'), typeof import('./platform/chunkRecovery')>,
   Offers<typeof import('./platform/newVersion.web'), typeof import('./platform/newVersion')>,
   Offers<typeof import('./platform/cameraAccess.web'), typeof import('./platform/cameraAccess')>,

@@ -27,10 +27,13 @@ export const waitForSplash = async (page: Page): Promise<void> => {
 export const expectLogoShown = async (page: Page, brandKey: string): Promise<void> => {
   // The menu carries the logo as well, in the drawer's tree even while closed.
   const logo = page
-    .getByRole('img', { name: 'Logo' })
+    .getByRole('img')
+    .and(page.locator(`img[src$="/app/app-config/${brandKey}/logo.png"]`))
     .and(page.locator('img:not([data-testid="drawer-menu"] img)'));
   await expect(logo).toBeVisible();
-  await expect(logo).toHaveAttribute('src', new RegExp(`/app/app-config/${brandKey}/logo\\.png$`));
+  // Named by the shop's name, which is what the logo stands for.
+  await expect(logo).toHaveAccessibleName(/\S/);
+  await expect(logo).not.toHaveAccessibleName('Logo');
   await expect
     .poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
     .toBeGreaterThan(0);

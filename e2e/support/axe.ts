@@ -22,13 +22,13 @@ const describe = (violation: {
   ].join('\n');
 
 /**
- * Checks what the page shows now against the WCAG 2.1 A and AA rules (and
- * axe's best practices), and fails on any serious or critical violation,
+ * Checks what the page shows now against the WCAG 2.2 A and AA rules (among
+ * them the 24-pixel target size) and axe's best practices, and fails on any serious or critical violation,
  * naming the rule and each element it found.
  */
 export const expectAccessible = async (page: Page, screenName: string): Promise<void> => {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   if (blocking.length > 0) {

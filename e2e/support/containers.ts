@@ -49,7 +49,8 @@ export const swipeRowLeft = async (page: Page, name: string) => {
   const box = await row.boundingBox();
   if (!box) throw new Error(`The row of ${name} is not on screen`);
   const y = box.y + box.height / 2;
-  const start = box.x + box.width - 40;
+  // In the row's right margin, clear of the trash just inside it.
+  const start = box.x + box.width - 15;
   await page.mouse.move(start, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(start - step * 15, y);

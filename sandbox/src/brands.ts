@@ -94,7 +94,8 @@ export const BRANDS: Brand[] = [
     shop: 'amberlo-refill.myshopify.com',
     countryCode: 'IE',
     currency: 'EUR',
-    primaryColor: '#E65100',
+    // The orange as its white button labels read (4.5:1); #E65100 had 3.79:1.
+    primaryColor: '#CF4900',
     font: 'Raleway',
     fontOffset: 0,
     multiLocation: true,
@@ -186,7 +187,8 @@ export const BRANDS: Brand[] = [
     shop: 'pandro-refill.myshopify.com',
     countryCode: 'GB',
     currency: 'GBP',
-    primaryColor: '#558B2F',
+    // The green as its white button labels read (4.5:1); #558B2F had 4.10:1.
+    primaryColor: '#50832C',
     font: 'Poppins',
     fontOffset: 0,
     howAmIDoing: true,

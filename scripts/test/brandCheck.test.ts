@@ -77,6 +77,22 @@ describe('brand:check on an operator’s folder', () => {
       'config.json $.environment.API_URL: expected the shop backend\'s public https address for a production build, got "http://127.0.0.1:8787/api"',
     ],
     [
+      // Enough for large text and borders, not for labels of 13 to 18 points.
+      'a button colour whose white labels have 3.68:1',
+      (d) => (d.colors.primary = '#F44336'),
+      {},
+      'config.json $.colors.primary: white button labels on "#F44336" have a contrast of 3.68:1, below the 4.5:1 their 13 to 18 point text needs (the app draws the buttons in a shifted shade instead of the brand\'s own): change colors.primary to a colour such as "#',
+    ],
+    [
+      'a light button colour whose black labels have less than 4.5:1',
+      (d) => {
+        d.colors.primary = '#D32F2F';
+        d.lightColor = true;
+      },
+      {},
+      'config.json $.colors.primary: black button labels on "#D32F2F" have a contrast of 4.22:1',
+    ],
+    [
       'a JPEG logo',
       () => undefined,
       { 'logo.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]) },

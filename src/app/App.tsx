@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { TapShieldHost } from '../components/tapShield';
 import { NewVersionStrip } from '../components/NewVersionStrip';
 import { OfflineStrip } from '../components/OfflineStrip';
+import { focusNewScreenHeading } from '../platform/screenFocus';
 import { buildSettings } from '../platform/buildSettings';
 import { getBuildNumber, getOperatingSystem, READABLE_COLUMN_WIDTH } from '../platform/deviceInfo';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -101,6 +102,19 @@ const useFontsReady = (): boolean => {
 // The navigation's last state, from which it mounts again in a newly chosen language.
 let lastNavigationState: NavigationState | undefined;
 
+/** The key of the screen in front: the focused route of the innermost navigator. */
+interface StateRoute {
+  key?: string;
+  state?: { index?: number; routes: StateRoute[] };
+}
+const frontScreenKey = (state: NavigationState | undefined): string | undefined => {
+  let route: StateRoute | undefined = state?.routes[state.index];
+  while (route?.state?.routes && route.state.index !== undefined) {
+    route = route.state.routes[route.state.index];
+  }
+  return route?.key;
+};
+
 let firstScreenShown = false;
 const onFirstScreen = () => {
   if (firstScreenShown) return;
@@ -138,7 +152,10 @@ const App = () => {
                   key={language}
                   initialState={lastNavigationState}
                   onStateChange={(state) => {
+                    // A menu opening or closing changes the state but not the screen.
+                    const moved = frontScreenKey(state) !== frontScreenKey(lastNavigationState);
                     lastNavigationState = state;
+                    if (moved) focusNewScreenHeading();
                   }}
                   theme={navigationTheme}
                   onReady={onFirstScreen}

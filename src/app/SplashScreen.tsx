@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { prefersReducedMotion } from '../platform/motion';
 import { getScreenSize } from '../platform/deviceInfo';
 import { actionGetConfig, actionGetLocations, syncFavorites } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -32,18 +33,23 @@ const CURTAIN_COLOUR = Platform.OS === 'web' ? palette.white : palette.black;
 /** Covers the app at start: a curtain rises over the brand's logo. */
 export const SplashScreen = ({ duration, onDone }: SplashScreenProps) => {
   const dispatch = useAppDispatch();
+  // With less motion asked for, the logo simply shows for the same time, with
+  // no curtain rising over it.
+  const [still] = useState(prefersReducedMotion);
   // The curtain starts as high as the screen the app started on.
-  const [curtain] = useState(() => new Animated.Value(getScreenSize().height));
+  const [curtain] = useState(() => new Animated.Value(still ? 0 : getScreenSize().height));
 
   useEffect(() => {
     for (const load of STARTUP_LOADS) void dispatch(load());
     // Animated.timing's default easing is the platform's ease-in-out; height
     // cannot run on the native driver, so the script thread drives it.
-    const animation = Animated.timing(curtain, {
-      toValue: 0,
-      duration,
-      useNativeDriver: false,
-    });
+    const animation = still
+      ? Animated.delay(duration)
+      : Animated.timing(curtain, {
+          toValue: 0,
+          duration,
+          useNativeDriver: false,
+        });
     animation.start(({ finished }) => {
       if (finished) onDone(true);
     });

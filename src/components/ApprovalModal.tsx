@@ -37,6 +37,8 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
             label={t('cart.staffCodeLabel')}
             placeholder={t('cart.staffCodePlaceholder')}
             type="password"
+            // The staff's code, typed on the customer's phone: never kept or offered again.
+            purpose="off"
             value={code}
             setValue={setCode}
           />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -19,6 +20,10 @@ export interface CartItemProps {
   tags?: string | string[];
   /** Style of the whole line. */
   style?: StyleProp<ViewStyle>;
+  /** A control shown at the line's right, beside its two rows (the cart's remove). */
+  action?: ReactNode;
+  /** The line is one item of a list of lines (the cart's). */
+  listItem?: boolean;
   // Handed over with the line record by the cart screens; not shown.
   checkout?: unknown;
   weight?: unknown;
@@ -34,14 +39,21 @@ export const CartItem = ({
   total = 0,
   tags,
   style,
+  action,
+  listItem = false,
 }: CartItemProps) => {
   const { description: firstRow, unitPrice } = lineTexts({ title, weighed, quantity, total, tags });
   return (
-    <View style={style}>
-      <RegularText>{firstRow}</RegularText>
-      <View style={styles.row}>
-        <RegularText>{unitPrice}</RegularText>
-        <RegularText>{price(total)}</RegularText>
+    <View style={style} role={listItem ? 'listitem' : undefined}>
+      <View style={styles.withAction}>
+        <View style={styles.text}>
+          <RegularText>{firstRow}</RegularText>
+          <View style={styles.row}>
+            <RegularText>{unitPrice}</RegularText>
+            <RegularText>{price(total)}</RegularText>
+          </View>
+        </View>
+        {action}
       </View>
       <LineSeparator />
     </View>
@@ -50,6 +62,8 @@ export const CartItem = ({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
 });
 
 export default CartItem;

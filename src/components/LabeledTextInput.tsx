@@ -2,6 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { purposeProps } from './fieldPurpose';
+import type { FieldPurpose } from './fieldPurpose';
 import { RegularText } from './RegularText';
 import { palette } from '../theme/palette';
 
@@ -19,6 +21,8 @@ export interface LabeledTextInputProps {
   maxLength?: number;
   /** Automatic capitals only when true (the platform's default then applies). */
   capitalize?: boolean;
+  /** What the field asks for: the customer's e-mail, a new password, nothing personal… */
+  purpose: FieldPurpose;
   /**
    * Called by the keyboard's Enter (a phone keyboard's Go key, which it then
    * shows) as by the form's own button.
@@ -37,6 +41,7 @@ export const LabeledTextInput = ({
   autoFocus,
   maxLength,
   capitalize = false,
+  purpose,
   onSubmit,
 }: LabeledTextInputProps) => (
   <View>
@@ -54,6 +59,7 @@ export const LabeledTextInput = ({
       autoFocus={autoFocus}
       maxLength={maxLength}
       autoCapitalize={capitalize ? undefined : 'none'}
+      {...purposeProps(purpose)}
       onSubmitEditing={onSubmit}
       returnKeyType={onSubmit ? 'go' : undefined}
     />

@@ -6,8 +6,8 @@ import { StatusStrip } from './StatusStrip';
 
 const subscribe = (listener: () => void) => onOnlineChange(() => listener());
 
-/** "You are offline" while the device has no network; nothing otherwise. */
+/** "You are offline" while the device has no network; an empty status region otherwise. */
 export const OfflineStrip = () => {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
-  return online ? null : <StatusStrip text={YOU_ARE_OFFLINE()} testID="offline-strip" />;
+  return <StatusStrip text={online ? '' : YOU_ARE_OFFLINE()} testID="offline-strip" />;
 };

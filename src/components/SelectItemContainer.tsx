@@ -10,9 +10,9 @@ import { actionStartAddContainer } from '../store/containers/actions';
 import { useAppDispatch } from '../store/hooks';
 import { images } from '../theme/images';
 import { Theme } from '../theme/Theme';
+import { AppModal } from './AppModal';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
-import { ModalWindow } from './ModalWindow';
 import { withTapShield } from './tapShield';
 import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
@@ -68,7 +68,8 @@ export const SelectItemContainer = ({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shownName}, ${t('select.weightShort', { weight: grams(weight) })}`}
+        // The whole name for screen readers; the cut one is only for the eye.
+        accessibilityLabel={`${name}, ${t('select.weightShort', { weight: grams(weight) })}`}
         accessibilityHint={t('select.hint')}
         style={styles.details}
         onPress={() => setOpen(true)}
@@ -91,12 +92,7 @@ export const SelectItemContainer = ({
         <Image source={images.rightArrow} style={styles.arrow} />
       </Pressable>
 
-      <ModalWindow
-        transparent
-        visible={open}
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
+      <AppModal visible={open} animationType="fade" onClose={() => setOpen(false)} label={name}>
         <View style={styles.veil}>
           <View style={styles.popUp}>
             <View style={styles.popUpHeader}>
@@ -123,7 +119,7 @@ export const SelectItemContainer = ({
             <RegularText style={styles.note}>{t('select.temporaryNote')}</RegularText>
           </View>
         </View>
-      </ModalWindow>
+      </AppModal>
     </View>
   );
 };

@@ -10,11 +10,8 @@ import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
 import { price } from './money';
 import { RegularText } from './RegularText';
-import { shortenText } from './shortenText';
 import { weightRate } from './weightRate';
 import { t } from '../i18n';
-
-const CONTAINER_NAME_LIMIT = 12;
 
 export interface WeightedProductDetailsProps {
   /** The customer's container the item was weighed in (`name`, empty `weight`). */
@@ -47,9 +44,9 @@ export const WeightedProductDetails = ({
         <RegularText style={[styles.text, styles.right]}>{grams(currentScale.weight)}</RegularText>
       </View>
       <View style={styles.row}>
-        <RegularText style={styles.text}>
-          {shortenText(currentContainer.name, CONTAINER_NAME_LIMIT)}
-        </RegularText>
+        {/* Whole, wrapping beside the weight: a name cut to "Glass Jar 50..." is
+            read out cut as well, and may hide which jar it was. */}
+        <RegularText style={[styles.text, styles.name]}>{currentContainer.name}</RegularText>
         <RegularText style={[styles.text, styles.right, styles.tare]}>
           {`-${grams(emptyWeight)}`}
         </RegularText>
@@ -80,6 +77,7 @@ const styles = StyleSheet.create({
   text: Theme.styles.fontSize18,
   right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
   rate: { flexShrink: 1 },
+  name: { flexShrink: 1 },
   // Red, dark enough to be read on white.
   tare: { color: Theme.styles.errorMessage.color },
 });

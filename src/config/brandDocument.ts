@@ -29,7 +29,7 @@ import {
 import { LANGUAGES } from '../i18n/types';
 import { isSecureWebAddress, isWebAddress } from './webAddressParts';
 
-import { contrastRatio } from '../theme/contrast';
+import { contrastRatio, readableOn } from '../theme/contrast';
 import { palette } from '../theme/palette';
 
 /*
@@ -104,10 +104,32 @@ export const labelContrast = (colour: string, lightColor: boolean): number =>
 
 /**
  * Buttons, headers and links are drawn in the brand colour with white labels
- * (black with `lightColor`): below this ratio the labels fade into the fill.
- * The bar for bold and large text, which those labels are.
+ * (black with `lightColor`): below this ratio the labels fade into the fill,
+ * and the app refuses the document.
  */
-export const MIN_LABEL_CONTRAST = 3;
+export const MIN_FILL_CONTRAST = 3;
+
+/**
+ * Button labels are 13 to 18 points: text that needs 4.5:1 (3:1 is enough
+ * only for large text, from 18 points bold or 24 regular, and for borders).
+ * Between the two the app draws the buttons a shade darker (or lighter) than
+ * the brand's colour so the labels can be read, and `brand:check` asks for a
+ * colour that needs no such shift.
+ */
+export const MIN_LABEL_CONTRAST = 4.5;
+
+/**
+ * What `brand:check` says of a brand colour its button labels cannot be read
+ * on at `MIN_LABEL_CONTRAST`, naming the colour to change and the nearest
+ * shade that would do; nothing for a colour that passes.
+ */
+export const labelContrastProblem = (colour: string, lightColor: boolean): string | undefined => {
+  const ratio = labelContrast(colour, lightColor);
+  if (ratio >= MIN_LABEL_CONTRAST) return undefined;
+  const label = lightColor ? palette.black : palette.white;
+  const nearest = readableOn(drawableColour(colour), label, MIN_LABEL_CONTRAST);
+  return `config.json $.colors.primary: ${lightColor ? 'black' : 'white'} button labels on ${JSON.stringify(colour)} have a contrast of ${ratio.toFixed(2)}:1, below the ${MIN_LABEL_CONTRAST}:1 their 13 to 18 point text needs (the app draws the buttons in a shifted shade instead of the brand's own): change colors.primary to a colour such as ${JSON.stringify(nearest)}, or ${lightColor ? 'set "lightColor": false for white labels' : 'set "lightColor": true for black labels'}`;
+};
 
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
@@ -250,6 +272,14 @@ const documentEntries = {
     'expected an object',
   ),
   help_links: absent(array(helpLinkSchema, 'expected a list')),
+  // Where customers send word of a barrier they met: the shop's own contact,
+  // shown with the help entries.
+  accessibility_contact: absent(
+    pipe(
+      trimmedText(),
+      check(isHelpAddress, 'expected a web address (https://…), a "mailto:" or a "tel:" address'),
+    ),
+  ),
   contact_links: looseObject(
     { phone: absent(trimmedText()), email: absent(trimmedText()) },
     'expected an object',
@@ -292,7 +322,7 @@ const productionSchema = pipe(
     partialCheck(
       [['colors', 'primary'], ['lightColor']],
       (input) =>
-        labelContrast(input.colors.primary, input.lightColor === true) >= MIN_LABEL_CONTRAST,
+        labelContrast(input.colors.primary, input.lightColor === true) >= MIN_FILL_CONTRAST,
       (issue) => {
         const { colors, lightColor } = issue.input as {
           colors: { primary: string };
@@ -300,8 +330,8 @@ const productionSchema = pipe(
         };
         const ratio = labelContrast(colors.primary, lightColor === true).toFixed(1);
         return lightColor === true
-          ? `expected a colour black labels can be read on (contrast ${ratio}:1, at least ${MIN_LABEL_CONTRAST}:1): a darker colour, or "lightColor": false for white labels`
-          : `expected a colour white labels can be read on (contrast ${ratio}:1, at least ${MIN_LABEL_CONTRAST}:1): a darker colour, or "lightColor": true for black labels`;
+          ? `expected a colour black labels can be read on (contrast ${ratio}:1, at least ${MIN_FILL_CONTRAST}:1): a darker colour, or "lightColor": false for white labels`
+          : `expected a colour white labels can be read on (contrast ${ratio}:1, at least ${MIN_FILL_CONTRAST}:1): a darker colour, or "lightColor": true for black labels`;
       },
     ),
     ['colors', 'primary'],

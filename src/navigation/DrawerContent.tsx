@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useFocusLayer } from '../components/useFocusLayer';
 import { Hr } from '../components/Hr';
 import { getAppName } from '../config/getAppName';
 import { getScreenSize } from '../platform/deviceInfo';
@@ -20,6 +21,7 @@ import { closeDrawer, getHelpLinks } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
+import { brandTextLang } from '../i18n/brandTexts';
 import { DrawerLanguageChoice } from './DrawerLanguageChoice';
 
 // Fixed for the run, like the lists the menu is made of.
@@ -53,13 +55,22 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   const closed = useDrawerStatus() === 'closed';
   const items = useAppSelector((state) => state.cart.items);
   const viewFilters = useAppSelector((state) => state.products.viewFilters);
+  // The open menu or filter is the only part of the screen in reach, with the
+  // veil beside it that closes it.
+  const layer = useFocusLayer(!closed, t('menu.close'));
 
-  if (viewFilters) return <DrawerFilter {...props} />;
+  if (viewFilters) {
+    return (
+      <View ref={layer} style={styles.drawer}>
+        <DrawerFilter {...props} />
+      </View>
+    );
+  }
 
   const close = () => closeDrawer(navigation);
 
   return (
-    <View style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
+    <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"
@@ -95,6 +106,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
                   navigation={navigation}
                   entry={link}
                   labelStyle={drawerStyles.boldLabel}
+                  {...(link.brandText ? brandTextLang() : {})}
                 />
               ))}
             </View>
@@ -133,3 +145,18 @@ export const drawerItemOptions = {
   drawerLabelStyle: [Theme.styles.fontBold, Theme.styles.fontSize16],
   drawerActiveTintColor: Theme.primaryColor,
 };
+
+/**
+ * In a browser the drawer slides by a style transition; with less motion
+ * asked for, it is simply there. (Phones' drawer animates through a library
+ * that follows the system's setting by itself.) The style is the browser's
+ * own, which React Native's style types do not list.
+ */
+const NO_SLIDE = { transition: 'none' } as unknown as ViewStyle;
+
+/** What both drawers set beside the items' options. */
+export const drawerOptions = (reducedMotion: boolean) => ({
+  ...drawerItemOptions,
+  overlayAccessibilityLabel: t('menu.close'),
+  ...(reducedMotion ? { drawerStyle: NO_SLIDE } : {}),
+});

@@ -10,11 +10,14 @@ export interface DrawerEntryProps {
   navigation: DrawerNavigation;
   entry: MenuEntry;
   labelStyle: StyleProp<TextStyle>;
+  /** The label's language, where it differs from the page's (a brand document's text). */
+  lang?: string;
 }
 
 /** One entry of the menu: its glyph from the drawer's icon face, its label, underlined where asked. */
-export const DrawerEntry = ({ navigation, entry, labelStyle }: DrawerEntryProps) => (
+export const DrawerEntry = ({ navigation, entry, labelStyle, lang }: DrawerEntryProps) => (
   <DrawerItem
+    lang={lang}
     navigation={navigation}
     label={entry.title}
     icon={<Text style={drawerStyles.glyph}>{entry.image}</Text>}

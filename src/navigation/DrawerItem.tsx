@@ -23,6 +23,8 @@ export interface DrawerItemProps {
   /** Applied to the entry's row. */
   style?: StyleProp<ViewStyle>;
   onPress: (press: EntryPress) => void;
+  /** The label's language, where it differs from the page's (a brand document's text). */
+  lang?: string;
 }
 
 /** One menu entry: the glyph at the top left, the label beside it. */
@@ -33,8 +35,11 @@ export const DrawerItem = ({
   labelStyle,
   style,
   onPress,
+  lang,
 }: DrawerItemProps) => (
   <Pressable
+    // The browser's own attribute, which React Native's props do not list.
+    {...(lang ? { lang } : {})}
     accessibilityRole="button"
     accessibilityLabel={spokenLabel(label)}
     onPress={() => onPress({ navigation, label })}

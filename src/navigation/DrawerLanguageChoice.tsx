@@ -8,6 +8,7 @@ import type { DisplayLanguage } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { Theme } from '../theme/Theme';
 import { drawerStyles } from './drawerStyles';
+import { langOf } from '../i18n/brandTexts';
 
 /** Each language under its own name, so that a customer finds theirs whatever is shown now. */
 const LANGUAGE_NAMES: Readonly<Record<DisplayLanguage, string>> = {
@@ -44,6 +45,8 @@ export const DrawerLanguageChoice = ({ style }: DrawerLanguageChoiceProps) => {
           accessibilityState={{ checked: language === shown }}
           // The browser build reads the state from here.
           aria-checked={language === shown}
+          // Each name in its own language, said by the reader in that language's voice.
+          {...(language === 'pseudo' ? {} : langOf(language))}
           onPress={() => chooseLanguage(language)}
           style={styles.row}
         >

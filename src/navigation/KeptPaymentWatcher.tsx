@@ -121,7 +121,11 @@ export const KeptPaymentWatcher = () => {
     dispatch(actionGiveUpTold());
   }, [gaveUp, dispatch]);
 
-  return watching ? (
-    <StatusStrip text={PAYMENT_BEING_CONFIRMED()} testID="payment-being-confirmed" />
-  ) : null;
+  // The strip's region stays while there is nothing to confirm, so that it is heard when it shows.
+  return (
+    <StatusStrip
+      text={watching ? PAYMENT_BEING_CONFIRMED() : ''}
+      testID="payment-being-confirmed"
+    />
+  );
 };

@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { getAppConfig } from '../config/ConfigSingleton';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
-import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from './DrawerContent';
+import { useReducedMotion } from '../platform/motion';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';
 import { onStoreEntryRemovedElsewhere } from '../platform/otherTabs';
@@ -75,6 +76,7 @@ const SignedInDrawer = () => {
   // A shop chosen before (kept on the device) is not asked for again; the
   // navigator reads its first route once, when it mounts.
   const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
+  const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
       initialRouteName={initialDrawerRoute(multiLocation && !shopChosen)}
@@ -82,9 +84,7 @@ const SignedInDrawer = () => {
       screenOptions={{
         drawerPosition: 'right',
         headerShown: false,
-        // The shade beside the open menu closes it; read out in the customer's language.
-        overlayAccessibilityLabel: t('menu.close'),
-        ...drawerItemOptions,
+        ...drawerOptions(reducedMotion),
       }}
     >
       <Drawer.Screen name="Dashboard" component={DashboardStackNavigator} />

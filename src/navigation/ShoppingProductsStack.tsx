@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { useAppSelector } from '../store/hooks';
-import { DrawerContent, drawerItemOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from './DrawerContent';
+import { useReducedMotion } from '../platform/motion';
 import { ShoppingListStack } from './ShoppingListStack';
-import { t } from '../i18n';
 
 const Drawer = createDrawerNavigator();
 
@@ -16,6 +16,7 @@ export const swipeEdgeWidthFor = (customerId: unknown): number => (customerId ? 
 /** The shopping list, with the menu on the right. */
 export const ShoppingProductsStack = () => {
   const customerId = useAppSelector((state) => state.auth.customer?.id);
+  const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
       drawerContent={renderContent}
@@ -23,9 +24,7 @@ export const ShoppingProductsStack = () => {
         drawerPosition: 'right',
         headerShown: false,
         swipeEdgeWidth: swipeEdgeWidthFor(customerId),
-        // The shade beside the open menu closes it; read out in the customer's language.
-        overlayAccessibilityLabel: t('menu.close'),
-        ...drawerItemOptions,
+        ...drawerOptions(reducedMotion),
       }}
     >
       <Drawer.Screen name="Landing" component={ShoppingListStack} />

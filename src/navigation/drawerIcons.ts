@@ -18,6 +18,7 @@ export const icons = Object.freeze({
   clickCollect: '\uf218',
   refillService: '\uf575',
   review: '\ue20e',
+  universalAccess: '\uf29a',
 });
 
 /** The "SHOPPING LIST" entry's glyph, which the table does not hold. */

@@ -52,6 +52,8 @@ export interface MenuEntry {
   onPress: (press: EntryPress) => void;
   /** The label is drawn underlined (the e-mail entry). */
   underlined?: boolean;
+  /** The label is the brand document's own text, in the document's language. */
+  brandText?: boolean;
 }
 
 /** What a main action needs from the store. */
@@ -151,12 +153,25 @@ const openWithSystem = (url: string): void => {
 /** Addresses of the mail app or the dialler, which a help link may be as well. */
 const SYSTEM_ADDRESS = /^(mailto|tel|telprompt):/i;
 
+/** A web page in the in-app browser; an e-mail or phone address in the system's app for it. */
+const openAddress = (address: string) =>
+  SYSTEM_ADDRESS.test(address) ? openWithSystem(address) : openURL(address);
+
 /** The help entries: the brand document's links, or the maker's two pages for the maker's own brand. */
 export const buildHelpLinks = (
   appName: string,
   helpLinks: AppConfig['help_links'],
   makerShopUrl: string,
+  accessibilityContact?: string,
 ): MenuEntry[] => {
+  const feedback = accessibilityContact
+    ? [
+        labelled('menu.accessibility', {
+          image: icons.universalAccess,
+          onPress: () => openAddress(accessibilityContact),
+        }),
+      ]
+    : [];
   if (appName === 'ostrel') {
     return [
       labelled('menu.onlineShop', { image: icons.store, onPress: () => openURL(makerShopUrl) }),
@@ -164,13 +179,18 @@ export const buildHelpLinks = (
         image: icons.users,
         onPress: () => openURL(`${makerShopUrl}/pages/consulting-services`),
       }),
+      ...feedback,
     ];
   }
-  return (helpLinks ?? []).map((link) => ({
-    image: link.icon,
-    title: link.title,
-    onPress: () => (SYSTEM_ADDRESS.test(link.url) ? openWithSystem(link.url) : openURL(link.url)),
-  }));
+  return [
+    ...(helpLinks ?? []).map((link) => ({
+      image: link.icon,
+      title: link.title,
+      brandText: true,
+      onPress: () => openAddress(link.url),
+    })),
+    ...feedback,
+  ];
 };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -259,6 +279,7 @@ const helpLinks = buildHelpLinks(
   getAppName(),
   getAppConfig().help_links,
   buildSettings.makerShopUrl,
+  getAppConfig().accessibility_contact,
 );
 
 /** The brand's main actions, made once when the menu first loads. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { parseTestCard } from './payments.web';
@@ -62,9 +62,19 @@ export const WebPaymentSheet = ({
     service && amountText ? t('sheet.payAmount', { amount: amountText }) : t('sheet.pay');
   const locked = service !== undefined && !service.ready;
 
+  // The pay button turns into a spinner while the card is confirmed, and the
+  // focus it had would drop to the page; once the answer is in (a decline
+  // shown above), the focus goes to the card's number, to be typed again.
+  const numberField = useRef<TextInput>(null);
+  const wasSubmitting = useRef(submitting);
+  useEffect(() => {
+    if (wasSubmitting.current && !submitting) numberField.current?.focus();
+    wasSubmitting.current = submitting;
+  }, [submitting]);
+
   return (
     <View style={styles.backdrop} testID="web-payment-sheet">
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={t('sheet.label')}>
+      <View style={styles.sheet}>
         {merchantDisplayName ? <Text style={styles.title}>{merchantDisplayName}</Text> : null}
         {unavailableMessage ? (
           <Text style={styles.message}>{unavailableMessage}</Text>
@@ -87,6 +97,7 @@ export const WebPaymentSheet = ({
             ) : (
               <>
                 <TextInput
+                  ref={numberField}
                   style={styles.input}
                   value={cardNumber}
                   onChangeText={setCardNumber}
@@ -159,12 +170,7 @@ const ERROR = palette.paymentSheetError;
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 900,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     justifyContent: 'flex-end',
     alignItems: 'center',

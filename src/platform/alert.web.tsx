@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppModal } from '../components/AppModal';
 
 import { t } from '../i18n';
 import type { AlertButton, AlertHostProps, AlertLook, AlertOptions } from './alert.shared';
@@ -89,13 +91,14 @@ export const AlertHost = ({ look }: AlertHostProps) => {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
-    <Modal
-      transparent
+    <AppModal
+      // A new alert is a new layer: its own focus, its own way back.
+      key={alert.id}
       visible
-      onRequestClose={dismiss}
-      aria-labelledby={alert.title ? titleId : undefined}
-      aria-label={alert.title ? undefined : t('common.message')}
-      aria-describedby={alert.message ? messageId : undefined}
+      onClose={alert.cancelable ? dismiss : undefined}
+      labelledBy={alert.title ? titleId : undefined}
+      label={alert.title ? undefined : t('common.message')}
+      describedBy={alert.message ? messageId : undefined}
     >
       <View style={styles.backdrop} testID="system-alert">
         {/* First in the page, so the dialog's first button takes the focus. */}
@@ -160,11 +163,13 @@ export const AlertHost = ({ look }: AlertHostProps) => {
           style={styles.outside}
           accessible={false}
           focusable={false}
+          // A press beside the dialog, never a stop of Tab's (it has no name to say).
+          tabIndex={-1}
           aria-hidden
           onPress={dismiss}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 };
 

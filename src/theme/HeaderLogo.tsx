@@ -1,12 +1,14 @@
 import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { getAppConfig } from '../config/ConfigSingleton';
 import { getAppName } from '../config/getAppName';
 import { images } from './images';
 import { headerLogoSize } from './logoSizes';
-import { t } from '../i18n';
 
 const brandSize = headerLogoSize(getAppName());
+// The logo stands for the shop: a screen reader says the shop's name, not "logo".
+const shopName = getAppConfig().name;
 
 export interface HeaderLogoProps {
   /** Merged over the brand's logo box; its values win. */
@@ -18,7 +20,7 @@ export const HeaderLogo = ({ style }: HeaderLogoProps) => (
   <Image
     testID="header-logo"
     accessibilityIgnoresInvertColors
-    accessibilityLabel={t('nav.logo')}
+    accessibilityLabel={shopName}
     source={images.headerLogo}
     resizeMode="contain"
     style={[brandSize, style]}

@@ -64,6 +64,7 @@ describe('WeightedProductDetails', () => {
   const container = { id: 4, name: 'Tupperware Tub Large', weight: 300 };
   const scale = { id: 2, weight: 800 };
 
+  // The container's name whole: cut, it was read out cut as well.
   it('shows the reading, the container tare, the net weight, the rate and the total', () => {
     render(
       <WeightedProductDetails
@@ -75,7 +76,7 @@ describe('WeightedProductDetails', () => {
     expect(shown()).toEqual([
       'Scale Weight',
       '800g',
-      'Tupperware T...',
+      'Tupperware Tub Large',
       '-300g',
       'You are buying',
       '500g',
@@ -218,9 +219,10 @@ describe('SelectItemContainer', () => {
   it.each([
     ['Glass Jar for Oats 2', 'Glass Jar for Oats 2'],
     ['Glass Jar for Oats 21', 'Glass Jar for Oats 2...'],
-  ])('shows the name %j as %j, with its weight', async (name, shownName) => {
+  ])('shows the name %j as %j, with its weight, and says it whole', async (name, shownName) => {
     renderRow(name);
     expect(await screen.findByText(shownName)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${name}, W: 310g` })).toBeTruthy();
     expect(screen.getByText('W: 310g')).toHaveStyle({
       textDecorationLine: 'underline',
       color: '#4F4F4F',

@@ -41,7 +41,13 @@ describe('LabeledTextInput', () => {
   it('hands every change on whole and shows the given value', () => {
     const setValue = jest.fn();
     render(
-      <LabeledTextInput label="Email" placeholder="Your Email" value="a@" setValue={setValue} />,
+      <LabeledTextInput
+        label="Email"
+        placeholder="Your Email"
+        value="a@"
+        setValue={setValue}
+        purpose="email"
+      />,
     );
     const field = screen.getByLabelText('Email');
     expect(field.props.value).toBe('a@');
@@ -59,6 +65,7 @@ describe('LabeledTextInput', () => {
         label="Name"
         value=""
         setValue={jest.fn()}
+        purpose="new-password"
         type="password"
         maxLength={4}
         keyboardType="numeric"

@@ -17,6 +17,7 @@ export const de: Catalogue = {
   'menu.consulting': 'BERATUNG',
   'menu.email': 'E-Mail',
   'menu.cart': 'WARENKORB ( {count} )',
+  'menu.accessibility': 'Rückmeldung zur Barrierefreiheit',
   'menu.close': 'Menü schließen',
   'menu.poweredBy': 'Ein Angebot von Ostrel',
   'menu.filterBy': 'FILTERN NACH',
@@ -474,7 +475,6 @@ export const de: Catalogue = {
   'sheet.invalidExpiry': 'Bitte geben Sie das Ablaufdatum als MM/JJ ein.',
   'sheet.invalidCvc': 'Bitte geben Sie die 3- oder 4-stellige Prüfnummer ein.',
   'photo.container': 'Foto des Behälters',
-  'nav.logo': 'Logo',
   'catalogue.startList': 'LISTE ANLEGEN',
   'select.useNamed': '{name} nehmen',
 

@@ -17,6 +17,7 @@ export const en = {
   'menu.consulting': 'CONSULTING SERVICES',
   'menu.email': 'Email',
   'menu.cart': 'CART ( {count} )',
+  'menu.accessibility': 'Accessibility feedback',
   'menu.close': 'Close menu',
   'menu.poweredBy': 'Powered by Ostrel',
   'menu.filterBy': 'FILTER BY',
@@ -440,7 +441,6 @@ export const en = {
   'sheet.invalidExpiry': 'Enter the expiry date as MM/YY.',
   'sheet.invalidCvc': 'Enter the 3 or 4 digit security code.',
   'photo.container': 'Container photo',
-  'nav.logo': 'Logo',
   'catalogue.startList': 'START A LIST',
   'select.useNamed': 'Use {name}',
 

@@ -95,6 +95,23 @@ describe('help links', () => {
     expect(linking[other]).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['mailto:access@pandro.example', 'openExternalURL'],
+    ['https://pandro.example/accessibility', 'openInAppBrowser'],
+  ] as const)(
+    "end with the shop's accessibility contact %s, opened with %s, in the app's language",
+    (contact, opener) => {
+      const entries = menu.buildHelpLinks('pandro', links, '', contact);
+      expect(entries.map(({ title, brandText }) => [title, brandText === true])).toEqual([
+        ['How it works', true],
+        ['About us', true],
+        ['Accessibility feedback', false],
+      ]);
+      tap(entries[2]);
+      expect(linking[opener]).toHaveBeenCalledWith(contact);
+    },
+  );
+
   it('are none without links in the document', () => {
     expect(menu.buildHelpLinks('pandro', undefined, 'https://maker.example')).toEqual([]);
   });

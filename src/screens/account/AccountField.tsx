@@ -5,6 +5,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
 import type { AccountFormValues } from './accountFormSchema';
+import { purposeProps } from '../../components/fieldPurpose';
+import type { FieldPurpose } from '../../components/fieldPurpose';
 
 export interface AccountFieldProps {
   /** The form the field belongs to. */
@@ -16,6 +18,8 @@ export interface AccountFieldProps {
   secure?: boolean;
   /** False shows the value but takes no typing. */
   editable?: boolean;
+  /** What the field asks for, for the browser's and the phone's autofill. */
+  purpose: FieldPurpose;
 }
 
 /** One field of the account form: label, input, and the field's validation message in red. */
@@ -25,6 +29,7 @@ export const AccountField = ({
   label,
   secure = false,
   editable = true,
+  purpose,
 }: AccountFieldProps) => (
   <Controller
     control={control}
@@ -35,7 +40,8 @@ export const AccountField = ({
         <TextInput
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor={Theme.secondaryColor}
+          // Read as easily as any text on white, unlike the underline's pale grey.
+          placeholderTextColor={Theme.grey}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}
@@ -43,6 +49,7 @@ export const AccountField = ({
           editable={editable}
           autoCapitalize="none"
           autoCorrect={false}
+          {...purposeProps(purpose)}
           style={[styles.input, !editable && styles.readOnly]}
         />
         {error?.message ? (

@@ -1,22 +1,18 @@
-import { RegularText } from '../../components/RegularText';
+import { MessageRegion } from '../../components/MessageRegion';
 import { Theme } from '../../theme';
 
 export interface AccountMessageProps {
-  /** The text to show; nothing is rendered when it is empty or absent. */
+  /** The text to show; nothing shows while it is empty or absent, but its region is there. */
   message?: string;
   /** "error" (the default) shows it in red, "success" in green. */
   kind?: 'error' | 'success';
 }
 
 /** One message line of the account screens and forms, 5 points above and below. */
-export const AccountMessage = ({ message, kind = 'error' }: AccountMessageProps) =>
-  message ? (
-    <RegularText
-      style={[
-        kind === 'success' ? Theme.styles.successMessage : Theme.styles.errorMessage,
-        Theme.styles.marginVertical5,
-      ]}
-    >
-      {message}
-    </RegularText>
-  ) : null;
+export const AccountMessage = ({ message, kind = 'error' }: AccountMessageProps) => (
+  <MessageRegion
+    message={message}
+    kind={kind === 'success' ? 'status' : 'error'}
+    style={Theme.styles.marginVertical5}
+  />
+);

@@ -11,6 +11,7 @@ import type { Location } from '../../services/customers';
 import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { brandTextLang } from '../../i18n/brandTexts';
 
 // Neither a way back nor the menu: the customer picks a shop first.
 const EmptyHeaderSide = () => <View />;
@@ -33,9 +34,13 @@ export const LocationSelectionScreen = () => {
 
   return (
     <View style={Theme.styles.container}>
-      <RegularText style={styles.greeting}>{config.greeting_location}</RegularText>
+      <RegularText style={styles.greeting} {...brandTextLang()}>
+        {config.greeting_location}
+      </RegularText>
       <RegularText style={styles.name}>{customer?.firstName}</RegularText>
-      <RegularText style={styles.subheadline}>{config.location_subheadline}</RegularText>
+      <RegularText style={styles.subheadline} {...brandTextLang()}>
+        {config.location_subheadline}
+      </RegularText>
       <ScrollView style={styles.list}>
         {locations.map((location, index) => (
           // Two shops may share a name; the position keeps their rows apart.

@@ -108,20 +108,38 @@ export const MyAccountScreen = () => {
       <KeyboardAwareScroll style={styles.scroll}>
         <View style={Theme.styles.container}>
           <AccountHeader error={error?.message} success={success?.message} />
-          <AccountField control={control} name="firstName" label={t('account.firstName')} />
-          <AccountField control={control} name="lastName" label={t('account.lastName')} />
+          <AccountField
+            control={control}
+            name="firstName"
+            label={t('account.firstName')}
+            purpose="given-name"
+          />
+          <AccountField
+            control={control}
+            name="lastName"
+            label={t('account.lastName')}
+            purpose="family-name"
+          />
           <AccountField
             control={control}
             name="email"
+            purpose="email"
             label={t('account.email')}
             editable={false}
           />
-          <AccountField control={control} name="password" label={t('account.password')} secure />
+          <AccountField
+            control={control}
+            name="password"
+            label={t('account.password')}
+            secure
+            purpose="new-password"
+          />
           <AccountField
             control={control}
             name="currentPassword"
             label={t('account.currentPassword')}
             secure
+            purpose="current-password"
           />
           <Button title={t('account.save')} onPress={save} />
           <Button title={t('account.logout')} onPress={() => dispatch(actionLogout())} />

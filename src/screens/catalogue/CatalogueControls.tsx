@@ -36,6 +36,7 @@ export const CatalogueControls = ({
         maxLength={20}
         placeholder={t('catalogue.search')}
         keyboardType="default"
+        purpose="off"
         value={searchText}
         setValue={onSearch}
       />

@@ -36,6 +36,7 @@ import { favoritesOf, filterByCollection, filterProducts, withMatches } from './
 import { SearchStatus } from './SearchStatus';
 import { isFavorited, skuOf } from './productText';
 import { t } from '../../i18n';
+import { MessageRegion } from '../../components/MessageRegion';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -197,14 +198,13 @@ export const LandingScreen = () => {
           {t('catalogue.browsePartial', { shown: allProducts.length })}
         </RegularText>
       ) : null}
-      {loadFailed ? (
-        <View style={styles.partial}>
-          <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
-            {t('catalogue.partial')}
-          </RegularText>
-          <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
-        </View>
-      ) : null}
+      <View style={loadFailed ? styles.partial : undefined}>
+        <MessageRegion
+          message={loadFailed ? t('catalogue.partial') : ''}
+          style={Theme.styles.fontSize14}
+        />
+        {loadFailed ? <Button title={t('common.tryAgain')} onPress={retryCatalogue} /> : null}
+      </View>
       <FlatList
         data={gridProducts}
         numColumns={2}

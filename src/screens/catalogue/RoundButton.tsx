@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
 import { IconGlyph } from './IconGlyph';
 import { palette } from '../../theme/palette';
+import { MIN_TARGET } from '../../theme/targetSize';
 
 export interface RoundButtonProps {
   /** Drawn filled with the brand colour: the control in use. */
@@ -19,7 +20,11 @@ export const RoundButton = ({ highlighted, glyph, label, onPress }: RoundButtonP
   <Pressable
     accessibilityRole="button"
     accessibilityLabel={label}
-    accessibilityState={{ selected: highlighted }}
+    // A toggle: browsers' readers say "pressed" (the attribute is the
+    // browser's own, which React Native's props do not list); phones' say "selected".
+    {...(Platform.OS === 'web'
+      ? { 'aria-pressed': highlighted }
+      : { accessibilityState: { selected: highlighted } })}
     onPress={onPress}
     style={[styles.roundButton, highlighted ? styles.highlighted : styles.plain]}
   >
@@ -28,10 +33,11 @@ export const RoundButton = ({ highlighted, glyph, label, onPress }: RoundButtonP
 );
 
 const styles = StyleSheet.create({
+  // 40 across in a browser; a fingertip's 44 on phones.
   roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: Math.max(40, MIN_TARGET),
+    height: Math.max(40, MIN_TARGET),
+    borderRadius: Math.max(40, MIN_TARGET) / 2,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',

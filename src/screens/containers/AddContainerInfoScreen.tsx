@@ -14,7 +14,9 @@ import { Theme } from '../../theme';
 import { readWholeNumber } from '../shopping/barcodeRecognized';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
+import { MessageRegion } from '../../components/MessageRegion';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
@@ -76,13 +78,10 @@ export const AddContainerInfoScreen = () => {
             onChangeText={setName}
             autoFocus
             autoCapitalize="none"
+            {...purposeProps('off')}
             style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field]}
           />
-          {nameRefused ? (
-            <RegularText style={[Theme.styles.errorMessage, styles.fieldMessage]}>
-              {nameRefused}
-            </RegularText>
-          ) : null}
+          <MessageRegion message={nameRefused} style={styles.fieldMessage} />
           <RegularText style={[Theme.styles.fontSize24, styles.question]}>
             {t('info.quantityQuestion')}
           </RegularText>
@@ -94,6 +93,7 @@ export const AddContainerInfoScreen = () => {
             onChangeText={setQuantity}
             keyboardType="numeric"
             autoCapitalize="none"
+            {...purposeProps('off')}
             style={[
               Theme.styles.regularText,
               Theme.styles.fontSize16,

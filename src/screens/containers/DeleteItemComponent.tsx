@@ -2,22 +2,27 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../theme';
-import { t } from '../../i18n';
 
 export interface DeleteItemComponentProps {
   /** The container's id as text. */
   id: string;
   /** Called with `id` when pressed. */
   onDeleteContainer: (id: string) => void;
-  /** The container's name, so a screen reader says which container goes. */
-  name?: string;
 }
 
-/** The trash control that a swipe to the left reveals beside a container. */
-const DeleteItemComponentView = ({ id, onDeleteContainer, name }: DeleteItemComponentProps) => (
+/**
+ * The trash control that a swipe to the left reveals beside a container: for
+ * the pointer only. The keyboard and screen readers reach the same deletion
+ * through the trash on the row itself, once, rather than twice.
+ */
+const DeleteItemComponentView = ({ id, onDeleteContainer }: DeleteItemComponentProps) => (
   <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={name ? t('containers.deleteNamed', { name }) : t('containers.delete')}
+    testID="swipe-trash"
+    accessible={false}
+    focusable={false}
+    tabIndex={-1}
+    aria-hidden
+    importantForAccessibility="no-hide-descendants"
     onPress={() => onDeleteContainer(id)}
   >
     <Image source={images.trash} style={styles.trash} accessibilityIgnoresInvertColors />

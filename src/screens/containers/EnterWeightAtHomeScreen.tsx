@@ -16,6 +16,7 @@ import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import { MessageRegion } from '../../components/MessageRegion';
 
 /** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
 export const EnterWeightAtHomeScreen = () => {
@@ -65,6 +66,7 @@ export const EnterWeightAtHomeScreen = () => {
             <View style={styles.field}>
               <LabeledTextInput
                 label={t('home.enterWeight')}
+                purpose="off"
                 placeholder="0"
                 type="text"
                 keyboardType="numeric"
@@ -89,12 +91,11 @@ export const EnterWeightAtHomeScreen = () => {
               />
             </Pressable>
           </View>
-          {triedSave && !newContainer.isProcessingData && saveError ? (
-            // A refused or failed save says why; the arrow stays for another try.
-            <RegularText style={[Theme.styles.errorMessage, styles.message]}>
-              {saveError}
-            </RegularText>
-          ) : null}
+          {/* A refused or failed save says why; the arrow stays for another try. */}
+          <MessageRegion
+            message={triedSave && !newContainer.isProcessingData ? saveError : ''}
+            style={styles.message}
+          />
         </View>
       </KeyboardAwareScroll>
       {newContainer.isProcessingData ? (

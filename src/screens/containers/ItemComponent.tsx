@@ -4,9 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
 import { RegularText } from '../../components/RegularText';
+import { RemoveControl } from '../../components/RemoveControl';
 import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
-import { currentPlace, template } from '../../i18n';
+import { currentPlace, t, template } from '../../i18n';
 import { formatDecimal } from '../../i18n/formats';
 import { textParts } from '../../i18n/parts';
 
@@ -22,6 +23,8 @@ export interface ItemComponentProps {
   image: ImageSourcePropType;
   /** The key of the row that is swiped open (the empty text when none is). */
   opened: string;
+  /** Called with `id` by the row's own trash, as by the one a swipe reveals. */
+  onDelete: (id: string) => void;
 }
 
 /** One container of the library: its photo, name and weight. */
@@ -32,6 +35,7 @@ const ItemComponentView = ({
   temporaryWeight,
   image,
   opened,
+  onDelete,
 }: ItemComponentProps) => {
   const temporary = temporaryWeight !== undefined && temporaryWeight !== 0;
   return (
@@ -57,6 +61,11 @@ const ItemComponentView = ({
           })}
         </RegularText>
       </View>
+      <RemoveControl
+        testID={`delete-container-${id}`}
+        label={name ? t('containers.deleteNamed', { name }) : t('containers.delete')}
+        onPress={() => onDelete(id)}
+      />
     </View>
   );
 };
@@ -77,6 +86,7 @@ const sameInputs = (before: ItemComponentProps, after: ItemComponentProps): bool
   before.weight === after.weight &&
   before.temporaryWeight === after.temporaryWeight &&
   before.opened === after.opened &&
+  before.onDelete === after.onDelete &&
   sourceKey(before.image) === sourceKey(after.image);
 
 export const ItemComponent = memo(ItemComponentView, sameInputs);

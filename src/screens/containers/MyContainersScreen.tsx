@@ -32,7 +32,10 @@ const closeButton = () => <CloseNavbar />;
 
 const keyOf = (container: ContainerRecord) => String(container.id);
 
-/** The customer's container library, with a swipe to delete and the way into adding more. */
+/**
+ * The customer's container library, each with its trash (and a swipe to the
+ * left as a shortcut to it), and the way into adding more.
+ */
 export const MyContainersScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -86,12 +89,13 @@ export const MyContainersScreen = () => {
       temporaryWeight={temporaryWeightOf(keyOf(item))}
       image={{ uri: item.imageUrl }}
       opened={opened}
+      onDelete={deleteContainer}
     />
   );
 
   const renderHiddenItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
     <View style={styles.hidden}>
-      <DeleteItemComponent id={keyOf(item)} name={item.name} onDeleteContainer={deleteContainer} />
+      <DeleteItemComponent id={keyOf(item)} onDeleteContainer={deleteContainer} />
     </View>
   );
 

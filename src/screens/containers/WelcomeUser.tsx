@@ -6,6 +6,7 @@ import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { brandTextLang } from '../../i18n/brandTexts';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface WelcomeUserProps {
@@ -28,7 +29,7 @@ export const WelcomeUser = ({ name, styles }: WelcomeUserProps) => {
       ? ` ${selectedLocation.name}`
       : '';
   return (
-    <RegularText style={styles.welcome}>
+    <RegularText style={styles.welcome} {...brandTextLang()}>
       {`${config.greeting ?? ''} ${locationName} `}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.firstName}>
         {name ?? ''}

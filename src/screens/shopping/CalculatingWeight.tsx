@@ -1,12 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { RegularText } from '../../components/elements';
+import { LiveRegion } from '../../components/LiveRegion';
 import { Theme } from '../../theme';
 import { t } from '../../i18n';
 
-/** The weighing screen's overlay while the backend reads the scale and prices the line. */
-export const CalculatingWeight = () => (
-  <View style={styles.calculating}>
+export interface CalculatingWeightProps {
+  /** True while the backend reads the scale and prices the line. */
+  shown: boolean;
+}
+
+/**
+ * The weighing screen's overlay while the backend reads the scale and prices
+ * the line. It stays on the screen as an empty status region while not
+ * shown, so that a screen reader hears the wait begin.
+ */
+export const CalculatingWeight = ({ shown }: CalculatingWeightProps) => (
+  <LiveRegion
+    urgent={false}
+    announcement={shown ? t('weigh.calculatingLong') : ''}
+    style={shown ? styles.calculating : undefined}
+  >
     <ActivityIndicator
       size="large"
       color={Theme.primaryColor}
@@ -15,7 +29,7 @@ export const CalculatingWeight = () => (
     <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
       {t('weigh.calculatingLong')}
     </RegularText>
-  </View>
+  </LiveRegion>
 );
 
 const styles = StyleSheet.create({

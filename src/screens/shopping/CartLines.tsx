@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { CartItem } from '../../components/CartItem';
+import { RemoveControl } from '../../components/RemoveControl';
 import { RegularText } from '../../components/RegularText';
 import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { CartLine } from '../../store/cart/types';
@@ -23,30 +24,41 @@ export interface CartLinesProps {
   onRemove: (line: CartLine) => void;
 }
 
+const removeLabel = (title: string | undefined) =>
+  title ? t('cart.removeLine', { name: title }) : t('cart.remove');
+
 /**
- * The cart's lines, each swiped left to reveal its trash, and the total under
- * them. The total stands below the list, not at its end: on a short screen (a
- * phone held sideways) the lines scroll above it, and it stays in view with
- * the buttons under it.
+ * The cart's lines as a list, each with its trash beside it (and, as a
+ * shortcut, a swipe to the left that reveals a larger one), and the total
+ * under them. The total stands below the list, not at its end: on a short
+ * screen (a phone held sideways) the lines scroll above it, and it stays in
+ * view with the buttons under it.
  */
 export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) =>
   items.length > 0 ? (
     <>
       <SwipeListView<CartLine>
         style={styles.list}
+        // Read as a list: "list, 2 items".
+        role="list"
         data={items}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
-          <CartItem {...item} checkout style={Theme.styles.backgroundWhite} />
-        )}
-        renderHiddenItem={({ item }, rowMap) => (
-          <RemoveLineButton
-            title={item.title}
-            onPress={() => onRemove(item)}
-            // Reached from the keyboard, the trash slides its row open so it can be seen.
-            onFocus={() => rowMap[String(item.id)]?.manuallySwipeRow(-REMOVE_BUTTON_WIDTH)}
+          <CartItem
+            {...item}
+            checkout
+            listItem
+            style={Theme.styles.backgroundWhite}
+            action={
+              <RemoveControl
+                testID={`remove-line-${item.id}`}
+                label={removeLabel(item.title)}
+                onPress={() => onRemove(item)}
+              />
+            }
           />
         )}
+        renderHiddenItem={({ item }) => <RemoveLineButton onPress={() => onRemove(item)} />}
         rightOpenValue={-REMOVE_BUTTON_WIDTH}
         {...SWIPE_ROW_SETTINGS}
       />

@@ -2,16 +2,16 @@ import { MaterialIcons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { RegularText } from '../../components/RegularText';
 import { actionGetCart } from '../../store/cart/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CartButtons } from './CartButtons';
 import { CartLines } from './CartLines';
 import { StaffApprovalModal } from './StaffApprovalModal';
+import { MessageRegion } from '../../components/MessageRegion';
 import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
@@ -52,15 +52,11 @@ export const CartScreen = () => {
   return (
     <View style={Theme.styles.app}>
       <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
-        {removal.error !== '' ? (
-          <RegularText style={[Theme.styles.errorMessage, Theme.styles.marginVertical5]}>
-            {removal.error}
-          </RegularText>
-        ) : null}
+        <MessageRegion message={removal.error} style={Theme.styles.marginVertical5} />
+        {/* A cart that did not load must not look empty: say so and offer another try. */}
+        <MessageRegion message={loadError?.message} style={styles.loadError} />
         {loadError?.message ? (
-          // A cart that did not load must not look empty: say so and offer another try.
-          <View style={Theme.styles.marginVertical5}>
-            <RegularText style={Theme.styles.errorMessage}>{loadError.message}</RegularText>
+          <View style={styles.tryAgain}>
             <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
           </View>
         ) : null}
@@ -80,3 +76,8 @@ export const CartScreen = () => {
     </View>
   );
 };
+
+const styles = StyleSheet.create({
+  loadError: { marginTop: 5 },
+  tryAgain: { marginBottom: 5 },
+});

@@ -18,6 +18,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { MessageRegion } from '../../components/MessageRegion';
+import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 
 /**
@@ -107,6 +109,7 @@ export const MyDashboardScreen = () => {
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.greeting}
           accessibilityRole="header"
+          {...brandTextLang()}
         >
           {`${config.greeting ?? ''}${locationName}`}
           <Text
@@ -114,21 +117,20 @@ export const MyDashboardScreen = () => {
             style={styles.name}
           >{` ${customer?.firstName ?? ''}`}</Text>
         </Text>
+        {/* Without it the dashboard would look as if the cart were empty. */}
+        <MessageRegion message={cartLoadError} style={styles.failure} />
         {cartLoadError ? (
-          // Without it the dashboard would look as if the cart were empty.
-          <View style={styles.failure}>
-            <Text style={Theme.styles.errorMessage}>{cartLoadError}</Text>
-            <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
-          </View>
+          <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
         ) : null}
+        <MessageRegion
+          message={libraryUnknown ? t('error.containersFetchFailed') : ''}
+          style={styles.failure}
+        />
         {libraryUnknown ? (
-          <View style={styles.failure}>
-            <Text style={Theme.styles.errorMessage}>{t('error.containersFetchFailed')}</Text>
-            <Button
-              title={t('common.tryAgain')}
-              onPress={() => void dispatch(actionFetchContainers())}
-            />
-          </View>
+          <Button
+            title={t('common.tryAgain')}
+            onPress={() => void dispatch(actionFetchContainers())}
+          />
         ) : null}
         <View testID="dashboard-buttons" style={styles.buttons}>
           {cartLines > 0 ? (

@@ -165,7 +165,7 @@ export const LiveScaleScreen = () => {
           <Button title={t('live.notNow')} onPress={() => navigation.goBack()} />
         </View>
       </ScrollView>
-      {isProcessingData ? <CalculatingWeight /> : null}
+      <CalculatingWeight shown={Boolean(isProcessingData)} />
     </View>
   );
 };

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalWindow } from '../../components/ModalWindow';
+import { AppModal } from '../../components/AppModal';
+
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
@@ -21,12 +22,7 @@ export interface LoaderProps {
 /** The busy overlay of the scanning and quantity screens. */
 export const Loader = ({ loading, onCancel }: LoaderProps) =>
   loading ? (
-    <ModalWindow
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={onCancel ?? (() => undefined)}
-    >
+    <AppModal visible onClose={onCancel} label={t('common.loadingLabel')}>
       <View style={styles.backdrop} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator
@@ -47,7 +43,7 @@ export const Loader = ({ loading, onCancel }: LoaderProps) =>
           </Pressable>
         ) : null}
       </View>
-    </ModalWindow>
+    </AppModal>
   ) : null;
 
 const styles = StyleSheet.create({

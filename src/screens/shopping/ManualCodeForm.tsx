@@ -36,6 +36,7 @@ export const ManualCodeForm = ({
     <View style={Theme.styles.halfWidth}>
       <LabeledTextInput
         label={t('scan.enterCode')}
+        purpose="off"
         placeholder={t('scan.manualCode')}
         type="text"
         value={value}

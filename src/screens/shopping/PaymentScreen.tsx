@@ -41,6 +41,7 @@ import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
 import { describeFailure, refusalReason } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
+import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
@@ -269,11 +270,10 @@ export const PaymentScreen = () => {
           />
         ) : null}
         <View style={styles.space} />
-        {shownNotice !== undefined && !processing ? (
-          <RegularText style={[Theme.styles.errorMessage, Theme.styles.paddingHorizontal8Percent]}>
-            {shownNotice}
-          </RegularText>
-        ) : null}
+        <MessageRegion
+          message={shownNotice !== undefined && !processing ? shownNotice : ''}
+          style={Theme.styles.paddingHorizontal8Percent}
+        />
         <View style={styles.actions}>
           {nothingInCart && !processing ? null : (
             <Pressable

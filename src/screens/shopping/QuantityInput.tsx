@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Theme } from '../../theme';
+import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
 
 export interface QuantityInputProps {
@@ -19,6 +20,7 @@ export const QuantityInput = ({ value, setValue, autoFocus = false }: QuantityIn
     placeholderTextColor={Theme.grey}
     keyboardType="number-pad"
     autoCapitalize="none"
+    {...purposeProps('off')}
     autoFocus={autoFocus}
     value={value}
     onChangeText={setValue}

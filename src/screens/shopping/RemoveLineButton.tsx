@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../theme/images';
-import { t } from '../../i18n';
 
 /** Room on either side of the trash, so it stands off the screen's edge and the row's divider. */
 const TRASH_INSET = 12;
@@ -10,22 +9,23 @@ const TRASH_INSET = 12;
 export const REMOVE_BUTTON_WIDTH = 47 + 2 * TRASH_INSET;
 
 export interface RemoveLineButtonProps {
-  /** The line's title, for the button's accessible name. */
-  title?: string;
   /** Called when the customer taps the revealed trash image. */
   onPress: () => void;
-  /** Called when the button takes the keyboard's focus (the row should open to show it). */
-  onFocus?: () => void;
 }
 
-/** The trash image behind a cart row, at its right end. */
-export const RemoveLineButton = ({ title, onPress, onFocus }: RemoveLineButtonProps) => (
-  <View style={styles.row}>
+/**
+ * The trash image behind a cart row, at its right end: what a swipe reveals,
+ * for the pointer only. The keyboard and screen readers reach the same
+ * removal through the trash on the row itself, once, rather than twice.
+ */
+export const RemoveLineButton = ({ onPress }: RemoveLineButtonProps) => (
+  <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title ? t('cart.removeLine', { name: title }) : t('cart.remove')}
+      testID="swipe-trash"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={onPress}
-      onFocus={onFocus}
       style={styles.button}
     >
       <Image source={images.trash} style={styles.trash} />

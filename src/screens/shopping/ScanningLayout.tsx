@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { TextHeaderWithPhoto } from '../../components';
-import { Button, RegularText } from '../../components/elements';
+import { Button } from '../../components/elements';
+import { MessageRegion } from '../../components/MessageRegion';
 import { CameraPreview } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import { images, Theme } from '../../theme';
@@ -81,27 +82,21 @@ export const ScanningLayout = ({
   onArm,
   children,
 }: ScanningLayoutProps) => {
-  const shownMessage = message ? (
+  // The message's region is in place from the start (above or under the
+  // headings, as the screen asks), so that a screen reader hears it arrive.
+  const shownMessage = (
     <>
-      <RegularText
-        style={[
-          Theme.styles.errorMessage,
-          messagePlacement === 'top' && Theme.styles.alignTextCenter,
-        ]}
-      >
-        {message}
-      </RegularText>
-      {onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
+      <MessageRegion
+        message={message}
+        style={messagePlacement === 'top' ? Theme.styles.alignTextCenter : undefined}
+      />
+      {message && onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
     </>
-  ) : null;
+  );
   // A camera that cannot read codes is said so at once, with the typed code
   // open beside it; the scan button then tries the camera again.
   const { problemMessage } = camera;
-  const cameraProblem = problemMessage ? (
-    <Text style={[Theme.styles.regularText, Theme.styles.errorMessage]} accessibilityRole="alert">
-      {problemMessage}
-    </Text>
-  ) : null;
+  const cameraProblem = <MessageRegion message={problemMessage} />;
   return (
     <View style={styles.screen}>
       {cameraShown && camera.usable ? (

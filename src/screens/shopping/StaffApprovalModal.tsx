@@ -1,8 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
+
 import { ApprovalModal } from '../../components/ApprovalModal';
-import { ModalWindow } from '../../components/ModalWindow';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
 
@@ -21,12 +22,11 @@ export interface StaffApprovalModalProps {
 export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprovalModalProps) => {
   const headerHeight = useHeaderHeight();
   return (
-    <ModalWindow
-      transparent
+    <AppModal
       animationType="fade"
       visible={visible}
-      onRequestClose={onCancel}
-      aria-label={t('cart.staffApproval')}
+      onClose={onCancel}
+      label={t('cart.staffApproval')}
     >
       {/* Below the header, inset from the edges, so the screen's title stays in view. */}
       <View style={[styles.backdrop, { paddingTop: headerHeight + PANEL_INSET }]}>
@@ -34,7 +34,7 @@ export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprova
           <ApprovalModal onCancel={onCancel} onSubmit={onSubmit} />
         </View>
       </View>
-    </ModalWindow>
+    </AppModal>
   );
 };
 

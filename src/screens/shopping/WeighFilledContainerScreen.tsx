@@ -44,7 +44,7 @@ export const WeighFilledContainerScreen = () => {
       submitLabel={t('weigh.submitScaleCode')}
       typedKeyboardType="numeric"
     >
-      {isProcessingData ? <CalculatingWeight /> : null}
+      <CalculatingWeight shown={Boolean(isProcessingData)} />
     </ScanningLayout>
   );
 };

@@ -48,14 +48,13 @@ export const ResetPasswordForm = ({
   return (
     <View>
       <RegularText style={styles.intro}>{t('reset.intro')}</RegularText>
-      {passwordRecoveryEmailSent ? (
-        <AccountMessage kind="success" message={t('reset.sent')} />
-      ) : (
-        // Once the e-mail went out, the success text stands in for any form message.
-        <AccountMessage message={message} />
-      )}
+      {/* Both regions stay, so that either is heard when it fills; once the
+          e-mail went out, the success text stands in for any form message. */}
+      <AccountMessage kind="success" message={passwordRecoveryEmailSent ? t('reset.sent') : ''} />
+      <AccountMessage message={passwordRecoveryEmailSent ? '' : message} />
       <FormField
         label={t('form.email')}
+        purpose="email"
         type="text"
         placeholder={t('reset.emailPlaceholder')}
         value={email}

@@ -48,6 +48,7 @@ export const SignInForm = ({
       <AccountMessage message={message} />
       <FormField
         label={t('form.email')}
+        purpose="email"
         type="text"
         placeholder={t('signIn.emailPlaceholder')}
         keyboardType="email-address"
@@ -56,6 +57,7 @@ export const SignInForm = ({
       />
       <FormField
         label={t('form.password')}
+        purpose="current-password"
         type="password"
         placeholder={t('signIn.passwordPlaceholder')}
         value={password}

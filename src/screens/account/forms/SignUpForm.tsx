@@ -69,6 +69,7 @@ export const SignUpForm = ({
       <AccountMessage message={message} />
       <FormField
         label={t('signUp.firstNameLabel')}
+        purpose="given-name"
         placeholder={t('signUp.firstName')}
         capitalize
         value={firstName}
@@ -76,6 +77,7 @@ export const SignUpForm = ({
       />
       <FormField
         label={t('signUp.lastNameLabel')}
+        purpose="family-name"
         placeholder={t('account.lastName')}
         capitalize
         value={lastName}
@@ -83,6 +85,7 @@ export const SignUpForm = ({
       />
       <FormField
         label={t('form.email')}
+        purpose="email"
         placeholder={t('signUp.email')}
         keyboardType="email-address"
         value={email}
@@ -90,6 +93,7 @@ export const SignUpForm = ({
       />
       <FormField
         label={t('form.password')}
+        purpose="new-password"
         type="password"
         placeholder={t('signUp.password')}
         value={password}
@@ -97,6 +101,7 @@ export const SignUpForm = ({
       />
       <FormField
         label={t('signUp.confirmationLabel')}
+        purpose="new-password"
         type="password"
         placeholder={t('signUp.confirmation')}
         value={passwordConfirmation}

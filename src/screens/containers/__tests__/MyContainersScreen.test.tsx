@@ -153,6 +153,7 @@ describe('a row', () => {
         temporaryWeight={0}
         image={{ uri: 'http://img/jar.png' }}
         opened={opened}
+        onDelete={() => undefined}
       />,
     );
     expect(screen.getByTestId('container-row-11')).toHaveStyle({ backgroundColor: colour });

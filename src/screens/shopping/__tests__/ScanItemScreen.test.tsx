@@ -1,7 +1,7 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { keptLogs } from '../../../platform/logger';
 import { actionSelectCard } from '../../../store/actions';
@@ -218,7 +218,10 @@ describe('the item scanner', () => {
       await openScanner();
       press('SCAN QR CODE');
       fireEvent(screen.getByTestId('camera-preview'), 'problem', problem);
-      expect(screen.getByRole('alert').props.children).toBe(CAMERA_PROBLEM_MESSAGES[problem]);
+      const saying = screen
+        .getAllByRole('alert')
+        .filter((region) => within(region).queryByText(CAMERA_PROBLEM_MESSAGES[problem]));
+      expect(saying).toHaveLength(1);
       expect(screen.queryByTestId('camera-preview')).toBeNull();
       expect(screen.getByLabelText('Enter code')).toBeTruthy();
       // Not "SCANNING" with nothing being read: the button tries the camera again.
