@@ -84,7 +84,9 @@ export const authReducer = (
         ...state,
         locations: action.data,
         selectedLocation: action.data.length > 0 ? action.data[0] : {},
-        error: {},
+        // The list clears its own failure, never another message: a stored sign-in
+        // refused at start still says why when the list answers after it.
+        error: state.error?.message === t('error.locationsRetry') ? {} : state.error,
         success: {},
         isLoadingLocations: false,
       };

@@ -121,18 +121,13 @@ describe('authReducer', () => {
     [
       t.GET_LOCATIONS_SUCCESS + ' (three)',
       { type: t.GET_LOCATIONS_SUCCESS, data: locations },
-      {
-        locations,
-        selectedLocation: locations[0],
-        error: {},
-        success: {},
-        isLoadingLocations: false,
-      },
+      // Another message (here a refused sign-in's) stays.
+      { locations, selectedLocation: locations[0], success: {}, isLoadingLocations: false },
     ],
     [
       t.GET_LOCATIONS_SUCCESS + ' (none)',
       { type: t.GET_LOCATIONS_SUCCESS, data: [] },
-      { locations: [], selectedLocation: {}, error: {}, success: {}, isLoadingLocations: false },
+      { locations: [], selectedLocation: {}, success: {}, isLoadingLocations: false },
     ],
     [
       t.GET_LOCATIONS_FAILURE,
@@ -174,6 +169,15 @@ describe('authReducer', () => {
     const after = authReducer(before, action);
     expect(after).toEqual({ ...before, ...changes });
     expect(after).not.toBe(before);
+  });
+
+  it("clears the shop list's own failure once the list loads", () => {
+    const failed = authReducer(busy(), {
+      type: t.GET_LOCATIONS_FAILURE,
+      data: { error: {} },
+    } as never);
+    const loaded = authReducer(failed, { type: t.GET_LOCATIONS_SUCCESS, data: locations });
+    expect(loaded.error).toEqual({});
   });
 
   test('SIGN_UP_FAILURE keeps a copy of the data, not the record itself', () => {
