@@ -176,7 +176,7 @@ describe('authReducer', () => {
       type: t.GET_LOCATIONS_FAILURE,
       data: { error: {} },
     } as never);
-    const loaded = authReducer(failed, { type: t.GET_LOCATIONS_SUCCESS, data: locations });
+    const loaded = authReducer(failed, { type: t.GET_LOCATIONS_SUCCESS, data: locations } as never);
     expect(loaded.error).toEqual({});
   });
 
