@@ -20,7 +20,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { create as createClient } from 'axios';
+import { create as createClient, isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 import jpeg from 'jpeg-js';
 
@@ -86,6 +86,8 @@ interface Phone {
   name: string;
   store: Store;
   modules: Modules;
+  /** The app's own request timeout, which the quiet phase gives back. */
+  ownTimeoutMs: number;
 }
 
 interface Seeded {
@@ -138,6 +140,7 @@ const openPhone = (name: string): Phone => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const loaded = modules as Modules;
+  const ownTimeoutMs = loaded.httpClient.defaults.timeout ?? 0;
   loaded.httpClient.defaults.timeout = APP_TIMEOUT_MS;
   const keyOf = (config: { headers?: unknown }): string | undefined => {
     const headers = (config.headers ?? {}) as Record<string, unknown>;
@@ -181,25 +184,59 @@ const openPhone = (name: string): Phone => {
     data: { customer: { id: seeded.customerId }, token: seeded.token },
   });
   store.dispatch({ type: 'SELECTED_LOCATION', data: seeded.location });
-  return { name, store, modules: loaded };
+  return { name, store, modules: loaded, ownTimeoutMs };
 };
 
 // ---- The backend as it is, read and tidied outside the app ----
 
-const outside = createClient({ timeout: 10_000, validateStatus: () => true });
+// The test's own look at the backend must not stop a run because the machine
+// is busy: a read, a tidy-up or a fault that found the sandbox slow (no
+// answer in time, the connection refused, a 5xx) is sent again, with a
+// growing pause, for up to a minute. Anything else that is not the answer the
+// test asked for stops the run, naming the request.
+const outside = createClient({ timeout: 20_000, validateStatus: () => true });
+const OUTSIDE_PATIENCE_MS = 60_000;
 
 const direct = async (
   method: string,
   path: string,
   body?: unknown,
+  {
+    accept = (status) => status < 300,
+    beforeRetry,
+  }: {
+    /** The statuses that are the answer asked for. */
+    accept?: (status: number) => boolean;
+    /** Undoes what a try that found no answer may have done (a fault set twice). */
+    beforeRetry?: () => Promise<unknown>;
+  } = {},
 ): Promise<Record<string, unknown>> => {
-  const response = await outside.request({
-    method,
-    url: `${TEST_API_URL}${path}`,
-    headers: path.startsWith('/api') ? { Authorization: `Bearer ${seeded?.token ?? ''}` } : {},
-    data: body,
-  });
-  return (response.data ?? {}) as Record<string, unknown>;
+  const giveUpAt = Date.now() + OUTSIDE_PATIENCE_MS;
+  for (let pause = 100, tries = 0; ; pause = Math.min(pause * 2, 5_000), tries += 1) {
+    let problem: string;
+    try {
+      if (tries > 0) await beforeRetry?.();
+      const response = await outside.request({
+        method,
+        url: `${TEST_API_URL}${path}`,
+        headers: path.startsWith('/api') ? { Authorization: `Bearer ${seeded?.token ?? ''}` } : {},
+        data: body,
+      });
+      const data = response.data as unknown;
+      if (accept(response.status) && data !== null && typeof data === 'object') {
+        return data as Record<string, unknown>;
+      }
+      problem = `${response.status} ${JSON.stringify(data).slice(0, 300)}`;
+      if (response.status < 500) throw new Error(`${method} ${path} answered ${problem}`);
+    } catch (failure) {
+      if (!isAxiosError(failure) || failure.response) throw failure;
+      problem = `${failure.code ?? ''} ${failure.message}`;
+    }
+    if (Date.now() + pause > giveUpAt) {
+      throw new Error(`${method} ${path} found the sandbox unusable for a minute: ${problem}`);
+    }
+    await new Promise((done) => setTimeout(done, pause));
+  }
 };
 
 interface BackendState {
@@ -243,6 +280,9 @@ const backendState = async (): Promise<BackendState> => {
   return state;
 };
 
+/** A deletion that an earlier try, whose answer came too late, already made. */
+const goneOrDone = (status: number) => status < 300 || status === 404;
+
 /** Empties the cart and the library of what earlier runs left, outside the app. */
 const tidy = async () => {
   await direct('DELETE', '/sandbox/faults');
@@ -254,13 +294,20 @@ const tidy = async () => {
     await direct(
       'DELETE',
       `/api/customers/${seeded.customerId}/cart/remove/${line.id}${weighed ? `/${STAFF_CODE}` : ''}`,
+      undefined,
+      { accept: goneOrDone },
     );
   }
   const list = (await direct('GET', `/api/customers/${seeded.customerId}/containers`))
     .containers as Record<string, unknown>[];
   for (const container of list) {
     if (!seeded.demoContainers.has(Number(container.id))) {
-      await direct('DELETE', `/api/customers/${seeded.customerId}/containers/${container.id}`);
+      await direct(
+        'DELETE',
+        `/api/customers/${seeded.customerId}/containers/${container.id}`,
+        undefined,
+        { accept: goneOrDone },
+      );
     }
   }
 };
@@ -300,23 +347,24 @@ const injectFault = async (phone: Phone, step: Step) => {
   counts.faults += 1;
   counts.byFault[fault] = (counts.byFault[fault] ?? 0) + 1;
   const target = { ...writePath[step.action], times: 1 };
-  if (fault === 'offline') mockOfflinePhones.add(phone.name);
-  else if (fault === 'drop')
-    await direct('POST', '/sandbox/faults', { ...target, lostReply: 'drop' });
-  else if (fault === 'held') {
-    await direct('POST', '/sandbox/faults', {
-      ...target,
-      lostReply: 'delay',
-      delayMs: HELD_REPLY_MS,
-    });
-  } else if (fault === 'server')
-    await direct('POST', '/sandbox/faults', { ...target, status: 503 });
-  else
-    await direct('POST', '/sandbox/faults', {
-      ...target,
-      status: 502,
-      body: '<html>Bad Gateway</html>',
-    });
+  if (fault === 'offline') {
+    mockOfflinePhones.add(phone.name);
+    return;
+  }
+  const body =
+    fault === 'drop'
+      ? { ...target, lostReply: 'drop' }
+      : fault === 'held'
+        ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
+        : fault === 'server'
+          ? { ...target, status: 503 }
+          : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
+  // The step meets its own fault only: one a step before it never met (a
+  // removal with no line to remove) goes, and so does a first try's when the
+  // sandbox answered it too late.
+  const clear = () => direct('DELETE', '/sandbox/faults');
+  await clear();
+  await direct('POST', '/sandbox/faults', body, { beforeRetry: clear });
 };
 
 const UNCONFIRMED = /^(We could not confirm|An earlier request is not confirmed)/;
@@ -550,7 +598,10 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
   counts.runs += 1;
   const run = counts.runs;
   await tidy();
-  for (const phone of phones) await phone.store.dispatch(phone.modules.cart.actionGetCart());
+  for (const phone of phones) {
+    phone.modules.httpClient.defaults.timeout = APP_TIMEOUT_MS;
+    await phone.store.dispatch(phone.modules.cart.actionGetCart());
+  }
   const keysBefore = new Set(sent.keys());
   const before = violations.length;
   const presses: Press[] = [];
@@ -560,13 +611,15 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
     presses.push(...(await press(phone, step, run, index)));
     if (step.restart) phones[step.phone] = openPhone(phone.name);
   }
-  // Quiet: no faults, the network back, each phone settles what it kept.
+  // Quiet: no faults, the network back, each phone settles what it kept. The
+  // short timeout that makes a held reply a lost one has done its work: the
+  // phones wait as long as the app does, so a busy machine cannot leave an
+  // action unsettled here.
   await direct('DELETE', '/sandbox/faults');
+  for (const phone of phones) phone.modules.httpClient.defaults.timeout = phone.ownTimeoutMs;
   for (const phone of phones) {
-    // On a busy machine a try may outlast the short timeout again: the phone
-    // tries again, as it would at its next chance.
     let left = await phone.modules.idempotency.keptActions(seeded.customerId);
-    for (let chance = 0; chance < 5 && left.length > 0; chance += 1) {
+    for (let chance = 0; chance < 3 && left.length > 0; chance += 1) {
       await phone.store.dispatch(phone.modules.kept.actionSettleKeptActions());
       left = await phone.modules.idempotency.keptActions(seeded.customerId);
     }
@@ -575,11 +628,9 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
   // Every phone has settled before any reads: one phone's kept removal changes
   // what the other one must show.
   for (const phone of phones) {
-    // A read that times out on a busy machine is read again.
-    for (let read = 0; read < 5; read += 1) {
-      await phone.store.dispatch(phone.modules.cart.actionGetCart());
-      if (phone.store.getState().cart.loadError === undefined) break;
-    }
+    await phone.store.dispatch(phone.modules.cart.actionGetCart());
+    const failed = phone.store.getState().cart.loadError;
+    if (failed !== undefined) violations.push(`${phone.name} could not read its cart: ${failed}`);
   }
   const runKeys = [...sent.keys()].filter((key) => !keysBefore.has(key));
   const backend = await backendState();
@@ -658,7 +709,9 @@ it(
       report();
       // fast-check names the seed and the shortest failing sequence; what broke follows.
       const cause =
-        failure instanceof Error && failure.cause ? `\n\nCause: ${String(failure.cause)}` : '';
+        failure instanceof Error && failure.cause
+          ? `\n\nCause: ${failure.cause instanceof Error ? (failure.cause.stack ?? String(failure.cause)) : String(failure.cause)}`
+          : '';
       throw new Error(
         `${String(failure)}${cause}\n\nViolations:\n${violations.slice(-12).join('\n')}`,
       );
