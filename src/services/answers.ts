@@ -61,6 +61,17 @@ export const AdditionAnswer = v.looseObject({
   cartItem: AnyRecord,
 });
 
+/**
+ * Containers registered in the library (`addToContainers`), after deep key
+ * conversion. Its cart is the backend's latest open one, or a blank record
+ * (no id) when none is open, as right after a payment; the app shows the cart
+ * of the purchase's own addition instead, so only its presence counts.
+ */
+export const RegistrationAnswer = v.looseObject({
+  cart: AnyRecord,
+  cartItem: AnyRecord,
+});
+
 /** A product lookup that found its variant. */
 export const ProductAnswer = v.looseObject({
   success: v.literal(true),

@@ -13,6 +13,7 @@ import {
   AdditionAnswer,
   CartAnswer,
   ProductAnswer,
+  RegistrationAnswer,
   RemovalAnswer,
   UnusableAnswerError,
   expectAnswer,
@@ -355,7 +356,7 @@ export const saveToAccount =
     if (
       outcome.outcome === 'done' &&
       outcome.body.success === true &&
-      isAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(outcome.body))
+      isAnswer(RegistrationAnswer, deepMapObjectKeysToCamelCase(outcome.body))
     ) {
       const shown = getState().cart;
       dispatch({
