@@ -63,12 +63,11 @@ export const AdditionAnswer = v.looseObject({
 
 /**
  * Containers registered in the library (`addToContainers`), after deep key
- * conversion. Its cart is the backend's latest open one, or a blank record
- * (no id) when none is open, as right after a payment; the app shows the cart
- * of the purchase's own addition instead, so only its presence counts.
+ * conversion. Its cart is the backend's latest open one, or a blank one
+ * without an id (`null`) when none is open, as right after a payment.
  */
 export const RegistrationAnswer = v.looseObject({
-  cart: AnyRecord,
+  cart: v.looseObject({ ...Cart.entries, id: v.nullish(Id) }),
   cartItem: AnyRecord,
 });
 

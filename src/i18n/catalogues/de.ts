@@ -224,6 +224,12 @@ export const de: Catalogue = {
     'Das Produkt konnte leider nicht aus dem Warenkorb entfernt werden. Bitte versuchen Sie es noch einmal.',
   'error.addUnconfirmed':
     'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.addChoose':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Ihr Warenkorb enthält jetzt: {holds}. Legen Sie es erneut hinein, oder behalten Sie Ihren Warenkorb, wie er ist.',
+  'error.addChooseUnread':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde, und Ihr Warenkorb konnte nicht gelesen werden. Bitte sehen Sie in Ihren Warenkorb, bevor Sie es erneut hineinlegen.',
+  'cart.addAgain': 'Erneut hinzufügen',
+  'cart.keepAsItIs': 'Warenkorb so behalten',
   'error.addUnconfirmedUnread':
     'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.removeUnconfirmed':

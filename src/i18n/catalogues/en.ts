@@ -205,6 +205,12 @@ export const en = {
     'Sorry, we had a problem removing the product to your cart. Please try again.',
   'error.addUnconfirmed':
     'We could not confirm that your {product} were added. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
+  'error.addChoose':
+    'We could not confirm that your {product} were added. Your cart now holds {holds}. Add them again, or keep your cart as it is.',
+  'error.addChooseUnread':
+    'We could not confirm that your {product} were added, and your cart could not be read. Please look at your cart before you add them again.',
+  'cart.addAgain': 'Add again',
+  'cart.keepAsItIs': 'Keep my cart as it is',
   'error.addUnconfirmedUnread':
     'We could not confirm that your {product} were added. The app will ask the shop again as soon as it can.',
   'error.removeUnconfirmed':
