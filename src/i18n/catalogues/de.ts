@@ -236,6 +236,14 @@ export const de: Catalogue = {
     'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.removeUnconfirmedUnread':
     'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.removeNotResent':
+    'Wir konnten nicht bestätigen, dass der Artikel entfernt wurde. Ihr Warenkorb enthält jetzt: {holds}. Bitte sehen Sie in Ihren Warenkorb, bevor Sie ihn erneut entfernen.',
+  'error.removeNotResentUnread':
+    'Wir konnten nicht bestätigen, dass der Artikel entfernt wurde, und Ihr Warenkorb konnte nicht gelesen werden. Bitte sehen Sie in Ihren Warenkorb, bevor Sie ihn erneut entfernen.',
+  'error.containerBuyNotResent':
+    'Wir konnten nicht bestätigen, dass die Behälter Ihrer Sammlung hinzugefügt wurden. Bitte sehen Sie in Ihre Behälter.',
+  'error.containerSaveNotResent':
+    'Wir konnten nicht bestätigen, dass Ihr Behälter gespeichert wurde. Bitte sehen Sie in Ihre Behälter, bevor Sie ihn erneut speichern.',
   'error.containerBuyUnconfirmed':
     'Wir konnten nicht bestätigen, dass die Behälter in Ihre Sammlung aufgenommen wurden. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.containerSaveUnconfirmed':

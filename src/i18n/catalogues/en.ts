@@ -217,6 +217,14 @@ export const en = {
     'We could not confirm that the product was removed. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
   'error.removeUnconfirmedUnread':
     'We could not confirm that the product was removed. The app will ask the shop again as soon as it can.',
+  'error.removeNotResent':
+    'We could not confirm that the product was removed. Your cart now holds {holds}. Please look at your cart before you remove it again.',
+  'error.removeNotResentUnread':
+    'We could not confirm that the product was removed, and your cart could not be read. Please look at your cart before you remove it again.',
+  'error.containerBuyNotResent':
+    'We could not confirm that the containers were added to your library. Please look at your containers.',
+  'error.containerSaveNotResent':
+    'We could not confirm that your container was saved. Please look at your containers before you save it again.',
   'error.containerBuyUnconfirmed':
     'We could not confirm that the containers were added to your library. The app will ask the shop again as soon as it can.',
   'error.containerSaveUnconfirmed':

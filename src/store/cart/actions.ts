@@ -411,7 +411,9 @@ export const saveToAccount =
       outcome.outcome === 'unconfirmed'
         ? outcome.blockedBy
           ? ACTION_WAITING()
-          : t('error.containerBuyUnconfirmed')
+          : outcome.notResent
+            ? t('error.containerBuyNotResent')
+            : t('error.containerBuyUnconfirmed')
         : CONTAINERS_FAILED();
     dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
     logger.log('addToContainers', outcome.outcome);
@@ -488,11 +490,18 @@ export const actionRemoveProductFromCart =
       message =
         outcome.outcome === 'unconfirmed' && outcome.blockedBy
           ? ACTION_WAITING()
-          : await showUnconfirmed(dispatch, getState, (holds) =>
-              holds === undefined
-                ? t('error.removeUnconfirmedUnread')
-                : t('error.removeUnconfirmed', { holds }),
-            );
+          : await showUnconfirmed(dispatch, getState, (holds) => {
+              // A backend that keeps no keys is not asked again: the customer looks.
+              const asked = !(outcome.outcome === 'unconfirmed' && outcome.notResent);
+              if (holds === undefined) {
+                return asked
+                  ? t('error.removeUnconfirmedUnread')
+                  : t('error.removeNotResentUnread');
+              }
+              return asked
+                ? t('error.removeUnconfirmed', { holds })
+                : t('error.removeNotResent', { holds });
+            });
     } else if (outcome.earlier) {
       await dispatch(actionGetCart());
     }

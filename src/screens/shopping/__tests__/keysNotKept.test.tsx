@@ -6,10 +6,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keptActions } from '../../../services/idempotency';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import type { ScriptedResponse } from '../../../testing/recordingServer';
-import { emptyCartBody, press, productBody, renderShop, SHOP_PATH } from './harness';
+import {
+  actionGetCart,
+  actionRemoveProductFromCart,
+  saveToAccount,
+} from '../../../store/cart/actions';
+import { actionUpdateContainerDetails } from '../../../store/containers/actions';
+import { emptyCartBody, press, productBody, renderShop, signedInStore, SHOP_PATH } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before imports */
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
+// The image library as on a phone: a new resized file on every save.
+jest.mock('expo-image-manipulator', () =>
+  require('../../../testing/phone/imageManipulatorStandIn'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // A backend that keeps no keys says so on its answers. An addition whose
 // outcome is unknown there cannot be settled by sending it again (it could be
@@ -112,5 +123,72 @@ describe('an addition whose outcome is unknown at a backend that keeps no keys',
     expect(screen.queryByText(/We could not confirm/)).toBeNull();
     expect(store.getState().cart.items.map((line) => line.id)).toEqual([4, 5]);
     expect(currentRoute()).toBe('OtherGoodsQuantity');
+  });
+});
+
+describe('other actions whose outcome is unknown at a backend that keeps no keys', () => {
+  const weighed = {
+    id: 6,
+    sku: 'OATS-1',
+    title: 'Rolled Oats',
+    quantity: 1,
+    weighed: 250,
+    total: 450,
+  };
+  const startsAt = async (lines: Record<string, unknown>[]) => {
+    const store = signedInStore();
+    backend.reply('GET', '/customers/41/cart', { body: cartWith(...lines), headers: NO_KEYS });
+    await store.dispatch(actionGetCart());
+    return store;
+  };
+
+  it.each<
+    [string, string, (store: Awaited<ReturnType<typeof startsAt>>) => Promise<string>, string]
+  >([
+    [
+      'a removal',
+      'DELETE /customers/41/cart/remove/6/2580',
+      async (store) => {
+        await store.dispatch(actionRemoveProductFromCart(6, '2580', () => undefined));
+        return store.getState().cart.error.message ?? '';
+      },
+      'We could not confirm that the product was removed. Your cart now holds Olive Soap, Rolled Oats. Please look at your cart before you remove it again.',
+    ],
+    [
+      'a purchase of containers for the library',
+      'POST /customers/41/containers/by-sku',
+      async (store) => {
+        await store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 }));
+        return store.getState().cart.error.message ?? '';
+      },
+      'We could not confirm that the containers were added to your library. Please look at your containers.',
+    ],
+    [
+      'a container save',
+      'POST /customers/41/containers',
+      async (store) => {
+        store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+        store.dispatch({
+          type: 'SELECTED_CONTAINER_PICTURE',
+          data: { image: { uri: 'file:///camera/photo-7.jpg', base64: '' } },
+        });
+        store.dispatch({
+          type: 'UPDATE_CONTAINER_DETAILS',
+          data: { container: { name: 'Kilner jar', quantity: 1 } },
+        });
+        await store.dispatch(actionUpdateContainerDetails({ weight: 640 }, true));
+        return store.getState().containers.error.message ?? '';
+      },
+      'We could not confirm that your container was saved. Please look at your containers before you save it again.',
+    ],
+  ])('%s is sent once and the customer is told to look', async (_case, write, act, told) => {
+    const store = await startsAt([soap, weighed]);
+    const [method, path] = write.split(' ');
+    backend.reply(method, path, { drop: true });
+    expect(await act(store)).toBe(told);
+    expect(
+      backend.requests.filter((request) => request.method === method && request.path === path),
+    ).toHaveLength(1);
+    expect(await keptActions(41)).toEqual([]);
   });
 });
