@@ -13,6 +13,10 @@ const config = getDefaultConfig(__dirname);
 // the installed package at every build, and its icon faces are WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
+// Expo's Babel step with one plugin more, for the packages whose exports tree
+// shaking could not see (scripts/babel/exportListToDeclarations.js).
+config.transformer.babelTransformerPath = require.resolve('./scripts/babel/transformer');
+
 // Packages that ship an ES module build and a CommonJS one. The app imports
 // them (the ES build) while the form resolver requires them (the CommonJS
 // build), and the bundle carried both copies. Every request for them is

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { transformSync } from '@babel/core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS Babel plugin
+const plugin = require('../babel/exportListToDeclarations') as ((...args: never[]) => unknown) & {
+  appliesTo: (filename: string) => boolean;
+};
+
+const transform = (code: string) =>
+  transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    plugins: [plugin],
+  })?.code;
+
+describe('exports listed at the end of a module', () => {
+  it('become exported declarations, and what cannot stays in the list', () => {
+    const source = [
+      'function a() { return c(); }',
+      'const b = 1, e = 2;',
+      'let f = 3;',
+      'class C {}',
+      'function c() { return f; }',
+      'function u() {}',
+      'export { a, b, e, f, C, c as d, c, u as undefined, x };',
+      'var x = 4;',
+    ].join('\n');
+    assert.equal(
+      transform(source),
+      [
+        'export function a() {',
+        '  return c();',
+        '}',
+        'const b = 1,',
+        '  e = 2;',
+        'export let f = 3;',
+        'export class C {}',
+        'export function c() {',
+        '  return f;',
+        '}',
+        'function u() {}',
+        'export { b, e, c as d, u as undefined };',
+        'export var x = 4;',
+      ].join('\n'),
+    );
+  });
+
+  it('leave a module without such a list as it was', () => {
+    const source = "export function a() {}\nexport { b } from './b';\nexport * from './c';";
+    assert.equal(transform(source), source);
+  });
+
+  it('are rewritten in the listed packages only', () => {
+    const cases: [string, boolean][] = [
+      ['/app/node_modules/valibot/dist/index.mjs', true],
+      ['node_modules/react-hook-form/dist/index.esm.mjs', true],
+      ['/app/node_modules/valibot/dist/index.cjs', false],
+      ['/app/node_modules/other/dist/index.mjs', false],
+      ['/app/src/valibot/dist/index.mjs', false],
+    ];
+    for (const [filename, applies] of cases)
+      assert.equal(plugin.appliesTo(filename), applies, filename);
+  });
+});
