@@ -1,15 +1,17 @@
 /**
- * Some packages' ES builds declare everything first and export it in one
+ * Many packages' ES builds declare everything first and export it in one
  * list at the end (`export { a, b, c }`). The bundler's tree shaking removes
  * unused exports only where they are declared (`export function a`): a name
- * in such a list counts as used by the list itself, so every export stayed.
- * This turns each listed top-level declaration into an exported one, which is
- * the same module to every importer, and the unused ones can be shaken off.
- * It runs on the packages named below only.
+ * in such a list counts as used by the list itself, so every export stayed
+ * (the schema and form libraries, the store's toolkit, immer and the React
+ * binding among them). This turns each listed top-level declaration into an
+ * exported one, which is the same module to every importer, so the unused
+ * ones can be shaken off. It runs on installed packages only; the app's own
+ * files export where they declare.
  */
 const path = require('node:path');
 
-const PACKAGES = /(^|\/)node_modules\/(valibot|react-hook-form)\/dist\/[^/]+\.mjs$/;
+const PACKAGES = /(^|\/)node_modules\/.*\.m?js$/;
 
 /** @param {{ types: typeof import('@babel/types') }} babel */
 const exportListToDeclarations = ({ types: t }) => {
@@ -19,18 +21,25 @@ const exportListToDeclarations = ({ types: t }) => {
       Program(program) {
         /** Top-level declarations of one name, by that name. */
         const declared = new Map();
+        /** Names declared more than once (`var a; var a = 1`) stay in the list. */
+        const repeated = new Set();
+        const declare = (name, statement) => {
+          if (declared.has(name)) repeated.add(name);
+          declared.set(name, statement);
+        };
         for (const statement of program.get('body')) {
           const { node } = statement;
           if ((t.isFunctionDeclaration(node) || t.isClassDeclaration(node)) && node.id) {
-            declared.set(node.id.name, statement);
-          } else if (
-            t.isVariableDeclaration(node) &&
-            node.declarations.length === 1 &&
-            t.isIdentifier(node.declarations[0].id)
-          ) {
-            declared.set(node.declarations[0].id.name, statement);
+            declare(node.id.name, statement);
+          } else if (t.isVariableDeclaration(node)) {
+            for (const declarator of node.declarations) {
+              if (t.isIdentifier(declarator.id)) {
+                declare(declarator.id.name, node.declarations.length === 1 ? statement : null);
+              }
+            }
           }
         }
+        for (const name of repeated) declared.delete(name);
         for (const statement of program.get('body')) {
           const { node } = statement;
           if (!t.isExportNamedDeclaration(node) || node.source || node.declaration) continue;
@@ -43,6 +52,7 @@ const exportListToDeclarations = ({ types: t }) => {
             ) {
               return true;
             }
+            // A declaration of several names (`const a = 1, b = 2`) stays as it is.
             const declaration = declared.get(specifier.local.name);
             if (!declaration) return true;
             // Each declaration is exported once; a second name for it stays in the list.

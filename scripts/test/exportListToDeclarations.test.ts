@@ -27,6 +27,9 @@ describe('exports listed at the end of a module', () => {
       'function u() {}',
       'export { a, b, e, f, C, c as d, c, u as undefined, x };',
       'var x = 4;',
+      'var y;',
+      'var y = 5;',
+      'export { y };',
     ].join('\n');
     assert.equal(
       transform(source),
@@ -44,6 +47,9 @@ describe('exports listed at the end of a module', () => {
         'function u() {}',
         'export { b, e, c as d, u as undefined };',
         'export var x = 4;',
+        'var y;',
+        'var y = 5;',
+        'export { y };',
       ].join('\n'),
     );
   });
@@ -53,13 +59,14 @@ describe('exports listed at the end of a module', () => {
     assert.equal(transform(source), source);
   });
 
-  it('are rewritten in the listed packages only', () => {
+  it("are rewritten in installed packages' script files only", () => {
     const cases: [string, boolean][] = [
       ['/app/node_modules/valibot/dist/index.mjs', true],
       ['node_modules/react-hook-form/dist/index.esm.mjs', true],
+      ['/app/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', true],
       ['/app/node_modules/valibot/dist/index.cjs', false],
-      ['/app/node_modules/other/dist/index.mjs', false],
-      ['/app/src/valibot/dist/index.mjs', false],
+      ['/app/node_modules/react-native-screens/src/index.tsx', false],
+      ['/app/src/store/index.js', false],
     ];
     for (const [filename, applies] of cases)
       assert.equal(plugin.appliesTo(filename), applies, filename);
