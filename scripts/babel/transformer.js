@@ -1,7 +1,8 @@
 /**
- * The bundler's Babel step: Expo's own, with one plugin more for the few
+ * The bundler's Babel step: Expo's own, with one plugin more for installed
  * packages whose ES builds export by a list (exportListToDeclarations.js).
- * Kept out of a Babel config file, which Jest would read as well.
+ * Kept out of a Babel config file, which Jest would read as well; the cache
+ * key carries the plugin's source, so a changed plugin transforms anew.
  */
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
