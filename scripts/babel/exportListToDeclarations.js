@@ -40,6 +40,47 @@ const exportListToDeclarations = ({ types: t }) => {
           }
         }
         for (const name of repeated) declared.delete(name);
+        // A module that imports nothing is in no import cycle: nothing can
+        // reach its exports before it has run to its end.
+        const importsNothing = !program.node.body.some(
+          (statement) =>
+            t.isImportDeclaration(statement) ||
+            ((t.isExportNamedDeclaration(statement) || t.isExportAllDeclaration(statement)) &&
+              statement.source),
+        );
+        /**
+         * Tree shaking counts a function that names itself in its body
+         * (`function a() { return { reference: a } }`) as used. Where nothing
+         * else in the module names it, and the module imports nothing, the
+         * function becomes a constant whose function names itself by another
+         * name: the same value to every importer (production builds mangle
+         * function names anyway).
+         */
+        const namesOnlyItself = (name, declaration) =>
+          importsNothing &&
+          t.isFunctionDeclaration(declaration.node) &&
+          (program.scope.getBinding(name)?.referencePaths ?? []).every(
+            (reference) =>
+              reference.parentPath?.isExportSpecifier() ||
+              reference.findParent((parent) => parent.node === declaration.node) !== null,
+          );
+        const asSelfNamedConstant = (name, declaration) => {
+          const inner = program.scope.generateUid(name);
+          for (const reference of program.scope.getBinding(name)?.referencePaths ?? []) {
+            if (reference.parentPath?.isExportSpecifier()) continue;
+            if (reference.parentPath?.isObjectProperty({ shorthand: true })) {
+              reference.parent.shorthand = false;
+            }
+            reference.replaceWith(t.identifier(inner));
+          }
+          const { params, body, generator, async } = declaration.node;
+          return t.variableDeclaration('const', [
+            t.variableDeclarator(
+              t.identifier(name),
+              t.functionExpression(t.identifier(inner), params, body, generator, async),
+            ),
+          ]);
+        };
         for (const statement of program.get('body')) {
           const { node } = statement;
           if (!t.isExportNamedDeclaration(node) || node.source || node.declaration) continue;
@@ -56,8 +97,12 @@ const exportListToDeclarations = ({ types: t }) => {
             const declaration = declared.get(specifier.local.name);
             if (!declaration) return true;
             // Each declaration is exported once; a second name for it stays in the list.
-            declared.delete(specifier.local.name);
-            declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+            const name = specifier.local.name;
+            declared.delete(name);
+            const exported = namesOnlyItself(name, declaration)
+              ? asSelfNamedConstant(name, declaration)
+              : declaration.node;
+            declaration.replaceWith(t.exportNamedDeclaration(exported, []));
             return false;
           });
           if (kept.length === 0) statement.remove();

@@ -19,6 +19,7 @@ const transform = (code: string) =>
 describe('exports listed at the end of a module', () => {
   it('become exported declarations, and what cannot stays in the list', () => {
     const source = [
+      "import { z } from 'z';",
       'function a() { return c(); }',
       'const b = 1, e = 2;',
       'let f = 3;',
@@ -34,6 +35,7 @@ describe('exports listed at the end of a module', () => {
     assert.equal(
       transform(source),
       [
+        "import { z } from 'z';",
         'export function a() {',
         '  return c();',
         '}',
@@ -50,6 +52,37 @@ describe('exports listed at the end of a module', () => {
         'var y;',
         'var y = 5;',
         'export { y };',
+      ].join('\n'),
+    );
+  });
+
+  it('in a module that imports nothing, name only themselves where nothing else names them', () => {
+    const source = [
+      'function s(x) { return { reference: s, s, x }; }',
+      'async function* g() { yield g; }',
+      'function used() { return 1; }',
+      'function caller() { return used(); }',
+      'export { s, g, used, caller };',
+    ].join('\n');
+    assert.equal(
+      transform(source),
+      [
+        'export const s = function _s(x) {',
+        '  return {',
+        '    reference: _s,',
+        '    s: _s,',
+        '    x',
+        '  };',
+        '};',
+        'export const g = async function* _g() {',
+        '  yield _g;',
+        '};',
+        'export function used() {',
+        '  return 1;',
+        '}',
+        'export const caller = function _caller() {',
+        '  return used();',
+        '};',
       ].join('\n'),
     );
   });
