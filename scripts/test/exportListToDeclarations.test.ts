@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { pathToFileURL } from 'node:url';
 
 import { transformSync } from '@babel/core';
 
@@ -103,5 +107,48 @@ describe('exports listed at the end of a module', () => {
     ];
     for (const [filename, applies] of cases)
       assert.equal(plugin.appliesTo(filename), applies, filename);
+  });
+
+  it('leave the schema library working as it was', async () => {
+    const original = require.resolve('valibot').replace(/index\.(c?js)$/, 'index.mjs');
+    const scratch = mkdtempSync(join(tmpdir(), 'export-list-'));
+    try {
+      const rewritten = join(scratch, 'valibot.mjs');
+      const code = transform(readFileSync(original, 'utf8')) ?? '';
+      // The schemas name themselves (`reference: string`): they are the ones rewritten.
+      assert.match(code, /^export const string = function _string\(/m);
+      writeFileSync(rewritten, code);
+      type Valibot = typeof import('valibot');
+      const libraries = [
+        (await import(pathToFileURL(original).href)) as Valibot,
+        (await import(pathToFileURL(rewritten).href)) as Valibot,
+      ];
+      const results = libraries.map((v) => {
+        const schema = v.looseObject({
+          name: v.pipe(v.string(), v.trim(), v.nonEmpty('a name')),
+          id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
+          tags: v.optional(v.array(v.literal('x'))),
+        });
+        return [
+          { name: ' Oats ', id: 3 },
+          { name: '', id: '' },
+          { name: 'Rice', id: 'a', tags: ['x', 'y'] },
+          null,
+        ].map((input) => {
+          const { success, output, issues } = v.safeParse(schema, input);
+          return {
+            success,
+            output,
+            issues: issues?.map((issue) => [issue.message, v.getDotPath(issue)]),
+            is: v.is(schema, input),
+          };
+        });
+      });
+      assert.deepEqual(results[1], results[0]);
+      assert.equal(results[0][0].success, true);
+      assert.equal(results[0][1].success, false);
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
   });
 });
