@@ -6,6 +6,7 @@ import {
   literal,
   looseObject,
   nonEmpty,
+  nullish,
   number,
   optional,
   pipe,
@@ -79,8 +80,8 @@ export const AdditionAnswer = looseObject({
  * conversion. Its cart is the backend's latest open one, or a blank one
  * without an id (`null`) when none is open, as right after a payment.
  */
-export const RegistrationAnswer = v.looseObject({
-  cart: v.looseObject({ ...Cart.entries, id: v.nullish(Id) }),
+export const RegistrationAnswer = looseObject({
+  cart: looseObject({ ...Cart.entries, id: nullish(Id) }),
   cartItem: AnyRecord,
 });
 
