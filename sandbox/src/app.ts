@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ApiError, refusal } from './errors';
-import { loggerOptions } from './guards';
+import { loggerOptions } from './logging';
 import { MAX_IMAGE_BYTES } from './routes/containers';
 
 export interface AppOptions {

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
+import { escapeHtml } from './html';
 
 import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
-import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './idempotency';
+import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './plugins/idempotency';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
 import { taxOfItems } from './vat';
@@ -644,6 +645,3 @@ export function seed(
     }
   })();
 }
-
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

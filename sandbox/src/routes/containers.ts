@@ -2,87 +2,28 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
+import { ApiError, finiteNumber, nameProblem, type RouteOptions, wholeNumber } from '../context';
 import {
-  absolute,
-  ApiError,
-  authenticateOwner,
-  finiteNumber,
-  nameProblem,
-  type SandboxContext,
-  wholeNumber,
-} from '../context';
-import { nowIso } from '../db';
+  containerById,
+  containerRecord,
+  containersOf,
+  deleteContainer,
+  insertContainer,
+  photoBytesOf,
+} from '../repositories/containers';
 import { checkImage, MAX_PIXELS } from '../png';
-import {
-  answers,
-  boolean,
-  containerSchema,
-  idText,
-  list,
-  params,
-  record,
-  customerParams,
-} from '../schemas';
+import { CONTAINER_FIELDS, containerSchema } from '../schemas/containers';
+import { answers, boolean, customerParams, idText, list, params, record } from '../schemas/shared';
 
 /** What a container a customer brings can weigh: its tare is taken off every weighing. */
 const MAX_CONTAINER_GRAMS = 5000;
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-interface ContainerRow {
-  id: number;
-  customer_id: number;
-  name: string;
-  weight: number;
-  quantity: number;
-  mode: string;
-  image_file: string | null;
-  image_url: string | null;
-  sku: string | null;
-  created_at: string;
-}
-
-export function containerRecord(ctx: SandboxContext, row: ContainerRow) {
-  const image = row.image_file
-    ? `/uploads/${row.image_file}`
-    : (row.image_url ?? '/images/containers/placeholder.png');
-  return {
-    id: row.id,
-    name: row.name,
-    weight: row.weight,
-    quantity: row.quantity,
-    location: row.mode,
-    sku: row.sku,
-    image_url: absolute(ctx, image),
-    created_at: row.created_at,
-  };
-}
-
-/**
- * The text parts of a new container: the record's fields as the app holds them. Those
- * named here must have these forms; further fields (picked up from a container stored
- * earlier) are allowed and not read.
- */
-const CONTAINER_FIELDS = {
-  type: 'object',
-  properties: {
-    id: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    // The adding mode ("store", "store-checkout", "home"), not a shop location.
-    location: { type: 'string', pattern: '^[a-z-]{1,40}$' },
-    name: { type: 'string' },
-    quantity: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    weight: { type: 'string', pattern: '^[0-9]{1,12}(\\.[0-9]{1,12})?$' },
-    savedToDB: { enum: ['true', 'false'] },
-    isProcessingData: { enum: ['true', 'false'] },
-    didError: { enum: ['true', 'false'] },
-  },
-  required: ['name', 'weight'],
-  additionalProperties: { type: 'string' },
-} as const;
-
-export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+/** The customer's container library: its list, a new container with its photo, a deletion. */
+export const containerRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.get<{ Params: { customerId: string } }>(
@@ -94,10 +35,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const rows = db
-        .prepare('SELECT * FROM containers WHERE customer_id = ? ORDER BY id')
-        .all(customer.id) as ContainerRow[];
+      const rows = containersOf(db, request.customer.id);
       return { success: true, containers: rows.map((row) => containerRecord(ctx, row)) };
     },
   );
@@ -111,7 +49,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request, reply) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const { customer } = request;
       if (!request.isMultipart())
         throw new ApiError(415, 'Send the container as a multipart form.');
       const fields: Record<string, string> = {};
@@ -184,13 +122,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       let file: string | null = null;
       if (image) {
         // Each customer's photos share a quota, so that one account cannot fill the disk.
-        const used = (
-          db
-            .prepare(
-              'SELECT COALESCE(SUM(image_bytes), 0) AS n FROM containers WHERE customer_id = ?',
-            )
-            .get(customer.id) as { n: number }
-        ).n;
+        const used = photoBytesOf(db, customer.id);
         if (used + image.data.length > ctx.settings.uploadQuotaBytes) {
           throw new ApiError(
             413,
@@ -200,17 +132,16 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
         file = `${randomBytes(12).toString('hex')}.${image.type === 'jpeg' ? 'jpg' : image.type}`;
         writeFileSync(join(ctx.uploadsDir, file), image.data);
       }
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_file,
-               image_bytes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customer.id, name, weight, quantity, mode, file, image?.data.length ?? 0, nowIso())
-          .lastInsertRowid,
-      );
-      const row = db.prepare('SELECT * FROM containers WHERE id = ?').get(id) as ContainerRow;
+      const id = insertContainer(db, {
+        customerId: customer.id,
+        name,
+        weight,
+        quantity,
+        mode,
+        file,
+        bytes: image?.data.length ?? 0,
+      });
+      const row = containerById(db, id) as NonNullable<ReturnType<typeof containerById>>;
       return reply.send({ success: true, container: containerRecord(ctx, row) });
     },
   );
@@ -224,16 +155,13 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const row = db
-        .prepare('SELECT * FROM containers WHERE id = ?')
-        .get(wholeNumber(request.params.containerId) ?? -1) as ContainerRow | undefined;
+      const row = containerById(db, wholeNumber(request.params.containerId) ?? -1);
       if (!row) throw new ApiError(404, 'This container is not in your library.');
-      if (row.customer_id !== customer.id)
+      if (row.customer_id !== request.customer.id)
         throw new ApiError(403, 'This container belongs to another customer.');
-      db.prepare('DELETE FROM containers WHERE id = ?').run(row.id);
+      deleteContainer(db, row.id);
       if (row.image_file) rmSync(join(ctx.uploadsDir, row.image_file), { force: true });
       return { success: true };
     },
   );
-}
+};

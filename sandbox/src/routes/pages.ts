@@ -1,12 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { brandPicture, configDocument, findBrand } from '../brands';
-import type { SandboxContext } from '../context';
+import type { RouteOptions } from '../context';
 import { isFolderBrand } from '../folderBrands';
 import { refusal } from '../errors';
+import { escapeHtml } from '../html';
 import { makePng } from '../png';
-import { answers, brandDocumentSchema, params } from '../schemas';
-import { DEMO_CONTAINERS, escapeHtml } from '../seed';
+import { imageColorOf, productPageOf } from '../repositories/products';
+import { brandDocumentSchema } from '../schemas/brandDocument';
+import { answers, params } from '../schemas/shared';
+import { DEMO_CONTAINERS } from '../seed';
 
 /**
  * Product and container pictures, in pixels: the app shows them up to 330 points wide,
@@ -18,7 +21,7 @@ const PICTURE_SIZE = 600;
  * What is served beside the backend: the configuration documents and brand pictures,
  * the product and container pictures, and stand-ins for help and product pages.
  */
-export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   /** Path segments of the static pages and pictures: short texts, looked up as given. */
@@ -75,14 +78,11 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     pictureRoute,
     async (request, reply) => {
       const match = /^(\d+)\.png$/.exec(request.params.file);
-      const row = match
-        ? (db.prepare('SELECT image_color FROM products WHERE id = ?').get(Number(match[1])) as
-            { image_color: string } | undefined)
-        : undefined;
-      if (!match || !row) return reply.code(404).send(refusal('Not found.'));
+      const color = match ? imageColorOf(db, Number(match[1])) : undefined;
+      if (!match || color === undefined) return reply.code(404).send(refusal('Not found.'));
       // Products of one colour share their picture: a few hundred pictures for every shop.
-      const png = picture(`p/${row.image_color}`, () =>
-        makePng({ size: PICTURE_SIZE, color: row.image_color, background: '#FAFAFA' }),
+      const png = picture(`p/${color}`, () =>
+        makePng({ size: PICTURE_SIZE, color, background: '#FAFAFA' }),
       );
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     },
@@ -123,14 +123,9 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     '/shop/:shop/products/:handle',
     { schema: { params: pathParams('shop', 'handle') } },
     async (request, reply) => {
-      const row = db
-        .prepare(
-          'SELECT p.title, p.description FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.domain = ? AND p.handle = ?',
-        )
-        .get(request.params.shop, request.params.handle) as
-        { title: string; description: string } | undefined;
+      const row = productPageOf(db, request.params.shop, request.params.handle);
       if (!row) return reply.code(404).send(refusal('Not found.'));
       return reply.type('text/html; charset=utf-8').send(page(row.title, row.description));
     },
   );
-}
+};

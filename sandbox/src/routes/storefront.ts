@@ -1,15 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { buildSchema, type DocumentNode, execute, GraphQLError, parse, validate } from 'graphql';
 
-import { absolute, type SandboxContext, type ShopRow } from '../context';
-import { openRecord, params } from '../schemas';
+import { absolute, type RouteOptions, type ShopRow } from '../context';
 import {
   introspectionListSizes,
   MAX_QUERY_COST,
   MAX_QUERY_DEPTH,
   MAX_QUERY_TOKENS,
   measureQuery,
-} from './queryCost';
+} from '../queryCost';
+import {
+  type CatalogueProductRow as ProductRow,
+  catalogueReads,
+  type CollectionRow,
+} from '../repositories/catalogue';
+import { shopOfStorefrontToken } from '../repositories/shops';
+import { graphqlAnswer, graphqlBody, graphqlParams } from '../schemas/storefront';
 
 /** The part of the storefront API that the app's documents read, in its own field forms. */
 const SCHEMA = buildSchema(`
@@ -96,32 +102,6 @@ function pageSize(args: { first?: number | null }): number {
   return args.first;
 }
 
-interface ProductRow {
-  id: number;
-  title: string;
-  description: string;
-  description_html: string;
-  tags: string;
-  online_store_url: string | null;
-  position: number;
-}
-
-interface VariantRow {
-  id: number;
-  sku: string;
-  title: string;
-  price: number;
-  weight: number;
-  weight_unit: string;
-}
-
-interface CollectionRow {
-  id: number;
-  handle: string;
-  title: string;
-  description: string;
-}
-
 type PageArgs = { first?: number | null; after?: string | null };
 
 /**
@@ -136,16 +116,11 @@ export const searchTerms = (query: string | null | undefined): string[] =>
     .map((term) => term.replace(/(?<!\\)\*$/, '').replace(/\\(.)/g, '$1'))
     .filter((term) => term !== '');
 
-/** A term as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
-const likePattern = (term: string) => `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-const TERM_MATCH = `(title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR tags LIKE ? ESCAPE '\\'
-  OR EXISTS (SELECT 1 FROM variants v WHERE v.product_id = products.id AND v.sku LIKE ? ESCAPE '\\'))`;
-
 const money = (minor: number) => (minor / 100).toFixed(2);
 
-export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db } = ctx;
+/** The storefront's GraphQL endpoint, for every brand's shop (the token names the shop). */
+export const storefrontRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const catalogue = catalogueReads(ctx.db);
 
   const collectionNode = (row: CollectionRow) => ({
     id: `gid://shopify/Collection/${row.id}`,
@@ -158,14 +133,8 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     edges: rows.map((row) => ({ cursor: cursorOf('c', row.id), node: collectionNode(row) })),
   });
 
-  const variantsOf = db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id');
-  const collectionsOf = db.prepare(
-    `SELECT c.* FROM collections c JOIN product_collections pc ON pc.collection_id = c.id
-     WHERE pc.product_id = ? AND c.id > ? ORDER BY c.id LIMIT ?`,
-  );
-
   const productNode = (shop: ShopRow, row: ProductRow) => {
-    const variants = variantsOf.all(row.id) as VariantRow[];
+    const variants = catalogue.variantsOf(row.id);
     const image = absolute(ctx, `/images/products/${row.id}.png`);
     return {
       id: `gid://shopify/Product/${row.id}`,
@@ -221,14 +190,11 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       collections: (args: PageArgs) => {
         const first = pageSize(args);
         const after = positionAfter('c', args.after);
-        const rows = collectionsOf.all(row.id, after, first) as CollectionRow[];
+        const rows = catalogue.collectionsOf(row.id, after, first);
         return collectionPage(rows);
       },
     };
   };
-
-  const productById = db.prepare('SELECT * FROM products WHERE shop_id = ? AND id = ?');
-  const productByHandle = db.prepare('SELECT * FROM products WHERE shop_id = ? AND handle = ?');
 
   const rootFor = (shop: ShopRow) => ({
     products: (args: PageArgs & { query?: string | null }) => {
@@ -236,18 +202,7 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       const after = positionAfter('p', args.after);
       const terms = searchTerms(args.query);
       // One more than asked for tells whether another page follows.
-      const rows = db
-        .prepare(
-          `SELECT * FROM products WHERE shop_id = ? AND position > ?
-           ${terms.map(() => `AND ${TERM_MATCH}`).join(' ')}
-           ORDER BY position LIMIT ?`,
-        )
-        .all(
-          shop.id,
-          after,
-          ...terms.flatMap((term) => Array<string>(4).fill(likePattern(term))),
-          first + 1,
-        ) as ProductRow[];
+      const rows = catalogue.products(shop.id, after, terms, first + 1);
       const page = rows.slice(0, first);
       const edges = page.map((row) => ({
         cursor: cursorOf('p', row.position),
@@ -265,34 +220,21 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     },
     product: (args: { id?: string | null; handle?: string | null }) => {
       const id = /^gid:\/\/shopify\/Product\/(\d+)$/.exec(args.id ?? '')?.[1];
-      const row = (
+      const row =
         id !== undefined
-          ? productById.get(shop.id, Number(id))
+          ? catalogue.productById(shop.id, Number(id))
           : args.handle
-            ? productByHandle.get(shop.id, args.handle)
-            : undefined
-      ) as ProductRow | undefined;
+            ? catalogue.productByHandle(shop.id, args.handle)
+            : undefined;
       return row ? productNode(shop, row) : null;
     },
     collections: (args: PageArgs) => {
       const first = pageSize(args);
       const after = positionAfter('c', args.after);
-      const rows = db
-        .prepare('SELECT * FROM collections WHERE shop_id = ? AND id > ? ORDER BY id LIMIT ?')
-        .all(shop.id, after, first) as CollectionRow[];
-      return collectionPage(rows);
+      return collectionPage(catalogue.collections(shop.id, after, first));
     },
   });
 
-  // Storefront errors have the GraphQL form, `errors` with messages, not the backend's.
-  const graphqlAnswer = {
-    type: 'object',
-    properties: {
-      data: { anyOf: [{ type: 'object', additionalProperties: true }, { type: 'null' }] },
-      errors: { type: 'array', items: openRecord({ message: { type: 'string' } }) },
-    },
-    additionalProperties: false,
-  };
   app.post<{
     Params: { version: string };
     Body: { query: string; variables?: Record<string, unknown>; operationName?: string };
@@ -300,15 +242,8 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     '/storefront/api/:version/graphql.json',
     {
       schema: {
-        params: params({ version: { type: 'string', maxLength: 20 } }),
-        body: openRecord(
-          {
-            query: { type: 'string', maxLength: 100_000 },
-            variables: { type: 'object' },
-            operationName: { anyOf: [{ type: 'string' }, { type: 'null' }] },
-          },
-          ['variables', 'operationName'],
-        ),
+        params: graphqlParams,
+        body: graphqlBody,
         response: { 200: graphqlAnswer, '4xx': graphqlAnswer },
       },
     },
@@ -317,8 +252,7 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       // The token names the shop: the sandbox serves every brand's storefront at one address.
       const shop =
         typeof token === 'string' && token !== ''
-          ? (db.prepare('SELECT * FROM shops WHERE storefront_token = ?').get(token) as
-              ShopRow | undefined)
+          ? shopOfStorefrontToken(ctx.db, token)
           : undefined;
       if (!shop) {
         return reply.code(401).send({
@@ -381,4 +315,4 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       return reply.send(result);
     },
   );
-}
+};
