@@ -91,6 +91,54 @@ function uploadsFolder(dataDir: string, fresh: boolean): { uploadsDir: string; s
   return { uploadsDir };
 }
 
+/**
+ * The hooks before any route, then the routes: the pages, the shop backend twice
+ * (production and, with shops of its own, staging), the storefront and the controls.
+ */
+async function addRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  appOrigins: string[],
+  idempotency: IdempotencyStore,
+): Promise<void> {
+  // Before any route, in this order: the address, the body's time limit, the
+  // controls' guard, then a scripted fault answering in the route's place.
+  addHostCheck(app, ctx.baseUrl);
+  addBodyTimeLimit(app, ctx.settings.bodyTimeoutMs);
+  addControlsGuard(app, appOrigins, ctx.baseUrl);
+  addFaultInjection(app, ctx.faults);
+  limitServer(app.server, ctx.settings);
+  await app.register(pageRoutes, { ctx });
+
+  // The shop backend twice: production and, with shops of its own, staging.
+  const backends: [string, SandboxContext['environment']][] = [
+    ['/api', 'production'],
+    ['/staging/api', 'staging'],
+  ];
+  for (const [prefix, environment] of backends) {
+    const backend = { ctx: { ...ctx, environment } };
+    await app.register(
+      async (api) => {
+        registerIdempotency(api, backend.ctx, idempotency);
+        registerLostReplies(api);
+        await api.register(sessionRoutes, backend);
+        await api.register(shopRoutes, backend);
+        await api.register(customerRoutes, backend);
+      },
+      { prefix },
+    );
+  }
+  for (const controls of [
+    storefrontRoutes,
+    scaleControlRoutes,
+    paymentConfirmationRoutes,
+    tillRoutes,
+    faultControlRoutes,
+    summaryRoutes,
+  ])
+    await app.register(controls, { ctx });
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const settings: SandboxSettings = { ...settingsFromEnv(), ...options.settings };
@@ -138,42 +186,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     logger: options.logger,
   });
-  // Before any route, in this order: the address, the body's time limit, the
-  // controls' guard, then a scripted fault answering in the route's place.
-  addHostCheck(app, () => baseUrl);
-  addBodyTimeLimit(app, settings.bodyTimeoutMs);
-  addControlsGuard(app, options.appOrigins, () => baseUrl);
-  addFaultInjection(app, faults);
-  limitServer(app.server, settings);
-  await app.register(pageRoutes, { ctx });
-
-  // The shop backend twice: production and, with shops of its own, staging.
-  const backends: [string, SandboxContext['environment']][] = [
-    ['/api', 'production'],
-    ['/staging/api', 'staging'],
-  ];
-  for (const [prefix, environment] of backends) {
-    const backend = { ctx: { ...ctx, environment } };
-    await app.register(
-      async (api) => {
-        registerIdempotency(api, backend.ctx, idempotency);
-        registerLostReplies(api);
-        await api.register(sessionRoutes, backend);
-        await api.register(shopRoutes, backend);
-        await api.register(customerRoutes, backend);
-      },
-      { prefix },
-    );
-  }
-  for (const controls of [
-    storefrontRoutes,
-    scaleControlRoutes,
-    paymentConfirmationRoutes,
-    tillRoutes,
-    faultControlRoutes,
-    summaryRoutes,
-  ])
-    await app.register(controls, { ctx });
+  await addRoutes(app, ctx, options.appOrigins, idempotency);
 
   // Every store of the sandbox is bounded, and what has expired is swept out.
   const sweep = () => {

@@ -8,6 +8,7 @@ import { cartAdditionRoutes } from './cartAdd';
 import { cartRemovalRoutes } from './cartRemove';
 import { containerPurchaseRoutes } from './containerPurchase';
 import { containerRoutes } from './containers';
+import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
 import { scaleRoutes } from './scales';
@@ -27,6 +28,7 @@ export const customerRoutes: FastifyPluginAsync<RouteOptions> = async (app, opti
     scaleRoutes,
     containerRoutes,
     paymentRoutes,
+    orderRoutes,
   ])
     await app.register(routes, options);
 };

@@ -17,18 +17,27 @@ import { DEMO_CONTAINERS } from '../seed';
  */
 const PICTURE_SIZE = 600;
 
+/** Path segments of the static pages and pictures: short texts, looked up as given. */
+const pathParams = (...names: string[]) =>
+  params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
+
 /**
- * What is served beside the backend: the configuration documents and brand pictures,
- * the product and container pictures, and stand-ins for help and product pages.
+ * Pictures drawn once and kept: the same key always draws the same picture (a built-in
+ * brand's logo, a colour's disc), so every sandbox of the process may share them.
  */
-export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const { db } = ctx;
+const pictures = new Map<string, Buffer>();
+const picture = (key: string, make: () => Buffer) => {
+  let png = pictures.get(key);
+  if (!png) {
+    png = make();
+    if (pictures.size > 2000) pictures.clear();
+    pictures.set(key, png);
+  }
+  return png;
+};
 
-  /** Path segments of the static pages and pictures: short texts, looked up as given. */
-  const pathParams = (...names: string[]) =>
-    params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
-
-  // Configuration server.
+/** The configuration server: each brand's document and its logo and icon. */
+const configRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   app.get<{ Params: { brand: string } }>(
     '/app/app-config/:brand/config.json',
     { schema: { params: pathParams('brand'), response: answers(brandDocumentSchema) } },
@@ -46,16 +55,6 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     },
   );
 
-  const pictures = new Map<string, Buffer>();
-  const picture = (key: string, make: () => Buffer) => {
-    let png = pictures.get(key);
-    if (!png) {
-      png = make();
-      if (pictures.size > 2000) pictures.clear();
-      pictures.set(key, png);
-    }
-    return png;
-  };
   app.get<{ Params: { brand: string; file: string } }>(
     '/app/app-config/:brand/:file',
     { schema: { params: pathParams('brand', 'file') } },
@@ -71,7 +70,11 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     },
   );
+};
 
+/** The product and container pictures the records link to. */
+const pictureRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx;
   const pictureRoute = { schema: { params: pathParams('file') } };
   app.get<{ Params: { file: string } }>(
     '/images/products/:file',
@@ -102,8 +105,11 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       return reply.type('image/png').send(png);
     },
   );
+};
 
-  // Stand-ins for the brands' help pages and the online shop's product pages.
+/** Stand-ins for the brands' help pages and the online shop's product pages. */
+const standInPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx;
   const page = (title: string, body: string) =>
     `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:2rem"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`;
   app.get<{ Params: { brand: string; topic: string } }>(
@@ -128,4 +134,13 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       return reply.type('text/html; charset=utf-8').send(page(row.title, row.description));
     },
   );
+};
+
+/**
+ * What is served beside the backend: the configuration documents and brand pictures,
+ * the product and container pictures, and stand-ins for help and product pages.
+ */
+export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
+  for (const routes of [configRoutes, pictureRoutes, standInPageRoutes])
+    await app.register(routes, options);
 };

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { MIN_PASSWORD, nameProblems } from '../accountRules';
 import { ApiError, type CustomerRow, type RouteOptions, type SandboxContext } from '../context';
@@ -71,6 +71,60 @@ function signUpProblems(body: SignUpBody, firstName: string, lastName: string): 
   return problems;
 }
 
+/**
+ * A new account: checked, counted against the sign-ups of the address and of the mail
+ * address, stored once however its address is spelled, and signed in.
+ */
+async function signUp(
+  ctx: SandboxContext,
+  request: FastifyRequest<ShopQuery & { Body: SignUpBody }>,
+) {
+  const { db } = ctx;
+  const shop = requireShop(ctx, request.query.shop);
+  const body = request.body;
+  const firstName = body.first_name.trim();
+  const lastName = body.last_name.trim();
+  // Stored as sent, so that an address the app forgot to lower-case cannot sign in.
+  const email = body.email;
+  const problems = signUpProblems(body, firstName, lastName);
+  if (problems.length > 0) throw new ApiError(422, problems.join(', '));
+  const canonical = canonicalEmail(email);
+  // Sign-ups are rare: a few an hour from one address and for one mail address,
+  // taken or not, so that accounts are not made in bulk nor addresses probed.
+  ctx.limits.take(
+    [`sign-up-client:${request.ip}`, `sign-up-account:${shop.id}:${canonical}`],
+    'Too many sign-ups.',
+  );
+
+  // One account per address, whatever its case or its spelling of accents; the
+  // unique index holds it against two sign-ups at once too.
+  const exists = () => new ApiError(409, 'An account with this email already exists.');
+  if (customerIdByCanonicalEmail(db, shop.id, canonical) !== undefined) throw exists();
+
+  const passwordHash = await hashPassword(body.password, String(shop.id));
+  let id: number;
+  try {
+    id = insertCustomer(db, {
+      shopId: shop.id,
+      firstName,
+      lastName,
+      email,
+      canonical,
+      passwordHash,
+    });
+  } catch (error) {
+    // The other of two sign-ups at once, past the check above while this one hashed.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw exists();
+    throw error;
+  }
+  rememberAddress(ctx, id, request.ip);
+  return {
+    success: true,
+    customer: customerRecord(customerById(db, id)),
+    token: issueToken(ctx, id),
+  };
+}
+
 /** What is open before sign-in: signing in, signing up and asking for a password reset. */
 export const sessionRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
@@ -111,51 +165,7 @@ export const sessionRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.post<ShopQuery & { Body: SignUpBody }>(
     '/register/customer',
     { schema: { querystring: shopQuery, body: signUpBody, response: answers(signUpAnswer) } },
-    async (request, reply) => {
-      const shop = requireShop(ctx, request.query.shop);
-      const body = request.body;
-      const firstName = body.first_name.trim();
-      const lastName = body.last_name.trim();
-      // Stored as sent, so that an address the app forgot to lower-case cannot sign in.
-      const email = body.email;
-      const problems = signUpProblems(body, firstName, lastName);
-      if (problems.length > 0) throw new ApiError(422, problems.join(', '));
-      const canonical = canonicalEmail(email);
-      // Sign-ups are rare: a few an hour from one address and for one mail address,
-      // taken or not, so that accounts are not made in bulk nor addresses probed.
-      ctx.limits.take(
-        [`sign-up-client:${request.ip}`, `sign-up-account:${shop.id}:${canonical}`],
-        'Too many sign-ups.',
-      );
-
-      // One account per address, whatever its case or its spelling of accents; the
-      // unique index holds it against two sign-ups at once too.
-      const exists = () => new ApiError(409, 'An account with this email already exists.');
-      if (customerIdByCanonicalEmail(db, shop.id, canonical) !== undefined) throw exists();
-
-      const passwordHash = await hashPassword(body.password, String(shop.id));
-      let id: number;
-      try {
-        id = insertCustomer(db, {
-          shopId: shop.id,
-          firstName,
-          lastName,
-          email,
-          canonical,
-          passwordHash,
-        });
-      } catch (error) {
-        // The other of two sign-ups at once, past the check above while this one hashed.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw exists();
-        throw error;
-      }
-      rememberAddress(ctx, id, request.ip);
-      return reply.send({
-        success: true,
-        customer: customerRecord(customerById(db, id)),
-        token: issueToken(ctx, id),
-      });
-    },
+    async (request, reply) => reply.send(await signUp(ctx, request)),
   );
 
   app.post<ShopQuery & { Body: { email: string } }>(
