@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ApiError, refusal } from './errors';
 import { loggerOptions } from './logging';
-import { MAX_IMAGE_BYTES } from './routes/containers';
+import { MAX_IMAGE_BYTES } from './schemas/containers';
 
 export interface AppOptions {
   /** Browser origins allowed by CORS (the app's web address). */

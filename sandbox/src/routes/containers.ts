@@ -27,8 +27,6 @@ import { answers, boolean, customerParams, idText, list, params, record } from '
 /** What a container a customer brings can weigh: its tare is taken off every weighing. */
 const MAX_CONTAINER_GRAMS = 5000;
 
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
-
 type Photo = { data: Buffer; type: string };
 
 /** The form's text parts and its one photo, checked as a picture that decodes. */

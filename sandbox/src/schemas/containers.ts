@@ -1,6 +1,9 @@
 import { cartItemSchema, cartSchema } from './cart';
 import { boolean, integer, nullable, number, record, text, wholeValue } from './shared';
 
+/** The largest container photo taken (the multipart parser's file limit). */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
 export const containerSchema = record({
   id: integer,
   name: text,
