@@ -13,22 +13,28 @@ export interface CartRow {
   checkout_code: number;
 }
 
-export interface CartItemRow {
+/** What a line of a cart and a line of an order both hold. */
+export interface LineRow {
   id: number;
-  cart_id: number;
-  variant_id: number;
-  container_id: number | null;
   sku: string;
   title: string;
   tags: string;
   quantity: number;
+  /** Grams for a weighed line; null for a counted one. */
   weighed: number | null;
-  gross_weight: number | null;
-  tare_weight: number | null;
   total: number;
 }
 
-export const cartItemRecord = (item: CartItemRow) => ({
+export interface CartItemRow extends LineRow {
+  cart_id: number;
+  variant_id: number;
+  container_id: number | null;
+  gross_weight: number | null;
+  tare_weight: number | null;
+}
+
+/** What a line of a cart or of an order says of itself; a counted line weighs 0. */
+export const lineRecord = (item: LineRow) => ({
   id: item.id,
   sku: item.sku,
   title: item.title,
@@ -36,6 +42,10 @@ export const cartItemRecord = (item: CartItemRow) => ({
   quantity: item.quantity,
   weighed: item.weighed ?? 0,
   total: item.total,
+});
+
+export const cartItemRecord = (item: CartItemRow) => ({
+  ...lineRecord(item),
   product_variant_id: item.variant_id,
   container_id: item.container_id,
   gross_weight: item.gross_weight,

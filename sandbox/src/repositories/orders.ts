@@ -1,7 +1,7 @@
 import { ApiError } from '../context';
 import { type Db, nowIso } from '../db';
 import { taxLinesOf, taxOfItems } from '../vat';
-import { cartById, cartItemsOf, markPaid } from './carts';
+import { cartById, cartItemsOf, type LineRow, lineRecord, markPaid } from './carts';
 
 // Orders: made from a paid cart, priced as the backend holds it.
 
@@ -20,35 +20,17 @@ export interface OrderRow {
   created_at: string;
 }
 
-interface OrderItemRow {
-  id: number;
-  sku: string;
-  title: string;
-  tags: string;
-  quantity: number;
-  weighed: number | null;
-  total: number;
-}
-
 export function orderRecord(db: Db, order: OrderRow) {
   const items = db
     .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
-    .all(order.id) as OrderItemRow[];
+    .all(order.id) as LineRow[];
   return {
     id: order.id,
     created_at: order.created_at,
     cart_id: order.cart_id,
     location_id: order.location_id,
     checkout_code: order.checkout_code,
-    line_items: items.map((item) => ({
-      id: item.id,
-      sku: item.sku,
-      title: item.title,
-      tags: item.tags,
-      quantity: item.quantity,
-      weighed: item.weighed ?? 0,
-      total: item.total,
-    })),
+    line_items: items.map(lineRecord),
     total: order.total,
     tax: order.tax,
     tax_lines: taxLinesOf(items),

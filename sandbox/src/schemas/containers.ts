@@ -1,5 +1,5 @@
 import { cartItemSchema, cartSchema } from './cart';
-import { boolean, integer, nullable, number, record, text, wholeValue } from './shared';
+import { boolean, integer, lineFields, nullable, number, record, text, wholeValue } from './shared';
 
 /** The largest container photo taken (the multipart parser's file limit). */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -56,18 +56,7 @@ export const boughtContainerAnswer = record({
     ],
   },
   cart_item: {
-    anyOf: [
-      cartItemSchema,
-      record({
-        id: { type: 'null' },
-        sku: text,
-        title: text,
-        tags: text,
-        quantity: integer,
-        weighed: number,
-        total: integer,
-      }),
-    ],
+    anyOf: [cartItemSchema, record({ id: { type: 'null' }, ...lineFields })],
   },
   scale_weight: number,
 });

@@ -1,14 +1,6 @@
-import { integer, list, nullable, number, record, text } from './shared';
+import { integer, lineFields, list, nullable, number, record, text } from './shared';
 
-export const orderLineSchema = record({
-  id: integer,
-  sku: text,
-  title: text,
-  tags: text,
-  quantity: integer,
-  weighed: number,
-  total: integer,
-});
+export const orderLineSchema = record({ id: integer, ...lineFields });
 
 export const orderSchema = record({
   id: integer,

@@ -81,3 +81,16 @@ export const answers = (ok: Schema): Schema => ({
 /** The route generics of the customer routes that name the shop or the customer. */
 export type ShopQuery = { Querystring: { shop: string } };
 export type CustomerParams = { Params: { customerId: string } };
+
+/**
+ * What every line says of itself, in a cart, an order or a purchase still to come:
+ * the id goes before these (a number, or null for the line still to come).
+ */
+export const lineFields = {
+  sku: text,
+  title: text,
+  tags: text,
+  quantity: integer,
+  weighed: number,
+  total: integer,
+};
