@@ -1,7 +1,6 @@
 import type { Db } from './db';
-import { ApiError } from './errors';
-import type { FaultTable } from './plugins/faults';
 import type { AttemptLimits } from './limits';
+import type { FaultTable } from './plugins/faults';
 import type { ScaleReadings } from './scaleReadings';
 import type { SandboxSettings } from './seed';
 
@@ -29,44 +28,6 @@ export type BackendEnvironment = 'production' | 'staging';
 
 // Routes take the refusals from here with the rest of what they share.
 export { ApiError, refusal } from './errors';
-
-export interface CustomerRow {
-  id: number;
-  shop_id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  password_hash: string;
-  stripe_customer_id: string;
-  created_at: string;
-  shop_domain: string;
-}
-
-export interface ShopRow {
-  id: number;
-  domain: string;
-  name: string;
-  currency: string;
-  storefront_token: string;
-  api_version: string;
-}
-
-export interface LocationRow {
-  id: number;
-  shop_id: number;
-  name: string;
-  address1: string;
-  address2: string;
-  city: string;
-  zip: string;
-  approval_code_hash: string;
-}
-
-/** For routes that name the shop: the token's customer must belong to it. */
-export function requireSameShop(customer: CustomerRow, shop: unknown): void {
-  if (customer.shop_domain !== shop)
-    throw new ApiError(403, 'Your account belongs to another shop.');
-}
 
 export const absolute = (ctx: SandboxContext, path: string | null): string | null =>
   path === null ? null : /^https?:\/\//.test(path) ? path : `${ctx.baseUrl()}${path}`;

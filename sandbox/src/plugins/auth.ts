@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, type CustomerRow, requireSameShop, type SandboxContext } from '../context';
+import { ApiError, type SandboxContext } from '../context';
+import type { CustomerRow } from '../repositories/customers';
 import { customerOfToken } from '../repositories/tokens';
 
 declare module 'fastify' {
@@ -26,6 +27,12 @@ export function authenticate(ctx: SandboxContext, request: FastifyRequest): Cust
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Please sign in.');
   return customerOfToken(ctx, token);
+}
+
+/** For routes that name the shop: the token's customer must belong to it. */
+export function requireSameShop(customer: CustomerRow, shop: unknown): void {
+  if (customer.shop_domain !== shop)
+    throw new ApiError(403, 'Your account belongs to another shop.');
 }
 
 /**

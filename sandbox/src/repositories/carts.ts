@@ -1,7 +1,8 @@
-import type { CustomerRow, LocationRow } from '../context';
+import type { CustomerRow } from './customers';
 import { type Db, nowIso } from '../db';
-import { newCheckoutCode } from '../secrets';
 import type { ProductRow, VariantRow } from './products';
+import { newCheckoutCode } from '../secrets';
+import type { LocationRow } from './shops';
 
 // Carts, their lines, and the records the app is sent of them.
 

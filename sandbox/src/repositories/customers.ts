@@ -1,9 +1,21 @@
-import type { CustomerRow } from '../context';
 import { type Db, nowIso } from '../db';
 import { randomId } from '../secrets';
 import { endOtherTokens } from './tokens';
 
 // Customer accounts, and what an account's deletion takes with it.
+
+/** A customer, with the domain of their shop (`shop_domain`) as the token lookup joins it. */
+export interface CustomerRow {
+  id: number;
+  shop_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  password_hash: string;
+  stripe_customer_id: string;
+  created_at: string;
+  shop_domain: string;
+}
 
 /** The customer as the app is sent it. */
 export const customerRecord = (customer: Omit<CustomerRow, 'shop_domain'> | CustomerRow) => ({

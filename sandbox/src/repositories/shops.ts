@@ -1,14 +1,28 @@
-import {
-  ApiError,
-  type CustomerRow,
-  type LocationRow,
-  type SandboxContext,
-  type ShopRow,
-  wholeNumber,
-} from '../context';
+import { ApiError, type SandboxContext, wholeNumber } from '../context';
+import type { CustomerRow } from './customers';
 import type { Db } from '../db';
 
 // Shops and their locations, as each backend (production, staging) has its own.
+
+export interface ShopRow {
+  id: number;
+  domain: string;
+  name: string;
+  currency: string;
+  storefront_token: string;
+  api_version: string;
+}
+
+export interface LocationRow {
+  id: number;
+  shop_id: number;
+  name: string;
+  address1: string;
+  address2: string;
+  city: string;
+  zip: string;
+  approval_code_hash: string;
+}
 
 export function findShop(ctx: SandboxContext, domain: unknown): ShopRow | undefined {
   if (typeof domain !== 'string' || domain === '') return undefined;

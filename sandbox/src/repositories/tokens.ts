@@ -1,4 +1,5 @@
-import { ApiError, type CustomerRow, type SandboxContext } from '../context';
+import { ApiError, type SandboxContext } from '../context';
+import type { CustomerRow } from './customers';
 import type { Db } from '../db';
 import { hashToken, newToken } from '../secrets';
 

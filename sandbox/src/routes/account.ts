@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { MIN_PASSWORD, nameProblems } from '../accountRules';
-import { ApiError, type CustomerRow, type RouteOptions, type SandboxContext } from '../context';
+import { ApiError, type RouteOptions, type SandboxContext } from '../context';
+import { bearerToken } from '../plugins/auth';
+import type { CustomerRow } from '../repositories/customers';
 import {
   customerById,
   customerRecord,
@@ -14,7 +16,6 @@ import {
   updateCustomer,
 } from '../repositories/customers';
 import { endToken, signedInWithin } from '../repositories/tokens';
-import { bearerToken } from '../plugins/auth';
 import {
   accountAnswer,
   accountChangeBody,

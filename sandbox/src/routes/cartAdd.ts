@@ -2,9 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import {
   ApiError,
-  type CustomerRow,
   finiteNumber,
-  type LocationRow,
   refusal,
   type RouteOptions,
   type SandboxContext,
@@ -24,6 +22,7 @@ import {
   touch,
 } from '../repositories/carts';
 import { containerById } from '../repositories/containers';
+import type { CustomerRow } from '../repositories/customers';
 import {
   productOf,
   type ProductRow,
@@ -31,6 +30,7 @@ import {
   type VariantRow,
 } from '../repositories/products';
 import { readScale } from '../repositories/scales';
+import type { LocationRow } from '../repositories/shops';
 import { resolveLocation } from '../repositories/shops';
 import { additionBody, additionSchema } from '../schemas/cart';
 import { answers, customerParams, refusalSchema } from '../schemas/shared';

@@ -1,12 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import {
-  ApiError,
-  type CustomerRow,
-  type RouteOptions,
-  type SandboxContext,
-  wholeNumber,
-} from '../context';
+import { ApiError, type RouteOptions, type SandboxContext, wholeNumber } from '../context';
 import {
   type CartRow,
   cartById,
@@ -15,6 +9,7 @@ import {
   lineInCart,
   touch,
 } from '../repositories/carts';
+import type { CustomerRow } from '../repositories/customers';
 import { approvalCodeHashOf, recordWrongCode } from '../repositories/shops';
 import { cartAnswer } from '../schemas/cart';
 import { answers, idText, params } from '../schemas/shared';

@@ -1,14 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import {
-  ApiError,
-  type CustomerRow,
-  type RouteOptions,
-  type SandboxContext,
-  text,
-  wholeNumber,
-} from '../context';
+import { ApiError, type RouteOptions, type SandboxContext, text, wholeNumber } from '../context';
 import { cartRecord, openCartAt } from '../repositories/carts';
+import type { CustomerRow } from '../repositories/customers';
 import {
   disposeCheckoutCode,
   orderById,

@@ -1,14 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { SANDBOX_PUBLISHABLE_KEY } from '../brands';
-import {
-  ApiError,
-  type CustomerRow,
-  type RouteOptions,
-  type SandboxContext,
-  wholeNumber,
-} from '../context';
+import { ApiError, type RouteOptions, type SandboxContext, wholeNumber } from '../context';
 import { type CartRow, cartById, cartRecord } from '../repositories/carts';
+import type { CustomerRow } from '../repositories/customers';
 import {
   insertIntent,
   paymentMethodById,

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { MIN_PASSWORD, nameProblems } from '../accountRules';
-import { ApiError, type CustomerRow, type RouteOptions, type SandboxContext } from '../context';
+import { ApiError, type RouteOptions, type SandboxContext } from '../context';
 import { canonicalEmail, emailProblem } from '../emails';
 import { knownAddress, rememberAddress } from '../repositories/addresses';
+import type { CustomerRow } from '../repositories/customers';
 import {
   customerByEmail,
   customerById,

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { type LocationRow, requireSameShop, type RouteOptions } from '../context';
-import { customerIfSignedIn } from '../plugins/auth';
-import { locationsOf, requireShop } from '../repositories/shops';
-import { locationsAnswer, shopParams, shopSettingsAnswer } from '../schemas/shops';
+import type { RouteOptions } from '../context';
+import { customerIfSignedIn, requireSameShop } from '../plugins/auth';
+import { type LocationRow, locationsOf, requireShop } from '../repositories/shops';
 import { answers } from '../schemas/shared';
+import { locationsAnswer, shopParams, shopSettingsAnswer } from '../schemas/shops';
 
 const locationRecord = (location: LocationRow) => ({
   id: location.id,

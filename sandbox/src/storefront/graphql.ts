@@ -1,12 +1,13 @@
 import { buildSchema, GraphQLError } from 'graphql';
 
-import { absolute, type SandboxContext, type ShopRow } from '../context';
+import { absolute, type SandboxContext } from '../context';
+import { introspectionListSizes } from './queryCost';
 import {
   type CatalogueProductRow as ProductRow,
   catalogueReads,
   type CollectionRow,
 } from '../repositories/catalogue';
-import { introspectionListSizes } from './queryCost';
+import type { ShopRow } from '../repositories/shops';
 
 // The storefront's GraphQL schema and what answers it, from a shop's catalogue.
 
