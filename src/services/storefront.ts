@@ -240,14 +240,6 @@ export interface StorefrontProductEdge {
   };
 }
 
-/**
- * The SKU by which the shopping list keeps a product: its first variant's,
- * or the empty text when it has none. Every field may be missing.
- */
-export const productSku = (
-  product: { node?: Partial<StorefrontProductEdge['node']> } | null | undefined,
-): string => product?.node?.variants?.edges?.[0]?.node?.sku ?? '';
-
 export interface StorefrontCollectionNode {
   id: string;
   handle?: string;

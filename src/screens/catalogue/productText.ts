@@ -1,5 +1,5 @@
 import { currencySymbol } from '../../config/environment';
-import { productSku } from '../../services/storefront';
+import { productSku } from '../../store/products/sku';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { unitPrice } from '../../components/money';
 import { toMinorUnits } from '../../i18n/formats';

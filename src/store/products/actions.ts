@@ -7,7 +7,6 @@ import {
   getNextProducts,
   getProduct,
   PRODUCTS_PAGE_SIZE,
-  productSku,
   searchProducts,
 } from '../../services/storefront';
 import type {
@@ -22,6 +21,7 @@ import {
   expectAnswer,
 } from '../../services/answers';
 import type { AsyncAction } from '../types';
+import { productSku } from './sku';
 import { productsActionTypes } from './types';
 import type { ProductsAction, SelectedProduct } from './types';
 

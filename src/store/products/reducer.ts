@@ -1,4 +1,4 @@
-import { productSku } from '../../services/storefront';
+import { productSku } from './sku';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { productsActionTypes as types } from './types';
 import type { ProductSearch, ProductsAction, ProductsState } from './types';
