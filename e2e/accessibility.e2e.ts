@@ -163,8 +163,24 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
         await expect.poll(() => focusIn(said)).toBe(true);
         await page.keyboard.press('Enter');
         await expect(said).toBeHidden();
+        await expect
+          .poll(() => focusIs(pay), { message: 'the focus is back on the pay button' })
+          .toBe(true);
       },
     }));
+
+  await test.step('the card sheet closed by its Cancel button gives the focus back to pay', async () => {
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const said = page.getByRole('dialog', { name: 'The payment has been canceled.' });
+    await expect.poll(() => focusIn(said)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(said).toBeHidden();
+    await expect
+      .poll(() => focusIs(pay), { message: 'the focus is back on the pay button' })
+      .toBe(true);
+  });
 });
 
 test.describe('with less motion asked for', () => {
