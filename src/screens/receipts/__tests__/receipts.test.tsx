@@ -10,6 +10,7 @@ import { orderActionTypes } from '../../../store/order/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
@@ -114,11 +115,15 @@ describe('the receipts list', () => {
       expect(screen.getByText('RECEIPTS')).toBeTruthy();
       return;
     }
-    backend.replyOnce('GET', ORDERS_PATH, response);
+    // Late enough to see the screen before it, so that its region can be told apart.
+    backend.replyOnce('GET', ORDERS_PATH, { ...response, delayMs: 150 });
     await openReceipts();
+    const before = regionsOnScreen();
     expect(
       await screen.findByText('Could not get your orders list. Please try again.'),
     ).toBeTruthy();
+    // Said in the region the screen had from its start, so a screen reader hears it.
+    expectSaidInRegionFrom(before, 'Could not get your orders list. Please try again.');
     serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
     press('Try again');
     await waitFor(() => expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £19.83']));
