@@ -24,6 +24,9 @@ const focused = (page: Page) =>
     return `${element?.getAttribute('role') ?? element?.tagName}: ${element?.textContent?.slice(0, 60)}`;
   });
 
+/** More stops than any layer has: Tab must have gone round by then. */
+const RING_LIMIT = 40;
+
 /**
  * A modal layer opened from `opener` with Enter: the focus moves in, Tab
  * (forwards and back) stays in, Escape closes it, and the focus is back on
@@ -35,12 +38,15 @@ const expectModalLayer = async (
     opener,
     layer,
     stops,
+    beside,
     inside,
     afterClose,
   }: {
     opener: Locator;
     layer: Locator;
     stops: number;
+    /** Controls outside the layer that stay in reach with it (the veil that closes the menu). */
+    beside?: Locator;
     inside?: () => Promise<void>;
     afterClose?: () => Promise<void>;
   },
@@ -50,14 +56,25 @@ const expectModalLayer = async (
   await expect(layer).toBeVisible();
   await expect.poll(() => focusIn(layer), { message: 'the focus moves into the layer' }).toBe(true);
   await inside?.();
+  // Tab and Shift+Tab go round the layer: at least `stops` presses, and
+  // round to where they began (past the last stop to the first, and back).
   for (const key of ['Tab', 'Shift+Tab']) {
-    for (let stop = 0; stop < stops; stop += 1) {
+    await page.evaluate(() => {
+      (window as { ringStart?: Element | null }).ringStart = document.activeElement;
+    });
+    let round = false;
+    for (let stop = 1; stop <= RING_LIMIT && !(round && stop > stops); stop += 1) {
       await page.keyboard.press(key);
-      expect(
-        await focusIn(layer),
-        `${key} ${stop + 1} left the layer for ${await focused(page)}`,
-      ).toBe(true);
+      const inReach =
+        (await focusIn(layer)) ||
+        (beside !== undefined &&
+          (await beside.evaluateAll((controls) => controls.includes(document.activeElement!))));
+      expect(inReach, `${key} ${stop} left the layer for ${await focused(page)}`).toBe(true);
+      round ||= await page.evaluate(
+        () => document.activeElement === (window as { ringStart?: Element | null }).ringStart,
+      );
     }
+    expect(round, `${key} goes round the layer to where it began`).toBe(true);
   }
   await page.keyboard.press('Escape');
   await expect(layer).toBeHidden();
@@ -112,7 +129,8 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
   await test.step('the menu', () =>
     expectModalLayer(page, {
       opener: button(page, 'Open menu').filter({ visible: true }),
-      layer: page.getByTestId('drawer-menu'),
+      layer: page.getByTestId('drawer-layer').filter({ visible: true }),
+      beside: button(page, 'Close menu'),
       stops: 12,
     }));
 
@@ -232,7 +250,8 @@ test.describe('with less motion asked for', () => {
     const filter = page.getByTestId('drawer-filter');
     await expectModalLayer(page, {
       opener: button(page, 'Filter by collection'),
-      layer: filter,
+      layer: page.getByTestId('drawer-layer').filter({ visible: true }),
+      beside: button(page, 'Close menu'),
       stops: 6,
     });
     // The filter's drawer does not slide in.
