@@ -40,10 +40,61 @@ const expectFocusInSight = async (page: Page): Promise<void> => {
 };
 
 /**
+ * The focused element as the accessibility tree gives it to a screen reader
+ * (its role and name, as `- button "NO"`), and whether it has a name: a Tab
+ * stop without one is a stop where a screen reader says nothing useful.
+ */
+const focusedNode = async (page: Page): Promise<{ said: string; named: boolean }> => {
+  const said = (
+    (await page
+      .locator(':focus')
+      .ariaSnapshot()
+      .catch(() => '')) ?? ''
+  ).split('\n')[0];
+  // A line with a colon in the name comes quoted: - 'button "Stone Jar, W: 300g"'.
+  const name = /^- '?[\w-]+ "(.*)"/.exec(said)?.[1] ?? '';
+  return { said, named: name.trim() !== '' };
+};
+
+const expectFocusNamed = async (page: Page): Promise<void> => {
+  // Past the page's last control Tab visits the browser's own, on its way round.
+  if (await page.evaluate(() => document.activeElement === document.body)) return;
+  const { said, named } = await focusedNode(page);
+  if (named) return;
+  const markup = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
+  throw new Error(`Tab stopped at a control without a name (${said || 'nothing'}): ${markup}`);
+};
+
+/**
+ * Tab goes round the `layer` (a dialog) and back to where it began, and each
+ * stop on the way has a name. Returns what each stop says, in order.
+ */
+export const expectNamedTabRing = async (page: Page, layer: Locator): Promise<string[]> => {
+  await page.evaluate(() => {
+    (window as { ringStart?: Element | null }).ringStart = document.activeElement;
+  });
+  const stops: string[] = [];
+  for (let press = 0; press < MAX_TABS; press += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await layer
+      .evaluate((element) => element.contains(document.activeElement))
+      .catch(() => false);
+    if (!inside) throw new Error(`Tab left ${layer} after ${stops.join(', ')}`);
+    await expectFocusNamed(page);
+    stops.push((await focusedNode(page)).said);
+    const round = await page.evaluate(
+      () => document.activeElement === (window as { ringStart?: Element | null }).ringStart,
+    );
+    if (round) return stops;
+  }
+  throw new Error(`Tab never came round ${layer}: ${stops.join(', ')}`);
+};
+
+/**
  * Moves the focus with Tab (and only Tab) until it is on `target`, checking
- * at every stop that the focused control can be seen: focus that lands on a
+ * at every stop that the focused control can be seen (focus that lands on a
  * control hidden off screen or behind another screen is a keyboard trap of
- * its own. Fails when the control is never reached.
+ * its own) and has a name. Fails when the control is never reached.
  */
 export const tabTo = async (page: Page, target: Locator): Promise<void> => {
   const wanted = target.filter({ visible: true });
@@ -51,6 +102,7 @@ export const tabTo = async (page: Page, target: Locator): Promise<void> => {
     if (await holdsFocus(wanted)) return;
     await page.keyboard.press('Tab');
     await expectFocusInSight(page);
+    await expectFocusNamed(page);
   }
   throw new Error(`Tab never reached ${wanted}`);
 };
