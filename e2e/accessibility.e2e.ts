@@ -68,7 +68,9 @@ const expectModalLayer = async (
       const inReach =
         (await focusIn(layer)) ||
         (beside !== undefined &&
-          (await beside.evaluateAll((controls) => controls.includes(document.activeElement!))));
+          (await beside.evaluateAll((controls) =>
+            controls.some((control) => control === document.activeElement),
+          )));
       expect(inReach, `${key} ${stop} left the layer for ${await focused(page)}`).toBe(true);
       round ||= await page.evaluate(
         () => document.activeElement === (window as { ringStart?: Element | null }).ringStart,
@@ -110,6 +112,10 @@ const expectFocusOnHeading = async (page: Page, name: string | RegExp) => {
   await expect.poll(() => focusIs(heading), { message: `focus on the heading ${name}` }).toBe(true);
 };
 
+/** No heading without words in the page: a screen reader would announce an empty one. */
+const expectNoEmptyHeading = async (page: Page) =>
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/^\s*- heading \[level=\d+\]\s*$/m);
+
 /** A text link is at least 24 pixels high, whatever the brand's font draws. */
 const expectTallEnough = async (link: Locator) => {
   const box = await link.filter({ visible: true }).boundingBox();
@@ -125,6 +131,8 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
   // 800 g on the scale in a 300 g jar: 500 g of oats (the checkout flow's scale and weight).
   await cart.addByWeight('OATS-1', 5, 800);
   await signInToDashboard(page, customer.email, customer.password);
+  // The dashboard's header has no title: no empty heading for it.
+  await expectNoEmptyHeading(page);
 
   await test.step('the menu', () =>
     expectModalLayer(page, {
@@ -229,6 +237,7 @@ test.describe('with less motion asked for', () => {
       );
     }
     await expectTallEnough(button(page, 'Forgot Password?'));
+    await expectNoEmptyHeading(page);
     await button(page, "I'M NEW - SIGN UP").filter({ visible: true }).click();
     await expectFocusOnHeading(page, 'Sign Up');
     const SIGN_UP: [string, string][] = [

@@ -11,10 +11,17 @@ type TitleProps = ComponentProps<typeof HeaderTitle> & { ref?: Ref<HostInstance>
 const Title = HeaderTitle as (props: TitleProps) => ReturnType<typeof HeaderTitle>;
 
 /**
+ * A title that says nothing (the dashboard's, the sign-in form's) is no
+ * heading: a screen reader would announce an empty one.
+ */
+const NO_HEADING = { role: 'none', 'aria-hidden': true } as const;
+
+/**
  * A stack header's title, drawn as the library draws it, which takes the
  * screen reader's focus after a navigation to its screen.
  */
 export const ScreenTitle = (props: HeaderTitleProps) => {
   const heading = useScreenHeading(props.children, 'title');
-  return <Title {...props} ref={heading} />;
+  const blank = props.children.trim() === '';
+  return <Title {...props} ref={heading} {...(blank ? NO_HEADING : {})} />;
 };

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { MessageRegion } from '../../components/MessageRegion';
 import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
+import { focusNewScreenHeading } from '../../platform/screenFocus';
 import type { OrderRecord } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions';
@@ -58,6 +59,16 @@ export const ReceiptsScreen = () => {
   // with nothing selected (a later fetch never reopens a receipt by itself).
   const selected = selectedId > 0 ? orders.find((order) => order.id === selectedId) : undefined;
   if (selectedId > 0 && selected === undefined) setSelectedId(0);
+
+  // A receipt and the list take turns on this one screen: the row or button
+  // pressed is gone with the turn, and the focus with it. It goes to the
+  // screen's heading, as after a move to another screen.
+  const receiptShown = selected !== undefined;
+  const turned = useRef(false);
+  useEffect(() => {
+    if (turned.current) focusNewScreenHeading();
+    turned.current = true;
+  }, [receiptShown]);
 
   if (selected !== undefined) {
     return (

@@ -2,6 +2,7 @@
 import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
@@ -144,6 +145,29 @@ describe('the receipts list', () => {
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
     expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
+  });
+
+  it('sends the screen reader to the heading when a receipt opens and when the list comes back', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    /** The texts the reader's focus was sent to, in order. */
+    const focused = () =>
+      sent.mock.calls.map(([node]) =>
+        String((node as { props?: { children?: unknown } }).props?.children),
+      );
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    await openReceipts();
+    const row = await screen.findByRole('button', { name: /^Receipt of 2 Mar/ });
+    sent.mockClear();
+    // The row pressed goes with the list: the receipt's heading takes the focus.
+    fireEvent.press(row);
+    expect(screen.getByText('600g Rolled Oats')).toBeTruthy();
+    await waitFor(() => expect(focused()).toEqual(['RECEIPTS']), { timeout: 2000 });
+    // A later fetch without the order: the list is back, and the focus on its heading again.
+    act(() => {
+      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+    });
+    await waitFor(() => expect(focused()).toEqual(['RECEIPTS', 'RECEIPTS']), { timeout: 2000 });
+    sent.mockRestore();
   });
 
   it('"HOME" on a receipt leads back to the dashboard', async () => {
