@@ -65,16 +65,21 @@ const expectModalLayer = async (
     let round = false;
     for (let stop = 1; stop <= RING_LIMIT && !(round && stop > stops); stop += 1) {
       await page.keyboard.press(key);
+      // One look per stop: whether the focus is in the layer, and back where it began.
+      const where = await layer
+        .evaluate((element) => ({
+          inLayer: element.contains(document.activeElement),
+          atStart: document.activeElement === (window as { ringStart?: Element | null }).ringStart,
+        }))
+        .catch(() => ({ inLayer: false, atStart: false }));
       const inReach =
-        (await focusIn(layer)) ||
+        where.inLayer ||
         (beside !== undefined &&
           (await beside.evaluateAll((controls) =>
             controls.some((control) => control === document.activeElement),
           )));
       expect(inReach, `${key} ${stop} left the layer for ${await focused(page)}`).toBe(true);
-      round ||= await page.evaluate(
-        () => document.activeElement === (window as { ringStart?: Element | null }).ringStart,
-      );
+      round ||= where.atStart;
     }
     expect(round, `${key} goes round the layer to where it began`).toBe(true);
   }
