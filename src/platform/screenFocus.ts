@@ -33,9 +33,7 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 let started = 0;
 
 const frontHeading = (): OfferedHeading | undefined =>
-  [...offered]
-    .filter((heading) => heading.inFront())
-    .sort((a, b) => a.rank - b.rank)[0];
+  [...offered].filter((heading) => heading.inFront()).sort((a, b) => a.rank - b.rank)[0];
 
 const attempt = () => {
   pending = undefined;

@@ -104,8 +104,7 @@ export const focusNewScreenHeading = (): void => {
  * The browser finds the heading in the page by itself (above): a heading need
  * not offer itself.
  */
-export const offerScreenHeading = (
-  _node: unknown,
-  _rank: number,
-  _inFront: () => boolean,
-): (() => void) => () => undefined;
+export const offerScreenHeading =
+  (_node: unknown, _rank: number, _inFront: () => boolean): (() => void) =>
+  () =>
+    undefined;
