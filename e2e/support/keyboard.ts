@@ -57,10 +57,10 @@ const focusedNode = async (page: Page): Promise<{ said: string; named: boolean }
 };
 
 const expectFocusNamed = async (page: Page): Promise<void> => {
-  // Past the page's last control Tab visits the browser's own, on its way round.
-  if (await page.evaluate(() => document.activeElement === document.body)) return;
   const { said, named } = await focusedNode(page);
   if (named) return;
+  // Past the page's last control Tab visits the browser's own, on its way round.
+  if (await page.evaluate(() => document.activeElement === document.body)) return;
   const markup = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
   throw new Error(`Tab stopped at a control without a name (${said || 'nothing'}): ${markup}`);
 };
