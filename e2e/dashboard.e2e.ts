@@ -55,7 +55,7 @@ test('a new customer finds their way from the dashboard and the menu', async ({
   await shot('own-containers-question');
   // By keyboard: Tab goes round the question's two answers, each said by name.
   // From "NO", which has the focus.
-  expect(await expectNamedTabRing(page, alert)).toEqual(['- button "YES"', '- button "NO"']);
+  expect(await expectNamedTabRing(page, alert)).toEqual(['button "YES"', 'button "NO"']);
   await alert.getByRole('button', { name: 'NO' }).click();
   await expect(
     page.getByText('SCAN ITEM', { exact: true }).filter({ visible: true }).first(),

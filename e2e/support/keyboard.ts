@@ -40,29 +40,57 @@ const expectFocusInSight = async (page: Page): Promise<void> => {
 };
 
 /**
- * The focused element as the accessibility tree gives it to a screen reader
- * (its role and name, as `- button "NO"`), and whether it has a name: a Tab
- * stop without one is a stop where a screen reader says nothing useful.
+ * What a screen reader says for the focused element: its role and its name,
+ * as `button "NO"` (the name as browsers compute it for these controls: a
+ * label, the text inside, a title or a placeholder). A Tab stop without a
+ * name is a stop where a screen reader says nothing useful. `body` is true
+ * while the focus is on no element of the page.
  */
-const focusedNode = async (page: Page): Promise<{ said: string; named: boolean }> => {
-  const said = (
-    (await page
-      .locator(':focus')
-      .ariaSnapshot()
-      .catch(() => '')) ?? ''
-  ).split('\n')[0];
-  // A line with a colon in the name comes quoted: - 'button "Stone Jar, W: 300g"'.
-  const name = /^- '?[\w-]+ "(.*)"/.exec(said)?.[1] ?? '';
-  return { said, named: name.trim() !== '' };
-};
+const focusedStop = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { body: true, said: '', named: false };
+    const byIds = (element.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
+    const labels =
+      element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+        ? Array.from(element.labels ?? [], (label) => label.textContent ?? '').join(' ')
+        : '';
+    const name =
+      [
+        element.getAttribute('aria-label'),
+        byIds,
+        labels,
+        element.textContent,
+        element.getAttribute('title'),
+        element.getAttribute('placeholder'),
+        element.querySelector('img[alt]')?.getAttribute('alt'),
+      ]
+        .map((text) => (text ?? '').trim())
+        .find((text) => text !== '') ?? '';
+    const implicit: Record<string, string> = {
+      A: 'link',
+      BUTTON: 'button',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+      SELECT: 'combobox',
+    };
+    const role = element.getAttribute('role') ?? implicit[element.tagName] ?? 'generic';
+    return {
+      body: false,
+      said: name ? `${role} "${name}"` : `${role}: ${element.outerHTML.slice(0, 200)}`,
+      named: name !== '',
+    };
+  });
 
-const expectFocusNamed = async (page: Page): Promise<void> => {
-  const { said, named } = await focusedNode(page);
-  if (named) return;
+const expectFocusNamed = async (page: Page): Promise<string> => {
+  const { body, said, named } = await focusedStop(page);
   // Past the page's last control Tab visits the browser's own, on its way round.
-  if (await page.evaluate(() => document.activeElement === document.body)) return;
-  const markup = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
-  throw new Error(`Tab stopped at a control without a name (${said || 'nothing'}): ${markup}`);
+  if (named || body) return said;
+  throw new Error(`Tab stopped at a control without a name: ${said}`);
 };
 
 /**
@@ -80,8 +108,7 @@ export const expectNamedTabRing = async (page: Page, layer: Locator): Promise<st
       .evaluate((element) => element.contains(document.activeElement))
       .catch(() => false);
     if (!inside) throw new Error(`Tab left ${layer} after ${stops.join(', ')}`);
-    await expectFocusNamed(page);
-    stops.push((await focusedNode(page)).said);
+    stops.push(await expectFocusNamed(page));
     const round = await page.evaluate(
       () => document.activeElement === (window as { ringStart?: Element | null }).ringStart,
     );
