@@ -8,7 +8,7 @@ import { chunkFailure, reloadApp, reloadForNewBuild } from '../platform/chunkRec
 import type { ChunkFailure } from '../platform/chunkRecovery';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
-import { requestTimeoutMs } from '../services/OstrelAPI';
+import { requestTimeoutMs } from '../services/requestTimeout';
 import { t } from '../i18n';
 
 /** A part's code may take as long as a request may take to be answered. */
@@ -29,11 +29,21 @@ const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
  * the same way; should it arrive after all, the next attempt uses it.
  * `what` names the part in the failure message ("the description").
  */
+/** A lazy component, with a way to fetch its code before it is first drawn. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code now, so that the first draw need not wait for it. A
+   * failure is only logged: the first draw tries again and deals with it
+   * (the message, TRY AGAIN, the reload into a new build).
+   */
+  preload: () => Promise<void>;
+};
+
 export const lazyComponent = <P extends object>(
   load: () => Promise<ComponentType<P>>,
   what: string | (() => string),
   limitMs = LOAD_LIMIT_MS,
-): ComponentType<P> => {
+): LazyComponent<P> => {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
@@ -127,7 +137,18 @@ export const lazyComponent = <P extends object>(
       </View>
     );
   };
-  return Lazy;
+  const preload = (): Promise<void> =>
+    loaded
+      ? Promise.resolve()
+      : fetchOnce().then(
+          () => undefined,
+          (error: unknown) =>
+            logger.log(
+              `Could not fetch ${typeof what === 'string' ? what : what()} ahead`,
+              error instanceof Error ? error.message : error,
+            ),
+        );
+  return Object.assign(Lazy, { preload });
 };
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { Customer } from '../../services/customers';
-import { actionStorageSignIn } from '../../store/auth/actions';
+import { withStartActions } from '../../app/withStartActions';
 import { useAppDispatch } from '../../store/hooks';
 import { getCustomerFromDeviceStore } from './getCustomerFromDeviceStore';
 
@@ -39,8 +39,14 @@ export const useStoredSignIn = (onMissing: () => void): void => {
     };
     void getCustomerFromDeviceStore().then((customer) => {
       if (!shown) return;
-      if (isStoredCustomer(customer)) dispatch(actionStorageSignIn(customer, missing));
-      else missing();
+      if (!isStoredCustomer(customer)) {
+        missing();
+        return;
+      }
+      // Should the sign-in's code not arrive, the forms are shown.
+      withStartActions((actions) => {
+        if (shown) dispatch(actions.actionStorageSignIn(customer, missing));
+      }, missing);
     });
     return () => {
       shown = false;
