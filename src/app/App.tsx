@@ -32,6 +32,7 @@ import { SplashScreen } from './SplashScreen';
 import { startTextFaces } from './textFaces';
 import { offerUpdate } from './updateCheck';
 import { onStartActionsLoaded } from './withStartActions';
+import { markFirstScreenDrawn } from './firstScreen';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
 import { prefetchSignedInArea } from '../navigation/signedInStacks';
@@ -137,6 +138,7 @@ const onFirstScreen = () => {
   if (firstScreenShown) return;
   firstScreenShown = true;
   markMoment('first-screen');
+  markFirstScreenDrawn();
   prefetchWhenFirstScreenUp();
 };
 

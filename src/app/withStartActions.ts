@@ -1,3 +1,4 @@
+import type { ChunkFailure } from '../platform/chunkRecovery';
 import * as startActions from './startActions';
 
 /** The actions of `startActions.ts`. */
@@ -17,5 +18,5 @@ export const onStartActionsLoaded = (setup: (actions: StartActions) => void): vo
 export const withStartActions = (
   run: (actions: StartActions) => void,
   // Phones always have them.
-  _onUnavailable?: () => void,
+  _onUnavailable?: (why: ChunkFailure) => void,
 ): void => run(startActions);

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
 import { buildSettings } from '../platform/buildSettings';
-import { chunkFailure, reloadApp, reloadForNewBuild } from '../platform/chunkRecovery';
+import { chunkFailure, reloadForNewBuild } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
 import { requestTimeoutMs } from '../services/requestTimeout';
 import { t } from '../i18n';
+import { LoadFailure } from './LoadFailure';
 
 /** A part's code may take as long as a request may take to be answered. */
 const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
@@ -111,30 +112,14 @@ export const lazyComponent = <P extends object>(
       );
     }
     return (
-      <View style={styles.box}>
-        <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
-          {failed === 'updated'
-            ? t('lazy.updated')
-            : t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('lazy.retry')}
-          onPress={() => {
-            if (failed === 'updated') {
-              reloadApp();
-              return;
-            }
-            setFailed(undefined);
-            setAttempt((count) => count + 1);
-          }}
-          style={styles.retry}
-        >
-          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>
-            {t('lazy.retry')}
-          </Text>
-        </Pressable>
-      </View>
+      <LoadFailure
+        failed={failed}
+        what={typeof what === 'string' ? what : what()}
+        onRetry={() => {
+          setFailed(undefined);
+          setAttempt((count) => count + 1);
+        }}
+      />
     );
   };
   const preload = (): Promise<void> =>
@@ -160,5 +145,4 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   what: { marginTop: 12 },
-  retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });
