@@ -74,6 +74,7 @@ export {
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,
+  actionFindListedProducts,
   actionOpenProduct,
   actionSearchProducts,
   actionSelectedCollection,

@@ -19,6 +19,7 @@ import { RegularText } from '../../components/RegularText';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
+  actionFindListedProducts,
   actionGetAllProducts,
   actionOpenProduct,
   actionSearchProducts,
@@ -52,6 +53,7 @@ export const LandingScreen = () => {
   );
   const moreProducts = useAppSelector((state) => state.products.moreProducts);
   const search = useAppSelector((state) => state.products.search);
+  const listedProducts = useAppSelector((state) => state.products.listedProducts);
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 
   const store = { catalogue: allProducts, list: favoriteProducts, collection: selectedCollection };
@@ -65,7 +67,11 @@ export const LandingScreen = () => {
   const shownProducts = useMemo(() => {
     switch (shown.kind) {
       case 'favorites':
-        return favoritesOf(allProducts, favoriteProducts);
+        // Products hearted from beyond the browse list follow the list's own.
+        return withMatches(
+          favoritesOf(allProducts, favoriteProducts),
+          favoritesOf(listedProducts, favoriteProducts),
+        );
       case 'search': {
         const found = filterProducts(allProducts, shown.text);
         // Past the browse list, the storefront's own search finds the rest.
@@ -76,7 +82,13 @@ export const LandingScreen = () => {
       default:
         return allProducts;
     }
-  }, [shown, allProducts, favoriteProducts, search]);
+  }, [shown, allProducts, favoriteProducts, listedProducts, search]);
+
+  // A product hearted from beyond the browse list is known after a restart
+  // by its SKU alone: the list asks the storefront for it when it is shown.
+  useEffect(() => {
+    if (moreProducts && listOnly) void dispatch(actionFindListedProducts());
+  }, [moreProducts, listOnly, dispatch]);
 
   // The browse list holds only the first products of a large shop: a search
   // also asks the storefront, once the customer pauses typing.
@@ -152,7 +164,7 @@ export const LandingScreen = () => {
 
   const toggleFavoritePressed = useCallback(
     (product: StorefrontProductEdge) => {
-      dispatch(toggleProduct(skuOf(product)));
+      void dispatch(toggleProduct(skuOf(product), product));
     },
     [dispatch],
   );
@@ -236,16 +248,15 @@ export const LandingScreen = () => {
     </View>
   );
 
+  // Nothing of the catalogue came: the failure takes the whole screen.
+  const failedWhole = !loading && loadFailed && allProducts.length === 0;
   let content;
   // The first page is shown while the rest is still on its way.
   if (loading && allProducts.length === 0)
     content = <LoadingMessage>{t('common.loading')}</LoadingMessage>;
-  else if (loadFailed && allProducts.length === 0) {
+  else if (failedWhole) {
     content = (
       <View style={styles.empty}>
-        <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
-          {t('catalogue.failed')}
-        </RegularText>
         <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
@@ -253,7 +264,18 @@ export const LandingScreen = () => {
     content = <EmptyShoppingList onStart={() => send({ type: 'startList' })} />;
   else content = renderProduts();
 
-  return <View style={Theme.styles.app}>{content}</View>;
+  return (
+    <View style={Theme.styles.app}>
+      {/* There from the first frame, while the catalogue loads, so a screen
+          reader hears its failure come in. */}
+      <MessageRegion
+        message={failedWhole ? t('catalogue.failed') : ''}
+        style={[Theme.styles.fontSize18, styles.failed]}
+        testID="catalogue-failure"
+      />
+      {content}
+    </View>
+  );
 };
 
 const GRID_WIDTH = Theme.fullWidth - 30;
@@ -275,5 +297,6 @@ const styles = StyleSheet.create({
   hint: { width: GRID_WIDTH, marginBottom: 12, color: Theme.darkGrey },
   grid: { width: GRID_WIDTH },
   gridRow: { justifyContent: 'space-between' },
-  empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
+  empty: { flex: 1, paddingHorizontal: 20 },
+  failed: { paddingHorizontal: 20, paddingTop: 30 },
 });

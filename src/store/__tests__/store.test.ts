@@ -169,6 +169,7 @@ describe('indexes', () => {
       [
         'actionGetAllCollections',
         'actionGetAllProducts',
+        'actionFindListedProducts',
         'actionOpenProduct',
         'actionSearchProducts',
         'actionGetConfig',

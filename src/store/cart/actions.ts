@@ -207,7 +207,6 @@ export const actionGetCart =
         token: auth.token,
         selectedLocation: auth.selectedLocation,
       });
-      logger.log('DATA', response);
       const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
         cart: CartRecord;
       };
@@ -218,7 +217,8 @@ export const actionGetCart =
         writesAtStart,
         ...(keepItem ? { keepItem: true as const } : {}),
       });
-      logger.log('INITIALIZE', data);
+      // How much came, not what: the log is kept for the whole session.
+      logger.log('INITIALIZE', `${data.cart.cartItems?.length ?? 0} lines`);
     } catch (error) {
       logger.log('INITIALIZE_ERROR', asError(error).message);
       actionCatchError(error, dispatch);
@@ -404,7 +404,7 @@ export const saveToAccount =
           scaleWeight: shown.currentScale.weight,
         },
       });
-      logger.log('addToContainers', JSON.stringify(outcome.body));
+      logger.log('addToContainers', 'added');
       return true;
     }
     const message =
