@@ -145,5 +145,12 @@ export const removeFromCart = async ({
 }): Promise<ActionOutcome> => {
   const approval = typeof code === 'string' && code !== '' ? `/${pathSegment(code)}` : '';
   const url = `${API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
-  return runAction(startAction('cart-remove', customerId, { method: 'DELETE', url }), token);
+  // Removing the same line again while the first removal waits is that removal tried again.
+  const action = startAction(
+    'cart-remove',
+    customerId,
+    { method: 'DELETE', url },
+    `line:${cartItemId}`,
+  );
+  return runAction(action, token);
 };
