@@ -110,7 +110,14 @@ export const addToCart = async ({
     temporaryWeight,
   });
   const url = `${API_URL}/customers/${customerId}/cart/add`;
-  return runAction(startAction('cart-add', customerId, { method: 'POST', url, data }), token);
+  // Adding the same product again while the first addition waits is that addition tried again.
+  const action = startAction(
+    'cart-add',
+    customerId,
+    { method: 'POST', url, data },
+    `variant:${productVariantId}`,
+  );
+  return runAction(action, token);
 };
 
 /** Registers `quantity` bought containers of the product `sku` in the customer's library. */
@@ -128,7 +135,13 @@ export const addToContainers = async ({
   addRequestLoggingHooks();
   const url = `${API_URL}/customers/${customerId}/containers/by-sku`;
   const data = withoutAbsent({ sku, quantity });
-  return runAction(startAction('container-buy', customerId, { method: 'POST', url, data }), token);
+  const action = startAction(
+    'container-buy',
+    customerId,
+    { method: 'POST', url, data },
+    `sku:${sku}`,
+  );
+  return runAction(action, token);
 };
 
 /** Lines that need a staff approval carry its code as the last path segment. */

@@ -60,9 +60,9 @@ export interface CustomerAction {
   request: KeptRequest;
   /**
    * What the action is about, when pressing again means trying again: a
-   * second save of the same new container, or a second removal of the same
-   * line, while the first one's outcome is unknown settles the first and
-   * sends nothing new (a container save refused earlier is sent).
+   * second addition of the same product, removal of the same line or save of
+   * the same new container, while the first one's outcome is unknown, settles
+   * the first and sends nothing new (a container save refused earlier is sent).
    */
   subject?: string;
 }
@@ -339,17 +339,12 @@ const dropExpired = (now: number): Promise<void> =>
   });
 
 /**
- * Kinds where a second press while one action waits for its outcome can only
- * mean the first one tried again: the customer was told it is not confirmed
- * and is still on the screen that sends it ("Save" again is not "add another").
- */
-const PRESS_TRIES_AGAIN: ReadonlySet<ActionKind> = new Set(['cart-add', 'container-buy']);
-
-/**
- * Whether the press of `action` is `waiting` tried again, so that the answer
- * the earlier action now got is the press's answer. Other kinds need the same
- * subject (the same line removed, the same new container saved); a container
- * save refused earlier is sent, since the customer may have corrected it.
+ * Whether the press of `action` is `waiting` tried again (the same subject:
+ * the same product added, the same line removed, the same new container
+ * saved), so that the answer the earlier action now got is the press's
+ * answer. The customer was told it is not confirmed and pressed again on the
+ * screen that sends it: "Save" again is not "add another". A container save
+ * refused earlier is sent, since the customer may have corrected what was refused.
  */
 const triesAgain = (
   waiting: CustomerAction,
@@ -357,7 +352,6 @@ const triesAgain = (
   outcome: ActionOutcome,
 ): boolean => {
   if (outcome.outcome !== 'done' && outcome.outcome !== 'refused') return false;
-  if (PRESS_TRIES_AGAIN.has(waiting.kind)) return true;
   if (waiting.subject === undefined || waiting.subject !== action.subject) return false;
   return outcome.outcome === 'done' || waiting.kind !== 'container-save';
 };

@@ -301,6 +301,25 @@ describe('a press again after "could not confirm"', () => {
     },
   );
 
+  it('of another product settles the first one and then adds the other', async () => {
+    signIn();
+    server.reply('POST', ADD, { drop: true });
+    server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
+    await addOats();
+    const [kept] = await keptActions(7);
+    const sentBefore = writes(ADD).length;
+    const jarLine = { id: 3, sku: 'JAR-500', title: 'Glass Jar 500 ml', quantity: 1, total: 250 };
+    server.replyOnce('POST', ADD, { body: added(oatsLine, rice) });
+    server.reply('POST', ADD, { body: added(jarLine, rice, oatsLine) });
+    expect(
+      await store.dispatch(actionAddToCartByQuantity({ productVariantId: 40, quantity: 1 })),
+    ).toBe(true);
+    const [resent, fresh] = keysOf(ADD).slice(sentBefore);
+    expect(resent).toBe(kept.key);
+    expect(fresh).not.toBe(kept.key);
+    expect(store.getState().cart.items.map((line) => line.id)).toEqual([1, 2, 3]);
+  });
+
   it.each([
     ['an addition by weight', 'Please place the container on the scale.'],
     ['an addition by quantity', 'Out of stock.'],

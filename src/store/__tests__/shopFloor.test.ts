@@ -121,6 +121,8 @@ const shownPaid = new Map<number, string>();
 const answers = new Map<string, { status: number; body: Record<string, unknown> }>();
 /** Every key sent, with what its request was. */
 const sent = new Map<string, { method: string; url: string; quantity?: number }>();
+/** Every key as it went out, tries again included. */
+const tried: string[] = [];
 
 const photo = (shade: number): string => {
   const data = Buffer.alloc(8 * 8 * 4, shade % 256);
@@ -159,6 +161,7 @@ const openPhone = (name: string): Phone => {
   };
   loaded.httpClient.interceptors.request.use((config) => {
     const key = keyOf(config);
+    if (key) tried.push(key);
     if (key && !sent.has(key)) {
       const data: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
       const quantity = (data as { quantity?: unknown } | undefined)?.quantity;
@@ -351,7 +354,9 @@ const tidy = async () => {
 
 const ACTIONS = ['weigh', 'count', 'remove', 'save', 'buy', 'pay'] as const;
 type ActionName = (typeof ACTIONS)[number];
-const FAULTS = ['none', 'drop', 'held', 'server', 'gateway', 'offline'] as const;
+// 'lostTwice': the reply is lost, and so is the one to the try sent at once,
+// so the action stays kept and the next press of its kind meets it.
+const FAULTS = ['none', 'drop', 'held', 'server', 'gateway', 'offline', 'lostTwice'] as const;
 type FaultName = (typeof FAULTS)[number];
 
 interface Step {
@@ -391,11 +396,13 @@ const injectFault = async (phone: Phone, step: Step) => {
   const body =
     fault === 'drop'
       ? { ...target, lostReply: 'drop' }
-      : fault === 'held'
-        ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
-        : fault === 'server'
-          ? { ...target, status: 503 }
-          : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
+      : fault === 'lostTwice'
+        ? { ...target, lostReply: 'drop', times: 2 }
+        : fault === 'held'
+          ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
+          : fault === 'server'
+            ? { ...target, status: 503 }
+            : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
   // The step meets its own fault only: one a step before it never met (a
   // removal with no line to remove) goes, and so does a first try's when the
   // sandbox answered it too late.
@@ -478,7 +485,14 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
   const { cart, containers } = phone.modules;
   const dispatch = phone.store.dispatch;
   const before = new Set(sent.keys());
-  const newKeys = () => [...sent.keys()].filter((key) => !before.has(key));
+  const triedBefore = tried.length;
+  // A press that sent nothing new was a kept action tried again: it is judged
+  // by that action's key, whose answer it showed.
+  const newKeys = (to = '') => {
+    const goesTo = (key: string) => sent.get(key)?.url.endsWith(to) ?? false;
+    const made = [...sent.keys()].filter((key) => !before.has(key) && goesTo(key));
+    return made.length > 0 ? made : [...new Set(tried.slice(triedBefore))].filter(goesTo);
+  };
   if (step.action !== 'pay') await injectFault(phone, step);
   const presses: Press[] = [];
   try {
@@ -538,19 +552,17 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
           `the bought jar is shown at ${String(shown.currentProduct.total)}, its line is ${String(jarLine?.total)}`,
         );
       }
-      const keys = newKeys();
-      const byUrl = (part: string) => keys.filter((key) => sent.get(key)?.url.endsWith(part));
       // The two share the cart's message; each is judged by what it gave back.
       const message = phone.store.getState().cart.error.message ?? '';
       presses.push({
         action: 'buy',
         shown: saved ? 'done' : UNCONFIRMED.test(message) ? 'unconfirmed' : 'failed',
-        keys: byUrl('/containers/by-sku'),
+        keys: newKeys('/containers/by-sku'),
       });
       presses.push({
         action: 'count',
         shown: bought ? 'done' : 'unconfirmed',
-        keys: byUrl('/cart/add'),
+        keys: newKeys('/cart/add'),
       });
     } else {
       const name = `Sim jar ${run}-${index}`;
