@@ -121,8 +121,8 @@ const shownPaid = new Map<number, string>();
 const answers = new Map<string, { status: number; body: Record<string, unknown> }>();
 /** Every key sent, with what its request was. */
 const sent = new Map<string, { method: string; url: string; quantity?: number }>();
-/** Every key as it went out, tries again included. */
-const tried: string[] = [];
+/** Every key as its answer came, tries again included. */
+const answered: string[] = [];
 
 const photo = (shade: number): string => {
   const data = Buffer.alloc(8 * 8 * 4, shade % 256);
@@ -161,7 +161,6 @@ const openPhone = (name: string): Phone => {
   };
   loaded.httpClient.interceptors.request.use((config) => {
     const key = keyOf(config);
-    if (key) tried.push(key);
     if (key && !sent.has(key)) {
       const data: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
       const quantity = (data as { quantity?: unknown } | undefined)?.quantity;
@@ -178,6 +177,7 @@ const openPhone = (name: string): Phone => {
     const known =
       response.status < 500 && response.data !== null && typeof response.data === 'object';
     if (key && known) {
+      answered.push(key);
       answers.set(key, { status: response.status, body: response.data as Record<string, unknown> });
     }
   };
@@ -485,13 +485,13 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
   const { cart, containers } = phone.modules;
   const dispatch = phone.store.dispatch;
   const before = new Set(sent.keys());
-  const triedBefore = tried.length;
-  // A press that sent nothing new was a kept action tried again: it is judged
-  // by that action's key, whose answer it showed.
+  const answeredBefore = answered.length;
+  // A press that sent nothing new but got an answer was a kept action tried
+  // again: it is judged by that action's key, whose answer it showed.
   const newKeys = (to = '') => {
     const goesTo = (key: string) => sent.get(key)?.url.endsWith(to) ?? false;
     const made = [...sent.keys()].filter((key) => !before.has(key) && goesTo(key));
-    return made.length > 0 ? made : [...new Set(tried.slice(triedBefore))].filter(goesTo);
+    return made.length > 0 ? made : [...new Set(answered.slice(answeredBefore))].filter(goesTo);
   };
   if (step.action !== 'pay') await injectFault(phone, step);
   const presses: Press[] = [];
