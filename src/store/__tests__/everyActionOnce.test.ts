@@ -243,6 +243,7 @@ describe('a press again after "could not confirm"', () => {
   const REMOVE = '/customers/7/cart/remove/1';
   const presses = {
     'an addition by weight': {
+      method: 'POST',
       path: ADD,
       press: async () =>
         (await store.dispatch(
@@ -256,6 +257,7 @@ describe('a press again after "could not confirm"', () => {
       lines: [1, 8],
     },
     'an addition by quantity': {
+      method: 'POST',
       path: ADD,
       press: async () => addOats(),
       done: added(oatsLine, rice),
@@ -263,6 +265,7 @@ describe('a press again after "could not confirm"', () => {
       lines: [1, 2],
     },
     'a removal of the same line': {
+      method: 'DELETE',
       path: REMOVE,
       press: async () => {
         let failed: unknown;
@@ -273,19 +276,34 @@ describe('a press again after "could not confirm"', () => {
       shownDone: () => store.getState().cart.items.map((line) => line.id),
       lines: [],
     },
+    'a purchase of the same jar for the library': {
+      method: 'POST',
+      path: '/customers/7/containers/by-sku',
+      press: () => store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 })),
+      done: {
+        success: true,
+        container_id: 70,
+        cart: cartOf(rice).cart,
+        cart_item: { id: null, sku: 'JAR-500', quantity: 1, weighed: 0, total: 0 },
+        scale_weight: 0,
+      },
+      // The library save leaves the cart as shown.
+      shownDone: () => store.getState().cart.items.map((line) => line.id),
+      lines: [1],
+    },
   };
 
   it.each(Object.entries(presses))(
     '%s settles the first one and sends nothing new; the press after that is a new action',
-    async (_case, { path, press, done, shownDone, lines }) => {
+    async (_case, { method, path, press, done, shownDone, lines }) => {
       signIn();
-      server.reply(path === ADD ? 'POST' : 'DELETE', path, { drop: true });
+      server.reply(method, path, { drop: true });
       server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
       expect(await press()).toBe(false);
       const [kept] = await keptActions(7);
       const sentBefore = writes(path).length;
       // The backend keeps keys: the kept action's replay is the first answer.
-      server.reply(path === ADD ? 'POST' : 'DELETE', path, {
+      server.reply(method, path, {
         body: done,
         headers: { 'Idempotent-Replayed': 'true' },
       });
