@@ -110,13 +110,10 @@ export const addToCart = async ({
     temporaryWeight,
   });
   const url = `${API_URL}/customers/${customerId}/cart/add`;
-  // Adding the same product again while the first addition waits is that addition tried again.
-  const action = startAction(
-    'cart-add',
-    customerId,
-    { method: 'POST', url, data },
-    `variant:${productVariantId}`,
-  );
+  // Adding the same product again (in the same container) while the first
+  // addition waits is that addition tried again.
+  const subject = `variant:${productVariantId}/container:${currentContainerId ?? ''}`;
+  const action = startAction('cart-add', customerId, { method: 'POST', url, data }, subject);
   return runAction(action, token);
 };
 

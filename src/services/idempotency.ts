@@ -360,11 +360,12 @@ const triesAgain = (
  * Runs the action: first sends again any earlier action of its kind whose
  * outcome is unknown (its answer is given back as `earlier`; when this press
  * is that action tried again, its answer is this press's, with `settles`, and
- * nothing new is sent); while that one stays unknown this one is not sent. The action is kept on the device before
- * it goes out. A try whose outcome is unknown is sent again at once with the
- * same key; when that too stays unknown, the action stays kept for the next
- * chance (`settleKeptActions`). A first try that found no network leaves
- * nothing kept: nothing reached the backend.
+ * nothing new is sent); while that one stays unknown this one is not sent.
+ * The action is kept on the device before it goes out. A try whose outcome
+ * is unknown is sent again at once with the same key; when that too stays
+ * unknown, the action stays kept for the next chance (`settleKeptActions`).
+ * A first try that found no network leaves nothing kept: nothing reached the
+ * backend.
  */
 export const runAction = (action: CustomerAction, token: string): Promise<ActionOutcome> =>
   inQueue(action.kind, async () => {
