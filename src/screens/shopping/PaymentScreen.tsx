@@ -34,7 +34,7 @@ import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/che
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
-import { orderForCart } from './paidOrder';
+import { orderForCart } from '../../store/order/paidOrder';
 import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
 import { toThankYou } from './toThankYou';
 import { useFreshCart } from './useFreshCart';

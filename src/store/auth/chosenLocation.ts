@@ -4,14 +4,14 @@ import { describeFailure } from '../../services/actionErrors';
 import type { Location } from '../../services/customers';
 import type { AsyncAction } from '../types';
 import { LOCATION_KEY } from './storeKeys';
-import { authActionTypes } from './types';
+import { actionSelectedLocation, locationChosen } from './creators';
 
 /** The customer chose the shop they are in: it is kept on the device for the next start. */
 export const actionChooseLocation =
   (location: Location): AsyncAction<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: authActionTypes.SELECTED_LOCATION, data: location });
-    dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    dispatch(actionSelectedLocation(location));
+    dispatch(locationChosen());
     try {
       await deviceStore.setItem(LOCATION_KEY, String(location.id));
     } catch (failure) {

@@ -11,9 +11,26 @@ import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../ser
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
 import type { AppDispatch, AsyncAction, GetState } from '../types';
-import { containersActionTypes as types } from './types';
-import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
+import type { NewContainer, PhotoRecord } from './types';
 import { t } from '../../i18n';
+import {
+  actionDoneAddContainer,
+  actionInitializeCurrentContainerWeight,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  containerSaveStarted,
+  containersFailed,
+  containersLoaded,
+  deleteContainerFailed,
+  deleteContainerSucceeded,
+  saveContainerFailed,
+  saveContainerSucceeded,
+  temporaryWeightsSet,
+  weightFailed,
+  weightLoaded,
+  weightRequested,
+} from './creators';
 
 export { containersActionTypes } from './types';
 
@@ -58,24 +75,12 @@ type SettledReading = ScaleReading & { scale: NonNullable<ScaleReading['scale']>
 const isSettledReading = (body: ScaleReading | undefined): body is SettledReading =>
   body?.success === true && body.scale?.stable === true;
 
-export const actionStartAddContainer = (location: AddingMode): ContainersAction => ({
-  type: types.START_ADD_CONTAINER,
-  data: { location },
-});
-
-export const actionSelectContainerPicture = (image: PhotoRecord): ContainersAction => ({
-  type: types.SELECTED_CONTAINER_PICTURE,
-  data: { image },
-});
-
-export const actionDoneAddContainer = (addingMore: boolean): ContainersAction => ({
-  type: types.DONE_ADD_CONTAINER,
-  data: { addingMore },
-});
-
-export const actionInitializeCurrentContainerWeight = (): ContainersAction => ({
-  type: types.INITIALIZE_CURRENT_CONTAINER_WEIGHT,
-});
+export {
+  actionDoneAddContainer,
+  actionInitializeCurrentContainerWeight,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+};
 
 /** The previous list stays on screen while a later fetch runs. */
 export const actionFetchContainers =
@@ -89,13 +94,13 @@ export const actionFetchContainers =
         const list = body.containers.map((container) =>
           objectKeysToCamelCase<ContainerRecord>(container),
         );
-        dispatch({ type: types.FETCH_CONTAINERS, data: { list } });
+        dispatch(containersLoaded({ list }));
       } else {
-        dispatch({ type: types.FETCH_CONTAINERS_FAILED });
+        dispatch(containersFailed());
       }
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.FETCH_CONTAINERS_FAILED });
+      dispatch(containersFailed());
     }
   };
 
@@ -112,12 +117,12 @@ export const actionDeleteContainer =
       });
       dispatch(
         outcome.outcome === 'done' && outcome.body.success === true
-          ? { type: types.DELETE_CONTAINER_SUCCESS, data: { container: { id: containerId } } }
-          : { type: types.DELETE_CONTAINER_FAILURE },
+          ? deleteContainerSucceeded({ container: { id: containerId } })
+          : deleteContainerFailed(),
       );
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.DELETE_CONTAINER_FAILURE });
+      dispatch(deleteContainerFailed());
     }
   };
 
@@ -128,16 +133,16 @@ export const actionDeleteContainer =
 export const actionUpdateContainerDetails =
   (container: Partial<NewContainer>, save: boolean): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: types.START_UPDATE_CONTAINER });
+    dispatch(containerSaveStarted());
     if (!save) {
-      dispatch({ type: types.UPDATE_CONTAINER_DETAILS, data: { container } });
+      dispatch(containerDetailsUpdated({ container }));
       return;
     }
     try {
       const details = deepMerge(getState().containers.newContainer, container);
       const photoUri = (details.image as PhotoRecord | undefined)?.uri;
       if (typeof photoUri !== 'string' || photoUri === '') {
-        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE()) });
+        dispatch(saveContainerFailed(actionErrorMessage(MISSING_IMAGE())));
         return;
       }
       const resized = await resizeImage(photoUri, PHOTO_BOX);
@@ -159,19 +164,21 @@ export const actionUpdateContainerDetails =
       // A save that claims success without its record stored nothing the
       // library could show: it fails like any other failed save.
       if (isAnswer(CreatedContainerAnswer, body)) {
-        dispatch({
-          type: types.SAVE_CONTAINER_SUCCESS,
-          data: { container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container) },
-        });
+        dispatch(
+          saveContainerSucceeded({
+            container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container),
+          }),
+        );
         return;
       }
       if (outcome.outcome === 'unconfirmed') {
-        dispatch({
-          type: types.SAVE_CONTAINER_FAILURE,
-          data: actionErrorMessage(
-            outcome.blockedBy ? t('error.actionWaiting') : t('error.containerSaveUnconfirmed'),
+        dispatch(
+          saveContainerFailed(
+            actionErrorMessage(
+              outcome.blockedBy ? t('error.actionWaiting') : t('error.containerSaveUnconfirmed'),
+            ),
           ),
-        });
+        );
         return;
       }
       // A refusal with the backend's reason (a name it does not take) says why.
@@ -181,16 +188,10 @@ export const actionUpdateContainerDetails =
           : body?.success === true
             ? undefined
             : errorMessageOf(body);
-      dispatch({
-        type: types.SAVE_CONTAINER_FAILURE,
-        data: actionErrorMessage(reason ?? SAVE_FAILED()),
-      });
+      dispatch(saveContainerFailed(actionErrorMessage(reason ?? SAVE_FAILED())));
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: types.SAVE_CONTAINER_FAILURE,
-        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED()),
-      });
+      dispatch(saveContainerFailed(actionErrorMessage(refusalReason(error) ?? SAVE_FAILED())));
     }
   };
 
@@ -227,12 +228,9 @@ const weighOnShopScale = async (
 ): Promise<SettledReading | undefined> => {
   const fail = (holder: unknown) => {
     onFailed();
-    dispatch({
-      type: types.GET_WEIGHT_FAILURE,
-      data: actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED()),
-    });
+    dispatch(weightFailed(actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED())));
   };
-  dispatch({ type: types.START_GET_WEIGHT });
+  dispatch(weightRequested());
   let body: ScaleReading | undefined;
   try {
     body = await readShopScale(scaleId, getState);
@@ -245,7 +243,7 @@ const weighOnShopScale = async (
     fail(body);
     return undefined;
   }
-  dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+  dispatch(weightLoaded({ scale: body.scale }));
   return body;
 };
 
@@ -302,10 +300,10 @@ export const actionUpdateContainerWeightFromScale =
       ...containers.temporaryWeights.filter((entry) => String(entry.id) !== String(id)),
       { id, temporaryWeight: body.scale.weight as number },
     ];
-    dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights } });
+    dispatch(temporaryWeightsSet({ temporaryWeights }));
     callback(true);
   };
 
 export const actionClearTempWeights = (): AsyncAction<void> => (dispatch) => {
-  dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights: [] } });
+  dispatch(temporaryWeightsSet({ temporaryWeights: [] }));
 };

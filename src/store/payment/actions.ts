@@ -3,13 +3,13 @@ import { deviceStore } from '../../platform/deviceStore';
 import { logger } from '../../platform/logger';
 import { describeFailure } from '../../services/actionErrors';
 import type { OrderRecord } from '../../services/payments';
-import { orderForCart, orderForRegister } from '../../screens/shopping/paidOrder';
+import { orderForCart, orderForRegister } from '../order/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
 import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
 import type { AsyncAction, RootState } from '../types';
-import { paymentActionTypes as types } from './types';
 import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
+import { paymentForgotten, paymentGaveUp, paymentGiveUpTold, paymentKept } from './creators';
 
 /** The device-store entry of the payments in progress, one per customer of the device. */
 export const KEPT_PAYMENT_KEY = 'paymentInProgress';
@@ -109,7 +109,7 @@ export const actionKeepPayment =
     const same = samePayment(before, next) && before !== undefined && limitBefore !== undefined;
     const kept: KeptPayment = { ...next, startedAt: same ? before.startedAt : clock.wall() };
     const limitAt = same ? limitBefore : clock.monotonic() + KEPT_PAYMENT_LIMIT_MS;
-    dispatch({ type: types.PAYMENT_KEPT, data: { kept, limitAt } });
+    dispatch(paymentKept({ kept, limitAt }));
     await writeFor(customerId, kept);
   };
 
@@ -122,7 +122,7 @@ export const actionForgetPayment =
   (end: PaymentEnd = { phase: 'none' }): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().payment.kept?.customerId ?? getState().auth.customer?.id;
-    dispatch({ type: types.PAYMENT_FORGOTTEN, data: end });
+    dispatch(paymentForgotten(end));
     if (customerId !== undefined) await writeFor(customerId, undefined);
   };
 
@@ -131,7 +131,7 @@ export const actionForgetPayment =
  * valid at the till, so the device keeps it for the customer's other tabs
  * and the next start; only this screen's run stops waiting for it.
  */
-export const actionLeaveRegisterPayment = () => ({ type: types.PAYMENT_FORGOTTEN });
+export const actionLeaveRegisterPayment = () => paymentForgotten();
 
 /**
  * Takes up the payment kept for the signed-in customer: after the stored
@@ -149,22 +149,19 @@ export const actionRestorePayment =
     const { kept } = getState().payment;
     if (!stored) {
       // Another tab has ended it.
-      if (kept) dispatch({ type: types.PAYMENT_FORGOTTEN });
+      if (kept) dispatch(paymentForgotten());
       return;
     }
     if (samePayment(kept, stored) && kept?.phase === stored.phase) return;
     if (samePayment(kept, stored) && kept && getState().payment.limitAt !== undefined) {
       // The same payment moved on in another tab: its limit stays this run's.
-      dispatch({
-        type: types.PAYMENT_KEPT,
-        data: { kept: stored, limitAt: getState().payment.limitAt as number },
-      });
+      dispatch(paymentKept({ kept: stored, limitAt: getState().payment.limitAt as number }));
       return;
     }
     const waited = clock.wall() - stored.startedAt;
     const restarted = waited < 0 ? { ...stored, startedAt: clock.wall() } : stored;
     const limitAt = clock.monotonic() + KEPT_PAYMENT_LIMIT_MS - Math.max(0, waited);
-    dispatch({ type: types.PAYMENT_KEPT, data: { kept: restarted, limitAt } });
+    dispatch(paymentKept({ kept: restarted, limitAt }));
     if (restarted !== stored) await writeFor(customerId, restarted);
   };
 
@@ -216,7 +213,7 @@ export const actionLookForKeptPayment =
       }
     }
     if (pastLimit(getState(), clock)) {
-      dispatch({ type: types.PAYMENT_GAVE_UP });
+      dispatch(paymentGaveUp());
       dispatch({ type: cartActionTypes.CART_PAYMENT_ENDED });
       await writeFor(kept.customerId, undefined);
     }
@@ -224,4 +221,4 @@ export const actionLookForKeptPayment =
   };
 
 /** The customer has read that the payment could not be confirmed. */
-export const actionGiveUpTold = () => ({ type: types.PAYMENT_GIVE_UP_TOLD });
+export const actionGiveUpTold = () => paymentGiveUpTold();

@@ -12,7 +12,6 @@ import {
 import type {
   ProductsResponse,
   StorefrontCollectionEdge,
-  StorefrontCollectionNode,
   StorefrontProductEdge,
 } from '../../services/storefront';
 import {
@@ -22,7 +21,18 @@ import {
 } from '../../services/answers';
 import type { AsyncAction } from '../types';
 import { productsActionTypes } from './types';
-import type { ProductsAction, SelectedProduct } from './types';
+import {
+  actionSelectedCollection,
+  collectionsLoaded,
+  filtersShown,
+  productsLoaded,
+  searchFailed,
+  searchLoaded,
+  searchStarted,
+  selectedProduct,
+  shoppingListSet,
+  storefrontSettingsLoaded,
+} from './creators';
 
 export { productsActionTypes };
 
@@ -32,23 +42,12 @@ const FAVORITES_KEY = 'favorites';
 /** The catalogue holds at most this many pages of products. */
 const MAX_PRODUCT_PAGES = 3;
 
-export const selectedProduct = (data: SelectedProduct | null | undefined): ProductsAction => ({
-  type: productsActionTypes.SELECT_PRODUCT,
-  data,
-});
-
-/** `null` clears the collection filter. */
-export const actionSelectedCollection = (
-  data: Partial<StorefrontCollectionNode> | null | undefined,
-): ProductsAction => ({
-  type: productsActionTypes.SELECTED_COLLECTION,
-  data,
-});
+export { actionSelectedCollection, selectedProduct };
 
 export const viewFiltersAction =
   (data: boolean): AsyncAction =>
   (dispatch) => {
-    dispatch({ type: productsActionTypes.VIEW_FILTERS, data });
+    dispatch(filtersShown(data));
   };
 
 /**
@@ -62,10 +61,7 @@ export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) 
     if (typeof stored !== 'string') return;
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) return;
-    dispatch({
-      type: productsActionTypes.SET_FAVORITES,
-      data: parsed.filter((sku): sku is string => typeof sku === 'string'),
-    });
+    dispatch(shoppingListSet(parsed.filter((sku): sku is string => typeof sku === 'string')));
   } catch {
     // Nothing usable on the device: the list stays as it was.
   }
@@ -85,7 +81,7 @@ export const toggleProduct =
       index === -1
         ? [...current, entry]
         : [...current.slice(0, index), ...current.slice(index + 1)];
-    dispatch({ type: productsActionTypes.SET_FAVORITES, data: next });
+    dispatch(shoppingListSet(next));
     try {
       await deviceStore.setItem(FAVORITES_KEY, JSON.stringify(next));
     } catch {
@@ -97,7 +93,7 @@ export const toggleProduct =
 export const actionGetConfig = (): AsyncAction<Promise<void>> => async (dispatch) => {
   try {
     const settings = await getConfig();
-    if (settings) dispatch({ type: productsActionTypes.GET_CONFIG, data: settings });
+    if (settings) dispatch(storefrontSettingsLoaded(settings));
   } catch (error) {
     actionCatchError(error, dispatch);
   }
@@ -122,10 +118,9 @@ export const actionGetAllCollections =
       const { accessToken, apiVersion } = getState().products;
       const response = await getAllCollections({ accessToken, apiVersion });
       const edges = response?.data?.collections?.edges ?? [];
-      dispatch({
-        type: productsActionTypes.GET_ALL_COLLECTIONS,
-        data: sortCollections(edges.filter((edge) => !isHomePageCollection(edge))),
-      });
+      dispatch(
+        collectionsLoaded(sortCollections(edges.filter((edge) => !isHomePageCollection(edge)))),
+      );
     } catch {
       // The filter list stays as it was; the drawer shows what it had.
     }
@@ -160,7 +155,7 @@ export const actionGetAllProducts =
       let page = edgesOf(response);
       const all = [...page];
       for (let pages = 1; pages < MAX_PRODUCT_PAGES && page.length >= PRODUCTS_PAGE_SIZE; pages++) {
-        if (showEachPage) dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: [...all] });
+        if (showEachPage) dispatch(productsLoaded([...all]));
         const after = page[page.length - 1].cursor;
         response = await getNextProducts({ accessToken, apiVersion, after });
         page = edgesOf(response);
@@ -169,7 +164,7 @@ export const actionGetAllProducts =
       // The list stops at three pages; the shop may hold more, which only its
       // own search finds.
       const more = page.length >= PRODUCTS_PAGE_SIZE && moreAfter(response, page);
-      dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: all, more });
+      dispatch(productsLoaded(all, more));
     } catch {
       // The previous catalogue stays.
       callback?.(true, false);
@@ -193,7 +188,7 @@ export const actionSearchProducts =
     const current = getState().products.search;
     if (next && (current.text !== text || !current.more || current.loading)) return;
     const request = ++searches;
-    dispatch({ type: productsActionTypes.SEARCH_PRODUCTS, text, request, more: next });
+    dispatch(searchStarted({ text, request, more: next }));
     if (text === '') return;
     try {
       const { accessToken, apiVersion } = getState().products;
@@ -202,15 +197,16 @@ export const actionSearchProducts =
       const edges = edgesOf(response);
       const pageInfo = response?.data?.products?.pageInfo;
       const endCursor = pageInfo?.endCursor ?? edges[edges.length - 1]?.cursor ?? null;
-      dispatch({
-        type: productsActionTypes.SEARCH_PRODUCTS_SUCCESS,
-        request,
-        edges,
-        after: endCursor,
-        more: Boolean(pageInfo?.hasNextPage) && endCursor !== null,
-      });
+      dispatch(
+        searchLoaded({
+          request,
+          edges,
+          after: endCursor,
+          more: Boolean(pageInfo?.hasNextPage) && endCursor !== null,
+        }),
+      );
     } catch {
-      dispatch({ type: productsActionTypes.SEARCH_PRODUCTS_FAILURE, request });
+      dispatch(searchFailed(request));
     }
   };
 
