@@ -5,8 +5,10 @@ import * as checkoutActions from '../checkout/actions';
 import * as containersActions from '../containers/actions';
 import { getStore } from '../index';
 import * as orderActions from '../order/actions';
+import * as paymentActions from '../payment/actions';
 import * as productsActions from '../products/actions';
 import * as reducerIndex from '../reducers';
+import { actionSelectedLocation, shoppingToggled } from '../auth/creators';
 
 const SLICE_ORDER = ['auth', 'cart', 'checkout', 'containers', 'order', 'products', 'payment'];
 
@@ -18,7 +20,7 @@ describe('getStore', () => {
   test('every call builds a store of its own', () => {
     const first = getStore();
     const second = getStore();
-    first.dispatch({ type: 'TOGGLE_SHOPPING' });
+    first.dispatch(shoppingToggled());
     expect(first.getState().auth.showShopping).toBe(true);
     expect(second.getState().auth.showShopping).toBe(false);
   });
@@ -26,7 +28,7 @@ describe('getStore', () => {
   test('a dispatched function gets dispatch and the state reader, and its result comes back', () => {
     const store = getStore();
     const result = store.dispatch((dispatch, getState) => {
-      dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+      dispatch(actionSelectedLocation({ id: 3 }));
       return getState().auth.selectedLocation;
     });
     expect(result).toEqual({ id: 3 });
@@ -51,27 +53,9 @@ describe('indexes', () => {
     ).toEqual(SLICE_ORDER.map((key) => `${key}Reducer`).sort());
   });
 
-  test('the action index exposes the auth names, no name twice', () => {
+  test('the action index names nothing twice, and its plain creators make their records', () => {
     const names = Object.keys(actionIndex);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'actionClearAuthErrors',
-        'actionDeleteCustomerAccount',
-        'actionFetchedUerData',
-        'actionGetAnalytics',
-        'actionGetLocations',
-        'actionLogout',
-        'actionPasswordRecovery',
-        'actionSelectedLocation',
-        'actionSignIn',
-        'actionSignUp',
-        'actionStorageSignIn',
-        'actionUpdateCustomerAccount',
-        'authActionTypes',
-        'toggleShopping',
-      ]),
-    );
     expect(actionIndex.actionFetchedUerData(true)).toEqual({
       type: 'FETCHED_USER_DATA',
       data: true,
@@ -177,6 +161,19 @@ describe('indexes', () => {
         'syncFavorites',
         'toggleProduct',
         'viewFiltersAction',
+      ],
+    ],
+    [
+      'payment',
+      paymentActions,
+      [
+        'actionForgetPayment',
+        'actionGiveUpTold',
+        'actionKeepPayment',
+        'actionLeaveRegisterPayment',
+        'actionLookForKeptPayment',
+        'actionRestorePayment',
+        'paymentActionTypes',
       ],
     ],
   ];

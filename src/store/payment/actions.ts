@@ -1,7 +1,3 @@
-import { monotonicNow, wallNow } from '../../platform/clock';
-import { deviceStore } from '../../platform/deviceStore';
-import { logger } from '../../platform/logger';
-import { describeFailure } from '../../services/actionErrors';
 import type { OrderRecord } from '../../services/payments';
 import { orderForCart, orderForRegister } from '../order/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
@@ -10,78 +6,16 @@ import { actionGetOrders } from '../order/actions';
 import type { AsyncAction, RootState } from '../types';
 import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
 import { paymentForgotten, paymentGaveUp, paymentGiveUpTold, paymentKept } from './creators';
+import {
+  KEPT_PAYMENT_LIMIT_MS,
+  deviceClock,
+  readKeptPayments,
+  writeKeptPayment,
+  type PaymentClock,
+} from './keptPayment';
+import { paymentActionTypes } from './types';
 
-/** The device-store entry of the payments in progress, one per customer of the device. */
-export const KEPT_PAYMENT_KEY = 'paymentInProgress';
-
-/**
- * How long the app looks for a kept payment's order before it gives up and
- * sends the customer to their receipts or a shop assistant.
- */
-export const KEPT_PAYMENT_LIMIT_MS = 10 * 60 * 1000;
-
-/**
- * The two clocks of the limit: the wall clock says when a payment was started
- * (it survives a restart), the monotonic one measures this run's wait.
- */
-export interface PaymentClock {
-  wall: () => number;
-  monotonic: () => number;
-}
-
-export const deviceClock: PaymentClock = { wall: wallNow, monotonic: monotonicNow };
-
-const isKeptPayment = (value: unknown): value is KeptPayment => {
-  const record = (value ?? {}) as Partial<KeptPayment>;
-  const id = (field: unknown) => typeof field === 'number' || typeof field === 'string';
-  return (
-    id(record.customerId) &&
-    id(record.cartId) &&
-    (record.method === 'card' || record.method === 'register') &&
-    (record.phase === undefined ||
-      record.phase === 'setUp' ||
-      record.phase === 'confirming' ||
-      record.phase === 'unconfirmed') &&
-    typeof record.startedAt === 'number' &&
-    Number.isFinite(record.startedAt)
-  );
-};
-
-type KeptByCustomer = Record<string, KeptPayment>;
-
-/**
- * Every customer's kept payment. The entry holds one record per customer;
- * an entry of one record alone (as earlier versions wrote it) is that
- * customer's. Records that are not payments are left out.
- */
-const readAll = async (): Promise<KeptByCustomer> => {
-  let stored: unknown;
-  try {
-    stored = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
-  } catch {
-    return {};
-  }
-  if (isKeptPayment(stored)) return { [String(stored.customerId)]: stored };
-  if (stored === null || typeof stored !== 'object') return {};
-  const all: KeptByCustomer = {};
-  for (const [customerId, kept] of Object.entries(stored)) {
-    if (isKeptPayment(kept) && String(kept.customerId) === customerId) all[customerId] = kept;
-  }
-  return all;
-};
-
-/** Writes (or, with none, removes) one customer's kept payment, keeping the others'. */
-const writeFor = async (customerId: number | string, kept: KeptPayment | undefined) => {
-  try {
-    const all = await readAll();
-    if (kept) all[String(customerId)] = kept;
-    else delete all[String(customerId)];
-    if (Object.keys(all).length === 0) await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
-    else await deviceStore.setItem(KEPT_PAYMENT_KEY, JSON.stringify(all));
-  } catch (error) {
-    logger.log('The kept payment could not be written', describeFailure(error));
-  }
-};
+export { paymentActionTypes };
 
 const samePayment = (a: KeptPayment | undefined, b: Omit<KeptPayment, 'startedAt'>): boolean =>
   a !== undefined &&
@@ -110,7 +44,7 @@ export const actionKeepPayment =
     const kept: KeptPayment = { ...next, startedAt: same ? before.startedAt : clock.wall() };
     const limitAt = same ? limitBefore : clock.monotonic() + KEPT_PAYMENT_LIMIT_MS;
     dispatch(paymentKept({ kept, limitAt }));
-    await writeFor(customerId, kept);
+    await writeKeptPayment(customerId, kept);
   };
 
 /**
@@ -123,7 +57,7 @@ export const actionForgetPayment =
   async (dispatch, getState) => {
     const customerId = getState().payment.kept?.customerId ?? getState().auth.customer?.id;
     dispatch(paymentForgotten(end));
-    if (customerId !== undefined) await writeFor(customerId, undefined);
+    if (customerId !== undefined) await writeKeptPayment(customerId, undefined);
   };
 
 /**
@@ -145,7 +79,7 @@ export const actionRestorePayment =
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined) return;
-    const stored = (await readAll())[String(customerId)];
+    const stored = (await readKeptPayments())[String(customerId)];
     const { kept } = getState().payment;
     if (!stored) {
       // Another tab has ended it.
@@ -162,7 +96,7 @@ export const actionRestorePayment =
     const restarted = waited < 0 ? { ...stored, startedAt: clock.wall() } : stored;
     const limitAt = clock.monotonic() + KEPT_PAYMENT_LIMIT_MS - Math.max(0, waited);
     dispatch(paymentKept({ kept: restarted, limitAt }));
-    if (restarted !== stored) await writeFor(customerId, restarted);
+    if (restarted !== stored) await writeKeptPayment(customerId, restarted);
   };
 
 /** What one look found: the order, a register payment still to be made, or a card payment not made. */
@@ -215,7 +149,7 @@ export const actionLookForKeptPayment =
     if (pastLimit(getState(), clock)) {
       dispatch(paymentGaveUp());
       dispatch({ type: cartActionTypes.CART_PAYMENT_ENDED });
-      await writeFor(kept.customerId, undefined);
+      await writeKeptPayment(kept.customerId, undefined);
     }
     return undefined;
   };

@@ -5,12 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
-import { checkoutActionTypes } from '../../../store/checkout/types';
-import { orderActionTypes } from '../../../store/order/types';
+import type { CheckoutOrder } from '../../../store/checkout/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
 import { press } from '../../../testing/press';
+import { signInSucceeded } from '../../../store/auth/creators';
+import { ordersLoaded } from '../../../store/order/creators';
+import { checkoutSucceeded } from '../../../store/checkout/creators';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 const ORDERS_PATH = '/customers/41/orders';
@@ -41,7 +43,7 @@ let store: AppStore;
 
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-41' } });
+  store.dispatch(signInSucceeded({ customer, token: 'tok-41' }));
 });
 
 const serveOrders = (orders: unknown[]) =>
@@ -154,7 +156,7 @@ describe('the receipts list', () => {
     await openReceipts();
     fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ }));
     act(() => {
-      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+      store.dispatch(ordersLoaded({ orders: [] }));
     });
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
     expect(rows()).toEqual([]);
@@ -167,7 +169,7 @@ describe('the receipts list', () => {
       lineItems: [{ id: 1, title: 'Rolled Oats', weighed: 600, quantity: 1, total: 1080 }],
     };
     act(() => {
-      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [again] } });
+      store.dispatch(ordersLoaded({ orders: [again] }));
     });
     expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £10.80']);
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
@@ -184,7 +186,7 @@ describe('the receipts list', () => {
 
 describe('the receipt of the last checkout', () => {
   const checkedOut = (order: object) =>
-    store.dispatch({ type: checkoutActionTypes.CHECKOUT_SUCCESS, data: { order } } as never);
+    store.dispatch(checkoutSucceeded({ order: order as CheckoutOrder }));
 
   const lines = [
     { id: 5, title: 'Basmati Rice', weighed: 450, quantity: 1, total: 203, tags: 'pantry' },

@@ -23,6 +23,7 @@ import {
   signedInStore,
   weighedLine,
 } from './checkoutHarness';
+import { shoppingListSet } from '../../../store/products/creators';
 
 // The native payment sheet cannot run here; the cart screen never reaches it.
 jest.mock('../../../platform/payments', () =>
@@ -81,7 +82,7 @@ const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({
 });
 
 const setFavorites = (store: ReturnType<typeof signedInStore>, skus: string[]) =>
-  store.dispatch({ type: 'SET_FAVORITES', data: skus });
+  store.dispatch(shoppingListSet(skus));
 
 describe('a cart that did not load', () => {
   it('says so instead of looking empty, and "Try again" loads it', async () => {

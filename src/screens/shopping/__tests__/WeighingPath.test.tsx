@@ -3,7 +3,6 @@ import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { containersActionTypes } from '../../../store/containers/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   addedBody,
@@ -16,6 +15,7 @@ import {
   SHOP_PATH,
 } from './harness';
 import { CODE_GONE_MS } from '../scaleRefusal';
+import { temporaryWeightsSet } from '../../../store/containers/creators';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -280,15 +280,14 @@ describe('after the addition', () => {
     backend.reply('POST', '/customers/41/cart/add', { body: addedBody(OATS_LINE, 370) });
     const view = await reachScale();
     act(() => {
-      view.store.dispatch({
-        type: containersActionTypes.SET_TEMP_WEIGHT,
-        data: {
+      view.store.dispatch(
+        temporaryWeightsSet({
           temporaryWeights: [
             { id: 78, temporaryWeight: 90 },
             { id: 77, temporaryWeight: 120 },
           ],
-        },
-      });
+        }),
+      );
     });
     press('SCAN QR CODE');
     scan('1');

@@ -28,6 +28,7 @@ import {
 import { PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
 import { signedInStore } from '../../../testing/renderWithStore';
+import { actionSelectedLocation, signInFailed, signUpFailed } from '../creators';
 
 // The native keychain cannot run under Node: an in-memory store stands in,
 // at the platform edge only.
@@ -413,10 +414,9 @@ describe('actionStorageSignIn', () => {
   test('right after the backend refused the sign-in, the device entries are not tried again', async () => {
     await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
     const store = getStore();
-    store.dispatch({
-      type: t.SIGN_IN_FAILURE,
-      data: { error: { message: 'Your sign-in has expired. Please sign in again.' } },
-    });
+    store.dispatch(
+      signInFailed({ error: { message: 'Your sign-in has expired. Please sign in again.' } }),
+    );
     const onMissing = jest.fn();
     const { types, auth } = await run(actionStorageSignIn(deviceCustomer, onMissing), store);
     expect(types).toEqual([t.FETCHED_USER_DATA]);
@@ -666,8 +666,8 @@ describe('locations, analytics, logout', () => {
     const store = signedInStore({ customer: { id: 42 }, token: TOKEN });
     await run(actionGetLocations(), store);
     await run(actionGetAnalytics(), store);
-    store.dispatch({ type: t.SELECTED_LOCATION, data: locations[1] });
-    store.dispatch({ type: t.SIGN_UP_FAILURE, data: { signupError: { message: 'old' } } });
+    store.dispatch(actionSelectedLocation(locations[1]));
+    store.dispatch(signUpFailed({ signupError: { message: 'old' } }));
     await deviceStore.setItem('customer', '{"id":42}');
     await protectedStore.setItem('token', JSON.stringify(TOKEN));
 

@@ -4,14 +4,14 @@ import { deviceStore } from '../../../platform/deviceStore';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { actionCartPaymentStarted } from '../../cart/payment';
 import {
-  KEPT_PAYMENT_KEY,
-  KEPT_PAYMENT_LIMIT_MS,
   actionForgetPayment,
   actionKeepPayment,
   actionLookForKeptPayment,
   actionRestorePayment,
 } from '../actions';
-import type { PaymentClock } from '../actions';
+import { KEPT_PAYMENT_KEY, KEPT_PAYMENT_LIMIT_MS } from '../keptPayment';
+import type { PaymentClock } from '../keptPayment';
+import { signInSucceeded } from '../../auth/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
@@ -55,7 +55,7 @@ const openCart = (id: number) => ({
 
 const signIn = (customerId = 7) => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: customerId }, token: 'tok' } });
+  store.dispatch(signInSucceeded({ customer: { id: customerId }, token: 'tok' }));
 };
 const stored = async () => JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
 
