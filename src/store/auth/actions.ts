@@ -38,7 +38,7 @@ import {
   type SignInFields,
 } from '../../services/customers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import type { AsyncAction, GetState } from '../types';
+import type { AppThunk, GetState } from '../types';
 import { isEmailValid } from './isEmailValid';
 import {
   DELETE_FAILED,
@@ -134,7 +134,7 @@ const joinMessages = (messages: (string | undefined)[]): string =>
 export { actionClearAuthErrors, actionFetchedUerData, actionSelectedLocation };
 
 export const actionSignIn =
-  ({ email, password }: SignInFields): AsyncAction<Promise<void>> =>
+  ({ email, password }: SignInFields): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(authStarted());
     const fields: SignInFields = { email: email.toLowerCase(), password };
@@ -166,7 +166,7 @@ export const actionSignIn =
   };
 
 export const actionSignUp =
-  (form: RegistrationFields): AsyncAction<Promise<void>> =>
+  (form: RegistrationFields): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(authStarted());
     const fields: RegistrationFields = { ...form, email: form.email.toLowerCase() };
@@ -230,7 +230,7 @@ const stillSignedIn = async (getState: GetState, token: string): Promise<boolean
  * backend for the next start (the store keeps the device's copy).
  */
 export const actionStorageSignIn =
-  (customer: Customer, onMissing: () => void): AsyncAction<Promise<void>> =>
+  (customer: Customer, onMissing: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     // The backend has just refused this device's sign-in and its entries are
     // being removed: trying them again would race that removal and could
@@ -270,7 +270,7 @@ export const actionStorageSignIn =
 const PASSWORD_RECOVERY_REFUSED = (): string => t('error.recoveryFailed');
 
 export const actionPasswordRecovery =
-  (email: string): AsyncAction<Promise<void>> =>
+  (email: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(passwordRecoveryStarted());
     let body;
@@ -313,7 +313,7 @@ export const actionUpdateCustomerAccount =
       password,
       currentPassword,
     }: { firstName: string; lastName: string; password?: string; currentPassword?: string },
-  ): AsyncAction<Promise<boolean>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch(accountUpdateStarted());
     // A new password goes with the current one, the backend's proof of the owner.
@@ -345,7 +345,7 @@ export const actionUpdateCustomerAccount =
  * signed in and `error` says that the account was not deleted.
  */
 export const actionDeleteCustomerAccount =
-  (customerId: number | string, currentPassword?: string): AsyncAction<Promise<boolean>> =>
+  (customerId: number | string, currentPassword?: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch(accountUpdateStarted());
     try {
@@ -362,7 +362,7 @@ export const actionDeleteCustomerAccount =
     }
   };
 
-export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionLogout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { token } = getState().auth;
   // The token ends on the backend too, so that a copy of it is refused from now on. Best
   // effort: the device forgets the sign-in at once, whatever the backend answers.
@@ -378,7 +378,7 @@ export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, g
   dispatch(loggedOut());
 };
 
-export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionGetLocations = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(locationsRequested());
   try {
     const locations = expectAnswer(
@@ -401,7 +401,7 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
   }
 };
 
-export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionGetAnalytics = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(analyticsRequested());
   try {
     const body = expectAnswer(
@@ -416,6 +416,6 @@ export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispa
   }
 };
 
-export const toggleShopping = (): AsyncAction => (dispatch) => {
+export const toggleShopping = (): AppThunk => (dispatch) => {
   dispatch(shoppingToggled());
 };

@@ -4,7 +4,7 @@ import { onUnauthorized } from '../../services/OstrelAPI';
 import { actionErrorMessage } from '../../services/actionErrors';
 import { customerRefreshUrl, getCustomer } from '../../services/customers';
 import type { AppStore } from '../index';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { actionLogout } from './actions';
 import { SESSION_EXPIRED } from './messages';
 import { signInFailed } from './creators';
@@ -39,7 +39,7 @@ const tokenRefused = (token: string): Promise<boolean> => {
  * request, or a second one of the same session, changes nothing.
  */
 export const actionSessionExpired =
-  (refusedToken: string, refusedUrl = ''): AsyncAction<Promise<void>> =>
+  (refusedToken: string, refusedUrl = ''): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const inUse = () => {
       const { token } = getState().auth;

@@ -21,7 +21,7 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { bodyOrFailure } from '../../services/idempotency';
 import type { ActionOutcome } from '../../services/idempotency';
-import type { AppDispatch, AsyncAction, RootState } from '../types';
+import type { AppDispatch, AppThunk, RootState } from '../types';
 import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
 import { CART_LOAD_FAILED } from './payment';
 import { cartActionTypes as types } from './types';
@@ -170,7 +170,7 @@ export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART }
  * after the customer signed out, or another signed in, is dropped by the
  * store: its cart is not theirs.)
  */
-export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionGetCart = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { auth, cart } = getState();
   const itemAtStart = {
     currentProduct: cart.currentProduct,
@@ -203,7 +203,7 @@ export const actionSelectCartProduct =
   (
     shopifyProductVariantSKU: string,
     callback: CompletionCallback<{ currentProduct: CurrentProduct }>,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: types.START_GET_PRODUCT });
     let response: WireBody;
@@ -257,7 +257,7 @@ export const actionAddToCartByWeight =
       scaleId,
     }: { currentContainerId: number; productVariantId: number; scaleId: number },
     callback: CompletionCallback,
-  ): AsyncAction<Promise<boolean | undefined>> =>
+  ): AppThunk<Promise<boolean | undefined>> =>
   async (dispatch, getState) => {
     const { auth, containers, cart } = getState();
     const entry = containers.temporaryWeights.find((weight) =>
@@ -342,7 +342,7 @@ export const saveToAccount =
   }: {
     productVariantId: string | number;
     quantity: number;
-  }): AsyncAction<Promise<boolean>> =>
+  }): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     dispatch({ type: types.ADD_TO_CART });
@@ -396,7 +396,7 @@ export const actionAddToCartByQuantity =
   }: {
     productVariantId: number;
     quantity: number;
-  }): AsyncAction<Promise<boolean>> =>
+  }): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const { auth, cart } = getState();
     dispatch({ type: types.ADD_TO_CART });
@@ -433,7 +433,7 @@ export const actionAddToCartByQuantity =
  * member typed; the backend checks it and refuses a wrong one.
  */
 export const actionRemoveProductFromCart =
-  (cartItemId: number, code: string, callback: CompletionCallback): AsyncAction<Promise<void>> =>
+  (cartItemId: number, code: string, callback: CompletionCallback): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     dispatch({ type: types.REMOVE_FROM_CART });

@@ -10,7 +10,7 @@ import {
   getCustomerPaymentMethods,
 } from '../../services/payments';
 import type { CreatedOrder, PaymentSetup } from '../../services/payments';
-import type { AsyncAction, RootState } from '../types';
+import type { AppThunk, RootState } from '../types';
 import { checkoutActionTypes } from './types';
 import type { CheckoutCart, CheckoutOrder } from './types';
 import { t } from '../../i18n';
@@ -60,7 +60,7 @@ export const actionCreatePaymentIntent =
     args: { cart?: { id?: number | string; total?: number } } | undefined,
     /** Receives the payment set-up body, or the request's error. */
     callback: (result: PaymentSetup | Error) => void,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
     let result: PaymentSetup | Error;
     try {
@@ -79,7 +79,7 @@ export const actionCreatePaymentIntent =
 
 /** Disposes of an order's checkout code; a failure is dropped, as nobody waits on it. */
 export const actionClearOrderCheckoutCode =
-  (order: CheckoutOrder): AsyncAction<Promise<void>> =>
+  (order: CheckoutOrder): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       const { customerId, token } = customerOf(getState());
@@ -89,7 +89,7 @@ export const actionClearOrderCheckoutCode =
     }
   };
 
-export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionFetchCards = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { customerId, token } = customerOf(getState());
   dispatch(cardsRequested());
   try {
@@ -109,7 +109,7 @@ export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatc
  * slice stays busy until the caller fetches the cards again.
  */
 export const actionAddCardToUserSources =
-  (args: { paymentMethodId: string }): AsyncAction<Promise<void>> =>
+  (args: { paymentMethodId: string }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { customerId, token } = customerOf(getState());
     dispatch(addCardStarted());
@@ -127,7 +127,7 @@ export const actionAddCardToUserSources =
 
 /** Pays a cart with a one-time card token from the payment module. */
 export const actionCheckoutWithCardToken =
-  (args: CheckoutCart & { tokenId: string }): AsyncAction<Promise<void>> =>
+  (args: CheckoutCart & { tokenId: string }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(checkoutStarted());
     try {
@@ -153,7 +153,7 @@ export const actionCheckoutWithCardToken =
  * dispatched when the payment module has finished.
  */
 export const actionCheckoutByCard =
-  (args: CheckoutCart): AsyncAction<Promise<void>> =>
+  (args: CheckoutCart): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const fail = (error: unknown) => {
       actionCatchError(error, dispatch);

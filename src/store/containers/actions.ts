@@ -10,7 +10,7 @@ import { actionCatchError, actionErrorMessage, refusalReason } from '../../servi
 import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
-import type { AppDispatch, AsyncAction, GetState } from '../types';
+import type { AppDispatch, AppThunk, GetState } from '../types';
 import type { NewContainer, PhotoRecord } from './types';
 import { t } from '../../i18n';
 import {
@@ -83,30 +83,29 @@ export {
 };
 
 /** The previous list stays on screen while a later fetch runs. */
-export const actionFetchContainers =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-    const { auth } = getState();
-    try {
-      const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
-      // A list that is not a list of containers is a failed load, never an
-      // empty library (which would invite setting the containers up again).
-      if (isAnswer(ContainerListAnswer, body)) {
-        const list = body.containers.map((container) =>
-          objectKeysToCamelCase<ContainerRecord>(container),
-        );
-        dispatch(containersLoaded({ list }));
-      } else {
-        dispatch(containersFailed());
-      }
-    } catch (error) {
-      actionCatchError(error, dispatch);
+export const actionFetchContainers = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { auth } = getState();
+  try {
+    const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
+    // A list that is not a list of containers is a failed load, never an
+    // empty library (which would invite setting the containers up again).
+    if (isAnswer(ContainerListAnswer, body)) {
+      const list = body.containers.map((container) =>
+        objectKeysToCamelCase<ContainerRecord>(container),
+      );
+      dispatch(containersLoaded({ list }));
+    } else {
       dispatch(containersFailed());
     }
-  };
+  } catch (error) {
+    actionCatchError(error, dispatch);
+    dispatch(containersFailed());
+  }
+};
 
 /** Removed from the list only once the backend confirms. */
 export const actionDeleteContainer =
-  (containerId: number): AsyncAction<Promise<void>> =>
+  (containerId: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     try {
@@ -131,7 +130,7 @@ export const actionDeleteContainer =
  * the container with its photo, scaled down to fit 640 × 640 as a JPEG.
  */
 export const actionUpdateContainerDetails =
-  (container: Partial<NewContainer>, save: boolean): AsyncAction<Promise<void>> =>
+  (container: Partial<NewContainer>, save: boolean): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(containerSaveStarted());
     if (!save) {
@@ -258,7 +257,7 @@ export type LiveScaleReading =
  * weight, gives the backend's reason or the app's own.
  */
 export const actionReadLiveScale =
-  (scaleId: number): AsyncAction<Promise<LiveScaleReading>> =>
+  (scaleId: number): AppThunk<Promise<LiveScaleReading>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     const body = await getScale(
@@ -275,7 +274,7 @@ export const actionReadLiveScale =
 
 /** Reads the tare weight at the shop and saves the new container straight away. */
 export const actionSetContainerWeightFromScale =
-  (scaleId: number): AsyncAction<Promise<void>> =>
+  (scaleId: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const body = await weighOnShopScale(scaleId, dispatch, getState);
     if (!body) return;
@@ -290,7 +289,7 @@ export const actionSetContainerWeightFromScale =
  * that as its temporary weight (one entry per container, the newest last).
  */
 export const actionUpdateContainerWeightFromScale =
-  (scaleId: number, callback: (succeeded: boolean) => void): AsyncAction<Promise<void>> =>
+  (scaleId: number, callback: (succeeded: boolean) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const body = await weighOnShopScale(scaleId, dispatch, getState, () => callback(false));
     if (!body) return;
@@ -304,6 +303,6 @@ export const actionUpdateContainerWeightFromScale =
     callback(true);
   };
 
-export const actionClearTempWeights = (): AsyncAction<void> => (dispatch) => {
+export const actionClearTempWeights = (): AppThunk<void> => (dispatch) => {
   dispatch(temporaryWeightsSet({ temporaryWeights: [] }));
 };

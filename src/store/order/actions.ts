@@ -1,7 +1,7 @@
 import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
 import { OrdersAnswer, isAnswer } from '../../services/answers';
 import { getCustomerOrders, type OrderRecord } from '../../services/payments';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { orderActionTypes } from './types';
 import { t } from '../../i18n';
 import {
@@ -31,7 +31,7 @@ const pageAfter = (response: { nextPage?: unknown }): number | null =>
  * `actionGetMoreOrders`); a backend without pages sends them all.
  */
 export const actionGetOrders =
-  ({ paged = false }: { paged?: boolean } = {}): AsyncAction<Promise<void>> =>
+  ({ paged = false }: { paged?: boolean } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(ordersRequested());
     try {
@@ -60,7 +60,7 @@ export const actionGetOrders =
   };
 
 /** The next page of the orders, where the backend pages them and one follows. */
-export const actionGetMoreOrders = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionGetMoreOrders = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { nextPage, isLoadingMore, isProcessingData } = getState().order;
   if (nextPage === null || isLoadingMore || isProcessingData) return;
   dispatch(moreOrdersRequested());

@@ -3,7 +3,7 @@ import { orderForCart, orderForRegister } from '../order/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
 import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
-import type { AsyncAction, RootState } from '../types';
+import type { AppThunk, RootState } from '../types';
 import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
 import { paymentForgotten, paymentGaveUp, paymentGiveUpTold, paymentKept } from './creators';
 import {
@@ -34,7 +34,7 @@ export const actionKeepPayment =
   (
     payment: Pick<KeptPayment, 'cartId' | 'method' | 'checkoutCode'> & { phase?: KeptPhase },
     clock: PaymentClock = deviceClock,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined || payment.cartId === undefined) return;
@@ -53,7 +53,7 @@ export const actionKeepPayment =
  * another way of paying (`none`).
  */
 export const actionForgetPayment =
-  (end: PaymentEnd = { phase: 'none' }): AsyncAction<Promise<void>> =>
+  (end: PaymentEnd = { phase: 'none' }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().payment.kept?.customerId ?? getState().auth.customer?.id;
     dispatch(paymentForgotten(end));
@@ -75,7 +75,7 @@ export const actionLeaveRegisterPayment = () => paymentForgotten();
  * was set back) starts the limit anew rather than stretching it.
  */
 export const actionRestorePayment =
-  (clock: PaymentClock = deviceClock): AsyncAction<Promise<void>> =>
+  (clock: PaymentClock = deviceClock): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined) return;
@@ -123,7 +123,7 @@ const pastLimit = (state: RootState, clock: PaymentClock): boolean =>
  * customer is told once) and card payment is offered again.
  */
 export const actionLookForKeptPayment =
-  (clock: PaymentClock = deviceClock): AsyncAction<Promise<KeptPaymentLook>> =>
+  (clock: PaymentClock = deviceClock): AppThunk<Promise<KeptPaymentLook>> =>
   async (dispatch, getState) => {
     const kept = getState().payment.kept;
     if (!kept) return undefined;

@@ -19,7 +19,7 @@ import {
   StorefrontProductsAnswer,
   expectAnswer,
 } from '../../services/answers';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { productsActionTypes } from './types';
 import {
   actionSelectedCollection,
@@ -45,7 +45,7 @@ const MAX_PRODUCT_PAGES = 3;
 export { actionSelectedCollection, selectedProduct };
 
 export const viewFiltersAction =
-  (data: boolean): AsyncAction =>
+  (data: boolean): AppThunk =>
   (dispatch) => {
     dispatch(filtersShown(data));
   };
@@ -55,7 +55,7 @@ export const viewFiltersAction =
  * (an unreadable entry, or JSON of another shape written by an older build)
  * leaves the list as it is, since the list's readers rely on its shape.
  */
-export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) => {
+export const syncFavorites = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const stored = await deviceStore.getItem(FAVORITES_KEY);
     if (typeof stored !== 'string') return;
@@ -72,7 +72,7 @@ export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) 
  * stores the new list. A product without a SKU is listed as the empty text.
  */
 export const toggleProduct =
-  (sku: string | null | undefined): AsyncAction<Promise<void>> =>
+  (sku: string | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const entry = sku ?? '';
     const current = getState().products.favoriteProducts;
@@ -90,7 +90,7 @@ export const toggleProduct =
   };
 
 /** Fetches the storefront credentials from the shop's settings. */
-export const actionGetConfig = (): AsyncAction<Promise<void>> => async (dispatch) => {
+export const actionGetConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const settings = await getConfig();
     if (settings) dispatch(storefrontSettingsLoaded(settings));
@@ -113,7 +113,7 @@ const sortCollections = (edges: StorefrontCollectionEdge[]): StorefrontCollectio
     .map(({ edge }) => edge);
 
 export const actionGetAllCollections =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     try {
       const { accessToken, apiVersion } = getState().products;
       const response = await getAllCollections({ accessToken, apiVersion });
@@ -142,7 +142,7 @@ const moreAfter = (response: ProductsResponse | undefined, page: StorefrontProdu
  * from an empty catalogue.
  */
 export const actionGetAllProducts =
-  (callback?: (done: true, succeeded: boolean) => void): AsyncAction<Promise<void>> =>
+  (callback?: (done: true, succeeded: boolean) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       void dispatch(actionGetAllCollections());
@@ -183,7 +183,7 @@ let searches = 0;
  * changes nothing; a failure is kept in the slice for the screen to say.
  */
 export const actionSearchProducts =
-  (text: string, next = false): AsyncAction<Promise<void>> =>
+  (text: string, next = false): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const current = getState().products.search;
     if (next && (current.text !== text || !current.more || current.loading)) return;
@@ -216,7 +216,7 @@ export const actionSearchProducts =
  * The answer is taken only while that product is still the one shown.
  */
 export const actionOpenProduct =
-  (product: StorefrontProductEdge): AsyncAction<Promise<void>> =>
+  (product: StorefrontProductEdge): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const id = product?.node?.id;
     if (!id) {

@@ -12,7 +12,7 @@ import {
 } from '../../../testing/recordingServer';
 import { TEST_SHOP } from '../../../testing/testConfig';
 import { getStore } from '../../index';
-import type { AppDispatch, AsyncAction } from '../../types';
+import type { AppDispatch, AppThunk } from '../../types';
 import {
   actionDeleteCustomerAccount,
   actionGetAnalytics,
@@ -82,7 +82,7 @@ afterAll(async () => {
 });
 
 /** Runs an action against a real store, recording the plain actions it dispatched. */
-const run = async <R>(action: AsyncAction<R>, store = getStore()) => {
+const run = async <R>(action: AppThunk<R>, store = getStore()) => {
   const seen: UnknownAction[] = [];
   const dispatch = ((dispatched: UnknownAction) => {
     seen.push(dispatched);
