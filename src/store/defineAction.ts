@@ -4,6 +4,13 @@
  * `createAction` would put them in `payload`; so the creators are made here,
  * with the same `type` and `match` that `createReducer`'s builder and the
  * middleware read.
+ *
+ * Each slice makes its plain actions in its `creators` module, one creator
+ * per type. Creators that screens call keep their `action…` names; the others
+ * are named for what happened: "GET_ORDERS" is `ordersRequested`, its
+ * "_SUCCESS" `ordersLoaded` and its "_FAILURE" `ordersFailed`, "ACCOUNT_UPDATE"
+ * is `accountUpdateStarted`, then `accountUpdateSucceeded` or
+ * `accountUpdateFailed`.
  */
 export interface ActionCreatorOf<Type extends string, Args extends unknown[], Made> {
   (...args: Args): Made;

@@ -56,6 +56,7 @@ export const analyticsFailed = defineAction(
   withOptionalData<unknown>(),
 );
 
+/** Spelt as every caller and the action index know it ("Uer" for "User"). */
 export const actionFetchedUerData = defineAction(types.FETCHED_USER_DATA, withData<boolean>());
 /** The flip itself; `toggleShopping()` is the asynchronous action that dispatches it. */
 export const shoppingToggled = defineAction(types.TOGGLE_SHOPPING);

@@ -54,6 +54,11 @@ export const viewFiltersAction =
  * Loads the shopping list kept on the device. Anything but a list of texts
  * (an unreadable entry, or JSON of another shape written by an older build)
  * leaves the list as it is, since the list's readers rely on its shape.
+ *
+ * The shopping list goes by "favorites" in its older names (this action,
+ * the slice's `favoriteProducts`, "SET_FAVORITES", the device entry
+ * "favorites"); they are kept because the device entry and the action index
+ * are read by those names. New code says shopping list.
  */
 export const syncFavorites = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
@@ -89,7 +94,11 @@ export const toggleProduct =
     }
   };
 
-/** Fetches the storefront credentials from the shop's settings. */
+/**
+ * Fetches the storefront credentials from the shop's settings. Despite its
+ * name it reads neither the brand document nor any other configuration: only
+ * the storefront's token and version, which the catalogue requests need.
+ */
 export const actionGetConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const settings = await getConfig();
