@@ -64,6 +64,97 @@ const busy = (): AuthState =>
 const t = authActionTypes;
 const signedIn = { customer: { id: 1, firstName: 'Bo' }, token: 'new' };
 
+/** Each action with an effect, and the fields it changes in a state where all are set. */
+const CHANGES: [string, { type: string; data?: unknown }, Partial<AuthState>][] = [
+  [t.START_AUTHENTICATING, authStarted(), { error: {}, success: {}, isAuthenticating: true }],
+  [t.SIGN_IN_SUCCESS, signInSucceeded(signedIn), { isAuthenticating: false, ...signedIn }],
+  [
+    t.SIGN_IN_FAILURE,
+    signInFailed({ error: { message: 'x' } }),
+    { isAuthenticating: false, error: { message: 'x' }, success: {} },
+  ],
+  [
+    t.SIGN_UP_SUCCESS,
+    signUpSucceeded({ success: true, ...signedIn }),
+    { error: {}, isAuthenticating: false, ...signedIn },
+  ],
+  [
+    t.SIGN_UP_FAILURE,
+    signUpFailed({ signupError: { message: 'y' } }),
+    { isAuthenticating: false, signupError: { message: 'y' }, success: {} },
+  ],
+  [t.CLEAR_ERRORS, actionClearAuthErrors(), { error: {}, success: {} }],
+  [
+    t.PASSWORD_RECOVERY,
+    passwordRecoveryStarted(),
+    { error: {}, success: {}, passwordRecoveryEmailSent: false },
+  ],
+  [
+    t.PASSWORD_RECOVERY_SUCCESS,
+    passwordRecoverySucceeded(),
+    { error: {}, passwordRecoveryEmailSent: true },
+  ],
+  [
+    t.PASSWORD_RECOVERY_FAILURE,
+    passwordRecoveryFailed({ error: { message: 'z' } }),
+    { error: { message: 'z' }, success: {}, passwordRecoveryEmailSent: false },
+  ],
+  [t.ACCOUNT_UPDATE, accountUpdateStarted(), { isProcessingData: true, error: {}, success: {} }],
+  [
+    t.ACCOUNT_UPDATE_SUCCESS,
+    accountUpdateSucceeded({ customer: { id: 9, lastName: 'K' } }),
+    {
+      isProcessingData: false,
+      customer: { id: 9, lastName: 'K' },
+      success: { message: 'Successfully updated account details' },
+    },
+  ],
+  [
+    t.ACCOUNT_UPDATE_FAILURE,
+    accountUpdateFailed({ error: { message: 'f' } }),
+    { isProcessingData: false, error: { message: 'f' }, success: {} },
+  ],
+  [t.GET_LOCATIONS, locationsRequested(), { locations: [], isLoadingLocations: true }],
+  [
+    t.GET_LOCATIONS_SUCCESS + ' (three)',
+    locationsLoaded(locations),
+    // Another message (here a refused sign-in's) stays.
+    { locations, selectedLocation: locations[0], success: {}, isLoadingLocations: false },
+  ],
+  [
+    t.GET_LOCATIONS_SUCCESS + ' (none)',
+    locationsLoaded([]),
+    { locations: [], selectedLocation: {}, success: {}, isLoadingLocations: false },
+  ],
+  [
+    t.GET_LOCATIONS_FAILURE,
+    locationsFailed({ error: { message: 'ignored' } }),
+    {
+      error: { message: 'Failed to get locations. Please try again.' },
+      success: {},
+      isLoadingLocations: false,
+    },
+  ],
+  [t.SELECTED_LOCATION, actionSelectedLocation(locations[2]), { selectedLocation: locations[2] }],
+  [t.GET_ANALYTICS, analyticsRequested(), { error: {}, success: {}, isProcessingData: true }],
+  [
+    t.GET_ANALYTICS_SUCCESS,
+    analyticsLoaded({ analytics: { bottlesSaved: 11 } }),
+    { analytics: { bottlesSaved: 11 }, error: {}, success: {}, isProcessingData: false },
+  ],
+  [
+    t.GET_ANALYTICS_FAILURE,
+    analyticsFailed({ error: { message: 'ignored' } }),
+    {
+      error: { message: 'Failed to get analytics. Please try again.' },
+      success: {},
+      isProcessingData: false,
+    },
+  ],
+  [t.FETCHED_USER_DATA, actionFetchedUerData(false), { fetchedUserData: false }],
+  [t.TOGGLE_SHOPPING, shoppingToggled(), { showShopping: false }],
+];
+
 describe('authReducer', () => {
   test('starts from the initial state', () => {
     expect(authReducer(undefined, { type: '@@INIT' })).toEqual({
@@ -81,95 +172,7 @@ describe('authReducer', () => {
     });
   });
 
-  test.each<[string, { type: string; data?: unknown }, Partial<AuthState>]>([
-    [t.START_AUTHENTICATING, authStarted(), { error: {}, success: {}, isAuthenticating: true }],
-    [t.SIGN_IN_SUCCESS, signInSucceeded(signedIn), { isAuthenticating: false, ...signedIn }],
-    [
-      t.SIGN_IN_FAILURE,
-      signInFailed({ error: { message: 'x' } }),
-      { isAuthenticating: false, error: { message: 'x' }, success: {} },
-    ],
-    [
-      t.SIGN_UP_SUCCESS,
-      signUpSucceeded({ success: true, ...signedIn }),
-      { error: {}, isAuthenticating: false, ...signedIn },
-    ],
-    [
-      t.SIGN_UP_FAILURE,
-      signUpFailed({ signupError: { message: 'y' } }),
-      { isAuthenticating: false, signupError: { message: 'y' }, success: {} },
-    ],
-    [t.CLEAR_ERRORS, actionClearAuthErrors(), { error: {}, success: {} }],
-    [
-      t.PASSWORD_RECOVERY,
-      passwordRecoveryStarted(),
-      { error: {}, success: {}, passwordRecoveryEmailSent: false },
-    ],
-    [
-      t.PASSWORD_RECOVERY_SUCCESS,
-      passwordRecoverySucceeded(),
-      { error: {}, passwordRecoveryEmailSent: true },
-    ],
-    [
-      t.PASSWORD_RECOVERY_FAILURE,
-      passwordRecoveryFailed({ error: { message: 'z' } }),
-      { error: { message: 'z' }, success: {}, passwordRecoveryEmailSent: false },
-    ],
-    [t.ACCOUNT_UPDATE, accountUpdateStarted(), { isProcessingData: true, error: {}, success: {} }],
-    [
-      t.ACCOUNT_UPDATE_SUCCESS,
-      accountUpdateSucceeded({ customer: { id: 9, lastName: 'K' } }),
-      {
-        isProcessingData: false,
-        customer: { id: 9, lastName: 'K' },
-        success: { message: 'Successfully updated account details' },
-      },
-    ],
-    [
-      t.ACCOUNT_UPDATE_FAILURE,
-      accountUpdateFailed({ error: { message: 'f' } }),
-      { isProcessingData: false, error: { message: 'f' }, success: {} },
-    ],
-    [t.GET_LOCATIONS, locationsRequested(), { locations: [], isLoadingLocations: true }],
-    [
-      t.GET_LOCATIONS_SUCCESS + ' (three)',
-      locationsLoaded(locations),
-      // Another message (here a refused sign-in's) stays.
-      { locations, selectedLocation: locations[0], success: {}, isLoadingLocations: false },
-    ],
-    [
-      t.GET_LOCATIONS_SUCCESS + ' (none)',
-      locationsLoaded([]),
-      { locations: [], selectedLocation: {}, success: {}, isLoadingLocations: false },
-    ],
-    [
-      t.GET_LOCATIONS_FAILURE,
-      locationsFailed({ error: { message: 'ignored' } }),
-      {
-        error: { message: 'Failed to get locations. Please try again.' },
-        success: {},
-        isLoadingLocations: false,
-      },
-    ],
-    [t.SELECTED_LOCATION, actionSelectedLocation(locations[2]), { selectedLocation: locations[2] }],
-    [t.GET_ANALYTICS, analyticsRequested(), { error: {}, success: {}, isProcessingData: true }],
-    [
-      t.GET_ANALYTICS_SUCCESS,
-      analyticsLoaded({ analytics: { bottlesSaved: 11 } }),
-      { analytics: { bottlesSaved: 11 }, error: {}, success: {}, isProcessingData: false },
-    ],
-    [
-      t.GET_ANALYTICS_FAILURE,
-      analyticsFailed({ error: { message: 'ignored' } }),
-      {
-        error: { message: 'Failed to get analytics. Please try again.' },
-        success: {},
-        isProcessingData: false,
-      },
-    ],
-    [t.FETCHED_USER_DATA, actionFetchedUerData(false), { fetchedUserData: false }],
-    [t.TOGGLE_SHOPPING, shoppingToggled(), { showShopping: false }],
-  ])('%s changes only its fields, in a new record', (_, action, changes) => {
+  test.each(CHANGES)('%s changes only its fields, in a new record', (_, action, changes) => {
     const before = busy();
     const after = authReducer(before, action);
     expect(after).toEqual({ ...before, ...changes });
