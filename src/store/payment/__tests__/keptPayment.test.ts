@@ -64,6 +64,73 @@ beforeEach(async () => {
   signIn();
 });
 
+/** Looks for a kept payment's order, and what each finds. */
+const looks: {
+  name: string;
+  method: 'card' | 'register';
+  orders: ReturnType<typeof order>[];
+  cart?: ReturnType<typeof openCart>;
+  after: number;
+  found?: number;
+  reopen?: boolean;
+  kept: boolean;
+  gaveUp: boolean;
+}[] = [
+  {
+    name: 'card, order there',
+    method: 'card',
+    orders: [order(5, 3), order(6, 12)],
+    after: 1000,
+    found: 6,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'card, no order yet',
+    method: 'card',
+    orders: [order(5, 3)],
+    after: 60_000,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'card, no order by the limit',
+    method: 'card',
+    orders: [],
+    after: KEPT_PAYMENT_LIMIT_MS,
+    kept: false,
+    gaveUp: true,
+  },
+  {
+    name: 'register, order with its code',
+    method: 'register',
+    orders: [order(6, 12, 4821)],
+    after: 1000,
+    found: 6,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'register, cart paid but order not listed yet',
+    method: 'register',
+    orders: [],
+    cart: openCart(13),
+    after: 1000,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'register, cart still open: the code is shown again',
+    method: 'register',
+    orders: [],
+    cart: openCart(12),
+    after: 1000,
+    reopen: true,
+    kept: true,
+    gaveUp: false,
+  },
+];
+
 describe('a kept payment', () => {
   it('is on the device from the moment it is made, and gone once forgotten', async () => {
     await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, testClock()));
@@ -107,72 +174,6 @@ describe('a kept payment', () => {
     await store.dispatch(actionRestorePayment(testClock()));
     expect(store.getState().payment).toMatchObject({ phase: 'confirming', kept: { cartId: 12 } });
   });
-
-  const looks: {
-    name: string;
-    method: 'card' | 'register';
-    orders: ReturnType<typeof order>[];
-    cart?: ReturnType<typeof openCart>;
-    after: number;
-    found?: number;
-    reopen?: boolean;
-    kept: boolean;
-    gaveUp: boolean;
-  }[] = [
-    {
-      name: 'card, order there',
-      method: 'card',
-      orders: [order(5, 3), order(6, 12)],
-      after: 1000,
-      found: 6,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'card, no order yet',
-      method: 'card',
-      orders: [order(5, 3)],
-      after: 60_000,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'card, no order by the limit',
-      method: 'card',
-      orders: [],
-      after: KEPT_PAYMENT_LIMIT_MS,
-      kept: false,
-      gaveUp: true,
-    },
-    {
-      name: 'register, order with its code',
-      method: 'register',
-      orders: [order(6, 12, 4821)],
-      after: 1000,
-      found: 6,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'register, cart paid but order not listed yet',
-      method: 'register',
-      orders: [],
-      cart: openCart(13),
-      after: 1000,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'register, cart still open: the code is shown again',
-      method: 'register',
-      orders: [],
-      cart: openCart(12),
-      after: 1000,
-      reopen: true,
-      kept: true,
-      gaveUp: false,
-    },
-  ];
 
   it.each(looks)(
     'is looked for: $name',
