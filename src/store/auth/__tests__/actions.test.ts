@@ -230,15 +230,16 @@ describe('sign-in and sign-up answers that are no sign-in', () => {
   });
 });
 
-describe('actionSignUp', () => {
-  const form = {
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    email: 'Ada@Example.com',
-    password: PASSWORD,
-    passwordConfirmation: PASSWORD,
-  };
+/** A sign-up form filled in as the customer would. */
+const form = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'Ada@Example.com',
+  password: PASSWORD,
+  passwordConfirmation: PASSWORD,
+};
 
+describe('actionSignUp', () => {
   test.each([
     [
       'every field empty',
@@ -291,7 +292,9 @@ describe('actionSignUp', () => {
     });
     expect(keptLogLines()).toEqual(expect.arrayContaining(['REGISTER 201', '1', '2']));
   });
+});
 
+describe('actionSignUp refused by the backend', () => {
   test.each([
     [
       'a refusal with its error',
@@ -338,9 +341,10 @@ describe('actionSignUp', () => {
   });
 });
 
-describe('actionStorageSignIn', () => {
-  const deviceCustomer = { id: 5, firstName: 'Stored' };
+/** The customer record the stored sign-in was read with. */
+const deviceCustomer = { id: 5, firstName: 'Stored' };
 
+describe('actionStorageSignIn', () => {
   test('a stored token signs in with the device copy and refreshes both entries', async () => {
     // Where the caller read the customer from.
     await deviceStore.setItem('customer', JSON.stringify(deviceCustomer));
@@ -389,7 +393,9 @@ describe('actionStorageSignIn', () => {
     await signIn;
     expect(await stored()).toEqual({ customer: null, plainToken: null, token: null });
   });
+});
 
+describe('actionStorageSignIn without a usable sign-in', () => {
   test.each<[string, string | null, string[]]>([
     ['no stored token', null, [t.FETCHED_USER_DATA]],
     ['an unreadable token', 'not json', [t.FETCHED_USER_DATA]],
