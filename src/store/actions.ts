@@ -73,6 +73,7 @@ export {
 export { actionGetMoreOrders, actionGetOrders, orderActionTypes } from './order/actions';
 
 export {
+  actionFindListedProducts,
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,

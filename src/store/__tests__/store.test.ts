@@ -127,6 +127,7 @@ const SLICE_NAMES: [string, Record<string, unknown>, string[]][] = [
     'products',
     productsActions,
     [
+      'actionFindListedProducts',
       'actionGetAllCollections',
       'actionGetAllProducts',
       'actionOpenProduct',

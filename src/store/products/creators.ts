@@ -54,7 +54,12 @@ export const storefrontSettingsLoaded = defineAction(
   types.GET_CONFIG,
   withData<ShopSettings | null | undefined>(),
 );
+/**
+ * The shopping list, and with it (where given) products of the list that the
+ * browse list does not hold, to keep beside it.
+ */
 export const shoppingListSet = defineAction(
   types.SET_FAVORITES,
-  withData<string[] | null | undefined>(),
+  (data: string[] | null | undefined, products?: StorefrontProductEdge[]) =>
+    products === undefined ? { data } : { data, products },
 );

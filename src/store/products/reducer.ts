@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { StorefrontProductEdge } from '../../services/storefront';
+
 import {
   actionSelectedCollection,
   collectionsLoaded,
@@ -12,6 +14,7 @@ import {
   shoppingListSet,
   filtersShown,
 } from './creators';
+import { productSku } from './sku';
 import type { ProductSearch, ProductsState } from './types';
 
 const noSearch = (request = 0): ProductSearch => ({
@@ -33,10 +36,29 @@ export const productsInitialState = (): ProductsState => ({
   selectedCollection: {},
   selectedProduct: {},
   favoriteProducts: [],
+  listedProducts: [],
   viewFilters: false,
   accessToken: '',
   apiVersion: '',
 });
+
+/**
+ * The products from beyond the browse list that stay on the shopping list:
+ * the ones kept so far (a newer record of the same SKU replaces its older
+ * one) and the ones just given, as long as their SKU is still listed.
+ */
+const keptListed = (
+  kept: StorefrontProductEdge[],
+  given: StorefrontProductEdge[],
+  list: string[],
+): StorefrontProductEdge[] => {
+  const givenSkus = new Set(given.map(productSku));
+  const listed = new Set(list);
+  const next = [...kept.filter((edge) => !givenSkus.has(productSku(edge))), ...given].filter(
+    (edge) => listed.has(productSku(edge)),
+  );
+  return next.length === 0 && kept.length === 0 ? kept : next;
+};
 
 /**
  * The catalogue, the storefront credentials and the shopping list belong to
@@ -75,8 +97,10 @@ export const productsReducer = createReducer(productsInitialState, (builder) => 
     .addCase(actionSelectedCollection, (state, { data }) => {
       state.selectedCollection = data ?? {};
     })
-    .addCase(shoppingListSet, (state, { data }) => {
-      state.favoriteProducts = data ?? [];
+    .addCase(shoppingListSet, (state, { data, products }) => {
+      const favoriteProducts = data ?? [];
+      state.favoriteProducts = favoriteProducts;
+      state.listedProducts = keptListed(state.listedProducts, products ?? [], favoriteProducts);
     })
     .addCase(storefrontSettingsLoaded, (state, { data }) => {
       state.accessToken = data?.storefront_access_token ?? '';

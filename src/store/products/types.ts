@@ -59,6 +59,11 @@ export interface ProductsState {
   selectedProduct: SelectedProduct;
   /** The shopping list: SKUs of the products' first variants, in the order added. */
   favoriteProducts: string[];
+  /**
+   * Products on the shopping list that the browse list does not hold (found
+   * through the storefront's own search), so that the list can show them.
+   */
+  listedProducts: StorefrontProductEdge[];
   /** True while the drawer shows the collection filter instead of the menu. */
   viewFilters: boolean;
   /** Storefront access token from the shop's settings. */
@@ -66,5 +71,3 @@ export interface ProductsState {
   /** Storefront API version from the shop's settings. */
   apiVersion: string;
 }
-
-// Payloads may be absent (or null); the reducer then falls back to the empty value.
