@@ -26,6 +26,7 @@ export {
 export {
   actionAddToCartByQuantity,
   actionAddToCartByWeight,
+  actionCartChoiceMade,
   actionCartHideLoader,
   actionCartShowLoader,
   actionDestroyCart,

@@ -72,6 +72,7 @@ const SLICE_NAMES: [string, Record<string, unknown>, string[]][] = [
     [
       'actionAddToCartByQuantity',
       'actionAddToCartByWeight',
+      'actionCartChoiceMade',
       'actionCartHideLoader',
       'actionCartShowLoader',
       'actionDestroyCart',

@@ -12,7 +12,6 @@ import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../servi
 import { resizeImage } from '../../platform/imageResizer';
 import type { AppDispatch, AppThunk, GetState } from '../types';
 import type { NewContainer, PhotoRecord } from './types';
-import { t } from '../../i18n';
 import {
   actionDoneAddContainer,
   actionInitializeCurrentContainerWeight,
@@ -31,6 +30,7 @@ import {
   weightLoaded,
   weightRequested,
 } from './creators';
+import { t } from '../../i18n';
 
 export { containersActionTypes } from './types';
 
@@ -174,7 +174,11 @@ export const actionUpdateContainerDetails =
         dispatch(
           saveContainerFailed(
             actionErrorMessage(
-              outcome.blockedBy ? t('error.actionWaiting') : t('error.containerSaveUnconfirmed'),
+              outcome.blockedBy
+                ? t('error.actionWaiting')
+                : outcome.notResent
+                  ? t('error.containerSaveNotResent')
+                  : t('error.containerSaveUnconfirmed'),
             ),
           ),
         );
