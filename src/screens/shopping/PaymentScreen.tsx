@@ -22,7 +22,7 @@ import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
 import { actionCheckCartBeforePaying } from '../../store/cart/checkBeforePaying';
-import { actionCartPaymentStarted } from '../../store/cart/payment';
+import { actionCartPaymentStarted } from '../../store/cart/creators';
 import {
   actionForgetPayment,
   actionKeepPayment,

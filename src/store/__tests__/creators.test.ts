@@ -1,5 +1,7 @@
 import * as authCreators from '../auth/creators';
 import { authActionTypes } from '../auth/types';
+import * as cartCreators from '../cart/creators';
+import { cartActionTypes } from '../cart/types';
 import * as checkoutCreators from '../checkout/creators';
 import { checkoutActionTypes } from '../checkout/types';
 import * as containersCreators from '../containers/creators';
@@ -20,6 +22,7 @@ type Creator = ((...args: never[]) => { type: string }) & {
 /** Each slice's creators, its type record, and the types it names without an effect. */
 const SLICES: [string, Record<string, Creator>, Record<string, string>, string[]][] = [
   ['auth', authCreators, authActionTypes, ['SHOW_LOGIN', 'SIGNED_IN']],
+  ['cart', cartCreators, cartActionTypes, ['SELECTED_PRODUCT']],
   ['checkout', checkoutCreators, checkoutActionTypes, []],
   ['containers', containersCreators, containersActionTypes, []],
   ['order', orderCreators, orderActionTypes, []],

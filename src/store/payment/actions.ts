@@ -1,7 +1,6 @@
 import type { OrderRecord } from '../../services/payments';
 import { orderForCart, orderForRegister } from '../order/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
-import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
 import type { AppThunk, RootState } from '../types';
 import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
@@ -14,6 +13,7 @@ import {
   type PaymentClock,
 } from './keptPayment';
 import { paymentActionTypes } from './types';
+import { cartPaymentEnded } from '../cart/creators';
 
 export { paymentActionTypes };
 
@@ -148,7 +148,7 @@ export const actionLookForKeptPayment =
     }
     if (pastLimit(getState(), clock)) {
       dispatch(paymentGaveUp());
-      dispatch({ type: cartActionTypes.CART_PAYMENT_ENDED });
+      dispatch(cartPaymentEnded());
       await writeKeptPayment(kept.customerId, undefined);
     }
     return undefined;

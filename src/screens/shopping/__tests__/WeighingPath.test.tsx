@@ -16,6 +16,7 @@ import {
 } from './harness';
 import { CODE_GONE_MS } from '../scaleRefusal';
 import { temporaryWeightsSet } from '../../../store/containers/creators';
+import { productLoaded } from '../../../store/cart/creators';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -41,10 +42,7 @@ const additions = () =>
 /** A store as the scanner leaves it: the scanned product looked up. */
 const productLookedUp = () => {
   const store = signedInStore();
-  store.dispatch({
-    type: 'GET_PRODUCT_SUCCESS',
-    data: { product: { ...productBody().product, product: undefined } },
-  });
+  store.dispatch(productLoaded({ product: { ...productBody().product, product: undefined } }));
   return store;
 };
 

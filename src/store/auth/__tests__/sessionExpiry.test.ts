@@ -10,6 +10,7 @@ import { actionGetOrders } from '../../order/actions';
 import { actionGetLocations } from '../actions';
 import { watchSessionExpiry } from '../sessionExpiry';
 import { locationsLoaded, signInSucceeded } from '../creators';
+import { cartLoaded } from '../../cart/creators';
 
 // The native keychain cannot run under Node: an in-memory store stands in.
 jest.mock('../../../platform/protectedStore', () => {
@@ -98,10 +99,9 @@ describe('a token the backend refuses', () => {
         body: { message: 'Unauthenticated.' },
       });
       server.reply('GET', '/customer', refresh);
-      store.dispatch({
-        type: 'INITIALIZE_CART',
-        data: { cart: { id: 5, total: 400, cartItems: [{ id: 1, total: 400, tags: '' }] } },
-      });
+      store.dispatch(
+        cartLoaded({ cart: { id: 5, total: 400, cartItems: [{ id: 1, total: 400, tags: '' }] } }),
+      );
       const outcome = await new Promise<unknown>((resolve) => {
         void store.dispatch(actionRemoveProductFromCart(1, '9999', resolve));
       });

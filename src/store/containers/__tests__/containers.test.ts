@@ -21,6 +21,7 @@ import {
   saveContainerSucceeded,
   temporaryWeightsSet,
 } from '../creators';
+import { actionSelectCurrentContainer } from '../../cart/creators';
 
 // The native image manipulator cannot run under Node. This stand-in answers
 // with a data: URI, as the browser build does, so that the web adapter below
@@ -160,10 +161,7 @@ describe('temporary weights', () => {
   it('replaces the entry of the chosen container and moves it to the end', async () => {
     const callback = jest.fn();
     const weigh = async (containerId: number, weight: number) => {
-      store.dispatch({
-        type: 'SELECTED_CONTAINER',
-        data: { container: { ...jar, id: containerId } },
-      });
+      store.dispatch(actionSelectCurrentContainer({ ...jar, id: containerId }));
       server.replyOnce('GET', '/scales/4', settled(weight));
       await store.dispatch(actionUpdateContainerWeightFromScale(4, callback));
     };

@@ -2,7 +2,7 @@ import { getStore } from '../../index';
 import type { AppStore } from '../../index';
 import { deviceStore } from '../../../platform/deviceStore';
 import { useRecordingServer } from '../../../testing/recordingServer';
-import { actionCartPaymentStarted } from '../../cart/payment';
+import { actionCartPaymentStarted, cartLoaded } from '../../cart/creators';
 import {
   actionForgetPayment,
   actionKeepPayment,
@@ -180,10 +180,9 @@ describe('a kept payment', () => {
     async ({ method, orders, cart, after, found, reopen, kept, gaveUp }) => {
       server.reply('GET', ORDERS, { body: { success: true, orders } });
       server.reply('GET', CART, { body: cart ?? openCart(13) });
-      store.dispatch({
-        type: 'INITIALIZE_CART',
-        data: { cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } },
-      });
+      store.dispatch(
+        cartLoaded({ cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } }),
+      );
       if (method === 'card') store.dispatch(actionCartPaymentStarted(12));
       const clock = testClock();
       await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, clock));
