@@ -110,7 +110,11 @@ export const addToCart = async ({
     temporaryWeight,
   });
   const url = `${API_URL}/customers/${customerId}/cart/add`;
-  return runAction(startAction('cart-add', customerId, { method: 'POST', url, data }), token);
+  // Adding the same product again (in the same container) while the first
+  // addition waits is that addition tried again.
+  const subject = `variant:${productVariantId}/container:${currentContainerId ?? ''}`;
+  const action = startAction('cart-add', customerId, { method: 'POST', url, data }, subject);
+  return runAction(action, token);
 };
 
 /** Registers `quantity` bought containers of the product `sku` in the customer's library. */
@@ -128,7 +132,13 @@ export const addToContainers = async ({
   addRequestLoggingHooks();
   const url = `${API_URL}/customers/${customerId}/containers/by-sku`;
   const data = withoutAbsent({ sku, quantity });
-  return runAction(startAction('container-buy', customerId, { method: 'POST', url, data }), token);
+  const action = startAction(
+    'container-buy',
+    customerId,
+    { method: 'POST', url, data },
+    `sku:${sku}`,
+  );
+  return runAction(action, token);
 };
 
 /** Lines that need a staff approval carry its code as the last path segment. */
@@ -145,5 +155,12 @@ export const removeFromCart = async ({
 }): Promise<ActionOutcome> => {
   const approval = typeof code === 'string' && code !== '' ? `/${pathSegment(code)}` : '';
   const url = `${API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
-  return runAction(startAction('cart-remove', customerId, { method: 'DELETE', url }), token);
+  // Removing the same line again while the first removal waits is that removal tried again.
+  const action = startAction(
+    'cart-remove',
+    customerId,
+    { method: 'DELETE', url },
+    `line:${cartItemId}`,
+  );
+  return runAction(action, token);
 };

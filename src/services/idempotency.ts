@@ -60,8 +60,9 @@ export interface CustomerAction {
   request: KeptRequest;
   /**
    * What the action is about, when pressing again means trying again: a
-   * second save of the same new container while the first one's outcome is
-   * unknown settles the first, and sends only when the first was refused.
+   * second addition of the same product, removal of the same line or save of
+   * the same new container, while the first one's outcome is unknown, settles
+   * the first and sends nothing new (a container save refused earlier is sent).
    */
   subject?: string;
 }
@@ -71,7 +72,14 @@ export type AnswerBody = Record<string, unknown>;
 
 export type ActionOutcome =
   /** The backend answered with a 2xx status and JSON (its first answer, when replayed). */
-  | { outcome: 'done'; body: AnswerBody; replayed: boolean; earlier?: SettledAction }
+  | {
+      outcome: 'done';
+      body: AnswerBody;
+      replayed: boolean;
+      earlier?: SettledAction;
+      /** This press was the earlier action tried again: its answer, and nothing new was sent. */
+      settles?: CustomerAction;
+    }
   /** The backend refused with a 4xx status and JSON; nothing was applied. */
   | {
       outcome: 'refused';
@@ -79,6 +87,8 @@ export type ActionOutcome =
       body: AnswerBody;
       reason?: string;
       earlier?: SettledAction;
+      /** This press was the earlier action tried again: its refusal, and nothing new was sent. */
+      settles?: CustomerAction;
     }
   /**
    * The outcome is unknown (no answer, a timeout, a dropped connection, a 5xx, an
@@ -329,13 +339,33 @@ const dropExpired = (now: number): Promise<void> =>
   });
 
 /**
+ * Whether the press of `action` is `waiting` tried again (the same subject:
+ * the same product added, the same line removed, the same new container
+ * saved), so that the answer the earlier action now got is the press's
+ * answer. The customer was told it is not confirmed and pressed again on the
+ * screen that sends it: "Save" again is not "add another". A container save
+ * refused earlier is sent, since the customer may have corrected what was refused.
+ */
+const triesAgain = (
+  waiting: CustomerAction,
+  action: CustomerAction,
+  outcome: ActionOutcome,
+): boolean => {
+  if (outcome.outcome !== 'done' && outcome.outcome !== 'refused') return false;
+  if (waiting.subject === undefined || waiting.subject !== action.subject) return false;
+  return outcome.outcome === 'done' || waiting.kind !== 'container-save';
+};
+
+/**
  * Runs the action: first sends again any earlier action of its kind whose
- * outcome is unknown (its answer is given back as `earlier`); while that one
- * stays unknown this one is not sent. The action is kept on the device before
- * it goes out. A try whose outcome is unknown is sent again at once with the
- * same key; when that too stays unknown, the action stays kept for the next
- * chance (`settleKeptActions`). A first try that found no network leaves
- * nothing kept: nothing reached the backend.
+ * outcome is unknown (its answer is given back as `earlier`; when this press
+ * is that action tried again, its answer is this press's, with `settles`, and
+ * nothing new is sent); while that one stays unknown this one is not sent.
+ * The action is kept on the device before it goes out. A try whose outcome
+ * is unknown is sent again at once with the same key; when that too stays
+ * unknown, the action stays kept for the next chance (`settleKeptActions`).
+ * A first try that found no network leaves nothing kept: nothing reached the
+ * backend.
  */
 export const runAction = (action: CustomerAction, token: string): Promise<ActionOutcome> =>
   inQueue(action.kind, async () => {
@@ -357,10 +387,10 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
       if (outcome.outcome === 'unconfirmed' || outcome.outcome === 'offline') {
         return { outcome: 'unconfirmed', blockedBy: waiting };
       }
-      // The same thing tried again: the earlier try's answer is this press's answer.
-      if (outcome.outcome === 'done' && waiting.subject !== undefined) {
-        if (waiting.subject === action.subject) return outcome;
-      }
+      // The same thing tried again: the earlier try's answer is this press's
+      // answer, and the press sends nothing new. The customer sees that
+      // outcome; a later press is a new action.
+      if (triesAgain(waiting, action, outcome)) return { ...outcome, settles: waiting };
       earlier = { action: waiting, outcome };
     }
     if (!backendKeepsKeys()) {

@@ -1,11 +1,7 @@
-import { View } from 'react-native';
-
-import { Button } from '../../components/elements';
 import { MessageRegion } from '../../components/MessageRegion';
-import { actionCartChoiceMade } from '../../store/cart/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
-import { t } from '../../i18n';
+import { AddAgainChoice } from './AddAgainChoice';
 
 export interface CartErrorMessageProps {
   /**
@@ -23,29 +19,11 @@ export interface CartErrorMessageProps {
  * there is none.
  */
 export const CartErrorMessage = ({ onAddAgain }: CartErrorMessageProps) => {
-  const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.cart.error?.message);
-  const choice = useAppSelector((state) => state.cart.error?.choice);
   return (
     <>
       <MessageRegion message={message} style={Theme.styles.marginVertical10} />
-      {choice === 'addAgain' && onAddAgain ? (
-        <View>
-          <Button
-            title={t('cart.addAgain')}
-            onPress={() => {
-              dispatch(actionCartChoiceMade());
-              onAddAgain();
-            }}
-          />
-          <Button
-            title={t('cart.keepAsItIs')}
-            onPress={() => {
-              dispatch(actionCartChoiceMade());
-            }}
-          />
-        </View>
-      ) : null}
+      {onAddAgain ? <AddAgainChoice onAddAgain={onAddAgain} /> : null}
     </>
   );
 };

@@ -16,6 +16,7 @@ import { CalculatingWeight } from './CalculatingWeight';
 import { MessageRegion } from '../../components/MessageRegion';
 import { LiveFigureRow } from './LiveFigureRow';
 import { useLiveScale } from './useLiveScale';
+import { AddAgainChoice } from './AddAgainChoice';
 import { useWeighedAddition } from './useWeighedAddition';
 import { t } from '../../i18n';
 
@@ -156,6 +157,7 @@ export const LiveScaleScreen = () => {
           testID="live-below-empty"
         />
         <MessageRegion message={message} style={styles.problem} testID="live-problem" />
+        <AddAgainChoice onAddAgain={add} disabled={!canAdd} />
         {message && failure && !error?.message ? (
           <Button title={t('common.tryAgain')} onPress={retry} />
         ) : null}

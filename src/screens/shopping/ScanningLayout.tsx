@@ -38,6 +38,8 @@ export interface ScanningLayoutProps {
   messagePlacement?: 'underHeadings' | 'top';
   /** When given, a "Try again" button under the message (a request that failed). */
   onRetry?: () => void;
+  /** Ways on that the message offers (a choice), drawn under it while it shows. */
+  messageActions?: ReactNode;
   /** Whether the typed-code form is shown under the headings. */
   manualEntry: boolean;
   typedCode: string;
@@ -72,6 +74,7 @@ export const ScanningLayout = ({
   message,
   messagePlacement = 'underHeadings',
   onRetry,
+  messageActions,
   manualEntry,
   typedCode,
   setTypedCode,
@@ -91,6 +94,7 @@ export const ScanningLayout = ({
         style={messagePlacement === 'top' ? Theme.styles.alignTextCenter : undefined}
       />
       {message && onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
+      {message ? messageActions : null}
     </>
   );
   // A camera that cannot read codes is said so at once, with the typed code

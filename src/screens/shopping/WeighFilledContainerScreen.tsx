@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { BoldText } from '../../components/elements';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
+import { AddAgainChoice } from './AddAgainChoice';
 import { CalculatingWeight } from './CalculatingWeight';
 import { ScanningLayout } from './ScanningLayout';
 import { useScaleWeighing } from './useScaleWeighing';
@@ -21,7 +22,7 @@ export const WeighFilledContainerScreen = () => {
   );
   // A scale code stays in view and is recognised many times a second.
   const session = useScanSession({ busy: isProcessingData });
-  const { onBarcodeEvent, weighTyped } = useScaleWeighing(session);
+  const { onBarcodeEvent, weighTyped, weighAgain } = useScaleWeighing(session);
 
   return (
     <ScanningLayout
@@ -40,6 +41,7 @@ export const WeighFilledContainerScreen = () => {
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
       messagePlacement="top"
+      messageActions={<AddAgainChoice onAddAgain={weighAgain} />}
       onSubmitTyped={weighTyped}
       submitLabel={t('weigh.submitScaleCode')}
       typedKeyboardType="numeric"

@@ -19,6 +19,8 @@ interface ScaleWeighing {
   onBarcodeEvent: (event: CameraBarcodeEvent) => void;
   /** For the typed-code arrow: weighs at once, armed or not. */
   weighTyped: () => void;
+  /** Weighs again on the scale last used: the customer's "Add again". */
+  weighAgain: () => void;
 }
 
 /**
@@ -100,5 +102,10 @@ export const useScaleWeighing = ({ armed, pauseCamera, typedCode }: ScanSession)
     }
   };
 
-  return { onBarcodeEvent, weighTyped };
+  const weighAgain = () => {
+    const scale = store.getState().cart.currentScale.id;
+    if (scale !== undefined) weigh(scale, true).catch(() => undefined);
+  };
+
+  return { onBarcodeEvent, weighTyped, weighAgain };
 };

@@ -2,7 +2,13 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { getStore } from '../index';
 import type { AppStore } from '../index';
-import { actionAddToCartByQuantity, actionGetCart, saveToAccount } from '../cart/actions';
+import {
+  actionAddToCartByQuantity,
+  actionAddToCartByWeight,
+  actionGetCart,
+  actionRemoveProductFromCart,
+  saveToAccount,
+} from '../cart/actions';
 import { actionUpdateContainerDetails } from '../containers/actions';
 import { actionSettleKeptActions } from '../keptActions';
 import { keptActions } from '../../services/idempotency';
@@ -211,8 +217,10 @@ describe('an addition whose outcome is unknown', () => {
     server.reply('POST', ADD, { body: added(oatsLine, rice) });
     server.reply('GET', '/customers/7/cart', { body: cartOf(rice, oatsLine) });
     expect(await restarted?.add()).toBe(true);
-    // After the restart the kept one went first with its key, then the new
-    // press with a key of its own.
+    // After the restart the first press sends the kept one with its key and
+    // shows its answer; the press after that is a new action with a key of its own.
+    expect(keysOf(ADD).slice(sentBefore)).toEqual([kept.key]);
+    expect(await restarted?.add()).toBe(true);
     const [resent, fresh] = keysOf(ADD).slice(sentBefore);
     expect(resent).toBe(kept.key);
     expect(fresh).toEqual(expect.any(String));
@@ -233,6 +241,128 @@ describe('an addition whose outcome is unknown', () => {
     expect(writes(ADD)).toHaveLength(sent + 1);
     expect(new Set(keysOf(ADD)).size).toBe(1);
   });
+});
+
+describe('a press again after "could not confirm"', () => {
+  const riceLine = { ...rice, id: 8 };
+  const REMOVE = '/customers/7/cart/remove/1';
+  const presses = {
+    'an addition by weight': {
+      method: 'POST',
+      path: ADD,
+      press: async () =>
+        (await store.dispatch(
+          actionAddToCartByWeight(
+            { currentContainerId: 4, productVariantId: 22, scaleId: 1 },
+            () => undefined,
+          ),
+        )) === true,
+      done: added(riceLine, rice),
+      shownDone: () => store.getState().cart.items.map((line) => line.id),
+      lines: [1, 8],
+    },
+    'an addition by quantity': {
+      method: 'POST',
+      path: ADD,
+      press: async () => addOats(),
+      done: added(oatsLine, rice),
+      shownDone: () => store.getState().cart.items.map((line) => line.id),
+      lines: [1, 2],
+    },
+    'a removal of the same line': {
+      method: 'DELETE',
+      path: REMOVE,
+      press: async () => {
+        let failed: unknown;
+        await store.dispatch(actionRemoveProductFromCart(1, '', (error) => (failed = error)));
+        return failed === undefined;
+      },
+      done: { success: true, ...cartOf() },
+      shownDone: () => store.getState().cart.items.map((line) => line.id),
+      lines: [],
+    },
+    'a purchase of the same jar for the library': {
+      method: 'POST',
+      path: '/customers/7/containers/by-sku',
+      press: () => store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 })),
+      done: {
+        success: true,
+        container_id: 70,
+        cart: cartOf(rice).cart,
+        cart_item: { id: null, sku: 'JAR-500', quantity: 1, weighed: 0, total: 0 },
+        scale_weight: 0,
+      },
+      // The library save leaves the cart as shown.
+      shownDone: () => store.getState().cart.items.map((line) => line.id),
+      lines: [1],
+    },
+  };
+
+  it.each(Object.entries(presses))(
+    '%s settles the first one and sends nothing new; the press after that is a new action',
+    async (_case, { method, path, press, done, shownDone, lines }) => {
+      signIn();
+      server.reply(method, path, { drop: true });
+      server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
+      expect(await press()).toBe(false);
+      const [kept] = await keptActions(7);
+      const sentBefore = writes(path).length;
+      // The backend keeps keys: the kept action's replay is the first answer.
+      server.reply(method, path, {
+        body: done,
+        headers: { 'Idempotent-Replayed': 'true' },
+      });
+      expect(await press()).toBe(true);
+      expect(keysOf(path).slice(sentBefore)).toEqual([kept.key]);
+      expect(shownDone()).toEqual(lines);
+      expect(await keptActions(7)).toEqual([]);
+      // Seen the outcome, the customer presses again: a new action with a key of its own.
+      await press();
+      const later = keysOf(path).slice(sentBefore + 1);
+      expect(later).toHaveLength(1);
+      expect(later[0]).not.toBe(kept.key);
+    },
+  );
+
+  it('of another product settles the first one and then adds the other', async () => {
+    signIn();
+    server.reply('POST', ADD, { drop: true });
+    server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
+    await addOats();
+    const [kept] = await keptActions(7);
+    const sentBefore = writes(ADD).length;
+    const jarLine = { id: 3, sku: 'JAR-500', title: 'Glass Jar 500 ml', quantity: 1, total: 250 };
+    server.replyOnce('POST', ADD, { body: added(oatsLine, rice) });
+    server.reply('POST', ADD, { body: added(jarLine, rice, oatsLine) });
+    expect(
+      await store.dispatch(actionAddToCartByQuantity({ productVariantId: 40, quantity: 1 })),
+    ).toBe(true);
+    const [resent, fresh] = keysOf(ADD).slice(sentBefore);
+    expect(resent).toBe(kept.key);
+    expect(fresh).not.toBe(kept.key);
+    expect(store.getState().cart.items.map((line) => line.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['an addition by weight', 'Please place the container on the scale.'],
+    ['an addition by quantity', 'Out of stock.'],
+  ] as const)(
+    '%s refused on its retry shows the reason and sends nothing new',
+    async (name, reason) => {
+      const { path, press } = presses[name];
+      signIn();
+      server.reply('POST', path, { drop: true });
+      server.reply('GET', '/customers/7/cart', { body: cartOf(rice) });
+      await press();
+      const [kept] = await keptActions(7);
+      const sentBefore = writes(path).length;
+      server.reply('POST', path, { status: 422, body: { success: false, message: reason } });
+      expect(await press()).toBe(false);
+      expect(keysOf(path).slice(sentBefore)).toEqual([kept.key]);
+      expect(store.getState().cart.error.message).toBe(reason);
+      expect(await keptActions(7)).toEqual([]);
+    },
+  );
 });
 
 describe('a bought jar whose library save is lost', () => {

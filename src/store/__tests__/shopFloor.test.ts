@@ -125,6 +125,8 @@ const shownPaid = new Map<number, string>();
 const answers = new Map<string, { status: number; body: Record<string, unknown> }>();
 /** Every key sent, with what its request was. */
 const sent = new Map<string, { method: string; url: string; quantity?: number }>();
+/** Every key as its answer came, tries again included. */
+const answered: string[] = [];
 
 const photo = (shade: number): string => {
   const data = Buffer.alloc(8 * 8 * 4, shade % 256);
@@ -179,6 +181,7 @@ const openPhone = (name: string): Phone => {
     const known =
       response.status < 500 && response.data !== null && typeof response.data === 'object';
     if (key && known) {
+      answered.push(key);
       answers.set(key, { status: response.status, body: response.data as Record<string, unknown> });
     }
   };
@@ -352,7 +355,9 @@ const tidy = async () => {
 
 const ACTIONS = ['weigh', 'count', 'remove', 'save', 'buy', 'pay'] as const;
 type ActionName = (typeof ACTIONS)[number];
-const FAULTS = ['none', 'drop', 'held', 'server', 'gateway', 'offline'] as const;
+// 'lostTwice': the reply is lost, and so is the one to the try sent at once,
+// so the action stays kept and the next press of its kind meets it.
+const FAULTS = ['none', 'drop', 'held', 'server', 'gateway', 'offline', 'lostTwice'] as const;
 type FaultName = (typeof FAULTS)[number];
 
 interface Step {
@@ -392,11 +397,13 @@ const injectFault = async (phone: Phone, step: Step) => {
   const body =
     fault === 'drop'
       ? { ...target, lostReply: 'drop' }
-      : fault === 'held'
-        ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
-        : fault === 'server'
-          ? { ...target, status: 503 }
-          : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
+      : fault === 'lostTwice'
+        ? { ...target, lostReply: 'drop', times: 2 }
+        : fault === 'held'
+          ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
+          : fault === 'server'
+            ? { ...target, status: 503 }
+            : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
   // The step meets its own fault only: one a step before it never met (a
   // removal with no line to remove) goes, and so does a first try's when the
   // sandbox answered it too late.
@@ -479,7 +486,14 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
   const { cart, containers } = phone.modules;
   const dispatch = phone.store.dispatch;
   const before = new Set(sent.keys());
-  const newKeys = () => [...sent.keys()].filter((key) => !before.has(key));
+  const answeredBefore = answered.length;
+  // A press that sent nothing new but got an answer was a kept action tried
+  // again: it is judged by that action's key, whose answer it showed.
+  const newKeys = (to = '') => {
+    const goesTo = (key: string) => sent.get(key)?.url.endsWith(to) ?? false;
+    const made = [...sent.keys()].filter((key) => !before.has(key) && goesTo(key));
+    return made.length > 0 ? made : [...new Set(answered.slice(answeredBefore))].filter(goesTo);
+  };
   if (step.action !== 'pay') await injectFault(phone, step);
   const presses: Press[] = [];
   try {
@@ -539,19 +553,17 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
           `the bought jar is shown at ${String(shown.currentProduct.total)}, its line is ${String(jarLine?.total)}`,
         );
       }
-      const keys = newKeys();
-      const byUrl = (part: string) => keys.filter((key) => sent.get(key)?.url.endsWith(part));
       // The two share the cart's message; each is judged by what it gave back.
       const message = phone.store.getState().cart.error.message ?? '';
       presses.push({
         action: 'buy',
         shown: saved ? 'done' : UNCONFIRMED.test(message) ? 'unconfirmed' : 'failed',
-        keys: byUrl('/containers/by-sku'),
+        keys: newKeys('/containers/by-sku'),
       });
       presses.push({
         action: 'count',
         shown: bought ? 'done' : 'unconfirmed',
-        keys: byUrl('/cart/add'),
+        keys: newKeys('/cart/add'),
       });
     } else {
       const name = `Sim jar ${run}-${index}`;

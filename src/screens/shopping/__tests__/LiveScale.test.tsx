@@ -209,3 +209,45 @@ describe('the live reading at the scale', () => {
     await waitFor(() => expect(scaleRequests().length).toBeGreaterThan(seen));
   });
 });
+
+describe('an addition from the live reading whose outcome is unknown at a backend that keeps no keys', () => {
+  it('offers Add again, which adds the settled fill as a new addition with a new key', async () => {
+    const NO_KEYS = { 'Idempotency-Keys': 'none' };
+    const emptyCart = {
+      success: true,
+      cart: { id: 9, checkout_code: 4321, total: 0, cart_items: [] },
+    };
+    backend.reply('GET', '/customers/41/cart', { body: emptyCart, headers: NO_KEYS });
+    backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody(), headers: NO_KEYS });
+    backend.reply('GET', '/customers/41/containers', {
+      body: { success: true, containers: [JAR] },
+      headers: NO_KEYS,
+    });
+    backend.reply('GET', '/scales/2', {
+      body: { success: true, scale: { weight: 560, stable: true } },
+      headers: NO_KEYS,
+    });
+    const { shopRoutesNow } = await reachLiveScale();
+    expect(await screen.findByText('Settled', {}, { timeout: 5000 })).toBeTruthy();
+    backend.replyOnce('POST', '/customers/41/cart/add', { drop: true });
+    press('ADD TO CART');
+    await screen.findByRole('button', { name: 'Add again' });
+    expect(
+      screen.getByText(
+        'We could not confirm that your Rolled Oats were added. Your cart now holds nothing. Add them again, or keep your cart as it is.',
+      ),
+    ).toBeTruthy();
+    expect(additions()).toHaveLength(1);
+    backend.reply('POST', '/customers/41/cart/add', {
+      body: addedBody({ title: 'Rolled Oats', tags: 'pantry', weighed: 250, total: 450 }, 560),
+      headers: NO_KEYS,
+    });
+    press('Add again');
+    await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+    const [first, again] = additions();
+    expect(additions()).toHaveLength(2);
+    expect(again.json).toEqual(first.json);
+    expect(again.headers['idempotency-key']).toEqual(expect.any(String));
+    expect(again.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+  });
+});

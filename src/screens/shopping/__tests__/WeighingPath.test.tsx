@@ -339,3 +339,52 @@ describe('a step whose item is gone (Back, Forward, the back button)', () => {
     expect(additions()).toHaveLength(0);
   });
 });
+
+describe('an addition by weight whose outcome is unknown at a backend that keeps no keys', () => {
+  const NO_KEYS = { 'Idempotency-Keys': 'none' };
+  const lostAtScale = async () => {
+    backend.reply('GET', '/customers/41/cart', { body: emptyCartBody, headers: NO_KEYS });
+    backend.reply('GET', `${SHOP_PATH}/OATS-1`, { body: productBody(), headers: NO_KEYS });
+    backend.reply('GET', '/customers/41/containers', {
+      body: { success: true, containers: [JAR, TUB] },
+      headers: NO_KEYS,
+    });
+    const view = await reachScale();
+    backend.replyOnce('POST', '/customers/41/cart/add', { drop: true });
+    press('or Enter Scale Code');
+    fireEvent.changeText(screen.getByLabelText('Enter code'), '4');
+    press('Submit scale code');
+    await screen.findByRole('button', { name: 'Add again' });
+    expect(
+      screen.getByText(
+        'We could not confirm that your Rolled Oats were added. Your cart now holds nothing. Add them again, or keep your cart as it is.',
+      ),
+    ).toBeTruthy();
+    return view;
+  };
+
+  it('is weighed again on the same scale, as a new addition with a new key, on "Add again"', async () => {
+    const { shopRoutesNow } = await lostAtScale();
+    backend.reply('POST', '/customers/41/cart/add', {
+      body: addedBody(OATS_LINE, 560),
+      headers: NO_KEYS,
+    });
+    press('Add again');
+    await waitFor(() => expect(shopRoutesNow()).toEqual(['AddedToCart']));
+    const [first, again] = additions();
+    expect(additions()).toHaveLength(2);
+    expect(again.json).toEqual(first.json);
+    expect(again.json).toMatchObject({ scaleId: 4 });
+    expect(again.headers['idempotency-key']).toEqual(expect.any(String));
+    expect(again.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+  });
+
+  it('sends nothing and stays at the scale when the customer keeps the cart as it is', async () => {
+    const { currentRoute } = await lostAtScale();
+    press('Keep my cart as it is');
+    await settle();
+    expect(additions()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Add again' })).toBeNull();
+    expect(currentRoute()).toBe('WeighFilledContainer');
+  });
+});
