@@ -1,32 +1,21 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
-import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
 import type { OrderRecord } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions';
-import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
-import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { toReceiptOrder } from './orderForReceipt';
 import { OrdersExport } from './OrdersExport';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
+import { ReceiptRow } from './ReceiptRow';
 import { t } from '../../i18n';
-import { palette } from '../../theme/palette';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
@@ -114,24 +103,7 @@ export const ReceiptsScreen = () => {
             </View>
           ) : null
         }
-        renderItem={({ item }) => {
-          const date = formatReceiptDate(item.createdAt);
-          const total = price(item.total ?? 0);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('receipts.rowLabelTotal', { date, total })}
-              onPress={() => setSelectedId(item.id)}
-              style={styles.row}
-            >
-              <View style={styles.rowText}>
-                <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
-                <BoldText style={Theme.styles.fontSize16}>{total}</BoldText>
-              </View>
-              <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => <ReceiptRow order={item} onOpen={setSelectedId} />}
       />
     </View>
   );
@@ -139,18 +111,5 @@ export const ReceiptsScreen = () => {
 
 const styles = StyleSheet.create({
   details: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    // The arrow keeps the same distance from the edge as the date, and clear of the dividers.
-    paddingLeft: Theme.eightPercentOfWidth,
-    paddingRight: Theme.fourPercentOfWidth,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.paleGrey,
-  },
-  rowText: { flexShrink: 1 },
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
   more: { paddingVertical: 16, paddingHorizontal: Theme.eightPercentOfWidth },
 });
