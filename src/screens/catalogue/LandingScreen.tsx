@@ -1,20 +1,10 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
+import { useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
-import type { StorefrontProductEdge } from '../../services/storefront';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  actionOpenProduct,
-  actionSelectedCollection,
-  toggleProduct,
-  viewFiltersAction,
-} from '../../store/products/actions';
+import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CatalogueControls } from './CatalogueControls';
 import { CatalogueGrid } from './CatalogueGrid';
@@ -22,9 +12,8 @@ import { CatalogueHints } from './CatalogueHints';
 import { GRID_WIDTH } from './catalogueLayout';
 import { catalogueView, Mode, openCatalogueView, storeMoved } from './catalogueView';
 import { EmptyShoppingList } from './EmptyShoppingList';
-import { HeaderBackBar } from './HeaderBackBar';
-import { favoritesOf, filterByCollection, filterProducts, withMatches } from './productFilters';
-import { skuOf } from './productText';
+import { shownProductsOf } from './shownProducts';
+import { useCatalogueActions } from './useCatalogueActions';
 import { useCatalogueLoad } from './useCatalogueLoad';
 import { useStorefrontSearch } from './useStorefrontSearch';
 import { t } from '../../i18n';
@@ -35,13 +24,10 @@ import { t } from '../../i18n';
  * without an account.
  */
 export const LandingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useAppDispatch();
   const { allProducts, favoriteProducts, selectedCollection } = useAppSelector(
     (state) => state.products,
   );
   const moreProducts = useAppSelector((state) => state.products.moreProducts);
-  const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 
   const store = { catalogue: allProducts, list: favoriteProducts, collection: selectedCollection };
   const [view, send] = useReducer(catalogueView, store, openCatalogueView);
@@ -54,58 +40,20 @@ export const LandingScreen = () => {
   const { search, searchedText, askStorefront, searchFurther, retrySearch } =
     useStorefrontSearch(shown);
 
-  const shownProducts = useMemo(() => {
-    switch (shown.kind) {
-      case 'favorites':
-        return favoritesOf(allProducts, favoriteProducts);
-      case 'search': {
-        const found = filterProducts(allProducts, shown.text);
-        // Past the browse list, the storefront's own search finds the rest.
-        return search.text === shown.text ? withMatches(found, search.edges) : found;
-      }
-      case 'collection':
-        return filterByCollection(allProducts, shown.collection);
-      default:
-        return allProducts;
-    }
-  }, [shown, allProducts, favoriteProducts, search]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <HeaderBackBar />,
-      headerRight: signedIn ? () => <HamburgerNavbar /> : () => null,
-    });
-  }, [navigation, signedIn]);
+  const shownProducts = useMemo(
+    () => shownProductsOf(shown, allProducts, favoriteProducts, search),
+    [shown, allProducts, favoriteProducts, search],
+  );
 
   const { retryCatalogue } = useCatalogueLoad(allProducts.length === 0, send);
 
-  const onSearch = (text: string) => send({ type: 'search', text });
-
-  const onFilterPressed = () => {
-    dispatch(viewFiltersAction(true));
-    send({ type: 'filterPressed' });
-    navigation.dispatch(DrawerActions.openDrawer());
-  };
-
-  const onListPressed = () => {
-    dispatch(actionSelectedCollection(null));
-    send({ type: 'listPressed' });
-  };
-
-  const toggleFavoritePressed = useCallback(
-    (product: StorefrontProductEdge) => {
-      dispatch(toggleProduct(skuOf(product)));
-    },
-    [dispatch],
-  );
-
-  const selectedProductPressed = useCallback(
-    (product: StorefrontProductEdge) => {
-      navigation.navigate('ProductDetails', undefined, { pop: true });
-      void dispatch(actionOpenProduct(product));
-    },
-    [navigation, dispatch],
-  );
+  const {
+    onSearch,
+    onFilterPressed,
+    onListPressed,
+    toggleFavoritePressed,
+    selectedProductPressed,
+  } = useCatalogueActions(send);
 
   const renderProduts = () => (
     <View style={styles.products}>

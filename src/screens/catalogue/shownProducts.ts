@@ -1,0 +1,26 @@
+import type { StorefrontProductEdge } from '../../services/storefront';
+import type { ProductSearch } from '../../store/products/types';
+import type { Shown } from './catalogueView';
+import { favoritesOf, filterByCollection, filterProducts, withMatches } from './productFilters';
+
+/** The products the grid shows for the customer's choice, from the catalogue and list as they are now. */
+export const shownProductsOf = (
+  shown: Shown,
+  catalogue: StorefrontProductEdge[],
+  list: string[],
+  search: ProductSearch,
+): StorefrontProductEdge[] => {
+  switch (shown.kind) {
+    case 'favorites':
+      return favoritesOf(catalogue, list);
+    case 'search': {
+      const found = filterProducts(catalogue, shown.text);
+      // Past the browse list, the storefront's own search finds the rest.
+      return search.text === shown.text ? withMatches(found, search.edges) : found;
+    }
+    case 'collection':
+      return filterByCollection(catalogue, shown.collection);
+    default:
+      return catalogue;
+  }
+};
