@@ -11,7 +11,7 @@ import { initPayments } from '../../platform/payments';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
-import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
+import { useChangedTotal } from './useChangedTotal';
 import { useCardPayment } from './useCardPayment';
 import { usePaymentProgress } from './usePaymentProgress';
 import { describeFailure } from '../../services/actionErrors';
@@ -27,10 +27,6 @@ if (CARD_PAYMENTS) {
     (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
 }
-
-export { paymentSetupFailed, cartAlreadyPaid, cartNotRead } from './paymentMessages';
-
-export { cartChangedMessage };
 
 /** Shown instead of a pay offer when the cart holds nothing to pay. */
 export const nothingToPay = (): string => t('payment.nothingToPay');
