@@ -61,7 +61,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
 
   if (viewFilters) {
     return (
-      <View ref={layer} style={styles.drawer}>
+      <View ref={layer} style={styles.drawer} testID="drawer-layer">
         <DrawerFilter {...props} />
       </View>
     );
@@ -70,7 +70,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   const close = () => closeDrawer(navigation);
 
   return (
-    <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
+    <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]} testID="drawer-layer">
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { TestCardFields } from './payments.web';
+import type { TestCardFields } from './testCard.web';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { parseTestCard } from './payments.web';
-import type { TestCard, TestCardFields } from './payments.web';
+import { parseTestCard } from './testCard.web';
+import type { TestCard, TestCardFields } from './testCard.web';
 import { ServiceCardFields } from './ServiceCardFields.web';
 import { TestCardForm } from './TestCardForm.web';
 import { t } from '../i18n';

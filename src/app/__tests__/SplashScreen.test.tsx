@@ -8,9 +8,10 @@ import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
 import { renderWithStore } from '../../testing/renderWithStore';
 
 installTestConfig();
-const { SplashScreen, STARTUP_LOADS } =
+const { SplashScreen, startupLoads } =
   require('../SplashScreen') as typeof import('../SplashScreen');
 const actions = require('../../store/actions') as typeof import('../../store/actions');
+const startActions = require('../startActions') as typeof import('../startActions');
 const { getStore } = require('../../store') as typeof import('../../store');
 
 const server = useRecordingServer();
@@ -20,7 +21,7 @@ beforeEach(async () => {
 
 describe('SplashScreen', () => {
   it('starts the favourites, the locations and the storefront settings, in that order', () => {
-    expect(STARTUP_LOADS).toEqual([
+    expect(startupLoads(startActions)).toEqual([
       actions.syncFavorites,
       actions.actionGetLocations,
       actions.actionGetConfig,

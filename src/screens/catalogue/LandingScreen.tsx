@@ -1,9 +1,9 @@
-import { useMemo, useReducer } from 'react';
+import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
-import { RegularText } from '../../components/RegularText';
+import { MessageRegion } from '../../components/MessageRegion';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CatalogueControls } from './CatalogueControls';
@@ -12,9 +12,9 @@ import { CatalogueHints } from './CatalogueHints';
 import { GRID_WIDTH } from './catalogueLayout';
 import { catalogueView, Mode, openCatalogueView, storeMoved } from './catalogueView';
 import { EmptyShoppingList } from './EmptyShoppingList';
-import { shownProductsOf } from './shownProducts';
 import { useCatalogueActions } from './useCatalogueActions';
 import { useCatalogueLoad } from './useCatalogueLoad';
+import { useShownProducts } from './useShownProducts';
 import { useStorefrontSearch } from './useStorefrontSearch';
 import { t } from '../../i18n';
 
@@ -37,13 +37,9 @@ export const LandingScreen = () => {
   // grid is drawn from it).
   if (storeMoved(view, store)) send({ type: 'storeChanged', store });
 
+  const shownProducts = useShownProducts(shown, listOnly);
   const { search, searchedText, askStorefront, searchFurther, retrySearch } =
     useStorefrontSearch(shown);
-
-  const shownProducts = useMemo(
-    () => shownProductsOf(shown, allProducts, favoriteProducts, search),
-    [shown, allProducts, favoriteProducts, search],
-  );
 
   const { retryCatalogue } = useCatalogueLoad(allProducts.length === 0, send);
 
@@ -89,16 +85,15 @@ export const LandingScreen = () => {
     </View>
   );
 
+  // Nothing of the catalogue came: the failure takes the whole screen.
+  const failedWhole = !loading && loadFailed && allProducts.length === 0;
   let content;
   // The first page is shown while the rest is still on its way.
   if (loading && allProducts.length === 0)
     content = <LoadingMessage>{t('common.loading')}</LoadingMessage>;
-  else if (loadFailed && allProducts.length === 0) {
+  else if (failedWhole) {
     content = (
       <View style={styles.empty}>
-        <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
-          {t('catalogue.failed')}
-        </RegularText>
         <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
@@ -106,10 +101,22 @@ export const LandingScreen = () => {
     content = <EmptyShoppingList onStart={() => send({ type: 'startList' })} />;
   else content = renderProduts();
 
-  return <View style={Theme.styles.app}>{content}</View>;
+  return (
+    <View style={Theme.styles.app}>
+      {/* There from the first frame, while the catalogue loads, so a screen
+          reader hears its failure come in. */}
+      <MessageRegion
+        message={failedWhole ? t('catalogue.failed') : ''}
+        style={[Theme.styles.fontSize18, styles.failed]}
+        testID="catalogue-failure"
+      />
+      {content}
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({
   products: { flex: 1, alignItems: 'center' },
-  empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
+  empty: { flex: 1, paddingHorizontal: 20 },
+  failed: { paddingHorizontal: 20, paddingTop: 30 },
 });

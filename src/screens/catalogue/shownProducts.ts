@@ -8,11 +8,14 @@ export const shownProductsOf = (
   shown: Shown,
   catalogue: StorefrontProductEdge[],
   list: string[],
+  /** Hearted products from beyond the browse list, found by their SKUs. */
+  listed: StorefrontProductEdge[],
   search: ProductSearch,
 ): StorefrontProductEdge[] => {
   switch (shown.kind) {
     case 'favorites':
-      return favoritesOf(catalogue, list);
+      // Products hearted from beyond the browse list follow the list's own.
+      return withMatches(favoritesOf(catalogue, list), favoritesOf(listed, list));
     case 'search': {
       const found = filterProducts(catalogue, shown.text);
       // Past the browse list, the storefront's own search finds the rest.

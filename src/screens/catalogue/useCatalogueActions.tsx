@@ -47,7 +47,7 @@ export const useCatalogueActions = (send: (event: CatalogueEvent) => void) => {
 
   const toggleFavoritePressed = useCallback(
     (product: StorefrontProductEdge) => {
-      dispatch(toggleProduct(skuOf(product)));
+      void dispatch(toggleProduct(skuOf(product), product));
     },
     [dispatch],
   );

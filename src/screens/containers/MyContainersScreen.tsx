@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
+import { MessageRegion } from '../../components/MessageRegion';
 import { RegularText } from '../../components/RegularText';
 import {
   actionDeleteContainer,
@@ -70,9 +71,6 @@ export const MyContainersScreen = () => {
     // invite duplicates of those the backend could not list.
     body = (
       <View style={Theme.styles.container}>
-        <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
-          {t('error.containersFetchFailed')}
-        </RegularText>
         <Button
           title={t('common.tryAgain')}
           onPress={() => void dispatch(actionFetchContainers())}
@@ -102,6 +100,12 @@ export const MyContainersScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
+      {/* There from the first frame, so a screen reader hears a failed load come in. */}
+      <MessageRegion
+        message={loaded && loadFailed ? t('error.containersFetchFailed') : ''}
+        style={styles.failed}
+        testID="containers-failure"
+      />
       {body}
       {loadFailed ? null : (
         <View style={styles.foot}>
@@ -115,5 +119,6 @@ export const MyContainersScreen = () => {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 40, color: Theme.darkGrey },
+  failed: { marginTop: 40, marginHorizontal: Theme.eightPercentOfWidth },
   foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
 });

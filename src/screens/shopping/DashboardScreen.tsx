@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
 import { LoadingMessage } from '../../components/LoadingMessage';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { OstrelFooter } from '../../components/OstrelFooter';
 import { actionGetCart } from '../../store/cart/actions';
 import { DashboardButtons } from './DashboardButtons';
@@ -75,6 +76,10 @@ export const MyDashboardScreen = () => {
       ? ` ${selectedLocation.name}`
       : '';
 
+  const greeting = `${config.greeting ?? ''}${locationName}`;
+  // The screen's header has no title: the greeting is where a phone's screen reader lands.
+  const heading = useScreenHeading(greeting);
+
   return (
     <View style={[Theme.styles.app, styles.screen]}>
       {/* One scroll for the greeting and the buttons: on a narrow screen at a
@@ -83,11 +88,12 @@ export const MyDashboardScreen = () => {
       <ScrollView style={Theme.styles.container} contentContainerStyle={styles.content}>
         <Text
           maxFontSizeMultiplier={MAX_FONT_SCALE}
+          ref={heading}
           style={styles.greeting}
           accessibilityRole="header"
           {...brandTextLang()}
         >
-          {`${config.greeting ?? ''}${locationName}`}
+          {greeting}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.name}

@@ -10,6 +10,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { CalculatingWeight } from './CalculatingWeight';
+import { MessageRegion } from '../../components/MessageRegion';
 import { LiveScaleFigures } from './LiveScaleFigures';
 import { settledSummaryOf } from './liveScaleSpeech';
 import { useLiveScale } from './useLiveScale';
@@ -91,18 +92,16 @@ export const LiveScaleScreen = () => {
             total={total}
           />
         ) : null}
-        {estimate && estimate.net <= 0 ? (
-          <View role="alert">
-            <RegularText style={styles.problem}>{t('live.belowEmpty')}</RegularText>
-          </View>
-        ) : null}
-        {message ? (
-          <View role="alert">
-            <RegularText style={styles.problem}>{message}</RegularText>
-            {failure && !error?.message ? (
-              <Button title={t('common.tryAgain')} onPress={retry} />
-            ) : null}
-          </View>
+        {/* Both regions are there from the first reading on, so a screen reader
+            hears a problem come in. */}
+        <MessageRegion
+          message={estimate && estimate.net <= 0 ? t('live.belowEmpty') : ''}
+          style={styles.problem}
+          testID="live-below-empty"
+        />
+        <MessageRegion message={message} style={styles.problem} testID="live-problem" />
+        {message && failure && !error?.message ? (
+          <Button title={t('common.tryAgain')} onPress={retry} />
         ) : null}
         <View style={styles.buttons}>
           <Button title={t('live.add')} onPress={add} disabled={!canAdd} />
@@ -127,6 +126,6 @@ const styles = StyleSheet.create({
   settled: { marginLeft: 0, color: Theme.styles.successMessage.color },
   // Out of sight but read: a one-pixel box that clips its text.
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  problem: StyleSheet.flatten([Theme.styles.errorMessage, { marginTop: 12 }]),
+  problem: { marginTop: 12 },
   buttons: { marginTop: 24 },
 });

@@ -4,12 +4,14 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContext } from '../../../app/AppContext';
+import * as formats from '../../../i18n/formats';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { Theme } from '../../../theme/Theme';
 import { ItemComponent } from '../ItemComponent';
 import { WelcomeUser } from '../WelcomeUser';
 import { renderContainers, signedInStore, textOf } from './harness';
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
 import { renderWithStore } from '../../../testing/renderWithStore';
 
@@ -60,11 +62,14 @@ describe('the container library', () => {
   ])(
     'after %s says the load failed, offers no set-up, and "Try again" loads it',
     async (_case, reply) => {
-      backend.replyOnce('GET', LIST, reply);
+      backend.replyOnce('GET', LIST, { ...reply, delayMs: 150 });
       renderContainers();
+      const before = regionsOnScreen();
       expect(
         await screen.findByText('Failed to fetch your containers. Please try again.'),
       ).toBeTruthy();
+      // Said in the region the screen had while loading, so a screen reader hears it.
+      expectSaidInRegionFrom(before, 'Failed to fetch your containers. Please try again.');
       expect(screen.queryByText(EMPTY)).toBeNull();
       expect(screen.queryByRole('button', { name: 'ADD MORE CONTAINERS' })).toBeNull();
       backend.reply('GET', LIST, { body: { success: true, containers: [] } });
@@ -136,6 +141,28 @@ describe('the greeting line', () => {
     );
     expect(textOf(screen.getByText(/Welcome/))).toBe(text);
     expect(screen.getByText('Robin')).toHaveStyle({ color: 'black' });
+  });
+});
+
+describe('a long library', () => {
+  it('draws again only the rows a swipe opens or closes', async () => {
+    const bottle = { id: 13, name: 'Bottle', weight: 420, image_url: 'http://img/bottle.png' };
+    backend.reply('GET', LIST, { body: { success: true, containers: [jar, tub, bottle] } });
+    renderContainers({ store: signedInStore() });
+    await screen.findByText('Bottle');
+    const drawn = jest.spyOn(formats, 'formatDecimal');
+    try {
+      const list = screen.getByTestId('containers-list');
+      act(() => fireEvent(list, 'rowOpen', '12'));
+      expect(screen.getByTestId('container-row-12')).toHaveStyle({ backgroundColor: '#F2F2F2' });
+      expect(drawn.mock.calls.map(([grams]) => grams)).toEqual([140]);
+      drawn.mockClear();
+      // Opening another row closes the first one.
+      act(() => fireEvent(list, 'rowOpen', '13'));
+      expect(drawn.mock.calls.map(([grams]) => grams).sort()).toEqual([140, 420]);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 });
 
