@@ -14,8 +14,9 @@ import { useOutcomeAlerts } from './useOutcomeAlerts';
 
 interface CardPaymentOptions {
   cart: CartState;
-  /** A payment is being confirmed, or the cart is empty: a press does nothing. */
+  /** A payment is being confirmed: a press does nothing. */
   processing: boolean;
+  /** The cart holds nothing to pay: a press does nothing. */
   nothingInCart: boolean;
 }
 
