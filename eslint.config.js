@@ -50,17 +50,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Hand-written switch reducers, until their slices move to createReducer.
-    files: [
-      'src/store/auth/reducer.ts',
-      'src/store/cart/reducer.ts',
-      'src/store/containers/reducer.ts',
-    ],
-    rules: {
-      'max-lines-per-function': 'off',
-    },
-  },
-  {
     // A test file takes its recording server with useRecordingServer() at the top:
     // a set of Jest hooks named like a React hook, not one.
     files: ['src/**/*.test.{ts,tsx}'],

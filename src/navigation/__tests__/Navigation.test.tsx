@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../testing/testConfig';
 import { renderNavigation, signIn } from './harness';
+import { loggedOut } from '../../store/auth/creators';
 
 // Before any navigator loads: they read the brand document then.
 installTestConfig({ featureSet: { multiLocation: false } });
@@ -63,7 +64,7 @@ describe('route map', () => {
     await screen.findByText(ONBOARDING);
     act(() => {
       signIn(store, { id: 42, firstName: 'Ada' });
-      store.dispatch({ type: 'LOGOUT' });
+      store.dispatch(loggedOut());
       navigationRef.reset({ index: 0, routes: [{ name: 'RootStackDrawer' }] });
     });
     await waitFor(() => expect(rootRoutes()).toEqual(['AuthStack']));

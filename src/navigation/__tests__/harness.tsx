@@ -2,6 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { signInSucceeded } from '../../store/auth/creators';
 
 /**
  * Renders the app's whole route map with a fresh real store, as the root
@@ -27,4 +28,4 @@ export const renderNavigation = () => {
 export const signIn = (
   store: ReturnType<typeof renderNavigation>['store'],
   customer: Record<string, unknown>,
-) => store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'token-1' } });
+) => store.dispatch(signInSucceeded({ customer, token: 'token-1' }));

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStore } from '../../platform/deviceStore';
-import { KEPT_PAYMENT_KEY } from '../../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../../store/payment/keptPayment';
 import { actionGetLocations } from '../../store/auth/actions';
 import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { LOCATION_KEY } from '../../store/auth/storeKeys';

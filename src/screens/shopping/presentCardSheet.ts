@@ -7,7 +7,7 @@ import { initPaymentSheet, presentPaymentSheet } from '../../platform/payments';
 import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
-import { actionCartPaymentStarted } from '../../store/cart/payment';
+import { actionCartPaymentStarted } from '../../store/cart/creators';
 import type { CartState } from '../../store/cart/types';
 import type { useAppDispatch } from '../../store/hooks';
 import {

@@ -6,7 +6,7 @@ import type { CartState } from '../../store/cart/types';
 import { actionCheckoutByCode } from '../../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionGetOrders } from '../../store/order/actions';
-import { orderForCart } from './paidOrder';
+import { orderForCart } from '../../store/order/paidOrder';
 import { toThankYou } from './toThankYou';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';

@@ -1,11 +1,12 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
+import type { OrderRecord } from '../../../services/payments';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { deviceStore } from '../../../platform/deviceStore';
-import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/keptPayment';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,
@@ -20,6 +21,8 @@ import {
   weighedLine,
   wireOrder,
 } from './checkoutHarness';
+import { ordersLoaded } from '../../../store/order/creators';
+import { paymentKept } from '../../../store/payment/creators';
 
 // The card-payment service's sheet is native: the test plays its part.
 jest.mock('../../../platform/payments', () =>
@@ -113,7 +116,7 @@ it('offers the card payment for the cart total and the register', async () => {
 it('goes straight on to the thank-you screen when the order is already listed', async () => {
   const store = signedInStore({ items: LINES });
   // The cart's id as text still counts as the cart's.
-  store.dispatch({ type: 'GET_ORDERS_SUCCESS', data: { orders: [{ id: 90, cartId: '12' }] } });
+  store.dispatch(ordersLoaded({ orders: [{ id: 90, cartId: '12' } as OrderRecord] }));
   backend.reply('PATCH', `${ORDERS_PATH}/90/dispose-checkout-code`, { body: { success: true } });
   const view = await renderCheckout(store);
   press('CHECKOUT AND PAY');
@@ -414,9 +417,8 @@ describe('while the payment screen is shown', () => {
     const { store } = await openPayment();
     // What another tab's kept payment brings to this one.
     act(() => {
-      store.dispatch({
-        type: 'PAYMENT_KEPT',
-        data: {
+      store.dispatch(
+        paymentKept({
           kept: {
             customerId: CUSTOMER_ID,
             cartId: 12,
@@ -425,8 +427,8 @@ describe('while the payment screen is shown', () => {
             startedAt: 1,
           },
           limitAt: Number.MAX_SAFE_INTEGER,
-        },
-      });
+        }),
+      );
     });
     expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeNull();

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../../testing/testConfig';
 import { press, recordAlerts, renderCheckout, signedInStore, weighedLine } from './checkoutHarness';
+import { shoppingListSet } from '../../../store/products/creators';
+import { ordersLoaded } from '../../../store/order/creators';
 
 // A brand without card payment and without the analytics, in force before
 // any of the app's modules load (the harness loads them on first use).
@@ -27,7 +29,7 @@ it('goes from the cart straight to the register', async () => {
 it('goes to the register from the shopping-list reminder too', async () => {
   const { choose } = recordAlerts();
   const store = signedInStore({ items: LINES });
-  store.dispatch({ type: 'SET_FAVORITES', data: ['RICE-1'] });
+  store.dispatch(shoppingListSet(['RICE-1']));
   const { currentRoute } = await renderCheckout(store);
   press('CHECKOUT AND PAY');
   choose('Checkout');
@@ -45,10 +47,9 @@ it('offers only the register on the payment screen and never starts the payment 
 
 it('thanks the customer without the analytics button', async () => {
   const store = signedInStore({ items: LINES });
-  store.dispatch({
-    type: 'GET_ORDERS_SUCCESS',
-    data: { orders: [{ id: 5, createdAt: '2030-04-02T10:00:00Z', checkoutCode: 4821 }] },
-  });
+  store.dispatch(
+    ordersLoaded({ orders: [{ id: 5, createdAt: '2030-04-02T10:00:00Z', checkoutCode: 4821 }] }),
+  );
   const { currentRoute } = await renderCheckout(store);
   press('CHECKOUT AND PAY');
   await waitFor(() => expect(currentRoute()).toBe('ThankYou'));
