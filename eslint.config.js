@@ -35,6 +35,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function a newcomer can read in one sitting: past 100 lines a screen
+    // is split into hooks beside it, child components and plain helpers.
+    // Tests (tables of cases) and the text catalogues are long by nature.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/testing/**',
+      'src/**/__tests__/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/i18n/catalogues/**',
+    ],
+    rules: {
+      'max-lines-per-function': ['error', { max: 100 }],
+    },
+  },
+  {
     // A test file takes its recording server with useRecordingServer() at the top:
     // a set of Jest hooks named like a React hook, not one.
     files: ['src/**/*.test.{ts,tsx}'],

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { parseTestCard } from './testCard.web';
-import type { TestCard } from './testCard.web';
+import type { TestCard, TestCardFields } from './testCard.web';
 import { ServiceCardFields } from './ServiceCardFields.web';
+import { TestCardForm } from './TestCardForm.web';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
@@ -41,9 +43,7 @@ export const WebPaymentSheet = ({
   onSubmit,
   onCancel,
 }: WebPaymentSheetProps) => {
-  const [cardNumber, setCardNumber] = useState('');
-  const [expiry, setExpiry] = useState('');
-  const [cvc, setCvc] = useState('');
+  const [fields, setFields] = useState<TestCardFields>({ cardNumber: '', expiry: '', cvc: '' });
   const [formError, setFormError] = useState<string | undefined>();
 
   const submit = () => {
@@ -51,7 +51,7 @@ export const WebPaymentSheet = ({
       service.onPay();
       return;
     }
-    const parsed = parseTestCard({ cardNumber, expiry, cvc });
+    const parsed = parseTestCard(fields);
     setFormError(parsed.error);
     if (parsed.card) onSubmit(parsed.card);
   };
@@ -95,42 +95,12 @@ export const WebPaymentSheet = ({
             {service ? (
               <ServiceCardFields ready={service.ready} onMount={service.onMount} />
             ) : (
-              <>
-                <TextInput
-                  ref={numberField}
-                  style={styles.input}
-                  value={cardNumber}
-                  onChangeText={setCardNumber}
-                  placeholder={t('sheet.cardNumber')}
-                  accessibilityLabel={t('sheet.cardNumber')}
-                  keyboardType="number-pad"
-                  autoComplete="cc-number"
-                  editable={!submitting}
-                />
-                <View style={styles.row}>
-                  <TextInput
-                    style={[styles.input, styles.half]}
-                    value={expiry}
-                    onChangeText={setExpiry}
-                    placeholder={t('sheet.expiryPlaceholder')}
-                    accessibilityLabel={t('sheet.expiry')}
-                    keyboardType="number-pad"
-                    autoComplete="cc-exp"
-                    editable={!submitting}
-                  />
-                  <TextInput
-                    style={[styles.input, styles.half]}
-                    value={cvc}
-                    onChangeText={setCvc}
-                    placeholder={t('sheet.cvcPlaceholder')}
-                    accessibilityLabel={t('sheet.cvc')}
-                    keyboardType="number-pad"
-                    autoComplete="cc-csc"
-                    secureTextEntry
-                    editable={!submitting}
-                  />
-                </View>
-              </>
+              <TestCardForm
+                fields={fields}
+                onChange={(change) => setFields((before) => ({ ...before, ...change }))}
+                submitting={submitting}
+                numberField={numberField}
+              />
             )}
             <Pressable
               style={[styles.payButton, (submitting || locked) && styles.disabled]}
@@ -189,17 +159,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: palette.darkGrey, marginBottom: 12 },
   message: { fontSize: 15, color: palette.darkGrey, marginBottom: 16 },
   error: { fontSize: 14, color: ERROR, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.borderGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 10,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
   payButton: {
     backgroundColor: ACTION,
     borderRadius: 6,

@@ -249,21 +249,65 @@ const TOKEN =
  * browser lays them out (except in preformatted text); empty paragraphs are
  * left out.
  */
-export const readDescription = (html: string, baseUrl: string): DescriptionBlock[] => {
-  const blocks: DescriptionBlock[] = [];
-  const stack: Frame[] = [{ tag: '#root', style: {} }];
-  let current: DescriptionBlock | undefined;
+export const readDescription = (html: string, baseUrl: string): DescriptionBlock[] =>
+  new DescriptionReader(baseUrl).read(html);
+
+/** One reading of a description: the open elements, the paragraph being filled and those done. */
+class DescriptionReader {
+  private readonly blocks: DescriptionBlock[] = [];
+  private readonly stack: Frame[] = [{ tag: '#root', style: {} }];
+  private current: DescriptionBlock | undefined;
   // Inside a dropped element: its name, and how deep it is nested in itself.
-  let dropped: { tag: string; depth: number } | undefined;
+  private dropped: { tag: string; depth: number } | undefined;
 
-  const top = () => stack[stack.length - 1];
-  const inside = (tag: string) => stack.some((frame) => frame.tag === tag);
-  const listDepth = () => stack.filter((frame) => frame.list !== undefined).length;
+  constructor(private readonly baseUrl: string) {}
 
-  const endBlock = () => {
-    if (current === undefined) return;
-    const block = current;
-    current = undefined;
+  read(html: string): DescriptionBlock[] {
+    let cursor = 0;
+    for (const match of html.matchAll(TOKEN)) {
+      const at = match.index;
+      const between = html.slice(cursor, at);
+      cursor = at + match[0].length;
+      if (this.dropped !== undefined) {
+        this.skipDropped(match);
+        continue;
+      }
+      this.addText(between);
+      if (match[1] !== undefined) this.close(match[1].toLowerCase());
+      else if (match[2] !== undefined) this.open(match[2].toLowerCase(), match[3] ?? '');
+    }
+    if (this.dropped === undefined) this.addText(html.slice(cursor));
+    this.endBlock();
+    return this.blocks;
+  }
+
+  /** Counts a dropped element's own tags nested in it, to find where it ends. */
+  private skipDropped(match: RegExpMatchArray): void {
+    const dropped = this.dropped;
+    if (dropped === undefined) return;
+    const name = (match[1] ?? match[2])?.toLowerCase();
+    if (name === dropped.tag) {
+      dropped.depth += match[1] !== undefined ? -1 : 1;
+      if (dropped.depth === 0) this.dropped = undefined;
+    }
+  }
+
+  private top(): Frame {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private inside(tag: string): boolean {
+    return this.stack.some((frame) => frame.tag === tag);
+  }
+
+  private listDepth(): number {
+    return this.stack.filter((frame) => frame.list !== undefined).length;
+  }
+
+  private endBlock(): void {
+    if (this.current === undefined) return;
+    const block = this.current;
+    this.current = undefined;
     if (block.kind !== 'preformatted') {
       const first = block.runs[0];
       // Blanks at either end are not drawn, nor is a last line break; a
@@ -273,33 +317,31 @@ export const readDescription = (html: string, baseUrl: string): DescriptionBlock
       if (last !== undefined) last.text = last.text.replace(/ +$/, '').replace(/\n$/, '');
     }
     block.runs = block.runs.filter((run) => run.text !== '');
-    if (block.runs.length > 0) blocks.push(block);
-  };
+    if (block.runs.length > 0) this.blocks.push(block);
+  }
 
-  const startBlock = (block: Omit<DescriptionBlock, 'runs'>) => {
-    endBlock();
-    current = { ...block, runs: [] };
-  };
+  private startBlock(block: Omit<DescriptionBlock, 'runs'>): DescriptionBlock {
+    this.endBlock();
+    this.current = { ...block, runs: [] };
+    return this.current;
+  }
 
   /** The kind of paragraph that text outside any block tag falls into here. */
-  const enclosingKind = (): Omit<DescriptionBlock, 'runs'> => {
-    const level = [...stack].reverse().find((frame) => HEADINGS[frame.tag] !== undefined);
+  private enclosingKind(): Omit<DescriptionBlock, 'runs'> {
+    const level = [...this.stack].reverse().find((frame) => HEADINGS[frame.tag] !== undefined);
     if (level !== undefined) return { kind: 'heading', level: HEADINGS[level.tag] };
-    if (inside('pre')) return { kind: 'preformatted' };
-    if (inside('blockquote')) return { kind: 'quote' };
+    if (this.inside('pre')) return { kind: 'preformatted' };
+    if (this.inside('blockquote')) return { kind: 'quote' };
     return { kind: 'paragraph' };
-  };
+  }
 
-  const addText = (raw: string) => {
-    const preformatted = inside('pre');
+  private addText(raw: string): void {
+    const preformatted = this.inside('pre');
     let text = decodeEntities(raw);
     if (!preformatted) text = text.replace(/[ \t\n\r\f]+/g, ' ');
     if (text === '') return;
-    if (current === undefined) {
-      if (!preformatted && text.trim() === '') return;
-      startBlock(enclosingKind());
-    }
-    const block = current as DescriptionBlock;
+    if (this.current === undefined && !preformatted && text.trim() === '') return;
+    const block = this.current ?? this.startBlock(this.enclosingKind());
     const previous = block.runs[block.runs.length - 1];
     // A blank after a blank, across a tag, is still one blank.
     if (!preformatted && text.startsWith(' ')) {
@@ -307,7 +349,7 @@ export const readDescription = (html: string, baseUrl: string): DescriptionBlock
       if (before === '' || before.endsWith(' ') || before.endsWith('\n')) text = text.slice(1);
       if (text === '') return;
     }
-    const { style, href } = top();
+    const { style, href } = this.top();
     if (
       previous !== undefined &&
       previous.href === href &&
@@ -320,82 +362,94 @@ export const readDescription = (html: string, baseUrl: string): DescriptionBlock
       return;
     }
     block.runs.push({ text, ...style, ...(href === undefined ? {} : { href }) });
-  };
+  }
 
-  const open = (tag: string, attributes: string) => {
+  private open(tag: string, attributes: string): void {
     if (DROPPED.has(tag)) {
-      if (!VOID.has(tag)) dropped = { tag, depth: 1 };
+      if (!VOID.has(tag)) this.dropped = { tag, depth: 1 };
       return;
     }
     if (tag === 'br') {
-      if (current === undefined) startBlock(enclosingKind());
-      const block = current as DescriptionBlock;
-      const last = block.runs[block.runs.length - 1];
-      if (last !== undefined && last.href === undefined) {
-        last.text = last.text.replace(/ $/, '') + '\n';
-      } else block.runs.push({ text: '\n' });
+      this.lineBreak();
       return;
     }
     if (tag === 'img') {
       // Pictures are not loaded from a description; their text stands in.
       const alt = /\balt\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(attributes);
       const text = alt?.[1] ?? alt?.[2];
-      if (text !== undefined && text.trim() !== '') addText(` ${text} `);
+      if (text !== undefined && text.trim() !== '') this.addText(` ${text} `);
       return;
     }
     if (VOID.has(tag)) {
-      if (BLOCKS.has(tag)) endBlock();
+      if (BLOCKS.has(tag)) this.endBlock();
       return;
     }
-    const parent = top();
+    this.openElement(tag, attributes);
+  }
+
+  private lineBreak(): void {
+    const block = this.current ?? this.startBlock(this.enclosingKind());
+    const last = block.runs[block.runs.length - 1];
+    if (last !== undefined && last.href === undefined) {
+      last.text = last.text.replace(/ $/, '') + '\n';
+    } else block.runs.push({ text: '\n' });
+  }
+
+  /** An element with content: its style and link carry down to what it holds. */
+  private openElement(tag: string, attributes: string): void {
+    const parent = this.top();
     const frame: Frame = { tag, style: { ...parent.style, ...INLINE_STYLES[tag] } };
     if (parent.href !== undefined) frame.href = parent.href;
     if (tag === 'a') {
-      const target = linkTarget(hrefOf(attributes), baseUrl);
+      const target = linkTarget(hrefOf(attributes), this.baseUrl);
       if (target === undefined) delete frame.href;
       else frame.href = target;
     }
     if (tag === 'ul' || tag === 'ol') {
-      endBlock();
+      this.endBlock();
       frame.list = { ordered: tag === 'ol', next: 1 };
     }
     if (tag === 'li') {
-      // An item not closed before the next one ends with it.
-      closeUpTo('li', ['ul', 'ol']);
-      const list = [...stack].reverse().find((entry) => entry.list !== undefined)?.list;
-      const marker = list?.ordered === true ? `${list.next++}.` : '\u2022';
-      stack.push(frame);
-      startBlock({ kind: 'item', marker, depth: Math.max(1, listDepth()) });
+      this.openItem(frame);
       return;
     }
-    if (tag === 'p') closeUpTo('p', ['li', 'blockquote', 'div', 'td', 'th']);
-    stack.push(frame);
-    if (HEADINGS[tag] !== undefined) startBlock({ kind: 'heading', level: HEADINGS[tag] });
-    else if (tag === 'pre') startBlock({ kind: 'preformatted' });
-    else if (tag === 'blockquote') startBlock({ kind: 'quote' });
-    else if (BLOCKS.has(tag)) startBlock(enclosingKind());
-  };
+    if (tag === 'p') this.closeUpTo('p', ['li', 'blockquote', 'div', 'td', 'th']);
+    this.stack.push(frame);
+    if (HEADINGS[tag] !== undefined) this.startBlock({ kind: 'heading', level: HEADINGS[tag] });
+    else if (tag === 'pre') this.startBlock({ kind: 'preformatted' });
+    else if (tag === 'blockquote') this.startBlock({ kind: 'quote' });
+    else if (BLOCKS.has(tag)) this.startBlock(this.enclosingKind());
+  }
+
+  private openItem(frame: Frame): void {
+    // An item not closed before the next one ends with it.
+    this.closeUpTo('li', ['ul', 'ol']);
+    const list = [...this.stack].reverse().find((entry) => entry.list !== undefined)?.list;
+    const marker = list?.ordered === true ? `${list.next++}.` : '\u2022';
+    this.stack.push(frame);
+    this.startBlock({ kind: 'item', marker, depth: Math.max(1, this.listDepth()) });
+  }
 
   /** Closes open elements down to the innermost `tag`, but not past any of `limits`. */
-  const closeUpTo = (tag: string, limits: string[]) => {
-    for (let index = stack.length - 1; index > 0; index -= 1) {
-      if (limits.includes(stack[index].tag)) return;
-      if (stack[index].tag === tag) {
-        close(tag);
+  private closeUpTo(tag: string, limits: string[]): void {
+    for (let index = this.stack.length - 1; index > 0; index -= 1) {
+      if (limits.includes(this.stack[index].tag)) return;
+      if (this.stack[index].tag === tag) {
+        this.close(tag);
         return;
       }
     }
-  };
+  }
 
-  const close = (tag: string) => {
-    const at = stack.map((frame) => frame.tag).lastIndexOf(tag);
+  private close(tag: string): void {
+    const at = this.stack.map((frame) => frame.tag).lastIndexOf(tag);
     if (at <= 0) {
       // "</p>" without a "<p>" is an empty paragraph in a browser; an end tag
       // of something never opened is nothing.
-      if (tag === 'p' || tag === 'br') endBlock();
+      if (tag === 'p' || tag === 'br') this.endBlock();
       return;
     }
-    const closed = stack.splice(at);
+    const closed = this.stack.splice(at);
     const ends = closed.some(
       (frame) =>
         BLOCKS.has(frame.tag) ||
@@ -404,27 +458,6 @@ export const readDescription = (html: string, baseUrl: string): DescriptionBlock
         frame.tag === 'blockquote' ||
         frame.list !== undefined,
     );
-    if (ends) endBlock();
-  };
-
-  let cursor = 0;
-  for (const match of html.matchAll(TOKEN)) {
-    const at = match.index;
-    const between = html.slice(cursor, at);
-    cursor = at + match[0].length;
-    if (dropped !== undefined) {
-      const name = (match[1] ?? match[2])?.toLowerCase();
-      if (name === dropped.tag) {
-        dropped.depth += match[1] !== undefined ? -1 : 1;
-        if (dropped.depth === 0) dropped = undefined;
-      }
-      continue;
-    }
-    addText(between);
-    if (match[1] !== undefined) close(match[1].toLowerCase());
-    else if (match[2] !== undefined) open(match[2].toLowerCase(), match[3] ?? '');
+    if (ends) this.endBlock();
   }
-  if (dropped === undefined) addText(html.slice(cursor));
-  endBlock();
-  return blocks;
-};
+}

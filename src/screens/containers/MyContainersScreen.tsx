@@ -1,16 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
-import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
 import { MessageRegion } from '../../components/MessageRegion';
 import { RegularText } from '../../components/RegularText';
-import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
-import type { ContainerRecord } from '../../services/containers';
 import {
   actionDeleteContainer,
   actionDoneAddContainer,
@@ -18,20 +14,10 @@ import {
 } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
-import { DeleteItemComponent } from './DeleteItemComponent';
-import { ItemComponent } from './ItemComponent';
-import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { ContainerList } from './ContainerList';
 import { t } from '../../i18n';
 
-/**
- * How far a row slides open to the left to show its delete control: the
- * 72-point trash with room on either side, so it stands off the screen's edge.
- */
-const DELETE_WIDTH = 72 + 2 * 14;
-
 const closeButton = () => <CloseNavbar />;
-
-const keyOf = (container: ContainerRecord) => String(container.id);
 
 /**
  * The customer's container library, each with its trash (and a swipe to the
@@ -55,13 +41,6 @@ export const MyContainersScreen = () => {
     void dispatch(actionFetchContainers());
   }, [dispatch]);
 
-  const temporaryWeightOf = useMemo(() => {
-    const byId = new Map(
-      temporaryWeights.map((entry) => [String(entry.id), entry.temporaryWeight]),
-    );
-    return (id: string) => byId.get(id);
-  }, [temporaryWeights]);
-
   // Removed from the list once the backend confirms; a refusal leaves the row as it was.
   const deleteContainer = useCallback(
     (id: string) => {
@@ -74,45 +53,6 @@ export const MyContainersScreen = () => {
     dispatch(actionDoneAddContainer(false));
     navigation.navigate('AddContainers', undefined, { pop: true });
   };
-
-  // Opening a row closes the one open before; that row's close ends after
-  // the new one has opened, and must not clear the new one's mark.
-  const rowClosed = useCallback(
-    (rowKey: string) => setOpened((current) => (current === rowKey ? '' : current)),
-    [],
-  );
-
-  // Made again only when what the rows show changes, so that a new
-  // function does not redraw every row of a long library.
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ContainerRecord>) => (
-      <ItemComponent
-        id={keyOf(item)}
-        name={item.name}
-        weight={item.weight}
-        temporaryWeight={temporaryWeightOf(keyOf(item))}
-        image={{ uri: item.imageUrl }}
-        opened={opened}
-        onDelete={deleteContainer}
-      />
-    ),
-    [temporaryWeightOf, opened, deleteContainer],
-  );
-
-  const renderHiddenItem = useCallback(
-    ({ item }: ListRenderItemInfo<ContainerRecord>) => (
-      <View style={styles.hidden}>
-        <DeleteItemComponent id={keyOf(item)} onDeleteContainer={deleteContainer} />
-      </View>
-    ),
-    [deleteContainer],
-  );
-
-  const header = (
-    <View style={styles.header}>
-      <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
-    </View>
-  );
 
   let body;
   if (!loaded) {
@@ -147,19 +87,13 @@ export const MyContainersScreen = () => {
     );
   } else {
     body = (
-      <SwipeListView<ContainerRecord>
-        testID="containers-list"
-        style={styles.list}
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderHiddenItem={renderHiddenItem}
-        ListHeaderComponent={header}
-        rightOpenValue={-DELETE_WIDTH}
-        {...SWIPE_ROW_SETTINGS}
-        onRowOpen={(rowKey) => setOpened(rowKey)}
-        onRowDidClose={rowClosed}
-        extraData={opened}
+      <ContainerList
+        list={list}
+        temporaryWeights={temporaryWeights}
+        firstName={firstName}
+        opened={opened}
+        setOpened={setOpened}
+        onDelete={deleteContainer}
       />
     );
   }
@@ -183,18 +117,8 @@ export const MyContainersScreen = () => {
 };
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  header: { marginVertical: 20, paddingHorizontal: Theme.eightPercentOfWidth },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 40, color: Theme.darkGrey },
   failed: { marginTop: 40, marginHorizontal: Theme.eightPercentOfWidth },
-  hidden: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingRight: 14,
-    backgroundColor: Theme.lightGrey,
-  },
   foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
 });

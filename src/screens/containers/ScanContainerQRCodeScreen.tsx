@@ -5,20 +5,16 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LoadingMessage } from '../../components/LoadingMessage';
-import { showAlert } from '../../platform/alert';
 import type { CameraBarcodeEvent } from '../../platform/camera';
-import {
-  actionInitializeCurrentContainerWeight,
-  actionSetContainerWeightFromScale,
-  actionUpdateContainerWeightFromScale,
-} from '../../store/containers/actions';
+import { actionInitializeCurrentContainerWeight } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
 import { ScanningLayout } from '../shopping/ScanningLayout';
-import { useLiveFlag, useScanSession } from '../shopping/useScanSession';
+import { useScanSession } from '../shopping/useScanSession';
 import { showAddedContainer } from './savedToAddedContainer';
+import { useScaleReading } from './useScaleReading';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
@@ -47,19 +43,7 @@ export const ScanContainerQRCodeScreen = () => {
   // The number last read from a QR code; nothing is drawn from it.
   const scaleIdRead = useRef(0);
 
-  // Whether the overlay stands for the scale being read (not yet a save):
-  // the slice's one busy flag covers both, one after the other.
-  const readingScale = useLiveFlag();
-  const { now: readingNow, set: setReadingScale } = readingScale;
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        if (readingNow() && !store.getState().containers.newContainer?.isProcessingData) {
-          setReadingScale(false);
-        }
-      }),
-    [store, readingNow, setReadingScale],
-  );
+  const { readScale, readingScale } = useScaleReading();
 
   useFocusEffect(
     useCallback(() => {
@@ -82,24 +66,6 @@ export const ScanContainerQRCodeScreen = () => {
       erred = now;
     });
   }, [store, setArmed]);
-
-  const readScale = useCallback(
-    (scaleId: number) => {
-      const mode = store.getState().containers.newContainer?.location;
-      setReadingScale(true);
-      if (mode === 'store-temp-weight') {
-        void dispatch(
-          actionUpdateContainerWeightFromScale(scaleId, (succeeded) => {
-            if (succeeded) navigation.navigate('ConfirmTemporaryWeight', undefined, { pop: true });
-            else showAlert('', t('container.weightUnavailable'));
-          }),
-        );
-      } else {
-        void dispatch(actionSetContainerWeightFromScale(scaleId));
-      }
-    },
-    [dispatch, navigation, store, setReadingScale],
-  );
 
   const onScaleCode = (scaleId: number) => {
     try {

@@ -1,34 +1,23 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
 import { MessageRegion } from '../../components/MessageRegion';
-import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
-import { RegularText } from '../../components/RegularText';
 import { focusNewScreenHeading } from '../../platform/screenFocus';
 import type { OrderRecord } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions';
-import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
-import { formatReceiptDate, toReceiptOrder } from './orderForReceipt';
+import { toReceiptOrder } from './orderForReceipt';
+import { MoreReceiptsFooter } from './MoreReceiptsFooter';
 import { OrdersExport } from './OrdersExport';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
+import { ReceiptRow } from './ReceiptRow';
 import { t } from '../../i18n';
-import { palette } from '../../theme/palette';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
@@ -120,40 +109,9 @@ export const ReceiptsScreen = () => {
         onEndReachedThreshold={1}
         testID="receipts-list"
         ListFooterComponent={
-          // The region stays under the list while older receipts are read,
-          // so it is there before they fail to come.
-          <View style={isLoadingMore || moreFailed ? styles.more : undefined}>
-            {isLoadingMore ? (
-              <ActivityIndicator
-                color={Theme.primaryColor}
-                accessibilityLabel={t('common.loadingLabel')}
-              />
-            ) : null}
-            <MessageRegion
-              message={moreFailed ? t('receipts.moreFailed') : ''}
-              style={Theme.styles.fontSize14}
-            />
-            {moreFailed ? <Button title={t('common.tryAgain')} onPress={loadMore} /> : null}
-          </View>
+          <MoreReceiptsFooter loading={isLoadingMore} failed={moreFailed} onRetry={loadMore} />
         }
-        renderItem={({ item }) => {
-          const date = formatReceiptDate(item.createdAt);
-          const total = price(item.total ?? 0);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('receipts.rowLabelTotal', { date, total })}
-              onPress={() => setSelectedId(item.id)}
-              style={styles.row}
-            >
-              <View style={styles.rowText}>
-                <RegularText style={Theme.styles.fontSize16}>{date}</RegularText>
-                <BoldText style={Theme.styles.fontSize16}>{total}</BoldText>
-              </View>
-              <Image source={images.rightArrow} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => <ReceiptRow order={item} onOpen={setSelectedId} />}
       />
     </View>
   );
@@ -161,18 +119,4 @@ export const ReceiptsScreen = () => {
 
 const styles = StyleSheet.create({
   details: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    // The arrow keeps the same distance from the edge as the date, and clear of the dividers.
-    paddingLeft: Theme.eightPercentOfWidth,
-    paddingRight: Theme.fourPercentOfWidth,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.paleGrey,
-  },
-  rowText: { flexShrink: 1 },
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
-  more: { paddingVertical: 16, paddingHorizontal: Theme.eightPercentOfWidth },
 });

@@ -1,25 +1,26 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../../app/AppContext';
-import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { useScreenHeading } from '../../components/useScreenHeading';
 import { OstrelFooter } from '../../components/OstrelFooter';
 import { actionGetCart } from '../../store/cart/actions';
-import { useFreshCart } from './useFreshCart';
+import { DashboardButtons } from './DashboardButtons';
+import type { DashboardPushRoute } from './DashboardButtons';
+import { DashboardLoadFailures } from './DashboardLoadFailures';
+import { useDashboardState } from './useDashboardState';
 import {
   actionDoneAddContainer,
   actionFetchContainers,
   actionStartAddContainer,
 } from '../../store/containers/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
-import { MessageRegion } from '../../components/MessageRegion';
 import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 
@@ -30,40 +31,15 @@ import { t } from '../../i18n';
  */
 export { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 
-const hasFields = (record: object | undefined): boolean =>
-  record !== undefined && record !== null && Object.keys(record).length > 0;
-
-/**
- * The shopping button's words. A cart that did not load is not known to be
- * empty, so it is not invited as one.
- */
-const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
-  if (lines > 0) return t('cart.continueShopping');
-  return cartUnknown ? t('dashboard.goShopping') : t('menu.readyToShop');
-};
-
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
-  const customer = useAppSelector((state) => state.auth.customer);
-  const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
-  const cartLines = useAppSelector((state) => state.cart.items.length);
-  const cartLoadError = useAppSelector((state) => state.cart.loadError?.message);
-  const containers = useAppSelector((state) => state.containers);
-  const signedIn = hasFields(customer);
+  const { customer, selectedLocation, cartLines, cartLoadError, containers, signedIn } =
+    useDashboardState();
 
-  // Again for every new customer record (a sign-in, an account update), never on focus alone.
-  useEffect(() => {
-    if (!signedIn) return;
-    dispatch(actionGetCart());
-    dispatch(actionFetchContainers());
-  }, [customer, signedIn, dispatch]);
-  // And again, when the customer comes back to it, for what other phones and tabs changed.
-  useFreshCart({ containers: true, skipFirstFocus: true });
-
-  const push = (name: string) => navigation.dispatch(StackActions.push(name));
+  const push = (name: DashboardPushRoute) => navigation.dispatch(StackActions.push(name));
   // "Navigate": back to the route's entry when it is already in the history.
   const goTo = (name: string, params?: Record<string, unknown>) =>
     navigation.navigate(name, params, { pop: true });
@@ -123,53 +99,20 @@ export const MyDashboardScreen = () => {
             style={styles.name}
           >{` ${customer?.firstName ?? ''}`}</Text>
         </Text>
-        {/* Without it the dashboard would look as if the cart were empty. */}
-        <MessageRegion message={cartLoadError} style={styles.failure} />
-        {cartLoadError ? (
-          <Button title={t('common.tryAgain')} onPress={() => void dispatch(actionGetCart())} />
-        ) : null}
-        <MessageRegion
-          message={libraryUnknown ? t('error.containersFetchFailed') : ''}
-          style={styles.failure}
+        <DashboardLoadFailures
+          cartLoadError={cartLoadError}
+          libraryUnknown={libraryUnknown}
+          onRetryCart={() => void dispatch(actionGetCart())}
+          onRetryContainers={() => void dispatch(actionFetchContainers())}
         />
-        {libraryUnknown ? (
-          <Button
-            title={t('common.tryAgain')}
-            onPress={() => void dispatch(actionFetchContainers())}
-          />
-        ) : null}
-        <View testID="dashboard-buttons" style={styles.buttons}>
-          {cartLines > 0 ? (
-            <Button
-              title={t('menu.cart', { count: cartLines })}
-              style={styles.button}
-              onPress={() => push('ShoppingCart')}
-            />
-          ) : null}
-          <Button
-            title={shoppingTitle(cartLines, Boolean(cartLoadError))}
-            style={styles.button}
-            onPress={startShopping}
-          />
-          <Button title={t('menu.myContainers')} style={styles.button} onPress={openContainers} />
-          {config.featureSet?.howAmIDoing === true ? (
-            <Button
-              title={t('menu.howAmIDoing')}
-              style={styles.button}
-              onPress={() => push('Analytics')}
-            />
-          ) : null}
-          <Button
-            title={t('menu.shoppingList')}
-            style={styles.button}
-            onPress={() => push('ShoppingProductsStack')}
-          />
-          <Button
-            title={t('menu.receipts')}
-            style={styles.button}
-            onPress={() => push('Receipts')}
-          />
-        </View>
+        <DashboardButtons
+          cartLines={cartLines}
+          cartUnknown={Boolean(cartLoadError)}
+          howAmIDoing={config.featureSet?.howAmIDoing === true}
+          onStartShopping={startShopping}
+          onOpenContainers={openContainers}
+          onPush={push}
+        />
       </ScrollView>
       <OstrelFooter />
       {/*
@@ -193,7 +136,4 @@ const styles = StyleSheet.create({
   ]),
   name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
   content: { flexGrow: 1 },
-  buttons: { marginTop: 10, paddingBottom: 10 },
-  button: { height: 50 },
-  failure: { marginTop: 10 },
 });

@@ -3,10 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { weightRate } from '../../components';
-import { Button, Hr, RegularText } from '../../components/elements';
-import { grams } from '../../components/grams';
-import { price } from '../../components/money';
+import { Button, RegularText } from '../../components/elements';
 import { announce } from '../../platform/announce';
 import { estimateFill, firstParentVariant } from '../../store/cart/fillEstimate';
 import { useAppSelector } from '../../store/hooks';
@@ -14,14 +11,12 @@ import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { CalculatingWeight } from './CalculatingWeight';
 import { MessageRegion } from '../../components/MessageRegion';
-import { LiveFigureRow } from './LiveFigureRow';
+import { LiveScaleFigures } from './LiveScaleFigures';
+import { settledSummaryOf } from './liveScaleSpeech';
 import { useLiveScale } from './useLiveScale';
 import { AddAgainChoice } from './AddAgainChoice';
 import { useWeighedAddition } from './useWeighedAddition';
 import { t } from '../../i18n';
-
-/** A weight as a screen reader says it: "455 grams". */
-const spokenGrams = (weight: number): string => t('live.grams', { count: weight });
 
 /**
  * The filled container on the shop scale, before it goes into the cart: the
@@ -50,21 +45,7 @@ export const LiveScaleScreen = () => {
   const canAdd = settled && estimate !== undefined && estimate.net > 0 && !isProcessingData;
 
   // Said once each time the reading settles on new figures, not every second.
-  const settledSummary =
-    settled && estimate
-      ? estimate.total === undefined
-        ? t('live.settledSpokenNoPrice', {
-            gross: spokenGrams(estimate.gross),
-            net: spokenGrams(Math.max(estimate.net, 0)),
-            product,
-          })
-        : t('live.settledSpoken', {
-            gross: spokenGrams(estimate.gross),
-            net: spokenGrams(Math.max(estimate.net, 0)),
-            product,
-            price: price(estimate.total),
-          })
-      : '';
+  const settledSummary = settled && estimate ? settledSummaryOf(estimate, product) : '';
   const announced = useRef('');
   useEffect(() => {
     if (settledSummary && settledSummary !== announced.current) announce(settledSummary);
@@ -76,7 +57,6 @@ export const LiveScaleScreen = () => {
     void addWeighed(currentScale.id, { estimate }).catch(() => undefined);
   };
 
-  const withFill = estimate?.total === undefined ? undefined : total + estimate.total;
   const status = !reading ? t('live.waiting') : settled ? t('live.settled') : t('live.settling');
   const message = error?.message || failure;
 
@@ -103,51 +83,15 @@ export const LiveScaleScreen = () => {
           ) : null}
         </View>
         {estimate ? (
-          <View>
-            <LiveFigureRow
-              label={t('live.onScale')}
-              value={grams(estimate.gross)}
-              spoken={`${t('live.onScale')}: ${spokenGrams(estimate.gross)}`}
-            />
-            <LiveFigureRow
-              label={t(temporaryWeight ? 'live.temporary' : 'live.container', {
-                name: currentContainer.name ?? '',
-              })}
-              value={`-${grams(tare)}`}
-              spoken={`${currentContainer.name ?? ''}: -${spokenGrams(tare)}`}
-              subtracted
-            />
-            <Hr />
-            <LiveFigureRow
-              label={t('live.net', { product })}
-              value={grams(estimate.net)}
-              spoken={`${product}: ${spokenGrams(estimate.net)}`}
-              large
-            />
-            {variant ? <RegularText style={styles.rate}>{weightRate(variant)}</RegularText> : null}
-            <LiveFigureRow
-              label={t('live.estimate')}
-              value={estimate.total === undefined ? t('live.noEstimate') : price(estimate.total)}
-              spoken={`${t('live.estimate')}: ${
-                estimate.total === undefined ? t('live.noEstimate') : price(estimate.total)
-              }`}
-              large
-            />
-            <Hr />
-            <LiveFigureRow
-              label={t('live.cartSoFar')}
-              value={price(total)}
-              spoken={`${t('live.cartSoFar')}: ${price(total)}`}
-            />
-            {withFill === undefined ? null : (
-              <LiveFigureRow
-                label={t('live.cartWithFill')}
-                value={price(withFill)}
-                spoken={`${t('live.cartWithFill')}: ${price(withFill)}`}
-              />
-            )}
-            <RegularText style={styles.note}>{t('live.finalPrice')}</RegularText>
-          </View>
+          <LiveScaleFigures
+            estimate={estimate}
+            tare={tare}
+            temporary={temporaryWeight !== undefined}
+            containerName={currentContainer.name ?? ''}
+            product={product}
+            variant={variant}
+            total={total}
+          />
         ) : null}
         {/* Both regions are there from the first reading on, so a screen reader
             hears a problem come in. */}
@@ -184,8 +128,6 @@ const styles = StyleSheet.create({
   settled: { marginLeft: 0, color: Theme.styles.successMessage.color },
   // Out of sight but read: a one-pixel box that clips its text.
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  rate: StyleSheet.flatten([Theme.styles.fontSize16, { color: Theme.grey, marginBottom: 4 }]),
-  note: StyleSheet.flatten([Theme.styles.fontSize14, { color: Theme.grey, marginTop: 12 }]),
   problem: { marginTop: 12 },
   buttons: { marginTop: 24 },
 });

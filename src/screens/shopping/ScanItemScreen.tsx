@@ -1,27 +1,24 @@
 import { MaterialIcons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
+import { useEffect, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { CameraBarcodeEvent } from '../../platform/camera';
 import {
-  actionCartHideLoader,
   actionGetCart,
   actionInitializeCheckout,
   actionInitializeCurrentProduct,
-  actionSelectCartProduct,
 } from '../../store/actions';
 import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/messages';
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/types';
 import { Theme } from '../../theme';
 import { barcodeRecognized } from './barcodeRecognized';
 import { hasTag } from './hasTag';
 import { Loader } from './Loader';
 import { ScanningLayout } from './ScanningLayout';
+import { useProductLookup } from './useProductLookup';
 import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
@@ -45,11 +42,13 @@ const nextRouteFor = (product: CurrentProduct): string => {
 export const ScanItemScreen = () => {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { isProcessingData, error } = useAppSelector((state) => state.cart);
   const session = useScanSession({ busy: isProcessingData });
   const { armed } = session;
-  const [busy, setBusy] = useState(false);
+  const { busy, cartBusy, lookUp, cancelLookUp, retryLastLookUp } = useProductLookup(
+    session,
+    (product) => navigation.navigate(nextRouteFor(product), undefined, { pop: true }),
+  );
 
   useEffect(() => {
     // Mounted under a later step, the scanner is being drawn again (in a newly
@@ -81,46 +80,6 @@ export const ScanItemScreen = () => {
     });
   }, [navigation, dispatch]);
 
-  const cartBusy = () => store.getState().cart.isProcessingData;
-
-  // Each lookup has a number; a lookup the customer gave up waiting for
-  // (Cancel) is ignored when its answer comes after all.
-  const lookupNumber = useRef(0);
-
-  // The code of the last lookup, for another try after a failed request.
-  const lastCode = useRef('');
-
-  const lookUp = (code: string): Promise<void> => {
-    Keyboard.dismiss();
-    if (cartBusy() || !code) return Promise.resolve();
-    lastCode.current = code;
-    setBusy(true);
-    dispatch(actionInitializeCurrentProduct());
-    lookupNumber.current += 1;
-    const mine = lookupNumber.current;
-    return dispatch(
-      actionSelectCartProduct(code, (failure, result) => {
-        if (mine !== lookupNumber.current) return;
-        setBusy(false);
-        if (failure || !result) {
-          dispatch(actionCartHideLoader());
-        } else {
-          session.pauseCamera(true);
-          navigation.navigate(nextRouteFor(result.currentProduct), undefined, { pop: true });
-          dispatch(actionCartHideLoader());
-        }
-        armed.set(false);
-      }),
-    );
-  };
-
-  const cancelLookUp = () => {
-    lookupNumber.current += 1;
-    setBusy(false);
-    dispatch(actionInitializeCurrentProduct());
-    armed.set(false);
-  };
-
   const onCameraCode = (code: string) => {
     logger.log('Scanned code', code);
     if (!cartBusy() && !code.includes('error') && armed.now()) {
@@ -147,11 +106,7 @@ export const ScanItemScreen = () => {
       headingTwo={t('scan.orEnterProductCode')}
       headingTwoStyle={styles.headingTwo}
       message={error?.message}
-      onRetry={
-        error?.message === PRODUCT_LOOKUP_UNREACHABLE()
-          ? () => void lookUp(lastCode.current).catch(() => undefined)
-          : undefined
-      }
+      onRetry={error?.message === PRODUCT_LOOKUP_UNREACHABLE() ? retryLastLookUp : undefined}
       onSubmitTyped={lookUpTyped}
       submitLabel={t('scan.submitProductCode')}
     >
