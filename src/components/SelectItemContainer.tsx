@@ -1,6 +1,5 @@
 import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -18,6 +17,7 @@ import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
 import { t } from '../i18n';
 import { grams } from './grams';
+import type { ShopStackNavigation } from '../navigation/types';
 
 const NAME_LIMIT = 20;
 const popUpWidth = getWindowSize().width * 0.9;
@@ -47,7 +47,7 @@ export const SelectItemContainer = ({
   onPress,
   onEditContainerWeight,
 }: SelectItemContainerProps) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const shownName = shortenText(name, NAME_LIMIT);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
@@ -13,8 +12,9 @@ import { boldTitleOptions } from './headerOptions';
 import { takeSignedInTarget } from './linking';
 import { useShopsSettled } from './useShopsSettled';
 import { t } from '../i18n';
+import type { AuthStackParamList, RootStackNavigation } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 const noBackButton = () => null;
 
@@ -26,7 +26,7 @@ const multiLocation = getAppConfig().featureSet?.multiLocation === true;
  * reset to the signed-in drawer.
  */
 export const AuthStack = () => {
-  const rootNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const rootNavigation = useNavigation<RootStackNavigation>();
   const customer = useAppSelector((state) => state.auth.customer);
   // A brand with several shops goes on once it is known whether the customer
   // chose theirs before (the shops' list brings the kept choice).
@@ -37,7 +37,8 @@ export const AuthStack = () => {
     if (!customer?.id || !shopsSettled) return;
     // A start at a signed-in screen's address goes on there once signed in;
     // with several shops, only once the shop is known (else it is asked first).
-    const target = takeSignedInTarget();
+    // The target was read from an address by the route map, so it names the root's routes.
+    const target = takeSignedInTarget() as Parameters<RootStackNavigation['reset']>[0] | undefined;
     rootNavigation.reset(
       (multiLocation && !shopChosen ? undefined : target) ?? {
         index: 0,

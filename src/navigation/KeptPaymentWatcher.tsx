@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
-import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { StatusStrip } from '../components/StatusStrip';
@@ -19,6 +19,7 @@ import {
 import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
+import type { RootStackNavigation } from './types';
 
 export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
 export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
@@ -50,7 +51,7 @@ const shownRoute = (state: AnyState): string | undefined => {
  */
 export const KeptPaymentWatcher = () => {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const customerId = useAppSelector((state) => state.auth.customer?.id);
   const kept = useAppSelector((state) => state.payment.kept);
   const gaveUp = useAppSelector((state) => state.payment.gaveUp === true);

@@ -1,7 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,13 +16,14 @@ import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { t } from '../i18n';
+import type { RootStackNavigation, SignedInDrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<SignedInDrawerParamList>();
 
 /** Brands with several shops start signed-in customers on the shop choice. */
-export const initialDrawerRoute = (multiLocation: boolean | undefined): string =>
-  multiLocation === true ? 'Location' : 'Dashboard';
+export const initialDrawerRoute = (
+  multiLocation: boolean | undefined,
+): keyof SignedInDrawerParamList => (multiLocation === true ? 'Location' : 'Dashboard');
 
 const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
@@ -37,7 +37,7 @@ const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {..
  * screens take its place.
  */
 const useBackToSignInWhenSignedOut = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
   useEffect(() => {
     if (signedIn) return;

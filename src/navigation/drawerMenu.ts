@@ -32,6 +32,7 @@ import { t } from '../i18n';
 import type { PlainKey } from '../i18n';
 import { icons } from './drawerIcons';
 import { navigateTo } from './navigateTo';
+import type { MenuTargets } from './navigateTo';
 
 export type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
@@ -84,7 +85,7 @@ export const closeDrawer = (navigation: DrawerNavigation): void => {
 };
 
 const goTo =
-  (name: string, params?: Record<string, unknown>) =>
+  <Name extends keyof MenuTargets>(name: Name, params?: MenuTargets[Name]) =>
   ({ navigation }: EntryPress): void => {
     closeDrawer(navigation);
     navigateTo(navigation, name, params);

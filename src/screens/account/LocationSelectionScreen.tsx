@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,13 +11,14 @@ import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { brandTextLang } from '../../i18n/brandTexts';
+import type { LocationStackNavigation } from '../../navigation/types';
 
 // Neither a way back nor the menu: the customer picks a shop first.
 const EmptyHeaderSide = () => <View />;
 
 /** Which of the brand's shops the customer is in. */
 export const LocationSelectionScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<LocationStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const { customer, locations } = useAppSelector((state) => state.auth);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useShopsSettled } from '../../navigation/useShopsSettled';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
+import type { AuthStackNavigation } from '../../navigation/types';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -20,7 +20,7 @@ const ignoreMissing = () => undefined;
 
 /** What a signed-out customer sees first: shop now, or look at the products. */
 export const OnboardingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const customer = useAppSelector((state) => state.auth.customer);
   // Why the customer is here again: a sign-in the backend no longer accepts.
   // Other sign-in messages belong to the forms, which show them themselves.

@@ -1,6 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import {
   useCallback,
   useDeferredValue,
@@ -37,6 +36,7 @@ import { SearchStatus } from './SearchStatus';
 import { isFavorited, skuOf } from './productText';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
+import type { ShoppingListStackNavigation } from '../../navigation/types';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -44,7 +44,7 @@ import { MessageRegion } from '../../components/MessageRegion';
  * without an account.
  */
 export const LandingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingListStackNavigation>();
   const dispatch = useAppDispatch();
   const drawerStatus = useDrawerStatus();
   const { allProducts, favoriteProducts, selectedCollection } = useAppSelector(

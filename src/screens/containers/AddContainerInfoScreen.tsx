@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,12 +16,13 @@ import { logger } from '../../platform/logger';
 import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The name and count of the container being added, after its photo. */
 export const AddContainerInfoScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const [name, setName] = useState(newContainer.name || '');

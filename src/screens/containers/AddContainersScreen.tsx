@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -10,15 +9,16 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** The first adding step: where is the customer, in the shop or at home? */
 export const AddContainersScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
   const mode = useAppSelector((state) => state.containers.newContainer.location);
 
-  const start = (location: AddingMode, route: string) => {
+  const start = (location: AddingMode, route: 'WeighStation' | 'AtHomeScales') => {
     dispatch(actionStartAddContainer(location));
     navigation.navigate(route, undefined, { pop: true });
   };

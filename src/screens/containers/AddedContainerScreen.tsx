@@ -1,5 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -15,12 +14,13 @@ import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import { grams } from '../../components/grams';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The confirmation after a save: add another, or done. */
 export const AddedContainerScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const mode = newContainer.location;
@@ -46,7 +46,7 @@ export const AddedContainerScreen = () => {
   );
 
   const addAnother = () => {
-    navigation.dispatch(StackActions.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales'));
+    navigation.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales');
     dispatch(actionDoneAddContainer(true));
   };
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,10 +16,11 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
 export const EnterWeightAtHomeScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const saveError = useAppSelector((state) => state.containers.error?.message);

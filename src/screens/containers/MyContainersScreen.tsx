@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
@@ -21,6 +20,7 @@ import { DeleteItemComponent } from './DeleteItemComponent';
 import { ItemComponent } from './ItemComponent';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /**
  * How far a row slides open to the left to show its delete control: the
@@ -37,7 +37,7 @@ const keyOf = (container: ContainerRecord) => String(container.id);
  * left as a shortcut to it), and the way into adding more.
  */
 export const MyContainersScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
   const { loaded, list, temporaryWeights, loadFailed } = useAppSelector(

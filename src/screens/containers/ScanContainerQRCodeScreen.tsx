@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
@@ -22,6 +21,7 @@ import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** A scale code held in view is recognised many times a second: one start per this long. */
 const START_INTERVAL_MS = 1000;
@@ -32,7 +32,7 @@ const START_INTERVAL_MS = 1000;
  * weight of a container that still holds some product.
  */
 export const ScanContainerQRCodeScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const newContainer = useAppSelector((state) => state.containers.newContainer);

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
@@ -16,6 +15,7 @@ import { Theme } from '../../theme/Theme';
 import { receiptLines } from './orderForReceipt';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
+import type { ReceiptsStackNavigation } from '../../navigation/types';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -23,7 +23,9 @@ import { t } from '../../i18n';
  * (after "VIEW RECEIPT" on the thank-you screen).
  */
 export const ReceiptScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Typed as the receipts stack's; in the shopping-cart stack, which has no
+  // list, the moves below reach only routes that both stacks can.
+  const navigation = useNavigation<ReceiptsStackNavigation>();
   const order = useAppSelector((state) => state.checkout.order);
   const dateText = order?.createdAt ? describeOrderDate(order.createdAt) : '';
 
@@ -35,7 +37,7 @@ export const ReceiptScreen = () => {
       navigation.dispatch(StackActions.popToTop());
       navigation.navigate('Receipts', undefined, { pop: true });
     } else if (hasList) {
-      navigation.dispatch(StackActions.replace('ReceiptsList', {}));
+      navigation.replace('ReceiptsList', {});
     } else {
       navigation.navigate('Receipts', undefined, { pop: true });
     }

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,13 +26,14 @@ import { OrdersExport } from './OrdersExport';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
+import type { ReceiptsStackNavigation } from '../../navigation/types';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
 
 /** The customer's past orders by date, and the receipt of the one tapped. */
 export const ReceiptsScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ReceiptsStackNavigation>();
   const dispatch = useAppDispatch();
   const { orders, error, isProcessingData, isLoadingMore, moreFailed } = useAppSelector(
     (state) => state.order,
@@ -64,9 +64,7 @@ export const ReceiptsScreen = () => {
         <ScrollView contentContainerStyle={styles.details}>
           <OrderDetails
             order={toReceiptOrder(selected)}
-            handleOtherReceiptsClick={() =>
-              navigation.dispatch(StackActions.replace('ReceiptsList', {}))
-            }
+            handleOtherReceiptsClick={() => navigation.replace('ReceiptsList', {})}
             handleHomeClick={() => navigation.dispatch(StackActions.popToTop())}
           >
             <ReceiptDocumentActions order={selected} />

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -8,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
 const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
@@ -21,7 +21,7 @@ export interface CartButtonsProps {
 
 /** The cart's ways on: back to shopping, or to payment with a reminder of the shopping list. */
 export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
 
   const checkout = () => {

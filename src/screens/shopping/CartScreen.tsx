@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
 import { useFreshCart } from './useFreshCart';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /**
  * The cart's module also offers the read-only cart list the pay-at-register
@@ -26,7 +26,7 @@ export { ShoppingCart } from './ShoppingCart';
 
 /** The cart's lines and total: remove a line, go on shopping or go to payment. */
 export const CartScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const removal = useCartLineRemoval();

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingMessage } from '../../components';
@@ -8,10 +7,11 @@ import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 /** Tells the customer to fill the chosen container and take it to a scale. */
 export const ConfirmDoneWeighingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const { currentProduct, currentContainer } = useAppSelector((state) => state.cart);
   const loading =
     currentProduct.isProcessingData === true || currentContainer.isProcessingData === true;

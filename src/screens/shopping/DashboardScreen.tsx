@@ -1,5 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { MessageRegion } from '../../components/MessageRegion';
 import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
+import type { DashboardStackNavigation } from '../../navigation/types';
 
 /**
  * The dashboard's module also offers its two container tests; they live in
@@ -43,7 +43,7 @@ const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
 
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DashboardStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const customer = useAppSelector((state) => state.auth.customer);
@@ -62,10 +62,8 @@ export const MyDashboardScreen = () => {
   // And again, when the customer comes back to it, for what other phones and tabs changed.
   useFreshCart({ containers: true, skipFirstFocus: true });
 
-  const push = (name: string) => navigation.dispatch(StackActions.push(name));
-  // "Navigate": back to the route's entry when it is already in the history.
-  const goTo = (name: string, params?: Record<string, unknown>) =>
-    navigation.navigate(name, params, { pop: true });
+  // "Navigate" (`pop`): back to the route's entry when it is already in the history.
+  const toShop = () => navigation.navigate('Shop', undefined, { pop: true });
 
   // Whether the customer has containers is not known after a failed load:
   // shopping goes straight on, and the library shows the failure itself,
@@ -74,23 +72,27 @@ export const MyDashboardScreen = () => {
 
   const startShopping = () =>
     libraryUnknown
-      ? goTo('Shop')
+      ? toShop()
       : doInitialContainersCheck({
           containers,
-          handleNo: () => goTo('Shop'),
+          handleNo: toShop,
           handleYes: () => {
             dispatch(actionStartAddContainer('store'));
             // To the container list first, then the adding on top of it.
-            goTo('Containers', { screen: 'AddContainers', initial: false, pop: true });
+            navigation.navigate(
+              'Containers',
+              { screen: 'AddContainers', initial: false, pop: true },
+              { pop: true },
+            );
           },
         });
 
   const openContainers = () => {
     dispatch(actionDoneAddContainer(false));
     if (!libraryUnknown && isEmptyOrPaperBagOnly(containers)) {
-      goTo('Containers', { screen: 'AddContainers', pop: true });
+      navigation.navigate('Containers', { screen: 'AddContainers', pop: true }, { pop: true });
     } else {
-      goTo('Containers');
+      navigation.navigate('Containers', undefined, { pop: true });
     }
   };
 
@@ -137,7 +139,7 @@ export const MyDashboardScreen = () => {
             <Button
               title={t('menu.cart', { count: cartLines })}
               style={styles.button}
-              onPress={() => push('ShoppingCart')}
+              onPress={() => navigation.push('ShoppingCart')}
             />
           ) : null}
           <Button
@@ -150,18 +152,18 @@ export const MyDashboardScreen = () => {
             <Button
               title={t('menu.howAmIDoing')}
               style={styles.button}
-              onPress={() => push('Analytics')}
+              onPress={() => navigation.push('Analytics')}
             />
           ) : null}
           <Button
             title={t('menu.shoppingList')}
             style={styles.button}
-            onPress={() => push('ShoppingProductsStack')}
+            onPress={() => navigation.push('ShoppingProductsStack')}
           />
           <Button
             title={t('menu.receipts')}
             style={styles.button}
-            onPress={() => push('Receipts')}
+            onPress={() => navigation.push('Receipts')}
           />
         </View>
       </ScrollView>

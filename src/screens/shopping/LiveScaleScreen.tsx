@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { LiveFigureRow } from './LiveFigureRow';
 import { useLiveScale } from './useLiveScale';
 import { useWeighedAddition } from './useWeighedAddition';
 import { t } from '../../i18n';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 /** A weight as a screen reader says it: "455 grams". */
 const spokenGrams = (weight: number): string => t('live.grams', { count: weight });
@@ -29,7 +29,7 @@ const spokenGrams = (weight: number): string => t('live.grams', { count: weight 
  * back without adding; the backend weighs it again and sets the price.
  */
 export const LiveScaleScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const addWeighed = useWeighedAddition();
   const { currentContainer, currentProduct, currentScale, total, isProcessingData, error } =
     useAppSelector((state) => state.cart);

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,10 +17,11 @@ import { useChangedTotal } from './useChangedTotal';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /** The cart's checkout code for the staff at the register, and the cart itself. */
 export const PayAtShopRegisterScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const { items, total, checkoutCode, id } = useAppSelector((state) => state.cart);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -43,6 +42,7 @@ import { describeFailure, refusalReason } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 const CARD_PAYMENTS = STRIPE_API_KEY !== '';
 
@@ -86,7 +86,7 @@ export const cartNotRead = (): string => t('error.cartLoadFailed');
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const cart = useAppSelector((state) => state.cart);

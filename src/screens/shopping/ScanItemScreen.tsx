@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
@@ -26,13 +25,14 @@ import { useScanSession } from './useScanSession';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { closeToDashboard } from '../../navigation/closeToDashboard';
+import type { ShopStackNavigation, ShopStackParamList } from '../../navigation/types';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
 const asIs = (data: string) => data;
 
 /** Where a looked-up product goes next; a container the shop sells wins over counted goods. */
-const nextRouteFor = (product: CurrentProduct): string => {
+const nextRouteFor = (product: CurrentProduct): keyof ShopStackParamList => {
   if (hasTag(product.tags, 'config:container')) return 'ContainerQuantityScreen';
   if (hasTag(product.tags, 'config:other-goods')) return 'OtherGoodsQuantity';
   return 'SelectContainer';
@@ -43,7 +43,7 @@ const nextRouteFor = (product: CurrentProduct): string => {
  * types its code) and is sent on by the kind of item found.
  */
 export const ScanItemScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { isProcessingData, error } = useAppSelector((state) => state.cart);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,10 +15,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 /** Which of the customer's containers an item sold by weight goes in. */
 export const SelectContainerScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.cart.currentProduct.title);
   const { list, loaded, loadFailed } = useAppSelector((state) => state.containers);

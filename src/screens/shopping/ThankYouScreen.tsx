@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,10 +11,11 @@ import { actionForgetPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /** The end of a purchase: the cart is emptied and the receipt is one tap away. */
 export const ThankYouScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const order = useAppSelector((state) => state.checkout.order);
