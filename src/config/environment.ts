@@ -62,16 +62,19 @@ export const selectEnvironment = (
   };
 };
 
-const settings = selectEnvironment(getAppConfig(), buildSettings.environmentName, getAppName());
+const byDocument = new WeakMap<AppConfig, EnvironmentSettings>();
 
-export const {
-  API_URL,
-  SHOP,
-  ANDROID_PAY_MODE,
-  MERCHANT_ID,
-  CURRENCY_CODE,
-  CURRENCY_SYMBOL,
-  STRIPE_API_KEY,
-  BILLING_COUNTRY_CODE,
-  APP_NAME,
-} = settings;
+/**
+ * The settings of the brand document in force, read when asked for (never
+ * when a module loads, so that whoever puts the document in place first
+ * decides, and a test may install another before it calls).
+ */
+export const environment = (): EnvironmentSettings => {
+  const config = getAppConfig();
+  let settings = byDocument.get(config);
+  if (!settings) {
+    settings = selectEnvironment(config, buildSettings.environmentName, getAppName());
+    byDocument.set(config, settings);
+  }
+  return settings;
+};

@@ -6,7 +6,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { OnboardingScreen } from '../screens/account/OnboardingScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { useAppSelector } from '../store/hooks';
 import { boldTitleOptions } from './headerOptions';
 import { takeSignedInTarget } from './linking';
@@ -17,8 +17,6 @@ import type { AuthStackParamList, RootStackNavigation } from './types';
 const Stack = createStackNavigator<AuthStackParamList>();
 
 const noBackButton = () => null;
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /**
  * The sign-in screens. Whenever the signed-in customer changes and has an id
@@ -32,6 +30,7 @@ export const AuthStack = () => {
   // chose theirs before (the shops' list brings the kept choice).
   const shopsSettled = useShopsSettled();
   const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
 
   useEffect(() => {
     if (!customer?.id || !shopsSettled) return;
@@ -45,7 +44,7 @@ export const AuthStack = () => {
         routes: [{ name: 'RootStackDrawer' }],
       },
     );
-  }, [customer, shopsSettled, shopChosen, rootNavigation]);
+  }, [customer, shopsSettled, shopChosen, multiLocation, rootNavigation]);
 
   return (
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={boldTitleOptions}>

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
 import { DrawerEntry } from './DrawerEntry';
@@ -10,15 +10,6 @@ import type { DrawerNavigation, EntryPress } from './drawerMenu';
 import { drawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
-
-// Fixed for the run, like the lists the menu is made of.
-const config = getAppConfig();
-const showAnalytics = config.featureSet?.howAmIDoing === true;
-const multiLocation = config.featureSet?.multiLocation === true;
-// In capitals, as every other entry of the action section is, whatever the
-// brand document's spelling.
-const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
-const actions = shownActions(getAppActions(), showAnalytics);
 
 export interface DrawerActionSectionProps {
   navigation: DrawerNavigation;
@@ -29,6 +20,12 @@ export interface DrawerActionSectionProps {
 export const DrawerActionSection = ({ navigation, style }: DrawerActionSectionProps) => {
   const dispatch = useAppDispatch();
   const containers = useAppSelector((state) => state.containers);
+  const config = useBrand();
+  const multiLocation = config.featureSet?.multiLocation === true;
+  // In capitals, as every other entry of the action section is, whatever the
+  // brand document's spelling.
+  const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
+  const actions = shownActions(getAppActions(), config.featureSet?.howAmIDoing === true);
   const close = () => closeDrawer(navigation);
   return (
     <View style={style}>

@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { StatusStrip } from '../components/StatusStrip';
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { showAlert } from '../platform/alert';
 import { monotonicNow } from '../platform/clock';
 import { onStoreEntryChangedElsewhere } from '../platform/otherTabs';
@@ -23,8 +23,6 @@ import type { RootStackNavigation } from './types';
 
 export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
 export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /** The screens that look for their payment's order themselves. */
 const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
@@ -78,6 +76,7 @@ export const KeptPaymentWatcher = () => {
   }, [customerId, dispatch]);
 
   // The cart to look at is the shop's: with several shops, once it is chosen.
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
   const shopKnown = useAppSelector((state) => !multiLocation || state.auth.locationChosen === true);
   const watching = kept !== undefined && !onPaymentScreen && shopKnown;
   useEffect(() => {

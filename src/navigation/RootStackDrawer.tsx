@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerOptions } from './DrawerContent';
@@ -24,8 +24,6 @@ const Drawer = createDrawerNavigator<SignedInDrawerParamList>();
 export const initialDrawerRoute = (
   multiLocation: boolean | undefined,
 ): keyof SignedInDrawerParamList => (multiLocation === true ? 'Location' : 'Dashboard');
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
@@ -76,6 +74,7 @@ const SignedInDrawer = () => {
   // A shop chosen before (kept on the device) is not asked for again; the
   // navigator reads its first route once, when it mounts.
   const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
   const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator

@@ -4,15 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { openURL } from '../components/openURL';
 import { offersHowAmIDoingMenuEntry, type BrandEntry } from '../config/brandTable';
 import { getAppConfig } from '../config/ConfigSingleton';
-import {
-  ANDROID_PAY_MODE,
-  API_URL,
-  BILLING_COUNTRY_CODE,
-  CURRENCY_SYMBOL,
-  MERCHANT_ID,
-  SHOP,
-  STRIPE_API_KEY,
-} from '../config/environment';
+import { environment } from '../config/environment';
 import { getAppName } from '../config/getAppName';
 import type { AppConfig } from '../config/types';
 import { buildSettings } from '../platform/buildSettings';
@@ -261,8 +253,17 @@ export const collectionsWithProducts = (
 };
 
 /** The lines of the hidden diagnostics alert. */
-export const diagnosticsMessage = (): string =>
-  [
+export const diagnosticsMessage = (): string => {
+  const {
+    ANDROID_PAY_MODE,
+    API_URL,
+    BILLING_COUNTRY_CODE,
+    CURRENCY_SYMBOL,
+    MERCHANT_ID,
+    SHOP,
+    STRIPE_API_KEY,
+  } = environment();
+  return [
     `Billing Country Code ${BILLING_COUNTRY_CODE}`,
     `currency ${CURRENCY_SYMBOL}`,
     SHOP,
@@ -274,17 +275,31 @@ export const diagnosticsMessage = (): string =>
     // The publishable key only: it is meant to be public.
     STRIPE_API_KEY,
   ].join('\n');
+};
 
-const appActions = buildAppActions(getAppName());
-const helpLinks = buildHelpLinks(
-  getAppName(),
-  getAppConfig().help_links,
-  buildSettings.makerShopUrl,
-  getAppConfig().accessibility_contact,
-);
+const appActions = new WeakMap<AppConfig, AppAction[]>();
+const helpLinks = new WeakMap<AppConfig, MenuEntry[]>();
 
-/** The brand's main actions, made once when the menu first loads. */
-export const getAppActions = (): AppAction[] => appActions;
+/** The brand's main actions, made once for the brand document in force. */
+export const getAppActions = (): AppAction[] => {
+  const config = getAppConfig();
+  if (!appActions.has(config)) appActions.set(config, buildAppActions(getAppName()));
+  return appActions.get(config) ?? [];
+};
 
-/** The brand's help entries, made once when the menu first loads. */
-export const getHelpLinks = (): MenuEntry[] => helpLinks;
+/** The brand's help entries, made once for the brand document in force. */
+export const getHelpLinks = (): MenuEntry[] => {
+  const config = getAppConfig();
+  if (!helpLinks.has(config)) {
+    helpLinks.set(
+      config,
+      buildHelpLinks(
+        getAppName(),
+        config.help_links,
+        buildSettings.makerShopUrl,
+        config.accessibility_contact,
+      ),
+    );
+  }
+  return helpLinks.get(config) ?? [];
+};

@@ -175,5 +175,28 @@ export const createTheme = (config: AppConfig, windowWidth: number) =>
 
 export type ThemeRecord = ReturnType<typeof createTheme>;
 
-/** The brand's look for the whole run. */
-export const Theme: ThemeRecord = createTheme(getAppConfig(), getWindowSize().width);
+const themes = new WeakMap<AppConfig, ThemeRecord>();
+
+/**
+ * The theme of a brand document, built once per document, for the window's
+ * width when it is first asked for: sizes do not follow later rotations.
+ */
+export const themeFor = (config: AppConfig): ThemeRecord => {
+  let theme = themes.get(config);
+  if (!theme) {
+    theme = createTheme(config, getWindowSize().width);
+    themes.set(config, theme);
+  }
+  return theme;
+};
+
+/**
+ * The look of the brand document in force, built when it is first read, not
+ * when this module loads: whoever puts the document in place first decides.
+ * Components read it through `useTheme()`; this view serves the styles that
+ * are still made beside their component.
+ */
+export const Theme: ThemeRecord = new Proxy({} as ThemeRecord, {
+  get: (_target, key) => Reflect.get(themeFor(getAppConfig()), key),
+  has: (_target, key) => Reflect.has(themeFor(getAppConfig()), key),
+});

@@ -1,4 +1,5 @@
 import { getAppConfig } from '../config/ConfigSingleton';
+import type { AppConfig } from '../config/types';
 import type { FontFile } from '../platform/fonts';
 import { ICON_FONT_FILES } from '../platform/iconFontFiles';
 import { logger } from '../platform/logger';
@@ -51,12 +52,22 @@ export const facesFor = (
   return faces;
 };
 
-// Read with the theme, when the modules load: a fresher document that lands
-// later must not register faces other than the ones the theme names.
-const faces = facesFor(getAppConfig().fonts);
+const facesByDocument = new WeakMap<AppConfig, Record<string, FontFile>>();
 
-/** The brand's text faces, for the brand document the theme was built from. */
-export const appFaces = (): Record<string, FontFile> => faces;
+/**
+ * The brand's text faces, for the brand document in force, which the theme is
+ * built from too: a fresher document that lands later must not register faces
+ * other than the ones the theme names.
+ */
+export const appFaces = (): Record<string, FontFile> => {
+  const config = getAppConfig();
+  let faces = facesByDocument.get(config);
+  if (!faces) {
+    faces = facesFor(config.fonts);
+    facesByDocument.set(config, faces);
+  }
+  return faces;
+};
 
 /**
  * The faces the app bundles, by name: brand:check's list is tested against it.

@@ -16,7 +16,7 @@ import { Button } from '../../components/Button';
 import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
-import { SHOP } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionOpenProduct, toggleProduct } from '../../store/products/actions';
 import { images } from '../../theme/images';
@@ -29,7 +29,7 @@ import { isWebAddress, openWebAddress } from './webAddress';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
-const SHOP_ADDRESS = `https://${SHOP}`;
+const shopAddress = () => `https://${environment().SHOP}`;
 
 /**
  * Where " ORDER ONLINE" leads: the product's page on the online shop, or the
@@ -37,7 +37,7 @@ const SHOP_ADDRESS = `https://${SHOP}`;
  * is not a web page, which is never opened).
  */
 export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): string =>
-  isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : SHOP_ADDRESS;
+  isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : shopAddress();
 
 /** One product of the catalogue: picture, name, price, description and the online shop. */
 export const ProductDetails = () => {
@@ -119,7 +119,7 @@ export const ProductDetails = () => {
           ) : (
             <LazyProductDescription
               html={node?.descriptionHtml ?? ''}
-              baseUrl={SHOP_ADDRESS}
+              baseUrl={shopAddress()}
               primaryFont={primaryFont}
             />
           )}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
-import { CURRENCY_CODE } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { t } from '../../i18n';
 import { saveText, wasDismissed } from '../../platform/documentOutput';
 import { logger } from '../../platform/logger';
@@ -28,7 +28,7 @@ export const OrdersExport = ({ orders }: OrdersExportProps) => {
       await saveText({
         fileName: 'receipts.csv',
         mimeType: 'text/csv',
-        text: ordersCsv(orders, CURRENCY_CODE),
+        text: ordersCsv(orders, environment().CURRENCY_CODE),
       });
     } catch (error) {
       if (!wasDismissed(error)) {

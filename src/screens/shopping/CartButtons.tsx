@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { STRIPE_API_KEY } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
-const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
+const paymentRoute = () => (environment().STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister');
 
 export interface CartButtonsProps {
   /** Whether the cart holds any line: only then is there anything to pay. */
@@ -26,7 +26,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
 
   const checkout = () => {
     if (favoriteProducts.length === 0) {
-      navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true });
+      navigation.navigate(paymentRoute(), undefined, { pop: true });
       return;
     }
     showAlert(
@@ -39,7 +39,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
         },
         {
           text: t('cart.reminderCheckout'),
-          onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
+          onPress: () => navigation.navigate(paymentRoute(), undefined, { pop: true }),
         },
       ],
       { cancelable: false },

@@ -8,7 +8,7 @@ import { LoadingMessage } from '../../components/LoadingMessage';
 import { price } from '../../components/money';
 import { RegularText } from '../../components/RegularText';
 import { whenTapsSettled } from '../../components/tapShield';
-import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { getOperatingSystem } from '../../platform/deviceInfo';
 import {
@@ -44,14 +44,20 @@ import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
 import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
-const CARD_PAYMENTS = STRIPE_API_KEY !== '';
+/** Whether the brand takes cards: its document names a publishable key. */
+const takesCards = (): boolean => environment().STRIPE_API_KEY !== '';
 
-// Once per run, when this screen's module loads.
-if (CARD_PAYMENTS) {
+let paymentsInitialised = false;
+
+/** Once per run, when the screen is first shown. */
+const initCardPaymentsOnce = (): void => {
+  if (paymentsInitialised || !takesCards()) return;
+  paymentsInitialised = true;
+  const { STRIPE_API_KEY, MERCHANT_ID } = environment();
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
     (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
-}
+};
 
 /** The sheet's outcome is told after it has closed, so the alert is not lost in its exit. */
 const ALERT_DELAY_MS = 1000;
@@ -89,6 +95,8 @@ export const PaymentScreen = () => {
   const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
+  const cardPayments = takesCards();
+  useEffect(initCardPaymentsOnce, []);
   const cart = useAppSelector((state) => state.cart);
   const orders = useAppSelector((state) => state.order.orders);
   const [loading, setLoading] = useState(false);
@@ -260,7 +268,7 @@ export const PaymentScreen = () => {
     <View style={Theme.styles.app}>
       {/* Scrolls when a large text size makes the actions taller than the screen. */}
       <ScrollView contentContainerStyle={styles.scrollContent}>
-        {CARD_PAYMENTS ? (
+        {cardPayments ? (
           <Image
             testID="card-background"
             source={images.cardBackground}
@@ -288,14 +296,14 @@ export const PaymentScreen = () => {
               </RegularText>
             </Pressable>
           )}
-          {CARD_PAYMENTS && !processing && !nothingInCart ? (
+          {cardPayments && !processing && !nothingInCart ? (
             <Button
               title={t('payment.pay', { price: price(cart.total) })}
               textStyle={Theme.styles.fontSize18}
               onPress={requestPayment}
             />
           ) : null}
-          {CARD_PAYMENTS && processing ? (
+          {cardPayments && processing ? (
             <Button title={t('payment.processingButton')} textStyle={Theme.styles.fontSize18} />
           ) : null}
         </View>
