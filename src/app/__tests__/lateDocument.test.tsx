@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ConfigSingleton } from '../../config/ConfigSingleton';
+import { ConfigSingleton, fixConfigForRun } from '../../config/ConfigSingleton';
 import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 
@@ -23,6 +23,8 @@ const loaded = installTestConfig({
   name: 'Shop As Loaded',
   versions: { android: { build: '6', url: 'https://play.example/a' }, updateMessage: 'Newer' },
 });
+// Start-up fixes the document for the run just before it loads the root.
+fixConfigForRun();
 const App = (require('../App') as typeof import('../App')).default;
 const { loadTextFaces } = require('../../platform/fonts') as { loadTextFaces: jest.Mock };
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules that read the brand document at load are required after it is installed */
 import { render, screen } from '@testing-library/react-native';
+import * as React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sampleConfig } from '../../testing/testConfig';
@@ -145,6 +146,8 @@ interface LogoModules {
 const loadLogosFor = (bundleIdentifier: string): LogoModules => {
   const loaded: Partial<LogoModules> = {};
   jest.isolateModules(() => {
+    // The components' hooks run on the renderer's own React, not a fresh copy.
+    jest.doMock('react', () => React);
     // The device is the one thing that cannot run here.
     jest.doMock('../../platform/deviceInfo', () => ({
       ...jest.requireActual('../../platform/deviceInfo'),
@@ -156,6 +159,7 @@ const loadLogosFor = (bundleIdentifier: string): LogoModules => {
     ).SplashScreenLogo;
     loaded.HeaderLogo = (require('../HeaderLogo') as typeof import('../HeaderLogo')).HeaderLogo;
   });
+  jest.dontMock('react');
   return loaded as LogoModules;
 };
 
