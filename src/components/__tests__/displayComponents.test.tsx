@@ -53,6 +53,62 @@ describe('OtherProductDetails', () => {
   });
 });
 
+// The currency is the document's in force when the prices are drawn: one
+// outside the symbol table shows the bare amount.
+describe.each([
+  {
+    currency: 'GBP',
+    counted: ['Soap', '2', '@ £2.50', '£5.00'],
+    rate: '@ £0.40 per 100g',
+    total: '£1.00',
+  },
+  {
+    currency: 'CHF',
+    counted: ['Soap', '2', '@ 2.50', '5.00'],
+    rate: '@ 0.40 per 100g',
+    total: '1.00',
+  },
+])('display components in $currency', ({ currency, counted, rate, total }) => {
+  beforeEach(() => {
+    installTestConfig({
+      environment: { CURRENCY_CODE: currency },
+      fonts: { ...sampleConfig().fonts, offset: 2 },
+    });
+  });
+  afterAll(() => {
+    installTestConfig({
+      environment: { CURRENCY_CODE: 'GBP' },
+      fonts: { ...sampleConfig().fonts, offset: 2 },
+    });
+  });
+
+  it('show counted amounts', () => {
+    render(
+      <OtherProductDetails
+        currentProduct={{ title: 'Soap', quantity: 2, price: 250, total: 500 }}
+      />,
+    );
+    expect(shown()).toEqual(counted);
+  });
+
+  it('show the weighed rate and total', () => {
+    render(
+      <WeightedProductDetails
+        currentContainer={{ id: 1, name: 'Jar', weight: 310 }}
+        currentProduct={{
+          title: 'Rice',
+          weighed: 250,
+          total: 100,
+          product: { product_variants: [{ price: 40, weight: 100, weight_unit: 'g' }] },
+        }}
+        currentScale={{ id: 1, weight: 560 }}
+      />,
+    );
+    expect(screen.getByText(rate)).toBeTruthy();
+    expect(screen.getByText(total)).toBeTruthy();
+  });
+});
+
 describe('WeightedProductDetails', () => {
   const variant = { price: 450, weight: 1, weight_unit: 'kg' };
   const product = {
