@@ -93,5 +93,3 @@ export const OrderDetails = ({
 const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
 });
-
-export default OrderDetails;
