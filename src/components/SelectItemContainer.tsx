@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     backgroundColor: Theme.lightGrey,
   },
-  note: StyleSheet.flatten([Theme.styles.alignTextCenter, { color: Theme.darkGrey, marginTop: 4 }]),
+  note: { textAlign: 'center', color: Theme.darkGrey, marginTop: 4 },
 });
 
 export default SelectItemContainer;

@@ -94,7 +94,7 @@ export const lazyComponent = <P extends object>(
             color={Theme.primaryColor}
             accessibilityLabel={t('common.loadingLabel')}
           />
-          <Text style={[Theme.styles.textPrimaryColor, Theme.styles.alignTextCenter, styles.what]}>
+          <Text style={[Theme.styles.textPrimaryColor, styles.centredText, styles.what]}>
             {t('lazy.loading', { what: typeof what === 'string' ? what : what() })}
           </Text>
         </View>
@@ -102,7 +102,7 @@ export const lazyComponent = <P extends object>(
     }
     return (
       <View style={styles.box}>
-        <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+        <Text style={[Theme.styles.errorMessage, styles.centredText]}>
           {failed === 'updated'
             ? t('lazy.updated')
             : t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
@@ -131,6 +131,7 @@ export const lazyComponent = <P extends object>(
 };
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   box: {
     flexGrow: 1,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { Theme } from '../../theme';
 import type { AccountFormValues } from './accountFormSchema';
 import { purposeProps } from '../../components/fieldPurpose';
 import type { FieldPurpose } from '../../components/fieldPurpose';
+import { spacing } from '../../theme/spacing';
 
 export interface AccountFieldProps {
   /** The form the field belongs to. */
@@ -35,7 +36,7 @@ export const AccountField = ({
     control={control}
     name={name}
     render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-      <View style={Theme.styles.marginVertical5}>
+      <View style={styles.spacedNarrow}>
         <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
         <TextInput
           accessibilityLabel={label}
@@ -61,6 +62,7 @@ export const AccountField = ({
 );
 
 const styles = StyleSheet.create({
+  spacedNarrow: { marginVertical: spacing.xs },
   input: StyleSheet.flatten([
     Theme.styles.regularText,
     { height: 40, borderBottomWidth: 1, borderBottomColor: Theme.secondaryColor },

@@ -24,5 +24,5 @@ export const FormLink = ({ title, onPress }: FormLinkProps) => (
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
+  link: StyleSheet.flatten([Theme.styles.regularGreyText, { textAlign: 'center' }]),
 });

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { brandTextLang } from '../../i18n/brandTexts';
 import type { LocationStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 // Neither a way back nor the menu: the customer picks a shop first.
 const EmptyHeaderSide = () => <View />;
@@ -59,8 +60,7 @@ export const LocationSelectionScreen = () => {
 const styles = StyleSheet.create({
   greeting: StyleSheet.flatten([
     Theme.styles.fontSize40,
-    Theme.styles.marginTop10,
-    { color: Theme.darkGrey },
+    { marginTop: spacing.sm, color: Theme.darkGrey },
   ]),
   name: StyleSheet.flatten([
     Theme.styles.fontSize40,
@@ -69,8 +69,7 @@ const styles = StyleSheet.create({
   ]),
   subheadline: StyleSheet.flatten([
     Theme.styles.fontSize16,
-    Theme.styles.marginVertical10,
-    { color: Theme.darkGrey },
+    { marginVertical: spacing.sm, color: Theme.darkGrey },
   ]),
   list: { flex: 1 },
 });

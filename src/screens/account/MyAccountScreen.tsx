@@ -25,6 +25,7 @@ import type { AccountFormValues } from './accountFormSchema';
 import { resetRootStack } from './resetRootStack';
 import { t } from '../../i18n';
 import type { AccountStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 const deleteTitle = (): string => t('account.deleteTitle');
 
@@ -160,6 +161,6 @@ export const MyAccountScreen = () => {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  delete: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.paddingVertical20]),
+  delete: { alignItems: 'center', paddingVertical: spacing.lg },
   deleteText: { color: Theme.grey },
 });

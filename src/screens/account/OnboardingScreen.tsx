@@ -13,6 +13,7 @@ import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
 import type { AuthStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -73,8 +74,7 @@ const styles = StyleSheet.create({
   lower: { backgroundColor: Theme.primaryColor },
   text: StyleSheet.flatten([
     Theme.styles.fontSize18,
-    Theme.styles.alignTextCenter,
-    Theme.styles.marginBottom10,
+    { textAlign: 'center', marginBottom: spacing.sm },
   ]),
   upperText: { color: Theme.black },
   lowerText: { color: Theme.onPrimaryColor },

@@ -94,12 +94,7 @@ export const AddContainerInfoScreen = () => {
             keyboardType="numeric"
             autoCapitalize="none"
             {...purposeProps('off')}
-            style={[
-              Theme.styles.regularText,
-              Theme.styles.fontSize16,
-              styles.field,
-              Theme.styles.width20Percent,
-            ]}
+            style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field, styles.fifth]}
           />
           <View style={styles.next}>
             <Button title={t('info.next')} disabled={!complete} onPress={() => void next()} />
@@ -111,6 +106,7 @@ export const AddContainerInfoScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  fifth: { width: Theme.fullWidth * 0.2 },
   scroll: { flex: 1 },
   question: { marginTop: 20 },
   example: { color: Theme.grey, marginTop: 4 },

@@ -41,7 +41,7 @@ const ItemComponentView = ({
   return (
     <View
       testID={`container-row-${id}`}
-      style={[styles.row, opened === id ? Theme.styles.backgroundLightGrey : styles.white]}
+      style={[styles.row, opened === id ? styles.openedRow : styles.white]}
     >
       <Image
         source={image}
@@ -92,6 +92,7 @@ const sameInputs = (before: ItemComponentProps, after: ItemComponentProps): bool
 export const ItemComponent = memo(ItemComponentView, sameInputs);
 
 const styles = StyleSheet.create({
+  openedRow: { backgroundColor: Theme.lightGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

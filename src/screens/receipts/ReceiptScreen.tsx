@@ -16,6 +16,7 @@ import { receiptLines } from './orderForReceipt';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import type { ReceiptsStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -63,7 +64,7 @@ export const ReceiptScreen = () => {
             <ReceiptDocumentActions order={order} />
           </>
         ) : null}
-        <View style={Theme.styles.marginTop30}>
+        <View style={styles.actions}>
           <Button title={t('receipt.otherReceipts')} onPress={otherReceipts} />
           <Button
             title={t('receipt.home')}
@@ -76,6 +77,7 @@ export const ReceiptScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  actions: { marginTop: spacing.xl },
   content: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
 });

@@ -35,9 +35,7 @@ export const CalculatingWeight = ({ shown }: CalculatingWeightProps) => (
 const styles = StyleSheet.create({
   calculating: StyleSheet.flatten([
     StyleSheet.absoluteFill,
-    Theme.styles.justifyCenter,
-    Theme.styles.alignItemsCenter,
-    { backgroundColor: Theme.white },
+    { justifyContent: 'center', alignItems: 'center', backgroundColor: Theme.white },
   ]),
   calculatingText: { marginTop: 12, fontSize: Theme.styles.fontSize18.fontSize },
 });

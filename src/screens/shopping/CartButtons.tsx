@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { environment } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
 import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
 const paymentRoute = () => (environment().STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister');
@@ -52,7 +52,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
   };
 
   return (
-    <View style={Theme.styles.paddingBottom10}>
+    <View style={styles.paddedBelow}>
       <Button title={t('cart.continueShopping')} onPress={continueShopping} />
       {hasLines && !paymentPending ? (
         <Button title={t('cart.checkout')} onPress={checkout} />
@@ -68,3 +68,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
     </View>
   );
 };
+
+const styles = StyleSheet.create({
+  paddedBelow: { paddingBottom: spacing.sm },
+});

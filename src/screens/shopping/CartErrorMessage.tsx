@@ -1,6 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { MessageRegion } from '../../components/MessageRegion';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme';
+import { spacing } from '../../theme/spacing';
 
 /**
  * The cart's last failure (a refused or failed addition) in the theme's error
@@ -10,5 +11,9 @@ import { Theme } from '../../theme';
  */
 export const CartErrorMessage = () => {
   const message = useAppSelector((state) => state.cart.error?.message);
-  return <MessageRegion message={message} style={Theme.styles.marginVertical10} />;
+  return <MessageRegion message={message} style={styles.spaced} />;
 };
+
+const styles = StyleSheet.create({
+  spaced: { marginVertical: spacing.sm },
+});

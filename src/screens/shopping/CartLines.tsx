@@ -10,6 +10,7 @@ import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
 import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
 import { t } from '../../i18n';
+import { spacing } from '../../theme/spacing';
 
 export interface CartLinesProps {
   items: CartLine[];
@@ -48,7 +49,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
             {...item}
             checkout
             listItem
-            style={Theme.styles.backgroundWhite}
+            style={styles.white}
             action={
               <RemoveControl
                 testID={`remove-line-${item.id}`}
@@ -68,7 +69,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
     <View style={styles.list}>
       {loadFailed ? null : (
         <>
-          <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
+          <RegularText style={styles.spaced}>{t('cart.empty')}</RegularText>
           <CartTotalRow total={total} />
         </>
       )}
@@ -76,5 +77,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
   );
 
 const styles = StyleSheet.create({
+  white: { backgroundColor: Theme.white },
+  spaced: { marginVertical: spacing.sm },
   list: { flex: 1 },
 });

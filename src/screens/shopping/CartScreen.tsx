@@ -16,6 +16,7 @@ import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
 import { useFreshCart } from './useFreshCart';
 import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /**
  * The cart's module also offers the read-only cart list the pay-at-register
@@ -51,8 +52,8 @@ export const CartScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
-        <MessageRegion message={removal.error} style={Theme.styles.marginVertical5} />
+      <View style={[Theme.styles.container, styles.paddedAbove]}>
+        <MessageRegion message={removal.error} style={styles.spacedNarrow} />
         {/* A cart that did not load must not look empty: say so and offer another try. */}
         <MessageRegion message={loadError?.message} style={styles.loadError} />
         {loadError?.message ? (
@@ -78,6 +79,8 @@ export const CartScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  paddedAbove: { paddingTop: spacing.lg },
+  spacedNarrow: { marginVertical: spacing.xs },
   loadError: { marginTop: 5 },
   tryAgain: { marginBottom: 5 },
 });

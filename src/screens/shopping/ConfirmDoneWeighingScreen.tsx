@@ -8,6 +8,7 @@ import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import type { ShopStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** Tells the customer to fill the chosen container and take it to a scale. */
 export const ConfirmDoneWeighingScreen = () => {
@@ -38,5 +39,5 @@ export const ConfirmDoneWeighingScreen = () => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.white },
-  instruction: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
+  instruction: StyleSheet.flatten([Theme.styles.fontSize24, { marginVertical: spacing.lg }]),
 });

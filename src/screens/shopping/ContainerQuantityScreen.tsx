@@ -18,6 +18,7 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { useRouteDraft } from '../../navigation/useRouteDraft';
+import { spacing } from '../../theme/spacing';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
@@ -96,14 +97,9 @@ export const ContainerQuantityScreen = () => {
 };
 
 const styles = StyleSheet.create({
-  libraryRow: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.alignItemsCenter,
-    Theme.styles.marginVertical20,
-  ]),
+  libraryRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
   libraryText: StyleSheet.flatten([
     Theme.styles.fontSize12,
-    Theme.styles.marginLeft10,
-    { color: Theme.grey },
+    { marginLeft: spacing.sm, color: Theme.grey },
   ]),
 });

@@ -21,6 +21,7 @@ import { MessageRegion } from '../../components/MessageRegion';
 import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 import type { DashboardStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /**
  * The dashboard's module also offers its two container tests; they live in
@@ -184,8 +185,7 @@ const styles = StyleSheet.create({
   greeting: StyleSheet.flatten([
     Theme.styles.fontSize40,
     Theme.styles.fontRegular,
-    Theme.styles.marginTop10,
-    { color: Theme.darkGrey },
+    { marginTop: spacing.sm, color: Theme.darkGrey },
   ]),
   name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
   content: { flexGrow: 1 },

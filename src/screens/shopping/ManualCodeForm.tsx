@@ -33,7 +33,7 @@ export const ManualCodeForm = ({
   submitLabel,
 }: ManualCodeFormProps) => (
   <View style={styles.row}>
-    <View style={Theme.styles.halfWidth}>
+    <View style={styles.half}>
       <LabeledTextInput
         label={t('scan.enterCode')}
         purpose="off"
@@ -62,6 +62,7 @@ export const ManualCodeForm = ({
 );
 
 const styles = StyleSheet.create({
-  row: StyleSheet.flatten([Theme.styles.flexDirectionRow, Theme.styles.alignItemsEnd]),
+  half: { width: '50%' },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
 });

@@ -43,6 +43,7 @@ import { logger } from '../../platform/logger';
 import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
 import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** Whether the brand takes cards: its document names a publishable key. */
 const takesCards = (): boolean => environment().STRIPE_API_KEY !== '';
@@ -280,7 +281,7 @@ export const PaymentScreen = () => {
         <View style={styles.space} />
         <MessageRegion
           message={shownNotice !== undefined && !processing ? shownNotice : ''}
-          style={Theme.styles.paddingHorizontal8Percent}
+          style={styles.inset}
         />
         <View style={styles.actions}>
           {nothingInCart && !processing ? null : (
@@ -291,7 +292,7 @@ export const PaymentScreen = () => {
               style={styles.row}
             >
               <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
-              <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
+              <RegularText style={[Theme.styles.fontSize16, styles.spaceBefore]}>
                 {t('payment.payAtRegister')}
               </RegularText>
             </Pressable>
@@ -315,17 +316,18 @@ export const PaymentScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  inset: { paddingLeft: Theme.eightPercentOfWidth, paddingRight: Theme.eightPercentOfWidth },
+  spaceBefore: { marginLeft: spacing.sm },
   scrollContent: { flexGrow: 1 },
   card: { width: '100%', height: 240 },
   space: { flex: 1 },
-  actions: StyleSheet.flatten([
-    Theme.styles.paddingHorizontal8Percent,
-    Theme.styles.paddingBottom20,
-  ]),
+  actions: {
+    paddingLeft: Theme.eightPercentOfWidth,
+    paddingRight: Theme.eightPercentOfWidth,
+    paddingBottom: spacing.lg,
+  },
   row: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.alignItemsCenter,
-    Theme.styles.paddingVertical20,
+    { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
     Theme.styles.borderBottom,
   ]),
   icon: { width: 30, height: 30 },

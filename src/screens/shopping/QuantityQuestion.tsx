@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { RegularText } from '../../components/elements';
 import { Theme } from '../../theme';
 import { t } from '../../i18n';
+import { spacing } from '../../theme/spacing';
 
 export interface QuantityQuestionProps {
   /** The product's name. */
@@ -17,5 +18,5 @@ export const QuantityQuestion = ({ title }: QuantityQuestionProps) => (
 );
 
 const styles = StyleSheet.create({
-  question: StyleSheet.flatten([Theme.styles.fontSize20, Theme.styles.marginVertical20]),
+  question: StyleSheet.flatten([Theme.styles.fontSize20, { marginVertical: spacing.lg }]),
 });

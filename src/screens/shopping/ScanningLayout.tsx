@@ -88,7 +88,7 @@ export const ScanningLayout = ({
     <>
       <MessageRegion
         message={message}
-        style={messagePlacement === 'top' ? Theme.styles.alignTextCenter : undefined}
+        style={messagePlacement === 'top' ? styles.centredText : undefined}
       />
       {message && onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
     </>
@@ -153,6 +153,7 @@ export const ScanningLayout = ({
 const BUTTON_ROOM = 64 + 2 * 12 + 16 + 8;
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   screen: { flex: 1, backgroundColor: Theme.black },
   panel: {
     backgroundColor: Theme.white,

@@ -16,6 +16,7 @@ import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import type { ShopStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** Which of the customer's containers an item sold by weight goes in. */
 export const SelectContainerScreen = () => {
@@ -97,8 +98,8 @@ export const SelectContainerScreen = () => {
 };
 
 const styles = StyleSheet.create({
-  question: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
+  question: StyleSheet.flatten([Theme.styles.fontSize24, { marginVertical: spacing.lg }]),
   list: { flex: 1 },
-  empty: StyleSheet.flatten([Theme.styles.fontSize16, Theme.styles.marginVertical10]),
-  loading: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.marginVertical10]),
+  empty: StyleSheet.flatten([Theme.styles.fontSize16, { marginVertical: spacing.sm }]),
+  loading: { alignItems: 'center', marginVertical: spacing.sm },
 });

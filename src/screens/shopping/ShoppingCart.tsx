@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { CartItem } from '../../components/CartItem';
 import { RegularText } from '../../components/RegularText';
@@ -22,7 +22,7 @@ export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
   <View>
     {items.length > 0 ? (
       items.map((item) => (
-        <CartItem key={String(item.id)} {...item} checkout style={Theme.styles.backgroundWhite} />
+        <CartItem key={String(item.id)} {...item} checkout style={styles.white} />
       ))
     ) : (
       <RegularText>{t('cart.empty')}</RegularText>
@@ -30,3 +30,7 @@ export const ShoppingCart = ({ items, total }: ShoppingCartProps) => (
     <CartTotalRow total={total} />
   </View>
 );
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: Theme.white },
+});

@@ -48,7 +48,7 @@ export const ThankYouScreen = () => {
   return (
     <View style={[Theme.styles.app, styles.body]}>
       <View style={Theme.styles.container}>
-        <BoldText style={[Theme.styles.fontSize24, Theme.styles.alignTextCenter, styles.thanks]}>
+        <BoldText style={[Theme.styles.fontSize24, styles.centredText, styles.thanks]}>
           {t('thankYou.title', { shop: config.shortName ?? '' })}
         </BoldText>
         <Button title={t('thankYou.viewReceipt')} onPress={viewReceipt} />
@@ -61,6 +61,7 @@ export const ThankYouScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   body: { justifyContent: 'center' },
   thanks: { marginTop: 40, marginBottom: 24 },
 });

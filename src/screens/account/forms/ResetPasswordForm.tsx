@@ -8,6 +8,7 @@ import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
 import { t } from '../../../i18n';
+import { spacing } from '../../../theme/spacing';
 
 /**
  * A plain address check, enough to catch a typo before asking the backend:
@@ -74,7 +75,6 @@ export const ResetPasswordForm = ({
 const styles = StyleSheet.create({
   intro: StyleSheet.flatten([
     Theme.styles.fontSize18,
-    Theme.styles.marginVertical10,
-    { color: Theme.black },
+    { marginVertical: spacing.sm, color: Theme.black },
   ]),
 });
