@@ -48,13 +48,14 @@ import { spacing } from '../../theme/spacing';
 /** Whether the brand takes cards: its document names a publishable key. */
 const takesCards = (): boolean => environment().STRIPE_API_KEY !== '';
 
-let paymentsInitialised = false;
+// The publishable key the payment module was started with.
+let initialisedWith: string | undefined;
 
-/** Once per run, when the screen is first shown. */
+/** Once per run (for the run's key), when the screen is first shown. */
 const initCardPaymentsOnce = (): void => {
-  if (paymentsInitialised || !takesCards()) return;
-  paymentsInitialised = true;
   const { STRIPE_API_KEY, MERCHANT_ID } = environment();
+  if (!takesCards() || initialisedWith === STRIPE_API_KEY) return;
+  initialisedWith = STRIPE_API_KEY;
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
     (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
