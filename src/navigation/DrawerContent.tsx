@@ -24,9 +24,7 @@ import { t } from '../i18n';
 import { brandTextLang } from '../i18n/brandTexts';
 import { DrawerLanguageChoice } from './DrawerLanguageChoice';
 
-// Fixed for the run, like the lists the menu is made of.
-const appName = getAppName();
-const helpLinks = getHelpLinks();
+// Fixed for the run: the device's screen.
 const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 
 /**
@@ -39,7 +37,8 @@ const HIDDEN_IN_BROWSER = (Platform.OS === 'web'
   ? { visibility: 'hidden' }
   : {}) as unknown as ViewStyle;
 
-const logoBox =
+/** The menu's logo box, by brand key. */
+const logoBoxFor = (appName: string) =>
   appName === 'pandro'
     ? { width: 115, height: 100 / 3 }
     : appName === 'gorvane'
@@ -68,6 +67,8 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   }
 
   const close = () => closeDrawer(navigation);
+  // Made once for the brand document in force (see drawerMenu).
+  const helpLinks = getHelpLinks();
 
   return (
     <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
@@ -78,7 +79,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         contentContainerStyle={styles.scrollContent}
       >
         <View style={styles.headerRow}>
-          <HeaderLogo style={logoBox} />
+          <HeaderLogo style={logoBoxFor(getAppName())} />
           <DrawerCloseButton onPress={close} />
         </View>
 

@@ -6,8 +6,6 @@ import { getAppName } from '../config/getAppName';
 import { images } from './images';
 import { headerLogoSize } from './logoSizes';
 
-const brandSize = headerLogoSize(getAppName());
-
 export interface HeaderLogoProps {
   /** Merged over the brand's logo box; its values win. */
   style?: StyleProp<ImageStyle>;
@@ -22,7 +20,7 @@ export const HeaderLogo = ({ style }: HeaderLogoProps) => (
     accessibilityLabel={useBrand().name}
     source={images.headerLogo}
     resizeMode="contain"
-    style={[brandSize, style]}
+    style={[headerLogoSize(getAppName()), style]}
   />
 );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { getWindowSize } from '../../platform/deviceInfo';
+import { getBundleIdentifier, getWindowSize } from '../../platform/deviceInfo';
 import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderSignedInApp } from '../../screens/shopping/__tests__/dashboardHarness';
@@ -16,6 +16,18 @@ jest.mock('../../platform/camera', () => {
     useCameraAccess: () => ({ granted: true, request: async () => true }),
   };
 });
+
+// The installed package names the brand (it cannot be installed here): the
+// test build's own, which matches no brand, unless a block below says otherwise.
+jest.mock('../../platform/deviceInfo', () => {
+  const actual = jest.requireActual<typeof import('../../platform/deviceInfo')>(
+    '../../platform/deviceInfo',
+  );
+  return { ...actual, getBundleIdentifier: jest.fn(actual.getBundleIdentifier) };
+});
+const { getBundleIdentifier: testBuildIdentifier } = jest.requireActual<
+  typeof import('../../platform/deviceInfo')
+>('../../platform/deviceInfo');
 
 // The test build matches no brand: "HOW AM I DOING?" stays out whatever the document says.
 const config = sampleConfig({
@@ -268,5 +280,69 @@ describe('DrawerContent, filter face', () => {
   it('offers only "All Products" when no collection has products', async () => {
     const { labels } = await showFilters([collection('c1', 'Baking')], [product()]);
     expect(labels()).toEqual(['Close menu', 'All Products']);
+  });
+});
+
+describe('DrawerContent of a brand with the estimate and several shops', () => {
+  // A build of "pandro", whose document offers the estimate and several shops.
+  const brandConfig = sampleConfig({
+    featureSet: { multiLocation: true, howAmIDoing: true },
+    location_change: 'Change shop',
+    contact_links: {},
+  });
+  beforeEach(() => {
+    jest.mocked(getBundleIdentifier).mockReturnValue('com.pandro.refill');
+    installTestConfig(brandConfig);
+  });
+  afterEach(() => {
+    jest.mocked(getBundleIdentifier).mockImplementation(testBuildIdentifier);
+    installTestConfig(config);
+  });
+
+  const renderBrandApp = async () => {
+    server.reply('GET', '/customers/7/containers', { body: { success: true, containers: [] } });
+    const app = await renderSignedInApp({
+      config: brandConfig,
+      location: { id: 3, name: 'Harbour' },
+      landsOn: 'LocationSelection',
+    });
+    act(() => app.navigationRef.navigate('Dashboard'));
+    await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+    return app;
+  };
+
+  it('adds "HOW AM I DOING?" and the shop change, with the brand\'s logo box and an empty contact section', async () => {
+    const { navigationRef } = await renderBrandApp();
+    await openMenu(navigationRef);
+    expect(menuLabels()).toEqual([
+      'Close menu',
+      "I'M READY TO SHOP",
+      'MY CONTAINERS',
+      'MY ACCOUNT',
+      'RECEIPTS',
+      'HOW AM I DOING?',
+      'CHANGE SHOP',
+      'SHOPPING LIST',
+    ]);
+    expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 115, height: 100 / 3 });
+    expect(menu().getByTestId('drawer-contacts').children).toHaveLength(0);
+  });
+
+  it('opens the estimate', async () => {
+    const { navigationRef } = await renderBrandApp();
+    await openMenu(navigationRef);
+    fireEvent.press(menu().getByRole('button', { name: 'HOW AM I DOING?' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HowAmIDoing'));
+  });
+
+  it('changes the shop from the location choice, leaving the dashboard at its start', async () => {
+    const { navigationRef, history } = await renderBrandApp();
+    act(() => navigationRef.navigate('Receipts'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList'));
+    await openMenu(navigationRef);
+    fireEvent.press(menu().getByRole('button', { name: 'CHANGE SHOP' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection'));
+    expect(drawerOpen(navigationRef)).toBe(false);
+    expect(history('DashboardScreen')).toEqual(['DashboardScreen']);
   });
 });
