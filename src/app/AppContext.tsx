@@ -42,5 +42,3 @@ export const useBrand = (): AppConfig => {
   const value = useContext(AppContext);
   return value === OUTSIDE ? getAppConfig() : (value.config as AppConfig);
 };
-
-export default AppContext;

@@ -43,5 +43,3 @@ const styles = StyleSheet.create({
   },
   label: { color: Theme.white, fontSize: 9, lineHeight: 12 },
 });
-
-export default EnvironmentMarker;

@@ -94,5 +94,3 @@ const styles = StyleSheet.create({
     backgroundColor: CURTAIN_COLOUR,
   },
 });
-
-export default SplashScreen;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
@@ -18,16 +19,17 @@ export interface ApprovalModalProps {
 /** The panel in which staff approve removing a weighed item from the cart. */
 export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
   const [code, setCode] = useState('');
+  const theme = useTheme();
   return (
     <View style={styles.panel}>
-      <BoldText style={Theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
+      <BoldText style={theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.cancel')}
         onPress={onCancel}
         style={styles.cancel}
       >
-        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>
+        <RegularText style={[theme.styles.fontSize16, styles.grey]}>
           {t('common.cancel')}
         </RegularText>
       </Pressable>
@@ -50,7 +52,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
         >
           <Image
             source={images.rightArrow}
-            style={[styles.arrow, { tintColor: Theme.primaryColor }]}
+            style={[styles.arrow, { tintColor: theme.primaryColor }]}
           />
         </Pressable>
       </View>
@@ -73,5 +75,3 @@ const styles = StyleSheet.create({
   field: { flex: 1, marginRight: 10 },
   arrow: { width: 72, height: 72 },
 });
-
-export default ApprovalModal;

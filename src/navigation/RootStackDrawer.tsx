@@ -92,5 +92,3 @@ const SignedInDrawer = () => {
     </Drawer.Navigator>
   );
 };
-
-export default RootStackDrawer;

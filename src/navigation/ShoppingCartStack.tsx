@@ -30,5 +30,3 @@ export const ShoppingCartStack = () => (
     ))}
   </Stack.Navigator>
 );
-
-export default ShoppingCartStack;

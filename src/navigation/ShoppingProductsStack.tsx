@@ -32,5 +32,3 @@ export const ShoppingProductsStack = () => {
     </Drawer.Navigator>
   );
 };
-
-export default ShoppingProductsStack;

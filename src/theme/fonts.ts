@@ -71,6 +71,6 @@ export const appFaces = (): Record<string, FontFile> => {
 
 /**
  * The faces the app bundles, by name: brand:check's list is tested against it.
- * @public (read by that test through a deferred require)
+ * @public (read by that test)
  */
 export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

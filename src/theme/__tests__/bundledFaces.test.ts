@@ -1,9 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the font table reads the brand document when it loads */
 import { bundledFaces } from '../../../scripts/brand-check';
-import { installTestConfig } from '../../testing/testConfig';
-
-installTestConfig();
-const { BUNDLED_BRAND_FACES } = require('../fonts') as typeof import('../fonts');
+import { BUNDLED_BRAND_FACES } from '../fonts';
 
 describe('the faces brand:check knows', () => {
   it('are the faces the app bundles', () => {
