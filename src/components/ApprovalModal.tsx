@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Theme } from '../theme/Theme';
-import { useTheme } from '../theme/useTheme';
+import { themedStyles, useTheme } from '../theme/useTheme';
 import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
@@ -18,6 +17,7 @@ export interface ApprovalModalProps {
 
 /** The panel in which staff approve removing a weighed item from the cart. */
 export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
+  const styles = useStyles();
   const [code, setCode] = useState('');
   const theme = useTheme();
   return (
@@ -60,18 +60,20 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.white,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
-  cancel: { marginVertical: 12, alignSelf: 'flex-start' },
-  grey: { color: Theme.grey },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, marginRight: 10 },
-  arrow: { width: 72, height: 72 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: palette.white,
+      borderBottomLeftRadius: 16,
+      borderBottomRightRadius: 16,
+      paddingHorizontal: 20,
+      paddingTop: 20,
+      paddingBottom: 16,
+    },
+    cancel: { marginVertical: 12, alignSelf: 'flex-start' },
+    grey: { color: theme.grey },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    field: { flex: 1, marginRight: 10 },
+    arrow: { width: 72, height: 72 },
+  }),
+);

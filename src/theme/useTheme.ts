@@ -4,3 +4,21 @@ import type { ThemeRecord } from './Theme';
 
 /** The brand's look, for a component: the theme of the document `useBrand()` gives. */
 export const useTheme = (): ThemeRecord => themeFor(useBrand());
+
+/**
+ * A component's styles that take values from the theme, made once per brand
+ * document when a component first asks for them, never when its module
+ * loads: `const useStyles = themedStyles((theme) => StyleSheet.create({…}))`.
+ */
+export const themedStyles = <Styles>(make: (theme: ThemeRecord) => Styles): (() => Styles) => {
+  const made = new WeakMap<ThemeRecord, Styles>();
+  return function useThemedStyles() {
+    const theme = useTheme();
+    let styles = made.get(theme);
+    if (!styles) {
+      styles = make(theme);
+      made.set(theme, styles);
+    }
+    return styles;
+  };
+};

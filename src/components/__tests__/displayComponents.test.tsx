@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,21 +6,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { getStore } from '../../store';
+import { OtherProductDetails } from '../OtherProductDetails';
+import { SelectItemContainer } from '../SelectItemContainer';
+import { shortenText } from '../shortenText';
+import { TextHeaderWithPhoto } from '../TextHeaderWithPhoto';
+import { WeightedProductDetails } from '../WeightedProductDetails';
 
+// The components draw in the brand document in force.
 installTestConfig({
   environment: { CURRENCY_CODE: 'GBP' },
   fonts: { ...sampleConfig().fonts, offset: 2 },
 });
-const { OtherProductDetails } =
-  require('../OtherProductDetails') as typeof import('../OtherProductDetails');
-const { WeightedProductDetails } =
-  require('../WeightedProductDetails') as typeof import('../WeightedProductDetails');
-const { SelectItemContainer } =
-  require('../SelectItemContainer') as typeof import('../SelectItemContainer');
-const { TextHeaderWithPhoto } =
-  require('../TextHeaderWithPhoto') as typeof import('../TextHeaderWithPhoto');
-const { shortenText } = require('../shortenText') as typeof import('../shortenText');
-const { getStore } = require('../../store') as typeof import('../../store');
 
 /** Every text on screen, in order. */
 const shown = () => screen.getAllByText(/.*/).map((node) => String(node.props.children));
