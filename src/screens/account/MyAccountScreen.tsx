@@ -26,6 +26,7 @@ import { resetRootStack } from './resetRootStack';
 import { t } from '../../i18n';
 import type { AccountStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 const deleteTitle = (): string => t('account.deleteTitle');
 
@@ -34,6 +35,7 @@ const renderMenu = () => <HamburgerNavbar />;
 
 /** The signed-in customer's names and password, sign-out and account deletion. */
 export const MyAccountScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<AccountStackNavigation>();
   const dispatch = useAppDispatch();
   const { customer, error, success, isProcessingData } = useAppSelector((state) => state.auth);
@@ -159,8 +161,10 @@ export const MyAccountScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  delete: { alignItems: 'center', paddingVertical: spacing.lg },
-  deleteText: { color: Theme.grey },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    delete: { alignItems: 'center', paddingVertical: spacing.lg },
+    deleteText: { color: theme.grey },
+  }),
+);

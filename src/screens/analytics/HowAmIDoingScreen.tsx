@@ -16,12 +16,14 @@ import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { bottleCount } from './bottleCount';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** The most bottle pictures drawn; a larger count is written as a number. */
 export const MAX_DRAWN_BOTTLES = 100;
 
 /** The plastic the customer has saved by bringing their own containers, as a row of bottles. */
 export const HowAmIDoingScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
@@ -87,10 +89,12 @@ export const HowAmIDoingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  inset: { paddingLeft: Theme.eightPercentOfWidth, paddingRight: Theme.eightPercentOfWidth },
-  spacedWide: { marginVertical: spacing.lg },
-  bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
-  bottle: { width: 38, height: 102, marginBottom: 10 },
-  count: { width: '100%', marginBottom: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    inset: { paddingLeft: theme.eightPercentOfWidth, paddingRight: theme.eightPercentOfWidth },
+    spacedWide: { marginVertical: spacing.lg },
+    bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
+    bottle: { width: 38, height: 102, marginBottom: 10 },
+    count: { width: '100%', marginBottom: 10 },
+  }),
+);

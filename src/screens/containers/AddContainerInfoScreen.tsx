@@ -17,11 +17,13 @@ import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
 import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The name and count of the container being added, after its photo. */
 export const AddContainerInfoScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
@@ -105,12 +107,14 @@ export const AddContainerInfoScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  fifth: { width: Theme.fullWidth * 0.2 },
-  scroll: { flex: 1 },
-  question: { marginTop: 20 },
-  example: { color: Theme.grey, marginTop: 4 },
-  fieldMessage: { marginTop: 4 },
-  field: StyleSheet.flatten([{ height: 40 }, Theme.styles.inputLineUnderline]),
-  next: { marginTop: 24, marginBottom: 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    fifth: { width: theme.fullWidth * 0.2 },
+    scroll: { flex: 1 },
+    question: { marginTop: 20 },
+    example: { color: theme.grey, marginTop: 4 },
+    fieldMessage: { marginTop: 4 },
+    field: StyleSheet.flatten([{ height: 40 }, theme.styles.inputLineUnderline]),
+    next: { marginTop: 24, marginBottom: 20 },
+  }),
+);

@@ -10,9 +10,11 @@ import { Theme } from '../../theme';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
 import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** The first adding step: where is the customer, in the shop or at home? */
 export const AddContainersScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
@@ -73,9 +75,11 @@ export const AddContainersScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  greeting: { marginTop: 20 },
-  lead: { marginVertical: 20, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 6 },
-  later: { alignSelf: 'center', paddingVertical: 16 },
-  laterText: { color: Theme.grey, textAlign: 'center' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    greeting: { marginTop: 20 },
+    lead: { marginVertical: 20, lineHeight: (theme.styles.fontSize32.fontSize ?? 32) + 6 },
+    later: { alignSelf: 'center', paddingVertical: 16 },
+    laterText: { color: theme.grey, textAlign: 'center' },
+  }),
+);

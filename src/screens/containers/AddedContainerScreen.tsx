@@ -15,11 +15,13 @@ import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import { grams } from '../../components/grams';
 import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The confirmation after a save: add another, or done. */
 export const AddedContainerScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
@@ -93,7 +95,9 @@ export const AddedContainerScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  body: { marginTop: 10, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 8 },
-  added: { marginTop: 6, marginBottom: 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    body: { marginTop: 10, lineHeight: (theme.styles.fontSize32.fontSize ?? 32) + 8 },
+    added: { marginTop: 6, marginBottom: 20 },
+  }),
+);

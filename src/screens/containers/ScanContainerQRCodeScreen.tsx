@@ -13,7 +13,6 @@ import {
 } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
 import { ScanningLayout } from '../shopping/ScanningLayout';
 import { useLiveFlag, useScanSession } from '../shopping/useScanSession';
@@ -22,6 +21,7 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** A scale code held in view is recognised many times a second: one start per this long. */
 const START_INTERVAL_MS = 1000;
@@ -32,6 +32,7 @@ const START_INTERVAL_MS = 1000;
  * weight of a container that still holds some product.
  */
 export const ScanContainerQRCodeScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -159,14 +160,16 @@ export const ScanContainerQRCodeScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  headingOne: StyleSheet.flatten([
-    Theme.styles.fontSize24,
-    { lineHeight: (Theme.styles.fontSize24.fontSize ?? 24) + 4 },
-  ]),
-  headingTwo: StyleSheet.flatten([
-    Theme.styles.fontSize18,
-    Theme.styles.fontRegular,
-    { color: Theme.grey, lineHeight: (Theme.styles.fontSize18.fontSize ?? 18) + 4 },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    headingOne: StyleSheet.flatten([
+      theme.styles.fontSize24,
+      { lineHeight: (theme.styles.fontSize24.fontSize ?? 24) + 4 },
+    ]),
+    headingTwo: StyleSheet.flatten([
+      theme.styles.fontSize18,
+      theme.styles.fontRegular,
+      { color: theme.grey, lineHeight: (theme.styles.fontSize18.fontSize ?? 18) + 4 },
+    ]),
+  }),
+);

@@ -17,6 +17,7 @@ import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import type { ReceiptsStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -24,6 +25,7 @@ import { spacing } from '../../theme/spacing';
  * (after "VIEW RECEIPT" on the thank-you screen).
  */
 export const ReceiptScreen = () => {
+  const styles = useStyles();
   // Typed as the receipts stack's; in the shopping-cart stack, which has no
   // list, the moves below reach only routes that both stacks can.
   const navigation = useNavigation<ReceiptsStackNavigation>();
@@ -76,8 +78,10 @@ export const ReceiptScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  actions: { marginTop: spacing.xl },
-  content: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    actions: { marginTop: spacing.xl },
+    content: { paddingHorizontal: theme.eightPercentOfWidth, paddingVertical: 20 },
+    totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  }),
+);

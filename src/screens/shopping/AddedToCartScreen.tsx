@@ -11,9 +11,11 @@ import { hasTag } from './hasTag';
 import { ScaleDifferenceNotice } from './ScaleDifferenceNotice';
 import { t } from '../../i18n';
 import type { ShopStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** What just went into the cart, and the ways on: another item or the cart. */
 export const AddedToCartScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const { currentProduct, currentContainer, currentScale } = useAppSelector((state) => state.cart);
@@ -66,9 +68,11 @@ export const AddedToCartScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { flexGrow: 1, paddingBottom: 20 },
-  details: { paddingTop: 20 },
-  buttons: { marginTop: 30 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.white },
+    content: { flexGrow: 1, paddingBottom: 20 },
+    details: { paddingTop: 20 },
+    buttons: { marginTop: 30 },
+  }),
+);

@@ -9,9 +9,11 @@ import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import type { ShopStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Tells the customer to fill the chosen container and take it to a scale. */
 export const ConfirmDoneWeighingScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShopStackNavigation>();
   const { currentProduct, currentContainer } = useAppSelector((state) => state.cart);
   const loading =
@@ -37,7 +39,9 @@ export const ConfirmDoneWeighingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  instruction: StyleSheet.flatten([Theme.styles.fontSize24, { marginVertical: spacing.lg }]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.white },
+    instruction: StyleSheet.flatten([theme.styles.fontSize24, { marginVertical: spacing.lg }]),
+  }),
+);

@@ -16,7 +16,6 @@ import { PRODUCT_LOOKUP_UNREACHABLE } from '../../store/cart/messages';
 import type { CurrentProduct } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { Theme } from '../../theme';
 import { barcodeRecognized } from './barcodeRecognized';
 import { hasTag } from './hasTag';
 import { Loader } from './Loader';
@@ -26,6 +25,7 @@ import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { closeToDashboard } from '../../navigation/closeToDashboard';
 import type { ShopStackNavigation, ShopStackParamList } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Camera codes are any non-empty text: the code is the variant's SKU as printed. */
 const anyText = (data: string) => typeof data === 'string' && data !== '';
@@ -43,6 +43,7 @@ const nextRouteFor = (product: CurrentProduct): keyof ShopStackParamList => {
  * types its code) and is sent on by the kind of item found.
  */
 export const ScanItemScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -79,7 +80,7 @@ export const ScanItemScreen = () => {
         </Pressable>
       ),
     });
-  }, [navigation, dispatch]);
+  }, [navigation, dispatch, styles.close]);
 
   const cartBusy = () => store.getState().cart.isProcessingData;
 
@@ -160,11 +161,13 @@ export const ScanItemScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  headingTwo: StyleSheet.flatten([
-    Theme.styles.fontSize24,
-    Theme.styles.fontRegular,
-    { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
-  ]),
-  close: { marginLeft: 8 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    headingTwo: StyleSheet.flatten([
+      theme.styles.fontSize24,
+      theme.styles.fontRegular,
+      { color: theme.grey, lineHeight: theme.styles.fontSize24.fontSize + 4 },
+    ]),
+    close: { marginLeft: 8 },
+  }),
+);

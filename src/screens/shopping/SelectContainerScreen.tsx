@@ -17,9 +17,11 @@ import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import type { ShopStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Which of the customer's containers an item sold by weight goes in. */
 export const SelectContainerScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.cart.currentProduct.title);
@@ -97,9 +99,11 @@ export const SelectContainerScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  question: StyleSheet.flatten([Theme.styles.fontSize24, { marginVertical: spacing.lg }]),
-  list: { flex: 1 },
-  empty: StyleSheet.flatten([Theme.styles.fontSize16, { marginVertical: spacing.sm }]),
-  loading: { alignItems: 'center', marginVertical: spacing.sm },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    question: StyleSheet.flatten([theme.styles.fontSize24, { marginVertical: spacing.lg }]),
+    list: { flex: 1 },
+    empty: StyleSheet.flatten([theme.styles.fontSize16, { marginVertical: spacing.sm }]),
+    loading: { alignItems: 'center', marginVertical: spacing.sm },
+  }),
+);

@@ -2,13 +2,13 @@ import { StyleSheet } from 'react-native';
 
 import { BoldText } from '../../components/elements';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme';
 import { CalculatingWeight } from './CalculatingWeight';
 import { ScanningLayout } from './ScanningLayout';
 import { useScaleWeighing } from './useScaleWeighing';
 import { useScanSession } from './useScanSession';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * The filled container on a shop scale: the customer scans the scale's QR code
@@ -16,6 +16,7 @@ import { textParts } from '../../i18n/parts';
  * weight off and adds the line to the cart.
  */
 export const WeighFilledContainerScreen = () => {
+  const styles = useStyles();
   const { isProcessingData, error, currentContainer, currentProduct } = useAppSelector(
     (state) => state.cart,
   );
@@ -49,14 +50,16 @@ export const WeighFilledContainerScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  headingOne: StyleSheet.flatten([
-    Theme.styles.fontSize20,
-    { lineHeight: Theme.styles.fontSize20.fontSize + 4 },
-  ]),
-  headingTwo: StyleSheet.flatten([
-    Theme.styles.fontSize24,
-    Theme.styles.fontRegular,
-    { color: Theme.grey, lineHeight: Theme.styles.fontSize24.fontSize + 4 },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    headingOne: StyleSheet.flatten([
+      theme.styles.fontSize20,
+      { lineHeight: theme.styles.fontSize20.fontSize + 4 },
+    ]),
+    headingTwo: StyleSheet.flatten([
+      theme.styles.fontSize24,
+      theme.styles.fontRegular,
+      { color: theme.grey, lineHeight: theme.styles.fontSize24.fontSize + 4 },
+    ]),
+  }),
+);
