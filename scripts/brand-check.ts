@@ -17,6 +17,7 @@ import {
 import { isLoopbackHttp } from '../src/config/webAddressParts';
 import { BRANDS, findBrandEntry, type BrandEntry } from '../src/config/brandTable';
 import { NO_CACHE_HEADERS } from '../src/config/noCacheHeaders';
+import { familyOfFace } from './brandFontFamilies';
 import { headerLogoSize } from '../src/theme/logoSizes';
 
 /** Where the configuration server is when a brand key is given (the build setting's default). */
@@ -241,6 +242,18 @@ const buildProblems = (
       notes.push(
         `the folder is named "${located.folderName}": upload it as /app/app-config/${entry.brandKey}/ on the configuration server`,
       );
+    }
+    const families = entry.fontFamilies;
+    if (families && families.length > 0) {
+      const carried = families.map((family) => family.toLowerCase());
+      for (const key of ['primary', 'bold', 'extraBold'] as const) {
+        const face = config.fonts[key];
+        if (faces.includes(face) && !carried.includes(familyOfFace(face).toLowerCase())) {
+          problems.push(
+            `config.json $.fonts.${key}: "${face}" is not of the brand's font families in ${BRAND_TABLE_FILE} (${families.join(', ')}), and its store builds carry only those: add "${familyOfFace(face)}" to the row's fontFamilies, or name a face of ${families.join(' or ')}`,
+          );
+        }
+      }
     }
     if (!located.logoBoxOf(entry.brandKey)) {
       problems.push(

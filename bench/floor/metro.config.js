@@ -8,4 +8,8 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [repositoryRoot];
 config.resolver.nodeModulesPaths = [path.join(repositoryRoot, 'node_modules')];
 
+// The app's Babel step, so that the ratio is what the app adds, not what the
+// step takes off the packages both carry.
+config.transformer.babelTransformerPath = require.resolve('../../scripts/babel/transformer');
+
 module.exports = config;

@@ -115,6 +115,26 @@ describe('brand:check on an operator’s folder', () => {
     });
   }
 
+  it("refuses a face outside the brand's own font families, which its store builds leave out", async () => {
+    const file = folder('quillet', () => undefined);
+    const families = (fontFamilies: string[] | undefined): BrandCheckOptions => ({
+      ...withRow('quillet'),
+      brands: [{ ...row('quillet'), fontFamilies }, row('VESKO')],
+    });
+    const refused = await checkBrand(file, families(['Poppins', 'Rubik']));
+    assert.deepEqual(
+      refused.problems.filter((problem) => problem.includes('font families')),
+      (['primary', 'bold', 'extraBold'] as const).map(
+        (key) =>
+          `config.json $.fonts.${key}: "Nunito-${{ primary: 'Regular', bold: 'Bold', extraBold: 'ExtraBold' }[key]}" is not of the brand's font families in src/config/brands.json (Poppins, Rubik), and its store builds carry only those: add "Nunito" to the row's fontFamilies, or name a face of Poppins or Rubik`,
+      ),
+    );
+    for (const carried of [['nunito'], undefined]) {
+      const report = await checkBrand(file, families(carried));
+      assert.deepEqual(report.problems, [], String(carried));
+    }
+  });
+
   it('takes a backend on this machine for a local build', async () => {
     const file = folder('quillet', (d) => (d.environment.API_URL = 'http://127.0.0.1:8787/api'));
     const report = await checkBrand(file, {

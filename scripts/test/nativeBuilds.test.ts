@@ -158,7 +158,16 @@ describe('native builds', { concurrency: true }, () => {
     const output = scratchFolder('export');
     await run(
       EXPO,
-      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', output],
+      [
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--dump-assetmap',
+        '--output-dir',
+        output,
+      ],
       { cwd: ROOT, env: brandEnvironment('pandro'), maxBuffer: 64 * 1024 * 1024 },
     );
     const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8')) as {
@@ -169,6 +178,26 @@ describe('native builds', { concurrency: true }, () => {
       // Hermes bytecode of the whole app, not an empty or error bundle.
       assert.ok(statSync(join(output, bundle)).size > 1_000_000, `${platform}: ${bundle}`);
     }
+    // A brand's store build carries the text faces of its own families only.
+    const assets = Object.values(
+      JSON.parse(readFileSync(join(output, 'assetmap.json'), 'utf8')) as Record<
+        string,
+        { httpServerLocation: string; name: string; type: string }
+      >,
+    );
+    const faceFamilies = new Set(
+      assets
+        .filter((asset) => asset.httpServerLocation.includes('/@expo-google-fonts/'))
+        .map((asset) => /@expo-google-fonts\/([^/]+)\//.exec(`${asset.httpServerLocation}/`)?.[1]),
+    );
+    assert.deepEqual(
+      [...faceFamilies],
+      findBrandEntry('pandro')?.fontFamilies?.map((family) => family.toLowerCase()),
+    );
+    assert.equal(
+      assets.filter((asset) => asset.httpServerLocation.includes('/@expo-google-fonts/')).length,
+      3,
+    );
   });
 
   for (const brandKey of ['pandro', 'VESK']) {

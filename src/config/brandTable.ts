@@ -23,6 +23,12 @@ export interface BrandEntry {
    * Absent means no menu entry (the dashboard's button follows the document alone).
    */
   howAmIDoingMenuEntry?: boolean;
+  /**
+   * The font families the brand's document names ("Nunito"): its store and
+   * staging builds carry only their files (scripts/brandFontFamilies.js).
+   * Absent means every family.
+   */
+  fontFamilies?: string[];
 }
 
 // The rows live in brands.json, which the build settings (app.config.ts) read as well.

@@ -9,18 +9,25 @@ import type {
 export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
 type StripeModule = typeof import('@stripe/stripe-react-native');
+type Provider = Pick<StripeModule, 'initStripe'>;
+type Calls = Pick<StripeModule, 'initPaymentSheet' | 'presentPaymentSheet' | 'confirmPayment'>;
 
 /*
  * The native module is loaded on first use rather than with this file: the
  * store's action index imports this adapter, and it must load where the
  * native module is not registered (unit tests, a build without payments).
+ * Its calls are taken from the two files that define them: the package's
+ * index brings every component, hook and view of the module with it (about
+ * 60 KiB of the phone bundle), of which the app draws none.
  */
-let loaded: StripeModule | undefined;
-const stripe = (): StripeModule => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-  loaded ??= require('@stripe/stripe-react-native') as StripeModule;
-  return loaded;
-};
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred load, see above */
+let provider: Provider | undefined;
+const stripeProvider = (): Provider =>
+  (provider ??= require('@stripe/stripe-react-native/src/components/StripeProvider') as Provider);
+let calls: Calls | undefined;
+const stripe = (): Calls =>
+  (calls ??= require('@stripe/stripe-react-native/src/functions') as Calls);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const asPaymentError = (error: unknown): PaymentError => {
   const record = (error ?? {}) as Partial<PaymentError>;
@@ -40,7 +47,7 @@ export const initPayments = async ({
   publishableKey,
   merchantIdentifier,
 }: PaymentsSetup): Promise<void> => {
-  await stripe().initStripe({ publishableKey, merchantIdentifier });
+  await stripeProvider().initStripe({ publishableKey, merchantIdentifier });
 };
 
 /**

@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  array,
+  is,
+  literal,
+  looseObject,
+  nonEmpty,
+  number,
+  optional,
+  pipe,
+  string,
+  union,
+} from 'valibot';
 
 /**
  * Shape checks of the backend's answers, in one place. A request that
@@ -13,82 +26,82 @@ import * as v from 'valibot';
  */
 
 /** An id as the backend sends it: a number, or a non-empty text. */
-const Id = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
-const NonEmptyText = v.pipe(v.string(), v.nonEmpty());
-const AnyRecord = v.looseObject({});
+const Id = union([number(), pipe(string(), nonEmpty())]);
+const NonEmptyText = pipe(string(), nonEmpty());
+const AnyRecord = looseObject({});
 
 /** The customer and token of a sign-in, a sign-up or a refresh. */
-const CustomerAndToken = v.looseObject({
-  customer: v.looseObject({ id: Id }),
+const CustomerAndToken = looseObject({
+  customer: looseObject({ id: Id }),
   token: NonEmptyText,
 });
 
-export const SignInAnswer = v.looseObject({
+export const SignInAnswer = looseObject({
   ...CustomerAndToken.entries,
-  success: v.literal(true),
+  success: literal(true),
 });
 
 /** A refused sign-up may give its reason as `error.message`. */
-export const SignUpRefusal = v.looseObject({
-  error: v.looseObject({ message: v.optional(v.string()) }),
+export const SignUpRefusal = looseObject({
+  error: looseObject({ message: optional(string()) }),
 });
 
 /** The refresh of a stored sign-in (`getCustomer`) carries no `success`. */
 export const CustomerAnswer = CustomerAndToken;
 
 /** An account update gives the customer back. */
-export const AccountUpdateAnswer = v.looseObject({ customer: v.looseObject({ id: Id }) });
+export const AccountUpdateAnswer = looseObject({ customer: looseObject({ id: Id }) });
 
 /** A cart line, keys in camel case; `total` is what the cart screen adds up. */
-const CartLine = v.looseObject({ id: Id, total: v.number() });
+const CartLine = looseObject({ id: Id, total: number() });
 
 /** A cart after deep key conversion. */
-const Cart = v.looseObject({
-  id: v.optional(Id),
-  total: v.number(),
-  cartItems: v.array(CartLine),
+const Cart = looseObject({
+  id: optional(Id),
+  total: number(),
+  cartItems: array(CartLine),
 });
 
 /** The open cart (`getCart`), after deep key conversion. */
-export const CartAnswer = v.looseObject({ cart: Cart });
+export const CartAnswer = looseObject({ cart: Cart });
 
 /** A removal answers with the cart as it now stands, after deep key conversion. */
 export const RemovalAnswer = CartAnswer;
 
 /** An addition (or a container registration), after deep key conversion. */
-export const AdditionAnswer = v.looseObject({
+export const AdditionAnswer = looseObject({
   cart: Cart,
   cartItem: AnyRecord,
 });
 
 /** A product lookup that found its variant. */
-export const ProductAnswer = v.looseObject({
-  success: v.literal(true),
-  product: v.looseObject({ id: Id }),
+export const ProductAnswer = looseObject({
+  success: literal(true),
+  product: looseObject({ id: Id }),
 });
 
 /** The customer's container library. */
-export const ContainerListAnswer = v.looseObject({
-  success: v.literal(true),
-  containers: v.array(v.looseObject({ id: Id })),
+export const ContainerListAnswer = looseObject({
+  success: literal(true),
+  containers: array(looseObject({ id: Id })),
 });
 
 /** A stored container comes back with its record. */
-export const CreatedContainerAnswer = v.looseObject({
-  success: v.literal(true),
-  container: v.looseObject({ id: Id }),
+export const CreatedContainerAnswer = looseObject({
+  success: literal(true),
+  container: looseObject({ id: Id }),
 });
 
 /** The orders list, after deep key conversion. */
-export const OrdersAnswer = v.looseObject({
-  success: v.literal(true),
-  orders: v.array(AnyRecord),
+export const OrdersAnswer = looseObject({
+  success: literal(true),
+  orders: array(AnyRecord),
 });
 
 /** What the payment sheet needs. */
-export const PaymentSetupAnswer = v.looseObject({
-  success: v.literal(true),
-  payment: v.looseObject({
+export const PaymentSetupAnswer = looseObject({
+  success: literal(true),
+  payment: looseObject({
     paymentIntent: NonEmptyText,
     ephemeralKey: NonEmptyText,
     customer: NonEmptyText,
@@ -96,26 +109,26 @@ export const PaymentSetupAnswer = v.looseObject({
 });
 
 /** The shop's locations (the body's `locations`). */
-export const LocationsAnswer = v.array(AnyRecord);
+export const LocationsAnswer = array(AnyRecord);
 
 /** The customer's analytics. */
-export const AnalyticsAnswer = v.looseObject({ analytics: AnyRecord });
+export const AnalyticsAnswer = looseObject({ analytics: AnyRecord });
 
 /** A page of the storefront's catalogue: its product edges must be a list. */
-export const StorefrontProductsAnswer = v.looseObject({
-  data: v.looseObject({ products: v.looseObject({ edges: v.array(AnyRecord) }) }),
+export const StorefrontProductsAnswer = looseObject({
+  data: looseObject({ products: looseObject({ edges: array(AnyRecord) }) }),
 });
 
 /** One product of the storefront; a product that is gone (null) is no usable answer. */
-export const StorefrontProductAnswer = v.looseObject({
-  data: v.looseObject({ product: v.looseObject({ id: v.string() }) }),
+export const StorefrontProductAnswer = looseObject({
+  data: looseObject({ product: looseObject({ id: string() }) }),
 });
 
 /** True when `value` has the shape of `schema`. */
-export const isAnswer = <S extends v.GenericSchema>(
+export const isAnswer = <S extends GenericSchema>(
   schema: S,
   value: unknown,
-): value is v.InferOutput<S> => v.is(schema, value);
+): value is InferOutput<S> => is(schema, value);
 
 /** A failure raised for an answer of the wrong shape; it has no `response`. */
 export class UnusableAnswerError extends Error {
@@ -126,11 +139,11 @@ export class UnusableAnswerError extends Error {
 }
 
 /** `value` when it has the shape of `schema`; otherwise throws `UnusableAnswerError`. */
-export const expectAnswer = <S extends v.GenericSchema>(
+export const expectAnswer = <S extends GenericSchema>(
   schema: S,
   value: unknown,
   what: string,
-): v.InferOutput<S> => {
-  if (!v.is(schema, value)) throw new UnusableAnswerError(what);
+): InferOutput<S> => {
+  if (!is(schema, value)) throw new UnusableAnswerError(what);
   return value;
 };

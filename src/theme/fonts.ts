@@ -37,14 +37,24 @@ const BRAND_FACES: Readonly<Record<string, FontFile>> = {
  */
 export const ICON_FACES: Readonly<Record<string, FontFile>> = ICON_FONT_FILES;
 
+/**
+ * A brand's store build carries only its own families' files: the bundler
+ * turns the others' into empty modules, which are no file reference.
+ */
+const isFontFile = (file: unknown): file is FontFile =>
+  typeof file === 'number' || typeof file === 'string';
+
 /** The faces of a brand document: its three text faces that are bundled. */
 export const facesFor = (
   fonts: { primary?: string; bold?: string; extraBold?: string } | undefined,
+  table: Readonly<Record<string, unknown>> = BRAND_FACES,
 ): Record<string, FontFile> => {
   const faces: Record<string, FontFile> = {};
   for (const name of [fonts?.primary, fonts?.bold, fonts?.extraBold]) {
-    if (name && Object.prototype.hasOwnProperty.call(BRAND_FACES, name)) {
-      faces[name] = BRAND_FACES[name];
+    const file =
+      name && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+    if (name && isFontFile(file)) {
+      faces[name] = file;
     } else if (name) {
       logger.log('Font not bundled:', name);
     }

@@ -1,13 +1,21 @@
 import { confirmPayment, initPayments, initPaymentSheet, presentPaymentSheet } from '../payments';
 
-// The card-payment service's native module cannot run here: this is its edge.
+// The card-payment service's native module cannot run here: this is its edge,
+// the two files of the module that the adapter takes its calls from.
 const mockStripe = {
   initStripe: jest.fn(),
   initPaymentSheet: jest.fn(),
   presentPaymentSheet: jest.fn(),
   confirmPayment: jest.fn(),
 };
-jest.mock('@stripe/stripe-react-native', () => mockStripe);
+jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => ({
+  initStripe: (...args: unknown[]) => mockStripe.initStripe(...args),
+}));
+jest.mock('@stripe/stripe-react-native/src/functions', () => ({
+  initPaymentSheet: (...args: unknown[]) => mockStripe.initPaymentSheet(...args),
+  presentPaymentSheet: (...args: unknown[]) => mockStripe.presentPaymentSheet(...args),
+  confirmPayment: (...args: unknown[]) => mockStripe.confirmPayment(...args),
+}));
 
 beforeEach(() => Object.values(mockStripe).forEach((fn) => fn.mockReset()));
 

@@ -1,4 +1,13 @@
-import * as v from 'valibot';
+import {
+  type InferOutput,
+  forward,
+  minLength,
+  object,
+  partialCheck,
+  pipe,
+  rawCheck,
+  string,
+} from 'valibot';
 
 import { nameProblem } from '../../components/nameRules';
 import { t } from '../../i18n';
@@ -9,10 +18,10 @@ import type { PlainKey } from '../../i18n';
  * The messages are read in the language in force when the form is checked.
  */
 const required = (label: PlainKey, missing: PlainKey) =>
-  v.pipe(
-    v.string(),
-    v.minLength(1, () => t(missing)),
-    v.rawCheck(({ dataset, addIssue }) => {
+  pipe(
+    string(),
+    minLength(1, () => t(missing)),
+    rawCheck(({ dataset, addIssue }) => {
       if (!dataset.typed) return;
       const problem = nameProblem(t(label), dataset.value);
       if (problem) addIssue({ message: problem });
@@ -24,16 +33,16 @@ const required = (label: PlainKey, missing: PlainKey) =>
  * only; an empty password means "keep the current one"; a new one needs the
  * current one, which the backend asks for as the owner's proof.
  */
-export const accountFormSchema = v.pipe(
-  v.object({
+export const accountFormSchema = pipe(
+  object({
     firstName: required('account.firstNameLabel', 'account.firstNameRequired'),
     lastName: required('account.lastNameLabel', 'account.lastNameRequired'),
-    email: v.string(),
-    password: v.string(),
-    currentPassword: v.string(),
+    email: string(),
+    password: string(),
+    currentPassword: string(),
   }),
-  v.forward(
-    v.partialCheck(
+  forward(
+    partialCheck(
       [['password'], ['currentPassword']],
       ({ password, currentPassword }) => password === '' || currentPassword !== '',
       () => t('account.currentPasswordRequired'),
@@ -42,4 +51,4 @@ export const accountFormSchema = v.pipe(
   ),
 );
 
-export type AccountFormValues = v.InferOutput<typeof accountFormSchema>;
+export type AccountFormValues = InferOutput<typeof accountFormSchema>;

@@ -15,7 +15,7 @@ import {
 // The card-payment service's native module cannot run here; only its
 // confirmation step is used by these actions.
 const mockConfirmPayment = jest.fn();
-jest.mock('@stripe/stripe-react-native', () => ({
+jest.mock('@stripe/stripe-react-native/src/functions', () => ({
   confirmPayment: (...args: unknown[]) => mockConfirmPayment(...args),
 }));
 
