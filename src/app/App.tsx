@@ -178,7 +178,7 @@ const App = () => {
                 <NewVersionStrip />
                 {/* The browser build draws the system's dialogs and the payment sheet itself. */}
                 <PaymentSheetHost />
-                <AlertHost look={alertLook} />
+                <AlertHost look={alertLook()} />
                 <EnvironmentMarker environmentName={buildSettings.environmentName} />
                 <TapShieldHost />
               </AppProvider>

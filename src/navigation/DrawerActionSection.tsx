@@ -7,7 +7,7 @@ import { icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
 import { DrawerEntry } from './DrawerEntry';
 import { closeDrawer, getAppActions, shownActions } from './drawerMenu';
 import type { DrawerNavigation, EntryPress } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
 
@@ -18,6 +18,7 @@ export interface DrawerActionSectionProps {
 
 /** The menu's actions: the brand's main actions, the shop change where there are several, the list. */
 export const DrawerActionSection = ({ navigation, style }: DrawerActionSectionProps) => {
+  const drawerStyles = useDrawerStyles();
   const dispatch = useAppDispatch();
   const containers = useAppSelector((state) => state.containers);
   const config = useBrand();

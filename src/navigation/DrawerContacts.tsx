@@ -8,7 +8,7 @@ import { ICON_GAP } from './DrawerItem';
 import { DrawerEntry } from './DrawerEntry';
 import { getContactLinks } from './drawerMenu';
 import type { DrawerNavigation } from './drawerMenu';
-import { CONTACT_LINE_WIDTH, drawerStyles, GLYPH_WIDTH } from './drawerStyles';
+import { CONTACT_LINE_WIDTH, useDrawerStyles, GLYPH_WIDTH } from './drawerStyles';
 
 export interface DrawerContactsProps {
   navigation: DrawerNavigation;
@@ -17,6 +17,7 @@ export interface DrawerContactsProps {
 
 /** The menu's contact section: the selected shop's address, then the phone and e-mail. */
 export const DrawerContacts = ({ navigation, style }: DrawerContactsProps) => {
+  const drawerStyles = useDrawerStyles();
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
   const contactConfig = useBrand().contact_links;
   const contactLinks = useMemo(

@@ -19,7 +19,7 @@ import { DrawerEntry } from './DrawerEntry';
 import { DrawerFilter } from './DrawerFilter';
 import { DrawerFooter, FOOTER_SPACE } from './DrawerFooter';
 import { closeDrawer, getHelpLinks } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
 import { brandTextLang } from '../i18n/brandTexts';
@@ -52,6 +52,7 @@ const logoBoxFor = (appName: string) =>
  * shopping list asks for it, the list's collection filter.
  */
 export const DrawerContent = (props: DrawerContentComponentProps) => {
+  const drawerStyles = useDrawerStyles();
   const styles = useStyles();
   const { navigation } = props;
   const closed = useDrawerStatus() === 'closed';

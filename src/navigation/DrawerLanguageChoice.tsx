@@ -7,7 +7,7 @@ import { currentLanguage, menuLanguages, switchLanguage, t, useLanguage } from '
 import type { DisplayLanguage } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { Theme } from '../theme/Theme';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { langOf } from '../i18n/brandTexts';
 import { themedStyles } from '../theme/useTheme';
 
@@ -32,6 +32,7 @@ export interface DrawerLanguageChoiceProps {
 
 /** The languages the shop offers, one radio button each; nothing while it offers one. */
 export const DrawerLanguageChoice = ({ style }: DrawerLanguageChoiceProps) => {
+  const drawerStyles = useDrawerStyles();
   const styles = useStyles();
   const shown = useLanguage();
   const languages = menuLanguages();

@@ -1,18 +1,34 @@
 import type { AlertLook } from '../platform/alert';
-import { Theme } from './Theme';
+import { getAppConfig } from '../config/ConfigSingleton';
+import { themeFor } from './Theme';
+import type { ThemeRecord } from './Theme';
 
-/** The dialogs of the browser build in the brand's faces, sizes and colours. */
-export const alertLook: AlertLook = Object.freeze({
-  titleFont: {
-    fontFamily: Theme.styles.fontBold.fontFamily,
-    fontSize: Theme.styles.fontSize18.fontSize,
-  },
-  bodyFont: {
-    fontFamily: Theme.styles.regularText.fontFamily,
-    fontSize: Theme.styles.fontSize16.fontSize,
-  },
-  buttonColor: Theme.primaryColor,
-  buttonTextColor: Theme.onPrimaryColor,
-  secondaryColor: Theme.primaryTextColor,
-  destructiveColor: Theme.styles.errorMessage.color,
-});
+const looks = new WeakMap<ThemeRecord, AlertLook>();
+
+/** The dialogs of the browser build in a theme's faces, sizes and colours. */
+const lookOf = (theme: ThemeRecord): AlertLook =>
+  Object.freeze({
+    titleFont: {
+      fontFamily: theme.styles.fontBold.fontFamily,
+      fontSize: theme.styles.fontSize18.fontSize,
+    },
+    bodyFont: {
+      fontFamily: theme.styles.regularText.fontFamily,
+      fontSize: theme.styles.fontSize16.fontSize,
+    },
+    buttonColor: theme.primaryColor,
+    buttonTextColor: theme.onPrimaryColor,
+    secondaryColor: theme.primaryTextColor,
+    destructiveColor: theme.styles.errorMessage.color,
+  });
+
+/** The dialogs' look for the brand document in force, made once for each. */
+export const alertLook = (): AlertLook => {
+  const theme = themeFor(getAppConfig());
+  let look = looks.get(theme);
+  if (!look) {
+    look = lookOf(theme);
+    looks.set(theme, look);
+  }
+  return look;
+};
