@@ -1,6 +1,7 @@
 import { buildSettings } from '../platform/buildSettings';
 import { getAppConfig } from './ConfigSingleton';
 import { getAppName } from './getAppName';
+import { oncePer } from './oncePer';
 import { isStagingEnvironment } from './brandDocument';
 import type { AppConfig } from './types';
 
@@ -62,19 +63,13 @@ export const selectEnvironment = (
   };
 };
 
-const byDocument = new WeakMap<AppConfig, EnvironmentSettings>();
+const settingsOf = oncePer((config: AppConfig) =>
+  selectEnvironment(config, buildSettings.environmentName, getAppName()),
+);
 
 /**
  * The settings of the brand document in force, read when asked for (never
  * when a module loads, so that whoever puts the document in place first
  * decides, and a test may install another before it calls).
  */
-export const environment = (): EnvironmentSettings => {
-  const config = getAppConfig();
-  let settings = byDocument.get(config);
-  if (!settings) {
-    settings = selectEnvironment(config, buildSettings.environmentName, getAppName());
-    byDocument.set(config, settings);
-  }
-  return settings;
-};
+export const environment = (): EnvironmentSettings => settingsOf(getAppConfig());

@@ -6,6 +6,7 @@ import { offersHowAmIDoingMenuEntry, type BrandEntry } from '../config/brandTabl
 import { getAppConfig } from '../config/ConfigSingleton';
 import { environment } from '../config/environment';
 import { getAppName } from '../config/getAppName';
+import { oncePer } from '../config/oncePer';
 import type { AppConfig } from '../config/types';
 import { buildSettings } from '../platform/buildSettings';
 import { getAppVersion, getBundleIdentifier, getOperatingSystem } from '../platform/deviceInfo';
@@ -277,29 +278,18 @@ export const diagnosticsMessage = (): string => {
   ].join('\n');
 };
 
-const appActions = new WeakMap<AppConfig, AppAction[]>();
-const helpLinks = new WeakMap<AppConfig, MenuEntry[]>();
+const appActionsOf = oncePer((_config: AppConfig) => buildAppActions(getAppName()));
+const helpLinksOf = oncePer((config: AppConfig) =>
+  buildHelpLinks(
+    getAppName(),
+    config.help_links,
+    buildSettings.makerShopUrl,
+    config.accessibility_contact,
+  ),
+);
 
 /** The brand's main actions, made once for the brand document in force. */
-export const getAppActions = (): AppAction[] => {
-  const config = getAppConfig();
-  if (!appActions.has(config)) appActions.set(config, buildAppActions(getAppName()));
-  return appActions.get(config) ?? [];
-};
+export const getAppActions = (): AppAction[] => appActionsOf(getAppConfig());
 
 /** The brand's help entries, made once for the brand document in force. */
-export const getHelpLinks = (): MenuEntry[] => {
-  const config = getAppConfig();
-  if (!helpLinks.has(config)) {
-    helpLinks.set(
-      config,
-      buildHelpLinks(
-        getAppName(),
-        config.help_links,
-        buildSettings.makerShopUrl,
-        config.accessibility_contact,
-      ),
-    );
-  }
-  return helpLinks.get(config) ?? [];
-};
+export const getHelpLinks = (): MenuEntry[] => helpLinksOf(getAppConfig());

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getAppConfig } from '../config/ConfigSingleton';
+import { oncePer } from '../config/oncePer';
 import type { AppConfig } from '../config/types';
 import { getWindowSize } from '../platform/deviceInfo';
 import { readableOn } from './contrast';
@@ -129,20 +130,13 @@ export const createTheme = (config: AppConfig, windowWidth: number) =>
 
 export type ThemeRecord = ReturnType<typeof createTheme>;
 
-const themes = new WeakMap<AppConfig, ThemeRecord>();
-
 /**
  * The theme of a brand document, built once per document, for the window's
  * width when it is first asked for: sizes do not follow later rotations.
  */
-export const themeFor = (config: AppConfig): ThemeRecord => {
-  let theme = themes.get(config);
-  if (!theme) {
-    theme = createTheme(config, getWindowSize().width);
-    themes.set(config, theme);
-  }
-  return theme;
-};
+export const themeFor: (config: AppConfig) => ThemeRecord = oncePer((config: AppConfig) =>
+  createTheme(config, getWindowSize().width),
+);
 
 /**
  * The look of the brand document in force, built when it is first read, not

@@ -1,4 +1,5 @@
 import { getAppConfig } from '../config/ConfigSingleton';
+import { oncePer } from '../config/oncePer';
 import type { AppConfig } from '../config/types';
 import type { FontFile } from '../platform/fonts';
 import { ICON_FONT_FILES } from '../platform/iconFontFiles';
@@ -62,22 +63,14 @@ export const facesFor = (
   return faces;
 };
 
-const facesByDocument = new WeakMap<AppConfig, Record<string, FontFile>>();
+const facesOf = oncePer((config: AppConfig) => facesFor(config.fonts));
 
 /**
  * The brand's text faces, for the brand document in force, which the theme is
  * built from too: a fresher document that lands later must not register faces
  * other than the ones the theme names.
  */
-export const appFaces = (): Record<string, FontFile> => {
-  const config = getAppConfig();
-  let faces = facesByDocument.get(config);
-  if (!faces) {
-    faces = facesFor(config.fonts);
-    facesByDocument.set(config, faces);
-  }
-  return faces;
-};
+export const appFaces = (): Record<string, FontFile> => facesOf(getAppConfig());
 
 /**
  * The faces the app bundles, by name: brand:check's list is tested against it.

@@ -1,4 +1,5 @@
 import { useBrand } from '../app/AppContext';
+import { oncePer } from '../config/oncePer';
 import { themeFor } from './Theme';
 import type { ThemeRecord } from './Theme';
 
@@ -11,14 +12,8 @@ export const useTheme = (): ThemeRecord => themeFor(useBrand());
  * loads: `const useStyles = themedStyles((theme) => StyleSheet.create({…}))`.
  */
 export const themedStyles = <Styles>(make: (theme: ThemeRecord) => Styles): (() => Styles) => {
-  const made = new WeakMap<ThemeRecord, Styles>();
+  const stylesOf = oncePer(make);
   return function useThemedStyles() {
-    const theme = useTheme();
-    let styles = made.get(theme);
-    if (!styles) {
-      styles = make(theme);
-      made.set(theme, styles);
-    }
-    return styles;
+    return stylesOf(useTheme());
   };
 };
