@@ -81,26 +81,84 @@ const renderApp = async (lineCount = 0) => {
   return app;
 };
 
+// A build of "pandro", whose document offers the estimate and several shops.
+const BRAND_CONFIG = sampleConfig({
+  featureSet: { multiLocation: true, howAmIDoing: true },
+  location_change: 'Change shop',
+  contact_links: {},
+});
+const asPandroBuild = () => {
+  jest.mocked(getBundleIdentifier).mockReturnValue('com.pandro.refill');
+  installTestConfig(BRAND_CONFIG);
+};
+afterEach(() => {
+  jest.mocked(getBundleIdentifier).mockImplementation(testBuildIdentifier);
+  installTestConfig(config);
+});
+
+const renderBrandApp = async () => {
+  server.reply('GET', '/customers/7/containers', { body: { success: true, containers: [] } });
+  const app = await renderSignedInApp({
+    config: BRAND_CONFIG,
+    location: { id: 3, name: 'Harbour' },
+    landsOn: 'LocationSelection',
+  });
+  act(() => app.navigationRef.navigate('Dashboard'));
+  await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+  return app;
+};
+
 const pressEntry = (label: string) => fireEvent.press(menu().getByRole('button', { name: label }));
 
 describe('DrawerContent, menu face', () => {
-  it('shows the logo, the actions, the help links and the shop contacts, in order', async () => {
+  // The brand's build and document decide the entries and the logo's box.
+  it.each([
+    {
+      build: 'a build of no brand',
+      open: () => renderApp(),
+      labels: [
+        'Close menu',
+        "I'M READY TO SHOP",
+        'MY CONTAINERS',
+        'MY ACCOUNT',
+        'RECEIPTS',
+        'SHOPPING LIST',
+        'How it works',
+        'About us',
+        '8 Leith Walk, Edinburgh, EH6 5DT',
+        '+44 20 7946 0000',
+        'Email',
+      ],
+      logo: { width: 107, height: 122 },
+    },
+    {
+      build: 'pandro, whose document offers the estimate and several shops',
+      open: () => {
+        asPandroBuild();
+        return renderBrandApp();
+      },
+      labels: [
+        'Close menu',
+        "I'M READY TO SHOP",
+        'MY CONTAINERS',
+        'MY ACCOUNT',
+        'RECEIPTS',
+        'HOW AM I DOING?',
+        'CHANGE SHOP',
+        'SHOPPING LIST',
+      ],
+      logo: { width: 115, height: 100 / 3 },
+    },
+  ])('shows, for $build, the logo and the entries in order', async ({ open, labels, logo }) => {
+    const { navigationRef } = await open();
+    await openMenu(navigationRef);
+    expect(menuLabels()).toEqual(labels);
+    expect(menu().getByTestId('header-logo')).toHaveStyle(logo);
+  });
+
+  it("draws the entries in the brand's faces, each address line 45% of the screen wide", async () => {
     const { navigationRef } = await renderApp();
     await openMenu(navigationRef);
-    expect(menuLabels()).toEqual([
-      'Close menu',
-      "I'M READY TO SHOP",
-      'MY CONTAINERS',
-      'MY ACCOUNT',
-      'RECEIPTS',
-      'SHOPPING LIST',
-      'How it works',
-      'About us',
-      '8 Leith Walk, Edinburgh, EH6 5DT',
-      '+44 20 7946 0000',
-      'Email',
-    ]);
-    expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 107, height: 122 });
     expect(menu().getByText('Email')).toHaveStyle({ textDecorationLine: 'underline' });
     expect(menu().getByText('RECEIPTS')).toHaveStyle({ fontFamily: 'Poppins-Bold', fontSize: 16 });
     // Each address line is 45% of the screen wide, the phone and e-mail as they come.
@@ -284,47 +342,11 @@ describe('DrawerContent, filter face', () => {
 });
 
 describe('DrawerContent of a brand with the estimate and several shops', () => {
-  // A build of "pandro", whose document offers the estimate and several shops.
-  const brandConfig = sampleConfig({
-    featureSet: { multiLocation: true, howAmIDoing: true },
-    location_change: 'Change shop',
-    contact_links: {},
-  });
-  beforeEach(() => {
-    jest.mocked(getBundleIdentifier).mockReturnValue('com.pandro.refill');
-    installTestConfig(brandConfig);
-  });
-  afterEach(() => {
-    jest.mocked(getBundleIdentifier).mockImplementation(testBuildIdentifier);
-    installTestConfig(config);
-  });
+  beforeEach(asPandroBuild);
 
-  const renderBrandApp = async () => {
-    server.reply('GET', '/customers/7/containers', { body: { success: true, containers: [] } });
-    const app = await renderSignedInApp({
-      config: brandConfig,
-      location: { id: 3, name: 'Harbour' },
-      landsOn: 'LocationSelection',
-    });
-    act(() => app.navigationRef.navigate('Dashboard'));
-    await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
-    return app;
-  };
-
-  it('adds "HOW AM I DOING?" and the shop change, with the brand\'s logo box and an empty contact section', async () => {
+  it('leaves the contact section empty when the document names no contacts', async () => {
     const { navigationRef } = await renderBrandApp();
     await openMenu(navigationRef);
-    expect(menuLabels()).toEqual([
-      'Close menu',
-      "I'M READY TO SHOP",
-      'MY CONTAINERS',
-      'MY ACCOUNT',
-      'RECEIPTS',
-      'HOW AM I DOING?',
-      'CHANGE SHOP',
-      'SHOPPING LIST',
-    ]);
-    expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 115, height: 100 / 3 });
     expect(menu().getByTestId('drawer-contacts').children).toHaveLength(0);
   });
 
