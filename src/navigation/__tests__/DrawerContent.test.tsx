@@ -112,16 +112,14 @@ const pressEntry = (label: string) => fireEvent.press(menu().getByRole('button',
 
 describe('DrawerContent, menu face', () => {
   // The brand's build and document decide the entries and the logo's box.
+  const MAIN_ACTIONS = ["I'M READY TO SHOP", 'MY CONTAINERS', 'MY ACCOUNT', 'RECEIPTS'];
   it.each([
     {
       build: 'a build of no brand',
       open: () => renderApp(),
       labels: [
         'Close menu',
-        "I'M READY TO SHOP",
-        'MY CONTAINERS',
-        'MY ACCOUNT',
-        'RECEIPTS',
+        ...MAIN_ACTIONS,
         'SHOPPING LIST',
         'How it works',
         'About us',
@@ -137,16 +135,7 @@ describe('DrawerContent, menu face', () => {
         asPandroBuild();
         return renderBrandApp();
       },
-      labels: [
-        'Close menu',
-        "I'M READY TO SHOP",
-        'MY CONTAINERS',
-        'MY ACCOUNT',
-        'RECEIPTS',
-        'HOW AM I DOING?',
-        'CHANGE SHOP',
-        'SHOPPING LIST',
-      ],
+      labels: ['Close menu', ...MAIN_ACTIONS, 'HOW AM I DOING?', 'CHANGE SHOP', 'SHOPPING LIST'],
       logo: { width: 115, height: 100 / 3 },
     },
   ])('shows, for $build, the logo and the entries in order', async ({ open, labels, logo }) => {
