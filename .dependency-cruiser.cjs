@@ -73,6 +73,30 @@ module.exports = {
       from: { path: '^(src/|index\\.ts$)' },
       to: { path: '^sandbox/' },
     },
+    {
+      name: 'sandbox-routes-only-registered',
+      severity: 'error',
+      comment:
+        'Only the sandbox start and route plugins gathering others import a route plugin: what routes share lives in repositories/, schemas/, plugins/ or src/ beside them.',
+      from: { path: '^sandbox/', pathNot: '^sandbox/src/(routes/|server\\.ts$)' },
+      to: { path: '^sandbox/src/routes/' },
+    },
+    {
+      name: 'sandbox-repositories-below-http',
+      severity: 'error',
+      comment:
+        'Repositories own the SQL and know nothing of requests and replies: they never import routes or plugins.',
+      from: { path: '^sandbox/src/repositories/' },
+      to: { path: '^sandbox/src/(routes|plugins)/' },
+    },
+    {
+      name: 'sandbox-schemas-are-data',
+      severity: 'error',
+      comment:
+        'The wire formats are plain JSON schemas: a schema module imports only schema modules.',
+      from: { path: '^sandbox/src/schemas/' },
+      to: { path: '^sandbox/src/', pathNot: '^sandbox/src/schemas/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DEFAULT_IDEMPOTENCY } from '../sandbox/src/idempotency';
+import { DEFAULT_IDEMPOTENCY } from '../sandbox/src/plugins/idempotency';
 import { startSandbox } from '../sandbox/src/server';
 
 export const GUARD_BUDGETS = Object.freeze({

@@ -4,8 +4,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ApiError, refusal } from './errors';
-import { loggerOptions } from './guards';
-import { MAX_IMAGE_BYTES } from './routes/containers';
+import { loggerOptions } from './logging';
+import { MAX_IMAGE_BYTES } from './schemas/containers';
 
 export interface AppOptions {
   /** Browser origins allowed by CORS (the app's web address). */

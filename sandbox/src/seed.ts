@@ -3,7 +3,8 @@ import { randomInt } from 'node:crypto';
 import { type Brand, servedBrands, stagingShop } from './brands';
 import { type Db, getSetting, nowIso, setSetting } from './db';
 import { canonicalEmail } from './emails';
-import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './idempotency';
+import { escapeHtml } from './html';
+import { DEFAULT_IDEMPOTENCY, type IdempotencySettings } from './plugins/idempotency';
 import type { LimitRule, LimitSettings } from './limits';
 import { hashPasswordNow, newToken, randomId } from './secrets';
 import { taxOfItems } from './vat';
@@ -416,6 +417,211 @@ interface SeededShop {
   locationSuffix: string;
 }
 
+/** The seed's statements, prepared once for every shop it seeds. */
+function seedStatements(db: Db) {
+  return {
+    insertShop: db.prepare(
+      'INSERT INTO shops (domain, environment, name, currency, storefront_token, api_version) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    insertLocation: db.prepare(
+      'INSERT INTO locations (shop_id, name, address1, address2, city, zip, approval_code_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    insertScale: db.prepare(
+      'INSERT INTO scales (location_id, number, weight, settle_reads, unsettled_left) VALUES (?, ?, ?, ?, ?)',
+    ),
+    insertProduct: db.prepare(
+      `INSERT INTO products (shop_id, handle, title, description, description_html, tags, online_store_url, image_color, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertVariant: db.prepare(
+      'INSERT INTO variants (product_id, shop_id, sku, title, price, weight, weight_unit) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    insertCollection: db.prepare(
+      'INSERT INTO collections (shop_id, handle, title, description) VALUES (?, ?, ?, ?)',
+    ),
+    insertLink: db.prepare(
+      'INSERT INTO product_collections (product_id, collection_id) VALUES (?, ?)',
+    ),
+    insertCustomer: db.prepare(
+      `INSERT INTO customers (shop_id, first_name, last_name, email, email_canonical, password_hash,
+         stripe_customer_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertContainer: db.prepare(
+      `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_url, created_at)
+       VALUES (?, ?, ?, 1, 'store', ?, ?)`,
+    ),
+    insertOrder: db.prepare(
+      `INSERT INTO orders (customer_id, cart_id, location_id, checkout_code, total, tax, payment_type, payment_brand,
+         payment_last4, stripe_order_id, own_containers, created_at)
+       VALUES (?, NULL, ?, 0, ?, ?, 'register', '', '', '', ?, ?)`,
+    ),
+    insertOrderItem: db.prepare(
+      `INSERT INTO order_items (order_id, sku, title, tags, quantity, weighed, total, own_container)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertMethod: db.prepare(
+      `INSERT INTO payment_methods (id, customer_id, brand, last4, exp_month, exp_year, created_at)
+       VALUES (?, ?, 'visa', '4242', 12, 2034, ?)`,
+    ),
+  };
+}
+
+type SeedStatements = ReturnType<typeof seedStatements>;
+
+/** The brand's locations in the shop, each with its scales; their ids. */
+function seedLocations(
+  q: SeedStatements,
+  shopId: number,
+  shop: SeededShop,
+  approvalHash: string,
+): number[] {
+  const { brand, locationSuffix } = shop;
+  const locationIds: number[] = [];
+  for (const location of brand.locations) {
+    const id = Number(
+      q.insertLocation.run(
+        shopId,
+        `${location.name}${locationSuffix}`,
+        location.address1,
+        location.address2,
+        location.city,
+        location.zip,
+        approvalHash,
+      ).lastInsertRowid,
+    );
+    locationIds.push(id);
+    for (const scale of SEED_SCALES) {
+      q.insertScale.run(id, scale.number, scale.weight, scale.settleReads, scale.settleReads);
+    }
+  }
+  return locationIds;
+}
+
+/** The shop's collections and products, each product with its one variant. */
+function seedCatalogue(q: SeedStatements, shopId: number, shop: SeededShop): void {
+  const { domain, products } = shop;
+  const collectionIds = new Map<string, number>();
+  for (const collection of COLLECTIONS) {
+    collectionIds.set(
+      collection.handle,
+      Number(
+        q.insertCollection.run(shopId, collection.handle, collection.title, collection.description)
+          .lastInsertRowid,
+      ),
+    );
+  }
+
+  products.forEach((product, position) => {
+    const handle = handleOf(product.title, product.sku);
+    const productId = Number(
+      q.insertProduct.run(
+        shopId,
+        handle,
+        product.title,
+        product.description,
+        `<p>${escapeHtml(product.description)}</p>`,
+        product.tags.join(', '),
+        product.online ? `/shop/${domain}/products/${handle}` : null,
+        product.color,
+        position,
+      ).lastInsertRowid,
+    );
+    q.insertVariant.run(
+      productId,
+      shopId,
+      product.sku,
+      'Default Title',
+      product.price,
+      product.weight,
+      product.weightUnit,
+    );
+    for (const handleName of product.collections) {
+      const collectionId = collectionIds.get(handleName);
+      if (collectionId !== undefined) q.insertLink.run(productId, collectionId);
+    }
+  });
+}
+
+/** The demo customer: containers, a saved card and one past order. */
+function seedDemoCustomer(
+  q: SeedStatements,
+  shopId: number,
+  locationId: number,
+  login: { email: string; passwordHash: string; created: string },
+): void {
+  const { created } = login;
+  const customerId = Number(
+    q.insertCustomer.run(
+      shopId,
+      'Demo',
+      'Customer',
+      login.email,
+      canonicalEmail(login.email),
+      login.passwordHash,
+      randomId('cus'),
+      created,
+    ).lastInsertRowid,
+  );
+  for (const container of DEMO_CONTAINERS) {
+    const slug = container.name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    q.insertContainer.run(
+      customerId,
+      container.name,
+      container.weight,
+      `/images/containers/${slug}.png`,
+      created,
+    );
+  }
+  q.insertMethod.run(randomId('pm'), customerId, created);
+
+  // One past order, so that receipts and the bottle estimate have something to show.
+  const lines = [
+    {
+      sku: 'OATS-1',
+      title: 'Rolled Oats',
+      tags: 'pantry, breakfast',
+      q: 1,
+      w: 600,
+      t: 1080,
+      own: 1,
+    },
+    { sku: 'RICE-1', title: 'Basmati Rice', tags: 'pantry', q: 1, w: 450, t: 203, own: 1 },
+    {
+      sku: 'BRUSH-1',
+      title: 'Bamboo Toothbrush',
+      tags: 'config:other-goods, personal-care',
+      q: 2,
+      w: 0,
+      t: 700,
+      own: 0,
+    },
+  ];
+  const total = lines.reduce((sum, line) => sum + line.t, 0);
+  const orderId = Number(
+    q.insertOrder.run(
+      customerId,
+      locationId,
+      total,
+      taxOfItems(lines.map((line) => ({ tags: line.tags, total: line.t }))),
+      1,
+      new Date(Date.now() - 3 * 86400000).toISOString(),
+    ).lastInsertRowid,
+  );
+  for (const line of lines) {
+    q.insertOrderItem.run(
+      orderId,
+      line.sku,
+      line.title,
+      line.tags,
+      line.q,
+      line.w,
+      line.t,
+      line.own,
+    );
+  }
+}
+
 /** Seeds the brands' shops (by default every brand served): a fresh database, or brands new to it. */
 export function seed(
   db: Db,
@@ -456,194 +662,21 @@ export function seed(
     }),
   );
 
-  const insertShop = db.prepare(
-    'INSERT INTO shops (domain, environment, name, currency, storefront_token, api_version) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertLocation = db.prepare(
-    'INSERT INTO locations (shop_id, name, address1, address2, city, zip, approval_code_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertScale = db.prepare(
-    'INSERT INTO scales (location_id, number, weight, settle_reads, unsettled_left) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertProduct = db.prepare(
-    `INSERT INTO products (shop_id, handle, title, description, description_html, tags, online_store_url, image_color, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertVariant = db.prepare(
-    'INSERT INTO variants (product_id, shop_id, sku, title, price, weight, weight_unit) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertCollection = db.prepare(
-    'INSERT INTO collections (shop_id, handle, title, description) VALUES (?, ?, ?, ?)',
-  );
-  const insertLink = db.prepare(
-    'INSERT INTO product_collections (product_id, collection_id) VALUES (?, ?)',
-  );
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (shop_id, first_name, last_name, email, email_canonical, password_hash,
-       stripe_customer_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertContainer = db.prepare(
-    `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_url, created_at)
-     VALUES (?, ?, ?, 1, 'store', ?, ?)`,
-  );
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (customer_id, cart_id, location_id, checkout_code, total, tax, payment_type, payment_brand,
-       payment_last4, stripe_order_id, own_containers, created_at)
-     VALUES (?, NULL, ?, 0, ?, ?, 'register', '', '', '', ?, ?)`,
-  );
-  const insertOrderItem = db.prepare(
-    `INSERT INTO order_items (order_id, sku, title, tags, quantity, weighed, total, own_container)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertMethod = db.prepare(
-    `INSERT INTO payment_methods (id, customer_id, brand, last4, exp_month, exp_year, created_at)
-     VALUES (?, ?, 'visa', '4242', 12, 2034, ?)`,
-  );
-
+  const q = seedStatements(db);
   db.transaction(() => {
-    for (const { brand, environment, domain, name, products, locationSuffix } of shops) {
+    for (const shop of shops) {
+      const { brand, environment, domain, name } = shop;
       const shopId = Number(
-        insertShop.run(domain, environment, name, brand.currency, newToken(16), '2022-01')
+        q.insertShop.run(domain, environment, name, brand.currency, newToken(16), '2022-01')
           .lastInsertRowid,
       );
-      const approvalHash = approvalHashes.get(brand.key) as string;
-      const locationIds: number[] = [];
-      for (const location of brand.locations) {
-        const id = Number(
-          insertLocation.run(
-            shopId,
-            `${location.name}${locationSuffix}`,
-            location.address1,
-            location.address2,
-            location.city,
-            location.zip,
-            approvalHash,
-          ).lastInsertRowid,
-        );
-        locationIds.push(id);
-        for (const scale of SEED_SCALES) {
-          insertScale.run(id, scale.number, scale.weight, scale.settleReads, scale.settleReads);
-        }
-      }
-
-      const collectionIds = new Map<string, number>();
-      for (const collection of COLLECTIONS) {
-        collectionIds.set(
-          collection.handle,
-          Number(
-            insertCollection.run(
-              shopId,
-              collection.handle,
-              collection.title,
-              collection.description,
-            ).lastInsertRowid,
-          ),
-        );
-      }
-
-      products.forEach((product, position) => {
-        const handle = handleOf(product.title, product.sku);
-        const productId = Number(
-          insertProduct.run(
-            shopId,
-            handle,
-            product.title,
-            product.description,
-            `<p>${escapeHtml(product.description)}</p>`,
-            product.tags.join(', '),
-            product.online ? `/shop/${domain}/products/${handle}` : null,
-            product.color,
-            position,
-          ).lastInsertRowid,
-        );
-        insertVariant.run(
-          productId,
-          shopId,
-          product.sku,
-          'Default Title',
-          product.price,
-          product.weight,
-          product.weightUnit,
-        );
-        for (const handleName of product.collections) {
-          const collectionId = collectionIds.get(handleName);
-          if (collectionId !== undefined) insertLink.run(productId, collectionId);
-        }
+      const locationIds = seedLocations(q, shopId, shop, approvalHashes.get(brand.key) as string);
+      seedCatalogue(q, shopId, shop);
+      seedDemoCustomer(q, shopId, locationIds[0], {
+        email: settings.demoEmail,
+        passwordHash: demoPasswordHash,
+        created,
       });
-
-      const customerId = Number(
-        insertCustomer.run(
-          shopId,
-          'Demo',
-          'Customer',
-          settings.demoEmail,
-          canonicalEmail(settings.demoEmail),
-          demoPasswordHash,
-          randomId('cus'),
-          created,
-        ).lastInsertRowid,
-      );
-      for (const container of DEMO_CONTAINERS) {
-        const slug = container.name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-        insertContainer.run(
-          customerId,
-          container.name,
-          container.weight,
-          `/images/containers/${slug}.png`,
-          created,
-        );
-      }
-      insertMethod.run(randomId('pm'), customerId, created);
-
-      // One past order, so that receipts and the bottle estimate have something to show.
-      const lines = [
-        {
-          sku: 'OATS-1',
-          title: 'Rolled Oats',
-          tags: 'pantry, breakfast',
-          q: 1,
-          w: 600,
-          t: 1080,
-          own: 1,
-        },
-        { sku: 'RICE-1', title: 'Basmati Rice', tags: 'pantry', q: 1, w: 450, t: 203, own: 1 },
-        {
-          sku: 'BRUSH-1',
-          title: 'Bamboo Toothbrush',
-          tags: 'config:other-goods, personal-care',
-          q: 2,
-          w: 0,
-          t: 700,
-          own: 0,
-        },
-      ];
-      const total = lines.reduce((sum, line) => sum + line.t, 0);
-      const orderId = Number(
-        insertOrder.run(
-          customerId,
-          locationIds[0],
-          total,
-          taxOfItems(lines.map((line) => ({ tags: line.tags, total: line.t }))),
-          1,
-          new Date(Date.now() - 3 * 86400000).toISOString(),
-        ).lastInsertRowid,
-      );
-      for (const line of lines) {
-        insertOrderItem.run(
-          orderId,
-          line.sku,
-          line.title,
-          line.tags,
-          line.q,
-          line.w,
-          line.t,
-          line.own,
-        );
-      }
     }
   })();
 }
-
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

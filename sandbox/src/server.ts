@@ -8,25 +8,28 @@ import { createApp } from './app';
 import { BRANDS, setFolderBrands } from './brands';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db';
-import { type Fault, FaultTable } from './faults';
-import { IdempotencyStore, registerIdempotency } from './idempotency';
-import { registerLostReplies } from './lostReplies';
 import { type FolderBrand, folderBrandsFrom } from './folderBrands';
-import { addRequestHooks, limitConnections } from './hooks';
 import { AttemptLimits } from './limits';
-import { registerCartRoutes } from './routes/cart';
-import { registerContainerRoutes } from './routes/containers';
-import { registerCustomerRoutes } from './routes/customers';
-import { registerPageRoutes } from './routes/pages';
-import { registerPaymentControls, registerPaymentRoutes } from './routes/payments';
-import { registerScaleControls, registerScaleRoutes } from './routes/scales';
-import { KNOWN_FOR_MS } from './routes/sessions';
+import { type Fault, FaultTable, addFaultInjection } from './plugins/faults';
+import { addControlsGuard, addHostCheck } from './plugins/guards';
+import { IdempotencyStore, registerIdempotency } from './plugins/idempotency';
+import { addBodyTimeLimit, limitServer } from './plugins/limits';
+import { registerLostReplies } from './plugins/lostReplies';
+import { forgetOldAddresses } from './repositories/addresses';
+import { shopExists } from './repositories/shops';
+import { customerRoutes } from './routes/customers';
+import { faultControlRoutes } from './routes/faultControls';
+import { pageRoutes } from './routes/pages';
+import { paymentConfirmationRoutes } from './routes/paymentConfirmation';
+import { scaleControlRoutes } from './routes/scales';
+import { sessionRoutes } from './routes/sessions';
+import { shopRoutes } from './routes/shops';
+import { storefrontRoutes } from './routes/storefront';
+import { summaryRoutes } from './routes/summary';
+import { tillRoutes } from './routes/till';
 import { ScaleReadings } from './scaleReadings';
-import { registerStorefrontRoutes } from './routes/storefront';
-import { registerToolRoutes } from './routes/tools';
-import { answers } from './schemas';
 import { DEFAULT_LIMITS, seed, type SandboxSettings, settingsFromEnv } from './seed';
-import { seedSummary, type SeedSummary, summarySchema } from './summary';
+import { seedSummary, type SeedSummary } from './summary';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -88,6 +91,54 @@ function uploadsFolder(dataDir: string, fresh: boolean): { uploadsDir: string; s
   return { uploadsDir };
 }
 
+/**
+ * The hooks before any route, then the routes: the pages, the shop backend twice
+ * (production and, with shops of its own, staging), the storefront and the controls.
+ */
+async function addRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  appOrigins: string[],
+  idempotency: IdempotencyStore,
+): Promise<void> {
+  // Before any route, in this order: the address, the body's time limit, the
+  // controls' guard, then a scripted fault answering in the route's place.
+  addHostCheck(app, ctx.baseUrl);
+  addBodyTimeLimit(app, ctx.settings.bodyTimeoutMs);
+  addControlsGuard(app, appOrigins, ctx.baseUrl);
+  addFaultInjection(app, ctx.faults);
+  limitServer(app.server, ctx.settings);
+  await app.register(pageRoutes, { ctx });
+
+  // The shop backend twice: production and, with shops of its own, staging.
+  const backends: [string, SandboxContext['environment']][] = [
+    ['/api', 'production'],
+    ['/staging/api', 'staging'],
+  ];
+  for (const [prefix, environment] of backends) {
+    const backend = { ctx: { ...ctx, environment } };
+    await app.register(
+      async (api) => {
+        registerIdempotency(api, backend.ctx, idempotency);
+        registerLostReplies(api);
+        await api.register(sessionRoutes, backend);
+        await api.register(shopRoutes, backend);
+        await api.register(customerRoutes, backend);
+      },
+      { prefix },
+    );
+  }
+  for (const controls of [
+    storefrontRoutes,
+    scaleControlRoutes,
+    paymentConfirmationRoutes,
+    tillRoutes,
+    faultControlRoutes,
+    summaryRoutes,
+  ])
+    await app.register(controls, { ctx });
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const settings: SandboxSettings = { ...settingsFromEnv(), ...options.settings };
@@ -105,8 +156,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   if (fresh) seed(db, settings);
   else {
     // A kept database gains the shops of folder brands it has not seen yet.
-    const known = db.prepare('SELECT 1 FROM shops WHERE domain = ?');
-    const added = folderBrands.filter((brand) => known.get(brand.shop) === undefined);
+    const added = folderBrands.filter((brand) => !shopExists(db, brand.shop));
     if (added.length > 0) seed(db, settings, added);
   }
 
@@ -136,54 +186,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadsDir,
     logger: options.logger,
   });
-  addRequestHooks(app, {
-    appOrigins: options.appOrigins,
-    baseUrl: () => baseUrl,
-    faults,
-    bodyTimeoutMs: settings.bodyTimeoutMs,
-  });
-  limitConnections(app.server, settings.connectionsPerAddress);
-  // Headers that trickle in are cut off by Node itself.
-  app.server.headersTimeout = 20_000;
-  // One connection may carry a burst of pipelined requests past the connection cap:
-  // after this many it is closed, and what it still sent is refused with 503.
-  app.server.maxRequestsPerSocket = settings.requestsPerConnection;
-  registerPageRoutes(app, ctx);
-
-  // The shop backend twice: production and, with shops of its own, staging.
-  const backends: [string, SandboxContext['environment']][] = [
-    ['/api', 'production'],
-    ['/staging/api', 'staging'],
-  ];
-  for (const [prefix, environment] of backends) {
-    const backend = { ...ctx, environment };
-    await app.register(
-      async (api) => {
-        registerIdempotency(api, backend, idempotency);
-        registerLostReplies(api);
-        registerCustomerRoutes(api, backend);
-        registerCartRoutes(api, backend);
-        registerScaleRoutes(api, backend);
-        registerContainerRoutes(api, backend);
-        registerPaymentRoutes(api, backend);
-      },
-      { prefix },
-    );
-  }
-  registerStorefrontRoutes(app, ctx);
-  registerScaleControls(app, ctx);
-  registerPaymentControls(app, ctx);
-  registerToolRoutes(app, ctx);
-  app.get('/sandbox/summary', { schema: { response: answers(summarySchema) } }, async () =>
-    seedSummary(baseUrl, settings, db),
-  );
+  await addRoutes(app, ctx, options.appOrigins, idempotency);
 
   // Every store of the sandbox is bounded, and what has expired is swept out.
   const sweep = () => {
     idempotency.sweep();
     ctx.limits.sweep();
     ctx.scaleReadings.sweep();
-    db.prepare('DELETE FROM known_addresses WHERE last_at <= ?').run(now() - KNOWN_FOR_MS);
+    forgetOldAddresses(db, now());
   };
   const housekeeping = setInterval(sweep, settings.idempotency.sweepEveryMs);
   housekeeping.unref();

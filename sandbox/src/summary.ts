@@ -1,8 +1,8 @@
 import { servedBrands, stagingShop } from './brands';
 import type { Db } from './db';
-import { integer, list, nullable, number, record, text } from './schemas';
+import { integer, list, nullable, number, record, text } from './schemas/shared';
 import { approvalCodesOf, DEMO_PRODUCTS, type SandboxSettings } from './seed';
-import { TEST_CARDS } from './routes/payments';
+import { TEST_CARDS } from './cards';
 
 export interface ScaleSummary {
   number: number;

@@ -47,7 +47,7 @@ describe('attempts sent together', () => {
       assert.ok(Number(right.headers.get('retry-after')) > 0);
 
       const location = await firstLocation(s.url);
-      const remove = await weighedLine(s, location, '127.0.0.3');
+      const { remove } = await weighedLine(s, location, '127.0.0.3');
       const codes = await together(30, (i) => remove(String(1000 + i)));
       const refused = codes.filter((answer) => answer.status === 403);
       assert.ok(refused.length <= 5, `${refused.length} codes were checked`);
@@ -197,8 +197,8 @@ describe('waits attach to the guesser', () => {
     try {
       const location = await firstLocation(s.url);
       // Two customers on one shop's guest Wi-Fi: one address.
-      const guesser = await weighedLine(s, location, '127.0.0.5');
-      const neighbour = await weighedLine(s, location, '127.0.0.5');
+      const guesser = (await weighedLine(s, location, '127.0.0.5')).remove;
+      const neighbour = (await weighedLine(s, location, '127.0.0.5')).remove;
       const statuses = [];
       for (const code of ['0000', '1111', '2222', '3333'])
         statuses.push((await guesser(code)).status);

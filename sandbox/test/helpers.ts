@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -200,7 +201,11 @@ export const HOME_FIELDS = {
   didError: 'false',
 };
 
-/** A new customer's weighed line at the shop's location, and how to remove it with a code. */
+/**
+ * A new customer with a weighed line (which needs the staff code) in an open cart at the
+ * location, and how to remove that line with a code (from another loopback address
+ * when `from` is given).
+ */
 export async function weighedLine(s: Started, location: number, from?: string) {
   const me = await register(s.url);
   const jar = await call(s.url, 'POST', `/api/customers/${me.id}/containers/by-sku`, {
@@ -219,12 +224,13 @@ export async function weighedLine(s: Started, location: number, from?: string) {
       location,
     },
   });
-  if (added.status !== 200) throw new Error(`adding failed: ${JSON.stringify(added.body)}`);
-  return (code: string) =>
+  assert.equal(added.status, 200, JSON.stringify(added.body));
+  const remove = (code: string) =>
     call(
       s.url,
       'DELETE',
       `/api/customers/${me.id}/cart/remove/${added.body.cart_item.id}/${code}`,
       { token: me.token, from },
     );
+  return { me, cart: added.body.cart, remove };
 }

@@ -170,7 +170,7 @@ describe('wrong staff approval codes', () => {
     try {
       const location = await firstLocation(s.url);
       const carts = [];
-      for (let i = 0; i < 3; i += 1) carts.push(await weighedLine(s, location));
+      for (let i = 0; i < 3; i += 1) carts.push((await weighedLine(s, location)).remove);
       // Two wrong codes on each of two carts: no cart reaches its own allowance, but the
       // location does. A cart that has not guessed is still checked: its wrong code counts.
       const statuses = [];

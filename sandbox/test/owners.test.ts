@@ -124,4 +124,78 @@ describe('an account only its owner controls', () => {
       await s.stop();
     }
   });
+
+  it('refuses every customer route to a stranger, another customer and another shop', async () => {
+    const s = await start();
+    try {
+      const me = await register(s.url);
+      const neighbour = await register(s.url);
+      const elsewhere = await register(s.url, AMBERLO);
+      const mine = `/customers/${me.id}`;
+      // Every route of the signed-in customer, [method, path under the backend's prefix].
+      const routes: [string, string][] = [
+        ['GET', `/customer?shop=${PANDRO}`],
+        ['POST', `/logout/customer?shop=${PANDRO}`],
+        ['GET', `/customer/analytics?shop=${PANDRO}`],
+        ['PATCH', mine],
+        ['DELETE', mine],
+        ['GET', `/shopify-stores/${PANDRO}/products/1`],
+        ['GET', `/shopify-stores/${PANDRO}/product-variants/OATS-1`],
+        ['GET', `${mine}/cart`],
+        ['POST', `${mine}/cart/add`],
+        ['DELETE', `${mine}/cart/remove/1`],
+        ['DELETE', `${mine}/cart/remove/1/2580`],
+        ['POST', `${mine}/containers/by-sku`],
+        ['GET', `${mine}/containers`],
+        ['POST', `${mine}/containers`],
+        ['DELETE', `${mine}/containers/1`],
+        ['GET', '/scales/1'],
+        ['GET', `${mine}/payment-methods`],
+        ['POST', `${mine}/payment-methods/setup`],
+        ['POST', `${mine}/carts/1/initiate-payment`],
+        ['POST', `${mine}/orders`],
+        ['GET', `${mine}/orders`],
+        ['PATCH', `${mine}/orders/1/dispose-checkout-code`],
+      ];
+      // A stranger is refused as the request arrives, on both backends, whatever it sent.
+      for (const prefix of ['/api', '/staging/api'])
+        for (const [method, path] of routes) {
+          const body = method === 'GET' ? undefined : { stray: 1 };
+          const answer = await call(s.url, method, `${prefix}${path}`, { body });
+          assert.equal(answer.status, 401, `${method} ${prefix}${path}`);
+          assert.equal(answer.body.message, 'Please sign in.', `${method} ${prefix}${path}`);
+        }
+      // Signed in, a request whose form is right reaches the check of what its path names.
+      const named: [string, string, string, RegExp][] = [
+        [neighbour.token, 'GET', `${mine}/cart`, /own account/],
+        [neighbour.token, 'GET', `${mine}/containers`, /own account/],
+        [neighbour.token, 'DELETE', `${mine}/containers/1`, /own account/],
+        [neighbour.token, 'DELETE', `${mine}/cart/remove/1`, /own account/],
+        [neighbour.token, 'GET', `${mine}/payment-methods`, /own account/],
+        [neighbour.token, 'GET', `${mine}/orders`, /own account/],
+        [neighbour.token, 'DELETE', mine, /own account/],
+        [elsewhere.token, 'GET', `/customer?shop=${PANDRO}`, /another shop/],
+        [elsewhere.token, 'GET', `/customer/analytics?shop=${PANDRO}`, /another shop/],
+        [elsewhere.token, 'POST', `/logout/customer?shop=${PANDRO}`, /another shop/],
+        [
+          elsewhere.token,
+          'GET',
+          `/shopify-stores/${PANDRO}/product-variants/OATS-1`,
+          /another shop/,
+        ],
+      ];
+      for (const [token, method, path, message] of named) {
+        const answer = await call(s.url, method, `/api${path}`, { token });
+        assert.equal(answer.status, 403, `${method} ${path}: ${JSON.stringify(answer.body)}`);
+        assert.match(answer.body.message, message, `${method} ${path}`);
+      }
+      // None of those reached the account: it still reads as its owner's.
+      assert.equal(
+        (await call(s.url, 'GET', `/api/customer?shop=${PANDRO}`, { token: me.token })).status,
+        200,
+      );
+    } finally {
+      await s.stop();
+    }
+  });
 });

@@ -14,42 +14,10 @@ import {
   signIn,
   start,
   type Started,
+  weighedLine,
 } from './helpers';
 
 const LIMITS = { perTarget: 3, perClient: 6, firstLockMs: 1000, forgetAfterMs: 60_000 };
-
-/** A customer with a weighed line (which needs the staff code) and an open cart. */
-async function weighedLine(s: Started) {
-  const me = await register(s.url);
-  const location = await firstLocation(s.url);
-  const jar = await call(s.url, 'POST', `/api/customers/${me.id}/containers/by-sku`, {
-    token: me.token,
-    body: { sku: 'JAR-500', quantity: 1 },
-  });
-  const oats = await call(s.url, 'GET', `/api/shopify-stores/${PANDRO}/product-variants/OATS-1`, {
-    token: me.token,
-  });
-  const added = await call(s.url, 'POST', `/api/customers/${me.id}/cart/add`, {
-    token: me.token,
-    body: {
-      currentContainerId: jar.body.container_id,
-      productVariantId: oats.body.product.id,
-      scaleId: 2,
-      location,
-    },
-  });
-  assert.equal(added.status, 200, JSON.stringify(added.body));
-  const remove = (code: string) =>
-    call(
-      s.url,
-      'DELETE',
-      `/api/customers/${me.id}/cart/remove/${added.body.cart_item.id}/${code}`,
-      {
-        token: me.token,
-      },
-    );
-  return { me, cart: added.body.cart, remove };
-}
 
 /** The status line's code of a request written byte for byte to the server. */
 function rawStatus(port: string, request: string): Promise<number> {
@@ -99,7 +67,7 @@ describe('limits on guessing secrets', () => {
     let now = Date.parse('2026-03-02T10:00:00Z');
     const s = await start({ now: () => now, settings: { limits: LIMITS } });
     try {
-      const { remove } = await weighedLine(s);
+      const { remove } = await weighedLine(s, await firstLocation(s.url));
       const statuses = [];
       for (let i = 0; i < LIMITS.perTarget + 1; i += 1)
         statuses.push((await remove('0000')).status);
@@ -154,7 +122,7 @@ describe('the sandbox controls', () => {
   after(() => s.stop());
 
   it('take only JSON from this machine’s own pages or the app', async () => {
-    const { me, cart } = await weighedLine(s);
+    const { me, cart } = await weighedLine(s, await firstLocation(s.url));
     const pay = `/sandbox/till/${cart.checkout_code}/pay`;
     const form = new FormData();
     form.append('x', '1');
@@ -301,7 +269,7 @@ describe('sessions', () => {
     });
     const s = await start({ logger: { level: 'trace', stream: log } });
     try {
-      const { me, remove } = await weighedLine(s);
+      const { me, remove } = await weighedLine(s, await firstLocation(s.url));
       await remove('2580');
       const brush = await call(
         s.url,

@@ -175,6 +175,40 @@ describe('requests a real backend would refuse', () => {
         422,
         /total/,
       ],
+      // A stranger is refused as the request arrives, before anything it sent is read;
+      // a signed-in customer's request is checked against its form before its owner.
+      [
+        'an addition with a price of its own, without a token',
+        'POST',
+        `${me}/cart/add`,
+        { body: { ...byQuantity, total: 1 } },
+        401,
+        /sign in/,
+      ],
+      [
+        'an addition that is not JSON, with a token that is not one',
+        'POST',
+        `${me}/cart/add`,
+        { token: 'made-up', raw: '{"quantity":', headers: { 'Content-Type': 'application/json' } },
+        401,
+        /expired/,
+      ],
+      [
+        'a container form without a token',
+        'POST',
+        `${me}/containers`,
+        { form: containerForm(HOME_FIELDS, PICTURE) },
+        401,
+        /sign in/,
+      ],
+      [
+        'an addition with a price of its own, with another customer’s token',
+        'POST',
+        `${me}/cart/add`,
+        { token: other.token, body: { ...byQuantity, total: 1 } },
+        422,
+        /total/,
+      ],
       [
         'a hexadecimal bought-container quantity',
         'POST',

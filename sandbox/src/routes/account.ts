@@ -1,37 +1,37 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
+import { MIN_PASSWORD, nameProblems } from '../accountRules';
+import { ApiError, type RouteOptions, type SandboxContext } from '../context';
+import { bearerToken } from '../plugins/auth';
+import type { CustomerRow } from '../repositories/customers';
 import {
-  ApiError,
-  authenticate,
-  authenticateOwner,
-  bearerToken,
-  type CustomerRow,
-  requireSameShop,
-  type SandboxContext,
-  signedInWithin,
-} from '../context';
+  customerById,
+  customerRecord,
+  deleteCustomer,
+  gramsInOwnContainers,
+  photoFilesOf,
+  updateCustomer,
+} from '../repositories/customers';
+import { endToken, signedInWithin } from '../repositories/tokens';
+import {
+  accountAnswer,
+  accountChangeBody,
+  analyticsAnswer,
+  signedInAnswer,
+} from '../schemas/customers';
 import {
   answers,
   boolean,
   customerParams,
-  customerSchema,
-  integer,
+  type CustomerParams,
   record,
   shopQuery,
-} from '../schemas';
-import { hashPassword, hashToken, verifyPassword } from '../secrets';
-import {
-  customerRecord,
-  type CustomerParams,
-  MIN_PASSWORD,
-  NAME_TEXT,
-  nameProblems,
-  PASSWORD_TEXT,
   type ShopQuery,
-} from './customerRecords';
+} from '../schemas/shared';
+import { hashPassword, verifyPassword } from '../secrets';
 
 /**
  * The estimate of plastic bottles saved: every BOTTLE_GRAMS of goods bought into the
@@ -64,9 +64,54 @@ async function requireOwner(
   if (!right) throw new ApiError(403, 'The current password is not correct.');
 }
 
-/** The signed-in customer's own account: its details, its deletion and what it saved. */
-export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+/**
+ * The deletion's body: none at all when the customer signed in a moment ago;
+ * otherwise only `currentPassword`, checked here since a body schema would refuse the
+ * absent one.
+ */
+function deletionPassword(raw: unknown): string | undefined {
+  const body = raw ?? {};
+  const fields = typeof body === 'object' && body !== null ? Object.entries(body) : null;
+  const currentPassword = fields?.find(([name]) => name === 'currentPassword')?.[1];
+  if (
+    fields === null ||
+    fields.some(([name]) => name !== 'currentPassword') ||
+    (currentPassword !== undefined &&
+      (typeof currentPassword !== 'string' || currentPassword.length > 1000))
+  ) {
+    throw new ApiError(422, 'The request is not valid: body must hold currentPassword only.');
+  }
+  return currentPassword;
+}
+
+/** The signed-in customer's own account: its details, its deletion, its sign-out and what it saved. */
+export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
+
+  app.get<ShopQuery>(
+    '/customer',
+    { schema: { querystring: shopQuery, response: answers(signedInAnswer) } },
+    // The caller stores the token it is given; it is the one it signed in with.
+    async (request) => ({
+      customer: customerRecord(request.customer),
+      token: bearerToken(request) ?? '',
+    }),
+  );
+
+  // Signing out ends the token on the backend too: a copy made before is refused from then on.
+  app.post<ShopQuery>(
+    '/logout/customer',
+    { schema: { querystring: shopQuery, response: answers(record({ success: boolean })) } },
+    async (request) => {
+      // Sent with an empty JSON body or none; a body schema would refuse the absent one.
+      const body: unknown = request.body ?? {};
+      if (typeof body !== 'object' || body === null || Object.keys(body).length > 0) {
+        throw new ApiError(422, 'The request is not valid: body must be empty.');
+      }
+      endToken(db, bearerToken(request) ?? '');
+      return { success: true };
+    },
+  );
 
   app.patch<
     CustomerParams & {
@@ -77,23 +122,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     {
       schema: {
         params: customerParams,
-        // Sent in camelCase as it is; `password` only when a new one was entered, with
-        // `currentPassword`, the proof that the owner is the one changing it.
-        body: record(
-          {
-            firstName: NAME_TEXT,
-            lastName: NAME_TEXT,
-            password: PASSWORD_TEXT,
-            currentPassword: PASSWORD_TEXT,
-          },
-          ['password', 'currentPassword'],
-        ),
-        response: answers(record({ success: boolean, customer: customerSchema })),
+        body: accountChangeBody,
+        response: answers(accountAnswer),
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const body = request.body;
+      const { customer, body } = request;
       const firstName = body.firstName.trim();
       const lastName = body.lastName.trim();
       const problems = nameProblems(firstName, lastName);
@@ -107,29 +141,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const passwordHash = newPassword
         ? await hashPassword(newPassword, String(customer.shop_id))
         : undefined;
-      db.transaction(() => {
-        db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
-          firstName,
-          lastName,
-          customer.id,
-        );
-        if (passwordHash !== undefined) {
-          db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
-            passwordHash,
-            customer.id,
-          );
-          // A new password ends every other session of the account.
-          const current = bearerToken(request) ?? '';
-          db.prepare('DELETE FROM tokens WHERE customer_id = ? AND token_hash <> ?').run(
-            customer.id,
-            hashToken(current),
-          );
-        }
-      })();
-      const updated = db
-        .prepare('SELECT * FROM customers WHERE id = ?')
-        .get(customer.id) as CustomerRow;
-      return { success: true, customer: customerRecord(updated) };
+      // A new password ends every other session of the account.
+      updateCustomer(db, customer.id, {
+        firstName,
+        lastName,
+        passwordHash,
+        keptToken: bearerToken(request) ?? '',
+      });
+      return { success: true, customer: customerRecord(customerById(db, customer.id)) };
     },
   );
 
@@ -137,71 +156,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     '/customers/:customerId',
     { schema: { params: customerParams, response: answers(record({ success: boolean })) } },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      // No body at all when the customer signed in a moment ago; otherwise only
-      // `currentPassword`, checked here since a body schema would refuse the absent one.
-      const body = request.body ?? {};
-      const fields = typeof body === 'object' && body !== null ? Object.entries(body) : null;
-      const currentPassword = fields?.find(([name]) => name === 'currentPassword')?.[1];
-      if (
-        fields === null ||
-        fields.some(([name]) => name !== 'currentPassword') ||
-        (currentPassword !== undefined &&
-          (typeof currentPassword !== 'string' || currentPassword.length > 1000))
-      ) {
-        throw new ApiError(422, 'The request is not valid: body must hold currentPassword only.');
-      }
+      const { customer } = request;
+      const currentPassword = deletionPassword(request.body);
       await requireOwner(ctx, customer, currentPassword, 'delete your account');
-      const files = db
-        .prepare(
-          'SELECT image_file FROM containers WHERE customer_id = ? AND image_file IS NOT NULL',
-        )
-        .all(customer.id) as { image_file: string }[];
-      db.transaction(() => {
-        db.prepare('UPDATE password_resets SET customer_id = NULL WHERE customer_id = ?').run(
-          customer.id,
-        );
-        // Cascades to tokens, containers, carts and their lines, orders, payment data.
-        db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
-      })();
-      for (const { image_file } of files) {
-        rmSync(join(ctx.uploadsDir, image_file), { force: true });
-      }
+      const files = photoFilesOf(db, customer.id);
+      deleteCustomer(db, customer.id);
+      for (const file of files) rmSync(join(ctx.uploadsDir, file), { force: true });
       return { success: true };
     },
   );
 
   app.get<ShopQuery>(
     '/customer/analytics',
-    {
-      schema: {
-        querystring: shopQuery,
-        response: answers(
-          record({
-            success: boolean,
-            // camelCase on the wire, as the app reads it.
-            analytics: record({ bottlesSaved: integer, gramsInOwnContainers: { type: 'number' } }),
-          }),
-        ),
-      },
-    },
+    { schema: { querystring: shopQuery, response: answers(analyticsAnswer) } },
     async (request) => {
-      const customer = authenticate(ctx, request);
-      requireSameShop(customer, request.query.shop);
-      const row = db
-        .prepare(
-          `SELECT COALESCE(SUM(i.weighed), 0) AS grams FROM order_items i
-         JOIN orders o ON o.id = i.order_id
-         WHERE o.customer_id = ? AND i.own_container = 1 AND i.weighed IS NOT NULL`,
-        )
-        .get(customer.id) as { grams: number };
+      const grams = gramsInOwnContainers(db, request.customer.id);
       return {
         success: true,
-        analytics: {
-          bottlesSaved: Math.floor(row.grams / BOTTLE_GRAMS),
-          gramsInOwnContainers: row.grams,
-        },
+        analytics: { bottlesSaved: Math.floor(grams / BOTTLE_GRAMS), gramsInOwnContainers: grams },
       };
     },
   );
-}
+};

@@ -1,34 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { authenticateOwner, resolveLocation, type SandboxContext } from '../context';
-import { answers, boolean, cartSchema, customerParams, locationQuery, record } from '../schemas';
-import { registerCartAddition } from './cartAdd';
-import { registerCartRemoval } from './cartRemove';
-import { cartRecord, openCart } from './cartStore';
-import { registerContainerPurchase } from './containerPurchase';
-import { registerProductRoutes } from './products';
+import type { RouteOptions } from '../context';
+import { cartRecord, openCart } from '../repositories/carts';
+import { resolveLocation } from '../repositories/shops';
+import { cartAnswer } from '../schemas/cart';
+import { answers, customerParams, locationQuery } from '../schemas/shared';
 
-/** The products, the customer's cart at a location, and what goes in and out of it. */
-export function registerCartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db } = ctx;
-
-  registerProductRoutes(app, ctx);
+/** The customer's cart at a location. */
+export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   app.get<{ Params: { customerId: string }; Querystring: { location?: string } }>(
     '/customers/:customerId/cart',
     {
       schema: {
         params: customerParams,
         querystring: locationQuery,
-        response: answers(record({ success: boolean, cart: cartSchema })),
+        response: answers(cartAnswer),
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const location = resolveLocation(ctx, customer, request.query.location);
-      return { success: true, cart: cartRecord(db, openCart(db, customer, location)) };
+      const location = resolveLocation(ctx, request.customer, request.query.location);
+      return {
+        success: true,
+        cart: cartRecord(ctx.db, openCart(ctx.db, request.customer, location)),
+      };
     },
   );
-  registerCartAddition(app, ctx);
-  registerContainerPurchase(app, ctx);
-  registerCartRemoval(app, ctx);
-}
+};

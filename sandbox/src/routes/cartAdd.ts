@@ -1,49 +1,40 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import {
   ApiError,
-  authenticateOwner,
-  type CustomerRow,
   finiteNumber,
-  type LocationRow,
   refusal,
-  resolveLocation,
+  type RouteOptions,
   type SandboxContext,
   wholeNumber,
 } from '../context';
 import type { Db } from '../db';
 import {
-  answers,
-  boolean,
-  cartItemSchema,
-  cartSchema,
-  customerParams,
-  decimalValue,
-  number,
-  record,
-  refusalSchema,
-  wholeValue,
-} from '../schemas';
-import {
-  type CartItemRow,
-  cartItemRecord,
   type CartRow,
+  cartItemById,
+  cartItemRecord,
   cartRecord,
+  countedLineOf,
+  insertCountedLine,
+  insertWeighedLine,
   openCart,
-  priceByWeight,
-  type ProductRow,
+  setQuantity,
   touch,
+} from '../repositories/carts';
+import { containerById } from '../repositories/containers';
+import type { CustomerRow } from '../repositories/customers';
+import {
+  productOf,
+  type ProductRow,
+  variantOfShop,
   type VariantRow,
-} from './cartStore';
-import { readScale } from './scales';
-
-/** An addition's answer: the whole cart, the line just added and the scale's gross reading. */
-const additionSchema = record({
-  success: boolean,
-  cart: cartSchema,
-  cart_item: cartItemSchema,
-  scale_weight: number,
-});
+} from '../repositories/products';
+import { readScale } from '../repositories/scales';
+import type { LocationRow } from '../repositories/shops';
+import { resolveLocation } from '../repositories/shops';
+import { additionBody, additionSchema } from '../schemas/cart';
+import { answers, customerParams, refusalSchema } from '../schemas/shared';
+import { priceByWeight } from '../weights';
 
 /** A refusal the app reads from a 200 (an unsettled scale, an unknown code). */
 const softRefusal = refusalSchema;
@@ -69,7 +60,7 @@ interface Addition {
 
 /** The answer to an addition: the whole cart, the line just added and the scale's reading. */
 function additionAnswer(db: Db, cart: CartRow, itemId: number, scaleWeight: number) {
-  const line = db.prepare('SELECT * FROM cart_items WHERE id = ?').get(itemId) as CartItemRow;
+  const line = cartItemById(db, itemId);
   return {
     success: true,
     cart: cartRecord(db, cart),
@@ -98,36 +89,15 @@ function addByQuantity({ ctx, customer, location, variant, product, body }: Addi
   }
   const item = db.transaction(() => {
     const cart = openCart(db, customer, location);
-    const existing = db
-      .prepare('SELECT * FROM cart_items WHERE cart_id = ? AND variant_id = ? AND weighed IS NULL')
-      .get(cart.id, variant.id) as CartItemRow | undefined;
+    const existing = countedLineOf(db, cart.id, variant.id);
     let itemId: number;
     if (existing) {
       const total = existing.quantity + quantity;
       if (total > 999) throw new ApiError(422, 'Please choose a quantity from 1 to 999.');
-      db.prepare('UPDATE cart_items SET quantity = ?, total = ? WHERE id = ?').run(
-        total,
-        total * variant.price,
-        existing.id,
-      );
+      setQuantity(db, existing.id, total, total * variant.price);
       itemId = existing.id;
     } else {
-      itemId = Number(
-        db
-          .prepare(
-            `INSERT INTO cart_items (cart_id, variant_id, sku, title, tags, quantity, total)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            cart.id,
-            variant.id,
-            variant.sku,
-            product.title,
-            product.tags,
-            quantity,
-            quantity * variant.price,
-          ).lastInsertRowid,
-      );
+      itemId = insertCountedLine(db, cart.id, variant, product, quantity);
     }
     touch(db, cart.id);
     return { cart, itemId };
@@ -147,9 +117,7 @@ function addByWeight({ ctx, customer, location, variant, product, body }: Additi
   const scaleNumber = wholeNumber(body.scaleId);
   if (containerId === undefined) throw new ApiError(422, 'Please choose one of your containers.');
   if (scaleNumber === undefined) throw new ApiError(422, 'Please scan the code on the scale.');
-  const container = db
-    .prepare('SELECT id, customer_id, weight FROM containers WHERE id = ?')
-    .get(containerId) as { id: number; customer_id: number; weight: number } | undefined;
+  const container = containerById(db, containerId);
   if (!container) throw new ApiError(404, 'This container is not in your library.');
   if (container.customer_id !== customer.id) {
     throw new ApiError(403, 'This container belongs to another customer.');
@@ -186,54 +154,32 @@ function addByWeight({ ctx, customer, location, variant, product, body }: Additi
   const total = priceByWeight(variant, net);
   const result = db.transaction(() => {
     const cart = openCart(db, customer, location);
-    const itemId = Number(
-      db
-        .prepare(
-          `INSERT INTO cart_items (cart_id, variant_id, container_id, sku, title, tags, quantity, weighed,
-             gross_weight, tare_weight, total)
-           VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
-        )
-        .run(
-          cart.id,
-          variant.id,
-          container.id,
-          variant.sku,
-          product.title,
-          product.tags,
-          net,
-          reading.weight,
-          tare,
-          total,
-        ).lastInsertRowid,
-    );
+    const itemId = insertWeighedLine(db, {
+      cartId: cart.id,
+      variant,
+      product,
+      containerId: container.id,
+      net,
+      gross: reading.weight,
+      tare,
+      total,
+    });
     touch(db, cart.id);
     return { cart, itemId };
   })();
   return additionAnswer(db, result.cart, result.itemId, reading.weight);
 }
 
-export function registerCartAddition(app: FastifyInstance, ctx: SandboxContext): void {
+/** Goods into the cart: weighed into a container, or counted. */
+export const cartAdditionRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
-  const productById = db.prepare('SELECT * FROM products WHERE id = ?');
 
   app.post<{ Params: { customerId: string }; Body: AdditionBody }>(
     '/customers/:customerId/cart/add',
     {
       schema: {
         params: customerParams,
-        // By weight: container, variant, scale, location and any temporary weight; by
-        // quantity: variant, quantity and location. Absent values are left out.
-        body: record(
-          {
-            currentContainerId: wholeValue,
-            productVariantId: wholeValue,
-            scaleId: wholeValue,
-            quantity: wholeValue,
-            location: wholeValue,
-            temporaryWeight: decimalValue,
-          },
-          ['currentContainerId', 'scaleId', 'quantity', 'location', 'temporaryWeight'],
-        ),
+        body: additionBody,
         response: {
           ...answers(additionSchema),
           200: { anyOf: [additionSchema, softRefusal] },
@@ -241,18 +187,14 @@ export function registerCartAddition(app: FastifyInstance, ctx: SandboxContext):
       },
     },
     async (request, reply) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const body = request.body;
+      const { customer, body } = request;
       const location = resolveLocation(ctx, customer, body.location);
-      const variantId = wholeNumber(body.productVariantId);
-      const variant = db
-        .prepare('SELECT * FROM variants WHERE id = ? AND shop_id = ?')
-        .get(variantId ?? -1, customer.shop_id) as VariantRow | undefined;
+      const variant = variantOfShop(db, wholeNumber(body.productVariantId) ?? -1, customer.shop_id);
       if (!variant) throw new ApiError(404, 'This product is not sold here.');
-      const product = productById.get(variant.product_id) as ProductRow;
+      const product = productOf(db, variant);
       const addition = { ctx, customer, location, variant, product, body };
       const byWeight = body.scaleId !== undefined || body.currentContainerId !== undefined;
       return reply.send(byWeight ? addByWeight(addition) : addByQuantity(addition));
     },
   );
-}
+};

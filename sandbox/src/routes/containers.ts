@@ -2,87 +2,134 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import {
-  absolute,
   ApiError,
-  authenticateOwner,
   finiteNumber,
   nameProblem,
+  type RouteOptions,
   type SandboxContext,
   wholeNumber,
 } from '../context';
-import { nowIso } from '../db';
-import { checkImage, MAX_PIXELS } from '../png';
 import {
-  answers,
-  boolean,
-  containerSchema,
-  idText,
-  list,
-  params,
-  record,
-  customerParams,
-} from '../schemas';
+  containerById,
+  containerRecord,
+  containersOf,
+  deleteContainer,
+  insertContainer,
+  photoBytesOf,
+} from '../repositories/containers';
+import { checkImage, MAX_PIXELS } from '../png';
+import { CONTAINER_FIELDS, containerSchema } from '../schemas/containers';
+import { answers, boolean, customerParams, idText, list, params, record } from '../schemas/shared';
 
 /** What a container a customer brings can weigh: its tare is taken off every weighing. */
 const MAX_CONTAINER_GRAMS = 5000;
 
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+type Photo = { data: Buffer; type: string };
 
-interface ContainerRow {
-  id: number;
-  customer_id: number;
-  name: string;
-  weight: number;
-  quantity: number;
-  mode: string;
-  image_file: string | null;
-  image_url: string | null;
-  sku: string | null;
-  created_at: string;
+/** The form's text parts and its one photo, checked as a picture that decodes. */
+async function readContainerForm(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; image: Photo | undefined }> {
+  const fields: Record<string, string> = {};
+  let image: Photo | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'container_image' || image) {
+          // Only the one photo is kept; anything else is drained and dropped.
+          await part.toBuffer();
+          continue;
+        }
+        const data = await part.toBuffer();
+        if (part.file.truncated) throw new ApiError(413, 'The photo is too large (at most 5 MB).');
+        // Only a picture that decodes is kept: the upload is served back to browsers.
+        const checked = await checkImage(data);
+        if ('problem' in checked) {
+          throw checked.problem === 'too many pixels'
+            ? new ApiError(
+                413,
+                `The photo has too many pixels (at most ${MAX_PIXELS / 1e6} megapixels).`,
+              )
+            : new ApiError(415, 'The photo must be a PNG or JPEG picture.');
+        }
+        image = { data, type: checked.type };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    if ((error as { statusCode?: number }).statusCode === 413)
+      throw new ApiError(413, 'The form has too many parts or too large a part.');
+    // A body that does not parse as the multipart form it claims is the client's
+    // fault (a bad request), not the server's.
+    throw new ApiError(400, 'The form could not be read: it is not a complete multipart body.');
+  }
+  return { fields, image };
 }
 
-export function containerRecord(ctx: SandboxContext, row: ContainerRow) {
-  const image = row.image_file
-    ? `/uploads/${row.image_file}`
-    : (row.image_url ?? '/images/containers/placeholder.png');
-  return {
-    id: row.id,
-    name: row.name,
-    weight: row.weight,
-    quantity: row.quantity,
-    location: row.mode,
-    sku: row.sku,
-    image_url: absolute(ctx, image),
-    created_at: row.created_at,
-  };
+/** The new container's values from the form's text parts; 422 for any that is wrong. */
+function containerValues(request: FastifyRequest, fields: Record<string, string>) {
+  const validate = request.compileValidationSchema(CONTAINER_FIELDS);
+  if (!validate(fields)) {
+    const [first] = validate.errors ?? [];
+    throw new ApiError(
+      422,
+      `The request is not valid: ${first?.instancePath.slice(1) || 'the form'} ${first?.message ?? ''}.`,
+    );
+  }
+  // This route only creates: an id is the mark of a container stored before, and
+  // storing it again would give the customer a second copy of it.
+  if (fields.id !== undefined && wholeNumber(fields.id) !== 0) {
+    throw new ApiError(
+      422,
+      'This container is already in your library; a new container is sent with the id 0.',
+    );
+  }
+  const name = fields.name.trim();
+  if (!name) throw new ApiError(422, 'Please give the container a name.');
+  if (name.length > 100) throw new ApiError(422, 'The name is too long.');
+  const hidden = nameProblem('The name', name);
+  if (hidden) throw new ApiError(422, hidden);
+  const weight = finiteNumber(fields.weight);
+  if (weight === undefined || weight < 0 || weight > MAX_CONTAINER_GRAMS) {
+    throw new ApiError(422, 'The container weight is not a valid weight.');
+  }
+  const quantity = fields.quantity === undefined ? 1 : wholeNumber(fields.quantity);
+  if (quantity === undefined || quantity < 1 || quantity > 99) {
+    throw new ApiError(422, 'Please choose a quantity from 1 to 99.');
+  }
+  const mode = (fields.location ?? 'store').slice(0, 40);
+  return { name, weight, quantity, mode };
 }
 
 /**
- * The text parts of a new container: the record's fields as the app holds them. Those
- * named here must have these forms; further fields (picked up from a container stored
- * earlier) are allowed and not read.
+ * Stores the photo beside the database, within the customer's quota (so that one
+ * account cannot fill the disk); its file name, or null without a photo.
  */
-const CONTAINER_FIELDS = {
-  type: 'object',
-  properties: {
-    id: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    // The adding mode ("store", "store-checkout", "home"), not a shop location.
-    location: { type: 'string', pattern: '^[a-z-]{1,40}$' },
-    name: { type: 'string' },
-    quantity: { type: 'string', pattern: '^[0-9]{1,12}$' },
-    weight: { type: 'string', pattern: '^[0-9]{1,12}(\\.[0-9]{1,12})?$' },
-    savedToDB: { enum: ['true', 'false'] },
-    isProcessingData: { enum: ['true', 'false'] },
-    didError: { enum: ['true', 'false'] },
-  },
-  required: ['name', 'weight'],
-  additionalProperties: { type: 'string' },
-} as const;
+function storePhoto(
+  ctx: SandboxContext,
+  customerId: number,
+  image: Photo | undefined,
+): string | null {
+  if (!image) return null;
+  const used = photoBytesOf(ctx.db, customerId);
+  if (used + image.data.length > ctx.settings.uploadQuotaBytes) {
+    throw new ApiError(
+      413,
+      `Your container photos use all the space there is (${Math.round(ctx.settings.uploadQuotaBytes / 1e6)} MB). Please delete a container first.`,
+    );
+  }
+  const file = `${randomBytes(12).toString('hex')}.${image.type === 'jpeg' ? 'jpg' : image.type}`;
+  writeFileSync(join(ctx.uploadsDir, file), image.data);
+  return file;
+}
 
-export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+/** The customer's container library: its list, a new container with its photo, a deletion. */
+export const containerRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.get<{ Params: { customerId: string } }>(
@@ -94,10 +141,7 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const rows = db
-        .prepare('SELECT * FROM containers WHERE customer_id = ? ORDER BY id')
-        .all(customer.id) as ContainerRow[];
+      const rows = containersOf(db, request.customer.id);
       return { success: true, containers: rows.map((row) => containerRecord(ctx, row)) };
     },
   );
@@ -111,106 +155,22 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request, reply) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
+      const { customer } = request;
       if (!request.isMultipart())
         throw new ApiError(415, 'Send the container as a multipart form.');
-      const fields: Record<string, string> = {};
-      let image: { data: Buffer; type: string } | undefined;
-      try {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'container_image' || image) {
-              // Only the one photo is kept; anything else is drained and dropped.
-              await part.toBuffer();
-              continue;
-            }
-            const data = await part.toBuffer();
-            if (part.file.truncated)
-              throw new ApiError(413, 'The photo is too large (at most 5 MB).');
-            // Only a picture that decodes is kept: the upload is served back to browsers.
-            const checked = await checkImage(data);
-            if ('problem' in checked) {
-              throw checked.problem === 'too many pixels'
-                ? new ApiError(
-                    413,
-                    `The photo has too many pixels (at most ${MAX_PIXELS / 1e6} megapixels).`,
-                  )
-                : new ApiError(415, 'The photo must be a PNG or JPEG picture.');
-            }
-            image = { data, type: checked.type };
-          } else if (typeof part.value === 'string') {
-            fields[part.fieldname] = part.value;
-          }
-        }
-      } catch (error) {
-        if (error instanceof ApiError) throw error;
-        if ((error as { statusCode?: number }).statusCode === 413)
-          throw new ApiError(413, 'The form has too many parts or too large a part.');
-        // A body that does not parse as the multipart form it claims is the client's
-        // fault (a bad request), not the server's.
-        throw new ApiError(400, 'The form could not be read: it is not a complete multipart body.');
-      }
-      const validate = request.compileValidationSchema(CONTAINER_FIELDS);
-      if (!validate(fields)) {
-        const [first] = validate.errors ?? [];
-        throw new ApiError(
-          422,
-          `The request is not valid: ${first?.instancePath.slice(1) || 'the form'} ${first?.message ?? ''}.`,
-        );
-      }
-      // This route only creates: an id is the mark of a container stored before, and
-      // storing it again would give the customer a second copy of it.
-      if (fields.id !== undefined && wholeNumber(fields.id) !== 0) {
-        throw new ApiError(
-          422,
-          'This container is already in your library; a new container is sent with the id 0.',
-        );
-      }
-      const name = fields.name.trim();
-      if (!name) throw new ApiError(422, 'Please give the container a name.');
-      if (name.length > 100) throw new ApiError(422, 'The name is too long.');
-      const hidden = nameProblem('The name', name);
-      if (hidden) throw new ApiError(422, hidden);
-      const weight = finiteNumber(fields.weight);
-      if (weight === undefined || weight < 0 || weight > MAX_CONTAINER_GRAMS) {
-        throw new ApiError(422, 'The container weight is not a valid weight.');
-      }
-      const quantity = fields.quantity === undefined ? 1 : wholeNumber(fields.quantity);
-      if (quantity === undefined || quantity < 1 || quantity > 99) {
-        throw new ApiError(422, 'Please choose a quantity from 1 to 99.');
-      }
-      const mode = (fields.location ?? 'store').slice(0, 40);
-
-      let file: string | null = null;
-      if (image) {
-        // Each customer's photos share a quota, so that one account cannot fill the disk.
-        const used = (
-          db
-            .prepare(
-              'SELECT COALESCE(SUM(image_bytes), 0) AS n FROM containers WHERE customer_id = ?',
-            )
-            .get(customer.id) as { n: number }
-        ).n;
-        if (used + image.data.length > ctx.settings.uploadQuotaBytes) {
-          throw new ApiError(
-            413,
-            `Your container photos use all the space there is (${Math.round(ctx.settings.uploadQuotaBytes / 1e6)} MB). Please delete a container first.`,
-          );
-        }
-        file = `${randomBytes(12).toString('hex')}.${image.type === 'jpeg' ? 'jpg' : image.type}`;
-        writeFileSync(join(ctx.uploadsDir, file), image.data);
-      }
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO containers (customer_id, name, weight, quantity, mode, image_file,
-               image_bytes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(customer.id, name, weight, quantity, mode, file, image?.data.length ?? 0, nowIso())
-          .lastInsertRowid,
-      );
-      const row = db.prepare('SELECT * FROM containers WHERE id = ?').get(id) as ContainerRow;
+      const { fields, image } = await readContainerForm(request);
+      const { name, weight, quantity, mode } = containerValues(request, fields);
+      const file = storePhoto(ctx, customer.id, image);
+      const id = insertContainer(db, {
+        customerId: customer.id,
+        name,
+        weight,
+        quantity,
+        mode,
+        file,
+        bytes: image?.data.length ?? 0,
+      });
+      const row = containerById(db, id) as NonNullable<ReturnType<typeof containerById>>;
       return reply.send({ success: true, container: containerRecord(ctx, row) });
     },
   );
@@ -224,16 +184,13 @@ export function registerContainerRoutes(app: FastifyInstance, ctx: SandboxContex
       },
     },
     async (request) => {
-      const customer = authenticateOwner(ctx, request, request.params.customerId);
-      const row = db
-        .prepare('SELECT * FROM containers WHERE id = ?')
-        .get(wholeNumber(request.params.containerId) ?? -1) as ContainerRow | undefined;
+      const row = containerById(db, wholeNumber(request.params.containerId) ?? -1);
       if (!row) throw new ApiError(404, 'This container is not in your library.');
-      if (row.customer_id !== customer.id)
+      if (row.customer_id !== request.customer.id)
         throw new ApiError(403, 'This container belongs to another customer.');
-      db.prepare('DELETE FROM containers WHERE id = ?').run(row.id);
+      deleteContainer(db, row.id);
       if (row.image_file) rmSync(join(ctx.uploadsDir, row.image_file), { force: true });
       return { success: true };
     },
   );
-}
+};

@@ -1,12 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { brandPicture, configDocument, findBrand } from '../brands';
-import type { SandboxContext } from '../context';
+import type { RouteOptions } from '../context';
 import { isFolderBrand } from '../folderBrands';
 import { refusal } from '../errors';
+import { escapeHtml } from '../html';
 import { makePng } from '../png';
-import { answers, brandDocumentSchema, params } from '../schemas';
-import { DEMO_CONTAINERS, escapeHtml } from '../seed';
+import { imageColorOf, productPageOf } from '../repositories/products';
+import { brandDocumentSchema } from '../schemas/brandDocument';
+import { answers, params } from '../schemas/shared';
+import { DEMO_CONTAINERS } from '../seed';
 
 /**
  * Product and container pictures, in pixels: the app shows them up to 330 points wide,
@@ -14,18 +17,27 @@ import { DEMO_CONTAINERS, escapeHtml } from '../seed';
  */
 const PICTURE_SIZE = 600;
 
+/** Path segments of the static pages and pictures: short texts, looked up as given. */
+const pathParams = (...names: string[]) =>
+  params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
+
 /**
- * What is served beside the backend: the configuration documents and brand pictures,
- * the product and container pictures, and stand-ins for help and product pages.
+ * Pictures drawn once and kept: the same key always draws the same picture (a built-in
+ * brand's logo, a colour's disc), so every sandbox of the process may share them.
  */
-export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db } = ctx;
+const pictures = new Map<string, Buffer>();
+const picture = (key: string, make: () => Buffer) => {
+  let png = pictures.get(key);
+  if (!png) {
+    png = make();
+    if (pictures.size > 2000) pictures.clear();
+    pictures.set(key, png);
+  }
+  return png;
+};
 
-  /** Path segments of the static pages and pictures: short texts, looked up as given. */
-  const pathParams = (...names: string[]) =>
-    params(Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 200 }])));
-
-  // Configuration server.
+/** The configuration server: each brand's document and its logo and icon. */
+const configRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   app.get<{ Params: { brand: string } }>(
     '/app/app-config/:brand/config.json',
     { schema: { params: pathParams('brand'), response: answers(brandDocumentSchema) } },
@@ -43,16 +55,6 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     },
   );
 
-  const pictures = new Map<string, Buffer>();
-  const picture = (key: string, make: () => Buffer) => {
-    let png = pictures.get(key);
-    if (!png) {
-      png = make();
-      if (pictures.size > 2000) pictures.clear();
-      pictures.set(key, png);
-    }
-    return png;
-  };
   app.get<{ Params: { brand: string; file: string } }>(
     '/app/app-config/:brand/:file',
     { schema: { params: pathParams('brand', 'file') } },
@@ -68,21 +70,22 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     },
   );
+};
 
+/** The product and container pictures the records link to. */
+const pictureRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx;
   const pictureRoute = { schema: { params: pathParams('file') } };
   app.get<{ Params: { file: string } }>(
     '/images/products/:file',
     pictureRoute,
     async (request, reply) => {
       const match = /^(\d+)\.png$/.exec(request.params.file);
-      const row = match
-        ? (db.prepare('SELECT image_color FROM products WHERE id = ?').get(Number(match[1])) as
-            { image_color: string } | undefined)
-        : undefined;
-      if (!match || !row) return reply.code(404).send(refusal('Not found.'));
+      const color = match ? imageColorOf(db, Number(match[1])) : undefined;
+      if (!match || color === undefined) return reply.code(404).send(refusal('Not found.'));
       // Products of one colour share their picture: a few hundred pictures for every shop.
-      const png = picture(`p/${row.image_color}`, () =>
-        makePng({ size: PICTURE_SIZE, color: row.image_color, background: '#FAFAFA' }),
+      const png = picture(`p/${color}`, () =>
+        makePng({ size: PICTURE_SIZE, color, background: '#FAFAFA' }),
       );
       return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     },
@@ -102,8 +105,11 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return reply.type('image/png').send(png);
     },
   );
+};
 
-  // Stand-ins for the brands' help pages and the online shop's product pages.
+/** Stand-ins for the brands' help pages and the online shop's product pages. */
+const standInPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const { db } = ctx;
   const page = (title: string, body: string) =>
     `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:2rem"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`;
   app.get<{ Params: { brand: string; topic: string } }>(
@@ -123,14 +129,18 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     '/shop/:shop/products/:handle',
     { schema: { params: pathParams('shop', 'handle') } },
     async (request, reply) => {
-      const row = db
-        .prepare(
-          'SELECT p.title, p.description FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.domain = ? AND p.handle = ?',
-        )
-        .get(request.params.shop, request.params.handle) as
-        { title: string; description: string } | undefined;
+      const row = productPageOf(db, request.params.shop, request.params.handle);
       if (!row) return reply.code(404).send(refusal('Not found.'));
       return reply.type('text/html; charset=utf-8').send(page(row.title, row.description));
     },
   );
-}
+};
+
+/**
+ * What is served beside the backend: the configuration documents and brand pictures,
+ * the product and container pictures, and stand-ins for help and product pages.
+ */
+export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
+  for (const routes of [configRoutes, pictureRoutes, standInPageRoutes])
+    await app.register(routes, options);
+};

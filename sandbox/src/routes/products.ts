@@ -1,28 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
+import { absolute, refusal, type RouteOptions, type SandboxContext, wholeNumber } from '../context';
 import {
-  absolute,
-  authenticate,
-  refusal,
-  requireSameShop,
-  type SandboxContext,
-  wholeNumber,
-} from '../context';
-import {
-  answers,
-  boolean,
-  params,
-  productSchema,
-  record,
-  refusalSchema,
-  variantSchema,
-} from '../schemas';
-import { type ProductRow, restWeightUnit, type VariantRow } from './cartStore';
+  firstVariantOf,
+  productOf,
+  productOfShop,
+  type ProductRow,
+  variantBySku,
+  variantsOf,
+  type VariantRow,
+} from '../repositories/products';
+import { productAnswer, productParams, variantAnswer, variantParams } from '../schemas/products';
+import { answers, refusalSchema } from '../schemas/shared';
+import { restWeightUnit } from '../weights';
 
 function variantRecord(ctx: SandboxContext, variant: VariantRow, product: ProductRow) {
-  const siblings = ctx.db
-    .prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id')
-    .all(product.id) as VariantRow[];
+  const siblings = variantsOf(ctx.db, product.id);
   return {
     id: variant.id,
     sku: variant.sku,
@@ -52,35 +45,18 @@ function variantRecord(ctx: SandboxContext, variant: VariantRow, product: Produc
   };
 }
 
-const shopText = { type: 'string', minLength: 1, maxLength: 200 } as const;
-
 /** The product pages the app opens from a scanned code: by product id and by variant code. */
-export function registerProductRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export const productRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
-  const productById = db.prepare('SELECT * FROM products WHERE id = ?');
 
   app.get<{ Params: { shop: string; productId: string } }>(
     '/shopify-stores/:shop/products/:productId',
-    {
-      schema: {
-        params: params({
-          shop: shopText,
-          productId: { type: 'string', pattern: '^(gid://shopify/Product/)?[0-9]{1,12}$' },
-        }),
-        response: answers(record({ success: boolean, product: productSchema })),
-      },
-    },
+    { schema: { params: productParams, response: answers(productAnswer) } },
     async (request, reply) => {
-      const customer = authenticate(ctx, request);
-      requireSameShop(customer, request.params.shop);
       const id = wholeNumber(request.params.productId.replace(/^gid:\/\/shopify\/Product\//, ''));
-      const product = db
-        .prepare('SELECT * FROM products WHERE id = ? AND shop_id = ?')
-        .get(id ?? -1, customer.shop_id) as ProductRow | undefined;
+      const product = productOfShop(db, id ?? -1, request.customer.shop_id);
       if (!product) return reply.code(404).send(refusal('No such product.'));
-      const variant = db
-        .prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id LIMIT 1')
-        .get(product.id) as VariantRow;
+      const variant = firstVariantOf(db, product.id);
       return { success: true, product: variantRecord(ctx, variant, product).product };
     },
   );
@@ -89,22 +65,17 @@ export function registerProductRoutes(app: FastifyInstance, ctx: SandboxContext)
     '/shopify-stores/:shop/product-variants/:sku',
     {
       schema: {
-        params: params({ shop: shopText, sku: { type: 'string', minLength: 1, maxLength: 200 } }),
+        params: variantParams,
         response: {
-          ...answers(record({ success: boolean, product: variantSchema })),
-          200: { anyOf: [record({ success: boolean, product: variantSchema }), refusalSchema] },
+          ...answers(variantAnswer),
+          200: { anyOf: [variantAnswer, refusalSchema] },
         },
       },
     },
     async (request) => {
-      const customer = authenticate(ctx, request);
-      requireSameShop(customer, request.params.shop);
-      const variant = db
-        .prepare('SELECT * FROM variants WHERE shop_id = ? AND sku = ?')
-        .get(customer.shop_id, request.params.sku) as VariantRow | undefined;
+      const variant = variantBySku(db, request.customer.shop_id, request.params.sku);
       if (!variant) return refusal('No product has this code.');
-      const product = productById.get(variant.product_id) as ProductRow;
-      return { success: true, product: variantRecord(ctx, variant, product) };
+      return { success: true, product: variantRecord(ctx, variant, productOf(db, variant)) };
     },
   );
-}
+};

@@ -1,69 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import {
-  ApiError,
-  authenticate,
-  finiteNumber,
-  refusal,
-  resolveLocation,
-  type SandboxContext,
-  wholeNumber,
-} from '../context';
-import type { Db } from '../db';
-import {
-  answers,
-  decimalValue,
-  idText,
-  locationQuery,
-  params,
-  record,
-  scaleReadingSchema,
-  wholeValue,
-} from '../schemas';
+import { ApiError, finiteNumber, refusal, type RouteOptions, wholeNumber } from '../context';
+import { readScale, setScales } from '../repositories/scales';
+import { resolveLocation } from '../repositories/shops';
+import { scaleControlAnswer, scaleControlBody, scaleReadingSchema } from '../schemas/scales';
+import { answers, idText, locationQuery, params } from '../schemas/shared';
 
-interface ScaleRow {
-  id: number;
-  location_id: number;
-  number: number;
-  weight: number;
-  settle_reads: number;
-  unsettled_left: number;
-  settle_until: number;
-}
-
-export interface ScaleReading {
-  number: number;
-  weight: number;
-  stable: boolean;
-}
-
-/**
- * One reading of a scale. A scale that "settles after n readings" answers unsettled
- * n times and then settled; after a settled answer the next weighing starts over, so
- * the app's retry shows every time. A settling time set from the till makes it read
- * unsettled until that moment.
- */
-export function readScale(db: Db, locationId: number, number: number): ScaleReading | undefined {
-  const scale = db
-    .prepare('SELECT * FROM scales WHERE location_id = ? AND number = ?')
-    .get(locationId, number) as ScaleRow | undefined;
-  if (!scale) return undefined;
-  let stable: boolean;
-  if (scale.unsettled_left > 0) {
-    db.prepare('UPDATE scales SET unsettled_left = unsettled_left - 1 WHERE id = ?').run(scale.id);
-    stable = false;
-  } else if (Date.now() < scale.settle_until) {
-    stable = false;
-  } else {
-    stable = true;
-    if (scale.settle_reads > 0) {
-      db.prepare('UPDATE scales SET unsettled_left = settle_reads WHERE id = ?').run(scale.id);
-    }
-  }
-  return { number: scale.number, weight: scale.weight, stable };
-}
-
-export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+/** A scale's reading, for the customer weighing at it. */
+export const scaleRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.get<{ Params: { number: string }; Querystring: { location?: string } }>(
@@ -76,7 +20,7 @@ export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): 
       },
     },
     async (request, reply) => {
-      const customer = authenticate(ctx, request);
+      const { customer } = request;
       const location = resolveLocation(ctx, customer, request.query.location);
       const number = wholeNumber(request.params.number);
       const reading = number === undefined ? undefined : readScale(db, location.id, number);
@@ -92,7 +36,7 @@ export function registerScaleRoutes(app: FastifyInstance, ctx: SandboxContext): 
       };
     },
   );
-}
+};
 
 interface ScaleControlBody {
   weight: number | string;
@@ -102,7 +46,7 @@ interface ScaleControlBody {
 }
 
 /** The sandbox control that puts a weight on a scale (both backends' scales). */
-export function registerScaleControls(app: FastifyInstance, ctx: SandboxContext): void {
+export const scaleControlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
   /**
@@ -116,22 +60,8 @@ export function registerScaleControls(app: FastifyInstance, ctx: SandboxContext)
     {
       schema: {
         params: params({ number: idText }),
-        body: record(
-          {
-            weight: decimalValue,
-            location: wholeValue,
-            settlingMs: { type: 'number', minimum: 0 },
-            unsettledReads: wholeValue,
-          },
-          ['location', 'settlingMs', 'unsettledReads'],
-        ),
-        response: answers(
-          record({
-            success: { type: 'boolean' },
-            scales: { type: 'integer' },
-            weight: { type: 'number' },
-          }),
-        ),
+        body: scaleControlBody,
+        response: answers(scaleControlAnswer),
       },
     },
     async (request) => {
@@ -149,21 +79,10 @@ export function registerScaleControls(app: FastifyInstance, ctx: SandboxContext)
         throw new ApiError(422, 'unsettledReads must be from 0 to 10.');
       }
       const locationId = body.location === undefined ? undefined : wholeNumber(body.location);
-      const where = locationId === undefined ? 'number = ?' : 'number = ? AND location_id = ?';
-      const args = locationId === undefined ? [number] : [number, locationId];
       const settleUntil = settlingMs > 0 ? Date.now() + Math.min(settlingMs, 600_000) : 0;
-      const changed = db.transaction(() => {
-        const scales = db.prepare(`SELECT * FROM scales WHERE ${where}`).all(...args) as ScaleRow[];
-        for (const scale of scales) {
-          const settleReads = reads ?? scale.settle_reads;
-          db.prepare(
-            'UPDATE scales SET weight = ?, settle_until = ?, settle_reads = ?, unsettled_left = ? WHERE id = ?',
-          ).run(weight, settleUntil, settleReads, settleReads, scale.id);
-        }
-        return scales.length;
-      })();
+      const changed = setScales(db, { number, locationId, weight, settleUntil, reads });
       if (changed === 0) throw new ApiError(404, 'No scale has this number.');
       return { success: true, scales: changed, weight };
     },
   );
-}
+};

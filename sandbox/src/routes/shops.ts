@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import {
-  type LocationRow,
-  optionalCustomer,
-  requireSameShop,
-  requireShop,
-  type SandboxContext,
-} from '../context';
-import { answers, boolean, list, locationSchema, params, record, text } from '../schemas';
+import type { RouteOptions } from '../context';
+import { customerIfSignedIn, requireSameShop } from '../plugins/auth';
+import { type LocationRow, locationsOf, requireShop } from '../repositories/shops';
+import { answers } from '../schemas/shared';
+import { locationsAnswer, shopParams, shopSettingsAnswer } from '../schemas/shops';
 
 const locationRecord = (location: LocationRow) => ({
   id: location.id,
@@ -19,11 +16,7 @@ const locationRecord = (location: LocationRow) => ({
 });
 
 /** What a shop tells before sign-in: its locations and its storefront settings. */
-export function registerShopRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db } = ctx;
-
-  const shopParams = params({ shop: { type: 'string', minLength: 1, maxLength: 200 } });
-
+export const shopRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   /**
    * The app reads the locations at start, before anybody has signed in, with the
    * bearer header and the empty token ("Bearer " alone), and never again. So the
@@ -33,19 +26,14 @@ export function registerShopRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.get<{ Params: { shop: string } }>(
     '/shops/:shop/locations',
     {
-      schema: {
-        params: shopParams,
-        response: answers(record({ success: boolean, locations: list(locationSchema) })),
-      },
+      schema: { params: shopParams, response: answers(locationsAnswer) },
     },
     async (request) => {
       const shop = requireShop(ctx, request.params.shop);
-      const customer = optionalCustomer(ctx, request);
+      // An unknown shop is unknown to everybody, with or without the header.
+      const customer = customerIfSignedIn(ctx, request);
       if (customer) requireSameShop(customer, shop.domain);
-      const locations = db
-        .prepare('SELECT * FROM locations WHERE shop_id = ? ORDER BY id')
-        .all(shop.id) as LocationRow[];
-      return { success: true, locations: locations.map(locationRecord) };
+      return { success: true, locations: locationsOf(ctx.db, shop.id).map(locationRecord) };
     },
   );
 
@@ -53,21 +41,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: SandboxContext): v
   // read-only key, as on any storefront.
   app.get<{ Params: { shop: string } }>(
     '/shops/:shop/settings',
-    {
-      schema: {
-        params: shopParams,
-        response: answers(
-          record({
-            success: boolean,
-            shop: text,
-            name: text,
-            currency: text,
-            storefront_access_token: text,
-            storefront_api_version: text,
-          }),
-        ),
-      },
-    },
+    { schema: { params: shopParams, response: answers(shopSettingsAnswer) } },
     async (request) => {
       const shop = requireShop(ctx, request.params.shop);
       return {
@@ -80,4 +54,4 @@ export function registerShopRoutes(app: FastifyInstance, ctx: SandboxContext): v
       };
     },
   );
-}
+};

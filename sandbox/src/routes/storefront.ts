@@ -1,298 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { buildSchema, type DocumentNode, execute, GraphQLError, parse, validate } from 'graphql';
+import type { FastifyPluginAsync } from 'fastify';
+import { type DocumentNode, execute, type GraphQLError, parse, validate } from 'graphql';
 
-import { absolute, type SandboxContext, type ShopRow } from '../context';
-import { openRecord, params } from '../schemas';
+import type { RouteOptions } from '../context';
+import { shopOfStorefrontToken } from '../repositories/shops';
+import { graphqlAnswer, graphqlBody, graphqlParams } from '../schemas/storefront';
+import { LIST_SIZES, MAX_PAGE, SCHEMA, storefrontRoot } from '../storefront/graphql';
 import {
-  introspectionListSizes,
   MAX_QUERY_COST,
   MAX_QUERY_DEPTH,
   MAX_QUERY_TOKENS,
   measureQuery,
-} from './queryCost';
+} from '../storefront/queryCost';
 
-/** The part of the storefront API that the app's documents read, in its own field forms. */
-const SCHEMA = buildSchema(`
-  scalar HTML
-  scalar URL
-  scalar Money
-  scalar Decimal
+/** The storefront's GraphQL endpoint, for every brand's shop (the token names the shop). */
+export const storefrontRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const rootFor = storefrontRoot(ctx);
 
-  enum WeightUnit { GRAMS KILOGRAMS OUNCES POUNDS }
-
-  type Query {
-    products(first: Int, after: String, query: String): ProductConnection!
-    product(id: ID, handle: String): Product
-    collections(first: Int, after: String): CollectionConnection!
-  }
-
-  type PageInfo {
-    hasNextPage: Boolean!
-    hasPreviousPage: Boolean!
-    startCursor: String
-    endCursor: String
-  }
-  type ProductConnection { edges: [ProductEdge!]!, pageInfo: PageInfo! }
-  type ProductEdge { cursor: String!, node: Product! }
-  type Product {
-    id: ID!
-    title: String!
-    description: String!
-    descriptionHtml: HTML!
-    tags: [String!]!
-    onlineStoreUrl: URL
-    images(first: Int, after: String): ImageConnection!
-    priceRange: ProductPriceRange!
-    variants(first: Int, after: String): ProductVariantConnection!
-    collections(first: Int, after: String): CollectionConnection!
-  }
-
-  type ImageConnection { edges: [ImageEdge!]! }
-  type ImageEdge { cursor: String!, node: Image! }
-  type Image { id: ID, originalSrc: URL!, transformedSrc: URL! }
-
-  type ProductPriceRange { minVariantPrice: MoneyV2! }
-  type MoneyV2 { amount: Decimal!, currencyCode: String! }
-
-  type ProductVariantConnection { edges: [ProductVariantEdge!]! }
-  type ProductVariantEdge { cursor: String!, node: ProductVariant! }
-  type ProductVariant {
-    id: ID!
-    title: String!
-    sku: String
-    price: Money!
-    weight: Float
-    weightUnit: WeightUnit!
-  }
-
-  type CollectionConnection { edges: [CollectionEdge!]! }
-  type CollectionEdge { cursor: String!, node: Collection! }
-  type Collection { id: ID!, handle: String!, title: String!, description: String! }
-`);
-
-const MAX_PAGE = 250;
-
-/** The introspection lists' lengths in this schema, for the cost measure. */
-const LIST_SIZES = introspectionListSizes(SCHEMA);
-
-const cursorOf = (kind: string, position: number) =>
-  Buffer.from(`${kind}:${position}`, 'utf8').toString('base64url');
-
-function positionAfter(kind: string, after: unknown): number {
-  if (after === undefined || after === null) return -1;
-  const decoded = Buffer.from(String(after), 'base64url').toString('utf8');
-  const match = new RegExp(`^${kind}:(\\d+)$`).exec(decoded);
-  if (!match) throw new GraphQLError('Invalid cursor for the current pagination sort.');
-  return Number(match[1]);
-}
-
-function pageSize(args: { first?: number | null }): number {
-  if (args.first === undefined || args.first === null) {
-    throw new GraphQLError('You must provide one of first or last');
-  }
-  if (args.first < 0 || args.first > MAX_PAGE) {
-    throw new GraphQLError(`The first argument must be between 0 and ${MAX_PAGE}.`);
-  }
-  return args.first;
-}
-
-interface ProductRow {
-  id: number;
-  title: string;
-  description: string;
-  description_html: string;
-  tags: string;
-  online_store_url: string | null;
-  position: number;
-}
-
-interface VariantRow {
-  id: number;
-  sku: string;
-  title: string;
-  price: number;
-  weight: number;
-  weight_unit: string;
-}
-
-interface CollectionRow {
-  id: number;
-  handle: string;
-  title: string;
-  description: string;
-}
-
-type PageArgs = { first?: number | null; after?: string | null };
-
-/**
- * The storefront's search text as words to match: terms apart by blanks, each
- * with its search-syntax escapes (a backslash before a special character)
- * undone and a trailing prefix mark dropped. Every term must appear in the
- * title, description, tags or the SKU, whatever its case.
- */
-export const searchTerms = (query: string | null | undefined): string[] =>
-  (query ?? '')
-    .split(/(?<!\\)\s+/)
-    .map((term) => term.replace(/(?<!\\)\*$/, '').replace(/\\(.)/g, '$1'))
-    .filter((term) => term !== '');
-
-/** A term as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
-const likePattern = (term: string) => `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-const TERM_MATCH = `(title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR tags LIKE ? ESCAPE '\\'
-  OR EXISTS (SELECT 1 FROM variants v WHERE v.product_id = products.id AND v.sku LIKE ? ESCAPE '\\'))`;
-
-const money = (minor: number) => (minor / 100).toFixed(2);
-
-export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db } = ctx;
-
-  const collectionNode = (row: CollectionRow) => ({
-    id: `gid://shopify/Collection/${row.id}`,
-    handle: row.handle,
-    title: row.title,
-    description: row.description,
-  });
-
-  const collectionPage = (rows: CollectionRow[]) => ({
-    edges: rows.map((row) => ({ cursor: cursorOf('c', row.id), node: collectionNode(row) })),
-  });
-
-  const variantsOf = db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY id');
-  const collectionsOf = db.prepare(
-    `SELECT c.* FROM collections c JOIN product_collections pc ON pc.collection_id = c.id
-     WHERE pc.product_id = ? AND c.id > ? ORDER BY c.id LIMIT ?`,
-  );
-
-  const productNode = (shop: ShopRow, row: ProductRow) => {
-    const variants = variantsOf.all(row.id) as VariantRow[];
-    const image = absolute(ctx, `/images/products/${row.id}.png`);
-    return {
-      id: `gid://shopify/Product/${row.id}`,
-      title: row.title,
-      description: row.description,
-      descriptionHtml: row.description_html,
-      tags: row.tags
-        .split(',')
-        .map((tag) => tag.trim())
-        .filter(Boolean),
-      onlineStoreUrl: absolute(ctx, row.online_store_url),
-      priceRange: {
-        minVariantPrice: {
-          amount: money(Math.min(...variants.map((v) => v.price))),
-          currencyCode: shop.currency,
-        },
-      },
-      images: (args: PageArgs) => {
-        const first = pageSize(args);
-        const after = positionAfter('i', args.after);
-        const nodes =
-          after < 0 && first > 0
-            ? [
-                {
-                  id: `gid://shopify/ProductImage/${row.id}`,
-                  originalSrc: image,
-                  transformedSrc: image,
-                },
-              ]
-            : [];
-        return { edges: nodes.map((node) => ({ cursor: cursorOf('i', 0), node })) };
-      },
-      variants: (args: PageArgs) => {
-        const first = pageSize(args);
-        const after = positionAfter('v', args.after);
-        return {
-          edges: variants
-            .filter((v) => v.id > after)
-            .slice(0, first)
-            .map((v) => ({
-              cursor: cursorOf('v', v.id),
-              node: {
-                id: `gid://shopify/ProductVariant/${v.id}`,
-                title: v.title,
-                sku: v.sku,
-                price: money(v.price),
-                weight: v.weight,
-                weightUnit: v.weight_unit,
-              },
-            })),
-        };
-      },
-      collections: (args: PageArgs) => {
-        const first = pageSize(args);
-        const after = positionAfter('c', args.after);
-        const rows = collectionsOf.all(row.id, after, first) as CollectionRow[];
-        return collectionPage(rows);
-      },
-    };
-  };
-
-  const productById = db.prepare('SELECT * FROM products WHERE shop_id = ? AND id = ?');
-  const productByHandle = db.prepare('SELECT * FROM products WHERE shop_id = ? AND handle = ?');
-
-  const rootFor = (shop: ShopRow) => ({
-    products: (args: PageArgs & { query?: string | null }) => {
-      const first = pageSize(args);
-      const after = positionAfter('p', args.after);
-      const terms = searchTerms(args.query);
-      // One more than asked for tells whether another page follows.
-      const rows = db
-        .prepare(
-          `SELECT * FROM products WHERE shop_id = ? AND position > ?
-           ${terms.map(() => `AND ${TERM_MATCH}`).join(' ')}
-           ORDER BY position LIMIT ?`,
-        )
-        .all(
-          shop.id,
-          after,
-          ...terms.flatMap((term) => Array<string>(4).fill(likePattern(term))),
-          first + 1,
-        ) as ProductRow[];
-      const page = rows.slice(0, first);
-      const edges = page.map((row) => ({
-        cursor: cursorOf('p', row.position),
-        node: productNode(shop, row),
-      }));
-      return {
-        edges,
-        pageInfo: {
-          hasNextPage: rows.length > first,
-          hasPreviousPage: after >= 0,
-          startCursor: edges[0]?.cursor ?? null,
-          endCursor: edges[edges.length - 1]?.cursor ?? null,
-        },
-      };
-    },
-    product: (args: { id?: string | null; handle?: string | null }) => {
-      const id = /^gid:\/\/shopify\/Product\/(\d+)$/.exec(args.id ?? '')?.[1];
-      const row = (
-        id !== undefined
-          ? productById.get(shop.id, Number(id))
-          : args.handle
-            ? productByHandle.get(shop.id, args.handle)
-            : undefined
-      ) as ProductRow | undefined;
-      return row ? productNode(shop, row) : null;
-    },
-    collections: (args: PageArgs) => {
-      const first = pageSize(args);
-      const after = positionAfter('c', args.after);
-      const rows = db
-        .prepare('SELECT * FROM collections WHERE shop_id = ? AND id > ? ORDER BY id LIMIT ?')
-        .all(shop.id, after, first) as CollectionRow[];
-      return collectionPage(rows);
-    },
-  });
-
-  // Storefront errors have the GraphQL form, `errors` with messages, not the backend's.
-  const graphqlAnswer = {
-    type: 'object',
-    properties: {
-      data: { anyOf: [{ type: 'object', additionalProperties: true }, { type: 'null' }] },
-      errors: { type: 'array', items: openRecord({ message: { type: 'string' } }) },
-    },
-    additionalProperties: false,
-  };
   app.post<{
     Params: { version: string };
     Body: { query: string; variables?: Record<string, unknown>; operationName?: string };
@@ -300,15 +23,8 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
     '/storefront/api/:version/graphql.json',
     {
       schema: {
-        params: params({ version: { type: 'string', maxLength: 20 } }),
-        body: openRecord(
-          {
-            query: { type: 'string', maxLength: 100_000 },
-            variables: { type: 'object' },
-            operationName: { anyOf: [{ type: 'string' }, { type: 'null' }] },
-          },
-          ['variables', 'operationName'],
-        ),
+        params: graphqlParams,
+        body: graphqlBody,
         response: { 200: graphqlAnswer, '4xx': graphqlAnswer },
       },
     },
@@ -317,8 +33,7 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       // The token names the shop: the sandbox serves every brand's storefront at one address.
       const shop =
         typeof token === 'string' && token !== ''
-          ? (db.prepare('SELECT * FROM shops WHERE storefront_token = ?').get(token) as
-              ShopRow | undefined)
+          ? shopOfStorefrontToken(ctx.db, token)
           : undefined;
       if (!shop) {
         return reply.code(401).send({
@@ -381,4 +96,4 @@ export function registerStorefrontRoutes(app: FastifyInstance, ctx: SandboxConte
       return reply.send(result);
     },
   );
-}
+};

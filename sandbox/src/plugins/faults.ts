@@ -1,3 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+
+import { refusal } from '../errors';
+
 /**
  * Faults that tests switch on for a route pattern: a delay, an error status, or a
  * body that is not valid JSON. A pattern is a path in which "*" stands for any run of
@@ -71,4 +75,38 @@ export class FaultTable {
     }
     return fault;
   }
+}
+
+/**
+ * A scripted fault for the request's path, if any, answers in the route's place (the
+ * fault controls themselves and CORS preflights excepted). A `lostReply` fault lets the
+ * route run: `lostReplies` loses or holds back its answer.
+ */
+export function addFaultInjection(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const route = request.routeOptions.url ?? '';
+    if (route.startsWith('/sandbox/faults') || request.method === 'OPTIONS') return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.lostReply) {
+      request.lostReply = fault;
+      return;
+    }
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    // Fault bodies go out as written, past the route's answer schema: a scripted
+    // answer is meant to be whatever the test says.
+    if (fault.malformed) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"success": tru');
+    }
+    if (fault.status !== undefined) {
+      return reply
+        .code(fault.status)
+        .type('application/json')
+        .send(JSON.stringify(fault.body ?? refusal('The sandbox was told to fail this request.')));
+    }
+  });
 }

@@ -2,8 +2,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, type SandboxContext, authenticate } from './context';
-import { type Db, getSetting, setSetting } from './db';
+import { ApiError, type SandboxContext } from '../context';
+import { type Db, getSetting, setSetting } from '../db';
+import { authenticate } from './auth';
 
 /** How long a write's first answer is kept for a retry with the same key. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;

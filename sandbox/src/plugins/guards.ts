@@ -1,4 +1,6 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { refusal } from '../errors';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -62,39 +64,37 @@ export function controlRequestProblem(
   return undefined;
 }
 
-/**
- * Request lines as the logger writes them: the staff approval code (last segment of a
- * cart removal) and every value of the query string (addresses, shops, whatever a
- * client puts there) are masked; the names stay, to tell requests apart. Bodies, where
- * card data and client secrets travel, are never logged.
- */
-export function loggedUrl(url: string): string {
-  const at = url.indexOf('?');
-  const path = (at < 0 ? url : url.slice(0, at)).replace(
-    /(\/cart\/remove\/[^/?#]+\/)[^/?#]+/,
-    '$1[approval code]',
-  );
-  if (at < 0) return path;
-  const names = url
-    .slice(at + 1)
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => `${pair.split('=')[0].slice(0, 40)}=[masked]`);
-  return `${path}?${names.join('&')}`;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Before any route: a request to a name other than this machine's gets nothing. */
+export function addHostCheck(app: FastifyInstance, baseUrl: () => string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(String(request.headers.host ?? ''), baseUrl())) {
+      return reply
+        .code(403)
+        .send(refusal('This sandbox answers only at this machine’s or its public address.'));
+    }
+  });
 }
 
-export function loggerOptions(
-  logger: boolean | { level?: string; stream: NodeJS.WritableStream } | undefined,
-): FastifyServerOptions['logger'] {
-  if (!logger) return false;
-  const base = logger === true ? {} : { level: logger.level ?? 'info', stream: logger.stream };
-  return {
-    ...base,
-    serializers: {
-      req: (request: { method: string; url: string }) => ({
-        method: request.method,
-        url: loggedUrl(request.url),
-      }),
-    },
-  };
+/** The guard of the sandbox controls (see `controlRequestProblem`). */
+export function addControlsGuard(
+  app: FastifyInstance,
+  appOrigins: string[],
+  baseUrl: () => string,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    // The route the router matched, not the text of the request: "/%73andbox/faults"
+    // or a target written as a full URL reach the same handler as "/sandbox/faults".
+    const route = request.routeOptions.url ?? '';
+    if (!route.startsWith('/sandbox/')) return;
+    // The staff and test controls are for this machine only, even when the sandbox is
+    // reachable from a phone on the network. The payment sheet's confirmation is
+    // authorised by the payment intent's client secret and stays open.
+    if (!route.startsWith('/sandbox/payments/') && !LOOPBACK.has(request.ip)) {
+      return reply.code(403).send(refusal('The sandbox controls are only open on this machine.'));
+    }
+    const problem = controlRequestProblem(request, appOrigins, baseUrl());
+    if (problem) return reply.code(problem.status).send(refusal(problem.message));
+  });
 }
