@@ -24,6 +24,9 @@ const focused = (page: Page) =>
     return `${element?.getAttribute('role') ?? element?.tagName}: ${element?.textContent?.slice(0, 60)}`;
   });
 
+/** More stops than any layer has: Tab must have gone round by then. */
+const RING_LIMIT = 40;
+
 /**
  * A modal layer opened from `opener` with Enter: the focus moves in, Tab
  * (forwards and back) stays in, Escape closes it, and the focus is back on
@@ -35,12 +38,15 @@ const expectModalLayer = async (
     opener,
     layer,
     stops,
+    beside,
     inside,
     afterClose,
   }: {
     opener: Locator;
     layer: Locator;
     stops: number;
+    /** Controls outside the layer that stay in reach with it (the veil that closes the menu). */
+    beside?: Locator;
     inside?: () => Promise<void>;
     afterClose?: () => Promise<void>;
   },
@@ -50,14 +56,32 @@ const expectModalLayer = async (
   await expect(layer).toBeVisible();
   await expect.poll(() => focusIn(layer), { message: 'the focus moves into the layer' }).toBe(true);
   await inside?.();
+  // Tab and Shift+Tab go round the layer: at least `stops` presses, and
+  // round to where they began (past the last stop to the first, and back).
   for (const key of ['Tab', 'Shift+Tab']) {
-    for (let stop = 0; stop < stops; stop += 1) {
+    await page.evaluate(() => {
+      (window as { ringStart?: Element | null }).ringStart = document.activeElement;
+    });
+    let round = false;
+    for (let stop = 1; stop <= RING_LIMIT && !(round && stop > stops); stop += 1) {
       await page.keyboard.press(key);
-      expect(
-        await focusIn(layer),
-        `${key} ${stop + 1} left the layer for ${await focused(page)}`,
-      ).toBe(true);
+      // One look per stop: whether the focus is in the layer, and back where it began.
+      const where = await layer
+        .evaluate((element) => ({
+          inLayer: element.contains(document.activeElement),
+          atStart: document.activeElement === (window as { ringStart?: Element | null }).ringStart,
+        }))
+        .catch(() => ({ inLayer: false, atStart: false }));
+      const inReach =
+        where.inLayer ||
+        (beside !== undefined &&
+          (await beside.evaluateAll((controls) =>
+            controls.some((control) => control === document.activeElement),
+          )));
+      expect(inReach, `${key} ${stop} left the layer for ${await focused(page)}`).toBe(true);
+      round ||= where.atStart;
     }
+    expect(round, `${key} goes round the layer to where it began`).toBe(true);
   }
   await page.keyboard.press('Escape');
   await expect(layer).toBeHidden();
@@ -93,6 +117,10 @@ const expectFocusOnHeading = async (page: Page, name: string | RegExp) => {
   await expect.poll(() => focusIs(heading), { message: `focus on the heading ${name}` }).toBe(true);
 };
 
+/** No heading without words in the page: a screen reader would announce an empty one. */
+const expectNoEmptyHeading = async (page: Page) =>
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/^\s*- heading \[level=\d+\]\s*$/m);
+
 /** A text link is at least 24 pixels high, whatever the brand's font draws. */
 const expectTallEnough = async (link: Locator) => {
   const box = await link.filter({ visible: true }).boundingBox();
@@ -108,11 +136,14 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
   // 800 g on the scale in a 300 g jar: 500 g of oats (the checkout flow's scale and weight).
   await cart.addByWeight('OATS-1', 5, 800);
   await signInToDashboard(page, customer.email, customer.password);
+  // The dashboard's header has no title: no empty heading for it.
+  await expectNoEmptyHeading(page);
 
   await test.step('the menu', () =>
     expectModalLayer(page, {
       opener: button(page, 'Open menu').filter({ visible: true }),
-      layer: page.getByTestId('drawer-menu'),
+      layer: page.getByTestId('drawer-layer').filter({ visible: true }),
+      beside: button(page, 'Close menu'),
       stops: 12,
     }));
 
@@ -163,8 +194,24 @@ test('the menu, the staff-code panel and the card sheet hold the focus, and mess
         await expect.poll(() => focusIn(said)).toBe(true);
         await page.keyboard.press('Enter');
         await expect(said).toBeHidden();
+        await expect
+          .poll(() => focusIs(pay), { message: 'the focus is back on the pay button' })
+          .toBe(true);
       },
     }));
+
+  await test.step('the card sheet closed by its Cancel button gives the focus back to pay', async () => {
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const said = page.getByRole('dialog', { name: 'The payment has been canceled.' });
+    await expect.poll(() => focusIn(said)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(said).toBeHidden();
+    await expect
+      .poll(() => focusIs(pay), { message: 'the focus is back on the pay button' })
+      .toBe(true);
+  });
 });
 
 test.describe('with less motion asked for', () => {
@@ -195,6 +242,7 @@ test.describe('with less motion asked for', () => {
       );
     }
     await expectTallEnough(button(page, 'Forgot Password?'));
+    await expectNoEmptyHeading(page);
     await button(page, "I'M NEW - SIGN UP").filter({ visible: true }).click();
     await expectFocusOnHeading(page, 'Sign Up');
     const SIGN_UP: [string, string][] = [
@@ -216,7 +264,8 @@ test.describe('with less motion asked for', () => {
     const filter = page.getByTestId('drawer-filter');
     await expectModalLayer(page, {
       opener: button(page, 'Filter by collection'),
-      layer: filter,
+      layer: page.getByTestId('drawer-layer').filter({ visible: true }),
+      beside: button(page, 'Close menu'),
       stops: 6,
     });
     // The filter's drawer does not slide in.

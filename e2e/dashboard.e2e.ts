@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button, expectDashboard, goToSignIn, openApp, signInThroughForm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectNamedTabRing } from './support/keyboard';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard-buttons');
 const menu = (page: Page) => page.getByTestId('drawer-menu');
@@ -52,6 +53,9 @@ test('a new customer finds their way from the dashboard and the menu', async ({
   await dashboard(page).getByRole('button', { name: "I'M READY TO SHOP" }).click();
   await expect(alert.getByText('Will you be using your own containers today?')).toBeVisible();
   await shot('own-containers-question');
+  // By keyboard: Tab goes round the question's two answers, each said by name.
+  // From "NO", which has the focus.
+  expect(await expectNamedTabRing(page, alert)).toEqual(['button "YES"', 'button "NO"']);
   await alert.getByRole('button', { name: 'NO' }).click();
   await expect(
     page.getByText('SCAN ITEM', { exact: true }).filter({ visible: true }).first(),

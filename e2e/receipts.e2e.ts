@@ -31,6 +31,13 @@ test("the demo customer finds their past order's receipt", async ({ page, shot }
   await expect(page.getByText('VAT 5% of £12.83', { exact: true })).toBeVisible();
   await expect(page.getByText('VAT 20% of £7.00', { exact: true })).toBeVisible();
   await expect(page.getByText('Pandro Refill Ltd', { exact: true })).toBeVisible();
+  // The row pressed went with the list: the focus is on the heading, not lost to the page.
+  const heading = page.getByRole('heading', { name: 'RECEIPTS' }).filter({ visible: true });
+  await expect
+    .poll(() =>
+      heading.evaluate((element) => element === document.activeElement).catch(() => false),
+    )
+    .toBe(true);
   await shot('receipt');
 
   await button(page, 'OTHER RECEIPTS').click();

@@ -64,7 +64,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
 
   if (viewFilters) {
     return (
-      <View ref={layer} style={styles.drawer}>
+      <View ref={layer} style={styles.drawer} testID="drawer-layer">
         <DrawerFilter {...props} />
       </View>
     );
@@ -75,7 +75,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   const helpLinks = getHelpLinks();
 
   return (
-    <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]}>
+    <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]} testID="drawer-layer">
       <DrawerContentScrollView
         {...props}
         testID="drawer-menu"

@@ -4,6 +4,7 @@ import { BackNavbar } from '../components/BackNavbar';
 import { HamburgerNavbar } from '../components/HamburgerNavbar';
 import { Theme } from '../theme/Theme';
 import { headerBackButton } from './backButton';
+import { ScreenTitle } from './ScreenTitle';
 
 /**
  * Every stack's cards are as tall as the screen. In a browser a card
@@ -19,6 +20,8 @@ export const fullHeightCards: StackNavigationOptions = { cardStyle: { flex: 1 } 
 export const boldTitleOptions: StackNavigationOptions = {
   ...fullHeightCards,
   headerTitleStyle: Theme.styles.fontBold,
+  // The title takes the screen reader's focus once its screen is in front.
+  headerTitle: (props) => <ScreenTitle {...props} />,
   headerBackButtonDisplayMode: 'minimal',
   headerLeft: headerBackButton,
 };

@@ -57,6 +57,44 @@ const canTakeFocus = (element: Element | null): element is HTMLElement =>
   !element.closest('[inert], [aria-hidden="true"]') &&
   !(element as HTMLButtonElement).disabled;
 
+/** The layers up now, the last one on top: only that one is in reach of Tab. */
+const layers: Element[][] = [];
+
+const inDocumentOrder = (a: Element, b: Element) =>
+  a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+
+/** The stops of Tab in the layer made of `parts`, in the order Tab takes them. */
+const stopsIn = (parts: Element[]): HTMLElement[] =>
+  parts
+    .flatMap((part) => [part, ...Array.from(part.querySelectorAll(FOCUSABLE))])
+    .filter(
+      (element): element is HTMLElement =>
+        element.matches(FOCUSABLE) &&
+        canTakeFocus(element) &&
+        (element as HTMLElement).tabIndex >= 0,
+    )
+    .sort(inDocumentOrder);
+
+/*
+ * With the page outside inert, Tab from a layer's last stop would leave the
+ * page for the browser's own controls (and Shift+Tab from its first): a
+ * layer is a closed ring, so Tab goes round to its first stop, and Shift+Tab
+ * to its last.
+ */
+const keepTabInTopLayer = (event: KeyboardEvent) => {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+  const parts = layers[layers.length - 1];
+  if (!parts) return;
+  const stops = stopsIn(parts);
+  if (stops.length === 0) return;
+  const active = document.activeElement;
+  const inside = active !== null && parts.some((part) => part.contains(active));
+  const edge = event.shiftKey ? stops[0] : stops[stops.length - 1];
+  if (inside && active !== edge) return;
+  event.preventDefault();
+  (event.shiftKey ? stops[stops.length - 1] : stops[0]).focus();
+};
+
 /**
  * Shuts off everything outside `node` and moves the keyboard's focus into it
  * (unless it is there already); the returned function undoes both, giving the
@@ -70,14 +108,19 @@ export const holdFocusWithin = (node: unknown, alsoLive?: string): (() => void) 
   const beside = alsoLive
     ? Array.from(document.querySelectorAll(`button[aria-label="${CSS.escape(alsoLive)}"]`))
     : [];
-  const shut = outside([node, ...beside]);
+  const parts = [node, ...beside];
+  const shut = outside(parts);
   shut.forEach(hold);
+  if (layers.length === 0) document.addEventListener('keydown', keepTabInTopLayer);
+  layers.push(parts);
   if (!node.contains(document.activeElement)) {
     const first = node.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? (node as HTMLElement)).focus?.();
   }
   return () => {
     shut.forEach(letGo);
+    if (layers.includes(parts)) layers.splice(layers.indexOf(parts), 1);
+    if (layers.length === 0) document.removeEventListener('keydown', keepTabInTopLayer);
     // Only when the focus was inside the layer (or lost with it): a layer
     // closing under another must not pull the focus out of the one on top.
     const active = document.activeElement;

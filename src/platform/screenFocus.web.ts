@@ -99,3 +99,12 @@ export const focusNewScreenHeading = (): void => {
   // The new screen is drawn after the navigation's state has changed.
   pending = setTimeout(attempt, 0);
 };
+
+/**
+ * The browser finds the heading in the page by itself (above): a heading need
+ * not offer itself.
+ */
+export const offerScreenHeading =
+  (_node: unknown, _rank: number, _inFront: () => boolean): (() => void) =>
+  () =>
+    undefined;

@@ -236,16 +236,15 @@ export const LandingScreen = () => {
     </View>
   );
 
+  // Nothing of the catalogue came: the failure takes the whole screen.
+  const failedWhole = !loading && loadFailed && allProducts.length === 0;
   let content;
   // The first page is shown while the rest is still on its way.
   if (loading && allProducts.length === 0)
     content = <LoadingMessage>{t('common.loading')}</LoadingMessage>;
-  else if (loadFailed && allProducts.length === 0) {
+  else if (failedWhole) {
     content = (
       <View style={styles.empty}>
-        <RegularText style={[Theme.styles.fontSize18, Theme.styles.errorMessage]}>
-          {t('catalogue.failed')}
-        </RegularText>
         <Button title={t('common.tryAgain')} onPress={retryCatalogue} />
       </View>
     );
@@ -253,7 +252,18 @@ export const LandingScreen = () => {
     content = <EmptyShoppingList onStart={() => send({ type: 'startList' })} />;
   else content = renderProduts();
 
-  return <View style={Theme.styles.app}>{content}</View>;
+  return (
+    <View style={Theme.styles.app}>
+      {/* There from the first frame, while the catalogue loads, so a screen
+          reader hears its failure come in. */}
+      <MessageRegion
+        message={failedWhole ? t('catalogue.failed') : ''}
+        style={[Theme.styles.fontSize18, styles.failed]}
+        testID="catalogue-failure"
+      />
+      {content}
+    </View>
+  );
 };
 
 const GRID_WIDTH = Theme.fullWidth - 30;
@@ -275,5 +285,6 @@ const styles = StyleSheet.create({
   hint: { width: GRID_WIDTH, marginBottom: 12, color: Theme.darkGrey },
   grid: { width: GRID_WIDTH },
   gridRow: { justifyContent: 'space-between' },
-  empty: { flex: 1, paddingHorizontal: 20, paddingTop: 30 },
+  empty: { flex: 1, paddingHorizontal: 20 },
+  failed: { paddingHorizontal: 20, paddingTop: 30 },
 });

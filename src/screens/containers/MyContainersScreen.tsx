@@ -6,6 +6,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
+import { MessageRegion } from '../../components/MessageRegion';
 import { RegularText } from '../../components/RegularText';
 import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { ContainerRecord } from '../../services/containers';
@@ -122,9 +123,6 @@ export const MyContainersScreen = () => {
     // invite duplicates of those the backend could not list.
     body = (
       <View style={Theme.styles.container}>
-        <RegularText style={[Theme.styles.errorMessage, styles.empty]}>
-          {t('error.containersFetchFailed')}
-        </RegularText>
         <Button
           title={t('common.tryAgain')}
           onPress={() => void dispatch(actionFetchContainers())}
@@ -160,6 +158,12 @@ export const MyContainersScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
+      {/* There from the first frame, so a screen reader hears a failed load come in. */}
+      <MessageRegion
+        message={loaded && loadFailed ? t('error.containersFetchFailed') : ''}
+        style={styles.failed}
+        testID="containers-failure"
+      />
       {body}
       {loadFailed ? null : (
         <View style={styles.foot}>
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
   header: { marginVertical: 20, paddingHorizontal: Theme.eightPercentOfWidth },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 40, color: Theme.darkGrey },
+  failed: { marginTop: 40, marginHorizontal: Theme.eightPercentOfWidth },
   hidden: {
     flex: 1,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,9 +13,11 @@ import {
 import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CloseNavbar } from '../../components/CloseNavbar';
+import { MessageRegion } from '../../components/MessageRegion';
 import { price } from '../../components/money';
 import { OrderDetails } from '../../components/OrderDetails';
 import { RegularText } from '../../components/RegularText';
+import { focusNewScreenHeading } from '../../platform/screenFocus';
 import type { OrderRecord } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionGetMoreOrders, actionGetOrders } from '../../store/order/actions';
@@ -58,6 +60,16 @@ export const ReceiptsScreen = () => {
   const selected = selectedId > 0 ? orders.find((order) => order.id === selectedId) : undefined;
   if (selectedId > 0 && selected === undefined) setSelectedId(0);
 
+  // A receipt and the list take turns on this one screen: the row or button
+  // pressed is gone with the turn, and the focus with it. It goes to the
+  // screen's heading, as after a move to another screen.
+  const receiptShown = selected !== undefined;
+  const turned = useRef(false);
+  useEffect(() => {
+    if (turned.current) focusNewScreenHeading();
+    turned.current = true;
+  }, [receiptShown]);
+
   if (selected !== undefined) {
     return (
       <View style={Theme.styles.app}>
@@ -75,12 +87,20 @@ export const ReceiptsScreen = () => {
   }
 
   // A failed load must not look like "no receipts": say so and offer another try.
-  if (!isProcessingData && error?.message && orders.length === 0) {
+  const loadFailed = !isProcessingData && Boolean(error?.message) && orders.length === 0;
+  // The region is there from the screen's first frame, whether the list or
+  // the failure follows, so a screen reader hears the failure come in.
+  const failure = (
+    <MessageRegion
+      message={loadFailed ? error?.message : ''}
+      style={Theme.styles.fontSize16}
+      testID="receipts-failure"
+    />
+  );
+  if (loadFailed) {
     return (
       <View style={[Theme.styles.app, styles.details]}>
-        <RegularText style={[Theme.styles.fontSize16, Theme.styles.errorMessage]}>
-          {error.message}
-        </RegularText>
+        {failure}
         <Button title={t('common.tryAgain')} onPress={loadOrders} />
       </View>
     );
@@ -89,6 +109,7 @@ export const ReceiptsScreen = () => {
   const shown = orders.filter(listable);
   return (
     <View style={Theme.styles.app}>
+      {failure}
       <FlatList
         data={shown}
         keyExtractor={(order) => String(order.id)}
@@ -97,20 +118,21 @@ export const ReceiptsScreen = () => {
         onEndReachedThreshold={1}
         testID="receipts-list"
         ListFooterComponent={
-          isLoadingMore ? (
-            <ActivityIndicator
-              style={styles.more}
-              color={Theme.primaryColor}
-              accessibilityLabel={t('common.loadingLabel')}
+          // The region stays under the list while older receipts are read,
+          // so it is there before they fail to come.
+          <View style={isLoadingMore || moreFailed ? styles.more : undefined}>
+            {isLoadingMore ? (
+              <ActivityIndicator
+                color={Theme.primaryColor}
+                accessibilityLabel={t('common.loadingLabel')}
+              />
+            ) : null}
+            <MessageRegion
+              message={moreFailed ? t('receipts.moreFailed') : ''}
+              style={Theme.styles.fontSize14}
             />
-          ) : moreFailed ? (
-            <View style={styles.more} accessibilityLiveRegion="polite">
-              <RegularText style={[Theme.styles.fontSize14, Theme.styles.errorMessage]}>
-                {t('receipts.moreFailed')}
-              </RegularText>
-              <Button title={t('common.tryAgain')} onPress={loadMore} />
-            </View>
-          ) : null
+            {moreFailed ? <Button title={t('common.tryAgain')} onPress={loadMore} /> : null}
+          </View>
         }
         renderItem={({ item }) => {
           const date = formatReceiptDate(item.createdAt);

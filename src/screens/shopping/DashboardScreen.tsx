@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
+import { useScreenHeading } from '../../components/useScreenHeading';
 import { OstrelFooter } from '../../components/OstrelFooter';
 import { actionGetCart } from '../../store/cart/actions';
 import { useFreshCart } from './useFreshCart';
@@ -102,6 +103,10 @@ export const MyDashboardScreen = () => {
       ? ` ${selectedLocation.name}`
       : '';
 
+  const greeting = `${config.greeting ?? ''}${locationName}`;
+  // The screen's header has no title: the greeting is where a phone's screen reader lands.
+  const heading = useScreenHeading(greeting);
+
   return (
     <View style={[Theme.styles.app, styles.screen]}>
       {/* One scroll for the greeting and the buttons: on a narrow screen at a
@@ -110,11 +115,12 @@ export const MyDashboardScreen = () => {
       <ScrollView style={Theme.styles.container} contentContainerStyle={styles.content}>
         <Text
           maxFontSizeMultiplier={MAX_FONT_SCALE}
+          ref={heading}
           style={styles.greeting}
           accessibilityRole="header"
           {...brandTextLang()}
         >
-          {`${config.greeting ?? ''}${locationName}`}
+          {greeting}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.name}

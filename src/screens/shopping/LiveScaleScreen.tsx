@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { CalculatingWeight } from './CalculatingWeight';
+import { MessageRegion } from '../../components/MessageRegion';
 import { LiveFigureRow } from './LiveFigureRow';
 import { useLiveScale } from './useLiveScale';
 import { useWeighedAddition } from './useWeighedAddition';
@@ -147,18 +148,16 @@ export const LiveScaleScreen = () => {
             <RegularText style={styles.note}>{t('live.finalPrice')}</RegularText>
           </View>
         ) : null}
-        {estimate && estimate.net <= 0 ? (
-          <View role="alert">
-            <RegularText style={styles.problem}>{t('live.belowEmpty')}</RegularText>
-          </View>
-        ) : null}
-        {message ? (
-          <View role="alert">
-            <RegularText style={styles.problem}>{message}</RegularText>
-            {failure && !error?.message ? (
-              <Button title={t('common.tryAgain')} onPress={retry} />
-            ) : null}
-          </View>
+        {/* Both regions are there from the first reading on, so a screen reader
+            hears a problem come in. */}
+        <MessageRegion
+          message={estimate && estimate.net <= 0 ? t('live.belowEmpty') : ''}
+          style={styles.problem}
+          testID="live-below-empty"
+        />
+        <MessageRegion message={message} style={styles.problem} testID="live-problem" />
+        {message && failure && !error?.message ? (
+          <Button title={t('common.tryAgain')} onPress={retry} />
         ) : null}
         <View style={styles.buttons}>
           <Button title={t('live.add')} onPress={add} disabled={!canAdd} />
@@ -185,6 +184,6 @@ const styles = StyleSheet.create({
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   rate: StyleSheet.flatten([Theme.styles.fontSize16, { color: Theme.grey, marginBottom: 4 }]),
   note: StyleSheet.flatten([Theme.styles.fontSize14, { color: Theme.grey, marginTop: 12 }]),
-  problem: StyleSheet.flatten([Theme.styles.errorMessage, { marginTop: 12 }]),
+  problem: { marginTop: 12 },
   buttons: { marginTop: 24 },
 });

@@ -298,15 +298,19 @@ export const PaymentScreen = () => {
               </RegularText>
             </Pressable>
           )}
-          {cardPayments && !processing && !nothingInCart ? (
+          {/* One button through the whole payment, retitled while the outcome is
+              looked for: the focus the closing sheet gives back stays on it, and
+              the outcome's dialog hands it back to it. */}
+          {cardPayments && (processing || !nothingInCart) ? (
             <Button
-              title={t('payment.pay', { price: price(cart.total) })}
+              title={
+                processing
+                  ? t('payment.processingButton')
+                  : t('payment.pay', { price: price(cart.total) })
+              }
               textStyle={Theme.styles.fontSize18}
-              onPress={requestPayment}
+              onPress={processing ? undefined : requestPayment}
             />
-          ) : null}
-          {cardPayments && processing ? (
-            <Button title={t('payment.processingButton')} textStyle={Theme.styles.fontSize18} />
           ) : null}
         </View>
       </ScrollView>

@@ -9,6 +9,7 @@ import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { actionSelectedCollection, syncFavorites } from '../../../store/products/actions';
 import { productsActionTypes } from '../../../store/products/types';
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig, TEST_SHOP } from '../../../testing/testConfig';
 import { catalogue, PANTRY } from './fixtures';
@@ -97,9 +98,12 @@ describe('browsing the catalogue', () => {
     renderShoppingList({ store, config: sampleConfig() });
     fireEvent.press(button('Open shopping list'));
     expect(await screen.findByText('Loading...')).toBeTruthy();
+    const before = regionsOnScreen();
     expect(
       await screen.findByText('We could not load the products. Please try again.'),
     ).toBeTruthy();
+    // Said in the region the screen had while loading, so a screen reader hears it.
+    expectSaidInRegionFrom(before, 'We could not load the products. Please try again.');
     serveStorefront(backend, catalogue());
     fireEvent.press(button('Try again'));
     await screen.findByPlaceholderText('Search by product name');

@@ -10,6 +10,7 @@ import { Theme } from '../../../theme/Theme';
 import { ItemComponent } from '../ItemComponent';
 import { WelcomeUser } from '../WelcomeUser';
 import { renderContainers, signedInStore, textOf } from './harness';
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
 import { renderWithStore } from '../../../testing/renderWithStore';
 
@@ -60,11 +61,14 @@ describe('the container library', () => {
   ])(
     'after %s says the load failed, offers no set-up, and "Try again" loads it',
     async (_case, reply) => {
-      backend.replyOnce('GET', LIST, reply);
+      backend.replyOnce('GET', LIST, { ...reply, delayMs: 150 });
       renderContainers();
+      const before = regionsOnScreen();
       expect(
         await screen.findByText('Failed to fetch your containers. Please try again.'),
       ).toBeTruthy();
+      // Said in the region the screen had while loading, so a screen reader hears it.
+      expectSaidInRegionFrom(before, 'Failed to fetch your containers. Please try again.');
       expect(screen.queryByText(EMPTY)).toBeNull();
       expect(screen.queryByRole('button', { name: 'ADD MORE CONTAINERS' })).toBeNull();
       backend.reply('GET', LIST, { body: { success: true, containers: [] } });

@@ -2,6 +2,7 @@
 import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
@@ -10,6 +11,7 @@ import { orderActionTypes } from '../../../store/order/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
@@ -114,11 +116,15 @@ describe('the receipts list', () => {
       expect(screen.getByText('RECEIPTS')).toBeTruthy();
       return;
     }
-    backend.replyOnce('GET', ORDERS_PATH, response);
+    // Late enough to see the screen before it, so that its region can be told apart.
+    backend.replyOnce('GET', ORDERS_PATH, { ...response, delayMs: 150 });
     await openReceipts();
+    const before = regionsOnScreen();
     expect(
       await screen.findByText('Could not get your orders list. Please try again.'),
     ).toBeTruthy();
+    // Said in the region the screen had from its start, so a screen reader hears it.
+    expectSaidInRegionFrom(before, 'Could not get your orders list. Please try again.');
     serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
     press('Try again');
     await waitFor(() => expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £19.83']));
@@ -139,6 +145,29 @@ describe('the receipts list', () => {
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
     expect(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ })).toBeTruthy();
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
+  });
+
+  it('sends the screen reader to the heading when a receipt opens and when the list comes back', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    /** The texts the reader's focus was sent to, in order. */
+    const focused = () =>
+      sent.mock.calls.map(([node]) =>
+        String((node as { props?: { children?: unknown } }).props?.children),
+      );
+    serveOrders([wireOrder(9, at(2024, 2, 2, 9, 5, 3))]);
+    await openReceipts();
+    const row = await screen.findByRole('button', { name: /^Receipt of 2 Mar/ });
+    sent.mockClear();
+    // The row pressed goes with the list: the receipt's heading takes the focus.
+    fireEvent.press(row);
+    expect(screen.getByText('600g Rolled Oats')).toBeTruthy();
+    await waitFor(() => expect(focused()).toEqual(['RECEIPTS']), { timeout: 2000 });
+    // A later fetch without the order: the list is back, and the focus on its heading again.
+    act(() => {
+      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+    });
+    await waitFor(() => expect(focused()).toEqual(['RECEIPTS', 'RECEIPTS']), { timeout: 2000 });
+    sent.mockRestore();
   });
 
   it('"HOME" on a receipt leads back to the dashboard', async () => {

@@ -4,6 +4,7 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { addedBody, press, productBody, renderShop, signedInStore, SHOP_PATH } from './harness';
@@ -142,13 +143,16 @@ describe('the live reading at the scale', () => {
   });
 
   it('explains a reading below the empty container and adds nothing', async () => {
-    scaleReads({ weight: 290, stable: true });
+    // A settling reading first, then one below the empty jar.
+    scaleReads({ weight: 600, stable: false }, { weight: 290, stable: true });
     await reachLiveScale();
-    expect(
-      await screen.findByText(
-        "The scale shows less than your container's empty weight. Is the right container on the scale?",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('Settling…')).toBeTruthy();
+    const before = regionsOnScreen();
+    const BELOW =
+      "The scale shows less than your container's empty weight. Is the right container on the scale?";
+    expect(await screen.findByText(BELOW)).toBeTruthy();
+    // Said in a region that was there before, so a screen reader hears it.
+    expectSaidInRegionFrom(before, BELOW);
     expect(addButton()).toBeDisabled();
     press('ADD TO CART');
     expect(additions()).toHaveLength(0);
@@ -157,10 +161,14 @@ describe('the live reading at the scale', () => {
   it("shows the backend's reason for a missing scale, backs off and tries again on request", async () => {
     backend.reply('GET', '/scales/2', {
       status: 404,
+      // Late enough to see the screen before it, so that its region can be told apart.
+      delayMs: 150,
       body: { success: false, error: { message: 'There is no scale 2 at this shop.' } },
     });
     await reachLiveScale();
+    const before = regionsOnScreen();
     expect(await screen.findByText('There is no scale 2 at this shop.')).toBeTruthy();
+    expectSaidInRegionFrom(before, 'There is no scale 2 at this shop.');
     // A failed reading waits two seconds, not one, before the next.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
     expect(scaleRequests()).toHaveLength(1);
