@@ -14,6 +14,7 @@ import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
 import type { AuthStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -21,6 +22,7 @@ const ignoreMissing = () => undefined;
 
 /** What a signed-out customer sees first: shop now, or look at the products. */
 export const OnboardingScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<AuthStackNavigation>();
   const customer = useAppSelector((state) => state.auth.customer);
   // Why the customer is here again: a sign-in the backend no longer accepts.
@@ -64,21 +66,23 @@ export const OnboardingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  half: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: Theme.eightPercentOfWidth,
-  },
-  upper: { backgroundColor: Theme.white },
-  lower: { backgroundColor: Theme.primaryColor },
-  text: StyleSheet.flatten([
-    Theme.styles.fontSize18,
-    { textAlign: 'center', marginBottom: spacing.sm },
-  ]),
-  upperText: { color: Theme.black },
-  lowerText: { color: Theme.onPrimaryColor },
-  upperLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.white }]),
-  lowerButton: { backgroundColor: Theme.white },
-  lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryTextColor }]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    half: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: theme.eightPercentOfWidth,
+    },
+    upper: { backgroundColor: theme.white },
+    lower: { backgroundColor: theme.primaryColor },
+    text: StyleSheet.flatten([
+      theme.styles.fontSize18,
+      { textAlign: 'center', marginBottom: spacing.sm },
+    ]),
+    upperText: { color: theme.black },
+    lowerText: { color: theme.onPrimaryColor },
+    upperLabel: StyleSheet.flatten([theme.styles.fontBold, { color: theme.white }]),
+    lowerButton: { backgroundColor: theme.white },
+    lowerLabel: StyleSheet.flatten([theme.styles.fontBold, { color: theme.primaryTextColor }]),
+  }),
+);

@@ -29,12 +29,14 @@ import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
 import type { ReceiptsStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** An order that takes a row: it has an id and a date. */
 const listable = (order: OrderRecord): boolean => Boolean(order?.id) && Boolean(order?.createdAt);
 
 /** The customer's past orders by date, and the receipt of the one tapped. */
 export const ReceiptsScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ReceiptsStackNavigation>();
   const dispatch = useAppDispatch();
   const { orders, error, isProcessingData, isLoadingMore, moreFailed } = useAppSelector(
@@ -157,20 +159,22 @@ export const ReceiptsScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  details: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    // The arrow keeps the same distance from the edge as the date, and clear of the dividers.
-    paddingLeft: Theme.eightPercentOfWidth,
-    paddingRight: Theme.fourPercentOfWidth,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.paleGrey,
-  },
-  rowText: { flexShrink: 1 },
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
-  more: { paddingVertical: 16, paddingHorizontal: Theme.eightPercentOfWidth },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    details: { paddingHorizontal: theme.eightPercentOfWidth, paddingVertical: 20 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      // The arrow keeps the same distance from the edge as the date, and clear of the dividers.
+      paddingLeft: theme.eightPercentOfWidth,
+      paddingRight: theme.fourPercentOfWidth,
+      paddingVertical: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.paleGrey,
+    },
+    rowText: { flexShrink: 1 },
+    arrow: { width: 72, height: 72, tintColor: theme.primaryColor },
+    more: { paddingVertical: 16, paddingHorizontal: theme.eightPercentOfWidth },
+  }),
+);

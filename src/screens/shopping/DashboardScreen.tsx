@@ -23,6 +23,7 @@ import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 import type { DashboardStackNavigation } from '../../navigation/types';
 import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * The dashboard's module also offers its two container tests; they live in
@@ -45,6 +46,7 @@ const shoppingTitle = (lines: number, cartUnknown: boolean): string => {
 
 /** The signed-in customer's home: a greeting and the ways into shopping, containers and history. */
 export const MyDashboardScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<DashboardStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
@@ -186,16 +188,18 @@ export const MyDashboardScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { paddingBottom: 10 },
-  greeting: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.fontRegular,
-    { marginTop: spacing.sm, color: Theme.darkGrey },
-  ]),
-  name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),
-  content: { flexGrow: 1 },
-  buttons: { marginTop: 10, paddingBottom: 10 },
-  button: { height: 50 },
-  failure: { marginTop: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { paddingBottom: 10 },
+    greeting: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      theme.styles.fontRegular,
+      { marginTop: spacing.sm, color: theme.darkGrey },
+    ]),
+    name: StyleSheet.flatten([theme.styles.fontExtraBold, { color: theme.black }]),
+    content: { flexGrow: 1 },
+    buttons: { marginTop: 10, paddingBottom: 10 },
+    button: { height: 50 },
+    failure: { marginTop: 10 },
+  }),
+);

@@ -18,6 +18,7 @@ import { useLiveScale } from './useLiveScale';
 import { useWeighedAddition } from './useWeighedAddition';
 import { t } from '../../i18n';
 import type { ShopStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** A weight as a screen reader says it: "455 grams". */
 const spokenGrams = (weight: number): string => t('live.grams', { count: weight });
@@ -30,6 +31,7 @@ const spokenGrams = (weight: number): string => t('live.grams', { count: weight 
  * back without adding; the backend weighs it again and sets the price.
  */
 export const LiveScaleScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShopStackNavigation>();
   const addWeighed = useWeighedAddition();
   const { currentContainer, currentProduct, currentScale, total, isProcessingData, error } =
@@ -169,21 +171,23 @@ export const LiveScaleScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { flexGrow: 1, paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  heading: StyleSheet.flatten([
-    Theme.styles.regularText,
-    Theme.styles.fontSize20,
-    { marginBottom: 12 },
-  ]),
-  status: { flexDirection: 'row', alignItems: 'center', minHeight: 28, marginBottom: 8 },
-  statusText: StyleSheet.flatten([Theme.styles.fontSize18, { marginLeft: 8, color: Theme.grey }]),
-  settled: { marginLeft: 0, color: Theme.styles.successMessage.color },
-  // Out of sight but read: a one-pixel box that clips its text.
-  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  rate: StyleSheet.flatten([Theme.styles.fontSize16, { color: Theme.grey, marginBottom: 4 }]),
-  note: StyleSheet.flatten([Theme.styles.fontSize14, { color: Theme.grey, marginTop: 12 }]),
-  problem: { marginTop: 12 },
-  buttons: { marginTop: 24 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.white },
+    content: { flexGrow: 1, paddingHorizontal: theme.eightPercentOfWidth, paddingVertical: 20 },
+    heading: StyleSheet.flatten([
+      theme.styles.regularText,
+      theme.styles.fontSize20,
+      { marginBottom: 12 },
+    ]),
+    status: { flexDirection: 'row', alignItems: 'center', minHeight: 28, marginBottom: 8 },
+    statusText: StyleSheet.flatten([theme.styles.fontSize18, { marginLeft: 8, color: theme.grey }]),
+    settled: { marginLeft: 0, color: theme.styles.successMessage.color },
+    // Out of sight but read: a one-pixel box that clips its text.
+    spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    rate: StyleSheet.flatten([theme.styles.fontSize16, { color: theme.grey, marginBottom: 4 }]),
+    note: StyleSheet.flatten([theme.styles.fontSize14, { color: theme.grey, marginTop: 12 }]),
+    problem: { marginTop: 12 },
+    buttons: { marginTop: 24 },
+  }),
+);
