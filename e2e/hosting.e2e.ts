@@ -1,7 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   expectDashboard,
@@ -53,6 +53,45 @@ const runningBuild = (page: Page): Promise<string | undefined> =>
     )
     .catch(() => undefined);
 
+/** The scripts a page of the export names: what a first visit runs before anything else. */
+const scriptsNamedBy = (folder: string): string[] =>
+  [
+    ...readFileSync(join(folder, 'index.html'), 'utf8').matchAll(/<script[^>]*\bsrc="([^"]+)"/g),
+  ].map((match) => match[1]);
+
+/** The export's chunks, fetched only when the app asks for them. */
+const laterChunksOf = (folder: string): string[] => {
+  const named = new Set(scriptsNamedBy(folder));
+  return readdirSync(join(folder, '_expo/static/js/web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((path) => !named.has(path));
+};
+
+const contentOf = (folder: string, path: string): string =>
+  readFileSync(join(folder, path.replace(/^\//, '')), 'utf8');
+
+/*
+ * Texts only the parts after the welcome screen hold (test ids of the
+ * signed-in area's screens, a header the request layer sends): their code
+ * must come in a chunk, never in the scripts of the first visit.
+ */
+const LATER_MARKS = [
+  { part: 'the menu', text: 'drawer-menu' },
+  { part: 'the scanner', text: 'scan-panel' },
+  { part: 'the cart rows', text: 'swipe-trash' },
+  { part: 'the receipts', text: 'receipts-list' },
+  { part: 'the request layer', text: 'Idempotency-Key' },
+];
+
+/** Whether minified code holds `text` as a string literal, in either quotes. */
+const holdsLiteral = (code: string, text: string): boolean =>
+  code.includes(`"${text}"`) || code.includes(`'${text}'`);
+
+/** The chunk holding the signed-in area's menu. */
+const signedInChunkOf = (folder: string): string | undefined =>
+  laterChunksOf(folder).find((path) => holdsLiteral(contentOf(folder, path), 'drawer-menu'));
+
 const workerInControl = async (page: Page) => {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect
@@ -66,6 +105,33 @@ const registrations = (page: Page): Promise<number | undefined> =>
     .catch(() => undefined);
 
 test.describe('the hosted export', () => {
+  test('its first scripts carry the welcome screen; the signed-in area and the request layer come in a chunk', () => {
+    const main = scriptsNamedBy(exportDir)
+      .map((path) => contentOf(exportDir, path))
+      .join('\n');
+    const chunks = laterChunksOf(exportDir).map((path) => contentOf(exportDir, path));
+    // The welcome screen's own text is there from the start.
+    expect(main).toContain('onboarding.inShop');
+    for (const { part, text } of LATER_MARKS) {
+      expect(holdsLiteral(main, text), `${part} in the first scripts`).toBe(false);
+      expect(
+        chunks.some((chunk) => holdsLiteral(chunk, text)),
+        `${part} in a chunk`,
+      ).toBe(true);
+    }
+  });
+
+  test('once the welcome screen is up, the signed-in area is fetched before the customer taps anything', async ({
+    page,
+  }) => {
+    const chunk = signedInChunkOf(exportDir);
+    expect(chunk).toBeDefined();
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await openApp(page);
+    await expect.poll(() => fetched).toContain(chunk);
+  });
+
   test('its headers ask again for the page under every address, and its policy names only the brand’s hosts', () => {
     const headers = readFileSync(join(exportDir, '_headers'), 'utf8');
     const rules = headers.split(/\n(?=\/)/).map((rule) => rule.split('\n'));
@@ -131,13 +197,25 @@ test.describe.serial('deploys and rollbacks', () => {
   }) => {
     const customer = await sandbox.registerCustomer();
     publish(siteDir, first);
+    // The deploy comes before the signed-in part's chunk, which the welcome
+    // screen fetches ahead, has arrived: it is held until then.
+    const held: Route[] = [];
+    const later = new Set(laterChunksOf(first));
+    await page.route(/\.js(\?|$)/, (route, request) => {
+      if (!later.has(new URL(request.url()).pathname)) return route.continue();
+      held.push(route);
+      return undefined;
+    });
     await openApp(page);
     expect(await runningBuild(page)).toBe(mainScriptOf(first));
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     let loads = 0;
     page.on('load', () => (loads += 1));
 
     // The next build replaces this one: the signed-in part's chunk is gone.
     publish(siteDir, second);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
     await goToSignIn(page);
     await signInThroughForm(page, customer.email, customer.password);
     await expectDashboard(page);

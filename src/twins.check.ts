@@ -62,6 +62,11 @@ export type Twins = [
     typeof import('./platform/protectedStore')
   >,
   Offers<
+    typeof import('./navigation/signInScreens.web'),
+    typeof import('./navigation/signInScreens')
+  >,
+  Offers<typeof import('./app/withStartActions.web'), typeof import('./app/withStartActions')>,
+  Offers<
     typeof import('./screens/catalogue/LazyProductDescription.web'),
     typeof import('./screens/catalogue/LazyProductDescription')
   >,

@@ -25,23 +25,28 @@ import { StatusBar } from '../platform/statusBar';
 import { getStore } from '../store';
 import { ICON_FACES_BEFORE_FIRST_SCREEN } from '../platform/iconFontFiles';
 import { ICON_FACES } from '../theme/fonts';
-import { watchSessionExpiry } from '../store/auth/sessionExpiry';
 import { keepClippedBoxesInPlace } from '../platform/clippedBoxes';
 import { AppProvider } from './AppContext';
 import { EnvironmentMarker } from './EnvironmentMarker';
 import { SplashScreen } from './SplashScreen';
 import { startTextFaces } from './textFaces';
 import { offerUpdate } from './updateCheck';
+import { onStartActionsLoaded } from './withStartActions';
+import { markFirstScreenDrawn } from './firstScreen';
 import { logger } from '../platform/logger';
 import { documentTitleFor } from '../navigation/documentTitle';
+import { prefetchSignedInArea } from '../navigation/signedInStacks';
+import { prefetchSignInScreens } from '../navigation/signInScreens';
+import { whenIdle } from '../platform/whenIdle';
 import { alertLook } from '../theme/alertLook';
 import { palette } from '../theme/palette';
 
 /** The app's one store; modules outside the component tree read the state through it. */
 export const store = getStore();
 
-// A refused token signs the customer out with a message, wherever it happens.
-watchSessionExpiry(store);
+// A refused token signs the customer out with a message, wherever it happens:
+// watched from before the first request.
+onStartActionsLoaded((actions) => actions.watchSessionExpiry(store));
 
 // In a browser, a box that clips is never left scrolled sideways (see the adapter).
 keepClippedBoxesInPlace();
@@ -121,11 +126,26 @@ const frontScreenKey = (state: NavigationState | undefined): string | undefined 
   return route?.key;
 };
 
+/*
+ * Once the first screen is up (drawn, and the splash lifted off it), the code
+ * of the screens after it is fetched while the customer reads it, so that
+ * signing in does not wait for the network. Not before: on a slow connection
+ * it would share the bandwidth and the processor with what the first screen
+ * still needs.
+ */
 let firstScreenShown = false;
+let splashLifted = false;
+const prefetchWhenFirstScreenUp = () => {
+  if (!firstScreenShown || !splashLifted) return;
+  // The forms first, the customer's next step; then the signed-in part.
+  whenIdle(() => void prefetchSignInScreens().then(prefetchSignedInArea));
+};
 const onFirstScreen = () => {
   if (firstScreenShown) return;
   firstScreenShown = true;
   markMoment('first-screen');
+  markFirstScreenDrawn();
+  prefetchWhenFirstScreenUp();
 };
 
 /** The root: store, brand context, status bar, the navigation and the splash over it. */
@@ -140,6 +160,10 @@ const App = () => {
   const onSplashDone = (done: boolean) => {
     markMoment('splash-done');
     setSplashDone(done);
+    if (!splashLifted) {
+      splashLifted = true;
+      prefetchWhenFirstScreenUp();
+    }
   };
 
   useEffect(() => {

@@ -3,17 +3,22 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { prefersReducedMotion } from '../platform/motion';
 import { getScreenSize } from '../platform/deviceInfo';
-import { actionGetConfig, actionGetLocations, syncFavorites } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { SplashScreenLogo } from '../theme/SplashScreenLogo';
 import { palette } from '../theme/palette';
+import type { StartActions } from './withStartActions';
+import { withStartActions } from './withStartActions';
 
 /**
  * The start-up loads, in the order they are started: the shopping list from
  * the device, the shop's locations (selecting the first), and the shop's
  * storefront settings. Nobody waits for them.
  */
-export const STARTUP_LOADS = [syncFavorites, actionGetLocations, actionGetConfig] as const;
+export const startupLoads = ({
+  syncFavorites,
+  actionGetLocations,
+  actionGetConfig,
+}: StartActions) => [syncFavorites, actionGetLocations, actionGetConfig] as const;
 
 export interface SplashScreenProps {
   /** How long the curtain takes to rise, in milliseconds. */
@@ -40,7 +45,9 @@ export const SplashScreen = ({ duration, onDone }: SplashScreenProps) => {
   const [curtain] = useState(() => new Animated.Value(still ? 0 : getScreenSize().height));
 
   useEffect(() => {
-    for (const load of STARTUP_LOADS) void dispatch(load());
+    withStartActions((actions) => {
+      for (const load of startupLoads(actions)) void dispatch(load());
+    });
     // Animated.timing's default easing is the platform's ease-in-out; height
     // cannot run on the native driver, so the script thread drives it.
     const animation = still

@@ -12,4 +12,3 @@ import '@react-navigation/stack';
 import 'react-native-safe-area-context';
 import '@reduxjs/toolkit';
 import 'react-redux';
-import 'axios';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentPlace, t } from '../i18n';
-import { formatOrderDate } from '../i18n/formats';
+import { formatOrderDate } from '../i18n/dateFormats';
 import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { Button } from './Button';

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
 import { buildSettings } from '../platform/buildSettings';
-import { chunkFailure, reloadApp, reloadForNewBuild } from '../platform/chunkRecovery';
+import { chunkFailure, reloadForNewBuild } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
 import { logger } from '../platform/logger';
 import { withTimeout } from '../platform/withTimeout';
-import { requestTimeoutMs } from '../services/OstrelAPI';
+import { requestTimeoutMs } from '../services/requestTimeout';
 import { t } from '../i18n';
+import { LoadFailure } from './LoadFailure';
 
 /** A part's code may take as long as a request may take to be answered. */
 const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
@@ -29,11 +30,21 @@ const LOAD_LIMIT_MS = requestTimeoutMs(buildSettings.requestTimeoutMs);
  * the same way; should it arrive after all, the next attempt uses it.
  * `what` names the part in the failure message ("the description").
  */
+/** A lazy component, with a way to fetch its code before it is first drawn. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code now, so that the first draw need not wait for it. A
+   * failure is only logged: the first draw tries again and deals with it
+   * (the message, TRY AGAIN, the reload into a new build).
+   */
+  preload: () => Promise<void>;
+};
+
 export const lazyComponent = <P extends object>(
   load: () => Promise<ComponentType<P>>,
   what: string | (() => string),
   limitMs = LOAD_LIMIT_MS,
-): ComponentType<P> => {
+): LazyComponent<P> => {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
@@ -101,33 +112,28 @@ export const lazyComponent = <P extends object>(
       );
     }
     return (
-      <View style={styles.box}>
-        <Text style={[Theme.styles.errorMessage, styles.centredText]}>
-          {failed === 'updated'
-            ? t('lazy.updated')
-            : t('lazy.failed', { what: typeof what === 'string' ? what : what() })}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('lazy.retry')}
-          onPress={() => {
-            if (failed === 'updated') {
-              reloadApp();
-              return;
-            }
-            setFailed(undefined);
-            setAttempt((count) => count + 1);
-          }}
-          style={styles.retry}
-        >
-          <Text style={[Theme.styles.fontBold, Theme.styles.textPrimaryColor]}>
-            {t('lazy.retry')}
-          </Text>
-        </Pressable>
-      </View>
+      <LoadFailure
+        failed={failed}
+        what={typeof what === 'string' ? what : what()}
+        onRetry={() => {
+          setFailed(undefined);
+          setAttempt((count) => count + 1);
+        }}
+      />
     );
   };
-  return Lazy;
+  const preload = (): Promise<void> =>
+    loaded
+      ? Promise.resolve()
+      : fetchOnce().then(
+          () => undefined,
+          (error: unknown) =>
+            logger.log(
+              `Could not fetch ${typeof what === 'string' ? what : what()} ahead`,
+              error instanceof Error ? error.message : error,
+            ),
+        );
+  return Object.assign(Lazy, { preload });
 };
 
 const styles = StyleSheet.create({
@@ -140,5 +146,4 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   what: { marginTop: 12 },
-  retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });

@@ -1,7 +1,3 @@
-import { format } from 'date-fns/format';
-import { formatRelative } from 'date-fns/formatRelative';
-
-import { upperCaseFirstLetter } from '../components/upperCaseFirstLetter';
 import { selectPlural } from '../platform/pluralRules';
 
 /**
@@ -9,6 +5,7 @@ import { selectPlural } from '../platform/pluralRules';
  * country. English (and the pseudo-language, which is English lengthened)
  * keeps the app's long-standing forms exactly ("£7.00", "250g", "2 Mar, 2024
  * at 09:05:03 AM"); every other language goes through the platform's Intl.
+ * The dates are in dateFormats.ts, apart from what the first screen needs.
  */
 export interface FormatPlace {
   /** "en", "de", "pl", … or "pseudo". */
@@ -17,7 +14,7 @@ export interface FormatPlace {
   country: string;
 }
 
-const usesEnglishForms = (place: FormatPlace): boolean =>
+export const usesEnglishForms = (place: FormatPlace): boolean =>
   place.language === 'en' || place.language === 'pseudo';
 
 /** The language with the shop's country ("de-AT"), or the language alone. */
@@ -183,39 +180,6 @@ export const formatUnitPrice = (
   const money = formatMoney(minorUnits, currency, place);
   return per ? per.join(money, formatMeasure(per.measure, place)) : money;
 };
-
-/** The pattern of a receipt's row in the English list: "2 Mar, 2024 at 09:05:03 AM". */
-export const RECEIPT_DATE_PATTERN = "d MMM, y 'at' hh:mm:ss aa";
-
-/** A receipt row's date and time, in the phone's time zone, in the language's own pattern. */
-export const formatReceiptDate = (date: Date, place: FormatPlace): string =>
-  usesEnglishForms(place)
-    ? format(date, RECEIPT_DATE_PATTERN)
-    : new Intl.DateTimeFormat(localeOf(place), {
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-        second: '2-digit',
-      }).format(date);
-
-/**
- * A receipt's own date: in English the relative form as seen now ("Today at
- * 3:04 PM", "Last Monday at …"); elsewhere the weekday, date and time in the
- * language's pattern.
- */
-export const formatOrderDate = (date: Date, now: Date, place: FormatPlace): string =>
-  usesEnglishForms(place)
-    ? upperCaseFirstLetter(formatRelative(date, now))
-    : new Intl.DateTimeFormat(localeOf(place), {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }).format(date);
 
 /** A count written with the language's grouping ("1,234" / "1.234"). */
 export const formatCount = (count: number, place: FormatPlace): string =>

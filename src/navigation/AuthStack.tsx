@@ -2,15 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { OnboardingScreen } from '../screens/account/OnboardingScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { useBrand } from '../app/AppContext';
 import { useAppSelector } from '../store/hooks';
 import { boldTitleOptions } from './headerOptions';
 import { takeSignedInTarget } from './linking';
 import { useShopsSettled } from './useShopsSettled';
+import { LoginScreen, ResetPasswordScreen, SignUpScreen } from './signInScreens';
 import { t } from '../i18n';
 import type { AuthStackParamList, RootStackNavigation } from './types';
 

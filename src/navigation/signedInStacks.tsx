@@ -6,3 +6,6 @@ import * as navigators from './signedInNavigators';
 // Typed as the browser twin's lazy components are, so either serves a caller.
 export const RootStackDrawer: ComponentType = navigators.RootStackDrawer;
 export const ShoppingProductsStack: ComponentType = navigators.ShoppingProductsStack;
+
+/** Nothing to fetch ahead: the signed-in part is in the bundle. */
+export const prefetchSignedInArea = (): Promise<void> => Promise.resolve();

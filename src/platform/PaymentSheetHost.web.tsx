@@ -1,20 +1,18 @@
 import { useSyncExternalStore } from 'react';
 
 import {
-  cancelWebPaymentSheet,
   getWebPaymentSheetState,
-  mountServiceCardFields,
-  submitServiceCard,
-  submitWebPaymentCard,
   subscribeWebPaymentSheet,
-} from './payments.web';
+  webPaymentSheetActions,
+} from './paymentSheetState.web';
 import { WebPaymentSheet } from './WebPaymentSheet.web';
 import { AppModal } from '../components/AppModal';
 import { t } from '../i18n';
 
 /**
  * Mounted once at the root of the browser build; draws the payment sheet
- * while one is presented.
+ * while one is presented. The payment code itself comes with the signed-in
+ * part (see paymentSheetState.web.ts).
  */
 export const PaymentSheetHost = () => {
   const sheet = useSyncExternalStore(
@@ -22,16 +20,13 @@ export const PaymentSheetHost = () => {
     getWebPaymentSheetState,
     getWebPaymentSheetState,
   );
-  if (sheet.kind === 'closed') return null;
+  const actions = webPaymentSheetActions();
+  if (sheet.kind === 'closed' || !actions) return null;
   const open = sheet.kind === 'card' || sheet.kind === 'service' ? sheet : undefined;
   const submitting = open?.submitting ?? false;
   return (
     // A card being confirmed is not abandoned by Escape: its outcome is on its way.
-    <AppModal
-      visible
-      label={t('sheet.label')}
-      onClose={submitting ? undefined : cancelWebPaymentSheet}
-    >
+    <AppModal visible label={t('sheet.label')} onClose={submitting ? undefined : actions.cancel}>
       <WebPaymentSheet
         merchantDisplayName={open?.merchantDisplayName ?? ''}
         amountText={open?.amountText}
@@ -42,13 +37,13 @@ export const PaymentSheetHost = () => {
           sheet.kind === 'service'
             ? {
                 ready: sheet.ready,
-                onMount: mountServiceCardFields,
-                onPay: () => void submitServiceCard(),
+                onMount: actions.mountServiceFields,
+                onPay: actions.payWithService,
               }
             : undefined
         }
-        onSubmit={(card) => void submitWebPaymentCard(card)}
-        onCancel={cancelWebPaymentSheet}
+        onSubmit={actions.submitCard}
+        onCancel={actions.cancel}
       />
     </AppModal>
   );

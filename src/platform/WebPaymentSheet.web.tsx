@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { parseTestCard } from './payments.web';
-import type { TestCard } from './payments.web';
+import { parseTestCard } from './testCard.web';
+import type { TestCard } from './testCard.web';
 import { ServiceCardFields } from './ServiceCardFields.web';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';

@@ -6,6 +6,18 @@ import { logger } from './logger';
 import { createServiceCardForm } from './serviceCardForm.web';
 import type { ServiceCardForm } from './serviceCardForm.web';
 import { t } from '../i18n';
+import {
+  getWebPaymentSheetState,
+  setWebPaymentSheetActions,
+  setWebPaymentSheetState as setState,
+} from './paymentSheetState.web';
+import type { TestCard } from './testCard.web';
+
+export { parseTestCard } from './testCard.web';
+export type { TestCard } from './testCard.web';
+
+export type { WebPaymentSheetState } from './paymentSheetState.web';
+export { getWebPaymentSheetState, subscribeWebPaymentSheet } from './paymentSheetState.web';
 
 export type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 
@@ -39,61 +51,13 @@ export const sandboxBaseUrl = (apiUrl: string): string =>
 export const paymentIntentIdOf = (clientSecret: string): string =>
   clientSecret.split('_secret_')[0];
 
-/** What the customer types into the browser sheet. */
-export interface TestCard {
-  cardNumber: string;
-  expMonth: number;
-  expYear: number;
-  cvc: string;
-}
-
-/** What the browser sheet shows. */
-export type WebPaymentSheetState =
-  | { kind: 'closed' }
-  | { kind: 'unavailable'; message: string }
-  | {
-      kind: 'card';
-      merchantDisplayName: string;
-      /** The amount to pay as the app showed it; absent when the app gave none. */
-      amountText?: string;
-      submitting: boolean;
-      /** The last decline or failure, shown above the form. */
-      error?: string;
-    }
-  | {
-      /** The card-payment service's own fields (a real publishable key). */
-      kind: 'service';
-      merchantDisplayName: string;
-      amountText?: string;
-      /** The service's fields are loaded and can be drawn. */
-      ready: boolean;
-      submitting: boolean;
-      error?: string;
-    };
-
 let publishableKey = '';
 let preparedClientSecret: string | undefined;
 let preparedMerchantName = '';
 let preparedAmountText: string | undefined;
-let state: WebPaymentSheetState = { kind: 'closed' };
 let openIntentSecret: string | undefined;
 let settle: ((result: PaymentResult) => void) | undefined;
 let serviceForm: ServiceCardForm | undefined;
-const listeners = new Set<() => void>();
-
-const setState = (next: WebPaymentSheetState) => {
-  state = next;
-  listeners.forEach((listener) => listener());
-};
-
-export const subscribeWebPaymentSheet = (listener: () => void): (() => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
-export const getWebPaymentSheetState = (): WebPaymentSheetState => state;
 
 const failure = (code: string, message: string): PaymentResult => ({
   error: { code, message, localizedMessage: message },
@@ -180,6 +144,7 @@ export const mountServiceCardFields = (host: HTMLElement): void => {
 export const submitServiceCard = async (): Promise<void> => {
   const form = serviceForm;
   const clientSecret = openIntentSecret;
+  const state = getWebPaymentSheetState();
   if (state.kind !== 'service' || !state.ready || state.submitting || !form) return;
   const { merchantDisplayName, amountText } = state;
   const base = { kind: 'service', merchantDisplayName, amountText, ready: true } as const;
@@ -224,6 +189,7 @@ export const closePaymentSheet = (): void => cancelWebPaymentSheet();
 /** Closes the sheet without paying. */
 export const cancelWebPaymentSheet = (): void => {
   if (!settle) return;
+  const state = getWebPaymentSheetState();
   finish(
     state.kind === 'unavailable'
       ? failure('Failed', state.message)
@@ -246,6 +212,7 @@ const messageOf = (error: unknown): string => {
  */
 export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
   const clientSecret = openIntentSecret;
+  const state = getWebPaymentSheetState();
   if (state.kind !== 'card' || state.submitting || !clientSecret) return;
   const { merchantDisplayName, amountText } = state;
   setState({ kind: 'card', merchantDisplayName, amountText, submitting: true });
@@ -278,28 +245,12 @@ export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
   }
 };
 
-/** The sheet's fields as typed. */
-export interface TestCardFields {
-  cardNumber: string;
-  /** "MM/YY" or "MM/YYYY". */
-  expiry: string;
-  cvc: string;
-}
-
-/** Checks the typed fields; gives the card, or the text to show under the form. */
-export const parseTestCard = (
-  fields: TestCardFields,
-): { card: TestCard; error?: undefined } | { card?: undefined; error: string } => {
-  const cardNumber = fields.cardNumber.replace(/[\s-]/g, '');
-  if (!/^\d{13,19}$/.test(cardNumber)) return { error: t('sheet.invalidNumber') };
-  const expiry = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(fields.expiry.trim());
-  const expMonth = expiry ? Number(expiry[1]) : 0;
-  if (!expiry || expMonth < 1 || expMonth > 12) {
-    return { error: t('sheet.invalidExpiry') };
-  }
-  const year = Number(expiry[2]);
-  const expYear = expiry[2].length === 2 ? 2000 + year : year;
-  const cvc = fields.cvc.trim();
-  if (!/^\d{3,4}$/.test(cvc)) return { error: t('sheet.invalidCvc') };
-  return { card: { cardNumber, expMonth, expYear, cvc } };
-};
+// The root's host draws the sheet from the first screen on; its controls do
+// what this module says, from the moment the module is there (a sheet can
+// only be opened through it).
+setWebPaymentSheetActions({
+  cancel: cancelWebPaymentSheet,
+  submitCard: (card) => void submitWebPaymentCard(card),
+  mountServiceFields: mountServiceCardFields,
+  payWithService: () => void submitServiceCard(),
+});

@@ -3,10 +3,7 @@ import { logger } from '../platform/logger';
 
 import { buildSettings } from '../platform/buildSettings';
 import { refuseWhileOffline } from './offline';
-
-/** A usable request timeout from the build settings, else 20 s. */
-export const requestTimeoutMs = (setting: unknown): number =>
-  typeof setting === 'number' && Number.isFinite(setting) && setting > 0 ? setting : 20_000;
+import { requestTimeoutMs } from './requestTimeout';
 
 /**
  * The app's one HTTP client. Every request module sends through it, so hooks

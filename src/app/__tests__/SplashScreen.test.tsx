@@ -7,7 +7,8 @@ import { getStore } from '../../store';
 import * as actions from '../../store/actions';
 import { TEST_SHOP } from '../../testing/testConfig';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { SplashScreen, STARTUP_LOADS } from '../SplashScreen';
+import { SplashScreen, startupLoads } from '../SplashScreen';
+import * as startActions from '../startActions';
 
 const server = useRecordingServer();
 beforeEach(async () => {
@@ -16,7 +17,7 @@ beforeEach(async () => {
 
 describe('SplashScreen', () => {
   it('starts the favourites, the locations and the storefront settings, in that order', () => {
-    expect(STARTUP_LOADS).toEqual([
+    expect(startupLoads(startActions)).toEqual([
       actions.syncFavorites,
       actions.actionGetLocations,
       actions.actionGetConfig,

@@ -4,12 +4,11 @@ import {
   formatGrams,
   formatMeasure,
   formatMoney,
-  formatOrderDate,
   formatUnitPrice,
-  formatReceiptDate,
   pluralCategory,
   toMinorUnits,
 } from '../formats';
+import { formatOrderDate, formatReceiptDate } from '../dateFormats';
 
 const GB = { language: 'en', country: 'GB' };
 const DE = { language: 'de', country: 'DE' };

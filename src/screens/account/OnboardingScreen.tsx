@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { LoadFailure } from '../../components/LoadFailure';
 import { RegularText } from '../../components/RegularText';
 import { SESSION_EXPIRED } from '../../store/auth/messages';
 import { useAppSelector } from '../../store/hooks';
@@ -31,12 +32,17 @@ export const OnboardingScreen = () => {
     state.auth.error?.message === SESSION_EXPIRED() ? SESSION_EXPIRED() : undefined,
   );
 
-  useStoredSignIn(ignoreMissing);
+  const problem = useStoredSignIn(ignoreMissing);
 
   const shopsSettled = useShopsSettled();
   useEffect(() => {
     if (customer?.id && shopsSettled) resetRootStack(navigation, 'RootStackDrawer');
   }, [customer, shopsSettled, navigation]);
+
+  // The sign-in kept on the device could not go ahead: its code did not arrive.
+  if (problem) {
+    return <LoadFailure failed={problem.failed} what={t('lazy.app')} onRetry={problem.retry} />;
+  }
 
   return (
     <View style={Theme.styles.app}>

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Customer } from '../../services/customers';
-import { actionStorageSignIn } from '../../store/auth/actions';
+import { withStartActions } from '../../app/withStartActions';
+import type { ChunkFailure } from '../../platform/chunkRecovery';
 import { useAppDispatch } from '../../store/hooks';
 import { getCustomerFromDeviceStore } from './getCustomerFromDeviceStore';
 
@@ -19,14 +20,23 @@ const isStoredCustomer = (value: unknown): value is Customer =>
   (value as Customer).id !== null &&
   (value as Customer).id !== '';
 
+/** A stored sign-in whose code could not be loaded (in a browser), and how to try again. */
+export interface StoredSignInProblem {
+  failed: ChunkFailure;
+  retry: () => void;
+}
+
 /**
  * Tries, once when the screen is first shown, to sign the customer in from
  * the device store. `onMissing` runs when there is nothing usable stored or
  * the stored sign-in fails; a success sets the customer and the navigation
- * moves on.
+ * moves on. Should the sign-in's code not arrive, the forms are shown and the
+ * problem is returned, for the screen to say so and offer to try again.
  */
-export const useStoredSignIn = (onMissing: () => void): void => {
+export const useStoredSignIn = (onMissing: () => void): StoredSignInProblem | undefined => {
   const dispatch = useAppDispatch();
+  const [failed, setFailed] = useState<ChunkFailure | undefined>();
+  const [attempt, setAttempt] = useState(0);
   const onMissingRef = useRef(onMissing);
   useEffect(() => {
     onMissingRef.current = onMissing;
@@ -39,11 +49,33 @@ export const useStoredSignIn = (onMissing: () => void): void => {
     };
     void getCustomerFromDeviceStore().then((customer) => {
       if (!shown) return;
-      if (isStoredCustomer(customer)) dispatch(actionStorageSignIn(customer, missing));
-      else missing();
+      if (!isStoredCustomer(customer)) {
+        missing();
+        return;
+      }
+      withStartActions(
+        (actions) => {
+          if (shown) dispatch(actions.actionStorageSignIn(customer, missing));
+        },
+        (why) => {
+          if (!shown) return;
+          setFailed(why);
+          missing();
+        },
+      );
     });
     return () => {
       shown = false;
     };
-  }, [dispatch]);
+  }, [dispatch, attempt]);
+
+  return failed === undefined
+    ? undefined
+    : {
+        failed,
+        retry: () => {
+          setFailed(undefined);
+          setAttempt((count) => count + 1);
+        },
+      };
 };

@@ -1,6 +1,6 @@
 import type { OrderRecord as ReceiptOrder } from '../../components/OrderDetails';
 import { currentPlace } from '../../i18n';
-import { formatReceiptDate as formatDateIn } from '../../i18n/formats';
+import { formatReceiptDate as formatDateIn } from '../../i18n/dateFormats';
 import type { OrderLineItem } from '../../services/payments';
 
 /**

@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { startRecordingServer, useRecordingServer } from '../../testing/recordingServer';
-import { httpClient, OstrelAPI, requestTimeoutMs, timeout } from '../OstrelAPI';
+import { httpClient, OstrelAPI, timeout } from '../OstrelAPI';
+import { requestTimeoutMs } from '../requestTimeout';
 import { actionCatchError, actionErrorMessage } from '../actionErrors';
 
 const server = useRecordingServer();
