@@ -11,11 +11,13 @@
  */
 import { join } from 'node:path';
 
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import type { SandboxClient } from '../e2e/support/sandboxClient';
 import { catalogue } from '../sandbox/src/seed';
+import { openBarePage } from './bareBrowser';
+import type { HeapParts } from './bareBrowser';
 
 /** Products in the bench's grown shop. */
 export const GROWN_CATALOGUE = 20_000;
@@ -33,7 +35,11 @@ export interface GrowthFigures {
   receipts: { small: number; large: number; sizes: [number, number] };
   /** Time from the search text to the far product's cell, and whether it came. */
   search: { ms: number; found: boolean; position: number };
-  heap: { start: number; end: number; rounds: number };
+  /**
+   * The JS heap after GC at the start and the end, and what heap snapshots
+   * taken beside them hold: every object, and the engine's compiled code.
+   */
+  heap: { start: number; end: number; rounds: number; parts: { start: HeapParts; end: HeapParts } };
 }
 
 const WARM_UP_ROUNDS = 10;
@@ -46,13 +52,6 @@ const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const heapAfterGc = async (cdp: CDPSession): Promise<number> => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 };
 
 interface Customer {
@@ -140,12 +139,8 @@ const growCustomer = (
   }
 };
 
-/**
- * A fresh visitor. Timings are taken with the browser's cache off; the long
- * session leaves the network domain alone, since DevTools then keeps a copy
- * of every request in the page's heap.
- */
-const newVisit = async (browser: Browser, { cacheOff = true } = {}) => {
+/** A fresh visitor, with the browser's cache off. */
+const newVisit = async (browser: Browser) => {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -153,11 +148,9 @@ const newVisit = async (browser: Browser, { cacheOff = true } = {}) => {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (cacheOff) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  }
-  return { context, page, cdp };
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page };
 };
 
 const signIn = async (page: Page, url: string, customer: Customer) => {
@@ -245,15 +238,26 @@ const searchFar = async (browser: Browser, url: string) => {
 /**
  * A long session: rounds of dashboard → receipts → containers → the
  * shopping list → "HOW AM I DOING?", each closed (or left by Back) to the
- * dashboard. The heap is read after some rounds of warming up (every chunk
- * loaded, the catalogue fetched, the script engine's compiled code in place)
- * and after the rounds counted, each after a full collection.
+ * dashboard, as a customer's browser runs them: in a bare browser that no
+ * test driver is attached to (see bareBrowser.ts).
+ *
+ * The start is read only after the customer has signed in and been through
+ * every screen of the round a few times, so that what any session holds once
+ * is in both readings and only what grows round by round is measured: every
+ * chunk loaded, the catalogue fetched, the rounds' functions compiled. Each
+ * reading follows two full collections, since only what the app still holds
+ * counts, not what is waiting to be collected.
+ *
+ * The budget is on the app's heap: every object a heap snapshot holds but
+ * the engine's compiled code. That code is the engine's, not the app's: it
+ * keeps growing for a hundred rounds and more as functions that run a few
+ * times a round cross the engine's thresholds for compiling them further,
+ * and falls by half a megabyte at a time when the engine drops code it has
+ * not run lately, whatever the app does. The whole JS heap is shown beside
+ * it, with the compiled code's share of its growth.
  */
-const navigationRounds = async (browser: Browser, url: string, customer: Customer) => {
-  const { context, page, cdp } = await newVisit(browser, { cacheOff: false });
-  const dashboard = page.getByTestId('dashboard-buttons').getByRole('button', { name: 'RECEIPTS' });
-  const visible = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const navigationRounds = async (url: string, customer: Customer) => {
+  const page = await openBarePage(VIEWPORT);
   const round = async () => {
     for (const [entry, leave] of [
       ['RECEIPTS', 'Close'],
@@ -261,22 +265,35 @@ const navigationRounds = async (browser: Browser, url: string, customer: Custome
       ['SHOPPING LIST', 'Back'],
       ['HOW AM I DOING?', 'Close'],
     ] as const) {
-      await dashboardButton(page, entry).click();
-      await page.waitForURL((address) => !address.pathname.endsWith('/dashboard'));
-      await visible(leave).first().click();
-      await page.waitForURL((address) => address.pathname.endsWith('/dashboard'));
-      await dashboard.waitFor();
+      await page.press(entry, 'dashboard-buttons');
+      await page.waitForPath((path) => !path.endsWith('/dashboard'));
+      await page.press(leave);
+      await page.waitForPath((path) => path.endsWith('/dashboard'));
+      await page.waitForButton('RECEIPTS', 'dashboard-buttons');
     }
   };
   try {
-    await signIn(page, url, customer);
+    await page.goto(url);
+    await page.press("I'M READY TO SHOP");
+    await page.fill('Your Email', customer.email);
+    await page.fill('Your Password', customer.password);
+    await page.press('SIGN IN');
+    await page.waitForButton('RECEIPTS', 'dashboard-buttons');
+    await page.waitForText('Preparing your Dashboard', true);
     for (let n = 0; n < WARM_UP_ROUNDS; n++) await round();
-    const start = await heapAfterGc(cdp);
+    const start = await page.heapAfterGc();
+    const startParts = await page.heapParts();
     for (let n = 0; n < GROWTH_BUDGETS.rounds; n++) await round();
-    const end = await heapAfterGc(cdp);
-    return { start, end, rounds: GROWTH_BUDGETS.rounds };
+    const end = await page.heapAfterGc();
+    const endParts = await page.heapParts();
+    return {
+      start,
+      end,
+      rounds: GROWTH_BUDGETS.rounds,
+      parts: { start: startParts, end: endParts },
+    };
   } finally {
-    await context.close();
+    await page.close();
   }
 };
 
@@ -333,7 +350,7 @@ export const measureGrowth = async ({
   log(
     `growth search: ${searches.map((s) => `${s.ms} ms${s.found ? '' : ' (not found)'}`).join(', ')}`,
   );
-  const heap = await navigationRounds(browser, url, traveller);
+  const heap = await navigationRounds(url, traveller);
   log(`growth heap: ${(heap.start / 1e6).toFixed(2)} MB → ${(heap.end / 1e6).toFixed(2)} MB`);
   return {
     cart: { small: median(cart[0]), large: median(cart[1]), sizes: CART_SIZES },
@@ -348,9 +365,10 @@ export const measureGrowth = async ({
 };
 
 const MB = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+const signedKB = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
 
 /** The growth rows of the bench's table: cells and whether the budget holds. */
-export const growthRows = (g: GrowthFigures): { cells: string[]; met: boolean }[] => {
+export const growthRows = (g: GrowthFigures): { cells: string[]; met?: boolean }[] => {
   const sizeRow = (what: string, { small, large, sizes }: GrowthFigures['cart']) => {
     const ratio = large / small;
     return {
@@ -365,6 +383,10 @@ export const growthRows = (g: GrowthFigures): { cells: string[]; met: boolean }[
     };
   };
   const growth = g.heap.end - g.heap.start;
+  const { start: startParts, end: endParts } = g.heap.parts;
+  const appStart = startParts.total - startParts.code;
+  const appEnd = endParts.total - endParts.code;
+  const codeGrowth = endParts.code - startParts.code;
   return [
     sizeRow('cart screen, lines', g.cart),
     sizeRow('receipts, orders', g.receipts),
@@ -380,13 +402,23 @@ export const growthRows = (g: GrowthFigures): { cells: string[]; met: boolean }[
     },
     {
       cells: [
-        `JS heap after ${g.heap.rounds} rounds of navigation, after GC`,
-        `${MB(g.heap.start)} → ${MB(g.heap.end)} (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(0)} KB)`,
+        `app's heap after ${g.heap.rounds} rounds of navigation: the heap without the engine's compiled code`,
+        `${MB(appStart)} → ${MB(appEnd)} (${signedKB(appEnd - appStart)})`,
         '—',
         '—',
         `≤ +${MB(GROWTH_BUDGETS.heapGrowthBytes)}`,
       ],
-      met: growth <= GROWTH_BUDGETS.heapGrowthBytes,
+      met: appEnd - appStart <= GROWTH_BUDGETS.heapGrowthBytes,
+    },
+    {
+      // Shown beside it, not a budget of its own: see the session's comment.
+      cells: [
+        `JS heap after the same rounds, after GC, compiled code included`,
+        `${MB(g.heap.start)} → ${MB(g.heap.end)} (${signedKB(growth)}; compiled code ${signedKB(codeGrowth)})`,
+        '—',
+        '—',
+        '—',
+      ],
     },
   ];
 };

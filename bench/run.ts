@@ -13,7 +13,8 @@
  * with 1 when a budget is missed. It is a benchmark, not a test: `npm test`
  * never runs it.
  *
- * BENCH_RUNS sets the number of runs per CPU rate (default 5).
+ * BENCH_RUNS sets the number of runs per CPU rate (default 5); BENCH_ONLY=growth
+ * measures the growth rows alone (no floor app, no phone exports).
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -34,11 +35,12 @@ import { answeredWithPage } from '../scripts/webExport/contentPolicy';
 import { startSandbox } from '../sandbox/src/server';
 import { GROWN_CATALOGUE, measureGrowth } from './growth';
 import { measureSandboxGuards, renderGuardTable } from './sandboxGuards';
-import { type Figures, renderTable } from './table';
+import { type Figures, renderGrowthTable, renderTable } from './table';
 import { measurePhoneBundles, renderPhoneRows } from './phone';
 
 const root = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+const GROWTH_ONLY = process.env.BENCH_ONLY === 'growth';
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 2000;
@@ -517,7 +519,7 @@ const main = async () => {
         bundleId: 'com.pandro.refill.dev',
         scratchDir: join(scratch, 'app-build'),
       }),
-      exportFloor(floorDir, join(scratch, 'floor-build')),
+      GROWTH_ONLY ? undefined : exportFloor(floorDir, join(scratch, 'floor-build')),
     ]);
     log(`exports ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
@@ -525,12 +527,15 @@ const main = async () => {
     closers.unshift(() => browser.close());
 
     const figures: Figures = {
-      bundle: { app: mainBundle(appDir), floor: mainBundle(floorDir) },
+      bundle: {
+        app: mainBundle(appDir),
+        floor: GROWTH_ONLY ? { raw: 0, gzip: 0 } : mainBundle(floorDir),
+      },
       byRate: {},
       slow: { paint: 0, welcome: 0 },
       repeat: { welcome: 0, dashboard: 0 },
     };
-    for (const rate of RATES) {
+    for (const rate of GROWTH_ONLY ? [] : RATES) {
       const floorRuns: Awaited<ReturnType<typeof runFloor>>[] = [];
       const appRuns: AppRun[] = [];
       const cached: number[] = [];
@@ -565,7 +570,7 @@ const main = async () => {
     const slowRuns: Awaited<ReturnType<typeof runSlowFirstStart>>[] = [];
     const repeatRuns: Awaited<ReturnType<typeof runRepeatStart>>[] = [];
     const client = await SandboxClient.forBrand(sandbox.url, 'pandro');
-    for (let run = 1; run <= RUNS; run++) {
+    for (let run = 1; run <= (GROWTH_ONLY ? 0 : RUNS); run++) {
       slowRuns.push(await runSlowFirstStart(browser, hostedServer.url));
       repeatRuns.push(await runRepeatStart(browser, hostedServer.url, client));
       const slow = slowRuns[slowRuns.length - 1];
@@ -594,6 +599,12 @@ const main = async () => {
       log,
     });
 
+    if (GROWTH_ONLY) {
+      const growth = renderGrowthTable(figures.growth, RUNS);
+      console.log(`\n${growth.table}\n`);
+      process.exitCode = growth.allMet ? 0 : 1;
+      return;
+    }
     const { table, allMet } = renderTable(figures, RUNS);
     log('exporting the app and the floor for both phones...');
     const phone = renderPhoneRows(await measurePhoneBundles(scratch));

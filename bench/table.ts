@@ -213,6 +213,22 @@ export const renderTable = (figures: Figures, runs: number): { table: string; al
   return { table: lines.join('\n'), allMet };
 };
 
+/** The growth rows alone (`BENCH_ONLY=growth`), in the same columns. */
+export const renderGrowthTable = (
+  growth: GrowthFigures,
+  runs: number,
+): { table: string; allMet: boolean } => {
+  const rows = growthRows(growth);
+  const header = ['measure', 'app', 'floor', 'ratio', 'target', 'met'];
+  const lines = [
+    header,
+    header.map(() => '---'),
+    ...rows.map(({ cells, met }) => [...cells, met === undefined ? '—' : yesNo(met)]),
+  ].map((cells) => `| ${cells.join(' | ')} |`);
+  lines.push('', `Medians of ${runs} run(s); Chromium headless, 390×844.`);
+  return { table: lines.join('\n'), allMet: rows.every(({ met }) => met !== false) };
+};
+
 /** The figure furthest from 2000 ms. */
 const worst = (values: number[]): number =>
   values.reduce(

@@ -63,6 +63,11 @@ test('Close goes back in the browser history, and a search finds a product past 
   await expect(button(page, 'ORDER ONLINE')).toBeVisible();
   await button(page, 'Back').filter({ visible: true }).click();
   await expect(far).toBeVisible();
+  // Hearted, it is on the list alone, though the browse list does not hold it.
+  await button(page, 'Add Classic Chickpeas 4001 to shopping list').click();
+  await button(page, 'Show my shopping list').click();
+  await expect(far).toBeVisible();
+  await expect(button(page, 'Remove Classic Chickpeas 4001 from shopping list')).toBeVisible();
 
   // The list's Back is the browser's Back: to the dashboard's entry.
   const beforeBack = await historyLength(page);

@@ -14,4 +14,9 @@ export const SWIPE_ROW_SETTINGS = {
   // action. There an open row closes by dragging it back, by opening another
   // row or by scrolling.
   closeOnRowPress: Platform.OS !== 'web',
+  // Rows are kept drawn two screens above and below the visible ones rather
+  // than the list's default of ten: every drawn row is held in memory (a
+  // swiped row with its gesture and animation costs some 80 KB), and a
+  // library or cart of hundreds of lines held nearly a hundred at a time.
+  windowSize: 5,
 } as const;

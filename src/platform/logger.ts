@@ -34,13 +34,18 @@ const partText = (part: unknown): string => {
 const holder = globalThis as { __keptAppLogs?: LogEntry[] };
 
 const write = (level: LogLevel, parts: unknown[]): void => {
+  const text = parts.map(partText).join(' ');
   const record = holder.__keptAppLogs;
   if (record) {
-    record.push({ level, parts, text: parts.map(partText).join(' ') });
+    record.push({ level, parts, text });
     return;
   }
-  if (level === 'warn') console.warn(...parts);
-  else console.log(...parts);
+  // The line as text, never the records themselves: a browser keeps the
+  // last thousand console messages with whatever they refer to, so that
+  // developer tools opened later can show them, and a long session would
+  // otherwise hold on to every record it ever logged.
+  if (level === 'warn') console.warn(text);
+  else console.log(text);
 };
 
 /** Writes the app's diagnostic lines. */

@@ -73,6 +73,7 @@ export {
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,
+  actionFindListedProducts,
   actionOpenProduct,
   actionSearchProducts,
   actionSelectedCollection,

@@ -24,8 +24,12 @@ describe('logger', () => {
       delete holder.__keptAppLogs;
       logger.log('Response:', 200, '/cart');
       logger.warn('Card payments are not available');
-      expect(log).toHaveBeenCalledWith('Response:', 200, '/cart');
+      expect(log).toHaveBeenCalledWith('Response: 200 /cart');
       expect(warn).toHaveBeenCalledWith('Card payments are not available');
+      // A record goes out as its text: the console keeps what it is given.
+      logger.log('INITIALIZE', { id: 4, items: [] });
+      expect(log).toHaveBeenLastCalledWith('INITIALIZE {"id":4,"items":[]}');
+      expect(log.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
     } finally {
       holder.__keptAppLogs = kept;
       log.mockRestore();

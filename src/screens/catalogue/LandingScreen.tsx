@@ -18,6 +18,7 @@ import { RegularText } from '../../components/RegularText';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
+  actionFindListedProducts,
   actionGetAllProducts,
   actionOpenProduct,
   actionSearchProducts,
@@ -52,6 +53,7 @@ export const LandingScreen = () => {
   );
   const moreProducts = useAppSelector((state) => state.products.moreProducts);
   const search = useAppSelector((state) => state.products.search);
+  const listedProducts = useAppSelector((state) => state.products.listedProducts);
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 
   const store = { catalogue: allProducts, list: favoriteProducts, collection: selectedCollection };
@@ -65,7 +67,11 @@ export const LandingScreen = () => {
   const shownProducts = useMemo(() => {
     switch (shown.kind) {
       case 'favorites':
-        return favoritesOf(allProducts, favoriteProducts);
+        // Products hearted from beyond the browse list follow the list's own.
+        return withMatches(
+          favoritesOf(allProducts, favoriteProducts),
+          favoritesOf(listedProducts, favoriteProducts),
+        );
       case 'search': {
         const found = filterProducts(allProducts, shown.text);
         // Past the browse list, the storefront's own search finds the rest.
@@ -76,7 +82,13 @@ export const LandingScreen = () => {
       default:
         return allProducts;
     }
-  }, [shown, allProducts, favoriteProducts, search]);
+  }, [shown, allProducts, favoriteProducts, listedProducts, search]);
+
+  // A product hearted from beyond the browse list is known after a restart
+  // by its SKU alone: the list asks the storefront for it when it is shown.
+  useEffect(() => {
+    if (moreProducts && listOnly) void dispatch(actionFindListedProducts());
+  }, [moreProducts, listOnly, dispatch]);
 
   // The browse list holds only the first products of a large shop: a search
   // also asks the storefront, once the customer pauses typing.
@@ -152,7 +164,7 @@ export const LandingScreen = () => {
 
   const toggleFavoritePressed = useCallback(
     (product: StorefrontProductEdge) => {
-      dispatch(toggleProduct(skuOf(product)));
+      void dispatch(toggleProduct(skuOf(product), product));
     },
     [dispatch],
   );

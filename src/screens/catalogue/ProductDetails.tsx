@@ -127,7 +127,7 @@ export const ProductDetails = () => {
         <HeartButton
           title={title}
           favorited={isFavorited(product, favoriteProducts)}
-          onPress={() => dispatch(toggleProduct(skuOf(product)))}
+          onPress={() => dispatch(toggleProduct(skuOf(product), product))}
           style={styles.heart}
         />
       </ScrollView>

@@ -1,4 +1,5 @@
 import { currencySymbol } from '../../config/environment';
+import { productSku } from '../../store/products/sku';
 import type { StorefrontProductEdge } from '../../services/storefront';
 import { unitPrice } from '../../components/money';
 import { toMinorUnits } from '../../i18n/formats';
@@ -13,7 +14,7 @@ const nodeOf = (product: CatalogueProduct): ProductNode => product?.node ?? {};
 const firstVariant = (product: CatalogueProduct) => nodeOf(product).variants?.edges?.[0]?.node;
 
 /** The shopping list keeps products by their first variant's SKU; none is the empty text. */
-export const skuOf = (product: CatalogueProduct): string => firstVariant(product)?.sku ?? '';
+export const skuOf = (product: CatalogueProduct): string => productSku(product);
 
 /** Whether the product's SKU is on the shopping list. */
 export const isFavorited = (product: CatalogueProduct, favoriteProducts: string[]): boolean =>

@@ -78,14 +78,15 @@ const sourceKey = (image: ImageSourcePropType): unknown =>
 
 /**
  * The list builds a new source record for every row each time it draws; the
- * row is drawn again only when what it shows changes.
+ * row is drawn again only when what it shows changes: a row swiped open
+ * draws itself and the row it closed, not the whole library.
  */
 const sameInputs = (before: ItemComponentProps, after: ItemComponentProps): boolean =>
   before.id === after.id &&
   before.name === after.name &&
   before.weight === after.weight &&
   before.temporaryWeight === after.temporaryWeight &&
-  before.opened === after.opened &&
+  (before.opened === before.id) === (after.opened === after.id) &&
   before.onDelete === after.onDelete &&
   sourceKey(before.image) === sourceKey(after.image);
 

@@ -82,22 +82,30 @@ export const MyContainersScreen = () => {
     [],
   );
 
-  const renderItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
-    <ItemComponent
-      id={keyOf(item)}
-      name={item.name}
-      weight={item.weight}
-      temporaryWeight={temporaryWeightOf(keyOf(item))}
-      image={{ uri: item.imageUrl }}
-      opened={opened}
-      onDelete={deleteContainer}
-    />
+  // Made again only when what the rows show changes, so that a new
+  // function does not redraw every row of a long library.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ContainerRecord>) => (
+      <ItemComponent
+        id={keyOf(item)}
+        name={item.name}
+        weight={item.weight}
+        temporaryWeight={temporaryWeightOf(keyOf(item))}
+        image={{ uri: item.imageUrl }}
+        opened={opened}
+        onDelete={deleteContainer}
+      />
+    ),
+    [temporaryWeightOf, opened, deleteContainer],
   );
 
-  const renderHiddenItem = ({ item }: ListRenderItemInfo<ContainerRecord>) => (
-    <View style={styles.hidden}>
-      <DeleteItemComponent id={keyOf(item)} onDeleteContainer={deleteContainer} />
-    </View>
+  const renderHiddenItem = useCallback(
+    ({ item }: ListRenderItemInfo<ContainerRecord>) => (
+      <View style={styles.hidden}>
+        <DeleteItemComponent id={keyOf(item)} onDeleteContainer={deleteContainer} />
+      </View>
+    ),
+    [deleteContainer],
   );
 
   const header = (

@@ -1,14 +1,14 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { CartItem } from '../../components/CartItem';
-import { RemoveControl } from '../../components/RemoveControl';
 import { RegularText } from '../../components/RegularText';
 import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { CartLine } from '../../store/cart/types';
-import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
-import { REMOVE_BUTTON_WIDTH, RemoveLineButton } from './RemoveLineButton';
+import { CartLineRow, CartLineTrash } from './CartLineRow';
+import { REMOVE_BUTTON_WIDTH } from './RemoveLineButton';
 import { t } from '../../i18n';
 import { spacing } from '../../theme/spacing';
 
@@ -25,8 +25,7 @@ export interface CartLinesProps {
   onRemove: (line: CartLine) => void;
 }
 
-const removeLabel = (title: string | undefined) =>
-  title ? t('cart.removeLine', { name: title }) : t('cart.remove');
+const keyOf = (line: CartLine) => String(line.id);
 
 /**
  * The cart's lines as a list, each with its trash beside it (and, as a
@@ -35,31 +34,27 @@ const removeLabel = (title: string | undefined) =>
  * screen (a phone held sideways) the lines scroll above it, and it stays in
  * view with the buttons under it.
  */
-export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) =>
-  items.length > 0 ? (
+export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps) => {
+  // The same two functions for as long as the trash does the same: the list
+  // then draws again only the rows whose line changed.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CartLine>) => <CartLineRow line={item} onRemove={onRemove} />,
+    [onRemove],
+  );
+  const renderHiddenItem = useCallback(
+    ({ item }: ListRenderItemInfo<CartLine>) => <CartLineTrash line={item} onRemove={onRemove} />,
+    [onRemove],
+  );
+  return items.length > 0 ? (
     <>
       <SwipeListView<CartLine>
         style={styles.list}
         // Read as a list: "list, 2 items".
         role="list"
         data={items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <CartItem
-            {...item}
-            checkout
-            listItem
-            style={styles.white}
-            action={
-              <RemoveControl
-                testID={`remove-line-${item.id}`}
-                label={removeLabel(item.title)}
-                onPress={() => onRemove(item)}
-              />
-            }
-          />
-        )}
-        renderHiddenItem={({ item }) => <RemoveLineButton onPress={() => onRemove(item)} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderHiddenItem={renderHiddenItem}
         rightOpenValue={-REMOVE_BUTTON_WIDTH}
         {...SWIPE_ROW_SETTINGS}
       />
@@ -75,9 +70,9 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
       )}
     </View>
   );
+};
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: Theme.white },
   spaced: { marginVertical: spacing.sm },
   list: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isOtherGoods } from '../../components/lineTexts';
 import { actionRemoveProductFromCart } from '../../store/cart/actions';
@@ -35,37 +35,47 @@ export const useCartLineRemoval = (): CartLineRemoval => {
    * `refused` is what the screen says when the backend refused the removal;
    * any other failure (not sent, or not confirmed) says what happened itself.
    */
-  const removeOnce = (id: number, code: string, refused: () => string, done: () => void) => {
-    if (removing.current.has(id)) return;
-    removing.current.add(id);
-    void dispatch(
-      actionRemoveProductFromCart(id, code, (failure) => {
-        removing.current.delete(id);
-        done();
-        if (!failure) setError('');
-        else setError('response' in failure ? refused() : (failure.message ?? refused()));
-      }),
-    );
-  };
+  const removeOnce = useCallback(
+    (id: number, code: string, refused: () => string, done: () => void) => {
+      if (removing.current.has(id)) return;
+      removing.current.add(id);
+      void dispatch(
+        actionRemoveProductFromCart(id, code, (failure) => {
+          removing.current.delete(id);
+          done();
+          if (!failure) setError('');
+          else setError('response' in failure ? refused() : (failure.message ?? refused()));
+        }),
+      );
+    },
+    [dispatch],
+  );
 
-  const removeAtOnce = (id: number) => {
-    if (removing.current.has(id)) return;
-    setError('');
-    removeOnce(
-      id,
-      '',
-      () => t('cart.removalFailed'),
-      () => undefined,
-    );
-  };
+  const removeAtOnce = useCallback(
+    (id: number) => {
+      if (removing.current.has(id)) return;
+      setError('');
+      removeOnce(
+        id,
+        '',
+        () => t('cart.removalFailed'),
+        () => undefined,
+      );
+    },
+    [removeOnce],
+  );
 
-  const askForApproval = (id: number) => {
+  const askForApproval = useCallback((id: number) => {
     setAwaitingApproval(String(id));
     setError('');
-  };
+  }, []);
 
-  const removeLine = (line: CartLine) =>
-    isOtherGoods(line.tags) ? removeAtOnce(line.id) : askForApproval(line.id);
+  // One function for the life of the screen, so the rows need not be drawn
+  // again for it; it reads the line it is given, never the list.
+  const removeLine = useCallback(
+    (line: CartLine) => (isOtherGoods(line.tags) ? removeAtOnce(line.id) : askForApproval(line.id)),
+    [removeAtOnce, askForApproval],
+  );
 
   const confirmApproval = (code: string) => {
     const line = items.find((item) => String(item.id) === awaitingApproval);

@@ -168,6 +168,7 @@ describe('indexes', () => {
       [
         'actionGetAllCollections',
         'actionGetAllProducts',
+        'actionFindListedProducts',
         'actionOpenProduct',
         'actionSearchProducts',
         'actionGetConfig',

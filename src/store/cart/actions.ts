@@ -184,12 +184,12 @@ export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, 
       token: auth.token,
       selectedLocation: auth.selectedLocation,
     });
-    logger.log('DATA', response);
     const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
       cart: CartRecord;
     };
     dispatch({ type: types.INITIALIZE_CART, data, itemAtStart, writesAtStart });
-    logger.log('INITIALIZE', data);
+    // How much came, not what: the log is kept for the whole session.
+    logger.log('INITIALIZE', `${data.cart.cartItems?.length ?? 0} lines`);
   } catch (error) {
     logger.log('INITIALIZE_ERROR', asError(error).message);
     actionCatchError(error, dispatch);
@@ -375,7 +375,7 @@ export const saveToAccount =
           scaleWeight: shown.currentScale.weight,
         },
       });
-      logger.log('addToContainers', JSON.stringify(outcome.body));
+      logger.log('addToContainers', 'added');
       return true;
     }
     const message =

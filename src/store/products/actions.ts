@@ -21,6 +21,7 @@ import {
   expectAnswer,
 } from '../../services/answers';
 import type { AsyncAction } from '../types';
+import { productSku } from './sku';
 import { productsActionTypes } from './types';
 import type { ProductsAction, SelectedProduct } from './types';
 
@@ -74,23 +75,73 @@ export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) 
 /**
  * Adds a SKU to the shopping list, or removes its first occurrence, then
  * stores the new list. A product without a SKU is listed as the empty text.
+ * `product`, when given, is the product the customer hearted: one the browse
+ * list does not hold (found through the storefront's search) is kept beside
+ * the list, so that the list can show it.
  */
 export const toggleProduct =
-  (sku: string | null | undefined): AsyncAction<Promise<void>> =>
+  (sku: string | null | undefined, product?: StorefrontProductEdge): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     const entry = sku ?? '';
-    const current = getState().products.favoriteProducts;
+    const { favoriteProducts: current, allProducts } = getState().products;
     const index = current.indexOf(entry);
     const next =
       index === -1
         ? [...current, entry]
         : [...current.slice(0, index), ...current.slice(index + 1)];
-    dispatch({ type: productsActionTypes.SET_FAVORITES, data: next });
+    const id = product?.node?.id;
+    const beyondBrowseList =
+      product && index === -1 && id && !allProducts.some(({ node }) => node?.id === id);
+    dispatch({
+      type: productsActionTypes.SET_FAVORITES,
+      data: next,
+      ...(beyondBrowseList ? { products: [product] } : {}),
+    });
     try {
       await deviceStore.setItem(FAVORITES_KEY, JSON.stringify(next));
     } catch {
       // The list in memory is already changed; the next successful write catches up.
     }
+  };
+
+/** At most this many listed products are looked up at a time, one request each. */
+const LISTED_LOOKUPS = 20;
+
+/**
+ * Finds the listed products that neither the browse list nor the products
+ * kept beside it hold (the device keeps only their SKUs, so after a restart
+ * a product found through the search is known by its SKU alone): the
+ * storefront's search is asked for each SKU, and the product whose SKU is
+ * exactly that one is kept beside the list. Only a shop larger than the
+ * browse list can hold them; a SKU the storefront no longer knows, or a
+ * lookup that fails, leaves that product out until the next visit.
+ */
+export const actionFindListedProducts =
+  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+    const { favoriteProducts, allProducts, listedProducts, moreProducts, accessToken, apiVersion } =
+      getState().products;
+    if (!moreProducts) return;
+    const known = new Set([...allProducts, ...listedProducts].map(productSku));
+    const missing = [...new Set(favoriteProducts)]
+      .filter((sku) => sku !== '' && !known.has(sku))
+      .slice(0, LISTED_LOOKUPS);
+    const found = await Promise.all(
+      missing.map(async (sku) => {
+        try {
+          const edges = edgesOf(await searchProducts({ accessToken, apiVersion, text: sku }));
+          return edges.find((edge) => productSku(edge) === sku);
+        } catch {
+          return undefined;
+        }
+      }),
+    );
+    const products = found.filter((edge): edge is StorefrontProductEdge => edge !== undefined);
+    if (products.length === 0) return;
+    dispatch({
+      type: productsActionTypes.SET_FAVORITES,
+      data: getState().products.favoriteProducts,
+      products,
+    });
   };
 
 /** Fetches the storefront credentials from the shop's settings. */

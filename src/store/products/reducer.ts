@@ -1,3 +1,5 @@
+import { productSku } from './sku';
+import type { StorefrontProductEdge } from '../../services/storefront';
 import { productsActionTypes as types } from './types';
 import type { ProductSearch, ProductsAction, ProductsState } from './types';
 
@@ -20,10 +22,29 @@ export const productsInitialState = (): ProductsState => ({
   selectedCollection: {},
   selectedProduct: {},
   favoriteProducts: [],
+  listedProducts: [],
   viewFilters: false,
   accessToken: '',
   apiVersion: '',
 });
+
+/**
+ * The products from beyond the browse list that stay on the shopping list:
+ * the ones kept so far (a newer record of the same SKU replaces its older
+ * one) and the ones just given, as long as their SKU is still listed.
+ */
+const keptListed = (
+  kept: StorefrontProductEdge[],
+  given: StorefrontProductEdge[],
+  list: string[],
+): StorefrontProductEdge[] => {
+  const givenSkus = new Set(given.map(productSku));
+  const listed = new Set(list);
+  const next = [...kept.filter((edge) => !givenSkus.has(productSku(edge))), ...given].filter(
+    (edge) => listed.has(productSku(edge)),
+  );
+  return next.length === 0 && kept.length === 0 ? kept : next;
+};
 
 /**
  * The catalogue, the storefront credentials and the shopping list belong to
@@ -70,8 +91,14 @@ export const productsReducer = (
       return { ...state, selectedProduct: action.data ?? {} };
     case types.SELECTED_COLLECTION:
       return { ...state, selectedCollection: action.data ?? {} };
-    case types.SET_FAVORITES:
-      return { ...state, favoriteProducts: action.data ?? [] };
+    case types.SET_FAVORITES: {
+      const favoriteProducts = action.data ?? [];
+      return {
+        ...state,
+        favoriteProducts,
+        listedProducts: keptListed(state.listedProducts, action.products ?? [], favoriteProducts),
+      };
+    }
     case types.GET_CONFIG:
       return {
         ...state,

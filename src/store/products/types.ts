@@ -60,6 +60,11 @@ export interface ProductsState {
   selectedProduct: SelectedProduct;
   /** The shopping list: SKUs of the products' first variants, in the order added. */
   favoriteProducts: string[];
+  /**
+   * Products on the shopping list that the browse list does not hold (found
+   * through the storefront's own search), so that the list can show them.
+   */
+  listedProducts: StorefrontProductEdge[];
   /** True while the drawer shows the collection filter instead of the menu. */
   viewFilters: boolean;
   /** Storefront access token from the shop's settings. */
@@ -101,4 +106,9 @@ export type ProductsAction =
   | { type: typeof productsActionTypes.SELECT_PRODUCT; data?: SelectedProduct | null }
   | { type: typeof productsActionTypes.VIEW_FILTERS; data?: boolean | null }
   | { type: typeof productsActionTypes.GET_CONFIG; data?: ShopSettings | null }
-  | { type: typeof productsActionTypes.SET_FAVORITES; data?: string[] | null };
+  | {
+      type: typeof productsActionTypes.SET_FAVORITES;
+      data?: string[] | null;
+      /** Products of the list from beyond the browse list, to keep beside it. */
+      products?: StorefrontProductEdge[];
+    };

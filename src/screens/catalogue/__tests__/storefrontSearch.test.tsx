@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
+import { syncFavorites } from '../../../store/products/actions';
 import { productsActionTypes } from '../../../store/products/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import type { RecordedRequest } from '../../../testing/recordingServer';
@@ -70,8 +71,11 @@ const serveShop = () =>
     if (/query SearchProducts/.test(query)) {
       if (searchFails) return { status: 500, body: {} };
       const text = String(variables.query).replace(/\\(.)/g, '$1').toLowerCase();
+      // As the storefront does, the text is looked for in the SKU as well.
       const matches = SHOP.filter(({ node }) =>
-        `${node.title} ${node.description}`.toLowerCase().includes(text),
+        `${node.title} ${node.description} ${node.variants?.edges[0]?.node.sku}`
+          .toLowerCase()
+          .includes(text),
       );
       const start = variables.after ? Number(String(variables.after).slice(1)) : 0;
       const page = matches.slice(start, start + MATCH_PAGE);
@@ -194,6 +198,45 @@ describe('searching a shop larger than the browse list', () => {
       /query Product\b/.test(posted(request).query),
     );
     expect(asked.map((request) => posted(request).variables)).toEqual([{ id: FAR.node.id }]);
+  });
+});
+
+describe('a product from beyond the browse list on the shopping list', () => {
+  const showList = () => fireEvent.press(button('Show my shopping list'));
+
+  it('shows in the list alone once hearted from the search, and leaves it when unhearted', async () => {
+    await openList();
+    type('saffron');
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Item 900 to shopping list' }));
+    expect(store.getState().products.favoriteProducts).toEqual(['ITEM-900']);
+    showList();
+    expect(await screen.findByRole('button', { name: 'Item 900' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Item 1' })).toBeNull();
+    fireEvent.press(button('Remove Item 900 from shopping list'));
+    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual([]));
+    expect(store.getState().products.listedProducts).toEqual([]);
+  });
+
+  it('is found again by its SKU after a restart, beside a listed product of the browse list', async () => {
+    // The device keeps the list's SKUs only, as after a restart.
+    await AsyncStorage.setItem('favorites', JSON.stringify(['ITEM-3', 'ITEM-900', 'M-900']));
+    await store.dispatch(syncFavorites());
+    renderShoppingList({ store, config: sampleConfig() });
+    fireEvent.press(button('Open shopping list'));
+    expect(await screen.findByRole('button', { name: 'Item 900' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Item 3' })).toBeTruthy();
+    // One lookup per SKU the browse list lacks; a near match is not taken for it.
+    const asked = backend.requests.filter(isSearch).map((request) => posted(request).variables);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        { query: 'ITEM-900', after: null },
+        { query: 'M-900', after: null },
+      ]),
+    );
+    expect(asked).toHaveLength(2);
+    expect(store.getState().products.listedProducts.map(({ node }) => node.title)).toEqual([
+      'Item 900',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import '../../../testing/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContext } from '../../../app/AppContext';
+import * as formats from '../../../i18n/formats';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { Theme } from '../../../theme/Theme';
@@ -140,6 +141,28 @@ describe('the greeting line', () => {
     );
     expect(textOf(screen.getByText(/Welcome/))).toBe(text);
     expect(screen.getByText('Robin')).toHaveStyle({ color: 'black' });
+  });
+});
+
+describe('a long library', () => {
+  it('draws again only the rows a swipe opens or closes', async () => {
+    const bottle = { id: 13, name: 'Bottle', weight: 420, image_url: 'http://img/bottle.png' };
+    backend.reply('GET', LIST, { body: { success: true, containers: [jar, tub, bottle] } });
+    renderContainers({ store: signedInStore() });
+    await screen.findByText('Bottle');
+    const drawn = jest.spyOn(formats, 'formatDecimal');
+    try {
+      const list = screen.getByTestId('containers-list');
+      act(() => fireEvent(list, 'rowOpen', '12'));
+      expect(screen.getByTestId('container-row-12')).toHaveStyle({ backgroundColor: '#F2F2F2' });
+      expect(drawn.mock.calls.map(([grams]) => grams)).toEqual([140]);
+      drawn.mockClear();
+      // Opening another row closes the first one.
+      act(() => fireEvent(list, 'rowOpen', '13'));
+      expect(drawn.mock.calls.map(([grams]) => grams).sort()).toEqual([140, 420]);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
+import * as lineTextsModule from '../../../components/lineTexts';
 import { actionGetCart } from '../../../store/cart/actions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig } from '../../../testing/testConfig';
@@ -125,6 +126,22 @@ describe('the cart', () => {
     // 250 + 745 minor units.
     expect(screen.getByText('£9.95')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CHECKOUT AND PAY' })).toBeTruthy();
+  });
+
+  it('draws again only the line an answer changed, though every answer brings new records', async () => {
+    const store = storeWith({ items: [OATS, SOAP] });
+    await renderCheckout(store);
+    const drawn = jest.spyOn(lineTextsModule, 'lineTexts');
+    try {
+      // A third soap bar: the answer carries both lines afresh.
+      act(() => {
+        loadCart(store, { items: [{ ...OATS }, { ...SOAP, quantity: 3, total: 1118 }] });
+      });
+      expect(await screen.findByText('3 Soap bars')).toBeTruthy();
+      expect(drawn.mock.calls.map(([line]) => line.title)).toEqual(['Soap bar']);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   // Waits below look for what appears, or use waitForElementToBeRemoved: a

@@ -121,6 +121,10 @@ describe('actionGetCart', () => {
       total: 700,
       items: cartWire.cart.cart_items,
     });
+    // The log says how much came, never the cart itself.
+    const logged = keptLogLines().join('\n');
+    expect(logged).toContain('INITIALIZE 2 lines');
+    expect(logged).not.toMatch(/cart_items|cartItems|"title"/);
   });
 
   it('resets an item chosen before the load started', async () => {
