@@ -38,6 +38,7 @@ import { isFavorited, skuOf } from './productText';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
 import type { ShoppingListStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * The shop's online catalogue: a grid of products that the customer can
@@ -45,6 +46,7 @@ import type { ShoppingListStackNavigation } from '../../navigation/types';
  * without an account.
  */
 export const LandingScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ShoppingListStackNavigation>();
   const dispatch = useAppDispatch();
   const drawerStatus = useDrawerStatus();
@@ -291,12 +293,14 @@ const SEARCH_PAUSE_MS = 300;
 const productKey = (product: StorefrontProductEdge, index: number): string =>
   product?.node?.id ? `p-${product.node.id}` : `${index}x`;
 
-const styles = StyleSheet.create({
-  products: { flex: 1, alignItems: 'center' },
-  partial: { width: GRID_WIDTH, alignItems: 'center', marginBottom: 8 },
-  hint: { width: GRID_WIDTH, marginBottom: 12, color: Theme.darkGrey },
-  grid: { width: GRID_WIDTH },
-  gridRow: { justifyContent: 'space-between' },
-  empty: { flex: 1, paddingHorizontal: 20 },
-  failed: { paddingHorizontal: 20, paddingTop: 30 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    products: { flex: 1, alignItems: 'center' },
+    partial: { width: GRID_WIDTH, alignItems: 'center', marginBottom: 8 },
+    hint: { width: GRID_WIDTH, marginBottom: 12, color: theme.darkGrey },
+    grid: { width: GRID_WIDTH },
+    gridRow: { justifyContent: 'space-between' },
+    empty: { flex: 1, paddingHorizontal: 20 },
+    failed: { paddingHorizontal: 20, paddingTop: 30 },
+  }),
+);

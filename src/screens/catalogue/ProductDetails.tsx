@@ -28,6 +28,7 @@ import { getPrice, imageOf, isFavorited, skuOf } from './productText';
 import { isWebAddress, openWebAddress } from './webAddress';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/useTheme';
 
 const shopAddress = () => `https://${environment().SHOP}`;
 
@@ -41,6 +42,7 @@ export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): s
 
 /** One product of the catalogue: picture, name, price, description and the online shop. */
 export const ProductDetails = () => {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
@@ -135,38 +137,40 @@ export const ProductDetails = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  sku: { paddingHorizontal: 20, paddingVertical: 6, color: Theme.grey },
-  picture: { width: Theme.fullWidth, height: Theme.fullWidth, backgroundColor: palette.white },
-  panel: {
-    backgroundColor: palette.offWhite,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  panelFoot: { paddingBottom: 20 },
-  spacer: { height: 20 },
-  strip: {
-    height: 35,
-    backgroundColor: palette.offWhite,
-    alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    // The button stands half out of the strip, over the description's edge.
-    overflow: 'visible',
-    zIndex: 1,
-  },
-  orderOnline: {
-    width: 150,
-    height: 40,
-    backgroundColor: Theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  orderOnlineText: { color: Theme.onPrimaryColor, fontSize: 14 },
-  description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
-  detailLoading: { flexDirection: 'row', alignItems: 'center' },
-  detailLoadingText: { marginLeft: 8, color: Theme.darkGrey },
-  // Near the foot of the picture, which follows the SKU line.
-  heart: { right: 10, top: Theme.fullWidth + 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    sku: { paddingHorizontal: 20, paddingVertical: 6, color: theme.grey },
+    picture: { width: theme.fullWidth, height: theme.fullWidth, backgroundColor: palette.white },
+    panel: {
+      backgroundColor: palette.offWhite,
+      paddingHorizontal: 20,
+      paddingTop: 16,
+      paddingBottom: 8,
+    },
+    panelFoot: { paddingBottom: 20 },
+    spacer: { height: 20 },
+    strip: {
+      height: 35,
+      backgroundColor: palette.offWhite,
+      alignItems: 'flex-start',
+      paddingHorizontal: 20,
+      // The button stands half out of the strip, over the description's edge.
+      overflow: 'visible',
+      zIndex: 1,
+    },
+    orderOnline: {
+      width: 150,
+      height: 40,
+      backgroundColor: theme.primaryColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 4,
+    },
+    orderOnlineText: { color: theme.onPrimaryColor, fontSize: 14 },
+    description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
+    detailLoading: { flexDirection: 'row', alignItems: 'center' },
+    detailLoadingText: { marginLeft: 8, color: theme.darkGrey },
+    // Near the foot of the picture, which follows the SKU line.
+    heart: { right: 10, top: theme.fullWidth + 20 },
+  }),
+);

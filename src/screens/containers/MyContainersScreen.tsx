@@ -22,6 +22,7 @@ import { ItemComponent } from './ItemComponent';
 import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
 import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * How far a row slides open to the left to show its delete control: the
@@ -38,6 +39,7 @@ const keyOf = (container: ContainerRecord) => String(container.id);
  * left as a shortcut to it), and the way into adding more.
  */
 export const MyContainersScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
@@ -105,7 +107,7 @@ export const MyContainersScreen = () => {
         <DeleteItemComponent id={keyOf(item)} onDeleteContainer={deleteContainer} />
       </View>
     ),
-    [deleteContainer],
+    [deleteContainer, styles.hidden],
   );
 
   const header = (
@@ -182,19 +184,21 @@ export const MyContainersScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  header: { marginVertical: 20, paddingHorizontal: Theme.eightPercentOfWidth },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { marginTop: 40, color: Theme.darkGrey },
-  failed: { marginTop: 40, marginHorizontal: Theme.eightPercentOfWidth },
-  hidden: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingRight: 14,
-    backgroundColor: Theme.lightGrey,
-  },
-  foot: { paddingHorizontal: Theme.eightPercentOfWidth, paddingBottom: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    header: { marginVertical: 20, paddingHorizontal: theme.eightPercentOfWidth },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    empty: { marginTop: 40, color: theme.darkGrey },
+    failed: { marginTop: 40, marginHorizontal: theme.eightPercentOfWidth },
+    hidden: {
+      flex: 1,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingRight: 14,
+      backgroundColor: theme.lightGrey,
+    },
+    foot: { paddingHorizontal: theme.eightPercentOfWidth, paddingBottom: 10 },
+  }),
+);
