@@ -7,7 +7,7 @@ import { actionStartAddContainer } from '../../store/containers/actions';
 import type { AddingMode } from '../../store/containers/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
-import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { WelcomeUser, useWelcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
 import type { ContainersStackNavigation } from '../../navigation/types';
 import { themedStyles } from '../../theme/useTheme';
@@ -16,6 +16,7 @@ import { themedStyles } from '../../theme/useTheme';
 export const AddContainersScreen = () => {
   const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
+  const welcomeStyles = useWelcomeHeadingStyles();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
   const mode = useAppSelector((state) => state.containers.newContainer.location);
@@ -41,7 +42,7 @@ export const AddContainersScreen = () => {
     <View style={Theme.styles.app}>
       <View style={Theme.styles.container}>
         <View style={styles.greeting}>
-          <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+          <WelcomeUser name={firstName} styles={welcomeStyles} />
         </View>
         <RegularText style={[Theme.styles.fontSize32, styles.lead]}>
           {t('addContainers.lead')}

@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { DeleteItemComponent } from './DeleteItemComponent';
 import { ItemComponent } from './ItemComponent';
-import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { WelcomeUser, useWelcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
 import type { ContainersStackNavigation } from '../../navigation/types';
 import { themedStyles } from '../../theme/useTheme';
@@ -41,6 +41,7 @@ const keyOf = (container: ContainerRecord) => String(container.id);
 export const MyContainersScreen = () => {
   const styles = useStyles();
   const navigation = useNavigation<ContainersStackNavigation>();
+  const welcomeStyles = useWelcomeHeadingStyles();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
   const { loaded, list, temporaryWeights, loadFailed } = useAppSelector(
@@ -112,7 +113,7 @@ export const MyContainersScreen = () => {
 
   const header = (
     <View style={styles.header}>
-      <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+      <WelcomeUser name={firstName} styles={welcomeStyles} />
     </View>
   );
 
