@@ -24,7 +24,8 @@ if (![runs, seed, shards].every((value) => Number.isInteger(value) && value >= 1
   process.exit(2);
 }
 
-const REPORT = /runs (\d+), steps (\d+), faults injected (\d+) \(([^)]*)\), violations (\d+)/;
+const REPORT =
+  /runs (\d+), steps (\d+), paid at the register (\d+), faults injected (\d+) \(([^)]*)\), violations (\d+)/;
 
 const shard = (index) =>
   new Promise((resolve) => {
@@ -54,7 +55,7 @@ const shard = (index) =>
   });
 
 const results = await Promise.all(Array.from({ length: shards }, (_, index) => shard(index)));
-const total = { runs: 0, steps: 0, faults: 0, violations: 0, byFault: new Map() };
+const total = { runs: 0, steps: 0, paid: 0, faults: 0, violations: 0, byFault: new Map() };
 for (const { index, code, output } of results) {
   const match = REPORT.exec(output);
   if (!match) {
@@ -64,9 +65,10 @@ for (const { index, code, output } of results) {
   }
   total.runs += Number(match[1]);
   total.steps += Number(match[2]);
-  total.faults += Number(match[3]);
-  total.violations += Number(match[5]);
-  for (const part of match[4].split(', ').filter(Boolean)) {
+  total.paid += Number(match[3]);
+  total.faults += Number(match[4]);
+  total.violations += Number(match[6]);
+  for (const part of match[5].split(', ').filter(Boolean)) {
     const [name, count] = part.split(' ');
     total.byFault.set(name, (total.byFault.get(name) ?? 0) + Number(count));
   }
@@ -75,6 +77,6 @@ for (const { index, code, output } of results) {
 }
 const faults = [...total.byFault].map(([name, count]) => `${name} ${count}`).join(', ');
 console.log(
-  `shop floor: runs ${total.runs}, steps ${total.steps}, faults injected ${total.faults} (${faults}), violations ${total.violations}`,
+  `shop floor: runs ${total.runs}, steps ${total.steps}, paid at the register ${total.paid}, faults injected ${total.faults} (${faults}), violations ${total.violations}`,
 );
 process.exit(results.every((result) => result.code === 0) ? 0 : 1);

@@ -6,6 +6,7 @@ import {
   literal,
   looseObject,
   nonEmpty,
+  nullish,
   number,
   optional,
   pipe,
@@ -71,6 +72,16 @@ export const RemovalAnswer = CartAnswer;
 /** An addition (or a container registration), after deep key conversion. */
 export const AdditionAnswer = looseObject({
   cart: Cart,
+  cartItem: AnyRecord,
+});
+
+/**
+ * Containers registered in the library (`addToContainers`), after deep key
+ * conversion. Its cart is the backend's latest open one, or a blank one
+ * without an id (`null`) when none is open, as right after a payment.
+ */
+export const RegistrationAnswer = looseObject({
+  cart: looseObject({ ...Cart.entries, id: nullish(Id) }),
   cartItem: AnyRecord,
 });
 

@@ -86,7 +86,17 @@ export type ActionOutcome =
    * With `blockedBy`, this action was not sent at all: an earlier action of its
    * kind still waits for its outcome.
    */
-  | { outcome: 'unconfirmed'; blockedBy?: CustomerAction; earlier?: SettledAction }
+  | {
+      outcome: 'unconfirmed';
+      blockedBy?: CustomerAction;
+      earlier?: SettledAction;
+      /**
+       * The backend keeps no keys: sending the action again could apply it
+       * twice, so it was not sent again and is not kept. Only the customer,
+       * shown what the backend holds, can say whether to do it again.
+       */
+      notResent?: true;
+    }
   /** Not sent: the device has no network. A kept action stays kept, with its key. */
   | { outcome: 'offline'; earlier?: SettledAction };
 
@@ -106,6 +116,40 @@ export const PENDING_ACTIONS_KEY = 'pendingActions';
 export const ACTION_RESEND_LIMIT_MS = 23 * 60 * 60 * 1000;
 
 const api = new OstrelAPI(httpClient);
+
+/**
+ * A backend that does not keep keys says so on its answers with this header
+ * ("Idempotency-Keys: none"); one that keeps them needs to say nothing.
+ */
+export const KEYS_HEADER = 'idempotency-keys';
+
+let keysKept = true;
+
+/** Whether the backend's last answer left it keeping the first answer to a key. */
+export const backendKeepsKeys = (): boolean => keysKept;
+
+/** Only the backend's own answers tell: a gateway's page (not JSON) says nothing of it. */
+const learnFrom = (response: AxiosResponse<unknown>): void => {
+  if (!isJsonRecord(response.data)) return;
+  const said = (response.headers as Record<string, unknown> | undefined)?.[KEYS_HEADER];
+  keysKept =
+    String(said ?? '')
+      .trim()
+      .toLowerCase() !== 'none';
+};
+
+// Any answer tells (a read at start as well as a write), so that the app knows
+// before a write's answer is lost.
+httpClient.interceptors.response.use(
+  (response) => {
+    learnFrom(response);
+    return response;
+  },
+  (failure: unknown) => {
+    if (isAxiosError(failure) && failure.response) learnFrom(failure.response);
+    return Promise.reject(failure);
+  },
+);
 
 let issued = 0;
 
@@ -303,7 +347,12 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
         other.customerId === action.customerId,
     );
     let earlier: SettledAction | undefined;
-    if (waiting) {
+    if (waiting && !backendKeepsKeys()) {
+      // Kept before the app learned that the backend keeps no keys: sent
+      // again, it could be applied twice. The customer was told it is not confirmed.
+      logger.log('A kept action is not sent again: the backend keeps no keys', waiting.kind);
+      await forget(waiting);
+    } else if (waiting) {
       const outcome = await tryOnce(waiting, token);
       if (outcome.outcome === 'unconfirmed' || outcome.outcome === 'offline') {
         return { outcome: 'unconfirmed', blockedBy: waiting };
@@ -313,6 +362,14 @@ export const runAction = (action: CustomerAction, token: string): Promise<Action
         if (waiting.subject === action.subject) return outcome;
       }
       earlier = { action: waiting, outcome };
+    }
+    if (!backendKeepsKeys()) {
+      // Nothing to send again later, so nothing is kept: an unknown outcome
+      // is the customer's to settle, from what the backend holds.
+      const outcome = await classifyAttempt(() => send(action, token));
+      const told: ActionOutcome =
+        outcome.outcome === 'unconfirmed' ? { outcome: 'unconfirmed', notResent: true } : outcome;
+      return earlier ? { ...told, earlier } : told;
     }
     const wasKept = await keep(action);
     let outcome = await tryOnce(action, token);
@@ -345,6 +402,11 @@ export const settleKeptActions = async (
   for (const action of await keptActions(customerId)) {
     const outcome = await inQueue(action.kind, async () => {
       if (!(await isKept(action))) return undefined;
+      if (!backendKeepsKeys()) {
+        logger.log('A kept action is not sent again: the backend keeps no keys', action.kind);
+        await forget(action);
+        return undefined;
+      }
       if (tooOld(action, Date.now())) {
         await dropExpired(Date.now());
         return undefined;

@@ -23,6 +23,7 @@ export {
 export {
   actionAddToCartByQuantity,
   actionAddToCartByWeight,
+  actionCartChoiceMade,
   actionCartHideLoader,
   actionCartShowLoader,
   actionDestroyCart,

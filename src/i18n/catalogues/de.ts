@@ -224,12 +224,26 @@ export const de: Catalogue = {
     'Das Produkt konnte leider nicht aus dem Warenkorb entfernt werden. Bitte versuchen Sie es noch einmal.',
   'error.addUnconfirmed':
     'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.addChoose':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Ihr Warenkorb enthält jetzt: {holds}. Legen Sie es erneut hinein, oder behalten Sie Ihren Warenkorb, wie er ist.',
+  'error.addChooseUnread':
+    'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde, und Ihr Warenkorb konnte nicht gelesen werden. Bitte sehen Sie in Ihren Warenkorb, bevor Sie es erneut hineinlegen.',
+  'cart.addAgain': 'Erneut hinzufügen',
+  'cart.keepAsItIs': 'Warenkorb so behalten',
   'error.addUnconfirmedUnread':
     'Wir konnten nicht bestätigen, dass Ihr {product} in den Warenkorb gelegt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.removeUnconfirmed':
     'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Ihr Warenkorb enthält jetzt: {holds}. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.removeUnconfirmedUnread':
     'Wir konnten nicht bestätigen, dass das Produkt entfernt wurde. Die App fragt beim Geschäft nach, sobald sie kann.',
+  'error.removeNotResent':
+    'Wir konnten nicht bestätigen, dass der Artikel entfernt wurde. Ihr Warenkorb enthält jetzt: {holds}. Bitte sehen Sie in Ihren Warenkorb, bevor Sie ihn erneut entfernen.',
+  'error.removeNotResentUnread':
+    'Wir konnten nicht bestätigen, dass der Artikel entfernt wurde, und Ihr Warenkorb konnte nicht gelesen werden. Bitte sehen Sie in Ihren Warenkorb, bevor Sie ihn erneut entfernen.',
+  'error.containerBuyNotResent':
+    'Wir konnten nicht bestätigen, dass die Behälter Ihrer Sammlung hinzugefügt wurden. Bitte sehen Sie in Ihre Behälter.',
+  'error.containerSaveNotResent':
+    'Wir konnten nicht bestätigen, dass Ihr Behälter gespeichert wurde. Bitte sehen Sie in Ihre Behälter, bevor Sie ihn erneut speichern.',
   'error.containerBuyUnconfirmed':
     'Wir konnten nicht bestätigen, dass die Behälter in Ihre Sammlung aufgenommen wurden. Die App fragt beim Geschäft nach, sobald sie kann.',
   'error.containerSaveUnconfirmed':

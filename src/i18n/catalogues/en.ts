@@ -205,12 +205,26 @@ export const en = {
     'Sorry, we had a problem removing the product to your cart. Please try again.',
   'error.addUnconfirmed':
     'We could not confirm that your {product} were added. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
+  'error.addChoose':
+    'We could not confirm that your {product} were added. Your cart now holds {holds}. Add them again, or keep your cart as it is.',
+  'error.addChooseUnread':
+    'We could not confirm that your {product} were added, and your cart could not be read. Please look at your cart before you add them again.',
+  'cart.addAgain': 'Add again',
+  'cart.keepAsItIs': 'Keep my cart as it is',
   'error.addUnconfirmedUnread':
     'We could not confirm that your {product} were added. The app will ask the shop again as soon as it can.',
   'error.removeUnconfirmed':
     'We could not confirm that the product was removed. Your cart now holds {holds}. The app will ask the shop again as soon as it can.',
   'error.removeUnconfirmedUnread':
     'We could not confirm that the product was removed. The app will ask the shop again as soon as it can.',
+  'error.removeNotResent':
+    'We could not confirm that the product was removed. Your cart now holds {holds}. Please look at your cart before you remove it again.',
+  'error.removeNotResentUnread':
+    'We could not confirm that the product was removed, and your cart could not be read. Please look at your cart before you remove it again.',
+  'error.containerBuyNotResent':
+    'We could not confirm that the containers were added to your library. Please look at your containers.',
+  'error.containerSaveNotResent':
+    'We could not confirm that your container was saved. Please look at your containers before you save it again.',
   'error.containerBuyUnconfirmed':
     'We could not confirm that the containers were added to your library. The app will ask the shop again as soon as it can.',
   'error.containerSaveUnconfirmed':

@@ -50,7 +50,7 @@ export const OtherGoodsQuantityScreen = () => {
   return (
     <View style={Theme.styles.container}>
       <QuantityQuestion title={product.title} />
-      <CartErrorMessage />
+      <CartErrorMessage onAddAgain={save} />
       {inputShown ? (
         <QuantityInput
           value={quantityText}

@@ -282,6 +282,29 @@ describe('a bought jar whose library save is lost', () => {
   });
 });
 
+describe('a bought jar saved to the library right after a payment', () => {
+  it('is reported saved though no cart is open at the backend yet', async () => {
+    const jar = { id: 40, sku: 'JAR-500', title: 'Glass Jar 500 ml', price: 250 };
+    signIn(jar);
+    // The paid cart is closed and the next one not opened: the answer's cart is blank.
+    server.reply('POST', '/customers/7/containers/by-sku', {
+      body: {
+        success: true,
+        container_id: 71,
+        cart: { id: null, checkout_code: 0, total: 0, cart_items: [] },
+        cart_item: { id: null, sku: 'JAR-500', quantity: 1, weighed: 0, total: 0 },
+        scale_weight: 0,
+      },
+    });
+    expect(await store.dispatch(saveToAccount({ productVariantId: 'JAR-500', quantity: 1 }))).toBe(
+      true,
+    );
+    expect(store.getState().cart.error).toEqual({});
+    // The cart shown stays the one the app holds.
+    expect(store.getState().cart.items.map((line) => line.id)).toEqual([1]);
+  });
+});
+
 describe('a container save', () => {
   const newContainer = () => {
     store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });

@@ -1,14 +1,15 @@
 /**
  * The shop floor, seeded and randomised: one customer on two phones runs a
  * random sequence of actions (add by weight, add by quantity, remove with the
- * staff code, save a container, buy a container) through the real store and
+ * staff code, save a container, buy a container, pay at the register) through the real store and
  * service layer against the real sandbox, while requests meet random faults
  * (the reply lost after the backend acted, the reply held past the timeout,
  * a 5xx, a gateway's page, no network, the app restarted between tries).
  * After each run, once the network is quiet and the phones have settled what
  * they kept, it checks that nothing the customer did was applied twice or
- * lost, that nothing shown as failed took effect, and that both phones show
- * the backend's total.
+ * lost, that nothing shown as failed took effect, that every order the till
+ * made was shown paid and its code disposed of, and that both phones show the
+ * backend's total.
  *
  * SHOP_FLOOR_RUNS sets the number of runs, SHOP_FLOOR_SEED the seed,
  * SHOP_FLOOR_REPORT=1 prints the figures (`npm run soak`) and SHOP_FLOOR_REPLAY
@@ -20,7 +21,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { create as createClient } from 'axios';
+import { create as createClient, isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 import jpeg from 'jpeg-js';
 
@@ -78,6 +79,8 @@ type Modules = {
   cart: typeof import('../cart/actions');
   containers: typeof import('../containers/actions');
   kept: typeof import('../keptActions');
+  payment: typeof import('../payment/actions');
+  checkout: typeof import('../checkout/actions');
   idempotency: typeof import('../../services/idempotency');
   httpClient: typeof import('../../services/OstrelAPI').httpClient;
 };
@@ -86,6 +89,8 @@ interface Phone {
   name: string;
   store: Store;
   modules: Modules;
+  /** The app's own request timeout, which the quiet phase gives back. */
+  ownTimeoutMs: number;
 }
 
 interface Seeded {
@@ -106,6 +111,11 @@ interface Press {
   shown: Shown;
   keys: string[];
 }
+
+/** What the till took this run: the orders it made, with the cart each paid. */
+const tillOrders = new Map<number, { cartId: number }>();
+/** The orders a phone showed as paid (its thank-you screen), by phone. */
+const shownPaid = new Map<number, string>();
 
 /** What every key's last known answer said, across phones and restarts. */
 const answers = new Map<string, { status: number; body: Record<string, unknown> }>();
@@ -132,12 +142,15 @@ const openPhone = (name: string): Phone => {
       cart: require('../cart/actions'),
       containers: require('../containers/actions'),
       kept: require('../keptActions'),
+      payment: require('../payment/actions'),
+      checkout: require('../checkout/actions'),
       idempotency: require('../../services/idempotency'),
       httpClient: require('../../services/OstrelAPI').httpClient,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const loaded = modules as Modules;
+  const ownTimeoutMs = loaded.httpClient.defaults.timeout ?? 0;
   loaded.httpClient.defaults.timeout = APP_TIMEOUT_MS;
   const keyOf = (config: { headers?: unknown }): string | undefined => {
     const headers = (config.headers ?? {}) as Record<string, unknown>;
@@ -181,34 +194,84 @@ const openPhone = (name: string): Phone => {
     data: { customer: { id: seeded.customerId }, token: seeded.token },
   });
   store.dispatch({ type: 'SELECTED_LOCATION', data: seeded.location });
-  return { name, store, modules: loaded };
+  return { name, store, modules: loaded, ownTimeoutMs };
+};
+
+/** A phone opened (or restarted) as the app starts: it takes up a payment it kept. */
+const startPhone = async (name: string): Promise<Phone> => {
+  const phone = openPhone(name);
+  await phone.store.dispatch(phone.modules.payment.actionRestorePayment());
+  return phone;
 };
 
 // ---- The backend as it is, read and tidied outside the app ----
 
-const outside = createClient({ timeout: 10_000, validateStatus: () => true });
+// The test's own look at the backend must not stop a run because the machine
+// is busy: a read, a tidy-up or a fault that found the sandbox slow (no
+// answer in time, the connection refused, a 5xx) is sent again, with a
+// growing pause, for up to a minute. Anything else that is not the answer the
+// test asked for stops the run, naming the request.
+const outside = createClient({ timeout: 20_000, validateStatus: () => true });
+const OUTSIDE_PATIENCE_MS = 60_000;
 
 const direct = async (
   method: string,
   path: string,
   body?: unknown,
+  {
+    accept = (status) => status < 300,
+    beforeRetry,
+  }: {
+    /** The statuses that are the answer asked for. */
+    accept?: (status: number) => boolean;
+    /** Undoes what a try that found no answer may have done (a fault set twice). */
+    beforeRetry?: () => Promise<unknown>;
+  } = {},
 ): Promise<Record<string, unknown>> => {
-  const response = await outside.request({
-    method,
-    url: `${TEST_API_URL}${path}`,
-    headers: path.startsWith('/api') ? { Authorization: `Bearer ${seeded?.token ?? ''}` } : {},
-    data: body,
-  });
-  return (response.data ?? {}) as Record<string, unknown>;
+  const giveUpAt = Date.now() + OUTSIDE_PATIENCE_MS;
+  for (let pause = 100, tries = 0; ; pause = Math.min(pause * 2, 5_000), tries += 1) {
+    let problem: string;
+    try {
+      if (tries > 0) await beforeRetry?.();
+      const response = await outside.request({
+        method,
+        url: `${TEST_API_URL}${path}`,
+        headers: path.startsWith('/api') ? { Authorization: `Bearer ${seeded?.token ?? ''}` } : {},
+        data: body,
+      });
+      const data = response.data as unknown;
+      if (accept(response.status) && data !== null && typeof data === 'object') {
+        return data as Record<string, unknown>;
+      }
+      problem = `${response.status} ${JSON.stringify(data).slice(0, 300)}`;
+      if (response.status < 500) throw new Error(`${method} ${path} answered ${problem}`);
+    } catch (failure) {
+      if (!isAxiosError(failure) || failure.response) throw failure;
+      problem = `${failure.code ?? ''} ${failure.message}`;
+    }
+    if (Date.now() + pause > giveUpAt) {
+      throw new Error(`${method} ${path} found the sandbox unusable for a minute: ${problem}`);
+    }
+    await new Promise((done) => setTimeout(done, pause));
+  }
 };
 
 interface BackendState {
-  weighedLines: Set<string>;
+  /** The weighed lines of the open cart: id → sku. */
+  weighedLines: Map<string, string>;
+  /** Counted goods by sku, in the open cart and in the orders the till made this run. */
   counted: Map<string, number>;
+  /** Weighed lines by sku that the till's orders of this run took out of a cart. */
+  paidWeighed: Map<string, number>;
   total: number;
   containersByName: Map<string, number>;
   jarContainers: number;
+  /** Each order the till made this run, with the checkout code it still holds. */
+  orderCodes: Map<number, number>;
 }
+
+const addTo = (map: Map<string, number>, key: string, amount: number) =>
+  map.set(key, (map.get(key) ?? 0) + amount);
 
 const backendState = async (): Promise<BackendState> => {
   const cart = (
@@ -216,21 +279,30 @@ const backendState = async (): Promise<BackendState> => {
   ).cart as { total: number; cart_items: Record<string, unknown>[] };
   const list = (await direct('GET', `/api/customers/${seeded.customerId}/containers`))
     .containers as Record<string, unknown>[];
+  const orders = (
+    (await direct('GET', `/api/customers/${seeded.customerId}/orders`)).orders as Record<
+      string,
+      unknown
+    >[]
+  ).filter((order) => tillOrders.has(Number(order.id)));
   const state: BackendState = {
-    weighedLines: new Set(),
+    weighedLines: new Map(),
     counted: new Map(),
+    paidWeighed: new Map(),
     total: cart.total,
     containersByName: new Map(),
     jarContainers: 0,
+    orderCodes: new Map(orders.map((order) => [Number(order.id), Number(order.checkout_code)])),
   };
+  const isWeighed = (line: Record<string, unknown>) =>
+    typeof line.weighed === 'number' && line.weighed > 0;
   for (const line of cart.cart_items) {
-    if (typeof line.weighed === 'number' && line.weighed > 0)
-      state.weighedLines.add(String(line.id));
-    else
-      state.counted.set(
-        String(line.sku),
-        (state.counted.get(String(line.sku)) ?? 0) + Number(line.quantity),
-      );
+    if (isWeighed(line)) state.weighedLines.set(String(line.id), String(line.sku));
+    else addTo(state.counted, String(line.sku), Number(line.quantity));
+  }
+  for (const line of orders.flatMap((order) => order.line_items as Record<string, unknown>[])) {
+    if (isWeighed(line)) addTo(state.paidWeighed, String(line.sku), 1);
+    else addTo(state.counted, String(line.sku), Number(line.quantity));
   }
   for (const container of list) {
     if (seeded.demoContainers.has(Number(container.id))) continue;
@@ -243,6 +315,9 @@ const backendState = async (): Promise<BackendState> => {
   return state;
 };
 
+/** A deletion that an earlier try, whose answer came too late, already made. */
+const goneOrDone = (status: number) => status < 300 || status === 404;
+
 /** Empties the cart and the library of what earlier runs left, outside the app. */
 const tidy = async () => {
   await direct('DELETE', '/sandbox/faults');
@@ -254,20 +329,27 @@ const tidy = async () => {
     await direct(
       'DELETE',
       `/api/customers/${seeded.customerId}/cart/remove/${line.id}${weighed ? `/${STAFF_CODE}` : ''}`,
+      undefined,
+      { accept: goneOrDone },
     );
   }
   const list = (await direct('GET', `/api/customers/${seeded.customerId}/containers`))
     .containers as Record<string, unknown>[];
   for (const container of list) {
     if (!seeded.demoContainers.has(Number(container.id))) {
-      await direct('DELETE', `/api/customers/${seeded.customerId}/containers/${container.id}`);
+      await direct(
+        'DELETE',
+        `/api/customers/${seeded.customerId}/containers/${container.id}`,
+        undefined,
+        { accept: goneOrDone },
+      );
     }
   }
 };
 
 // ---- The customer's actions ----
 
-const ACTIONS = ['weigh', 'count', 'remove', 'save', 'buy'] as const;
+const ACTIONS = ['weigh', 'count', 'remove', 'save', 'buy', 'pay'] as const;
 type ActionName = (typeof ACTIONS)[number];
 const FAULTS = ['none', 'drop', 'held', 'server', 'gateway', 'offline'] as const;
 type FaultName = (typeof FAULTS)[number];
@@ -289,9 +371,11 @@ const writePath: Record<ActionName, { method: string; path: string }> = {
   remove: { method: 'DELETE', path: '/api/customers/*/cart/remove/*' },
   save: { method: 'POST', path: '/api/customers/*/containers' },
   buy: { method: 'POST', path: '/api/customers/*/containers/by-sku' },
+  // Paying at the register, the app's write is the disposal of the paid order's code.
+  pay: { method: 'PATCH', path: '/api/customers/*/orders/*/dispose-checkout-code' },
 };
 
-const counts = { runs: 0, steps: 0, faults: 0, byFault: {} as Record<string, number> };
+const counts = { runs: 0, steps: 0, paid: 0, faults: 0, byFault: {} as Record<string, number> };
 
 const injectFault = async (phone: Phone, step: Step) => {
   if (step.fault === 'none') return;
@@ -300,23 +384,24 @@ const injectFault = async (phone: Phone, step: Step) => {
   counts.faults += 1;
   counts.byFault[fault] = (counts.byFault[fault] ?? 0) + 1;
   const target = { ...writePath[step.action], times: 1 };
-  if (fault === 'offline') mockOfflinePhones.add(phone.name);
-  else if (fault === 'drop')
-    await direct('POST', '/sandbox/faults', { ...target, lostReply: 'drop' });
-  else if (fault === 'held') {
-    await direct('POST', '/sandbox/faults', {
-      ...target,
-      lostReply: 'delay',
-      delayMs: HELD_REPLY_MS,
-    });
-  } else if (fault === 'server')
-    await direct('POST', '/sandbox/faults', { ...target, status: 503 });
-  else
-    await direct('POST', '/sandbox/faults', {
-      ...target,
-      status: 502,
-      body: '<html>Bad Gateway</html>',
-    });
+  if (fault === 'offline') {
+    mockOfflinePhones.add(phone.name);
+    return;
+  }
+  const body =
+    fault === 'drop'
+      ? { ...target, lostReply: 'drop' }
+      : fault === 'held'
+        ? { ...target, lostReply: 'delay', delayMs: HELD_REPLY_MS }
+        : fault === 'server'
+          ? { ...target, status: 503 }
+          : { ...target, status: 502, body: '<html>Bad Gateway</html>' };
+  // The step meets its own fault only: one a step before it never met (a
+  // removal with no line to remove) goes, and so does a first try's when the
+  // sandbox answered it too late.
+  const clear = () => direct('DELETE', '/sandbox/faults');
+  await clear();
+  await direct('POST', '/sandbox/faults', body, { beforeRetry: clear });
 };
 
 const UNCONFIRMED = /^(We could not confirm|An earlier request is not confirmed)/;
@@ -328,15 +413,77 @@ const shownByCart = (phone: Phone, result: boolean | undefined): Shown => {
     : 'failed';
 };
 
+/** The thank-you screen for the order found: the cart emptied, the code disposed of. */
+const thankYou = async (phone: Phone, order: Record<string, unknown>) => {
+  const { cart, checkout, payment } = phone.modules;
+  const dispatch = phone.store.dispatch;
+  shownPaid.set(Number(order.id), phone.name);
+  dispatch(checkout.actionCheckoutByCode(order as never));
+  dispatch(cart.actionDestroyCart());
+  await dispatch(payment.actionForgetPayment({ phase: 'paid' }));
+  await dispatch(checkout.actionClearOrderCheckoutCode(phone.store.getState().checkout.order));
+};
+
+/** One look of a phone for the payment it keeps; the thank-you screen when it is there. */
+const lookForPayment = async (phone: Phone): Promise<boolean> => {
+  if (!phone.store.getState().payment.kept) return false;
+  const look = await phone.store.dispatch(phone.modules.payment.actionLookForKeptPayment());
+  if (!look || !('order' in look)) return false;
+  await thankYou(phone, look.order as Record<string, unknown>);
+  return true;
+};
+
+/**
+ * Paying at the register: the code screen settles what the phone keeps and
+ * reads the cart, shows the cart's code and keeps the payment on the device;
+ * the till charges the cart of that code; the phone looks for the order as
+ * the screen's polling does, meeting the step's fault (no network for the
+ * first look, or a fault on the code's disposal), and shows the thank-you
+ * screen once it finds it. Nothing to pay, nothing shown.
+ */
+const payAtRegister = async (phone: Phone, step: Step): Promise<void> => {
+  const { cart, kept, payment } = phone.modules;
+  const dispatch = phone.store.dispatch;
+  await dispatch(kept.actionSettleKeptActions());
+  await dispatch(cart.actionGetCart());
+  const shownCart = phone.store.getState().cart;
+  const cartId = shownCart.id;
+  const checkoutCode = shownCart.checkoutCode;
+  if (cartId === undefined || checkoutCode === undefined || shownCart.items.length === 0) return;
+  await dispatch(payment.actionKeepPayment({ cartId, checkoutCode, method: 'register' }));
+  // The till: a cart emptied on another phone meanwhile is not paid (the
+  // till says so); a payment whose answer came too late is found by its order.
+  await direct(
+    'POST',
+    '/sandbox/register/pay',
+    { checkoutCode },
+    { accept: (status) => status < 500 },
+  );
+  const orders = (await direct('GET', `/api/customers/${seeded.customerId}/orders`))
+    .orders as Record<string, unknown>[];
+  const made = orders.find((order) => String(order.cart_id) === String(cartId));
+  if (made) {
+    tillOrders.set(Number(made.id), { cartId: Number(cartId) });
+    counts.paid += 1;
+  }
+  await injectFault(phone, step);
+  // The screen polls until the order shows; the network comes back after a first look.
+  for (let poll = 0; poll < 3; poll += 1) {
+    if (await lookForPayment(phone)) return;
+    mockOfflinePhones.delete(phone.name);
+  }
+};
+
 const press = async (phone: Phone, step: Step, run: number, index: number): Promise<Press[]> => {
   const { cart, containers } = phone.modules;
   const dispatch = phone.store.dispatch;
   const before = new Set(sent.keys());
   const newKeys = () => [...sent.keys()].filter((key) => !before.has(key));
-  await injectFault(phone, step);
+  if (step.action !== 'pay') await injectFault(phone, step);
   const presses: Press[] = [];
   try {
-    if (step.action === 'weigh' || step.action === 'count') {
+    if (step.action === 'pay') await payAtRegister(phone, step);
+    else if (step.action === 'weigh' || step.action === 'count') {
       const product = step.action === 'weigh' ? seeded.oats : seeded.soap;
       dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
       let result: boolean | undefined;
@@ -442,7 +589,8 @@ const isDone = (key: string): boolean => {
 
 /** The model: what the backend must hold, from the answers the app was given. */
 const expectedState = (keys: string[]) => {
-  const weighedLines = new Set<string>();
+  /** The weighed lines added and not removed: id → sku. */
+  const weighedLines = new Map<string, string>();
   const counted = new Map<string, number>();
   const containersByName = new Map<string, number>();
   let jarContainers = 0;
@@ -454,7 +602,8 @@ const expectedState = (keys: string[]) => {
       weighedLines.delete(url.split('/cart/remove/')[1].split('/')[0]);
     } else if (method === 'POST' && url.endsWith('/cart/add')) {
       const line = body.cart_item as Record<string, unknown>;
-      if (typeof line.weighed === 'number' && line.weighed > 0) weighedLines.add(String(line.id));
+      if (typeof line.weighed === 'number' && line.weighed > 0)
+        weighedLines.set(String(line.id), String(line.sku));
       else counted.set(String(line.sku), (counted.get(String(line.sku)) ?? 0) + (quantity ?? 0));
     } else if (method === 'POST' && url.endsWith('/containers')) {
       const name = String((body.container as Record<string, unknown>).name);
@@ -465,9 +614,6 @@ const expectedState = (keys: string[]) => {
   }
   return { weighedLines, counted, containersByName, jarContainers };
 };
-
-const sameSet = (a: Set<string>, b: Set<string>) =>
-  a.size === b.size && [...a].every((item) => b.has(item));
 
 let sandbox: ChildProcess | undefined;
 let dataDir = '';
@@ -522,7 +668,7 @@ beforeAll(async () => {
   seeded.demoContainers = new Set(list.map((container) => Number(container.id)));
   const glass = list.find((container) => container.name === 'Glass Jar') as Record<string, unknown>;
   seeded.glassJar = { ...glass, id: Number(glass.id), imageUrl: glass.image_url };
-  phones = [openPhone('A'), openPhone('B')];
+  phones = [await startPhone('A'), await startPhone('B')];
 }, 60_000);
 
 afterAll(async () => {
@@ -550,23 +696,37 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
   counts.runs += 1;
   const run = counts.runs;
   await tidy();
-  for (const phone of phones) await phone.store.dispatch(phone.modules.cart.actionGetCart());
+  for (const phone of phones) {
+    phone.modules.httpClient.defaults.timeout = APP_TIMEOUT_MS;
+    await phone.store.dispatch(phone.modules.cart.actionGetCart());
+  }
   const keysBefore = new Set(sent.keys());
+  tillOrders.clear();
+  shownPaid.clear();
   const before = violations.length;
   const presses: Press[] = [];
   for (const [index, step] of steps.entries()) {
     counts.steps += 1;
     const phone = phones[step.phone];
     presses.push(...(await press(phone, step, run, index)));
-    if (step.restart) phones[step.phone] = openPhone(phone.name);
+    if (step.restart) phones[step.phone] = await startPhone(phone.name);
   }
-  // Quiet: no faults, the network back, each phone settles what it kept.
+  // Quiet: no faults, the network back, each phone settles what it kept. The
+  // short timeout that makes a held reply a lost one has done its work: the
+  // phones wait as long as the app does, so a busy machine cannot leave an
+  // action unsettled here.
   await direct('DELETE', '/sandbox/faults');
+  for (const phone of phones) phone.modules.httpClient.defaults.timeout = phone.ownTimeoutMs;
+  // A phone that keeps a register payment (its code screen, or a restart
+  // since) goes on looking for the order as the screen does.
   for (const phone of phones) {
-    // On a busy machine a try may outlast the short timeout again: the phone
-    // tries again, as it would at its next chance.
+    for (let look = 0; look < 3 && phone.store.getState().payment.kept; look += 1) {
+      if (await lookForPayment(phone)) break;
+    }
+  }
+  for (const phone of phones) {
     let left = await phone.modules.idempotency.keptActions(seeded.customerId);
-    for (let chance = 0; chance < 5 && left.length > 0; chance += 1) {
+    for (let chance = 0; chance < 3 && left.length > 0; chance += 1) {
       await phone.store.dispatch(phone.modules.kept.actionSettleKeptActions());
       left = await phone.modules.idempotency.keptActions(seeded.customerId);
     }
@@ -575,11 +735,9 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
   // Every phone has settled before any reads: one phone's kept removal changes
   // what the other one must show.
   for (const phone of phones) {
-    // A read that times out on a busy machine is read again.
-    for (let read = 0; read < 5; read += 1) {
-      await phone.store.dispatch(phone.modules.cart.actionGetCart());
-      if (phone.store.getState().cart.loadError === undefined) break;
-    }
+    await phone.store.dispatch(phone.modules.cart.actionGetCart());
+    const failed = phone.store.getState().cart.loadError;
+    if (failed !== undefined) violations.push(`${phone.name} could not read its cart: ${failed}`);
   }
   const runKeys = [...sent.keys()].filter((key) => !keysBefore.has(key));
   const backend = await backendState();
@@ -592,10 +750,31 @@ const runOnce = async (steps: Step[]): Promise<boolean> => {
       );
     }
   }
-  if (!sameSet(backend.weighedLines, expected.weighedLines)) {
-    violations.push(
-      `weighed lines: backend ${[...backend.weighedLines]} app ${[...expected.weighedLines]}`,
-    );
+  // A weighed line the app added is in the open cart, or in an order the till
+  // made this run; none is in both, none is there twice, none the app did not add.
+  const expectedWeighed = new Map<string, number>();
+  expected.weighedLines.forEach((sku) => addTo(expectedWeighed, sku, 1));
+  const heldWeighed = new Map(backend.paidWeighed);
+  backend.weighedLines.forEach((sku) => addTo(heldWeighed, sku, 1));
+  for (const sku of new Set([...expectedWeighed.keys(), ...heldWeighed.keys()])) {
+    if ((expectedWeighed.get(sku) ?? 0) !== (heldWeighed.get(sku) ?? 0)) {
+      violations.push(
+        `weighed ${sku}: backend ${heldWeighed.get(sku) ?? 0} (${backend.paidWeighed.get(sku) ?? 0} paid), app ${expectedWeighed.get(sku) ?? 0}`,
+      );
+    }
+  }
+  for (const id of backend.weighedLines.keys()) {
+    if (!expected.weighedLines.has(id)) violations.push(`weighed line ${id} the app did not add`);
+  }
+  // Paid at the till: each order shown paid by a phone, and its code disposed of.
+  for (const [orderId, { cartId }] of tillOrders) {
+    if (!shownPaid.has(orderId))
+      violations.push(`order ${orderId} of cart ${cartId} was paid, no phone showed it paid`);
+    else if (backend.orderCodes.get(orderId) !== 0)
+      violations.push(`order ${orderId} shown paid still holds its checkout code`);
+  }
+  for (const orderId of shownPaid.keys()) {
+    if (!tillOrders.has(orderId)) violations.push(`order ${orderId} shown paid was not paid now`);
   }
   for (const [name, count] of backend.containersByName) {
     if (count > 1) violations.push(`"${name}" is in the library ${count} times`);
@@ -635,7 +814,7 @@ const report = () => {
     .join(', ');
   const broken = violations.filter((line) => !line.startsWith('run '));
   process.stdout.write(
-    `shop floor (seed ${SEED}): runs ${counts.runs}, steps ${counts.steps}, faults injected ${counts.faults} (${faults}), violations ${broken.length}\n`,
+    `shop floor (seed ${SEED}): runs ${counts.runs}, steps ${counts.steps}, paid at the register ${counts.paid}, faults injected ${counts.faults} (${faults}), violations ${broken.length}\n`,
   );
 };
 
@@ -658,7 +837,9 @@ it(
       report();
       // fast-check names the seed and the shortest failing sequence; what broke follows.
       const cause =
-        failure instanceof Error && failure.cause ? `\n\nCause: ${String(failure.cause)}` : '';
+        failure instanceof Error && failure.cause
+          ? `\n\nCause: ${failure.cause instanceof Error ? (failure.cause.stack ?? String(failure.cause)) : String(failure.cause)}`
+          : '';
       throw new Error(
         `${String(failure)}${cause}\n\nViolations:\n${violations.slice(-12).join('\n')}`,
       );

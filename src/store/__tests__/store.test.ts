@@ -111,6 +111,7 @@ describe('indexes', () => {
       [
         'actionAddToCartByQuantity',
         'actionAddToCartByWeight',
+        'actionCartChoiceMade',
         'actionCartHideLoader',
         'actionCartShowLoader',
         'actionDestroyCart',

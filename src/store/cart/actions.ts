@@ -13,6 +13,7 @@ import {
   AdditionAnswer,
   CartAnswer,
   ProductAnswer,
+  RegistrationAnswer,
   RemovalAnswer,
   UnusableAnswerError,
   expectAnswer,
@@ -29,6 +30,7 @@ import type { FillEstimate } from './fillEstimate';
 import type {
   AddToCartResult,
   CartAction,
+  CartError,
   CartLine,
   CartRecord,
   CurrentContainer,
@@ -103,7 +105,8 @@ const showUnconfirmed = async (
   getState: () => RootState,
   unconfirmed: (holds: string | undefined) => string,
 ): Promise<string> => {
-  await dispatch(actionGetCart());
+  // The customer stays where they may try again: the item being added stays.
+  await dispatch(actionGetCart({ keepItem: true }));
   const { cart } = getState();
   return unconfirmed(cart.loadError === undefined ? linesText(cart.items) : undefined);
 };
@@ -115,22 +118,40 @@ const additionUnconfirmed =
       ? t('error.addUnconfirmedUnread', { product: product ?? '' })
       : t('error.addUnconfirmed', { product: product ?? '', holds });
 
+/**
+ * An addition not sent again (the backend keeps no keys): what the backend
+ * holds is shown, and the customer chooses whether to add again.
+ */
+const additionToChoose =
+  (product: string | undefined) =>
+  (holds: string | undefined): string =>
+    holds === undefined
+      ? t('error.addChooseUnread', { product: product ?? '' })
+      : t('error.addChoose', { product: product ?? '', holds });
+
 /** What the customer is told when an addition ended without an answer the app could use. */
 const additionNotDone = async (
   outcome: ActionOutcome,
   dispatch: AppDispatch,
   getState: () => RootState,
   product: string | undefined,
-): Promise<string> => {
-  if (outcome.outcome === 'offline') return ADD_FAILED();
-  if (outcome.outcome === 'unconfirmed' && outcome.blockedBy) return ACTION_WAITING();
+): Promise<CartError> => {
+  if (outcome.outcome === 'offline') return { message: ADD_FAILED() };
+  if (outcome.outcome === 'unconfirmed' && outcome.blockedBy) return { message: ACTION_WAITING() };
   if (outcome.outcome === 'done') {
     // Answered, but without a cart the app can show: the cart is read again.
     await dispatch(actionGetCart());
-    return ADD_FAILED();
+    return { message: ADD_FAILED() };
   }
-  return showUnconfirmed(dispatch, getState, additionUnconfirmed(product));
+  if (outcome.outcome === 'unconfirmed' && outcome.notResent) {
+    const message = await showUnconfirmed(dispatch, getState, additionToChoose(product));
+    return { message, choice: 'addAgain' };
+  }
+  return { message: await showUnconfirmed(dispatch, getState, additionUnconfirmed(product)) };
 };
+
+/** The customer has chosen, after an addition that could not be confirmed. */
+export const actionCartChoiceMade = (): CartAction => ({ type: types.CART_CHOICE_MADE });
 
 export const actionCartHideLoader = (): CartAction => ({ type: types.CART_HIDE_LOADER });
 
@@ -170,33 +191,41 @@ export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART }
  * after the customer signed out, or another signed in, is dropped by the
  * store: its cart is not theirs.)
  */
-export const actionGetCart = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-  const { auth, cart } = getState();
-  const itemAtStart = {
-    currentProduct: cart.currentProduct,
-    currentContainer: cart.currentContainer,
-    currentScale: cart.currentScale,
-  };
-  const writesAtStart = cart.writesAnswered ?? 0;
-  try {
-    const response = await getCart({
-      customerId: auth.customer.id,
-      token: auth.token,
-      selectedLocation: auth.selectedLocation,
-    });
-    const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
-      cart: CartRecord;
+export const actionGetCart =
+  ({ keepItem = false }: { keepItem?: boolean } = {}): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { auth, cart } = getState();
+    const itemAtStart = {
+      currentProduct: cart.currentProduct,
+      currentContainer: cart.currentContainer,
+      currentScale: cart.currentScale,
     };
-    dispatch({ type: types.INITIALIZE_CART, data, itemAtStart, writesAtStart });
-    // How much came, not what: the log is kept for the whole session.
-    logger.log('INITIALIZE', `${data.cart.cartItems?.length ?? 0} lines`);
-  } catch (error) {
-    logger.log('INITIALIZE_ERROR', asError(error).message);
-    actionCatchError(error, dispatch);
-    // The lines and total stay as they were; the screens offer another try.
-    dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED()) });
-  }
-};
+    const writesAtStart = cart.writesAnswered ?? 0;
+    try {
+      const response = await getCart({
+        customerId: auth.customer.id,
+        token: auth.token,
+        selectedLocation: auth.selectedLocation,
+      });
+      const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
+        cart: CartRecord;
+      };
+      dispatch({
+        type: types.INITIALIZE_CART,
+        data,
+        itemAtStart,
+        writesAtStart,
+        ...(keepItem ? { keepItem: true as const } : {}),
+      });
+      // How much came, not what: the log is kept for the whole session.
+      logger.log('INITIALIZE', `${data.cart.cartItems?.length ?? 0} lines`);
+    } catch (error) {
+      logger.log('INITIALIZE_ERROR', asError(error).message);
+      actionCatchError(error, dispatch);
+      // The lines and total stay as they were; the screens offer another try.
+      dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED()) });
+    }
+  };
 
 /** Looks the scanned or typed code up as a variant SKU and makes it the current product. */
 export const actionSelectCartProduct =
@@ -292,9 +321,9 @@ export const actionAddToCartByWeight =
       callback(failureOf(outcome));
       return undefined;
     }
-    const message = await additionNotDone(outcome, dispatch, getState, product);
-    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
-    callback(new Error(message));
+    const error = await additionNotDone(outcome, dispatch, getState, product);
+    dispatch({ type: types.ADD_TO_CART_FAILURE, data: { error } });
+    callback(new Error(error.message));
     return undefined;
   };
 
@@ -355,7 +384,7 @@ export const saveToAccount =
     if (
       outcome.outcome === 'done' &&
       outcome.body.success === true &&
-      isAnswer(AdditionAnswer, deepMapObjectKeysToCamelCase(outcome.body))
+      isAnswer(RegistrationAnswer, deepMapObjectKeysToCamelCase(outcome.body))
     ) {
       const shown = getState().cart;
       dispatch({
@@ -382,7 +411,9 @@ export const saveToAccount =
       outcome.outcome === 'unconfirmed'
         ? outcome.blockedBy
           ? ACTION_WAITING()
-          : t('error.containerBuyUnconfirmed')
+          : outcome.notResent
+            ? t('error.containerBuyNotResent')
+            : t('error.containerBuyUnconfirmed')
         : CONTAINERS_FAILED();
     dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
     logger.log('addToContainers', outcome.outcome);
@@ -423,8 +454,8 @@ export const actionAddToCartByQuantity =
       if (outcome.earlier) await dispatch(actionGetCart());
       return false;
     }
-    const message = await additionNotDone(outcome, dispatch, getState, cart.currentProduct.title);
-    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
+    const error = await additionNotDone(outcome, dispatch, getState, cart.currentProduct.title);
+    dispatch({ type: types.ADD_TO_CART_FAILURE, data: { error } });
     return false;
   };
 
@@ -459,11 +490,18 @@ export const actionRemoveProductFromCart =
       message =
         outcome.outcome === 'unconfirmed' && outcome.blockedBy
           ? ACTION_WAITING()
-          : await showUnconfirmed(dispatch, getState, (holds) =>
-              holds === undefined
-                ? t('error.removeUnconfirmedUnread')
-                : t('error.removeUnconfirmed', { holds }),
-            );
+          : await showUnconfirmed(dispatch, getState, (holds) => {
+              // A backend that keeps no keys is not asked again: the customer looks.
+              const asked = !(outcome.outcome === 'unconfirmed' && outcome.notResent);
+              if (holds === undefined) {
+                return asked
+                  ? t('error.removeUnconfirmedUnread')
+                  : t('error.removeNotResentUnread');
+              }
+              return asked
+                ? t('error.removeUnconfirmed', { holds })
+                : t('error.removeNotResent', { holds });
+            });
     } else if (outcome.earlier) {
       await dispatch(actionGetCart());
     }

@@ -107,6 +107,8 @@ export const cartReducer = (
     }
     case types.ADD_TO_CART_FAILURE:
       return { ...state, isProcessingData: false, error: action.data.error };
+    case types.CART_CHOICE_MADE:
+      return { ...state, error: {} };
     case types.REMOVE_FROM_CART:
       return { ...state, error: {}, isProcessingData: true };
     case types.REMOVE_FROM_CART_SUCCESS:
@@ -156,7 +158,13 @@ export const cartReducer = (
       return {
         ...cartInitialState(),
         writesAnswered: state.writesAnswered,
-        ...keptAfterLateLoad(state, action.itemAtStart),
+        ...(action.keepItem
+          ? {
+              currentProduct: state.currentProduct,
+              currentContainer: state.currentContainer,
+              currentScale: state.currentScale,
+            }
+          : keptAfterLateLoad(state, action.itemAtStart)),
         items: copyLines(cart.cartItems),
         checkoutCode: cart.checkoutCode,
         id: cart.id,

@@ -26,6 +26,7 @@ export const cartActionTypes = {
   CART_PAYMENT_STARTED: 'CART_PAYMENT_STARTED',
   /** No order came for the payment within the limit: the cart may be paid again. */
   CART_PAYMENT_ENDED: 'CART_PAYMENT_ENDED',
+  CART_CHOICE_MADE: 'CART_CHOICE_MADE',
   /** The customer adds the fill they saw on the live scale: what it was expected to cost. */
   FILL_ESTIMATED: 'FILL_ESTIMATED',
 } as const;
@@ -85,6 +86,12 @@ export interface CurrentScale {
 
 export interface CartError {
   message?: string;
+  /**
+   * An addition whose outcome is unknown at a backend that keeps no keys: it
+   * was not sent again, and the customer chooses, from the cart shown, to add
+   * it again or to keep the cart as it is.
+   */
+  choice?: 'addAgain';
 }
 
 export interface CartState {
@@ -155,6 +162,12 @@ export type CartAction =
       data: { cart: CartRecord; [field: string]: unknown };
       /** Set by the cart load; see the reducer. */
       itemAtStart?: ItemAtLoadStart;
+      /**
+       * The item being added stays whatever the load found: a read that shows
+       * the customer the cart after an unconfirmed action, on the screen from
+       * which they may try again.
+       */
+      keepItem?: true;
       /** `writesAnswered` when the load started; see the reducer. */
       writesAtStart?: number;
     }
@@ -175,6 +188,7 @@ export type CartAction =
   | { type: typeof cartActionTypes.GET_CART_FAILURE; data: CartErrorData }
   | { type: typeof cartActionTypes.CART_PAYMENT_STARTED; data: { id: number | undefined } }
   | { type: typeof cartActionTypes.CART_PAYMENT_ENDED }
+  | { type: typeof cartActionTypes.CART_CHOICE_MADE }
   | {
       type: typeof cartActionTypes.UPDATE_PRODUCT_QUANTITY;
       data: { product: { quantity: number } };

@@ -169,7 +169,11 @@ export const actionUpdateContainerDetails =
         dispatch({
           type: types.SAVE_CONTAINER_FAILURE,
           data: actionErrorMessage(
-            outcome.blockedBy ? t('error.actionWaiting') : t('error.containerSaveUnconfirmed'),
+            outcome.blockedBy
+              ? t('error.actionWaiting')
+              : outcome.notResent
+                ? t('error.containerSaveNotResent')
+                : t('error.containerSaveUnconfirmed'),
           ),
         });
         return;

@@ -11,6 +11,10 @@ interface Size {
 
 let photoSize: Size = { width: 4032, height: 3024 };
 let saves = 0;
+const written: string[] = [];
+
+/** The files the library has written so far, oldest first. */
+export const writtenFiles = (): readonly string[] => written;
 
 export const setPhotoSize = (size: Size): void => {
   photoSize = size;
@@ -22,7 +26,9 @@ const newFileName = (format: string): string => {
   saves += 1;
   // The library names its files by a fresh UUID.
   const id = `${Date.now().toString(16)}-${saves.toString(16).padStart(4, '0')}-${Math.random().toString(16).slice(2, 10)}`;
-  return `file:///data/user/0/app/cache/ImageManipulator/${id}.${format === 'png' ? 'png' : 'jpg'}`;
+  const uri = `file:///data/user/0/app/cache/ImageManipulator/${id}.${format === 'png' ? 'png' : 'jpg'}`;
+  written.push(uri);
+  return uri;
 };
 
 export const ImageManipulator = {
