@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { palette } from '../theme/palette';
 import { reloadApp } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
 import { t } from '../i18n';
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: Theme.white,
+    backgroundColor: palette.white,
   },
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { palette } from '../theme/palette';
 import { buildSettings } from '../platform/buildSettings';
 import { chunkFailure, reloadForNewBuild } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: Theme.white,
+    backgroundColor: palette.white,
   },
   what: { marginTop: 12 },
 });

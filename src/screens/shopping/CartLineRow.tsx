@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CartItem } from '../../components/CartItem';
 import { RemoveControl } from '../../components/RemoveControl';
 import type { CartLine } from '../../store/cart/types';
-import { Theme } from '../../theme/Theme';
+import { palette } from '../../theme/palette';
 import { t } from '../../i18n';
 import { RemoveLineButton } from './RemoveLineButton';
 
@@ -61,5 +61,5 @@ export const CartLineRow = memo(CartLineRowView, sameLine);
 export const CartLineTrash = memo(CartLineTrashView, sameLine);
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: Theme.white },
+  white: { backgroundColor: palette.white },
 });
