@@ -11,11 +11,11 @@ import { actionCheckoutByCode } from '../store/checkout/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { actionGetOrders } from '../store/order/actions';
 import {
-  KEPT_PAYMENT_KEY,
   actionGiveUpTold,
   actionLookForKeptPayment,
   actionRestorePayment,
 } from '../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../store/payment/keptPayment';
 import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';

@@ -1,7 +1,10 @@
 /**
- * The action index: every creator and type record of the six slices, slice
- * by slice in the order auth, cart, containers, checkout, order, products.
- * Each slice adds its own block below, names in the order given in its block.
+ * The action index: every action creator and type record of the seven
+ * slices' action modules, slice by slice in the order auth, cart,
+ * containers, checkout, order, products, payment. Each slice adds its own
+ * block below, names in alphabetical order. The plain actions that only the
+ * slices' own asynchronous actions dispatch are made in each slice's
+ * `creators` module and are not listed here.
  */
 export {
   actionClearAuthErrors,
@@ -71,10 +74,10 @@ export {
 export { actionGetMoreOrders, actionGetOrders, orderActionTypes } from './order/actions';
 
 export {
+  actionFindListedProducts,
   actionGetAllCollections,
   actionGetAllProducts,
   actionGetConfig,
-  actionFindListedProducts,
   actionOpenProduct,
   actionSearchProducts,
   actionSelectedCollection,
@@ -84,3 +87,13 @@ export {
   toggleProduct,
   viewFiltersAction,
 } from './products/actions';
+
+export {
+  actionForgetPayment,
+  actionGiveUpTold,
+  actionKeepPayment,
+  actionLeaveRegisterPayment,
+  actionLookForKeptPayment,
+  actionRestorePayment,
+  paymentActionTypes,
+} from './payment/actions';

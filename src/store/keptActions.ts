@@ -2,7 +2,7 @@ import { settleKeptActions } from '../services/idempotency';
 import type { ActionKind } from '../services/idempotency';
 import { actionGetCart } from './cart/actions';
 import { actionFetchContainers } from './containers/actions';
-import type { AsyncAction } from './types';
+import type { AppThunk } from './types';
 
 const CART_KINDS: readonly ActionKind[] = ['cart-add', 'cart-remove'];
 const CONTAINER_KINDS: readonly ActionKind[] = [
@@ -18,7 +18,7 @@ const CONTAINER_KINDS: readonly ActionKind[] = [
  * back whether anything became known.
  */
 export const actionSettleKeptActions =
-  (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
     const { auth } = getState();
     if (auth.customer?.id === undefined || auth.token === '') return false;
     const settled = await settleKeptActions(auth.customer.id, auth.token);

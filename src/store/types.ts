@@ -14,4 +14,4 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type GetState = () => RootState;
 
 /** An asynchronous action: the store calls it with dispatch and the state reader. */
-export type AsyncAction<R = void> = (dispatch: AppDispatch, getState: GetState) => R;
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: GetState) => R;

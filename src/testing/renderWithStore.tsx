@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../store';
 import type { RootState } from '../store/types';
+import { actionSelectedLocation, signInSucceeded } from '../store/auth/creators';
 
 /**
  * The state the app's own reducers reach from their start through `actions`,
@@ -38,8 +39,8 @@ export interface SignedIn {
 
 /** The actions every sign-in ends with: the customer and token, then the chosen shop. */
 export const signInActions = ({ customer, token, location }: SignedIn): UnknownAction[] => [
-  { type: 'SIGN_IN_SUCCESS', data: { customer, token } },
-  ...(location ? [{ type: 'SELECTED_LOCATION', data: location }] : []),
+  signInSucceeded({ customer, token }),
+  ...(location ? [actionSelectedLocation(location)] : []),
 ];
 
 /** The app's store, built from a preloaded state. */

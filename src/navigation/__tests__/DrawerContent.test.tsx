@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { StorefrontCollectionEdge, StorefrontProductEdge } from '../../services/storefront';
 import { Alert, StyleSheet } from 'react-native';
 
 import { getBundleIdentifier, getWindowSize } from '../../platform/deviceInfo';
@@ -6,6 +7,8 @@ import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderSignedInApp } from '../../screens/shopping/__tests__/dashboardHarness';
 import { drawerOpen, menu, menuLabels, openMenu } from './drawerHelpers';
+import { actionSelectedLocation } from '../../store/auth/creators';
+import { collectionsLoaded, filtersShown, productsLoaded } from '../../store/products/creators';
 
 // The scanner's camera cannot run here; the menu only leads to it.
 jest.mock('../../platform/camera', () => {
@@ -233,10 +236,9 @@ describe('DrawerContent, menu face', () => {
     const { navigationRef, store } = await renderApp();
     await openMenu(navigationRef);
     act(() => {
-      store.dispatch({
-        type: 'SELECTED_LOCATION',
-        data: { id: 4, address1: '2 Quay Road', city: 'Dublin', zip: '' },
-      });
+      store.dispatch(
+        actionSelectedLocation({ id: 4, address1: '2 Quay Road', city: 'Dublin', zip: '' }),
+      );
     });
     const contacts = within(menu().getByTestId('drawer-contacts'));
     expect(
@@ -289,9 +291,9 @@ describe('DrawerContent, filter face', () => {
   const showFilters = async (collections: object[], products: object[]) => {
     const app = await renderApp();
     act(() => {
-      app.store.dispatch({ type: 'GET_ALL_COLLECTIONS', data: collections });
-      app.store.dispatch({ type: 'GET_ALL_PRODUCTS', data: products });
-      app.store.dispatch({ type: 'VIEW_FILTERS', data: true });
+      app.store.dispatch(collectionsLoaded(collections as StorefrontCollectionEdge[]));
+      app.store.dispatch(productsLoaded(products as StorefrontProductEdge[]));
+      app.store.dispatch(filtersShown(true));
     });
     await openMenu(app.navigationRef);
     const filter = within(screen.getByTestId('drawer-filter'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStore } from '../../platform/deviceStore';
-import { KEPT_PAYMENT_KEY } from '../../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../../store/payment/keptPayment';
 import { actionGetLocations } from '../../store/auth/actions';
 import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { LOCATION_KEY } from '../../store/auth/storeKeys';
@@ -10,6 +10,7 @@ import { installTestConfig } from '../../testing/testConfig';
 import { initialDrawerRoute } from '../RootStackDrawer';
 import { swipeEdgeWidthFor } from '../ShoppingProductsStack';
 import { renderNavigation, signIn } from './harness';
+import { loggedOut } from '../../store/auth/creators';
 
 // The navigators read the brand document in force when they are drawn.
 const SINGLE_SHOP = { featureSet: { multiLocation: false } };
@@ -69,7 +70,7 @@ describe('route map', () => {
     await screen.findByText(ONBOARDING);
     act(() => {
       signIn(store, { id: 42, firstName: 'Ada' });
-      store.dispatch({ type: 'LOGOUT' });
+      store.dispatch(loggedOut());
       navigationRef.reset({ index: 0, routes: [{ name: 'RootStackDrawer' }] });
     });
     await waitFor(() => expect(rootRoutes()).toEqual(['AuthStack']));

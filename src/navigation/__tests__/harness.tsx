@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { getStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { Navigation } from '../Navigation';
+import { signInSucceeded } from '../../store/auth/creators';
 
 /**
  * Renders the app's whole route map with a fresh real store, as the root
@@ -25,4 +26,4 @@ export const renderNavigation = () => {
 export const signIn = (
   store: ReturnType<typeof renderNavigation>['store'],
   customer: Record<string, unknown>,
-) => store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'token-1' } });
+) => store.dispatch(signInSucceeded({ customer, token: 'token-1' }));

@@ -10,7 +10,7 @@ import { actionGetOrders } from '../../store/order/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { CheckoutCode } from './CheckoutCode';
-import { orderForCart, orderForRegister } from './paidOrder';
+import { orderForCart, orderForRegister } from '../../store/order/paidOrder';
 import { ShoppingCart } from './ShoppingCart';
 import { toThankYou } from './toThankYou';
 import { useChangedTotal } from './useChangedTotal';

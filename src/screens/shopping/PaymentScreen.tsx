@@ -21,7 +21,7 @@ import type { PaymentSheetSetup } from '../../platform/payments';
 import { PaymentSetupAnswer, isAnswer } from '../../services/answers';
 import type { PaymentSetup } from '../../services/payments';
 import { actionCheckCartBeforePaying } from '../../store/cart/checkBeforePaying';
-import { actionCartPaymentStarted } from '../../store/cart/payment';
+import { actionCartPaymentStarted } from '../../store/cart/creators';
 import {
   actionForgetPayment,
   actionKeepPayment,
@@ -33,7 +33,7 @@ import { actionCheckoutByCode, actionCreatePaymentIntent } from '../../store/che
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { images } from '../../theme/images';
-import { orderForCart } from './paidOrder';
+import { orderForCart } from '../../store/order/paidOrder';
 import { cartChangedMessage, useChangedTotal } from './useChangedTotal';
 import { toThankYou } from './toThankYou';
 import { useFreshCart } from './useFreshCart';

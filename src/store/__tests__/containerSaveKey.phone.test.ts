@@ -5,6 +5,12 @@ import { keptActions } from '../../services/idempotency';
 import { useRecordingServer } from '../../testing/recordingServer';
 import type { ScriptedResponse } from '../../testing/recordingServer';
 import { writtenFiles } from '../../testing/phone/imageManipulatorStandIn';
+import { actionSelectedLocation, signInSucceeded } from '../auth/creators';
+import {
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+} from '../containers/creators';
 
 // A container save on a phone: the photo is a file of the camera, the image
 // library writes a new resized file under a new name on every try, and the
@@ -19,17 +25,13 @@ const stored = { success: true, container: { id: 60, name: 'Kilner jar', weight:
 
 const startSave = () => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
-  store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-  store.dispatch({
-    type: 'SELECTED_CONTAINER_PICTURE',
-    data: { image: { uri: 'file:///var/mobile/camera/IMG_0042.jpg', base64: '' } },
-  });
-  store.dispatch({
-    type: 'UPDATE_CONTAINER_DETAILS',
-    data: { container: { name: 'Kilner jar', quantity: 1 } },
-  });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
+  store.dispatch(actionSelectedLocation({ id: 3 }));
+  store.dispatch(actionStartAddContainer('home'));
+  store.dispatch(
+    actionSelectContainerPicture({ uri: 'file:///var/mobile/camera/IMG_0042.jpg', base64: '' }),
+  );
+  store.dispatch(containerDetailsUpdated({ container: { name: 'Kilner jar', quantity: 1 } }));
 };
 
 const saves = () =>

@@ -9,6 +9,14 @@ import { keptActions } from '../../services/idempotency';
 import { useRecordingServer } from '../../testing/recordingServer';
 import type { RecordedRequest } from '../../testing/recordingServer';
 import { isOnline } from '../../platform/network';
+import { actionSelectedLocation, signInSucceeded } from '../auth/creators';
+import { cartLoaded, productLoaded } from '../cart/creators';
+import {
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  containersLoaded,
+} from '../containers/creators';
 
 // The image library writes a new file on every resize, as the real one does.
 let mockResizes = 0;
@@ -73,13 +81,10 @@ const added = (line: Record<string, unknown>, ...others: Record<string, unknown>
 
 const signIn = (product: Record<string, unknown> = oats) => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
-  store.dispatch({
-    type: 'INITIALIZE_CART',
-    data: { cart: { id: 5, total: 300, cartItems: [rice] } },
-  });
-  store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
+  store.dispatch(actionSelectedLocation({ id: 3 }));
+  store.dispatch(cartLoaded({ cart: { id: 5, total: 300, cartItems: [rice] } }));
+  store.dispatch(productLoaded({ product }));
 };
 
 const addOats = () =>
@@ -192,9 +197,9 @@ describe('an addition whose outcome is unknown', () => {
       const cartActions = require('../cart/actions') as typeof import('../cart/actions');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const fresh = freshStore();
-      fresh.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
-      fresh.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
-      fresh.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product: oats } });
+      fresh.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
+      fresh.dispatch(actionSelectedLocation({ id: 3 }));
+      fresh.dispatch(productLoaded({ product: oats }));
       restarted = {
         store: fresh,
         add: () =>
@@ -265,7 +270,7 @@ describe('a bought jar whose library save is lost', () => {
   ] as const)('is shown at the price of its cart line (lost %s)', async (_case, replies, saved) => {
     signIn(jar);
     // The library was loaded, and the backend's copy holds the jar once saved.
-    store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [] } });
+    store.dispatch(containersLoaded({ list: [] }));
     server.reply('GET', '/customers/7/containers', {
       body: { success: true, containers: [{ id: 70, name: 'Glass Jar 500 ml', sku: 'JAR-500' }] },
     });
@@ -307,15 +312,9 @@ describe('a bought jar saved to the library right after a payment', () => {
 
 describe('a container save', () => {
   const newContainer = () => {
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-    store.dispatch({
-      type: 'SELECTED_CONTAINER_PICTURE',
-      data: { image: { uri: 'file:///camera/photo-1.jpg', base64: '' } },
-    });
-    store.dispatch({
-      type: 'UPDATE_CONTAINER_DETAILS',
-      data: { container: { name: 'Kilner jar', quantity: 1 } },
-    });
+    store.dispatch(actionStartAddContainer('home'));
+    store.dispatch(actionSelectContainerPicture({ uri: 'file:///camera/photo-1.jpg', base64: '' }));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Kilner jar', quantity: 1 } }));
   };
   const SAVE = '/customers/7/containers';
   const stored = { success: true, container: { id: 60, name: 'Kilner jar', weight: 640 } };

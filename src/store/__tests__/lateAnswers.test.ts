@@ -14,14 +14,15 @@ import { getStore, type AppStore } from '../index';
 import { actionGetOrders } from '../order/actions';
 import { orderInitialState } from '../order/reducer';
 import { useRecordingServer } from '../../testing/recordingServer';
+import { actionSelectedLocation, loggedOut, signInSucceeded } from '../auth/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
 
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-7' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok-7' }));
+  store.dispatch(actionSelectedLocation({ id: 3 }));
 });
 
 const LATE = 60;
@@ -97,12 +98,12 @@ const sessionSlices = () => {
 };
 
 describe.each([
-  ['a sign-out', () => store.dispatch({ type: 'LOGOUT' })],
+  ['a sign-out', () => store.dispatch(loggedOut())],
   [
     'a sign-out and another customer’s sign-in',
     () => {
-      store.dispatch({ type: 'LOGOUT' });
-      store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 8 }, token: 'tok-8' } });
+      store.dispatch(loggedOut());
+      store.dispatch(signInSucceeded({ customer: { id: 8 }, token: 'tok-8' }));
     },
   ],
 ])('after %s', (_change, changeSession) => {
@@ -139,8 +140,8 @@ it.each([
     const pending = store.dispatch(
       actionUpdateCustomerAccount(7, { firstName: 'Old', lastName: 'Name' }),
     );
-    store.dispatch({ type: 'LOGOUT' });
-    store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 8 }, token: 'tok-8' } });
+    store.dispatch(loggedOut());
+    store.dispatch(signInSucceeded({ customer: { id: 8 }, token: 'tok-8' }));
     await pending;
     const { auth } = store.getState();
     expect(auth.customer).toEqual({ id: 8 });

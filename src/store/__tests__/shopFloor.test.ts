@@ -17,6 +17,7 @@
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import type { CurrentContainer } from '../cart/types';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +27,9 @@ import * as fc from 'fast-check';
 import jpeg from 'jpeg-js';
 
 import { TEST_API_URL, installTestConfig } from '../../testing/testConfig';
+import { actionSelectedLocation, signInSucceeded } from '../auth/creators';
+import { actionSelectCurrentContainer, productLoaded } from '../cart/creators';
+import { containerDetailsUpdated } from '../containers/creators';
 
 const SHOP = 'pandro-refill.myshopify.com';
 const STAFF_CODE = '2580';
@@ -189,11 +193,8 @@ const openPhone = (name: string): Phone => {
     },
   );
   const store = loaded.getStore();
-  store.dispatch({
-    type: 'SIGN_IN_SUCCESS',
-    data: { customer: { id: seeded.customerId }, token: seeded.token },
-  });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: seeded.location });
+  store.dispatch(signInSucceeded({ customer: { id: seeded.customerId }, token: seeded.token }));
+  store.dispatch(actionSelectedLocation(seeded.location));
   return { name, store, modules: loaded, ownTimeoutMs };
 };
 
@@ -485,10 +486,10 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
     if (step.action === 'pay') await payAtRegister(phone, step);
     else if (step.action === 'weigh' || step.action === 'count') {
       const product = step.action === 'weigh' ? seeded.oats : seeded.soap;
-      dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+      dispatch(productLoaded({ product }));
       let result: boolean | undefined;
       if (step.action === 'weigh') {
-        dispatch({ type: 'SELECTED_CONTAINER', data: { container: seeded.glassJar } });
+        dispatch(actionSelectCurrentContainer(seeded.glassJar as CurrentContainer));
         result = await dispatch(
           cart.actionAddToCartByWeight(
             {
@@ -523,7 +524,7 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
         keys: newKeys(),
       });
     } else if (step.action === 'buy') {
-      dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product: seeded.jar } });
+      dispatch(productLoaded({ product: seeded.jar }));
       const [saved, bought] = await Promise.all([
         dispatch(cart.saveToAccount({ productVariantId: String(seeded.jar.sku), quantity: 1 })),
         dispatch(
@@ -559,7 +560,7 @@ const press = async (phone: Phone, step: Step, run: number, index: number): Prom
       dispatch(
         containers.actionSelectContainerPicture({ uri: photo(run * 7 + index), base64: '' }),
       );
-      dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name, quantity: 1 } } });
+      dispatch(containerDetailsUpdated({ container: { name, quantity: 1 } }));
       const tries = step.retry ? [85, 86] : [85];
       for (const weight of tries) {
         await dispatch(containers.actionUpdateContainerDetails({ weight }, true));

@@ -5,8 +5,10 @@ import * as checkoutActions from '../checkout/actions';
 import * as containersActions from '../containers/actions';
 import { getStore } from '../index';
 import * as orderActions from '../order/actions';
+import * as paymentActions from '../payment/actions';
 import * as productsActions from '../products/actions';
 import * as reducerIndex from '../reducers';
+import { actionSelectedLocation, shoppingToggled } from '../auth/creators';
 
 const SLICE_ORDER = ['auth', 'cart', 'checkout', 'containers', 'order', 'products', 'payment'];
 
@@ -18,7 +20,7 @@ describe('getStore', () => {
   test('every call builds a store of its own', () => {
     const first = getStore();
     const second = getStore();
-    first.dispatch({ type: 'TOGGLE_SHOPPING' });
+    first.dispatch(shoppingToggled());
     expect(first.getState().auth.showShopping).toBe(true);
     expect(second.getState().auth.showShopping).toBe(false);
   });
@@ -26,7 +28,7 @@ describe('getStore', () => {
   test('a dispatched function gets dispatch and the state reader, and its result comes back', () => {
     const store = getStore();
     const result = store.dispatch((dispatch, getState) => {
-      dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+      dispatch(actionSelectedLocation({ id: 3 }));
       return getState().auth.selectedLocation;
     });
     expect(result).toEqual({ id: 3 });
@@ -42,6 +44,119 @@ describe('getStore', () => {
   });
 });
 
+/** What each slice's action module offers, slice by slice in the index's order. */
+const SLICE_NAMES: [string, Record<string, unknown>, string[]][] = [
+  [
+    'auth',
+    authActions,
+    [
+      'actionClearAuthErrors',
+      'actionDeleteCustomerAccount',
+      'actionFetchedUerData',
+      'actionGetAnalytics',
+      'actionGetLocations',
+      'actionLogout',
+      'actionPasswordRecovery',
+      'actionSelectedLocation',
+      'actionSignIn',
+      'actionSignUp',
+      'actionStorageSignIn',
+      'actionUpdateCustomerAccount',
+      'authActionTypes',
+      'toggleShopping',
+    ],
+  ],
+  [
+    'cart',
+    cartActions,
+    [
+      'actionAddToCartByQuantity',
+      'actionAddToCartByWeight',
+      'actionCartChoiceMade',
+      'actionCartHideLoader',
+      'actionCartShowLoader',
+      'actionDestroyCart',
+      'actionEstimateFill',
+      'actionGetCart',
+      'actionInitializeCurrentProduct',
+      'actionRemoveProductFromCart',
+      'actionSelectCartProduct',
+      'actionSelectCurrentContainer',
+      'actionSelectScaleNumber',
+      'actionUpdateProductQuantity',
+      'cartActionTypes',
+      'saveToAccount',
+    ],
+  ],
+  [
+    'containers',
+    containersActions,
+    [
+      'actionClearTempWeights',
+      'actionDeleteContainer',
+      'actionDoneAddContainer',
+      'actionFetchContainers',
+      'actionInitializeCurrentContainerWeight',
+      'actionReadLiveScale',
+      'actionSelectContainerPicture',
+      'actionSetContainerWeightFromScale',
+      'actionStartAddContainer',
+      'actionUpdateContainerDetails',
+      'actionUpdateContainerWeightFromScale',
+      'containersActionTypes',
+    ],
+  ],
+  [
+    'checkout',
+    checkoutActions,
+    [
+      'actionAddCardToUserSources',
+      'actionCheckoutByCard',
+      'actionCheckoutByCode',
+      'actionCheckoutWithCardToken',
+      'actionClearOrderCheckoutCode',
+      'actionCreatePaymentIntent',
+      'actionFetchCards',
+      'actionInitializeCheckout',
+      'actionSelectCard',
+      'actionSelectNativeMethod',
+      'checkoutActionTypes',
+    ],
+  ],
+  ['order', orderActions, ['actionGetMoreOrders', 'actionGetOrders', 'orderActionTypes']],
+  [
+    'products',
+    productsActions,
+    [
+      'actionFindListedProducts',
+      'actionGetAllCollections',
+      'actionGetAllProducts',
+      'actionOpenProduct',
+      'actionSearchProducts',
+      'actionGetConfig',
+      'actionSelectedCollection',
+      'productsActionTypes',
+      'selectedProduct',
+      'syncFavorites',
+      'toggleProduct',
+      'viewFiltersAction',
+    ],
+  ],
+  [
+    'payment',
+    paymentActions,
+    [
+      'actionForgetPayment',
+      'actionGiveUpTold',
+      'actionKeepPayment',
+      'actionLeaveRegisterPayment',
+      'actionLookForKeptPayment',
+      'actionRestorePayment',
+      'paymentActionTypes',
+    ],
+  ],
+];
+
 describe('indexes', () => {
   test('the reducer index names the seven reducers', () => {
     expect(
@@ -51,27 +166,9 @@ describe('indexes', () => {
     ).toEqual(SLICE_ORDER.map((key) => `${key}Reducer`).sort());
   });
 
-  test('the action index exposes the auth names, no name twice', () => {
+  test('the action index names nothing twice, and its plain creators make their records', () => {
     const names = Object.keys(actionIndex);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'actionClearAuthErrors',
-        'actionDeleteCustomerAccount',
-        'actionFetchedUerData',
-        'actionGetAnalytics',
-        'actionGetLocations',
-        'actionLogout',
-        'actionPasswordRecovery',
-        'actionSelectedLocation',
-        'actionSignIn',
-        'actionSignUp',
-        'actionStorageSignIn',
-        'actionUpdateCustomerAccount',
-        'authActionTypes',
-        'toggleShopping',
-      ]),
-    );
     expect(actionIndex.actionFetchedUerData(true)).toEqual({
       type: 'FETCHED_USER_DATA',
       data: true,
@@ -82,106 +179,6 @@ describe('indexes', () => {
     });
     expect(actionIndex.actionClearAuthErrors()).toEqual({ type: 'CLEAR_ERRORS' });
   });
-
-  /** What each slice's action module offers, slice by slice in the index's order. */
-  const SLICE_NAMES: [string, Record<string, unknown>, string[]][] = [
-    [
-      'auth',
-      authActions,
-      [
-        'actionClearAuthErrors',
-        'actionDeleteCustomerAccount',
-        'actionFetchedUerData',
-        'actionGetAnalytics',
-        'actionGetLocations',
-        'actionLogout',
-        'actionPasswordRecovery',
-        'actionSelectedLocation',
-        'actionSignIn',
-        'actionSignUp',
-        'actionStorageSignIn',
-        'actionUpdateCustomerAccount',
-        'authActionTypes',
-        'toggleShopping',
-      ],
-    ],
-    [
-      'cart',
-      cartActions,
-      [
-        'actionAddToCartByQuantity',
-        'actionAddToCartByWeight',
-        'actionCartChoiceMade',
-        'actionCartHideLoader',
-        'actionCartShowLoader',
-        'actionDestroyCart',
-        'actionEstimateFill',
-        'actionGetCart',
-        'actionInitializeCurrentProduct',
-        'actionRemoveProductFromCart',
-        'actionSelectCartProduct',
-        'actionSelectCurrentContainer',
-        'actionSelectScaleNumber',
-        'actionUpdateProductQuantity',
-        'cartActionTypes',
-        'saveToAccount',
-      ],
-    ],
-    [
-      'containers',
-      containersActions,
-      [
-        'actionClearTempWeights',
-        'actionDeleteContainer',
-        'actionDoneAddContainer',
-        'actionFetchContainers',
-        'actionInitializeCurrentContainerWeight',
-        'actionReadLiveScale',
-        'actionSelectContainerPicture',
-        'actionSetContainerWeightFromScale',
-        'actionStartAddContainer',
-        'actionUpdateContainerDetails',
-        'actionUpdateContainerWeightFromScale',
-        'containersActionTypes',
-      ],
-    ],
-    [
-      'checkout',
-      checkoutActions,
-      [
-        'actionAddCardToUserSources',
-        'actionCheckoutByCard',
-        'actionCheckoutByCode',
-        'actionCheckoutWithCardToken',
-        'actionClearOrderCheckoutCode',
-        'actionCreatePaymentIntent',
-        'actionFetchCards',
-        'actionInitializeCheckout',
-        'actionSelectCard',
-        'actionSelectNativeMethod',
-        'checkoutActionTypes',
-      ],
-    ],
-    ['order', orderActions, ['actionGetMoreOrders', 'actionGetOrders', 'orderActionTypes']],
-    [
-      'products',
-      productsActions,
-      [
-        'actionGetAllCollections',
-        'actionGetAllProducts',
-        'actionFindListedProducts',
-        'actionOpenProduct',
-        'actionSearchProducts',
-        'actionGetConfig',
-        'actionSelectedCollection',
-        'productsActionTypes',
-        'selectedProduct',
-        'syncFavorites',
-        'toggleProduct',
-        'viewFiltersAction',
-      ],
-    ],
-  ];
 
   test.each(SLICE_NAMES)(
     'the %s action module offers exactly its names, and the index passes each one on',

@@ -38,7 +38,7 @@ import {
   type SignInFields,
 } from '../../services/customers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
-import type { AsyncAction, GetState } from '../types';
+import type { AppThunk, GetState } from '../types';
 import { isEmailValid } from './isEmailValid';
 import {
   DELETE_FAILED,
@@ -50,6 +50,31 @@ import {
 import { authActionTypes } from './types';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import {
+  accountUpdateFailed,
+  accountUpdateStarted,
+  accountUpdateSucceeded,
+  actionClearAuthErrors,
+  actionFetchedUerData,
+  actionSelectedLocation,
+  analyticsFailed,
+  analyticsLoaded,
+  analyticsRequested,
+  authStarted,
+  locationChosen,
+  locationsFailed,
+  locationsLoaded,
+  locationsRequested,
+  loggedOut,
+  passwordRecoveryFailed,
+  passwordRecoveryStarted,
+  passwordRecoverySucceeded,
+  shoppingToggled,
+  signInFailed,
+  signInSucceeded,
+  signUpFailed,
+  signUpSucceeded,
+} from './creators';
 
 export { authActionTypes };
 
@@ -87,10 +112,7 @@ const keepSignIn = async (
     await saveToken(token);
   } catch (failure) {
     logger.log('Could not keep the sign-in on this device', describeFailure(failure));
-    dispatch({
-      type: authActionTypes.SIGN_IN_FAILURE,
-      data: actionErrorMessage(SIGN_IN_NOT_KEPT()),
-    });
+    dispatch(signInFailed(actionErrorMessage(SIGN_IN_NOT_KEPT())));
   }
 };
 
@@ -109,58 +131,44 @@ const passwordMessage = (password: string, confirmation = password): string | un
 const joinMessages = (messages: (string | undefined)[]): string =>
   messages.filter((message): message is string => message !== undefined).join(', ');
 
-export const actionFetchedUerData = (data: boolean) => ({
-  type: authActionTypes.FETCHED_USER_DATA,
-  data,
-});
-
-export const actionSelectedLocation = (data: Location) => ({
-  type: authActionTypes.SELECTED_LOCATION,
-  data,
-});
-
-export const actionClearAuthErrors = () => ({ type: authActionTypes.CLEAR_ERRORS });
+export { actionClearAuthErrors, actionFetchedUerData, actionSelectedLocation };
 
 export const actionSignIn =
-  ({ email, password }: SignInFields): AsyncAction<Promise<void>> =>
+  ({ email, password }: SignInFields): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: authActionTypes.START_AUTHENTICATING });
+    dispatch(authStarted());
     const fields: SignInFields = { email: email.toLowerCase(), password };
     const message = joinMessages([emailMessage(email), passwordMessage(password)]);
     if (message) {
-      dispatch({ type: authActionTypes.SIGN_IN_FAILURE, data: { error: { message } } });
+      dispatch(signInFailed({ error: { message } }));
       return;
     }
     let body: unknown;
     try {
       body = await loginCustomer(fields);
     } catch {
-      dispatch({
-        type: authActionTypes.SIGN_IN_FAILURE,
-        data: { error: { message: SIGN_IN_FAILED() } },
-      });
+      dispatch(signInFailed({ error: { message: SIGN_IN_FAILED() } }));
       return;
     }
     if (!isAnswer(SignInAnswer, body)) {
       // A refusal carries the backend's reason; an answer that claims success
       // without a customer and a token is no sign-in either.
       const refused = (body as { success?: unknown } | null)?.success === false;
-      dispatch({
-        type: authActionTypes.SIGN_IN_FAILURE,
-        data: { error: { message: refused ? backendMessage(body) : SIGN_IN_FAILED() } },
-      });
+      dispatch(
+        signInFailed({ error: { message: refused ? backendMessage(body) : SIGN_IN_FAILED() } }),
+      );
       return;
     }
     const customer = objectKeysToCamelCase<Customer>(body.customer);
     const { token } = body;
-    dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
+    dispatch(signInSucceeded({ customer, token }));
     await keepSignIn(dispatch, customer, token);
   };
 
 export const actionSignUp =
-  (form: RegistrationFields): AsyncAction<Promise<void>> =>
+  (form: RegistrationFields): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: authActionTypes.START_AUTHENTICATING });
+    dispatch(authStarted());
     const fields: RegistrationFields = { ...form, email: form.email.toLowerCase() };
     // Whether the two passwords agree is the form's check, not this one.
     const message = joinMessages([
@@ -170,7 +178,7 @@ export const actionSignUp =
       passwordMessage(form.password, form.passwordConfirmation),
     ]);
     if (message) {
-      dispatch({ type: authActionTypes.SIGN_UP_FAILURE, data: { signupError: { message } } });
+      dispatch(signUpFailed({ signupError: { message } }));
       return;
     }
     let body: RegistrationResponse;
@@ -186,10 +194,7 @@ export const actionSignUp =
           ? (responseBody.message as string | undefined)
           : undefined;
       // A refusal without a reason (an HTML error page, say) still says what happened.
-      dispatch({
-        type: authActionTypes.SIGN_UP_FAILURE,
-        data: { signupError: { message: message || SIGN_UP_FAILED() } },
-      });
+      dispatch(signUpFailed({ signupError: { message: message || SIGN_UP_FAILED() } }));
       return;
     }
     logger.log('1');
@@ -197,20 +202,16 @@ export const actionSignUp =
       logger.log('2');
       const customer = objectKeysToCamelCase<Customer>(body.customer);
       const { token } = body;
-      dispatch({
-        type: authActionTypes.SIGN_UP_SUCCESS,
-        data: { ...body, customer, token },
-      });
+      dispatch(signUpSucceeded({ ...body, customer, token }));
       await keepSignIn(dispatch, customer, token);
       return;
     }
     // Only the outcome and the backend's message: bodies stay out of the log.
     const refusal = isAnswer(SignUpRefusal, body) ? body.error : undefined;
     logger.log('Sign up refused:', refusal?.message);
-    dispatch({
-      type: authActionTypes.SIGN_UP_FAILURE,
-      data: { signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED() } },
-    });
+    dispatch(
+      signUpFailed({ signupError: refusal?.message ? refusal : { message: SIGN_UP_FAILED() } }),
+    );
   };
 
 /** Whether the session of `token` is still this run's and still kept on the device. */
@@ -229,7 +230,7 @@ const stillSignedIn = async (getState: GetState, token: string): Promise<boolean
  * backend for the next start (the store keeps the device's copy).
  */
 export const actionStorageSignIn =
-  (customer: Customer, onMissing: () => void): AsyncAction<Promise<void>> =>
+  (customer: Customer, onMissing: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     // The backend has just refused this device's sign-in and its entries are
     // being removed: trying them again would race that removal and could
@@ -244,7 +245,7 @@ export const actionStorageSignIn =
       const stored = (await protectedStore.getItem(TOKEN_KEY)) ?? '';
       const token: unknown = JSON.parse(stored);
       if (typeof token === 'string' && token !== '') {
-        dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token } });
+        dispatch(signInSucceeded({ customer, token }));
         // Only a refresh that brings a customer and a token may replace the
         // stored entries: anything else would sign the customer out for good
         // at the next start. The stored ones stay as they were.
@@ -256,10 +257,7 @@ export const actionStorageSignIn =
         await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
         await saveToken(body.token);
       } else {
-        dispatch({
-          type: authActionTypes.SIGN_IN_FAILURE,
-          data: { error: { message: t('error.loginDataMissing') } },
-        });
+        dispatch(signInFailed({ error: { message: t('error.loginDataMissing') } }));
         onMissing();
       }
       dispatch(actionFetchedUerData(true));
@@ -272,9 +270,9 @@ export const actionStorageSignIn =
 const PASSWORD_RECOVERY_REFUSED = (): string => t('error.recoveryFailed');
 
 export const actionPasswordRecovery =
-  (email: string): AsyncAction<Promise<void>> =>
+  (email: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: authActionTypes.PASSWORD_RECOVERY });
+    dispatch(passwordRecoveryStarted());
     let body;
     try {
       // Sent as typed: unlike a sign-in or a sign-up, the reset does not fold
@@ -288,23 +286,21 @@ export const actionPasswordRecovery =
       // typed address, so pressing the button again is the way on.
       const refused =
         isAxiosError(failure) && Math.floor((failure.response?.status ?? 0) / 100) === 4;
-      dispatch({
-        type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
-        data: actionErrorMessage(
-          refused
-            ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED())
-            : PASSWORD_RECOVERY_NOT_SENT(),
+      dispatch(
+        passwordRecoveryFailed(
+          actionErrorMessage(
+            refused
+              ? (refusalReason(failure) ?? PASSWORD_RECOVERY_REFUSED())
+              : PASSWORD_RECOVERY_NOT_SENT(),
+          ),
         ),
-      });
+      );
       return;
     }
     if (typeof body?.message === 'string' && body.message !== '') {
-      dispatch({ type: authActionTypes.PASSWORD_RECOVERY_SUCCESS });
+      dispatch(passwordRecoverySucceeded());
     } else {
-      dispatch({
-        type: authActionTypes.PASSWORD_RECOVERY_FAILURE,
-        data: actionErrorMessage(PASSWORD_RECOVERY_REFUSED()),
-      });
+      dispatch(passwordRecoveryFailed(actionErrorMessage(PASSWORD_RECOVERY_REFUSED())));
     }
   };
 
@@ -317,9 +313,9 @@ export const actionUpdateCustomerAccount =
       password,
       currentPassword,
     }: { firstName: string; lastName: string; password?: string; currentPassword?: string },
-  ): AsyncAction<Promise<boolean>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    dispatch(accountUpdateStarted());
     // A new password goes with the current one, the backend's proof of the owner.
     const data: AccountUpdateData = password
       ? { firstName, lastName, password, ...(currentPassword ? { currentPassword } : {}) }
@@ -330,19 +326,15 @@ export const actionUpdateCustomerAccount =
         await updateCustomerAccount({ token: getState().auth.token, customerId, data }),
         'customer',
       );
-      dispatch({
-        type: authActionTypes.ACCOUNT_UPDATE_SUCCESS,
-        data: deepMapObjectKeysToCamelCase<{ customer: Customer }>(body),
-      });
+      dispatch(accountUpdateSucceeded(deepMapObjectKeysToCamelCase<{ customer: Customer }>(body)));
       await saveCustomer(objectKeysToCamelCase<Customer>(body.customer));
       return true;
     } catch (failure) {
       actionCatchError(failure, dispatch);
       // A refusal with the backend's reason (a name it does not take) says why.
-      dispatch({
-        type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(refusalReason(failure) ?? t('error.updateFailed')),
-      });
+      dispatch(
+        accountUpdateFailed(actionErrorMessage(refusalReason(failure) ?? t('error.updateFailed'))),
+      );
       return false;
     }
   };
@@ -353,9 +345,9 @@ export const actionUpdateCustomerAccount =
  * signed in and `error` says that the account was not deleted.
  */
 export const actionDeleteCustomerAccount =
-  (customerId: number | string, currentPassword?: string): AsyncAction<Promise<boolean>> =>
+  (customerId: number | string, currentPassword?: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    dispatch({ type: authActionTypes.ACCOUNT_UPDATE });
+    dispatch(accountUpdateStarted());
     try {
       await deleteCustomerAccount({ token: getState().auth.token, customerId, currentPassword });
       return true;
@@ -363,15 +355,14 @@ export const actionDeleteCustomerAccount =
       actionCatchError(failure, dispatch);
       // A refusal with the backend's reason (the current password it asks for) says why.
       const reason = refusalReason(failure);
-      dispatch({
-        type: authActionTypes.ACCOUNT_UPDATE_FAILURE,
-        data: actionErrorMessage(reason ? DELETE_REFUSED(reason) : DELETE_FAILED()),
-      });
+      dispatch(
+        accountUpdateFailed(actionErrorMessage(reason ? DELETE_REFUSED(reason) : DELETE_FAILED())),
+      );
       return false;
     }
   };
 
-export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionLogout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { token } = getState().auth;
   // The token ends on the backend too, so that a copy of it is refused from now on. Best
   // effort: the device forgets the sign-in at once, whatever the backend answers.
@@ -384,11 +375,11 @@ export const actionLogout = (): AsyncAction<Promise<void>> => async (dispatch, g
     deviceStore.removeItems([CUSTOMER_KEY]),
     protectedStore.removeItem(TOKEN_KEY),
   ]);
-  dispatch({ type: authActionTypes.LOGOUT });
+  dispatch(loggedOut());
 };
 
-export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-  dispatch({ type: authActionTypes.GET_LOCATIONS });
+export const actionGetLocations = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch(locationsRequested());
   try {
     const locations = expectAnswer(
       LocationsAnswer,
@@ -396,41 +387,35 @@ export const actionGetLocations = (): AsyncAction<Promise<void>> => async (dispa
       'locations',
     ) as Location[];
     const keptId = await keptLocationId();
-    dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: locations });
+    dispatch(locationsLoaded(locations));
     // The shop chosen before a reload or restart, while the shop still has it.
     const kept = locations.find((location) => keptId !== null && String(location.id) === keptId);
     if (kept) {
       dispatch(actionSelectedLocation(kept));
-      dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+      dispatch(locationChosen());
     }
   } catch (failure) {
     actionCatchError(failure, dispatch);
     // The reducer shows its own text in place of this one.
-    dispatch({
-      type: authActionTypes.GET_LOCATIONS_FAILURE,
-      data: actionErrorMessage(t('error.locationsFailed')),
-    });
+    dispatch(locationsFailed(actionErrorMessage(t('error.locationsFailed'))));
   }
 };
 
-export const actionGetAnalytics = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-  dispatch({ type: authActionTypes.GET_ANALYTICS });
+export const actionGetAnalytics = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch(analyticsRequested());
   try {
     const body = expectAnswer(
       AnalyticsAnswer,
       await getAnalytics({ token: getState().auth.token }),
       'analytics',
     );
-    dispatch({ type: authActionTypes.GET_ANALYTICS_SUCCESS, data: body });
+    dispatch(analyticsLoaded(body));
   } catch (failure) {
     actionCatchError(failure, dispatch);
-    dispatch({
-      type: authActionTypes.GET_ANALYTICS_FAILURE,
-      data: actionErrorMessage(t('error.bottlesFailed')),
-    });
+    dispatch(analyticsFailed(actionErrorMessage(t('error.bottlesFailed'))));
   }
 };
 
-export const toggleShopping = (): AsyncAction => (dispatch) => {
-  dispatch({ type: authActionTypes.TOGGLE_SHOPPING });
+export const toggleShopping = (): AppThunk => (dispatch) => {
+  dispatch(shoppingToggled());
 };

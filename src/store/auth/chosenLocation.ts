@@ -2,16 +2,16 @@ import { deviceStore } from '../../platform/deviceStore';
 import { logger } from '../../platform/logger';
 import { describeFailure } from '../../services/actionErrors';
 import type { Location } from '../../services/customers';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { LOCATION_KEY } from './storeKeys';
-import { authActionTypes } from './types';
+import { actionSelectedLocation, locationChosen } from './creators';
 
 /** The customer chose the shop they are in: it is kept on the device for the next start. */
 export const actionChooseLocation =
-  (location: Location): AsyncAction<Promise<void>> =>
+  (location: Location): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: authActionTypes.SELECTED_LOCATION, data: location });
-    dispatch({ type: authActionTypes.LOCATION_CHOSEN });
+    dispatch(actionSelectedLocation(location));
+    dispatch(locationChosen());
     try {
       await deviceStore.setItem(LOCATION_KEY, String(location.id));
     } catch (failure) {

@@ -4,10 +4,10 @@ import { onUnauthorized } from '../../services/OstrelAPI';
 import { actionErrorMessage } from '../../services/actionErrors';
 import { customerRefreshUrl, getCustomer } from '../../services/customers';
 import type { AppStore } from '../index';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { actionLogout } from './actions';
 import { SESSION_EXPIRED } from './messages';
-import { authActionTypes } from './types';
+import { signInFailed } from './creators';
 
 /** Confirmations under way, by token: several refusals at once ask once. */
 const confirmations = new Map<string, Promise<boolean>>();
@@ -39,7 +39,7 @@ const tokenRefused = (token: string): Promise<boolean> => {
  * request, or a second one of the same session, changes nothing.
  */
 export const actionSessionExpired =
-  (refusedToken: string, refusedUrl = ''): AsyncAction<Promise<void>> =>
+  (refusedToken: string, refusedUrl = ''): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const inUse = () => {
       const { token } = getState().auth;
@@ -50,10 +50,7 @@ export const actionSessionExpired =
     if (refusedUrl !== customerRefreshUrl() && !(await tokenRefused(refusedToken))) return;
     if (!inUse()) return;
     await dispatch(actionLogout());
-    dispatch({
-      type: authActionTypes.SIGN_IN_FAILURE,
-      data: actionErrorMessage(SESSION_EXPIRED()),
-    });
+    dispatch(signInFailed(actionErrorMessage(SESSION_EXPIRED())));
   };
 
 /** Signs the store's customer out whenever the backend refuses their token with 401. */

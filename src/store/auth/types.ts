@@ -63,31 +63,3 @@ export interface SignedInData {
   token: string;
   [field: string]: unknown;
 }
-
-export type AuthAction =
-  | { type: typeof authActionTypes.START_AUTHENTICATING }
-  | { type: typeof authActionTypes.SIGN_IN_SUCCESS; data: { customer: Customer; token: string } }
-  | { type: typeof authActionTypes.SIGN_IN_FAILURE; data: { error: AuthMessage } }
-  | { type: typeof authActionTypes.SIGN_UP_SUCCESS; data: SignedInData }
-  | { type: typeof authActionTypes.SIGN_UP_FAILURE; data: { signupError: AuthMessage } }
-  | { type: typeof authActionTypes.CLEAR_ERRORS }
-  | { type: typeof authActionTypes.PASSWORD_RECOVERY }
-  | { type: typeof authActionTypes.PASSWORD_RECOVERY_SUCCESS }
-  | { type: typeof authActionTypes.PASSWORD_RECOVERY_FAILURE; data: { error: AuthMessage } }
-  | { type: typeof authActionTypes.ACCOUNT_UPDATE }
-  | { type: typeof authActionTypes.ACCOUNT_UPDATE_SUCCESS; data: { customer: Customer } }
-  | { type: typeof authActionTypes.ACCOUNT_UPDATE_FAILURE; data: { error: AuthMessage } }
-  | { type: typeof authActionTypes.GET_LOCATIONS }
-  | { type: typeof authActionTypes.GET_LOCATIONS_SUCCESS; data: Location[] }
-  | { type: typeof authActionTypes.GET_LOCATIONS_FAILURE; data?: unknown }
-  | { type: typeof authActionTypes.SELECTED_LOCATION; data: Location }
-  | { type: typeof authActionTypes.LOCATION_CHOSEN }
-  | { type: typeof authActionTypes.GET_ANALYTICS }
-  | { type: typeof authActionTypes.GET_ANALYTICS_SUCCESS; data: { analytics?: Analytics } }
-  | { type: typeof authActionTypes.GET_ANALYTICS_FAILURE; data?: unknown }
-  | { type: typeof authActionTypes.FETCHED_USER_DATA; data: boolean }
-  | { type: typeof authActionTypes.TOGGLE_SHOPPING }
-  | { type: typeof authActionTypes.LOGOUT }
-  | { type: typeof authActionTypes.UNAUTHENTICATED }
-  | { type: typeof authActionTypes.SHOW_LOGIN }
-  | { type: typeof authActionTypes.SIGNED_IN };

@@ -22,20 +22,32 @@ import {
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { bodyOrFailure } from '../../services/idempotency';
 import type { ActionOutcome } from '../../services/idempotency';
-import type { AppDispatch, AsyncAction, RootState } from '../types';
+import type { AppDispatch, AppThunk, RootState } from '../types';
 import { PRODUCT_LOOKUP_UNREACHABLE } from './messages';
 import { CART_LOAD_FAILED } from './payment';
-import { cartActionTypes as types } from './types';
-import type { FillEstimate } from './fillEstimate';
-import type {
-  AddToCartResult,
-  CartAction,
-  CartError,
-  CartLine,
-  CartRecord,
-  CurrentContainer,
-  CurrentProduct,
-} from './types';
+import type { AddToCartResult, CartError, CartLine, CartRecord, CurrentProduct } from './types';
+import {
+  actionCartChoiceMade,
+  actionCartHideLoader,
+  actionCartShowLoader,
+  actionDestroyCart,
+  actionEstimateFill,
+  actionInitializeCurrentProduct,
+  actionSelectCurrentContainer,
+  actionSelectScaleNumber,
+  actionUpdateProductQuantity,
+  addToCartFailed,
+  addToCartStarted,
+  addToCartSucceeded,
+  cartFailed,
+  cartLoaded,
+  productFailed,
+  productLoaded,
+  productRequested,
+  removeFromCartFailed,
+  removeFromCartStarted,
+  removeFromCartSucceeded,
+} from './creators';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 
@@ -150,39 +162,17 @@ const additionNotDone = async (
   return { message: await showUnconfirmed(dispatch, getState, additionUnconfirmed(product)) };
 };
 
-/** The customer has chosen, after an addition that could not be confirmed. */
-export const actionCartChoiceMade = (): CartAction => ({ type: types.CART_CHOICE_MADE });
-
-export const actionCartHideLoader = (): CartAction => ({ type: types.CART_HIDE_LOADER });
-
-export const actionCartShowLoader = (): CartAction => ({ type: types.CART_SHOW_LOADER });
-
-export const actionInitializeCurrentProduct = (): CartAction => ({
-  type: types.INITIALIZE_CURRENT_PRODUCT,
-});
-
-export const actionSelectCurrentContainer = (container: CurrentContainer): CartAction => ({
-  type: types.SELECTED_CONTAINER,
-  data: { container },
-});
-
-export const actionSelectScaleNumber = (id: number): CartAction => ({
-  type: types.SELECTED_SCALE,
-  data: { scale: { id } },
-});
-
-/** Keeps what the live scale showed for the fill about to be added by weight. */
-export const actionEstimateFill = (estimate: FillEstimate): CartAction => ({
-  type: types.FILL_ESTIMATED,
-  data: { estimate },
-});
-
-export const actionUpdateProductQuantity = (quantity: number): CartAction => ({
-  type: types.UPDATE_PRODUCT_QUANTITY,
-  data: { product: { quantity } },
-});
-
-export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART });
+export {
+  actionCartChoiceMade,
+  actionCartHideLoader,
+  actionCartShowLoader,
+  actionDestroyCart,
+  actionEstimateFill,
+  actionInitializeCurrentProduct,
+  actionSelectCurrentContainer,
+  actionSelectScaleNumber,
+  actionUpdateProductQuantity,
+};
 
 /**
  * Loads the open cart at the selected location. The item in progress as it
@@ -192,7 +182,7 @@ export const actionDestroyCart = (): CartAction => ({ type: types.DESTROY_CART }
  * store: its cart is not theirs.)
  */
 export const actionGetCart =
-  ({ keepItem = false }: { keepItem?: boolean } = {}): AsyncAction<Promise<void>> =>
+  ({ keepItem = false }: { keepItem?: boolean } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { auth, cart } = getState();
     const itemAtStart = {
@@ -210,20 +200,20 @@ export const actionGetCart =
       const data = expectAnswer(CartAnswer, deepMapObjectKeysToCamelCase(response), 'cart') as {
         cart: CartRecord;
       };
-      dispatch({
-        type: types.INITIALIZE_CART,
-        data,
-        itemAtStart,
-        writesAtStart,
-        ...(keepItem ? { keepItem: true as const } : {}),
-      });
+      dispatch(
+        cartLoaded(data, {
+          itemAtStart,
+          writesAtStart,
+          ...(keepItem ? { keepItem: true as const } : {}),
+        }),
+      );
       // How much came, not what: the log is kept for the whole session.
       logger.log('INITIALIZE', `${data.cart.cartItems?.length ?? 0} lines`);
     } catch (error) {
       logger.log('INITIALIZE_ERROR', asError(error).message);
       actionCatchError(error, dispatch);
       // The lines and total stay as they were; the screens offer another try.
-      dispatch({ type: types.GET_CART_FAILURE, data: actionErrorMessage(CART_LOAD_FAILED()) });
+      dispatch(cartFailed(actionErrorMessage(CART_LOAD_FAILED())));
     }
   };
 
@@ -232,9 +222,9 @@ export const actionSelectCartProduct =
   (
     shopifyProductVariantSKU: string,
     callback: CompletionCallback<{ currentProduct: CurrentProduct }>,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: types.START_GET_PRODUCT });
+    dispatch(productRequested());
     let response: WireBody;
     try {
       response = await getShopifyProductVariantBySKU({
@@ -247,27 +237,28 @@ export const actionSelectCartProduct =
       // request that failed (no network, a timeout, a server fault) must not
       // send the customer to a shop assistant about the product.
       const unknownCode = isAxiosError(error) && isRefusal(error.response?.data);
-      dispatch({
-        type: types.GET_PRODUCT_FAILURE,
-        data: actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE()),
-      });
+      dispatch(
+        productFailed(
+          actionErrorMessage(unknownCode ? PRODUCT_NOT_FOUND() : PRODUCT_LOOKUP_UNREACHABLE()),
+        ),
+      );
       callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;
     }
     if ((response as { success?: unknown } | null)?.success === false) {
       callback(new Error(PRODUCT_NOT_FOUND()));
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND()) });
+      dispatch(productFailed(actionErrorMessage(PRODUCT_NOT_FOUND())));
       return;
     }
     // A lookup that claims success without a variant (`product: null`, a
     // malformed body) found nothing to buy: it fails like a failed request.
     if (!isAnswer(ProductAnswer, response)) {
-      dispatch({ type: types.GET_PRODUCT_FAILURE, data: actionErrorMessage(PRODUCT_NOT_FOUND()) });
+      dispatch(productFailed(actionErrorMessage(PRODUCT_NOT_FOUND())));
       callback(new Error(PRODUCT_LOOKUP_FAILED()));
       return;
     }
     const product = objectKeysToCamelCase<CurrentProduct>(response.product);
-    dispatch({ type: types.GET_PRODUCT_SUCCESS, data: { product } });
+    dispatch(productLoaded({ product }));
     callback(undefined, { currentProduct: product });
   };
 
@@ -286,14 +277,14 @@ export const actionAddToCartByWeight =
       scaleId,
     }: { currentContainerId: number; productVariantId: number; scaleId: number },
     callback: CompletionCallback,
-  ): AsyncAction<Promise<boolean | undefined>> =>
+  ): AppThunk<Promise<boolean | undefined>> =>
   async (dispatch, getState) => {
     const { auth, containers, cart } = getState();
     const entry = containers.temporaryWeights.find((weight) =>
       sameId(weight.id, currentContainerId),
     );
     const product = cart.currentProduct.title;
-    dispatch({ type: types.ADD_TO_CART });
+    dispatch(addToCartStarted());
     const outcome = await addToCart({
       currentContainerId,
       customerId: auth.customer.id,
@@ -305,16 +296,13 @@ export const actionAddToCartByWeight =
     });
     const added = addedResult(outcome);
     if (added) {
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
+      dispatch(addToCartSucceeded(added));
       callback();
       return true;
     }
     const reason = refusedReason(outcome);
     if (reason !== undefined) {
-      dispatch({
-        type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(reason || ADD_FAILED()),
-      });
+      dispatch(addToCartFailed(actionErrorMessage(reason || ADD_FAILED())));
       if (outcome.earlier) await dispatch(actionGetCart());
       // An answer that says `success` false is a refusal; a 4xx status is a failed request.
       if (outcome.outcome === 'done') return false;
@@ -322,7 +310,7 @@ export const actionAddToCartByWeight =
       return undefined;
     }
     const error = await additionNotDone(outcome, dispatch, getState, product);
-    dispatch({ type: types.ADD_TO_CART_FAILURE, data: { error } });
+    dispatch(addToCartFailed({ error }));
     callback(new Error(error.message));
     return undefined;
   };
@@ -360,7 +348,10 @@ const refusedReason = (outcome: ActionOutcome): string | undefined => {
 
 /**
  * Registers bought containers in the library; the SKU travels in
- * `productVariantId`. The purchase itself is the cart addition that runs beside
+ * `productVariantId`. Despite its name it saves to the container library, not
+ * the account, and it lives in the cart slice and dispatches the cart's
+ * addition types because the container quantity screen shows its busy flag
+ * and its failure beside the addition's. The purchase itself is the cart addition that runs beside
  * it: this save never changes the line or the cart the customer is shown (its
  * answer may hold a line not priced yet, or a cart older than the addition's).
  */
@@ -371,10 +362,10 @@ export const saveToAccount =
   }: {
     productVariantId: string | number;
     quantity: number;
-  }): AsyncAction<Promise<boolean>> =>
+  }): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
-    dispatch({ type: types.ADD_TO_CART });
+    dispatch(addToCartStarted());
     const outcome = await addToContainers({
       customerId: auth.customer.id,
       sku: productVariantId,
@@ -387,9 +378,8 @@ export const saveToAccount =
       isAnswer(RegistrationAnswer, deepMapObjectKeysToCamelCase(outcome.body))
     ) {
       const shown = getState().cart;
-      dispatch({
-        type: types.ADD_TO_CART_SUCCESS,
-        data: {
+      dispatch(
+        addToCartSucceeded({
           cart: {
             id: shown.id,
             checkoutCode: shown.checkoutCode,
@@ -402,8 +392,8 @@ export const saveToAccount =
             total: shown.currentProduct.total,
           },
           scaleWeight: shown.currentScale.weight,
-        },
-      });
+        }),
+      );
       logger.log('addToContainers', 'added');
       return true;
     }
@@ -415,7 +405,7 @@ export const saveToAccount =
             ? t('error.containerBuyNotResent')
             : t('error.containerBuyUnconfirmed')
         : CONTAINERS_FAILED();
-    dispatch({ type: types.ADD_TO_CART_FAILURE, data: actionErrorMessage(message) });
+    dispatch(addToCartFailed(actionErrorMessage(message)));
     logger.log('addToContainers', outcome.outcome);
     return false;
   };
@@ -427,10 +417,10 @@ export const actionAddToCartByQuantity =
   }: {
     productVariantId: number;
     quantity: number;
-  }): AsyncAction<Promise<boolean>> =>
+  }): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const { auth, cart } = getState();
-    dispatch({ type: types.ADD_TO_CART });
+    dispatch(addToCartStarted());
     const outcome = await addToCart({
       customerId: auth.customer.id,
       productVariantId,
@@ -440,22 +430,19 @@ export const actionAddToCartByQuantity =
     });
     const added = addedResult(outcome);
     if (added) {
-      dispatch({ type: types.ADD_TO_CART_SUCCESS, data: added });
+      dispatch(addToCartSucceeded(added));
       return true;
     }
     const reason = refusedReason(outcome);
     if (reason !== undefined) {
       // A refusing answer without a reason, or a 4xx status without one.
       const fallback = outcome.outcome === 'done' ? ADD_BY_QUANTITY_REFUSED() : ADD_FAILED();
-      dispatch({
-        type: types.ADD_TO_CART_FAILURE,
-        data: actionErrorMessage(reason || fallback),
-      });
+      dispatch(addToCartFailed(actionErrorMessage(reason || fallback)));
       if (outcome.earlier) await dispatch(actionGetCart());
       return false;
     }
     const error = await additionNotDone(outcome, dispatch, getState, cart.currentProduct.title);
-    dispatch({ type: types.ADD_TO_CART_FAILURE, data: { error } });
+    dispatch(addToCartFailed({ error }));
     return false;
   };
 
@@ -464,10 +451,10 @@ export const actionAddToCartByQuantity =
  * member typed; the backend checks it and refuses a wrong one.
  */
 export const actionRemoveProductFromCart =
-  (cartItemId: number, code: string, callback: CompletionCallback): AsyncAction<Promise<void>> =>
+  (cartItemId: number, code: string, callback: CompletionCallback): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
-    dispatch({ type: types.REMOVE_FROM_CART });
+    dispatch(removeFromCartStarted());
     const outcome = await removeFromCart({
       cartItemId,
       code,
@@ -482,7 +469,7 @@ export const actionRemoveProductFromCart =
     }
     if (data) {
       callback();
-      dispatch({ type: types.REMOVE_FROM_CART_SUCCESS, data });
+      dispatch(removeFromCartSucceeded(data));
       return;
     }
     let message = REMOVE_FAILED();
@@ -506,5 +493,5 @@ export const actionRemoveProductFromCart =
       await dispatch(actionGetCart());
     }
     callback(outcome.outcome === 'refused' ? failureOf(outcome) : new Error(message));
-    dispatch({ type: types.REMOVE_FROM_CART_FAILURE, data: actionErrorMessage(message) });
+    dispatch(removeFromCartFailed(actionErrorMessage(message)));
   };

@@ -1,4 +1,4 @@
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { actionGetCart } from './actions';
 
 /** How the cart the backend holds compares with the one the customer saw. */
@@ -15,7 +15,7 @@ export type CartCheck =
  * so the screen shows the new total.
  */
 export const actionCheckCartBeforePaying =
-  (seen: { id: number | undefined; total: number }): AsyncAction<Promise<CartCheck>> =>
+  (seen: { id: number | undefined; total: number }): AppThunk<Promise<CartCheck>> =>
   async (dispatch, getState) => {
     await dispatch(actionGetCart());
     const cart = getState().cart;

@@ -1,13 +1,14 @@
+import { isAnyOf } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { cartActionTypes as types } from './types';
+import { addToCartSucceeded, removeFromCartSucceeded } from './creators';
 
 /**
  * The answers to the customer's own changes, which carry the whole cart as
  * the backend holds it after the change. (A plain read sets no mark: the
  * next screen to gain focus reads again, for what another phone changed.)
  */
-const WHOLE_CART = new Set<string>([types.ADD_TO_CART_SUCCESS, types.REMOVE_FROM_CART_SUCCESS]);
+const carriesWholeCart = isAnyOf(addToCartSucceeded, removeFromCartSucceeded);
 
 /**
  * How long a cart that such an answer brought counts as read: a screen shown
@@ -21,13 +22,7 @@ export const receivedAtOf = (action: { type: string }): number | undefined =>
 
 /** Stamps every answer that carries the whole cart with the time it arrived. */
 export const cartFreshness: Middleware = () => (next) => (action) =>
-  next(
-    typeof action === 'object' &&
-      action !== null &&
-      WHOLE_CART.has((action as { type: string }).type)
-      ? { ...action, receivedAt: Date.now() }
-      : action,
-  );
+  next(carriesWholeCart(action) ? { ...action, receivedAt: Date.now() } : action);
 
 /** Whether the cart came whole from the backend a moment ago (`now` in ms). */
 export const cartJustArrived = (wholeCartAt: number | undefined, now: number): boolean =>

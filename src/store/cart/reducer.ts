@@ -1,8 +1,33 @@
-import { authActionTypes } from '../auth/types';
+import { createReducer, original } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
+
+import { loggedOut } from '../auth/creators';
+import {
+  actionCartChoiceMade,
+  actionCartHideLoader,
+  actionCartPaymentStarted,
+  actionCartShowLoader,
+  actionDestroyCart,
+  actionEstimateFill,
+  actionInitializeCurrentProduct,
+  actionSelectCurrentContainer,
+  actionSelectScaleNumber,
+  actionUpdateProductQuantity,
+  addToCartFailed,
+  addToCartStarted,
+  addToCartSucceeded,
+  cartFailed,
+  cartLoaded,
+  cartPaymentEnded,
+  productFailed,
+  productLoaded,
+  productRequested,
+  removeFromCartFailed,
+  removeFromCartStarted,
+  removeFromCartSucceeded,
+} from './creators';
 import { receivedAtOf } from './freshness';
-import { cartActionTypes as types } from './types';
 import type {
-  CartAction,
   CartLine,
   CartState,
   CurrentContainer,
@@ -75,16 +100,17 @@ const keptAfterLateLoad = (
   return kept;
 };
 
-export const cartReducer = (
-  state: CartState = cartInitialState(),
-  incoming: { type: string },
-): CartState => {
-  if (incoming.type === authActionTypes.LOGOUT) return cartInitialState();
-  const action = incoming as CartAction;
-  switch (action.type) {
-    case types.ADD_TO_CART:
-      return { ...state, error: {}, isProcessingData: true };
-    case types.ADD_TO_CART_SUCCESS: {
+type Builder = ActionReducerMapBuilder<CartState>;
+
+// Every case gives back new records for what it changes, as before: a late
+// cart load tells what the customer chose meanwhile by the item's records
+// being other records than at its start (see keptAfterLateLoad).
+
+/** The customer's own changes to the cart and their answers. */
+const addWriteCases = (builder: Builder) =>
+  builder
+    .addCase(addToCartStarted, (state) => ({ ...state, error: {}, isProcessingData: true }))
+    .addCase(addToCartSucceeded, (state, action) => {
       const { cart, cartItem, scaleWeight } = action.data;
       // The busy flag stays up until the added-to-cart screen hides it. A
       // changed cart is no longer the one whose payment was awaited.
@@ -94,7 +120,7 @@ export const cartReducer = (
         writesAnswered: (state.writesAnswered ?? 0) + 1,
         items: copyLines(cart.cartItems),
         total: cart.total,
-        wholeCartAt: receivedAtOf(incoming),
+        wholeCartAt: receivedAtOf(action),
         currentScale: { ...state.currentScale, weight: scaleWeight },
         currentProduct: {
           ...state.currentProduct,
@@ -104,48 +130,49 @@ export const cartReducer = (
           total: cartItem.total,
         },
       };
-    }
-    case types.ADD_TO_CART_FAILURE:
-      return { ...state, isProcessingData: false, error: action.data.error };
-    case types.CART_CHOICE_MADE:
-      return { ...state, error: {} };
-    case types.REMOVE_FROM_CART:
-      return { ...state, error: {}, isProcessingData: true };
-    case types.REMOVE_FROM_CART_SUCCESS:
+    })
+    .addCase(addToCartFailed, (state, { data }) => ({
+      ...state,
+      isProcessingData: false,
+      error: data.error,
+    }))
+    .addCase(actionCartChoiceMade, (state) => ({ ...state, error: {} }))
+    .addCase(removeFromCartStarted, (state) => ({ ...state, error: {}, isProcessingData: true }))
+    .addCase(removeFromCartSucceeded, (state, action) => ({
+      ...state,
+      paymentPending: false,
+      writesAnswered: (state.writesAnswered ?? 0) + 1,
+      items: copyLines(action.data.cart.cartItems),
+      total: action.data.cart.total,
+      wholeCartAt: receivedAtOf(action),
+      isProcessingData: false,
+    }))
+    .addCase(removeFromCartFailed, (state, { data }) => ({
+      ...state,
+      error: data.error,
+      isProcessingData: false,
+    }))
+    .addCase(actionUpdateProductQuantity, (state, { data }) => {
+      const { quantity } = data.product;
+      const currentProduct = {
+        ...state.currentProduct,
+        quantity,
+        total: quantity * (state.currentProduct.price ?? 0),
+      };
+      const items = [...state.items, { ...currentProduct } as CartLine];
       return {
         ...state,
-        paymentPending: false,
-        writesAnswered: (state.writesAnswered ?? 0) + 1,
-        items: copyLines(action.data.cart.cartItems),
-        total: action.data.cart.total,
-        wholeCartAt: receivedAtOf(incoming),
-        isProcessingData: false,
+        currentProduct,
+        currentScale: scalePlaceholder(),
+        items,
+        total: items.reduce((sum, line) => sum + (line.total ?? 0), 0),
       };
-    case types.REMOVE_FROM_CART_FAILURE:
-      return { ...state, error: action.data.error, isProcessingData: false };
-    case types.CART_SHOW_LOADER:
-      return { ...state, error: {}, isProcessingData: true };
-    case types.CART_HIDE_LOADER:
-      return { ...state, isProcessingData: false };
-    case types.START_GET_PRODUCT:
-      return {
-        ...state,
-        error: {},
-        currentProduct: { ...state.currentProduct, isProcessingData: true },
-        isProcessingData: true,
-      };
-    case types.GET_PRODUCT_SUCCESS:
-      return {
-        ...state,
-        currentProduct: { ...action.data.product, isProcessingData: false, total: 0 },
-      };
-    case types.GET_PRODUCT_FAILURE:
-      return {
-        ...state,
-        currentProduct: { ...state.currentProduct, isProcessingData: false },
-        error: action.data.error,
-      };
-    case types.INITIALIZE_CART: {
+    });
+
+/** Loading the cart, and the wait for a payment's order. */
+const addLoadCases = (builder: Builder) =>
+  builder
+    .addCase(cartLoaded, (state, action) => {
       const { cart } = action.data;
       // A load that started before a write's answer holds the cart as it was
       // before that write: it must not undo what the answer set.
@@ -164,7 +191,8 @@ export const cartReducer = (
               currentContainer: state.currentContainer,
               currentScale: state.currentScale,
             }
-          : keptAfterLateLoad(state, action.itemAtStart)),
+          : // The records themselves are compared, not the reducer's drafts of them.
+            keptAfterLateLoad(original(state) ?? state, action.itemAtStart)),
         items: copyLines(cart.cartItems),
         checkoutCode: cart.checkoutCode,
         id: cart.id,
@@ -174,43 +202,57 @@ export const cartReducer = (
           ? { paymentPending: true }
           : {}),
       };
-    }
-    case types.GET_CART_FAILURE:
-      return { ...state, loadError: action.data.error };
-    case types.CART_PAYMENT_STARTED:
-      return action.data.id !== undefined && action.data.id === state.id
-        ? { ...state, paymentPending: true }
-        : state;
-    case types.CART_PAYMENT_ENDED:
-      return { ...state, paymentPending: false };
-    case types.INITIALIZE_CURRENT_PRODUCT:
-      return { ...state, currentProduct: productPlaceholder(), isProcessingData: false };
-    case types.SELECTED_CONTAINER:
-      return { ...state, currentContainer: action.data.container };
-    case types.SELECTED_SCALE:
-      // A new scale drops the previous reading.
-      return { ...state, currentScale: { id: action.data.scale.id }, error: { message: '' } };
-    case types.FILL_ESTIMATED:
-      return { ...state, currentScale: { ...state.currentScale, estimate: action.data.estimate } };
-    case types.UPDATE_PRODUCT_QUANTITY: {
-      const { quantity } = action.data.product;
-      const currentProduct = {
-        ...state.currentProduct,
-        quantity,
-        total: quantity * (state.currentProduct.price ?? 0),
-      };
-      const items = [...state.items, { ...currentProduct } as CartLine];
-      return {
-        ...state,
-        currentProduct,
-        currentScale: scalePlaceholder(),
-        items,
-        total: items.reduce((sum, line) => sum + (line.total ?? 0), 0),
-      };
-    }
-    case types.DESTROY_CART:
-      return cartInitialState();
-    default:
-      return state;
-  }
-};
+    })
+    .addCase(cartFailed, (state, { data }) => ({ ...state, loadError: data.error }))
+    .addCase(actionCartPaymentStarted, (state, { data }) =>
+      data.id !== undefined && data.id === state.id ? { ...state, paymentPending: true } : state,
+    )
+    .addCase(cartPaymentEnded, (state) => ({ ...state, paymentPending: false }))
+    .addCase(actionDestroyCart, () => cartInitialState())
+    .addCase(loggedOut, () => cartInitialState());
+
+/** The item in progress: its product, container and scale, and the busy flag. */
+const addItemCases = (builder: Builder) =>
+  builder
+    .addCase(actionCartShowLoader, (state) => ({ ...state, error: {}, isProcessingData: true }))
+    .addCase(actionCartHideLoader, (state) => ({ ...state, isProcessingData: false }))
+    .addCase(productRequested, (state) => ({
+      ...state,
+      error: {},
+      currentProduct: { ...state.currentProduct, isProcessingData: true },
+      isProcessingData: true,
+    }))
+    .addCase(productLoaded, (state, { data }) => ({
+      ...state,
+      currentProduct: { ...data.product, isProcessingData: false, total: 0 },
+    }))
+    .addCase(productFailed, (state, { data }) => ({
+      ...state,
+      currentProduct: { ...state.currentProduct, isProcessingData: false },
+      error: data.error,
+    }))
+    .addCase(actionInitializeCurrentProduct, (state) => ({
+      ...state,
+      currentProduct: productPlaceholder(),
+      isProcessingData: false,
+    }))
+    .addCase(actionSelectCurrentContainer, (state, { data }) => ({
+      ...state,
+      currentContainer: data.container,
+    }))
+    // A new scale drops the previous reading.
+    .addCase(actionSelectScaleNumber, (state, { data }) => ({
+      ...state,
+      currentScale: { id: data.scale.id },
+      error: { message: '' },
+    }))
+    .addCase(actionEstimateFill, (state, { data }) => ({
+      ...state,
+      currentScale: { ...state.currentScale, estimate: data.estimate },
+    }));
+
+export const cartReducer = createReducer(cartInitialState, (builder) => {
+  addWriteCases(builder);
+  addLoadCases(builder);
+  addItemCases(builder);
+});

@@ -98,7 +98,7 @@ export interface CartState {
   items: CartLine[];
   total: number;
   id?: number;
-  checkoutCode?: string;
+  checkoutCode?: number | string;
   currentProduct: CurrentProduct;
   currentContainer: CurrentContainer;
   currentScale: CurrentScale;
@@ -129,7 +129,7 @@ export interface CartState {
 /** The cart as it travels in responses, after key conversion. */
 export interface CartRecord {
   id?: number;
-  checkoutCode?: string;
+  checkoutCode?: number | string;
   total: number;
   cartItems: CartLine[];
   [field: string]: unknown;
@@ -152,44 +152,3 @@ export interface ItemAtLoadStart {
 export interface CartErrorData {
   error: CartError;
 }
-
-export type CartAction =
-  | { type: typeof cartActionTypes.CART_HIDE_LOADER }
-  | { type: typeof cartActionTypes.CART_SHOW_LOADER }
-  | { type: typeof cartActionTypes.DESTROY_CART }
-  | {
-      type: typeof cartActionTypes.INITIALIZE_CART;
-      data: { cart: CartRecord; [field: string]: unknown };
-      /** Set by the cart load; see the reducer. */
-      itemAtStart?: ItemAtLoadStart;
-      /**
-       * The item being added stays whatever the load found: a read that shows
-       * the customer the cart after an unconfirmed action, on the screen from
-       * which they may try again.
-       */
-      keepItem?: true;
-      /** `writesAnswered` when the load started; see the reducer. */
-      writesAtStart?: number;
-    }
-  | { type: typeof cartActionTypes.INITIALIZE_CURRENT_PRODUCT }
-  | { type: typeof cartActionTypes.SELECTED_CONTAINER; data: { container: CurrentContainer } }
-  | { type: typeof cartActionTypes.SELECTED_PRODUCT; data?: unknown }
-  | { type: typeof cartActionTypes.SELECTED_SCALE; data: { scale: { id: number } } }
-  | { type: typeof cartActionTypes.FILL_ESTIMATED; data: { estimate: FillEstimate } }
-  | { type: typeof cartActionTypes.START_GET_PRODUCT }
-  | { type: typeof cartActionTypes.GET_PRODUCT_SUCCESS; data: { product: CurrentProduct } }
-  | { type: typeof cartActionTypes.GET_PRODUCT_FAILURE; data: CartErrorData }
-  | { type: typeof cartActionTypes.ADD_TO_CART }
-  | { type: typeof cartActionTypes.ADD_TO_CART_SUCCESS; data: AddToCartResult }
-  | { type: typeof cartActionTypes.ADD_TO_CART_FAILURE; data: CartErrorData }
-  | { type: typeof cartActionTypes.REMOVE_FROM_CART }
-  | { type: typeof cartActionTypes.REMOVE_FROM_CART_SUCCESS; data: { cart: CartRecord } }
-  | { type: typeof cartActionTypes.REMOVE_FROM_CART_FAILURE; data: CartErrorData }
-  | { type: typeof cartActionTypes.GET_CART_FAILURE; data: CartErrorData }
-  | { type: typeof cartActionTypes.CART_PAYMENT_STARTED; data: { id: number | undefined } }
-  | { type: typeof cartActionTypes.CART_PAYMENT_ENDED }
-  | { type: typeof cartActionTypes.CART_CHOICE_MADE }
-  | {
-      type: typeof cartActionTypes.UPDATE_PRODUCT_QUANTITY;
-      data: { product: { quantity: number } };
-    };

@@ -10,10 +10,23 @@ import {
   getCustomerPaymentMethods,
 } from '../../services/payments';
 import type { CreatedOrder, PaymentSetup } from '../../services/payments';
-import type { AsyncAction, RootState } from '../types';
+import type { AppThunk, RootState } from '../types';
 import { checkoutActionTypes } from './types';
-import type { CheckoutAction, CheckoutCart, CheckoutOrder } from './types';
+import type { CheckoutCart, CheckoutOrder } from './types';
 import { t } from '../../i18n';
+import {
+  actionInitializeCheckout,
+  actionSelectCard,
+  actionSelectNativeMethod,
+  addCardFailed,
+  addCardStarted,
+  cardsFailed,
+  cardsLoaded,
+  cardsRequested,
+  checkoutFailed,
+  checkoutStarted,
+  checkoutSucceeded,
+} from './creators';
 
 export { checkoutActionTypes };
 
@@ -29,25 +42,14 @@ const customerOf = (state: RootState) => ({
 const convertedOrder = (response: CreatedOrder): CheckoutOrder =>
   deepMapObjectKeysToCamelCase<CheckoutOrder>(response.order);
 
-export const actionInitializeCheckout = (): CheckoutAction => ({
-  type: checkoutActionTypes.INITIALIZE_CHECKOUT,
-});
+export { actionInitializeCheckout, actionSelectCard, actionSelectNativeMethod };
 
-export const actionSelectCard = (id: string): CheckoutAction => ({
-  type: checkoutActionTypes.SELECT_CARD,
-  data: { paymentMethod: { id } },
-});
-
-export const actionSelectNativeMethod = (type: string, id: string): CheckoutAction => ({
-  type: checkoutActionTypes.SELECT_NATIVE_METHOD,
-  data: { paymentMethodSelected: { type, id } },
-});
-
-/** Records the order the backend reports for the cart; the reducer marks it "succeeded". */
-export const actionCheckoutByCode = (order: CheckoutOrder): CheckoutAction => ({
-  type: checkoutActionTypes.CHECKOUT_SUCCESS,
-  data: { order },
-});
+/**
+ * Records the order the backend reports for the cart; the reducer marks it
+ * "succeeded". The name says "by code", but it records the order of a card
+ * payment as well: both screens that wait for an order end here.
+ */
+export const actionCheckoutByCode = (order: CheckoutOrder) => checkoutSucceeded({ order });
 
 /**
  * Asks the backend for the payment set-up of a cart. The caller gets the
@@ -58,7 +60,7 @@ export const actionCreatePaymentIntent =
     args: { cart?: { id?: number | string; total?: number } } | undefined,
     /** Receives the payment set-up body, or the request's error. */
     callback: (result: PaymentSetup | Error) => void,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
     let result: PaymentSetup | Error;
     try {
@@ -77,7 +79,7 @@ export const actionCreatePaymentIntent =
 
 /** Disposes of an order's checkout code; a failure is dropped, as nobody waits on it. */
 export const actionClearOrderCheckoutCode =
-  (order: CheckoutOrder): AsyncAction<Promise<void>> =>
+  (order: CheckoutOrder): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       const { customerId, token } = customerOf(getState());
@@ -87,25 +89,19 @@ export const actionClearOrderCheckoutCode =
     }
   };
 
-export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionFetchCards = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { customerId, token } = customerOf(getState());
-  dispatch({ type: checkoutActionTypes.GET_CARDS });
+  dispatch(cardsRequested());
   try {
     const response = await getCustomerPaymentMethods({ customerId, token });
     if (response.success === true) {
-      dispatch({
-        type: checkoutActionTypes.GET_CARDS_SUCCESS,
-        data: { paymentMethods: response.payment_methods?.data ?? [] },
-      });
+      dispatch(cardsLoaded({ paymentMethods: response.payment_methods?.data ?? [] }));
       return;
     }
   } catch {
     // A failed request reads the same to the customer as a refused one.
   }
-  dispatch({
-    type: checkoutActionTypes.GET_CARDS_FAILURE,
-    data: actionErrorMessage(CARDS_FAILED()),
-  });
+  dispatch(cardsFailed(actionErrorMessage(CARDS_FAILED())));
 };
 
 /**
@@ -113,10 +109,10 @@ export const actionFetchCards = (): AsyncAction<Promise<void>> => async (dispatc
  * slice stays busy until the caller fetches the cards again.
  */
 export const actionAddCardToUserSources =
-  (args: { paymentMethodId: string }): AsyncAction<Promise<void>> =>
+  (args: { paymentMethodId: string }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { customerId, token } = customerOf(getState());
-    dispatch({ type: checkoutActionTypes.ADD_CARD });
+    dispatch(addCardStarted());
     try {
       await createSetupIntentForPaymentMethodId({
         customerId,
@@ -125,18 +121,15 @@ export const actionAddCardToUserSources =
       });
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: checkoutActionTypes.ADD_CARD_FAILURE,
-        data: actionErrorMessage(ADD_CARD_FAILED()),
-      });
+      dispatch(addCardFailed(actionErrorMessage(ADD_CARD_FAILED())));
     }
   };
 
 /** Pays a cart with a one-time card token from the payment module. */
 export const actionCheckoutWithCardToken =
-  (args: CheckoutCart & { tokenId: string }): AsyncAction<Promise<void>> =>
+  (args: CheckoutCart & { tokenId: string }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: checkoutActionTypes.CHECKOUT });
+    dispatch(checkoutStarted());
     try {
       const state = getState();
       const response = await createOrderForCustomer({
@@ -147,16 +140,10 @@ export const actionCheckoutWithCardToken =
         type: 'token',
         selectedLocation: state.auth.selectedLocation,
       });
-      dispatch({
-        type: checkoutActionTypes.CHECKOUT_SUCCESS,
-        data: { order: convertedOrder(response) },
-      });
+      dispatch(checkoutSucceeded({ order: convertedOrder(response) }));
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED()),
-      });
+      dispatch(checkoutFailed(actionErrorMessage(CHECKOUT_FAILED())));
     }
   };
 
@@ -166,21 +153,18 @@ export const actionCheckoutWithCardToken =
  * dispatched when the payment module has finished.
  */
 export const actionCheckoutByCard =
-  (args: CheckoutCart): AsyncAction<Promise<void>> =>
+  (args: CheckoutCart): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const fail = (error: unknown) => {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: checkoutActionTypes.CHECKOUT_FAILURE,
-        data: actionErrorMessage(CHECKOUT_FAILED()),
-      });
+      dispatch(checkoutFailed(actionErrorMessage(CHECKOUT_FAILED())));
     };
     try {
       const state = getState();
       const { customerId, token } = customerOf(state);
       const selectedLocation = state.auth.selectedLocation;
       const paymentMethodId = state.checkout.paymentMethodSelected.id;
-      dispatch({ type: checkoutActionTypes.CHECKOUT });
+      dispatch(checkoutStarted());
       const response = await createPaymentIntentForCustomer({
         customerId,
         paymentMethodId,
@@ -190,11 +174,7 @@ export const actionCheckoutByCard =
         token,
         selectedLocation,
       });
-      const succeed = () =>
-        dispatch({
-          type: checkoutActionTypes.CHECKOUT_SUCCESS,
-          data: { order: convertedOrder(response) },
-        });
+      const succeed = () => dispatch(checkoutSucceeded({ order: convertedOrder(response) }));
       if (response.requires_action === true) {
         // The module reports a declined or abandoned confirmation as an
         // error in its result, not as a rejection; both are failures here.

@@ -1,6 +1,21 @@
-import { authActionTypes } from '../auth/types';
-import { checkoutActionTypes as types } from './types';
-import type { CheckoutAction, CheckoutState, PaymentMethod, PaymentMethodSelected } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { loggedOut } from '../auth/creators';
+import {
+  actionInitializeCheckout,
+  actionSelectCard,
+  actionSelectNativeMethod,
+  addCardFailed,
+  addCardStarted,
+  addCardSucceeded,
+  cardsFailed,
+  cardsLoaded,
+  cardsRequested,
+  checkoutFailed,
+  checkoutStarted,
+  checkoutSucceeded,
+} from './creators';
+import type { CheckoutState, PaymentMethod, PaymentMethodSelected } from './types';
 
 /** A fresh record every time, so no two states share the nested lists. */
 export const checkoutInitialState = (): CheckoutState => ({
@@ -24,76 +39,62 @@ export const checkoutInitialState = (): CheckoutState => ({
 const lastOf = (methods: PaymentMethod[]): PaymentMethod | undefined =>
   methods.length > 0 ? methods[methods.length - 1] : undefined;
 
-export const checkoutReducer = (
-  state: CheckoutState = checkoutInitialState(),
-  incoming: { type: string },
-): CheckoutState => {
-  if (incoming.type === authActionTypes.LOGOUT) return checkoutInitialState();
-  const action = incoming as CheckoutAction;
-  switch (action.type) {
-    case types.INITIALIZE_CHECKOUT:
-      return checkoutInitialState();
-    case types.SELECT_CARD:
-      return {
-        ...state,
-        paymentMethodSelected: { type: 'card', id: action.data.paymentMethod.id },
-      };
-    case types.SELECT_NATIVE_METHOD:
-      return { ...state, paymentMethodSelected: { ...action.data.paymentMethodSelected } };
-    case types.ADD_CARD:
-      return { ...state, paymentMethodsLoaded: false, processingData: true };
-    case types.ADD_CARD_SUCCESS: {
-      const paymentMethods = action.data.paymentMethods ?? [];
-      return {
-        ...state,
-        paymentMethodsLoaded: true,
-        processingData: false,
-        paymentMethods,
-        paymentMethodSelected: { type: 'card', ...lastOf(paymentMethods) },
-      };
-    }
-    case types.ADD_CARD_FAILURE:
-      return {
-        ...state,
-        paymentMethodsLoaded: true,
-        processingData: false,
-        error: action.data.error,
-      };
-    case types.CHECKOUT:
-      return { ...state, processingData: true };
-    case types.CHECKOUT_SUCCESS:
-      return {
-        ...state,
-        processingData: false,
-        order: { ...action.data.order, status: 'succeeded' },
-      };
-    case types.CHECKOUT_FAILURE:
-      return { ...state, processingData: false, order: {}, error: action.data.error };
-    case types.GET_CARDS:
-      return { ...state, processingData: true };
-    case types.GET_CARDS_SUCCESS: {
-      const paymentMethods = action.data.paymentMethods ?? [];
+export const checkoutReducer = createReducer(checkoutInitialState, (builder) => {
+  builder
+    .addCase(loggedOut, () => checkoutInitialState())
+    .addCase(actionInitializeCheckout, () => checkoutInitialState())
+    .addCase(actionSelectCard, (state, { data }) => {
+      state.paymentMethodSelected = { type: 'card', id: data.paymentMethod.id };
+    })
+    .addCase(actionSelectNativeMethod, (state, { data }) => {
+      state.paymentMethodSelected = { ...data.paymentMethodSelected };
+    })
+    .addCase(addCardStarted, (state) => {
+      state.paymentMethodsLoaded = false;
+      state.processingData = true;
+    })
+    .addCase(addCardSucceeded, (state, { data }) => {
+      const paymentMethods = data.paymentMethods ?? [];
+      state.paymentMethodsLoaded = true;
+      state.processingData = false;
+      state.paymentMethods = paymentMethods;
+      state.paymentMethodSelected = { type: 'card', ...lastOf(paymentMethods) };
+    })
+    .addCase(addCardFailed, (state, { data }) => {
+      state.paymentMethodsLoaded = true;
+      state.processingData = false;
+      state.error = data.error;
+    })
+    .addCase(checkoutStarted, (state) => {
+      state.processingData = true;
+    })
+    .addCase(checkoutSucceeded, (state, { data }) => {
+      state.processingData = false;
+      state.order = { ...data.order, status: 'succeeded' };
+    })
+    .addCase(checkoutFailed, (state, { data }) => {
+      state.processingData = false;
+      state.order = {};
+      state.error = data.error;
+    })
+    .addCase(cardsRequested, (state) => {
+      state.processingData = true;
+    })
+    .addCase(cardsLoaded, (state, { data }) => {
+      const paymentMethods = data.paymentMethods ?? [];
       const kept = state.paymentMethodSelected.type;
       const paymentMethodSelected: PaymentMethodSelected = kept
         ? { ...state.paymentMethodSelected }
         : { type: paymentMethods.length > 0 ? 'card' : '', ...lastOf(paymentMethods) };
-      return {
-        ...state,
-        paymentMethodsLoaded: true,
-        processingData: false,
-        paymentMethods,
-        paymentMethodSelected,
-        error: {},
-      };
-    }
-    case types.GET_CARDS_FAILURE:
-      return {
-        ...state,
-        paymentMethodsLoaded: false,
-        processingData: false,
-        error: action.data.error,
-      };
-    default:
-      return state;
-  }
-};
+      state.paymentMethodsLoaded = true;
+      state.processingData = false;
+      state.paymentMethods = paymentMethods;
+      state.paymentMethodSelected = paymentMethodSelected;
+      state.error = {};
+    })
+    .addCase(cardsFailed, (state, { data }) => {
+      state.paymentMethodsLoaded = false;
+      state.processingData = false;
+      state.error = data.error;
+    });
+});

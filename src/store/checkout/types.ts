@@ -58,21 +58,6 @@ export interface CheckoutErrorData {
   error: CheckoutError;
 }
 
-export type CheckoutAction =
-  | { type: 'INITIALIZE_CHECKOUT' }
-  | { type: 'SELECT_CARD'; data: { paymentMethod: { id: string } } }
-  | { type: 'SELECT_NATIVE_METHOD'; data: { paymentMethodSelected: PaymentMethodSelected } }
-  | { type: 'ADD_CARD' }
-  | { type: 'ADD_CARD_SUCCESS'; data: { paymentMethods: PaymentMethod[] } }
-  | { type: 'ADD_CARD_FAILURE'; data: CheckoutErrorData }
-  | { type: 'CHECKOUT' }
-  | { type: 'CHECKOUT_SUCCESS'; data: { order: CheckoutOrder } }
-  | { type: 'CHECKOUT_INTENT'; data?: unknown }
-  | { type: 'CHECKOUT_FAILURE'; data: CheckoutErrorData }
-  | { type: 'GET_CARDS' }
-  | { type: 'GET_CARDS_SUCCESS'; data: { paymentMethods: PaymentMethod[] } }
-  | { type: 'GET_CARDS_FAILURE'; data: CheckoutErrorData };
-
 /** A cart's lines and total (minor currency units), as a card checkout sends them. */
 export interface CheckoutCart {
   items: unknown[];

@@ -10,9 +10,26 @@ import { actionCatchError, actionErrorMessage, refusalReason } from '../../servi
 import { ContainerListAnswer, CreatedContainerAnswer, isAnswer } from '../../services/answers';
 import { deepMapObjectKeysToCamelCase, objectKeysToCamelCase } from '../../services/keyCase';
 import { resizeImage } from '../../platform/imageResizer';
-import type { AppDispatch, AsyncAction, GetState } from '../types';
-import { containersActionTypes as types } from './types';
-import type { AddingMode, ContainersAction, NewContainer, PhotoRecord } from './types';
+import type { AppDispatch, AppThunk, GetState } from '../types';
+import type { NewContainer, PhotoRecord } from './types';
+import {
+  actionDoneAddContainer,
+  actionInitializeCurrentContainerWeight,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  containerSaveStarted,
+  containersFailed,
+  containersLoaded,
+  deleteContainerFailed,
+  deleteContainerSucceeded,
+  saveContainerFailed,
+  saveContainerSucceeded,
+  temporaryWeightsSet,
+  weightFailed,
+  weightLoaded,
+  weightRequested,
+} from './creators';
 import { t } from '../../i18n';
 
 export { containersActionTypes } from './types';
@@ -58,50 +75,37 @@ type SettledReading = ScaleReading & { scale: NonNullable<ScaleReading['scale']>
 const isSettledReading = (body: ScaleReading | undefined): body is SettledReading =>
   body?.success === true && body.scale?.stable === true;
 
-export const actionStartAddContainer = (location: AddingMode): ContainersAction => ({
-  type: types.START_ADD_CONTAINER,
-  data: { location },
-});
-
-export const actionSelectContainerPicture = (image: PhotoRecord): ContainersAction => ({
-  type: types.SELECTED_CONTAINER_PICTURE,
-  data: { image },
-});
-
-export const actionDoneAddContainer = (addingMore: boolean): ContainersAction => ({
-  type: types.DONE_ADD_CONTAINER,
-  data: { addingMore },
-});
-
-export const actionInitializeCurrentContainerWeight = (): ContainersAction => ({
-  type: types.INITIALIZE_CURRENT_CONTAINER_WEIGHT,
-});
+export {
+  actionDoneAddContainer,
+  actionInitializeCurrentContainerWeight,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+};
 
 /** The previous list stays on screen while a later fetch runs. */
-export const actionFetchContainers =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
-    const { auth } = getState();
-    try {
-      const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
-      // A list that is not a list of containers is a failed load, never an
-      // empty library (which would invite setting the containers up again).
-      if (isAnswer(ContainerListAnswer, body)) {
-        const list = body.containers.map((container) =>
-          objectKeysToCamelCase<ContainerRecord>(container),
-        );
-        dispatch({ type: types.FETCH_CONTAINERS, data: { list } });
-      } else {
-        dispatch({ type: types.FETCH_CONTAINERS_FAILED });
-      }
-    } catch (error) {
-      actionCatchError(error, dispatch);
-      dispatch({ type: types.FETCH_CONTAINERS_FAILED });
+export const actionFetchContainers = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { auth } = getState();
+  try {
+    const body = await getContainers({ customerId: auth.customer.id, token: auth.token });
+    // A list that is not a list of containers is a failed load, never an
+    // empty library (which would invite setting the containers up again).
+    if (isAnswer(ContainerListAnswer, body)) {
+      const list = body.containers.map((container) =>
+        objectKeysToCamelCase<ContainerRecord>(container),
+      );
+      dispatch(containersLoaded({ list }));
+    } else {
+      dispatch(containersFailed());
     }
-  };
+  } catch (error) {
+    actionCatchError(error, dispatch);
+    dispatch(containersFailed());
+  }
+};
 
 /** Removed from the list only once the backend confirms. */
 export const actionDeleteContainer =
-  (containerId: number): AsyncAction<Promise<void>> =>
+  (containerId: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     try {
@@ -112,12 +116,12 @@ export const actionDeleteContainer =
       });
       dispatch(
         outcome.outcome === 'done' && outcome.body.success === true
-          ? { type: types.DELETE_CONTAINER_SUCCESS, data: { container: { id: containerId } } }
-          : { type: types.DELETE_CONTAINER_FAILURE },
+          ? deleteContainerSucceeded({ container: { id: containerId } })
+          : deleteContainerFailed(),
       );
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({ type: types.DELETE_CONTAINER_FAILURE });
+      dispatch(deleteContainerFailed());
     }
   };
 
@@ -126,18 +130,18 @@ export const actionDeleteContainer =
  * the container with its photo, scaled down to fit 640 × 640 as a JPEG.
  */
 export const actionUpdateContainerDetails =
-  (container: Partial<NewContainer>, save: boolean): AsyncAction<Promise<void>> =>
+  (container: Partial<NewContainer>, save: boolean): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: types.START_UPDATE_CONTAINER });
+    dispatch(containerSaveStarted());
     if (!save) {
-      dispatch({ type: types.UPDATE_CONTAINER_DETAILS, data: { container } });
+      dispatch(containerDetailsUpdated({ container }));
       return;
     }
     try {
       const details = deepMerge(getState().containers.newContainer, container);
       const photoUri = (details.image as PhotoRecord | undefined)?.uri;
       if (typeof photoUri !== 'string' || photoUri === '') {
-        dispatch({ type: types.SAVE_CONTAINER_FAILURE, data: actionErrorMessage(MISSING_IMAGE()) });
+        dispatch(saveContainerFailed(actionErrorMessage(MISSING_IMAGE())));
         return;
       }
       const resized = await resizeImage(photoUri, PHOTO_BOX);
@@ -159,23 +163,25 @@ export const actionUpdateContainerDetails =
       // A save that claims success without its record stored nothing the
       // library could show: it fails like any other failed save.
       if (isAnswer(CreatedContainerAnswer, body)) {
-        dispatch({
-          type: types.SAVE_CONTAINER_SUCCESS,
-          data: { container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container) },
-        });
+        dispatch(
+          saveContainerSucceeded({
+            container: deepMapObjectKeysToCamelCase<ContainerRecord>(body.container),
+          }),
+        );
         return;
       }
       if (outcome.outcome === 'unconfirmed') {
-        dispatch({
-          type: types.SAVE_CONTAINER_FAILURE,
-          data: actionErrorMessage(
-            outcome.blockedBy
-              ? t('error.actionWaiting')
-              : outcome.notResent
-                ? t('error.containerSaveNotResent')
-                : t('error.containerSaveUnconfirmed'),
+        dispatch(
+          saveContainerFailed(
+            actionErrorMessage(
+              outcome.blockedBy
+                ? t('error.actionWaiting')
+                : outcome.notResent
+                  ? t('error.containerSaveNotResent')
+                  : t('error.containerSaveUnconfirmed'),
+            ),
           ),
-        });
+        );
         return;
       }
       // A refusal with the backend's reason (a name it does not take) says why.
@@ -185,16 +191,10 @@ export const actionUpdateContainerDetails =
           : body?.success === true
             ? undefined
             : errorMessageOf(body);
-      dispatch({
-        type: types.SAVE_CONTAINER_FAILURE,
-        data: actionErrorMessage(reason ?? SAVE_FAILED()),
-      });
+      dispatch(saveContainerFailed(actionErrorMessage(reason ?? SAVE_FAILED())));
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: types.SAVE_CONTAINER_FAILURE,
-        data: actionErrorMessage(refusalReason(error) ?? SAVE_FAILED()),
-      });
+      dispatch(saveContainerFailed(actionErrorMessage(refusalReason(error) ?? SAVE_FAILED())));
     }
   };
 
@@ -231,12 +231,9 @@ const weighOnShopScale = async (
 ): Promise<SettledReading | undefined> => {
   const fail = (holder: unknown) => {
     onFailed();
-    dispatch({
-      type: types.GET_WEIGHT_FAILURE,
-      data: actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED()),
-    });
+    dispatch(weightFailed(actionErrorMessage(errorMessageOf(holder) ?? WEIGHT_FAILED())));
   };
-  dispatch({ type: types.START_GET_WEIGHT });
+  dispatch(weightRequested());
   let body: ScaleReading | undefined;
   try {
     body = await readShopScale(scaleId, getState);
@@ -249,7 +246,7 @@ const weighOnShopScale = async (
     fail(body);
     return undefined;
   }
-  dispatch({ type: types.GET_WEIGHT_SUCCESS, data: { scale: body.scale } });
+  dispatch(weightLoaded({ scale: body.scale }));
   return body;
 };
 
@@ -264,7 +261,7 @@ export type LiveScaleReading =
  * weight, gives the backend's reason or the app's own.
  */
 export const actionReadLiveScale =
-  (scaleId: number): AsyncAction<Promise<LiveScaleReading>> =>
+  (scaleId: number): AppThunk<Promise<LiveScaleReading>> =>
   async (dispatch, getState) => {
     const { auth } = getState();
     const body = await getScale(
@@ -281,7 +278,7 @@ export const actionReadLiveScale =
 
 /** Reads the tare weight at the shop and saves the new container straight away. */
 export const actionSetContainerWeightFromScale =
-  (scaleId: number): AsyncAction<Promise<void>> =>
+  (scaleId: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const body = await weighOnShopScale(scaleId, dispatch, getState);
     if (!body) return;
@@ -296,7 +293,7 @@ export const actionSetContainerWeightFromScale =
  * that as its temporary weight (one entry per container, the newest last).
  */
 export const actionUpdateContainerWeightFromScale =
-  (scaleId: number, callback: (succeeded: boolean) => void): AsyncAction<Promise<void>> =>
+  (scaleId: number, callback: (succeeded: boolean) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const body = await weighOnShopScale(scaleId, dispatch, getState, () => callback(false));
     if (!body) return;
@@ -306,10 +303,10 @@ export const actionUpdateContainerWeightFromScale =
       ...containers.temporaryWeights.filter((entry) => String(entry.id) !== String(id)),
       { id, temporaryWeight: body.scale.weight as number },
     ];
-    dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights } });
+    dispatch(temporaryWeightsSet({ temporaryWeights }));
     callback(true);
   };
 
-export const actionClearTempWeights = (): AsyncAction<void> => (dispatch) => {
-  dispatch({ type: types.SET_TEMP_WEIGHT, data: { temporaryWeights: [] } });
+export const actionClearTempWeights = (): AppThunk<void> => (dispatch) => {
+  dispatch(temporaryWeightsSet({ temporaryWeights: [] }));
 };

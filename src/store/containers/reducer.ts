@@ -1,6 +1,24 @@
-import { authActionTypes } from '../auth/types';
-import { containersActionTypes as types } from './types';
-import type { ContainersAction, ContainersState, NewContainer } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { loggedOut } from '../auth/creators';
+import {
+  actionDoneAddContainer,
+  actionInitializeCurrentContainerWeight,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  containerSaveStarted,
+  containersFailed,
+  containersLoaded,
+  deleteContainerSucceeded,
+  saveContainerFailed,
+  saveContainerSucceeded,
+  temporaryWeightsSet,
+  weightFailed,
+  weightLoaded,
+  weightRequested,
+} from './creators';
+import type { ContainersState, NewContainer } from './types';
 import { t } from '../../i18n';
 
 const FETCH_FAILED = (): string => t('error.containersFetchFailed');
@@ -27,110 +45,78 @@ export const containersInitialState = (): ContainersState => ({
   newContainer: newContainerInitialState(),
 });
 
-export const containersReducer = (
-  state: ContainersState = containersInitialState(),
-  incoming: { type: string },
-): ContainersState => {
-  if (incoming.type === authActionTypes.LOGOUT) return containersInitialState();
-  const action = incoming as ContainersAction;
-  const { newContainer } = state;
-  switch (action.type) {
-    case types.FETCH_CONTAINERS:
-      return { ...state, list: action.data.list, loaded: true, error: {}, loadFailed: false };
-    case types.FETCH_CONTAINERS_FAILED:
-      return {
-        ...state,
-        list: [],
-        loaded: true,
-        error: { message: FETCH_FAILED() },
-        loadFailed: true,
-      };
-    case types.DELETE_CONTAINER_SUCCESS: {
-      const id = String(action.data.container.id);
-      return { ...state, list: state.list.filter((container) => String(container.id) !== id) };
-    }
-    case types.DELETE_CONTAINER_FAILURE:
-      return state;
-    case types.START_ADD_CONTAINER:
-      return {
-        ...state,
-        // A record still holding a container the backend stored (left without "done")
-        // would go up again with that container's id, which the backend refuses for a
-        // new one: such a record starts afresh. An unsaved one keeps what was typed.
-        newContainer: {
-          ...(newContainer.savedToDB ? newContainerInitialState() : newContainer),
-          location: action.data.location,
-          savedToDB: false,
-        },
-        error: {},
-      };
-    case types.SELECTED_CONTAINER_PICTURE:
-      return { ...state, newContainer: { ...newContainer, image: action.data.image } };
-    case types.UPDATE_CONTAINER_DETAILS:
-      return {
-        ...state,
-        newContainer: {
-          ...newContainer,
-          ...action.data.container,
-          isProcessingData: false,
-          didError: false,
-        },
-      };
-    case types.START_UPDATE_CONTAINER:
-    case types.START_GET_WEIGHT:
-      return {
-        ...state,
-        newContainer: { ...newContainer, isProcessingData: true, didError: false },
-      };
-    case types.SAVE_CONTAINER_SUCCESS: {
-      const stored = action.data.container;
-      return {
-        ...state,
-        newContainer: {
-          ...newContainer,
-          ...stored,
-          isProcessingData: false,
-          didError: false,
-          savedToDB: true,
-        },
-        list: [...state.list, stored],
-      };
-    }
-    case types.SAVE_CONTAINER_FAILURE:
-      return {
-        ...state,
-        newContainer: { ...newContainer, isProcessingData: false, didError: false },
-        error: action.data.error,
-      };
-    case types.GET_WEIGHT_SUCCESS:
-      return {
-        ...state,
-        newContainer: {
-          ...newContainer,
-          isProcessingData: false,
-          didError: false,
-          weight: action.data.scale.weight as number,
-        },
-      };
-    case types.GET_WEIGHT_FAILURE:
-      return {
-        ...state,
-        newContainer: { ...newContainer, isProcessingData: false, didError: true },
-        error: action.data.error,
-      };
-    case types.SET_TEMP_WEIGHT:
-      return { ...state, temporaryWeights: action.data.temporaryWeights };
-    case types.INITIALIZE_CURRENT_CONTAINER_WEIGHT:
-      return { ...state, newContainer: { ...newContainer, weight: 0 } };
-    case types.DONE_ADD_CONTAINER:
-      return {
-        ...state,
-        newContainer: {
-          ...newContainerInitialState(),
-          location: action.data.addingMore ? newContainer.location : '',
-        },
-      };
-    default:
-      return state;
-  }
+/** The container being added is busy: its upload or its scale reading is under way. */
+const startBusy = (state: ContainersState) => {
+  state.newContainer.isProcessingData = true;
+  state.newContainer.didError = false;
 };
+
+export const containersReducer = createReducer(containersInitialState, (builder) => {
+  builder
+    .addCase(loggedOut, () => containersInitialState())
+    .addCase(containersLoaded, (state, { data }) => {
+      Object.assign(state, { list: data.list, loaded: true, error: {}, loadFailed: false });
+    })
+    .addCase(containersFailed, (state) => {
+      const error = { message: FETCH_FAILED() };
+      Object.assign(state, { list: [], loaded: true, error, loadFailed: true });
+    })
+    .addCase(deleteContainerSucceeded, (state, { data }) => {
+      const id = String(data.container.id);
+      state.list = state.list.filter((container) => String(container.id) !== id);
+    })
+    .addCase(actionStartAddContainer, (state, { data }) => {
+      // A record still holding a container the backend stored (left without "done")
+      // would go up again with that container's id, which the backend refuses for a
+      // new one: such a record starts afresh. An unsaved one keeps what was typed.
+      if (state.newContainer.savedToDB) state.newContainer = newContainerInitialState();
+      state.newContainer.location = data.location;
+      state.newContainer.savedToDB = false;
+      state.error = {};
+    })
+    .addCase(actionSelectContainerPicture, (state, { data }) => {
+      state.newContainer.image = data.image;
+    })
+    .addCase(containerDetailsUpdated, (state, { data }) => {
+      Object.assign(state.newContainer, data.container, {
+        isProcessingData: false,
+        didError: false,
+      });
+    })
+    .addCase(containerSaveStarted, startBusy)
+    .addCase(weightRequested, startBusy)
+    .addCase(saveContainerSucceeded, (state, { data }) => {
+      const stored = data.container;
+      Object.assign(state.newContainer, stored, {
+        isProcessingData: false,
+        didError: false,
+        savedToDB: true,
+      });
+      state.list.push(stored);
+    })
+    .addCase(saveContainerFailed, (state, { data }) => {
+      state.newContainer.isProcessingData = false;
+      state.newContainer.didError = false;
+      state.error = data.error;
+    })
+    .addCase(weightLoaded, (state, { data }) => {
+      state.newContainer.isProcessingData = false;
+      state.newContainer.didError = false;
+      state.newContainer.weight = data.scale.weight as number;
+    })
+    .addCase(weightFailed, (state, { data }) => {
+      state.newContainer.isProcessingData = false;
+      state.newContainer.didError = true;
+      state.error = data.error;
+    })
+    .addCase(temporaryWeightsSet, (state, { data }) => {
+      state.temporaryWeights = data.temporaryWeights;
+    })
+    .addCase(actionInitializeCurrentContainerWeight, (state) => {
+      state.newContainer.weight = 0;
+    })
+    .addCase(actionDoneAddContainer, (state, { data }) => {
+      const location = data.addingMore ? state.newContainer.location : '';
+      state.newContainer = { ...newContainerInitialState(), location };
+    });
+});

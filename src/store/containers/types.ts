@@ -1,4 +1,4 @@
-import type { ContainerRecord, ScaleReading } from '../../services/containers';
+import type { ContainerRecord } from '../../services/containers';
 
 export const containersActionTypes = {
   DELETE_CONTAINER_SUCCESS: 'DELETE_CONTAINER_SUCCESS',
@@ -74,36 +74,3 @@ export interface ContainersState {
    */
   loadFailed?: boolean;
 }
-
-export type ContainersAction =
-  | { type: typeof containersActionTypes.FETCH_CONTAINERS; data: { list: ContainerRecord[] } }
-  | { type: typeof containersActionTypes.FETCH_CONTAINERS_FAILED }
-  | {
-      type: typeof containersActionTypes.DELETE_CONTAINER_SUCCESS;
-      data: { container: { id: number | string } };
-    }
-  | { type: typeof containersActionTypes.DELETE_CONTAINER_FAILURE }
-  | { type: typeof containersActionTypes.START_ADD_CONTAINER; data: { location: AddingMode } }
-  | { type: typeof containersActionTypes.SELECTED_CONTAINER_PICTURE; data: { image: PhotoRecord } }
-  | {
-      type: typeof containersActionTypes.UPDATE_CONTAINER_DETAILS;
-      data: { container: Partial<NewContainer> };
-    }
-  | { type: typeof containersActionTypes.START_UPDATE_CONTAINER }
-  | {
-      type: typeof containersActionTypes.SAVE_CONTAINER_SUCCESS;
-      data: { container: ContainerRecord };
-    }
-  | { type: typeof containersActionTypes.SAVE_CONTAINER_FAILURE; data: { error: ContainersError } }
-  | { type: typeof containersActionTypes.START_GET_WEIGHT }
-  | {
-      type: typeof containersActionTypes.GET_WEIGHT_SUCCESS;
-      data: { scale: NonNullable<ScaleReading['scale']> };
-    }
-  | { type: typeof containersActionTypes.GET_WEIGHT_FAILURE; data: { error: ContainersError } }
-  | {
-      type: typeof containersActionTypes.SET_TEMP_WEIGHT;
-      data: { temporaryWeights: TemporaryWeight[] };
-    }
-  | { type: typeof containersActionTypes.INITIALIZE_CURRENT_CONTAINER_WEIGHT }
-  | { type: typeof containersActionTypes.DONE_ADD_CONTAINER; data: { addingMore: boolean } };

@@ -1,9 +1,17 @@
 import { actionCatchError, actionErrorMessage } from '../../services/actionErrors';
 import { OrdersAnswer, isAnswer } from '../../services/answers';
 import { getCustomerOrders, type OrderRecord } from '../../services/payments';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { orderActionTypes } from './types';
 import { t } from '../../i18n';
+import {
+  moreOrdersFailed,
+  moreOrdersLoaded,
+  moreOrdersRequested,
+  ordersFailed,
+  ordersLoaded,
+  ordersRequested,
+} from './creators';
 
 export { orderActionTypes };
 
@@ -23,9 +31,9 @@ const pageAfter = (response: { nextPage?: unknown }): number | null =>
  * `actionGetMoreOrders`); a backend without pages sends them all.
  */
 export const actionGetOrders =
-  ({ paged = false }: { paged?: boolean } = {}): AsyncAction<Promise<void>> =>
+  ({ paged = false }: { paged?: boolean } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: orderActionTypes.GET_ORDERS });
+    dispatch(ordersRequested());
     try {
       const { customer, token } = getState().auth;
       const response = await getCustomerOrders({
@@ -36,33 +44,26 @@ export const actionGetOrders =
       // An answer whose `orders` is not a list (or that is no JSON at all) is a
       // failed load: the payment screens and the receipts read it as a list.
       if (isAnswer(OrdersAnswer, response)) {
-        dispatch({
-          type: orderActionTypes.GET_ORDERS_SUCCESS,
-          data: {
+        dispatch(
+          ordersLoaded({
             orders: response.orders as OrderRecord[],
             nextPage: paged ? pageAfter(response) : null,
-          },
-        });
+          }),
+        );
       } else {
-        dispatch({
-          type: orderActionTypes.GET_ORDERS_FAILURE,
-          data: actionErrorMessage(ORDERS_FAILED()),
-        });
+        dispatch(ordersFailed(actionErrorMessage(ORDERS_FAILED())));
       }
     } catch (error) {
       actionCatchError(error, dispatch);
-      dispatch({
-        type: orderActionTypes.GET_ORDERS_FAILURE,
-        data: actionErrorMessage(ORDERS_FAILED()),
-      });
+      dispatch(ordersFailed(actionErrorMessage(ORDERS_FAILED())));
     }
   };
 
 /** The next page of the orders, where the backend pages them and one follows. */
-export const actionGetMoreOrders = (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+export const actionGetMoreOrders = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { nextPage, isLoadingMore, isProcessingData } = getState().order;
   if (nextPage === null || isLoadingMore || isProcessingData) return;
-  dispatch({ type: orderActionTypes.GET_MORE_ORDERS });
+  dispatch(moreOrdersRequested());
   try {
     const { customer, token } = getState().auth;
     const response = await getCustomerOrders({
@@ -72,12 +73,11 @@ export const actionGetMoreOrders = (): AsyncAction<Promise<void>> => async (disp
       perPage: ORDERS_PAGE_SIZE,
     });
     if (!isAnswer(OrdersAnswer, response)) throw new Error('no list of orders');
-    dispatch({
-      type: orderActionTypes.GET_MORE_ORDERS_SUCCESS,
-      data: { orders: response.orders as OrderRecord[], nextPage: pageAfter(response) },
-    });
+    dispatch(
+      moreOrdersLoaded({ orders: response.orders as OrderRecord[], nextPage: pageAfter(response) }),
+    );
   } catch (error) {
     actionCatchError(error, dispatch);
-    dispatch({ type: orderActionTypes.GET_MORE_ORDERS_FAILURE });
+    dispatch(moreOrdersFailed());
   }
 };

@@ -22,17 +22,3 @@ export interface OrderState {
   /** The last further page failed; the orders so far stay. */
   moreFailed: boolean;
 }
-
-export type OrderAction =
-  | { type: typeof orderActionTypes.GET_ORDERS }
-  | {
-      type: typeof orderActionTypes.GET_ORDERS_SUCCESS;
-      data: { orders: OrderRecord[]; nextPage?: number | null };
-    }
-  | { type: typeof orderActionTypes.GET_MORE_ORDERS }
-  | {
-      type: typeof orderActionTypes.GET_MORE_ORDERS_SUCCESS;
-      data: { orders: OrderRecord[]; nextPage: number | null };
-    }
-  | { type: typeof orderActionTypes.GET_MORE_ORDERS_FAILURE }
-  | { type: typeof orderActionTypes.GET_ORDERS_FAILURE; data: { error: { message: string } } };

@@ -1,87 +1,21 @@
-import { monotonicNow, wallNow } from '../../platform/clock';
-import { deviceStore } from '../../platform/deviceStore';
-import { logger } from '../../platform/logger';
-import { describeFailure } from '../../services/actionErrors';
 import type { OrderRecord } from '../../services/payments';
-import { orderForCart, orderForRegister } from '../../screens/shopping/paidOrder';
+import { orderForCart, orderForRegister } from '../order/paidOrder';
 import { readBackendCart } from '../cart/reconcile';
-import { cartActionTypes } from '../cart/types';
 import { actionGetOrders } from '../order/actions';
-import type { AsyncAction, RootState } from '../types';
-import { paymentActionTypes as types } from './types';
+import type { AppThunk, RootState } from '../types';
 import type { KeptPayment, KeptPhase, PaymentEnd } from './types';
+import { paymentForgotten, paymentGaveUp, paymentGiveUpTold, paymentKept } from './creators';
+import {
+  KEPT_PAYMENT_LIMIT_MS,
+  deviceClock,
+  readKeptPayments,
+  writeKeptPayment,
+  type PaymentClock,
+} from './keptPayment';
+import { paymentActionTypes } from './types';
+import { cartPaymentEnded } from '../cart/creators';
 
-/** The device-store entry of the payments in progress, one per customer of the device. */
-export const KEPT_PAYMENT_KEY = 'paymentInProgress';
-
-/**
- * How long the app looks for a kept payment's order before it gives up and
- * sends the customer to their receipts or a shop assistant.
- */
-export const KEPT_PAYMENT_LIMIT_MS = 10 * 60 * 1000;
-
-/**
- * The two clocks of the limit: the wall clock says when a payment was started
- * (it survives a restart), the monotonic one measures this run's wait.
- */
-export interface PaymentClock {
-  wall: () => number;
-  monotonic: () => number;
-}
-
-export const deviceClock: PaymentClock = { wall: wallNow, monotonic: monotonicNow };
-
-const isKeptPayment = (value: unknown): value is KeptPayment => {
-  const record = (value ?? {}) as Partial<KeptPayment>;
-  const id = (field: unknown) => typeof field === 'number' || typeof field === 'string';
-  return (
-    id(record.customerId) &&
-    id(record.cartId) &&
-    (record.method === 'card' || record.method === 'register') &&
-    (record.phase === undefined ||
-      record.phase === 'setUp' ||
-      record.phase === 'confirming' ||
-      record.phase === 'unconfirmed') &&
-    typeof record.startedAt === 'number' &&
-    Number.isFinite(record.startedAt)
-  );
-};
-
-type KeptByCustomer = Record<string, KeptPayment>;
-
-/**
- * Every customer's kept payment. The entry holds one record per customer;
- * an entry of one record alone (as earlier versions wrote it) is that
- * customer's. Records that are not payments are left out.
- */
-const readAll = async (): Promise<KeptByCustomer> => {
-  let stored: unknown;
-  try {
-    stored = JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
-  } catch {
-    return {};
-  }
-  if (isKeptPayment(stored)) return { [String(stored.customerId)]: stored };
-  if (stored === null || typeof stored !== 'object') return {};
-  const all: KeptByCustomer = {};
-  for (const [customerId, kept] of Object.entries(stored)) {
-    if (isKeptPayment(kept) && String(kept.customerId) === customerId) all[customerId] = kept;
-  }
-  return all;
-};
-
-/** Writes (or, with none, removes) one customer's kept payment, keeping the others'. */
-const writeFor = async (customerId: number | string, kept: KeptPayment | undefined) => {
-  try {
-    const all = await readAll();
-    if (kept) all[String(customerId)] = kept;
-    else delete all[String(customerId)];
-    if (Object.keys(all).length === 0) await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
-    else await deviceStore.setItem(KEPT_PAYMENT_KEY, JSON.stringify(all));
-  } catch (error) {
-    logger.log('The kept payment could not be written', describeFailure(error));
-  }
-};
+export { paymentActionTypes };
 
 const samePayment = (a: KeptPayment | undefined, b: Omit<KeptPayment, 'startedAt'>): boolean =>
   a !== undefined &&
@@ -100,7 +34,7 @@ export const actionKeepPayment =
   (
     payment: Pick<KeptPayment, 'cartId' | 'method' | 'checkoutCode'> & { phase?: KeptPhase },
     clock: PaymentClock = deviceClock,
-  ): AsyncAction<Promise<void>> =>
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined || payment.cartId === undefined) return;
@@ -109,8 +43,8 @@ export const actionKeepPayment =
     const same = samePayment(before, next) && before !== undefined && limitBefore !== undefined;
     const kept: KeptPayment = { ...next, startedAt: same ? before.startedAt : clock.wall() };
     const limitAt = same ? limitBefore : clock.monotonic() + KEPT_PAYMENT_LIMIT_MS;
-    dispatch({ type: types.PAYMENT_KEPT, data: { kept, limitAt } });
-    await writeFor(customerId, kept);
+    dispatch(paymentKept({ kept, limitAt }));
+    await writeKeptPayment(customerId, kept);
   };
 
 /**
@@ -119,11 +53,11 @@ export const actionKeepPayment =
  * another way of paying (`none`).
  */
 export const actionForgetPayment =
-  (end: PaymentEnd = { phase: 'none' }): AsyncAction<Promise<void>> =>
+  (end: PaymentEnd = { phase: 'none' }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().payment.kept?.customerId ?? getState().auth.customer?.id;
-    dispatch({ type: types.PAYMENT_FORGOTTEN, data: end });
-    if (customerId !== undefined) await writeFor(customerId, undefined);
+    dispatch(paymentForgotten(end));
+    if (customerId !== undefined) await writeKeptPayment(customerId, undefined);
   };
 
 /**
@@ -131,7 +65,7 @@ export const actionForgetPayment =
  * valid at the till, so the device keeps it for the customer's other tabs
  * and the next start; only this screen's run stops waiting for it.
  */
-export const actionLeaveRegisterPayment = () => ({ type: types.PAYMENT_FORGOTTEN });
+export const actionLeaveRegisterPayment = () => paymentForgotten();
 
 /**
  * Takes up the payment kept for the signed-in customer: after the stored
@@ -141,31 +75,28 @@ export const actionLeaveRegisterPayment = () => ({ type: types.PAYMENT_FORGOTTEN
  * was set back) starts the limit anew rather than stretching it.
  */
 export const actionRestorePayment =
-  (clock: PaymentClock = deviceClock): AsyncAction<Promise<void>> =>
+  (clock: PaymentClock = deviceClock): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const customerId = getState().auth.customer?.id;
     if (customerId === undefined) return;
-    const stored = (await readAll())[String(customerId)];
+    const stored = (await readKeptPayments())[String(customerId)];
     const { kept } = getState().payment;
     if (!stored) {
       // Another tab has ended it.
-      if (kept) dispatch({ type: types.PAYMENT_FORGOTTEN });
+      if (kept) dispatch(paymentForgotten());
       return;
     }
     if (samePayment(kept, stored) && kept?.phase === stored.phase) return;
     if (samePayment(kept, stored) && kept && getState().payment.limitAt !== undefined) {
       // The same payment moved on in another tab: its limit stays this run's.
-      dispatch({
-        type: types.PAYMENT_KEPT,
-        data: { kept: stored, limitAt: getState().payment.limitAt as number },
-      });
+      dispatch(paymentKept({ kept: stored, limitAt: getState().payment.limitAt as number }));
       return;
     }
     const waited = clock.wall() - stored.startedAt;
     const restarted = waited < 0 ? { ...stored, startedAt: clock.wall() } : stored;
     const limitAt = clock.monotonic() + KEPT_PAYMENT_LIMIT_MS - Math.max(0, waited);
-    dispatch({ type: types.PAYMENT_KEPT, data: { kept: restarted, limitAt } });
-    if (restarted !== stored) await writeFor(customerId, restarted);
+    dispatch(paymentKept({ kept: restarted, limitAt }));
+    if (restarted !== stored) await writeKeptPayment(customerId, restarted);
   };
 
 /** What one look found: the order, a register payment still to be made, or a card payment not made. */
@@ -192,7 +123,7 @@ const pastLimit = (state: RootState, clock: PaymentClock): boolean =>
  * customer is told once) and card payment is offered again.
  */
 export const actionLookForKeptPayment =
-  (clock: PaymentClock = deviceClock): AsyncAction<Promise<KeptPaymentLook>> =>
+  (clock: PaymentClock = deviceClock): AppThunk<Promise<KeptPaymentLook>> =>
   async (dispatch, getState) => {
     const kept = getState().payment.kept;
     if (!kept) return undefined;
@@ -216,12 +147,12 @@ export const actionLookForKeptPayment =
       }
     }
     if (pastLimit(getState(), clock)) {
-      dispatch({ type: types.PAYMENT_GAVE_UP });
-      dispatch({ type: cartActionTypes.CART_PAYMENT_ENDED });
-      await writeFor(kept.customerId, undefined);
+      dispatch(paymentGaveUp());
+      dispatch(cartPaymentEnded());
+      await writeKeptPayment(kept.customerId, undefined);
     }
     return undefined;
   };
 
 /** The customer has read that the payment could not be confirmed. */
-export const actionGiveUpTold = () => ({ type: types.PAYMENT_GIVE_UP_TOLD });
+export const actionGiveUpTold = () => paymentGiveUpTold();

@@ -57,9 +57,3 @@ export const paymentActionTypes = {
 /** How a payment that is no longer kept ended. */
 export type PaymentEnd =
   { phase: 'none' } | { phase: 'paid' } | { phase: 'refused'; reason: string };
-
-export type PaymentAction =
-  | { type: typeof paymentActionTypes.PAYMENT_KEPT; data: { kept: KeptPayment; limitAt: number } }
-  | { type: typeof paymentActionTypes.PAYMENT_FORGOTTEN; data?: PaymentEnd }
-  | { type: typeof paymentActionTypes.PAYMENT_GAVE_UP }
-  | { type: typeof paymentActionTypes.PAYMENT_GIVE_UP_TOLD };

@@ -12,7 +12,6 @@ import {
 import type {
   ProductsResponse,
   StorefrontCollectionEdge,
-  StorefrontCollectionNode,
   StorefrontProductEdge,
 } from '../../services/storefront';
 import {
@@ -20,10 +19,21 @@ import {
   StorefrontProductsAnswer,
   expectAnswer,
 } from '../../services/answers';
-import type { AsyncAction } from '../types';
+import type { AppThunk } from '../types';
 import { productSku } from './sku';
 import { productsActionTypes } from './types';
-import type { ProductsAction, SelectedProduct } from './types';
+import {
+  actionSelectedCollection,
+  collectionsLoaded,
+  filtersShown,
+  productsLoaded,
+  searchFailed,
+  searchLoaded,
+  searchStarted,
+  selectedProduct,
+  shoppingListSet,
+  storefrontSettingsLoaded,
+} from './creators';
 
 export { productsActionTypes };
 
@@ -33,40 +43,31 @@ const FAVORITES_KEY = 'favorites';
 /** The catalogue holds at most this many pages of products. */
 const MAX_PRODUCT_PAGES = 3;
 
-export const selectedProduct = (data: SelectedProduct | null | undefined): ProductsAction => ({
-  type: productsActionTypes.SELECT_PRODUCT,
-  data,
-});
-
-/** `null` clears the collection filter. */
-export const actionSelectedCollection = (
-  data: Partial<StorefrontCollectionNode> | null | undefined,
-): ProductsAction => ({
-  type: productsActionTypes.SELECTED_COLLECTION,
-  data,
-});
+export { actionSelectedCollection, selectedProduct };
 
 export const viewFiltersAction =
-  (data: boolean): AsyncAction =>
+  (data: boolean): AppThunk =>
   (dispatch) => {
-    dispatch({ type: productsActionTypes.VIEW_FILTERS, data });
+    dispatch(filtersShown(data));
   };
 
 /**
  * Loads the shopping list kept on the device. Anything but a list of texts
  * (an unreadable entry, or JSON of another shape written by an older build)
  * leaves the list as it is, since the list's readers rely on its shape.
+ *
+ * The shopping list goes by "favorites" in its older names (this action,
+ * the slice's `favoriteProducts`, "SET_FAVORITES", the device entry
+ * "favorites"); they are kept because the device entry and the action index
+ * are read by those names. New code says shopping list.
  */
-export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) => {
+export const syncFavorites = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const stored = await deviceStore.getItem(FAVORITES_KEY);
     if (typeof stored !== 'string') return;
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) return;
-    dispatch({
-      type: productsActionTypes.SET_FAVORITES,
-      data: parsed.filter((sku): sku is string => typeof sku === 'string'),
-    });
+    dispatch(shoppingListSet(parsed.filter((sku): sku is string => typeof sku === 'string')));
   } catch {
     // Nothing usable on the device: the list stays as it was.
   }
@@ -80,7 +81,7 @@ export const syncFavorites = (): AsyncAction<Promise<void>> => async (dispatch) 
  * the list, so that the list can show it.
  */
 export const toggleProduct =
-  (sku: string | null | undefined, product?: StorefrontProductEdge): AsyncAction<Promise<void>> =>
+  (sku: string | null | undefined, product?: StorefrontProductEdge): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const entry = sku ?? '';
     const { favoriteProducts: current, allProducts } = getState().products;
@@ -92,11 +93,7 @@ export const toggleProduct =
     const id = product?.node?.id;
     const beyondBrowseList =
       product && index === -1 && id && !allProducts.some(({ node }) => node?.id === id);
-    dispatch({
-      type: productsActionTypes.SET_FAVORITES,
-      data: next,
-      ...(beyondBrowseList ? { products: [product] } : {}),
-    });
+    dispatch(shoppingListSet(next, beyondBrowseList ? [product] : undefined));
     try {
       await deviceStore.setItem(FAVORITES_KEY, JSON.stringify(next));
     } catch {
@@ -117,7 +114,7 @@ const LISTED_LOOKUPS = 20;
  * lookup that fails, leaves that product out until the next visit.
  */
 export const actionFindListedProducts =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     const { favoriteProducts, allProducts, listedProducts, moreProducts, accessToken, apiVersion } =
       getState().products;
     if (!moreProducts) return;
@@ -137,18 +134,18 @@ export const actionFindListedProducts =
     );
     const products = found.filter((edge): edge is StorefrontProductEdge => edge !== undefined);
     if (products.length === 0) return;
-    dispatch({
-      type: productsActionTypes.SET_FAVORITES,
-      data: getState().products.favoriteProducts,
-      products,
-    });
+    dispatch(shoppingListSet(getState().products.favoriteProducts, products));
   };
 
-/** Fetches the storefront credentials from the shop's settings. */
-export const actionGetConfig = (): AsyncAction<Promise<void>> => async (dispatch) => {
+/**
+ * Fetches the storefront credentials from the shop's settings. Despite its
+ * name it reads neither the brand document nor any other configuration: only
+ * the storefront's token and version, which the catalogue requests need.
+ */
+export const actionGetConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const settings = await getConfig();
-    if (settings) dispatch({ type: productsActionTypes.GET_CONFIG, data: settings });
+    if (settings) dispatch(storefrontSettingsLoaded(settings));
   } catch (error) {
     actionCatchError(error, dispatch);
   }
@@ -168,15 +165,14 @@ const sortCollections = (edges: StorefrontCollectionEdge[]): StorefrontCollectio
     .map(({ edge }) => edge);
 
 export const actionGetAllCollections =
-  (): AsyncAction<Promise<void>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     try {
       const { accessToken, apiVersion } = getState().products;
       const response = await getAllCollections({ accessToken, apiVersion });
       const edges = response?.data?.collections?.edges ?? [];
-      dispatch({
-        type: productsActionTypes.GET_ALL_COLLECTIONS,
-        data: sortCollections(edges.filter((edge) => !isHomePageCollection(edge))),
-      });
+      dispatch(
+        collectionsLoaded(sortCollections(edges.filter((edge) => !isHomePageCollection(edge)))),
+      );
     } catch {
       // The filter list stays as it was; the drawer shows what it had.
     }
@@ -198,7 +194,7 @@ const moreAfter = (response: ProductsResponse | undefined, page: StorefrontProdu
  * from an empty catalogue.
  */
 export const actionGetAllProducts =
-  (callback?: (done: true, succeeded: boolean) => void): AsyncAction<Promise<void>> =>
+  (callback?: (done: true, succeeded: boolean) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       void dispatch(actionGetAllCollections());
@@ -211,7 +207,7 @@ export const actionGetAllProducts =
       let page = edgesOf(response);
       const all = [...page];
       for (let pages = 1; pages < MAX_PRODUCT_PAGES && page.length >= PRODUCTS_PAGE_SIZE; pages++) {
-        if (showEachPage) dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: [...all] });
+        if (showEachPage) dispatch(productsLoaded([...all]));
         const after = page[page.length - 1].cursor;
         response = await getNextProducts({ accessToken, apiVersion, after });
         page = edgesOf(response);
@@ -220,7 +216,7 @@ export const actionGetAllProducts =
       // The list stops at three pages; the shop may hold more, which only its
       // own search finds.
       const more = page.length >= PRODUCTS_PAGE_SIZE && moreAfter(response, page);
-      dispatch({ type: productsActionTypes.GET_ALL_PRODUCTS, data: all, more });
+      dispatch(productsLoaded(all, more));
     } catch {
       // The previous catalogue stays.
       callback?.(true, false);
@@ -239,12 +235,12 @@ let searches = 0;
  * changes nothing; a failure is kept in the slice for the screen to say.
  */
 export const actionSearchProducts =
-  (text: string, next = false): AsyncAction<Promise<void>> =>
+  (text: string, next = false): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const current = getState().products.search;
     if (next && (current.text !== text || !current.more || current.loading)) return;
     const request = ++searches;
-    dispatch({ type: productsActionTypes.SEARCH_PRODUCTS, text, request, more: next });
+    dispatch(searchStarted({ text, request, more: next }));
     if (text === '') return;
     try {
       const { accessToken, apiVersion } = getState().products;
@@ -253,15 +249,16 @@ export const actionSearchProducts =
       const edges = edgesOf(response);
       const pageInfo = response?.data?.products?.pageInfo;
       const endCursor = pageInfo?.endCursor ?? edges[edges.length - 1]?.cursor ?? null;
-      dispatch({
-        type: productsActionTypes.SEARCH_PRODUCTS_SUCCESS,
-        request,
-        edges,
-        after: endCursor,
-        more: Boolean(pageInfo?.hasNextPage) && endCursor !== null,
-      });
+      dispatch(
+        searchLoaded({
+          request,
+          edges,
+          after: endCursor,
+          more: Boolean(pageInfo?.hasNextPage) && endCursor !== null,
+        }),
+      );
     } catch {
-      dispatch({ type: productsActionTypes.SEARCH_PRODUCTS_FAILURE, request });
+      dispatch(searchFailed(request));
     }
   };
 
@@ -271,7 +268,7 @@ export const actionSearchProducts =
  * The answer is taken only while that product is still the one shown.
  */
 export const actionOpenProduct =
-  (product: StorefrontProductEdge): AsyncAction<Promise<void>> =>
+  (product: StorefrontProductEdge): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const id = product?.node?.id;
     if (!id) {

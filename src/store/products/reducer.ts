@@ -1,7 +1,21 @@
-import { productSku } from './sku';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { StorefrontProductEdge } from '../../services/storefront';
-import { productsActionTypes as types } from './types';
-import type { ProductSearch, ProductsAction, ProductsState } from './types';
+
+import {
+  actionSelectedCollection,
+  collectionsLoaded,
+  productsLoaded,
+  storefrontSettingsLoaded,
+  searchStarted,
+  searchFailed,
+  searchLoaded,
+  selectedProduct,
+  shoppingListSet,
+  filtersShown,
+} from './creators';
+import { productSku } from './sku';
+import type { ProductSearch, ProductsState } from './types';
 
 const noSearch = (request = 0): ProductSearch => ({
   text: '',
@@ -50,62 +64,46 @@ const keptListed = (
  * The catalogue, the storefront credentials and the shopping list belong to
  * the device rather than the customer, so this slice ignores a logout.
  */
-export const productsReducer = (
-  state: ProductsState = productsInitialState(),
-  incoming: { type: string },
-): ProductsState => {
-  const action = incoming as ProductsAction;
-  switch (action.type) {
-    case types.GET_ALL_PRODUCTS:
-      return { ...state, allProducts: action.data ?? [], moreProducts: action.more ?? false };
-    case types.SEARCH_PRODUCTS:
-      if (action.text === '') return { ...state, search: noSearch(action.request) };
+export const productsReducer = createReducer(productsInitialState, (builder) => {
+  builder
+    .addCase(productsLoaded, (state, action) => {
+      state.allProducts = action.data ?? [];
+      state.moreProducts = action.more ?? false;
+    })
+    .addCase(searchStarted, (state, { text, request, more }) => {
       // A next page keeps the matches so far; a new text starts over.
-      return {
-        ...state,
-        search: action.more
-          ? { ...state.search, request: action.request, loading: true, failed: false }
-          : { ...noSearch(action.request), text: action.text, loading: true },
-      };
-    case types.SEARCH_PRODUCTS_SUCCESS:
-      if (action.request !== state.search.request) return state;
-      return {
-        ...state,
-        search: {
-          ...state.search,
-          edges: [...state.search.edges, ...action.edges],
-          after: action.after,
-          more: action.more,
-          loading: false,
-          failed: false,
-        },
-      };
-    case types.SEARCH_PRODUCTS_FAILURE:
-      if (action.request !== state.search.request) return state;
-      return { ...state, search: { ...state.search, loading: false, failed: true } };
-    case types.GET_ALL_COLLECTIONS:
-      return { ...state, allCollections: action.data ?? [] };
-    case types.VIEW_FILTERS:
-      return { ...state, viewFilters: action.data ?? false };
-    case types.SELECT_PRODUCT:
-      return { ...state, selectedProduct: action.data ?? {} };
-    case types.SELECTED_COLLECTION:
-      return { ...state, selectedCollection: action.data ?? {} };
-    case types.SET_FAVORITES: {
-      const favoriteProducts = action.data ?? [];
-      return {
-        ...state,
-        favoriteProducts,
-        listedProducts: keptListed(state.listedProducts, action.products ?? [], favoriteProducts),
-      };
-    }
-    case types.GET_CONFIG:
-      return {
-        ...state,
-        accessToken: action.data?.storefront_access_token ?? '',
-        apiVersion: action.data?.storefront_api_version ?? '',
-      };
-    default:
-      return state;
-  }
-};
+      if (text === '') state.search = noSearch(request);
+      else if (more) Object.assign(state.search, { request, loading: true, failed: false });
+      else state.search = { ...noSearch(request), text, loading: true };
+    })
+    .addCase(searchLoaded, (state, { request, edges, after, more }) => {
+      if (request !== state.search.request) return;
+      state.search.edges = state.search.edges.concat(edges);
+      Object.assign(state.search, { after, more, loading: false, failed: false });
+    })
+    .addCase(searchFailed, (state, { request }) => {
+      if (request !== state.search.request) return;
+      Object.assign(state.search, { loading: false, failed: true });
+    })
+    .addCase(collectionsLoaded, (state, { data }) => {
+      state.allCollections = data ?? [];
+    })
+    .addCase(filtersShown, (state, { data }) => {
+      state.viewFilters = data ?? false;
+    })
+    .addCase(selectedProduct, (state, { data }) => {
+      state.selectedProduct = data ?? {};
+    })
+    .addCase(actionSelectedCollection, (state, { data }) => {
+      state.selectedCollection = data ?? {};
+    })
+    .addCase(shoppingListSet, (state, { data, products }) => {
+      const favoriteProducts = data ?? [];
+      state.favoriteProducts = favoriteProducts;
+      state.listedProducts = keptListed(state.listedProducts, products ?? [], favoriteProducts);
+    })
+    .addCase(storefrontSettingsLoaded, (state, { data }) => {
+      state.accessToken = data?.storefront_access_token ?? '';
+      state.apiVersion = data?.storefront_api_version ?? '';
+    });
+});

@@ -1,5 +1,4 @@
 import type {
-  ShopSettings,
   StorefrontCollectionEdge,
   StorefrontCollectionNode,
   StorefrontProductEdge,
@@ -72,43 +71,3 @@ export interface ProductsState {
   /** Storefront API version from the shop's settings. */
   apiVersion: string;
 }
-
-// Payloads may be absent (or null); the reducer then falls back to the empty value.
-export type ProductsAction =
-  | {
-      type: typeof productsActionTypes.GET_ALL_PRODUCTS;
-      data?: StorefrontProductEdge[] | null;
-      /** Products follow past the list. */
-      more?: boolean;
-    }
-  | {
-      type: typeof productsActionTypes.SEARCH_PRODUCTS;
-      text: string;
-      request: number;
-      more: boolean;
-    }
-  | {
-      type: typeof productsActionTypes.SEARCH_PRODUCTS_SUCCESS;
-      request: number;
-      edges: StorefrontProductEdge[];
-      after: string | null;
-      more: boolean;
-    }
-  | { type: typeof productsActionTypes.SEARCH_PRODUCTS_FAILURE; request: number }
-  | {
-      type: typeof productsActionTypes.GET_ALL_COLLECTIONS;
-      data?: StorefrontCollectionEdge[] | null;
-    }
-  | {
-      type: typeof productsActionTypes.SELECTED_COLLECTION;
-      data?: Partial<StorefrontCollectionNode> | null;
-    }
-  | { type: typeof productsActionTypes.SELECT_PRODUCT; data?: SelectedProduct | null }
-  | { type: typeof productsActionTypes.VIEW_FILTERS; data?: boolean | null }
-  | { type: typeof productsActionTypes.GET_CONFIG; data?: ShopSettings | null }
-  | {
-      type: typeof productsActionTypes.SET_FAVORITES;
-      data?: string[] | null;
-      /** Products of the list from beyond the browse list, to keep beside it. */
-      products?: StorefrontProductEdge[];
-    };

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 
 import { AppContext } from '../../../app/AppContext';
 import { getStore } from '../../../store';
-import { authActionTypes } from '../../../store/auth/types';
 import { sampleConfig } from '../../../testing/testConfig';
 import { LocationSelectionScreen } from '../LocationSelectionScreen';
 import { renderApp } from './harness';
+import { locationsLoaded, signInSucceeded } from '../../../store/auth/creators';
 
 const config = sampleConfig({
   featureSet: { multiLocation: true },
@@ -25,11 +25,8 @@ const locations = [
 
 const renderScreen = (shops: typeof locations) => {
   const store = getStore();
-  store.dispatch({
-    type: authActionTypes.SIGN_IN_SUCCESS,
-    data: { customer: { id: 5, firstName: 'Robin' }, token: 't' },
-  });
-  store.dispatch({ type: authActionTypes.GET_LOCATIONS_SUCCESS, data: shops });
+  store.dispatch(signInSucceeded({ customer: { id: 5, firstName: 'Robin' }, token: 't' }));
+  store.dispatch(locationsLoaded(shops));
   const WithBrand = ({ children }: { children: ReactNode }) => (
     <AppContext.Provider value={{ config, appName: 'amberlo' }}>{children}</AppContext.Provider>
   );

@@ -7,11 +7,11 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { getStore } from '../../../store';
-import { authActionTypes } from '../../../store/auth/types';
 import { type ScriptedResponse, useRecordingServer } from '../../../testing/recordingServer';
 import { MyAccountScreen } from '../MyAccountScreen';
 import { renderApp } from './harness';
 import { press } from '../../../testing/press';
+import { signInSucceeded } from '../../../store/auth/creators';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
 jest.mock('../../../platform/protectedStore', () =>
@@ -31,7 +31,7 @@ const backend = useRecordingServer();
 
 const renderSignedIn = async () => {
   const store = getStore();
-  store.dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token: 'tok-41' } });
+  store.dispatch(signInSucceeded({ customer, token: 'tok-41' }));
   await AsyncStorage.setItem('customer', JSON.stringify(customer));
   await protectedStore.setItem('token', '"tok-41"');
   renderApp({ signedIn: { MyAccount: MyAccountScreen }, initialRoute: 'RootStackDrawer', store });

@@ -9,6 +9,7 @@ import { useRecordingServer } from '../../../testing/recordingServer';
 import type { ScriptedResponse } from '../../../testing/recordingServer';
 import { renderHistory } from '../../receipts/__tests__/harness';
 import { bottleCount } from '../bottleCount';
+import { signInSucceeded } from '../../../store/auth/creators';
 
 const ANALYTICS_PATH = '/customer/analytics';
 const ESTIMATE =
@@ -19,7 +20,7 @@ let store: AppStore;
 
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 41 }, token: 'tok-41' } });
+  store.dispatch(signInSucceeded({ customer: { id: 41 }, token: 'tok-41' }));
 });
 
 const serveAnalytics = (response: ScriptedResponse) =>

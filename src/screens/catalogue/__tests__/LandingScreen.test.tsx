@@ -8,12 +8,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { actionSelectedCollection, syncFavorites } from '../../../store/products/actions';
-import { productsActionTypes } from '../../../store/products/types';
 import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig, TEST_SHOP } from '../../../testing/testConfig';
 import { catalogue, PANTRY } from './fixtures';
 import { productRequests, renderShoppingList, serveStorefront } from './harness';
+import { storefrontSettingsLoaded } from '../../../store/products/creators';
+import { signInSucceeded } from '../../../store/auth/creators';
 
 // A development build whose storefront is the local recording server.
 jest.mock('expo-constants', () => {
@@ -49,10 +50,12 @@ beforeEach(async () => {
   openExternalURL.mockClear();
   await AsyncStorage.clear();
   store = getStore();
-  store.dispatch({
-    type: productsActionTypes.GET_CONFIG,
-    data: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
-  });
+  store.dispatch(
+    storefrontSettingsLoaded({
+      storefront_access_token: 'sf-token',
+      storefront_api_version: '2024-04',
+    }),
+  );
   serveStorefront(backend, catalogue());
 });
 
@@ -277,7 +280,7 @@ describe('the header', () => {
     ['signed in', { id: 7, firstName: 'Ada' }, true],
   ])('%s offers the menu: %s', async (_case, customer, menu) => {
     if (customer) {
-      store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-7' } });
+      store.dispatch(signInSucceeded({ customer, token: 'tok-7' }));
     }
     await openList();
     expect(screen.queryByRole('button', { name: 'Open menu' }) !== null).toBe(menu);

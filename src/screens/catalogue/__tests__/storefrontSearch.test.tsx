@@ -7,12 +7,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { syncFavorites } from '../../../store/products/actions';
-import { productsActionTypes } from '../../../store/products/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import type { RecordedRequest } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { product } from './fixtures';
 import { renderShoppingList, STOREFRONT_GRAPHQL } from './harness';
+import { storefrontSettingsLoaded } from '../../../store/products/creators';
 
 // A development build whose storefront is the local recording server.
 jest.mock('expo-constants', () => {
@@ -110,10 +110,12 @@ beforeEach(async () => {
   searchFails = false;
   await AsyncStorage.clear();
   store = getStore();
-  store.dispatch({
-    type: productsActionTypes.GET_CONFIG,
-    data: { storefront_access_token: 'sf-token', storefront_api_version: '2024-04' },
-  });
+  store.dispatch(
+    storefrontSettingsLoaded({
+      storefront_access_token: 'sf-token',
+      storefront_api_version: '2024-04',
+    }),
+  );
   serveShop();
 });
 

@@ -7,6 +7,11 @@ import { useRecordingServer } from '../../../testing/recordingServer';
 import { nameIt, press, pressWhenShown, takePhoto, uploadOf } from './addingSteps';
 import { resetCamera } from './cameraStandIn';
 import { renderContainers, signedInStore, textOf } from './harness';
+import {
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+} from '../../../store/containers/creators';
 
 // The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
@@ -43,15 +48,9 @@ const stored = {
 /** The weight step of a container named "Jar", photo taken. */
 const atWeightStep = async () => {
   const store = signedInStore();
-  store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-  store.dispatch({
-    type: 'SELECTED_CONTAINER_PICTURE',
-    data: { image: { uri: 'file:///photos/jar.jpg' } },
-  });
-  store.dispatch({
-    type: 'UPDATE_CONTAINER_DETAILS',
-    data: { container: { name: 'Jar', quantity: 2 } },
-  });
+  store.dispatch(actionStartAddContainer('home'));
+  store.dispatch(actionSelectContainerPicture({ uri: 'file:///photos/jar.jpg' }));
+  store.dispatch(containerDetailsUpdated({ container: { name: 'Jar', quantity: 2 } }));
   const view = renderContainers({ store, screen: 'EnterWeightAtHome' });
   await screen.findByText(/How much does/);
   return view;

@@ -1,5 +1,6 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
+import type { AddingMode } from '../../../store/containers/types';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,6 +9,11 @@ import type { RecordedRequest } from '../../../testing/recordingServer';
 import { camera, resetCamera, showCode } from './cameraStandIn';
 import { nameIt, press, pressWhenShown, takePhoto, uploadOf } from './addingSteps';
 import { renderContainers, signedInStore, textOf } from './harness';
+import {
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+} from '../../../store/containers/creators';
 
 // The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
@@ -167,7 +173,7 @@ describe('adding a container at the shop', () => {
     ['', ["I'M IN THE SHOP", "I'M AT HOME", "I'll do this later"], ["I'M READY"]],
   ])('with the mode "%s" the first step offers %j', async (mode, shown, hidden) => {
     const store = signedInStore();
-    if (mode) store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: mode } });
+    if (mode) store.dispatch(actionStartAddContainer(mode as AddingMode));
     renderContainers({ store, screen: 'AddContainers' });
     await screen.findByText("OK - let's set up your containers");
     for (const name of shown) expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -178,7 +184,7 @@ describe('adding a container at the shop', () => {
     const { store, containerRoutes } = renderContainers();
     await pressWhenShown('ADD MORE CONTAINERS');
     act(() => {
-      store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Tin' } } });
+      store.dispatch(containerDetailsUpdated({ container: { name: 'Tin' } }));
     });
     const kept = store.getState().containers.newContainer;
     await pressWhenShown("I'll do this later");
@@ -197,7 +203,7 @@ describe('adding a container at the shop', () => {
     [{ name: '', quantity: 0 }, '', '1'],
   ])('the name step starts from the record %j', async (record, name, quantity) => {
     const store = signedInStore();
-    store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: record } });
+    store.dispatch(containerDetailsUpdated({ container: record }));
     renderContainers({ store, screen: 'AddContainerInfo' });
     expect((await screen.findByLabelText('* Container Name')).props.value).toBe(name);
     expect(screen.getByLabelText('* Quantity').props.value).toBe(quantity);
@@ -219,15 +225,9 @@ describe('adding a container at the shop', () => {
 describe('the scale code screen', () => {
   const atScale = async (mode = 'store') => {
     const store = signedInStore();
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: mode } });
-    store.dispatch({
-      type: 'SELECTED_CONTAINER_PICTURE',
-      data: { image: { uri: 'file:///photos/jar.jpg' } },
-    });
-    store.dispatch({
-      type: 'UPDATE_CONTAINER_DETAILS',
-      data: { container: { name: 'Jar', quantity: 1 } },
-    });
+    store.dispatch(actionStartAddContainer(mode as AddingMode));
+    store.dispatch(actionSelectContainerPicture({ uri: 'file:///photos/jar.jpg' }));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Jar', quantity: 1 } }));
     const view = renderContainers({ store, screen: 'ScanContainerQRCode' });
     await screen.findByText('Scan the QR Code next to the scale');
     return view;
@@ -314,7 +314,7 @@ describe('adding while choosing a container for an item', () => {
     backend.reply('GET', '/scales/4', settled(200));
     backend.reply('POST', LIST, stored('Tin', 200));
     const store = signedInStore();
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store-checkout' } });
+    store.dispatch(actionStartAddContainer('store-checkout'));
     // As in the app: the container choice is open below the adding steps.
     const { containerRoutes, navigationRef, rootRoutes, shopRoutes } = renderContainers({
       store,
@@ -355,7 +355,7 @@ describe('adding while choosing a container for an item', () => {
     backend.reply('GET', '/scales/4', settled(200));
     backend.reply('POST', LIST, stored('Tin', 200));
     const store = signedInStore();
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store-checkout' } });
+    store.dispatch(actionStartAddContainer('store-checkout'));
     const { navigationRef } = renderContainers({ store, fromShop: true });
     await screen.findByText('SelectContainer area');
     act(() => navigationRef.navigate('Containers', { screen: 'PlaceOnScale' }));

@@ -14,6 +14,12 @@ import { renderContainers, signedInStore, textOf } from './harness';
 import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
 import { renderWithStore } from '../../../testing/renderWithStore';
+import {
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  temporaryWeightsSet,
+} from '../../../store/containers/creators';
+import { actionSelectedLocation } from '../../../store/auth/creators';
 
 // The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
@@ -32,10 +38,7 @@ describe('the container library', () => {
   it('shows a spinner until the list arrives, then each container with its weight', async () => {
     backend.reply('GET', LIST, { body: { success: true, containers: [jar, tub] }, delayMs: 150 });
     const store = signedInStore();
-    store.dispatch({
-      type: 'SET_TEMP_WEIGHT',
-      data: { temporaryWeights: [{ id: 12, temporaryWeight: 120 }] },
-    });
+    store.dispatch(temporaryWeightsSet({ temporaryWeights: [{ id: 12, temporaryWeight: 120 }] }));
     renderContainers({ store });
     expect(screen.getByTestId('containers-loading')).toBeTruthy();
     expect(screen.queryByText('Glass Jar')).toBeNull();
@@ -101,8 +104,8 @@ describe('the container library', () => {
   it('"ADD MORE CONTAINERS" clears the record and opens the first adding step', async () => {
     backend.reply('GET', LIST, { body: { success: true, containers: [jar] } });
     const store = signedInStore();
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
-    store.dispatch({ type: 'UPDATE_CONTAINER_DETAILS', data: { container: { name: 'Old' } } });
+    store.dispatch(actionStartAddContainer('store'));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Old' } }));
     const { containerRoutes } = renderContainers({ store });
     await screen.findByText('Glass Jar');
     press('ADD MORE CONTAINERS');
@@ -129,7 +132,7 @@ describe('the greeting line', () => {
     [true, {}, 'Welcome to Pandro  Robin'],
   ])('with several shops %s and location %j reads "%s"', (multiLocation, selected, text) => {
     const store = signedInStore();
-    store.dispatch({ type: 'SELECTED_LOCATION', data: selected });
+    store.dispatch(actionSelectedLocation(selected));
     const config = sampleConfig({
       featureSet: { multiLocation, howAmIDoing: true, disableShopOnlineButton: false },
     });

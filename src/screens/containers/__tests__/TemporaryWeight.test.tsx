@@ -8,6 +8,8 @@ import { useRecordingServer } from '../../../testing/recordingServer';
 import { press, pressWhenShown } from './addingSteps';
 import { resetCamera, showCode } from './cameraStandIn';
 import { renderContainers, signedInStore, textOf } from './harness';
+import { actionStartAddContainer } from '../../../store/containers/creators';
+import { actionSelectCurrentContainer } from '../../../store/cart/creators';
 
 // The camera is the one device part that cannot run here: a stand-in at the adapter's edge.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
@@ -26,8 +28,8 @@ const jar = { id: 11, name: 'Glass Jar', weight: 310, imageUrl: 'http://img/jar.
 /** As the container choice leaves things: the jar chosen, the mode set, this path opened. */
 const renderTemporaryWeight = () => {
   const store = signedInStore();
-  store.dispatch({ type: 'SELECTED_CONTAINER', data: { container: jar } });
-  store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store-temp-weight' } });
+  store.dispatch(actionSelectCurrentContainer(jar));
+  store.dispatch(actionStartAddContainer('store-temp-weight'));
   return renderContainers({ store, fromShop: true });
 };
 

@@ -8,6 +8,7 @@ import { useRecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig } from '../../../testing/testConfig';
 import { press } from '../../../testing/press';
 import { renderHistory } from './harness';
+import { locationsLoaded, signInSucceeded } from '../../../store/auth/creators';
 
 jest.mock('../../../platform/documentOutput', () =>
   jest.requireActual('../../../testing/documentOutputStandIn'),
@@ -49,16 +50,10 @@ const backend = useRecordingServer();
 
 const openReceipt = async () => {
   const store = getStore();
-  store.dispatch({
-    type: 'SIGN_IN_SUCCESS',
-    data: { customer: { id: 41, firstName: 'Robin' }, token: 'tok-41' },
-  });
-  store.dispatch({
-    type: 'GET_LOCATIONS_SUCCESS',
-    data: {
-      locations: [{ id: 3, name: 'Leith Walk', address1: '8 Leith Walk', city: 'Edinburgh' }],
-    },
-  });
+  store.dispatch(signInSucceeded({ customer: { id: 41, firstName: 'Robin' }, token: 'tok-41' }));
+  store.dispatch(
+    locationsLoaded([{ id: 3, name: 'Leith Walk', address1: '8 Leith Walk', city: 'Edinburgh' }]),
+  );
   backend.reply('GET', ORDERS_PATH, { body: { success: true, orders: [ORDER] } });
   renderHistory({ store, open: [{ name: 'Receipts' }] });
   fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar, 2024/ }));

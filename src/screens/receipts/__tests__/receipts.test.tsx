@@ -6,13 +6,15 @@ import { AccessibilityInfo } from 'react-native';
 
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
-import { checkoutActionTypes } from '../../../store/checkout/types';
-import { orderActionTypes } from '../../../store/order/types';
+import type { CheckoutOrder } from '../../../store/checkout/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { formatReceiptDate } from '../orderForReceipt';
 import { renderHistory } from './harness';
 import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messageRegions';
 import { press } from '../../../testing/press';
+import { signInSucceeded } from '../../../store/auth/creators';
+import { ordersLoaded } from '../../../store/order/creators';
+import { checkoutSucceeded } from '../../../store/checkout/creators';
 
 const customer = { id: 41, firstName: 'Robin', lastName: 'Fennel', email: 'robin@example.com' };
 const ORDERS_PATH = '/customers/41/orders';
@@ -43,7 +45,7 @@ let store: AppStore;
 
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer, token: 'tok-41' } });
+  store.dispatch(signInSucceeded({ customer, token: 'tok-41' }));
 });
 
 const serveOrders = (orders: unknown[]) =>
@@ -164,7 +166,7 @@ describe('the receipts list', () => {
     await waitFor(() => expect(focused()).toEqual(['RECEIPTS']), { timeout: 2000 });
     // A later fetch without the order: the list is back, and the focus on its heading again.
     act(() => {
-      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+      store.dispatch(ordersLoaded({ orders: [] }));
     });
     await waitFor(() => expect(focused()).toEqual(['RECEIPTS', 'RECEIPTS']), { timeout: 2000 });
     sent.mockRestore();
@@ -183,7 +185,7 @@ describe('the receipts list', () => {
     await openReceipts();
     fireEvent.press(await screen.findByRole('button', { name: /^Receipt of 2 Mar/ }));
     act(() => {
-      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [] } });
+      store.dispatch(ordersLoaded({ orders: [] }));
     });
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
     expect(rows()).toEqual([]);
@@ -196,7 +198,7 @@ describe('the receipts list', () => {
       lineItems: [{ id: 1, title: 'Rolled Oats', weighed: 600, quantity: 1, total: 1080 }],
     };
     act(() => {
-      store.dispatch({ type: orderActionTypes.GET_ORDERS_SUCCESS, data: { orders: [again] } });
+      store.dispatch(ordersLoaded({ orders: [again] }));
     });
     expect(rows()).toEqual(['Receipt of 2 Mar, 2024 at 09:05:03 AM, £10.80']);
     expect(screen.queryByText('600g Rolled Oats')).toBeNull();
@@ -213,7 +215,7 @@ describe('the receipts list', () => {
 
 describe('the receipt of the last checkout', () => {
   const checkedOut = (order: object) =>
-    store.dispatch({ type: checkoutActionTypes.CHECKOUT_SUCCESS, data: { order } } as never);
+    store.dispatch(checkoutSucceeded({ order: order as CheckoutOrder }));
 
   const lines = [
     { id: 5, title: 'Basmati Rice', weighed: 450, quantity: 1, total: 203, tags: 'pantry' },

@@ -25,6 +25,8 @@ import {
   signedInStore,
   weighedLine,
 } from './checkoutHarness';
+import { shoppingListSet } from '../../../store/products/creators';
+import { addToCartSucceeded, removeFromCartSucceeded } from '../../../store/cart/creators';
 
 // The native payment sheet cannot run here; the cart screen never reaches it.
 jest.mock('../../../platform/payments', () =>
@@ -83,7 +85,7 @@ const cartWithout = (...left: ReturnType<typeof weighedLine>[]) => ({
 });
 
 const setFavorites = (store: ReturnType<typeof signedInStore>, skus: string[]) =>
-  store.dispatch({ type: 'SET_FAVORITES', data: skus });
+  store.dispatch(shoppingListSet(skus));
 
 describe('a cart that did not load', () => {
   it('says so instead of looking empty, and "Try again" loads it', async () => {
@@ -365,18 +367,14 @@ describe('checkout', () => {
 
 describe('reading the cart when the screen is shown', () => {
   /** The answer to an addition, which carries the whole cart. */
-  const added = {
-    type: 'ADD_TO_CART_SUCCESS',
-    data: {
-      cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 },
-      cartItem: SOAP,
-      scaleWeight: 0,
-    },
-  };
-  const removed = {
-    type: 'REMOVE_FROM_CART_SUCCESS',
-    data: { cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 } },
-  };
+  const added = addToCartSucceeded({
+    cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 },
+    cartItem: SOAP,
+    scaleWeight: 0,
+  });
+  const removed = removeFromCartSucceeded({
+    cart: { id: 12, checkoutCode: 4821, cartItems: [OATS, SOAP], total: 995 },
+  });
   const reads = () =>
     backend.requests.filter((request) => request.method === 'GET' && request.path === CART_PATH);
 

@@ -5,6 +5,8 @@ import { useRecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../../testing/testConfig';
 import { letRequestsArrive } from './checkoutHarness';
 import { CUSTOMER, LOCATION, renderSignedInApp } from './dashboardHarness';
+import { accountUpdateSucceeded } from '../../../store/auth/creators';
+import { actionStartAddContainer } from '../../../store/containers/creators';
 
 // The scanner's camera cannot run here; the dashboard only leads to it.
 jest.mock('../../../platform/camera', () => {
@@ -127,10 +129,7 @@ describe('MyDashboardScreen', () => {
     );
 
     act(() => {
-      store.dispatch({
-        type: 'ACCOUNT_UPDATE_SUCCESS',
-        data: { customer: { ...CUSTOMER, firstName: 'Adaline' } },
-      });
+      store.dispatch(accountUpdateSucceeded({ customer: { ...CUSTOMER, firstName: 'Adaline' } }));
     });
     await waitFor(() => expect(fetches()).toHaveLength(6));
     expect(screen.getByText(' Adaline')).toBeTruthy();
@@ -207,7 +206,7 @@ describe('MyDashboardScreen', () => {
     const { store, currentRoute, history } = await renderSignedInApp({ config: config() });
     await containersLoaded(store);
     act(() => {
-      store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
+      store.dispatch(actionStartAddContainer('home'));
     });
     press('MY CONTAINERS');
     await waitFor(() => expect(currentRoute()).toBe(route));

@@ -8,6 +8,7 @@ import { expectSaidInRegionFrom, regionsOnScreen } from '../../../testing/messag
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { sampleConfig } from '../../../testing/testConfig';
 import { addedBody, press, productBody, renderShop, signedInStore, SHOP_PATH } from './harness';
+import { temporaryWeightsSet } from '../../../store/containers/creators';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -132,10 +133,7 @@ describe('the live reading at the scale', () => {
   it('takes a temporary weight off instead of the stored one', async () => {
     scaleReads({ weight: 560, stable: true });
     const store = signedInStore();
-    store.dispatch({
-      type: 'SET_TEMP_WEIGHT',
-      data: { temporaryWeights: [{ id: 77, temporaryWeight: 400 }] },
-    });
+    store.dispatch(temporaryWeightsSet({ temporaryWeights: [{ id: 77, temporaryWeight: 400 }] }));
     await reachLiveScale(store);
     expect(await screen.findByText('160g')).toBeTruthy();
     expect(screen.getByText('-400g')).toBeTruthy();

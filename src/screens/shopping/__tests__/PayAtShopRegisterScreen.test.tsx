@@ -4,7 +4,7 @@ import '../../../testing/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStore } from '../../../platform/deviceStore';
-import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/keptPayment';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   CUSTOMER_ID,

@@ -1,11 +1,12 @@
 // The brand document must be in place before the app's modules load.
 import '../../../testing/jestSetup';
+import type { OrderRecord } from '../../../services/payments';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { deviceStore } from '../../../platform/deviceStore';
-import { KEPT_PAYMENT_KEY } from '../../../store/payment/actions';
+import { KEPT_PAYMENT_KEY } from '../../../store/payment/keptPayment';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { installTestConfig } from '../../../testing/testConfig';
 import {
@@ -21,6 +22,8 @@ import {
   weighedLine,
   wireOrder,
 } from './checkoutHarness';
+import { ordersLoaded } from '../../../store/order/creators';
+import { paymentKept } from '../../../store/payment/creators';
 
 // The card-payment service's sheet is native: the test plays its part.
 jest.mock('../../../platform/payments', () =>
@@ -114,7 +117,7 @@ it('offers the card payment for the cart total and the register', async () => {
 it('goes straight on to the thank-you screen when the order is already listed', async () => {
   const store = signedInStore({ items: LINES });
   // The cart's id as text still counts as the cart's.
-  store.dispatch({ type: 'GET_ORDERS_SUCCESS', data: { orders: [{ id: 90, cartId: '12' }] } });
+  store.dispatch(ordersLoaded({ orders: [{ id: 90, cartId: '12' } as OrderRecord] }));
   backend.reply('PATCH', `${ORDERS_PATH}/90/dispose-checkout-code`, { body: { success: true } });
   const view = await renderCheckout(store);
   press('CHECKOUT AND PAY');
@@ -148,10 +151,9 @@ describe('a brand without card payment nor the estimate', () => {
 
   it('thanks the customer without the analytics button', async () => {
     const store = signedInStore({ items: ONE_LINE });
-    store.dispatch({
-      type: 'GET_ORDERS_SUCCESS',
-      data: { orders: [{ id: 5, createdAt: '2030-04-02T10:00:00Z', checkoutCode: 4821 }] },
-    });
+    store.dispatch(
+      ordersLoaded({ orders: [{ id: 5, createdAt: '2030-04-02T10:00:00Z', checkoutCode: 4821 }] }),
+    );
     const { currentRoute } = await renderCheckout(store);
     press('CHECKOUT AND PAY');
     await waitFor(() => expect(currentRoute()).toBe('ThankYou'));
@@ -454,9 +456,8 @@ describe('while the payment screen is shown', () => {
     const { store } = await openPayment();
     // What another tab's kept payment brings to this one.
     act(() => {
-      store.dispatch({
-        type: 'PAYMENT_KEPT',
-        data: {
+      store.dispatch(
+        paymentKept({
           kept: {
             customerId: CUSTOMER_ID,
             cartId: 12,
@@ -465,8 +466,8 @@ describe('while the payment screen is shown', () => {
             startedAt: 1,
           },
           limitAt: Number.MAX_SAFE_INTEGER,
-        },
-      });
+        }),
+      );
     });
     expect(screen.getByRole('button', { name: 'Processing' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'CHECKOUT PAY £9.95 ' })).toBeNull();

@@ -3,7 +3,6 @@ import '../../../testing/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { containersActionTypes } from '../../../store/containers/types';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
   addedBody,
@@ -16,6 +15,8 @@ import {
   SHOP_PATH,
 } from './harness';
 import { CODE_GONE_MS } from '../scaleRefusal';
+import { temporaryWeightsSet } from '../../../store/containers/creators';
+import { productLoaded } from '../../../store/cart/creators';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before imports
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -41,10 +42,7 @@ const additions = () =>
 /** A store as the scanner leaves it: the scanned product looked up. */
 const productLookedUp = () => {
   const store = signedInStore();
-  store.dispatch({
-    type: 'GET_PRODUCT_SUCCESS',
-    data: { product: { ...productBody().product, product: undefined } },
-  });
+  store.dispatch(productLoaded({ product: { ...productBody().product, product: undefined } }));
   return store;
 };
 
@@ -280,15 +278,14 @@ describe('after the addition', () => {
     backend.reply('POST', '/customers/41/cart/add', { body: addedBody(OATS_LINE, 370) });
     const view = await reachScale();
     act(() => {
-      view.store.dispatch({
-        type: containersActionTypes.SET_TEMP_WEIGHT,
-        data: {
+      view.store.dispatch(
+        temporaryWeightsSet({
           temporaryWeights: [
             { id: 78, temporaryWeight: 90 },
             { id: 77, temporaryWeight: 120 },
           ],
-        },
-      });
+        }),
+      );
     });
     press('SCAN QR CODE');
     scan('1');

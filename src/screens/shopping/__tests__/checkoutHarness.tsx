@@ -13,6 +13,7 @@ import {
   renderWithStore,
   signedInStore as signedInStoreOf,
 } from '../../../testing/renderWithStore';
+import { cartLoaded } from '../../../store/cart/creators';
 
 export const CUSTOMER_ID = 41;
 
@@ -59,19 +60,17 @@ export interface CartFixture {
 export const signedInStore = (cart: CartFixture): AppStore =>
   signedInStoreOf(
     { customer: { id: CUSTOMER_ID, firstName: 'Robin' }, token: 'tok-41' },
-    cartLoaded(cart),
+    loadedCart(cart),
   );
 
 /** What a cart load hands the slice. */
-const cartLoaded = ({ id = 12, checkoutCode = 4821, items }: CartFixture) => ({
-  type: 'INITIALIZE_CART',
-  data: {
+const loadedCart = ({ id = 12, checkoutCode = 4821, items }: CartFixture) =>
+  cartLoaded({
     cart: { id, checkoutCode, cartItems: items, total: sum(items) },
-  },
-});
+  });
 
 /** What a cart load does to the slice. */
-export const loadCart = (store: AppStore, cart: CartFixture) => store.dispatch(cartLoaded(cart));
+export const loadCart = (store: AppStore, cart: CartFixture) => store.dispatch(loadedCart(cart));
 
 const sum = (items: CartLine[]) => items.reduce((total, item) => total + item.total, 0);
 

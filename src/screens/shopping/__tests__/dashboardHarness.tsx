@@ -9,7 +9,7 @@ import { Navigation } from '../../../navigation/Navigation';
 import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { actionSelectedLocation } from '../../../store/auth/actions';
-import { authActionTypes } from '../../../store/auth/types';
+import { signInSucceeded } from '../../../store/auth/creators';
 
 export const CUSTOMER = { id: 7, firstName: 'Ada', lastName: 'Lovell', email: 'ada@example.com' };
 export const LOCATION = { id: 3, name: 'Harbour Street' };
@@ -62,7 +62,7 @@ export const renderSignedInApp = async ({
     </AppContext.Provider>,
   );
   act(() => {
-    store.dispatch({ type: authActionTypes.SIGN_IN_SUCCESS, data: { customer, token: 'tok-7' } });
+    store.dispatch(signInSucceeded({ customer, token: 'tok-7' }));
   });
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(landsOn));
   if (landsOn === 'MyDashboard') await screen.findByTestId('dashboard-buttons');

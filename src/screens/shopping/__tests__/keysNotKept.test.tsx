@@ -13,6 +13,11 @@ import {
 } from '../../../store/cart/actions';
 import { actionUpdateContainerDetails } from '../../../store/containers/actions';
 import { emptyCartBody, press, productBody, renderShop, signedInStore, SHOP_PATH } from './harness';
+import {
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+} from '../../../store/containers/creators';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before imports */
 jest.mock('../../../platform/camera', () => require('./cameraStandIn'));
@@ -167,15 +172,11 @@ describe('other actions whose outcome is unknown at a backend that keeps no keys
       'a container save',
       'POST /customers/41/containers',
       async (store) => {
-        store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-        store.dispatch({
-          type: 'SELECTED_CONTAINER_PICTURE',
-          data: { image: { uri: 'file:///camera/photo-7.jpg', base64: '' } },
-        });
-        store.dispatch({
-          type: 'UPDATE_CONTAINER_DETAILS',
-          data: { container: { name: 'Kilner jar', quantity: 1 } },
-        });
+        store.dispatch(actionStartAddContainer('home'));
+        store.dispatch(
+          actionSelectContainerPicture({ uri: 'file:///camera/photo-7.jpg', base64: '' }),
+        );
+        store.dispatch(containerDetailsUpdated({ container: { name: 'Kilner jar', quantity: 1 } }));
         await store.dispatch(actionUpdateContainerDetails({ weight: 640 }, true));
         return store.getState().containers.error.message ?? '';
       },

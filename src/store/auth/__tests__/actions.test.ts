@@ -12,7 +12,7 @@ import {
 } from '../../../testing/recordingServer';
 import { TEST_SHOP } from '../../../testing/testConfig';
 import { getStore } from '../../index';
-import type { AppDispatch, AsyncAction } from '../../types';
+import type { AppDispatch, AppThunk } from '../../types';
 import {
   actionDeleteCustomerAccount,
   actionGetAnalytics,
@@ -28,6 +28,7 @@ import {
 import { PASSWORD_RECOVERY_NOT_SENT, SIGN_IN_NOT_KEPT } from '../messages';
 import { authActionTypes as t } from '../types';
 import { signedInStore } from '../../../testing/renderWithStore';
+import { actionSelectedLocation, signInFailed, signUpFailed } from '../creators';
 
 // The native keychain cannot run under Node: an in-memory store stands in,
 // at the platform edge only.
@@ -81,7 +82,7 @@ afterAll(async () => {
 });
 
 /** Runs an action against a real store, recording the plain actions it dispatched. */
-const run = async <R>(action: AsyncAction<R>, store = getStore()) => {
+const run = async <R>(action: AppThunk<R>, store = getStore()) => {
   const seen: UnknownAction[] = [];
   const dispatch = ((dispatched: UnknownAction) => {
     seen.push(dispatched);
@@ -229,15 +230,16 @@ describe('sign-in and sign-up answers that are no sign-in', () => {
   });
 });
 
-describe('actionSignUp', () => {
-  const form = {
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    email: 'Ada@Example.com',
-    password: PASSWORD,
-    passwordConfirmation: PASSWORD,
-  };
+/** A sign-up form filled in as the customer would. */
+const form = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'Ada@Example.com',
+  password: PASSWORD,
+  passwordConfirmation: PASSWORD,
+};
 
+describe('actionSignUp', () => {
   test.each([
     [
       'every field empty',
@@ -290,7 +292,9 @@ describe('actionSignUp', () => {
     });
     expect(keptLogLines()).toEqual(expect.arrayContaining(['REGISTER 201', '1', '2']));
   });
+});
 
+describe('actionSignUp refused by the backend', () => {
   test.each([
     [
       'a refusal with its error',
@@ -337,9 +341,10 @@ describe('actionSignUp', () => {
   });
 });
 
-describe('actionStorageSignIn', () => {
-  const deviceCustomer = { id: 5, firstName: 'Stored' };
+/** The customer record the stored sign-in was read with. */
+const deviceCustomer = { id: 5, firstName: 'Stored' };
 
+describe('actionStorageSignIn', () => {
   test('a stored token signs in with the device copy and refreshes both entries', async () => {
     // Where the caller read the customer from.
     await deviceStore.setItem('customer', JSON.stringify(deviceCustomer));
@@ -388,7 +393,9 @@ describe('actionStorageSignIn', () => {
     await signIn;
     expect(await stored()).toEqual({ customer: null, plainToken: null, token: null });
   });
+});
 
+describe('actionStorageSignIn without a usable sign-in', () => {
   test.each<[string, string | null, string[]]>([
     ['no stored token', null, [t.FETCHED_USER_DATA]],
     ['an unreadable token', 'not json', [t.FETCHED_USER_DATA]],
@@ -413,10 +420,9 @@ describe('actionStorageSignIn', () => {
   test('right after the backend refused the sign-in, the device entries are not tried again', async () => {
     await protectedStore.setItem('token', JSON.stringify(STORED_TOKEN));
     const store = getStore();
-    store.dispatch({
-      type: t.SIGN_IN_FAILURE,
-      data: { error: { message: 'Your sign-in has expired. Please sign in again.' } },
-    });
+    store.dispatch(
+      signInFailed({ error: { message: 'Your sign-in has expired. Please sign in again.' } }),
+    );
     const onMissing = jest.fn();
     const { types, auth } = await run(actionStorageSignIn(deviceCustomer, onMissing), store);
     expect(types).toEqual([t.FETCHED_USER_DATA]);
@@ -666,8 +672,8 @@ describe('locations, analytics, logout', () => {
     const store = signedInStore({ customer: { id: 42 }, token: TOKEN });
     await run(actionGetLocations(), store);
     await run(actionGetAnalytics(), store);
-    store.dispatch({ type: t.SELECTED_LOCATION, data: locations[1] });
-    store.dispatch({ type: t.SIGN_UP_FAILURE, data: { signupError: { message: 'old' } } });
+    store.dispatch(actionSelectedLocation(locations[1]));
+    store.dispatch(signUpFailed({ signupError: { message: 'old' } }));
     await deviceStore.setItem('customer', '{"id":42}');
     await protectedStore.setItem('token', JSON.stringify(TOKEN));
 

@@ -1,6 +1,31 @@
 import { authInitialState, authReducer } from '../reducer';
 import { authActionTypes } from '../types';
 import type { AuthState } from '../types';
+import {
+  accountUpdateFailed,
+  accountUpdateStarted,
+  accountUpdateSucceeded,
+  actionClearAuthErrors,
+  actionFetchedUerData,
+  actionSelectedLocation,
+  analyticsFailed,
+  analyticsLoaded,
+  analyticsRequested,
+  authStarted,
+  locationsFailed,
+  locationsLoaded,
+  locationsRequested,
+  loggedOut,
+  passwordRecoveryFailed,
+  passwordRecoveryStarted,
+  passwordRecoverySucceeded,
+  shoppingToggled,
+  signInFailed,
+  signInSucceeded,
+  signUpFailed,
+  signUpSucceeded,
+  unauthenticated,
+} from '../creators';
 
 const deepFreeze = <T>(value: T): T => {
   if (value !== null && typeof value === 'object') {
@@ -39,6 +64,97 @@ const busy = (): AuthState =>
 const t = authActionTypes;
 const signedIn = { customer: { id: 1, firstName: 'Bo' }, token: 'new' };
 
+/** Each action with an effect, and the fields it changes in a state where all are set. */
+const CHANGES: [string, { type: string; data?: unknown }, Partial<AuthState>][] = [
+  [t.START_AUTHENTICATING, authStarted(), { error: {}, success: {}, isAuthenticating: true }],
+  [t.SIGN_IN_SUCCESS, signInSucceeded(signedIn), { isAuthenticating: false, ...signedIn }],
+  [
+    t.SIGN_IN_FAILURE,
+    signInFailed({ error: { message: 'x' } }),
+    { isAuthenticating: false, error: { message: 'x' }, success: {} },
+  ],
+  [
+    t.SIGN_UP_SUCCESS,
+    signUpSucceeded({ success: true, ...signedIn }),
+    { error: {}, isAuthenticating: false, ...signedIn },
+  ],
+  [
+    t.SIGN_UP_FAILURE,
+    signUpFailed({ signupError: { message: 'y' } }),
+    { isAuthenticating: false, signupError: { message: 'y' }, success: {} },
+  ],
+  [t.CLEAR_ERRORS, actionClearAuthErrors(), { error: {}, success: {} }],
+  [
+    t.PASSWORD_RECOVERY,
+    passwordRecoveryStarted(),
+    { error: {}, success: {}, passwordRecoveryEmailSent: false },
+  ],
+  [
+    t.PASSWORD_RECOVERY_SUCCESS,
+    passwordRecoverySucceeded(),
+    { error: {}, passwordRecoveryEmailSent: true },
+  ],
+  [
+    t.PASSWORD_RECOVERY_FAILURE,
+    passwordRecoveryFailed({ error: { message: 'z' } }),
+    { error: { message: 'z' }, success: {}, passwordRecoveryEmailSent: false },
+  ],
+  [t.ACCOUNT_UPDATE, accountUpdateStarted(), { isProcessingData: true, error: {}, success: {} }],
+  [
+    t.ACCOUNT_UPDATE_SUCCESS,
+    accountUpdateSucceeded({ customer: { id: 9, lastName: 'K' } }),
+    {
+      isProcessingData: false,
+      customer: { id: 9, lastName: 'K' },
+      success: { message: 'Successfully updated account details' },
+    },
+  ],
+  [
+    t.ACCOUNT_UPDATE_FAILURE,
+    accountUpdateFailed({ error: { message: 'f' } }),
+    { isProcessingData: false, error: { message: 'f' }, success: {} },
+  ],
+  [t.GET_LOCATIONS, locationsRequested(), { locations: [], isLoadingLocations: true }],
+  [
+    t.GET_LOCATIONS_SUCCESS + ' (three)',
+    locationsLoaded(locations),
+    // Another message (here a refused sign-in's) stays.
+    { locations, selectedLocation: locations[0], success: {}, isLoadingLocations: false },
+  ],
+  [
+    t.GET_LOCATIONS_SUCCESS + ' (none)',
+    locationsLoaded([]),
+    { locations: [], selectedLocation: {}, success: {}, isLoadingLocations: false },
+  ],
+  [
+    t.GET_LOCATIONS_FAILURE,
+    locationsFailed({ error: { message: 'ignored' } }),
+    {
+      error: { message: 'Failed to get locations. Please try again.' },
+      success: {},
+      isLoadingLocations: false,
+    },
+  ],
+  [t.SELECTED_LOCATION, actionSelectedLocation(locations[2]), { selectedLocation: locations[2] }],
+  [t.GET_ANALYTICS, analyticsRequested(), { error: {}, success: {}, isProcessingData: true }],
+  [
+    t.GET_ANALYTICS_SUCCESS,
+    analyticsLoaded({ analytics: { bottlesSaved: 11 } }),
+    { analytics: { bottlesSaved: 11 }, error: {}, success: {}, isProcessingData: false },
+  ],
+  [
+    t.GET_ANALYTICS_FAILURE,
+    analyticsFailed({ error: { message: 'ignored' } }),
+    {
+      error: { message: 'Failed to get analytics. Please try again.' },
+      success: {},
+      isProcessingData: false,
+    },
+  ],
+  [t.FETCHED_USER_DATA, actionFetchedUerData(false), { fetchedUserData: false }],
+  [t.TOGGLE_SHOPPING, shoppingToggled(), { showShopping: false }],
+];
+
 describe('authReducer', () => {
   test('starts from the initial state', () => {
     expect(authReducer(undefined, { type: '@@INIT' })).toEqual({
@@ -56,115 +172,7 @@ describe('authReducer', () => {
     });
   });
 
-  test.each<[string, { type: string; data?: unknown }, Partial<AuthState>]>([
-    [
-      t.START_AUTHENTICATING,
-      { type: t.START_AUTHENTICATING },
-      { error: {}, success: {}, isAuthenticating: true },
-    ],
-    [
-      t.SIGN_IN_SUCCESS,
-      { type: t.SIGN_IN_SUCCESS, data: signedIn },
-      { isAuthenticating: false, ...signedIn },
-    ],
-    [
-      t.SIGN_IN_FAILURE,
-      { type: t.SIGN_IN_FAILURE, data: { error: { message: 'x' } } },
-      { isAuthenticating: false, error: { message: 'x' }, success: {} },
-    ],
-    [
-      t.SIGN_UP_SUCCESS,
-      { type: t.SIGN_UP_SUCCESS, data: { success: true, ...signedIn } },
-      { error: {}, isAuthenticating: false, ...signedIn },
-    ],
-    [
-      t.SIGN_UP_FAILURE,
-      { type: t.SIGN_UP_FAILURE, data: { signupError: { message: 'y' } } },
-      { isAuthenticating: false, signupError: { message: 'y' }, success: {} },
-    ],
-    [t.CLEAR_ERRORS, { type: t.CLEAR_ERRORS }, { error: {}, success: {} }],
-    [
-      t.PASSWORD_RECOVERY,
-      { type: t.PASSWORD_RECOVERY },
-      { error: {}, success: {}, passwordRecoveryEmailSent: false },
-    ],
-    [
-      t.PASSWORD_RECOVERY_SUCCESS,
-      { type: t.PASSWORD_RECOVERY_SUCCESS },
-      { error: {}, passwordRecoveryEmailSent: true },
-    ],
-    [
-      t.PASSWORD_RECOVERY_FAILURE,
-      { type: t.PASSWORD_RECOVERY_FAILURE, data: { error: { message: 'z' } } },
-      { error: { message: 'z' }, success: {}, passwordRecoveryEmailSent: false },
-    ],
-    [
-      t.ACCOUNT_UPDATE,
-      { type: t.ACCOUNT_UPDATE },
-      { isProcessingData: true, error: {}, success: {} },
-    ],
-    [
-      t.ACCOUNT_UPDATE_SUCCESS,
-      { type: t.ACCOUNT_UPDATE_SUCCESS, data: { customer: { id: 9, lastName: 'K' } } },
-      {
-        isProcessingData: false,
-        customer: { id: 9, lastName: 'K' },
-        success: { message: 'Successfully updated account details' },
-      },
-    ],
-    [
-      t.ACCOUNT_UPDATE_FAILURE,
-      { type: t.ACCOUNT_UPDATE_FAILURE, data: { error: { message: 'f' } } },
-      { isProcessingData: false, error: { message: 'f' }, success: {} },
-    ],
-    [t.GET_LOCATIONS, { type: t.GET_LOCATIONS }, { locations: [], isLoadingLocations: true }],
-    [
-      t.GET_LOCATIONS_SUCCESS + ' (three)',
-      { type: t.GET_LOCATIONS_SUCCESS, data: locations },
-      // Another message (here a refused sign-in's) stays.
-      { locations, selectedLocation: locations[0], success: {}, isLoadingLocations: false },
-    ],
-    [
-      t.GET_LOCATIONS_SUCCESS + ' (none)',
-      { type: t.GET_LOCATIONS_SUCCESS, data: [] },
-      { locations: [], selectedLocation: {}, success: {}, isLoadingLocations: false },
-    ],
-    [
-      t.GET_LOCATIONS_FAILURE,
-      { type: t.GET_LOCATIONS_FAILURE, data: { error: { message: 'ignored' } } },
-      {
-        error: { message: 'Failed to get locations. Please try again.' },
-        success: {},
-        isLoadingLocations: false,
-      },
-    ],
-    [
-      t.SELECTED_LOCATION,
-      { type: t.SELECTED_LOCATION, data: locations[2] },
-      { selectedLocation: locations[2] },
-    ],
-    [
-      t.GET_ANALYTICS,
-      { type: t.GET_ANALYTICS },
-      { error: {}, success: {}, isProcessingData: true },
-    ],
-    [
-      t.GET_ANALYTICS_SUCCESS,
-      { type: t.GET_ANALYTICS_SUCCESS, data: { analytics: { bottlesSaved: 11 } } },
-      { analytics: { bottlesSaved: 11 }, error: {}, success: {}, isProcessingData: false },
-    ],
-    [
-      t.GET_ANALYTICS_FAILURE,
-      { type: t.GET_ANALYTICS_FAILURE, data: { error: { message: 'ignored' } } },
-      {
-        error: { message: 'Failed to get analytics. Please try again.' },
-        success: {},
-        isProcessingData: false,
-      },
-    ],
-    [t.FETCHED_USER_DATA, { type: t.FETCHED_USER_DATA, data: false }, { fetchedUserData: false }],
-    [t.TOGGLE_SHOPPING, { type: t.TOGGLE_SHOPPING }, { showShopping: false }],
-  ])('%s changes only its fields, in a new record', (_, action, changes) => {
+  test.each(CHANGES)('%s changes only its fields, in a new record', (_, action, changes) => {
     const before = busy();
     const after = authReducer(before, action);
     expect(after).toEqual({ ...before, ...changes });
@@ -172,24 +180,21 @@ describe('authReducer', () => {
   });
 
   it("clears the shop list's own failure once the list loads", () => {
-    const failed = authReducer(busy(), {
-      type: t.GET_LOCATIONS_FAILURE,
-      data: { error: {} },
-    } as never);
-    const loaded = authReducer(failed, { type: t.GET_LOCATIONS_SUCCESS, data: locations } as never);
+    const failed = authReducer(busy(), locationsFailed({ error: {} }) as never);
+    const loaded = authReducer(failed, locationsLoaded(locations) as never);
     expect(loaded.error).toEqual({});
   });
 
   test('SIGN_UP_FAILURE keeps a copy of the data, not the record itself', () => {
     const signupError = { message: 'y' };
-    const after = authReducer(busy(), { type: t.SIGN_UP_FAILURE, data: { signupError } } as never);
+    const after = authReducer(busy(), signUpFailed({ signupError }) as never);
     expect(after.signupError).toEqual(signupError);
     expect(after.signupError).not.toBe(signupError);
   });
 
   test('LOGOUT resets the slice but keeps the locations (copied) and the chosen one; added fields go', () => {
     const before = busy();
-    const after = authReducer(before, { type: t.LOGOUT });
+    const after = authReducer(before, loggedOut());
     expect(after).toEqual({
       ...authInitialState(),
       locations,
@@ -208,7 +213,7 @@ describe('authReducer', () => {
   });
 
   test('UNAUTHENTICATED resets the whole slice', () => {
-    expect(authReducer(busy(), { type: t.UNAUTHENTICATED })).toEqual(authInitialState());
+    expect(authReducer(busy(), unauthenticated())).toEqual(authInitialState());
   });
 
   test.each([t.SHOW_LOGIN, t.SIGNED_IN, 'CART_SOMETHING', 'SIGN_IN_SUCCESS_X'])(

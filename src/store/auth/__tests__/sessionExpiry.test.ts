@@ -9,6 +9,8 @@ import { getStore, type AppStore } from '../../index';
 import { actionGetOrders } from '../../order/actions';
 import { actionGetLocations } from '../actions';
 import { watchSessionExpiry } from '../sessionExpiry';
+import { locationsLoaded, signInSucceeded } from '../creators';
+import { cartLoaded } from '../../cart/creators';
 
 // The native keychain cannot run under Node: an in-memory store stands in.
 jest.mock('../../../platform/protectedStore', () => {
@@ -32,8 +34,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = getStore();
   unwatch = watchSessionExpiry(store);
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-7' } });
-  store.dispatch({ type: 'GET_LOCATIONS_SUCCESS', data: [{ id: 3 }] });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok-7' }));
+  store.dispatch(locationsLoaded([{ id: 3 }]));
   await AsyncStorage.setItem('customer', JSON.stringify({ id: 7 }));
   await protectedStore.setItem('token', '"tok-7"');
 });
@@ -70,7 +72,7 @@ describe('a token the backend refuses', () => {
   );
 
   it('leaves the customer signed in for a refusal of a request without a token', async () => {
-    store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: '' } });
+    store.dispatch(signInSucceeded({ customer: { id: 7 }, token: '' }));
     server.reply('GET', /locations/, { status: 401, body: {} });
     await store.dispatch(actionGetLocations());
     expect(store.getState().auth.customer).toEqual({ id: 7 });
@@ -79,7 +81,7 @@ describe('a token the backend refuses', () => {
   it("leaves a newer sign-in alone when an earlier session's request is refused late", async () => {
     server.reply('GET', '/customers/7/cart', { status: 401, body: {}, delayMs: 50 });
     const late = store.dispatch(actionGetCart());
-    store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok-new' } });
+    store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok-new' }));
     await late;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(signedOut()).toBe(false);
@@ -97,10 +99,9 @@ describe('a token the backend refuses', () => {
         body: { message: 'Unauthenticated.' },
       });
       server.reply('GET', '/customer', refresh);
-      store.dispatch({
-        type: 'INITIALIZE_CART',
-        data: { cart: { id: 5, total: 400, cartItems: [{ id: 1, total: 400, tags: '' }] } },
-      });
+      store.dispatch(
+        cartLoaded({ cart: { id: 5, total: 400, cartItems: [{ id: 1, total: 400, tags: '' }] } }),
+      );
       const outcome = await new Promise<unknown>((resolve) => {
         void store.dispatch(actionRemoveProductFromCart(1, '9999', resolve));
       });

@@ -8,18 +8,34 @@ import {
   actionSelectCartProduct,
   saveToAccount,
 } from '../actions';
-import { actionCartPaymentStarted } from '../payment';
 import { cartInitialState } from '../reducer';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import { keptLogLines, keptLogs } from '../../../platform/logger';
+import { actionSelectedLocation, loggedOut, signInSucceeded } from '../../auth/creators';
+import {
+  actionCartPaymentStarted,
+  actionSelectScaleNumber,
+  actionUpdateProductQuantity,
+  actionCartHideLoader,
+  actionDestroyCart,
+  actionSelectCurrentContainer,
+  addToCartFailed,
+  addToCartStarted,
+  addToCartSucceeded,
+  cartLoaded,
+  productLoaded,
+  productRequested,
+  removeFromCartSucceeded,
+} from '../creators';
+import { temporaryWeightsSet } from '../../containers/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
 
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
+  store.dispatch(actionSelectedLocation({ id: 3 }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -53,15 +69,14 @@ const container = { id: 11, name: 'Jar', weight: 140, imageUrl: 'https://cdn/j.j
 
 describe('cart reducer', () => {
   it('keeps the cart busy after a successful addition until the loader is hidden', () => {
-    store.dispatch({ type: 'ADD_TO_CART' });
-    store.dispatch({
-      type: 'ADD_TO_CART_SUCCESS',
-      data: {
+    store.dispatch(addToCartStarted());
+    store.dispatch(
+      addToCartSucceeded({
         cart: { total: 700, cartItems: [line(2, 300)] },
         cartItem: addWire.cart_item,
         scaleWeight: 390,
-      },
-    });
+      }),
+    );
     expect(cart()).toMatchObject({
       isProcessingData: true,
       items: [line(2, 300)],
@@ -69,41 +84,38 @@ describe('cart reducer', () => {
       currentScale: { weight: 390 },
       currentProduct: { isProcessingData: false, weighed: 250, quantity: 1, total: 400 },
     });
-    store.dispatch({ type: 'CART_HIDE_LOADER' });
+    store.dispatch(actionCartHideLoader());
     expect(cart().isProcessingData).toBe(false);
   });
 
   it('drops the previous weight when a scale is chosen and blanks the error', () => {
-    store.dispatch({ type: 'ADD_TO_CART_FAILURE', data: { error: { message: 'Unsettled' } } });
-    store.dispatch({ type: 'SELECTED_SCALE', data: { scale: { id: 2 } } });
+    store.dispatch(addToCartFailed({ error: { message: 'Unsettled' } }));
+    store.dispatch(actionSelectScaleNumber(2));
     expect(cart().currentScale).toEqual({ id: 2 });
     expect(cart().error).toEqual({ message: '' });
   });
 
   it('takes a looked-up record whole: fields it lacks are absent', () => {
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch(productLoaded({ product }));
     expect(cart().currentProduct).toEqual({ ...product, isProcessingData: false, total: 0 });
     expect(cart().currentProduct).not.toHaveProperty('quantity');
   });
 
   it('counts a quantity locally into the lines and the total', () => {
-    store.dispatch({
-      type: 'INITIALIZE_CART',
-      data: { cart: { cartItems: [line(1, 400)], total: 400 } },
-    });
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
-    store.dispatch({ type: 'UPDATE_PRODUCT_QUANTITY', data: { product: { quantity: 3 } } });
+    store.dispatch(cartLoaded({ cart: { cartItems: [line(1, 400)], total: 400 } }));
+    store.dispatch(productLoaded({ product }));
+    store.dispatch(actionUpdateProductQuantity(3));
     expect(cart().items.map((item) => item.total)).toEqual([400, 480]);
     expect(cart().total).toBe(880);
     expect(cart().currentScale).toEqual({ id: 0, weight: 0, isProcessingData: false });
   });
 
-  it.each(['LOGOUT', 'DESTROY_CART'])('%s gives the initial state without id or code', (type) => {
-    store.dispatch({
-      type: 'INITIALIZE_CART',
-      data: { cart: { id: 5, checkoutCode: 'K', cartItems: [], total: 0 } },
-    });
-    store.dispatch({ type });
+  it.each([
+    ['LOGOUT', loggedOut],
+    ['DESTROY_CART', actionDestroyCart],
+  ])('%s gives the initial state without id or code', (_type, ended) => {
+    store.dispatch(cartLoaded({ cart: { id: 5, checkoutCode: 'K', cartItems: [], total: 0 } }));
+    store.dispatch(ended());
     expect(cart()).toEqual(cartInitialState());
     expect(cart()).not.toHaveProperty('id');
     expect(cart()).not.toHaveProperty('checkoutCode');
@@ -128,7 +140,7 @@ describe('actionGetCart', () => {
   });
 
   it('resets an item chosen before the load started', async () => {
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch(productLoaded({ product }));
     server.reply('GET', '/customers/7/cart', { body: cartWire });
     await store.dispatch(actionGetCart());
     expect(cart().currentProduct).toEqual(cartInitialState().currentProduct);
@@ -137,10 +149,10 @@ describe('actionGetCart', () => {
   it('keeps what was chosen while a late load was under way, and the rest of the load', async () => {
     server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
     const loading = store.dispatch(actionGetCart());
-    store.dispatch({ type: 'START_GET_PRODUCT' });
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
-    store.dispatch({ type: 'SELECTED_CONTAINER', data: { container } });
-    store.dispatch({ type: 'ADD_TO_CART_FAILURE', data: { error: { message: 'Try again' } } });
+    store.dispatch(productRequested());
+    store.dispatch(productLoaded({ product }));
+    store.dispatch(actionSelectCurrentContainer(container));
+    store.dispatch(addToCartFailed({ error: { message: 'Try again' } }));
     await loading;
     expect(cart()).toMatchObject({
       currentProduct: { ...product, isProcessingData: false },
@@ -157,8 +169,8 @@ describe('actionGetCart', () => {
   it('keeps the busy flag of an addition running when the late load lands', async () => {
     server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
     const loading = store.dispatch(actionGetCart());
-    store.dispatch({ type: 'SELECTED_SCALE', data: { scale: { id: 4 } } });
-    store.dispatch({ type: 'ADD_TO_CART' });
+    store.dispatch(actionSelectScaleNumber(4));
+    store.dispatch(addToCartStarted());
     await loading;
     expect(cart()).toMatchObject({ currentScale: { id: 4 }, isProcessingData: true, total: 700 });
   });
@@ -166,7 +178,7 @@ describe('actionGetCart', () => {
   it('drops a load that answers after the customer signed out', async () => {
     server.reply('GET', '/customers/7/cart', { body: cartWire, delayMs: 40 });
     const loading = store.dispatch(actionGetCart());
-    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch(loggedOut());
     await loading;
     expect(cart()).toEqual(cartInitialState());
   });
@@ -181,7 +193,7 @@ describe('actionGetCart', () => {
   ])('keeps the lines as they were and says the load failed after %s', async (_case, reply) => {
     server.replyOnce('GET', '/customers/7/cart', { body: cartWire });
     await store.dispatch(actionGetCart());
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch(productLoaded({ product }));
     const before = cart();
     server.reply('GET', '/customers/7/cart', reply);
     await store.dispatch(actionGetCart());
@@ -198,7 +210,7 @@ describe('actionGetCart', () => {
   });
 
   it('keeps the slice as it was when the load fails', async () => {
-    store.dispatch({ type: 'GET_PRODUCT_SUCCESS', data: { product } });
+    store.dispatch(productLoaded({ product }));
     const before = cart();
     server.reply('GET', '/customers/7/cart', { status: 500, body: {} });
     await store.dispatch(actionGetCart());
@@ -323,37 +335,25 @@ describe('a payment awaiting its order', () => {
   it.each([
     [
       'another cart loads',
-      () =>
-        store.dispatch({
-          type: 'INITIALIZE_CART',
-          data: { cart: { id: 6, total: 0, cartItems: [] } },
-        }),
+      () => store.dispatch(cartLoaded({ cart: { id: 6, total: 0, cartItems: [] } })),
     ],
     [
       'a line is added',
-      () =>
-        store.dispatch({
-          type: 'ADD_TO_CART_SUCCESS',
-          data: { cart: { total: 0, cartItems: [] }, cartItem: {} },
-        }),
+      () => store.dispatch(addToCartSucceeded({ cart: { total: 0, cartItems: [] }, cartItem: {} })),
     ],
     [
       'a line is removed',
-      () =>
-        store.dispatch({
-          type: 'REMOVE_FROM_CART_SUCCESS',
-          data: { cart: { total: 0, cartItems: [] } },
-        }),
+      () => store.dispatch(removeFromCartSucceeded({ cart: { total: 0, cartItems: [] } })),
     ],
-    ['the cart is emptied after the order', () => store.dispatch({ type: 'DESTROY_CART' })],
-    ['the customer signs out', () => store.dispatch({ type: 'LOGOUT' })],
+    ['the cart is emptied after the order', () => store.dispatch(actionDestroyCart())],
+    ['the customer signs out', () => store.dispatch(loggedOut())],
   ])('ends when %s', (_case, change) => {
     change();
     expect(cart().paymentPending).toBeFalsy();
   });
 
   it('is not set for a cart that is no longer the open one', () => {
-    store.dispatch({ type: 'DESTROY_CART' });
+    store.dispatch(actionDestroyCart());
     store.dispatch(actionCartPaymentStarted(5));
     expect(cart().paymentPending).toBeFalsy();
   });
@@ -364,15 +364,14 @@ describe('actionAddToCartByWeight', () => {
   const args = { currentContainerId: 11, productVariantId: 22, scaleId: 4 };
 
   it('sends the temporary weight of the chosen container and shows the backend cart', async () => {
-    store.dispatch({
-      type: 'SET_TEMP_WEIGHT',
-      data: {
+    store.dispatch(
+      temporaryWeightsSet({
         temporaryWeights: [
           { id: 12, temporaryWeight: 99 },
           { id: 11, temporaryWeight: 310 },
         ],
-      },
-    });
+      }),
+    );
     server.reply('POST', '/customers/7/cart/add', { body: addWire });
     const callback = jest.fn();
     await expect(store.dispatch(actionAddToCartByWeight(args, callback))).resolves.toBe(true);

@@ -11,6 +11,7 @@ import {
   actionFetchCards,
   actionSelectCard,
 } from '../actions';
+import { signInSucceeded } from '../../auth/creators';
 
 // The card-payment service's native module cannot run here; only its
 // confirmation step is used by these actions.
@@ -23,7 +24,7 @@ const server = useRecordingServer();
 let store: AppStore;
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 42 }, token: 'tok' } });
+  store.dispatch(signInSucceeded({ customer: { id: 42 }, token: 'tok' }));
   store.dispatch(actionSelectedLocation({ id: 9, name: 'High Street' }));
   mockConfirmPayment.mockReset();
 });

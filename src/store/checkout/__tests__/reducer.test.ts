@@ -1,6 +1,16 @@
 import { actionCheckoutByCode, actionSelectCard, actionSelectNativeMethod } from '../actions';
 import { checkoutInitialState, checkoutReducer } from '../reducer';
 import type { CheckoutState } from '../types';
+import {
+  addCardSucceeded,
+  cardsFailed,
+  cardsLoaded,
+  cardsRequested,
+  checkoutFailed,
+  checkoutIntent,
+  checkoutStarted,
+} from '../creators';
+import { ordersRequested } from '../../order/creators';
 
 const cards = [
   { id: 'pm_a', type: 'card', card: { last4: '4242' } },
@@ -15,38 +25,35 @@ describe('checkoutReducer', () => {
   it.each([
     [
       'a first fetch selects the last card',
-      [{ type: 'GET_CARDS_SUCCESS', data: { paymentMethods: cards } }],
+      [cardsLoaded({ paymentMethods: cards })],
       { ...cards[1] },
     ],
     [
       'a fetch of no cards leaves an empty type and no id',
-      [{ type: 'GET_CARDS_SUCCESS', data: { paymentMethods: [] } }],
+      [cardsLoaded({ paymentMethods: [] })],
       { type: '' },
     ],
     [
       'a fetch keeps a selected card that is not the last',
-      [actionSelectCard('pm_a'), { type: 'GET_CARDS_SUCCESS', data: { paymentMethods: cards } }],
+      [actionSelectCard('pm_a'), cardsLoaded({ paymentMethods: cards })],
       { type: 'card', id: 'pm_a' },
     ],
     [
       'a fetch keeps a native-wallet method',
-      [
-        actionSelectNativeMethod('apple_pay', 'wallet'),
-        { type: 'GET_CARDS_SUCCESS', data: { paymentMethods: cards } },
-      ],
+      [actionSelectNativeMethod('apple_pay', 'wallet'), cardsLoaded({ paymentMethods: cards })],
       { type: 'apple_pay', id: 'wallet' },
     ],
     [
       'a saved card becomes the selection, its own fields winning',
       [
         actionSelectNativeMethod('google_pay', 'w'),
-        { type: 'ADD_CARD_SUCCESS', data: { paymentMethods: [{ id: 'pm_c', type: 'sepa' }] } },
+        addCardSucceeded({ paymentMethods: [{ id: 'pm_c', type: 'sepa' }] }),
       ],
       { type: 'sepa', id: 'pm_c' },
     ],
     [
       'saving into an empty list still marks the selection a card',
-      [{ type: 'ADD_CARD_SUCCESS', data: { paymentMethods: [] } }],
+      [addCardSucceeded({ paymentMethods: [] })],
       { type: 'card' },
     ],
   ])('%s', (_label, actions, selected) => {
@@ -55,12 +62,12 @@ describe('checkoutReducer', () => {
   });
 
   it('keeps the card fetch flags and clears the error on success', () => {
-    const failed = run(checkoutInitialState(), { type: 'GET_CARDS' });
+    const failed = run(checkoutInitialState(), cardsRequested());
     expect(failed).toMatchObject({ processingData: true, paymentMethodsLoaded: false });
     const loaded = run(
       failed,
-      { type: 'GET_CARDS_FAILURE', data: { error: { message: 'x' } } },
-      { type: 'GET_CARDS_SUCCESS', data: { paymentMethods: cards } },
+      cardsFailed({ error: { message: 'x' } }),
+      cardsLoaded({ paymentMethods: cards }),
     );
     expect(loaded).toMatchObject({
       processingData: false,
@@ -72,7 +79,7 @@ describe('checkoutReducer', () => {
 
   it('marks a recorded order "succeeded" and changes nothing else of it', () => {
     const order = { id: 310, cartId: '77', checkoutCode: 4821, lineItems: [{ id: 1 }], total: 995 };
-    const state = run(checkoutInitialState(), { type: 'CHECKOUT' }, actionCheckoutByCode(order));
+    const state = run(checkoutInitialState(), checkoutStarted(), actionCheckoutByCode(order));
     expect(state.order).toEqual({ ...order, status: 'succeeded' });
     expect(order).not.toHaveProperty('status');
     expect(state.processingData).toBe(false);
@@ -80,7 +87,7 @@ describe('checkoutReducer', () => {
 
   it('empties the order on a failed checkout, so no reader finds an id', () => {
     const paid = run(checkoutInitialState(), actionCheckoutByCode({ id: 1, total: 5 }));
-    const state = run(paid, { type: 'CHECKOUT' }, { type: 'CHECKOUT_FAILURE', data: failure });
+    const state = run(paid, checkoutStarted(), checkoutFailed(failure));
     expect(state.order).toEqual({});
     expect(state.order.id).toBeUndefined();
     expect(state).toMatchObject({ processingData: false, error: failure.error });
@@ -91,7 +98,7 @@ describe('checkoutReducer', () => {
     (type) => {
       const busy = run(
         checkoutInitialState(),
-        { type: 'GET_CARDS_SUCCESS', data: { paymentMethods: cards } },
+        cardsLoaded({ paymentMethods: cards }),
         actionCheckoutByCode({ id: 3 }),
       );
       const first = checkoutReducer(busy, { type });
@@ -104,7 +111,7 @@ describe('checkoutReducer', () => {
 
   it('returns the same state for foreign actions and CHECKOUT_INTENT', () => {
     const state = checkoutInitialState();
-    expect(checkoutReducer(state, { type: 'GET_ORDERS' })).toBe(state);
-    expect(checkoutReducer(state, { type: 'CHECKOUT_INTENT' })).toBe(state);
+    expect(checkoutReducer(state, ordersRequested())).toBe(state);
+    expect(checkoutReducer(state, checkoutIntent())).toBe(state);
   });
 });

@@ -10,6 +10,18 @@ import {
 import { containersInitialState, newContainerInitialState } from '../reducer';
 import { parseMultipart, textParts } from '../../../services/__tests__/multipart';
 import { useRecordingServer } from '../../../testing/recordingServer';
+import { actionSelectedLocation, loggedOut, signInSucceeded } from '../../auth/creators';
+import {
+  actionDoneAddContainer,
+  actionSelectContainerPicture,
+  actionStartAddContainer,
+  containerDetailsUpdated,
+  containersLoaded,
+  saveContainerFailed,
+  saveContainerSucceeded,
+  temporaryWeightsSet,
+} from '../creators';
+import { actionSelectCurrentContainer } from '../../cart/creators';
 
 // The native image manipulator cannot run under Node. This stand-in answers
 // with a data: URI, as the browser build does, so that the web adapter below
@@ -50,8 +62,8 @@ let store: AppStore;
 beforeEach(() => {
   mockSaves.length = 0;
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
-  store.dispatch({ type: 'SELECTED_LOCATION', data: { id: 3 } });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
+  store.dispatch(actionSelectedLocation({ id: 3 }));
 });
 
 const slice = () => store.getState().containers;
@@ -86,7 +98,7 @@ describe('containers reducer', () => {
   });
 
   it('removes a container only when the backend confirms, and ignores an unknown id', async () => {
-    store.dispatch({ type: 'FETCH_CONTAINERS', data: { list: [{ ...jar, imageUrl: '' }] } });
+    store.dispatch(containersLoaded({ list: [{ ...jar, imageUrl: '' }] }));
     const before = slice().list;
     server.reply('DELETE', /containers\/99$/, { body: { success: true } });
     server.reply('DELETE', /containers\/11$/, { body: { success: false } });
@@ -100,13 +112,10 @@ describe('containers reducer', () => {
 
   it('keeps name, photo and weight when an adding starts', () => {
     const image = { uri: 'file:///a.jpg' };
-    store.dispatch({ type: 'SELECTED_CONTAINER_PICTURE', data: { image } });
-    store.dispatch({
-      type: 'UPDATE_CONTAINER_DETAILS',
-      data: { container: { name: 'Jar', weight: 90 } },
-    });
-    store.dispatch({ type: 'SAVE_CONTAINER_FAILURE', data: { error: { message: 'x' } } });
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    store.dispatch(actionSelectContainerPicture(image));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Jar', weight: 90 } }));
+    store.dispatch(saveContainerFailed({ error: { message: 'x' } }));
+    store.dispatch(actionStartAddContainer('store'));
     expect(slice().error).toEqual({});
     expect(slice().newContainer).toEqual({
       ...newContainerInitialState(),
@@ -118,13 +127,12 @@ describe('containers reducer', () => {
   });
 
   it('starts a new adding afresh when the record still holds a stored container', () => {
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-    store.dispatch({
-      type: 'SAVE_CONTAINER_SUCCESS',
-      data: { container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } },
-    });
+    store.dispatch(actionStartAddContainer('home'));
+    store.dispatch(
+      saveContainerSucceeded({ container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } }),
+    );
     // Left without "done" (the drawer, the back button), then another adding starts.
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
+    store.dispatch(actionStartAddContainer('store'));
     expect(slice().newContainer).toEqual({ ...newContainerInitialState(), location: 'store' });
   });
 
@@ -132,23 +140,19 @@ describe('containers reducer', () => {
     [true, 'home'],
     [false, ''],
   ])('after a save, done with addingMore %p keeps only the mode "%s"', (addingMore, location) => {
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-    store.dispatch({
-      type: 'SAVE_CONTAINER_SUCCESS',
-      data: { container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } },
-    });
+    store.dispatch(actionStartAddContainer('home'));
+    store.dispatch(
+      saveContainerSucceeded({ container: { id: 40, name: 'Jar', weight: 90, imageUrl: 'u' } }),
+    );
     expect(slice().newContainer).toMatchObject({ id: 40, savedToDB: true });
-    store.dispatch({ type: 'DONE_ADD_CONTAINER', data: { addingMore } });
+    store.dispatch(actionDoneAddContainer(addingMore));
     expect(slice().newContainer).toEqual({ ...newContainerInitialState(), location });
     expect(slice().list).toHaveLength(1);
   });
 
   it('returns to the initial state on logout', () => {
-    store.dispatch({
-      type: 'SET_TEMP_WEIGHT',
-      data: { temporaryWeights: [{ id: 1, temporaryWeight: 2 }] },
-    });
-    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch(temporaryWeightsSet({ temporaryWeights: [{ id: 1, temporaryWeight: 2 }] }));
+    store.dispatch(loggedOut());
     expect(slice()).toEqual(containersInitialState());
   });
 });
@@ -157,10 +161,7 @@ describe('temporary weights', () => {
   it('replaces the entry of the chosen container and moves it to the end', async () => {
     const callback = jest.fn();
     const weigh = async (containerId: number, weight: number) => {
-      store.dispatch({
-        type: 'SELECTED_CONTAINER',
-        data: { container: { ...jar, id: containerId } },
-      });
+      store.dispatch(actionSelectCurrentContainer({ ...jar, id: containerId }));
       server.replyOnce('GET', '/scales/4', settled(weight));
       await store.dispatch(actionUpdateContainerWeightFromScale(4, callback));
     };
@@ -224,15 +225,9 @@ describe('saving from a shop scale', () => {
   });
 
   it('uploads the resized photo with the details and appends the stored container', async () => {
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'store' } });
-    store.dispatch({
-      type: 'SELECTED_CONTAINER_PICTURE',
-      data: { image: { uri: 'file:///cam/p.jpg', base64: '' } },
-    });
-    store.dispatch({
-      type: 'UPDATE_CONTAINER_DETAILS',
-      data: { container: { name: 'Jar', quantity: 1 } },
-    });
+    store.dispatch(actionStartAddContainer('store'));
+    store.dispatch(actionSelectContainerPicture({ uri: 'file:///cam/p.jpg', base64: '' }));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Jar', quantity: 1 } }));
     server.reply('GET', '/scales/4', settled(95));
     server.reply('POST', '/customers/7/containers', {
       body: {
@@ -302,12 +297,9 @@ describe('saving from a shop scale', () => {
   ])('a refused save at home shows %s and keeps the record', async (_case, reply, message) => {
     server.reply('POST', '/customers/7/containers', reply);
     const image = { uri: 'file:///cam/p.jpg' };
-    store.dispatch({ type: 'START_ADD_CONTAINER', data: { location: 'home' } });
-    store.dispatch({ type: 'SELECTED_CONTAINER_PICTURE', data: { image } });
-    store.dispatch({
-      type: 'UPDATE_CONTAINER_DETAILS',
-      data: { container: { name: 'Jar', quantity: 2 } },
-    });
+    store.dispatch(actionStartAddContainer('home'));
+    store.dispatch(actionSelectContainerPicture(image));
+    store.dispatch(containerDetailsUpdated({ container: { name: 'Jar', quantity: 2 } }));
     const before = slice().newContainer;
     await store.dispatch(actionUpdateContainerDetails({ weight: 85 }, true));
     const upload = server.requests.find((request) => request.method === 'POST');

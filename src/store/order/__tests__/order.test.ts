@@ -3,12 +3,15 @@ import { getStore } from '../../index';
 import type { AppStore } from '../../index';
 import { actionGetMoreOrders, actionGetOrders } from '../actions';
 import { orderInitialState, orderReducer } from '../reducer';
+import { loggedOut, signInSucceeded } from '../../auth/creators';
+import { ordersLoaded } from '../creators';
+import { checkoutStarted } from '../../checkout/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
 beforeEach(() => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 42 }, token: 'tok' } });
+  store.dispatch(signInSucceeded({ customer: { id: 42 }, token: 'tok' }));
 });
 
 const ORDERS_PATH = '/customers/42/orders';
@@ -135,13 +138,13 @@ describe('orders in pages', () => {
 
 describe('orderReducer', () => {
   it('returns a fresh initial state on logout and ignores foreign actions', () => {
-    const full = orderReducer(orderInitialState(), {
-      type: 'GET_ORDERS_SUCCESS',
-      data: { orders: [{ id: 1, createdAt: '2024-01-01' }] },
-    } as { type: string });
-    expect(orderReducer(full, { type: 'CHECKOUT' })).toBe(full);
-    const reset = orderReducer(full, { type: 'LOGOUT' });
+    const full = orderReducer(
+      orderInitialState(),
+      ordersLoaded({ orders: [{ id: 1, createdAt: '2024-01-01' }] }) as { type: string },
+    );
+    expect(orderReducer(full, checkoutStarted())).toBe(full);
+    const reset = orderReducer(full, loggedOut());
     expect(reset).toEqual(orderInitialState());
-    expect(reset.orders).not.toBe(orderReducer(full, { type: 'LOGOUT' }).orders);
+    expect(reset.orders).not.toBe(orderReducer(full, loggedOut()).orders);
   });
 });

@@ -2,16 +2,16 @@ import { getStore } from '../../index';
 import type { AppStore } from '../../index';
 import { deviceStore } from '../../../platform/deviceStore';
 import { useRecordingServer } from '../../../testing/recordingServer';
-import { actionCartPaymentStarted } from '../../cart/payment';
+import { actionCartPaymentStarted, cartLoaded } from '../../cart/creators';
 import {
-  KEPT_PAYMENT_KEY,
-  KEPT_PAYMENT_LIMIT_MS,
   actionForgetPayment,
   actionKeepPayment,
   actionLookForKeptPayment,
   actionRestorePayment,
 } from '../actions';
-import type { PaymentClock } from '../actions';
+import { KEPT_PAYMENT_KEY, KEPT_PAYMENT_LIMIT_MS } from '../keptPayment';
+import type { PaymentClock } from '../keptPayment';
+import { signInSucceeded } from '../../auth/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
@@ -55,7 +55,7 @@ const openCart = (id: number) => ({
 
 const signIn = (customerId = 7) => {
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: customerId }, token: 'tok' } });
+  store.dispatch(signInSucceeded({ customer: { id: customerId }, token: 'tok' }));
 };
 const stored = async () => JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
 
@@ -63,6 +63,73 @@ beforeEach(async () => {
   await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
   signIn();
 });
+
+/** Looks for a kept payment's order, and what each finds. */
+const looks: {
+  name: string;
+  method: 'card' | 'register';
+  orders: ReturnType<typeof order>[];
+  cart?: ReturnType<typeof openCart>;
+  after: number;
+  found?: number;
+  reopen?: boolean;
+  kept: boolean;
+  gaveUp: boolean;
+}[] = [
+  {
+    name: 'card, order there',
+    method: 'card',
+    orders: [order(5, 3), order(6, 12)],
+    after: 1000,
+    found: 6,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'card, no order yet',
+    method: 'card',
+    orders: [order(5, 3)],
+    after: 60_000,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'card, no order by the limit',
+    method: 'card',
+    orders: [],
+    after: KEPT_PAYMENT_LIMIT_MS,
+    kept: false,
+    gaveUp: true,
+  },
+  {
+    name: 'register, order with its code',
+    method: 'register',
+    orders: [order(6, 12, 4821)],
+    after: 1000,
+    found: 6,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'register, cart paid but order not listed yet',
+    method: 'register',
+    orders: [],
+    cart: openCart(13),
+    after: 1000,
+    kept: true,
+    gaveUp: false,
+  },
+  {
+    name: 'register, cart still open: the code is shown again',
+    method: 'register',
+    orders: [],
+    cart: openCart(12),
+    after: 1000,
+    reopen: true,
+    kept: true,
+    gaveUp: false,
+  },
+];
 
 describe('a kept payment', () => {
   it('is on the device from the moment it is made, and gone once forgotten', async () => {
@@ -108,81 +175,14 @@ describe('a kept payment', () => {
     expect(store.getState().payment).toMatchObject({ phase: 'confirming', kept: { cartId: 12 } });
   });
 
-  const looks: {
-    name: string;
-    method: 'card' | 'register';
-    orders: ReturnType<typeof order>[];
-    cart?: ReturnType<typeof openCart>;
-    after: number;
-    found?: number;
-    reopen?: boolean;
-    kept: boolean;
-    gaveUp: boolean;
-  }[] = [
-    {
-      name: 'card, order there',
-      method: 'card',
-      orders: [order(5, 3), order(6, 12)],
-      after: 1000,
-      found: 6,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'card, no order yet',
-      method: 'card',
-      orders: [order(5, 3)],
-      after: 60_000,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'card, no order by the limit',
-      method: 'card',
-      orders: [],
-      after: KEPT_PAYMENT_LIMIT_MS,
-      kept: false,
-      gaveUp: true,
-    },
-    {
-      name: 'register, order with its code',
-      method: 'register',
-      orders: [order(6, 12, 4821)],
-      after: 1000,
-      found: 6,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'register, cart paid but order not listed yet',
-      method: 'register',
-      orders: [],
-      cart: openCart(13),
-      after: 1000,
-      kept: true,
-      gaveUp: false,
-    },
-    {
-      name: 'register, cart still open: the code is shown again',
-      method: 'register',
-      orders: [],
-      cart: openCart(12),
-      after: 1000,
-      reopen: true,
-      kept: true,
-      gaveUp: false,
-    },
-  ];
-
   it.each(looks)(
     'is looked for: $name',
     async ({ method, orders, cart, after, found, reopen, kept, gaveUp }) => {
       server.reply('GET', ORDERS, { body: { success: true, orders } });
       server.reply('GET', CART, { body: cart ?? openCart(13) });
-      store.dispatch({
-        type: 'INITIALIZE_CART',
-        data: { cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } },
-      });
+      store.dispatch(
+        cartLoaded({ cart: { id: 12, checkoutCode: 4821, total: 350, cartItems: [] } }),
+      );
       if (method === 'card') store.dispatch(actionCartPaymentStarted(12));
       const clock = testClock();
       await store.dispatch(actionKeepPayment({ cartId: 12, method, checkoutCode: 4821 }, clock));

@@ -3,14 +3,14 @@ import type { AppStore } from '../../index';
 import { deviceStore } from '../../../platform/deviceStore';
 import { useRecordingServer } from '../../../testing/recordingServer';
 import {
-  KEPT_PAYMENT_KEY,
-  KEPT_PAYMENT_LIMIT_MS,
   actionForgetPayment,
   actionKeepPayment,
   actionLookForKeptPayment,
   actionRestorePayment,
 } from '../actions';
-import type { PaymentClock } from '../actions';
+import { KEPT_PAYMENT_KEY, KEPT_PAYMENT_LIMIT_MS } from '../keptPayment';
+import type { PaymentClock } from '../keptPayment';
+import { loggedOut, signInSucceeded } from '../../auth/creators';
 
 const server = useRecordingServer();
 let store: AppStore;
@@ -59,7 +59,7 @@ const stored = async () => JSON.parse((await deviceStore.getItem(KEPT_PAYMENT_KE
 beforeEach(async () => {
   await deviceStore.removeItems([KEPT_PAYMENT_KEY]);
   store = getStore();
-  store.dispatch({ type: 'SIGN_IN_SUCCESS', data: { customer: { id: 7 }, token: 'tok' } });
+  store.dispatch(signInSucceeded({ customer: { id: 7 }, token: 'tok' }));
 });
 
 describe('the payment lifecycle', () => {
@@ -195,7 +195,7 @@ describe('after a sign-out', () => {
     server.reply('GET', ORDERS, { body: { success: true, orders: [order(6, 12)] }, delayMs: 200 });
     await store.dispatch(actionKeepPayment({ cartId: 12, method: 'card' }, deviceClocks()));
     const look = store.dispatch(actionLookForKeptPayment(deviceClocks()));
-    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch(loggedOut());
     await look;
     expect(store.getState().payment.phase).toBe('none');
     expect(store.getState().order.orders).toEqual([]);

@@ -9,6 +9,13 @@ import type * as DeviceStoreModule from '../../../platform/deviceStore';
 import type * as StoreModule from '../../index';
 import type * as ActionsModule from '../actions';
 import { productsInitialState, productsReducer } from '../reducer';
+import {
+  collectionsLoaded,
+  productsLoaded,
+  shoppingListSet,
+  storefrontSettingsLoaded,
+} from '../creators';
+import { loggedOut } from '../../auth/creators';
 
 const server = useRecordingServer();
 let store: StoreModule.AppStore;
@@ -182,7 +189,7 @@ describe('catalogue', () => {
     ['malformed JSON', { body: '{"data":{"products":' }],
   ])('keeps the previous catalogue after an answer with %s', async (_case, reply) => {
     server.reply('POST', GRAPHQL, reply);
-    store.dispatch({ type: 'GET_ALL_PRODUCTS', data: [productEdge(1)] });
+    store.dispatch(productsLoaded([productEdge(1)]));
     const callback = jest.fn();
     await store.dispatch(actions.actionGetAllProducts(callback));
     expect(products().allProducts).toEqual([productEdge(1)]);
@@ -226,7 +233,7 @@ describe('collections', () => {
   });
 
   it('dispatches nothing when the request fails', async () => {
-    store.dispatch({ type: 'GET_ALL_COLLECTIONS', data: [collection('Tea')] });
+    store.dispatch(collectionsLoaded([collection('Tea')]));
     server.reply('POST', GRAPHQL, { status: 500 });
     await store.dispatch(actions.actionGetAllCollections());
     expect(products().allCollections).toEqual([collection('Tea')]);
@@ -245,7 +252,7 @@ describe('shopping list', () => {
     ['JSON that is not a list', '{"sku-1":true}', ['kept']],
     ['a list with entries that are not texts', '["sku-1",7,null]', ['sku-1']],
   ])('loads %s', async (_label, stored, expected) => {
-    store.dispatch({ type: 'SET_FAVORITES', data: ['kept'] });
+    store.dispatch(shoppingListSet(['kept']));
     if (stored !== null) await deviceStore.setItem(FAVORITES, stored);
     await store.dispatch(actions.syncFavorites());
     expect(products().favoriteProducts).toEqual(expected);
@@ -267,7 +274,7 @@ describe('shopping list', () => {
   });
 
   it('removes only the first occurrence and lists a missing SKU as the empty text', async () => {
-    store.dispatch({ type: 'SET_FAVORITES', data: ['a', 'b', 'a'] });
+    store.dispatch(shoppingListSet(['a', 'b', 'a']));
     await store.dispatch(actions.toggleProduct('a'));
     await store.dispatch(actions.toggleProduct(undefined));
     expect(products().favoriteProducts).toEqual(['b', 'a', '']);
@@ -277,7 +284,7 @@ describe('shopping list', () => {
   it('survives a logout', async () => {
     await store.dispatch(actions.toggleProduct('sku-1'));
     store.dispatch(actions.viewFiltersAction(true));
-    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch(loggedOut());
     expect(products()).toMatchObject({ favoriteProducts: ['sku-1'], viewFilters: true });
   });
 });
@@ -300,14 +307,18 @@ describe('productsReducer', () => {
   });
 
   it('reads the storefront credentials from the settings, empty when absent', () => {
-    const state = productsReducer(productsInitialState(), {
-      type: 'GET_CONFIG',
-      data: { storefront_access_token: 'sf', storefront_api_version: '2024-04' },
-    } as { type: string });
+    const state = productsReducer(
+      productsInitialState(),
+      storefrontSettingsLoaded({
+        storefront_access_token: 'sf',
+        storefront_api_version: '2024-04',
+      }) as { type: string },
+    );
     expect(state).toMatchObject({ accessToken: 'sf', apiVersion: '2024-04' });
-    expect(
-      productsReducer(state, { type: 'GET_CONFIG', data: {} } as { type: string }),
-    ).toMatchObject({ accessToken: '', apiVersion: '' });
+    expect(productsReducer(state, storefrontSettingsLoaded({}) as { type: string })).toMatchObject({
+      accessToken: '',
+      apiVersion: '',
+    });
   });
 
   it('builds the plain actions of the details screen and the filter', () => {
