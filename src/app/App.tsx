@@ -51,23 +51,29 @@ onStartActionsLoaded((actions) => actions.watchSessionExpiry(store));
 // In a browser, a box that clips is never left scrolled sideways (see the adapter).
 keepClippedBoxesInPlace();
 
-// The document in force when the app loaded. A download that completes after
-// start-up replaces the holder's object, but it takes effect at the next start
-// only: the update prompt must agree with everything else the run shows.
-const config = getAppConfig();
-
 export const SPLASH_DURATION = 2000;
 
-// In a browser the address follows the screen (see navigation/linking.ts).
-const linking = createLinking({
-  isSignedIn: () => Boolean(store.getState().auth.customer?.id),
-  multiLocation: config.featureSet?.multiLocation === true,
-  catalogueReady: () => Boolean(store.getState().products.accessToken),
-  howAmIDoing: config.featureSet?.howAmIDoing === true,
-});
-
-// The browser tab names the screen and, on every screen, the brand.
-const documentTitle = { formatter: documentTitleFor(buildSettings.displayName || config.name) };
+/*
+ * What the navigation takes from the brand document, made once, when the app
+ * is first drawn. The document is the one in force: a download that completes
+ * after start-up replaces the holder's object, but it takes effect at the next
+ * start only, and the update prompt must agree with everything else the run shows.
+ */
+const runSettings = () => {
+  const config = getAppConfig();
+  return {
+    config,
+    // In a browser the address follows the screen (see navigation/linking.ts).
+    linking: createLinking({
+      isSignedIn: () => Boolean(store.getState().auth.customer?.id),
+      multiLocation: config.featureSet?.multiLocation === true,
+      catalogueReady: () => Boolean(store.getState().products.accessToken),
+      howAmIDoing: config.featureSet?.howAmIDoing === true,
+    }),
+    // The browser tab names the screen and, on every screen, the brand.
+    documentTitle: { formatter: documentTitleFor(buildSettings.displayName || config.name) },
+  };
+};
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -144,6 +150,7 @@ const onFirstScreen = () => {
 
 /** The root: store, brand context, status bar, the navigation and the splash over it. */
 const App = () => {
+  const [{ config, linking, documentTitle }] = useState(runSettings);
   const [splashDone, setSplashDone] = useState(false);
   const fontsReady = useFontsReady();
   // A language chosen in the menu draws every screen again in it: the
@@ -161,7 +168,7 @@ const App = () => {
 
   useEffect(() => {
     offerUpdate(config, getOperatingSystem(), getBuildNumber());
-  }, []);
+  }, [config]);
 
   return (
     <View style={styles.page}>
@@ -195,7 +202,7 @@ const App = () => {
                 <NewVersionStrip />
                 {/* The browser build draws the system's dialogs and the payment sheet itself. */}
                 <PaymentSheetHost />
-                <AlertHost look={alertLook} />
+                <AlertHost look={alertLook()} />
                 <EnvironmentMarker environmentName={buildSettings.environmentName} />
                 <TapShieldHost />
               </AppProvider>

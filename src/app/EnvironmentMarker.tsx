@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../theme';
 import { t } from '../i18n';
+import { themedStyles } from '../theme/useTheme';
 
 /** Props of `EnvironmentMarker`. */
 export interface EnvironmentMarkerProps {
@@ -20,6 +20,7 @@ export const showsEnvironmentMarker = (environmentName: string): boolean =>
  * and store builds do not have it.
  */
 export const EnvironmentMarker = ({ environmentName }: EnvironmentMarkerProps) => {
+  const styles = useStyles();
   if (!showsEnvironmentMarker(environmentName)) return null;
   return (
     <View style={styles.corner} pointerEvents="none">
@@ -30,18 +31,18 @@ export const EnvironmentMarker = ({ environmentName }: EnvironmentMarkerProps) =
   );
 };
 
-const styles = StyleSheet.create({
-  corner: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    zIndex: 20,
-    paddingHorizontal: 4,
-    borderRadius: 3,
-    backgroundColor: Theme.darkGrey,
-    opacity: 0.85,
-  },
-  label: { color: Theme.white, fontSize: 9, lineHeight: 12 },
-});
-
-export default EnvironmentMarker;
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    corner: {
+      position: 'absolute',
+      right: 2,
+      bottom: 2,
+      zIndex: 20,
+      paddingHorizontal: 4,
+      borderRadius: 3,
+      backgroundColor: theme.darkGrey,
+      opacity: 0.85,
+    },
+    label: { color: theme.white, fontSize: 9, lineHeight: 12 },
+  }),
+);

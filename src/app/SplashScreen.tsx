@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
     backgroundColor: CURTAIN_COLOUR,
   },
 });
-
-export default SplashScreen;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Theme } from '../theme/Theme';
+import { themedStyles, useTheme } from '../theme/useTheme';
 import { images } from '../theme/images';
 import { BoldText } from './BoldText';
 import { LabeledTextInput } from './LabeledTextInput';
@@ -17,17 +17,19 @@ export interface ApprovalModalProps {
 
 /** The panel in which staff approve removing a weighed item from the cart. */
 export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
+  const styles = useStyles();
   const [code, setCode] = useState('');
+  const theme = useTheme();
   return (
     <View style={styles.panel}>
-      <BoldText style={Theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
+      <BoldText style={theme.styles.fontSize20}>{t('cart.approvalIntro')}</BoldText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.cancel')}
         onPress={onCancel}
         style={styles.cancel}
       >
-        <RegularText style={[Theme.styles.fontSize16, styles.grey]}>
+        <RegularText style={[theme.styles.fontSize16, styles.grey]}>
           {t('common.cancel')}
         </RegularText>
       </Pressable>
@@ -50,7 +52,7 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
         >
           <Image
             source={images.rightArrow}
-            style={[styles.arrow, { tintColor: Theme.primaryColor }]}
+            style={[styles.arrow, { tintColor: theme.primaryColor }]}
           />
         </Pressable>
       </View>
@@ -58,20 +60,20 @@ export const ApprovalModal = ({ onCancel, onSubmit }: ApprovalModalProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.white,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
-  cancel: { marginVertical: 12, alignSelf: 'flex-start' },
-  grey: { color: Theme.grey },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, marginRight: 10 },
-  arrow: { width: 72, height: 72 },
-});
-
-export default ApprovalModal;
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: palette.white,
+      borderBottomLeftRadius: 16,
+      borderBottomRightRadius: 16,
+      paddingHorizontal: 20,
+      paddingTop: 20,
+      paddingBottom: 16,
+    },
+    cancel: { marginVertical: 12, alignSelf: 'flex-start' },
+    grey: { color: theme.grey },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    field: { flex: 1, marginRight: 10 },
+    arrow: { width: 72, height: 72 },
+  }),
+);

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface BoldTextProps {
@@ -13,7 +13,7 @@ export interface BoldTextProps {
 
 /** Text in the brand's bold face. */
 export const BoldText = ({ children, style }: BoldTextProps) => (
-  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Theme.styles.fontBold, style]}>
+  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[useTheme().styles.fontBold, style]}>
     {children}
   </Text>
 );

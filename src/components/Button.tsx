@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
 import { getScreenSize } from '../platform/deviceInfo';
-import { Theme } from '../theme/Theme';
+import { useBrand } from '../app/AppContext';
+import { useTheme } from '../theme/useTheme';
 import { RegularText } from './RegularText';
 import { palette } from '../theme/palette';
 import { raiseTapShield } from './tapShield';
 
-// Both are fixed for the run. The space goes by the device's whole screen,
-// not the window: on Android the window leaves out the system bars, which
-// would put phones just over 700 points on the narrow side.
-const lightColor = getAppConfig().lightColor === true;
+// Fixed for the run. The space goes by the device's whole screen, not the
+// window: on Android the window leaves out the system bars, which would put
+// phones just over 700 points on the narrow side.
 const verticalSpace = getScreenSize().height > 700 ? 12 : 4;
 
 export interface ButtonProps {
@@ -41,6 +40,8 @@ export const Button = ({
   fullWidth = false,
   disabled = false,
 }: ButtonProps) => {
+  const theme = useTheme();
+  const lightColor = useBrand().lightColor === true;
   // A height a screen asks for is the least height: a large text size may need more.
   const { height, ...given } = StyleSheet.flatten(style) ?? {};
   const press = () => {
@@ -59,9 +60,10 @@ export const Button = ({
       <View
         style={[
           styles.block,
+          { backgroundColor: theme.primaryColor },
           given,
           height !== undefined && { minHeight: height },
-          disabled && Theme.styles.disabledButton,
+          disabled && theme.styles.disabledButton,
         ]}
       >
         <RegularText style={[styles.title, textStyle, lightColor && styles.blackTitle]}>
@@ -80,7 +82,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     marginVertical: verticalSpace,
-    backgroundColor: Theme.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

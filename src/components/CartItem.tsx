@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   withAction: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
 });
-
-export default CartItem;

@@ -1,13 +1,13 @@
 import { MaterialIcons } from './icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';
+import type { SignedInDrawerNavigation } from '../navigation/types';
 
 /** The header's home icon: to the first screen of this stack, then to the dashboard. */
 export const HomeNavbar = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInDrawerNavigation>();
   return (
     <Pressable
       accessibilityRole="button"

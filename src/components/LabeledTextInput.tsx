@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { purposeProps } from './fieldPurpose';
 import type { FieldPurpose } from './fieldPurpose';
 import { RegularText } from './RegularText';
@@ -43,31 +43,32 @@ export const LabeledTextInput = ({
   capitalize = false,
   purpose,
   onSubmit,
-}: LabeledTextInputProps) => (
-  <View>
-    <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
-    <TextInput
-      accessibilityLabel={label || placeholder}
-      style={[Theme.styles.regularText, styles.field]}
-      placeholder={placeholder}
-      // Grey, so an empty field never reads as one already filled in.
-      placeholderTextColor={Theme.grey}
-      value={value}
-      onChangeText={setValue}
-      secureTextEntry={type === 'password'}
-      keyboardType={keyboardType}
-      autoFocus={autoFocus}
-      maxLength={maxLength}
-      autoCapitalize={capitalize ? undefined : 'none'}
-      {...purposeProps(purpose)}
-      onSubmitEditing={onSubmit}
-      returnKeyType={onSubmit ? 'go' : undefined}
-    />
-  </View>
-);
+}: LabeledTextInputProps) => {
+  const theme = useTheme();
+  return (
+    <View>
+      <RegularText style={theme.styles.fontSize16}>{label}</RegularText>
+      <TextInput
+        accessibilityLabel={label || placeholder}
+        style={[theme.styles.regularText, styles.field]}
+        placeholder={placeholder}
+        // Grey, so an empty field never reads as one already filled in.
+        placeholderTextColor={theme.grey}
+        value={value}
+        onChangeText={setValue}
+        secureTextEntry={type === 'password'}
+        keyboardType={keyboardType}
+        autoFocus={autoFocus}
+        maxLength={maxLength}
+        autoCapitalize={capitalize ? undefined : 'none'}
+        {...purposeProps(purpose)}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
+      />
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   field: { height: 40, borderBottomWidth: 1, borderBottomColor: palette.secondaryGrey },
 });
-
-export default LabeledTextInput;

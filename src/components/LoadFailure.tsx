@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { palette } from '../theme/palette';
 import { reloadApp } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
 import { t } from '../i18n';
@@ -20,7 +21,7 @@ export interface LoadFailureProps {
  */
 export const LoadFailure = ({ failed, what, onRetry }: LoadFailureProps) => (
   <View style={styles.box}>
-    <Text style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+    <Text style={[Theme.styles.errorMessage, styles.centredText]}>
       {failed === 'updated' ? t('lazy.updated') : t('lazy.failed', { what })}
     </Text>
     <Pressable
@@ -35,12 +36,13 @@ export const LoadFailure = ({ failed, what, onRetry }: LoadFailureProps) => (
 );
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   box: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: Theme.white,
+    backgroundColor: palette.white,
   },
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20 },
 });

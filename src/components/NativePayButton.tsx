@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
-import { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { t } from '../i18n';
 import { palette } from '../theme/palette';
 
@@ -28,6 +28,7 @@ const NativePayButtonView = ({
   onPress,
   ...rest
 }: NativePayButtonProps) => {
+  const theme = useTheme();
   const label = disabled && disabledText !== '' ? disabledText : text;
   return (
     <Pressable
@@ -43,11 +44,11 @@ const NativePayButtonView = ({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={Theme.primaryColor}
+          color={theme.primaryColor}
           accessibilityLabel={t('common.loadingLabel')}
         />
       ) : (
-        <Text style={Theme.styles.regularText}>{label}</Text>
+        <Text style={theme.styles.regularText}>{label}</Text>
       )}
     </Pressable>
   );
@@ -69,5 +70,3 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.5)' },
 });
-
-export default NativePayButton;

@@ -5,6 +5,7 @@ import { t } from '../i18n';
 import { isNewVersionReady, onNewVersionReady, reloadIntoNewVersion } from '../platform/newVersion';
 import { Theme } from '../theme/Theme';
 import { RegularText } from './RegularText';
+import { themedStyles } from '../theme/useTheme';
 
 /**
  * "A new version is ready." with "Reload", once a new build of the web app
@@ -12,6 +13,7 @@ import { RegularText } from './RegularText';
  * stay on its build. Nothing on phones, which update through their store.
  */
 export const NewVersionStrip = () => {
+  const styles = useStyles();
   const ready = useSyncExternalStore(onNewVersionReady, isNewVersionReady, isNewVersionReady);
   if (!ready) return null;
   return (
@@ -31,17 +33,19 @@ export const NewVersionStrip = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.darkGrey,
-    paddingHorizontal: 16,
-  },
-  message: { paddingVertical: 8 },
-  text: { color: Theme.white, textAlign: 'center' },
-  // At least 44 points high, well past the smallest target.
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    strip: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.darkGrey,
+      paddingHorizontal: 16,
+    },
+    message: { paddingVertical: 8 },
+    text: { color: theme.white, textAlign: 'center' },
+    // At least 44 points high, well past the smallest target.
+    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  }),
+);

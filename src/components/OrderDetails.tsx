@@ -15,6 +15,7 @@ import { ReceiptSeller } from './ReceiptSeller';
 import { ReceiptVat } from './ReceiptVat';
 import { RegularText } from './RegularText';
 import type { TaxLine } from '../services/payments';
+import { spacing } from '../theme/spacing';
 
 /** An order's line: a cart line record with its id. */
 export type OrderLine = Omit<CartItemProps, 'style'> & { id: string | number };
@@ -77,12 +78,12 @@ export const OrderDetails = ({
         <BoldText style={Theme.styles.fontSize16}>{price(order.total ?? 0)}</BoldText>
       </View>
       <ReceiptVat tax={order.tax} taxLines={order.taxLines} />
-      <RegularText style={Theme.styles.marginTop10}>{paymentWords(order)}</RegularText>
+      <RegularText style={styles.spaceAbove}>{paymentWords(order)}</RegularText>
       {typeof order.stripeOrderId === 'string' && order.stripeOrderId.length > 0 ? (
         <RegularText>{t('receipt.transaction', { id: order.stripeOrderId })}</RegularText>
       ) : null}
       {children}
-      <View style={Theme.styles.marginTop30}>
+      <View style={styles.actions}>
         <Button title={t('receipt.otherReceipts')} onPress={handleOtherReceiptsClick} />
         <Button title={t('receipt.home')} onPress={handleHomeClick} />
       </View>
@@ -91,7 +92,7 @@ export const OrderDetails = ({
 };
 
 const styles = StyleSheet.create({
+  spaceAbove: { marginTop: spacing.sm },
+  actions: { marginTop: spacing.xl },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
 });
-
-export default OrderDetails;

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppContext } from '../app/AppContext';
 import { t } from '../i18n';
-import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { RegularText } from './RegularText';
+import { themedStyles } from '../theme/useTheme';
 
 /**
  * The seller a receipt names, from the brand document's `legal` block: the
@@ -13,6 +13,7 @@ import { RegularText } from './RegularText';
  * without the block show nothing here.
  */
 export const ReceiptSeller = () => {
+  const styles = useStyles();
   const { legal } = useContext(AppContext).config;
   if (!legal) return null;
   return (
@@ -29,8 +30,10 @@ export const ReceiptSeller = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  seller: { marginBottom: 10 },
-  line: { marginTop: 2 },
-  notice: StyleSheet.flatten([Theme.styles.fontSize12, { marginTop: 2 }]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    seller: { marginBottom: 10 },
+    line: { marginTop: 2 },
+    notice: StyleSheet.flatten([theme.styles.fontSize12, { marginTop: 2 }]),
+  }),
+);

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/useTheme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface RegularTextProps {
@@ -17,12 +17,10 @@ export interface RegularTextProps {
 export const RegularText = ({ children, style, lang }: RegularTextProps) => (
   <Text
     maxFontSizeMultiplier={MAX_FONT_SCALE}
-    style={[Theme.styles.regularText, style]}
+    style={[useTheme().styles.regularText, style]}
     // The browser's own attribute, which React Native's props do not list.
     {...(lang ? { lang } : {})}
   >
     {children}
   </Text>
 );
-
-export default RegularText;

@@ -1,6 +1,5 @@
 import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -18,6 +17,8 @@ import { RegularText } from './RegularText';
 import { shortenText } from './shortenText';
 import { t } from '../i18n';
 import { grams } from './grams';
+import type { ShopStackNavigation } from '../navigation/types';
+import { themedStyles } from '../theme/useTheme';
 
 const NAME_LIMIT = 20;
 const popUpWidth = getWindowSize().width * 0.9;
@@ -47,7 +48,8 @@ export const SelectItemContainer = ({
   onPress,
   onEditContainerWeight,
 }: SelectItemContainerProps) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const shownName = shortenText(name, NAME_LIMIT);
@@ -124,39 +126,39 @@ export const SelectItemContainer = ({
   );
 };
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-  },
-  details: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  thumbnail: { width: 56, height: 56, borderRadius: 28, backgroundColor: Theme.lightGrey },
-  texts: { marginLeft: 12, flexShrink: 1 },
-  weight: {
-    color: Theme.darkGrey,
-    textDecorationLine: 'underline',
-    textDecorationColor: Theme.darkGrey,
-    marginTop: 2,
-  },
-  arrow: { width: 48, height: 48, tintColor: Theme.primaryColor },
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  popUp: { width: popUpWidth, backgroundColor: Theme.white, borderRadius: 6, padding: 16 },
-  popUpHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  popUpName: { flex: 1, marginRight: 8 },
-  photo: {
-    width: '100%',
-    height: popUpWidth * 0.6,
-    marginVertical: 12,
-    backgroundColor: Theme.lightGrey,
-  },
-  note: StyleSheet.flatten([Theme.styles.alignTextCenter, { color: Theme.darkGrey, marginTop: 4 }]),
-});
-
-export default SelectItemContainer;
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 10,
+    },
+    details: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    thumbnail: { width: 56, height: 56, borderRadius: 28, backgroundColor: theme.lightGrey },
+    texts: { marginLeft: 12, flexShrink: 1 },
+    weight: {
+      color: theme.darkGrey,
+      textDecorationLine: 'underline',
+      textDecorationColor: theme.darkGrey,
+      marginTop: 2,
+    },
+    arrow: { width: 48, height: 48, tintColor: theme.primaryColor },
+    veil: {
+      flex: 1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    popUp: { width: popUpWidth, backgroundColor: theme.white, borderRadius: 6, padding: 16 },
+    popUpHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    popUpName: { flex: 1, marginRight: 8 },
+    photo: {
+      width: '100%',
+      height: popUpWidth * 0.6,
+      marginVertical: 12,
+      backgroundColor: theme.lightGrey,
+    },
+    note: { textAlign: 'center', color: theme.darkGrey, marginTop: 4 },
+  }),
+);

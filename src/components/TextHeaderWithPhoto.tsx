@@ -9,14 +9,16 @@ import type {
 import { Children, isValidElement } from 'react';
 import type { ReactNode } from 'react';
 
-import { Theme } from '../theme/Theme';
+import type { ThemeRecord } from '../theme/Theme';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
+import { themedStyles } from '../theme/useTheme';
 
 const PHOTO_SIZE = 126;
 /** Narrower than this beside the picture, the headings take a row of their own. */
 const HEADINGS_MIN_WIDTH = 180;
 // Each heading's line height is 4 more than its font size (offset included).
-const headingSize = StyleSheet.flatten(Theme.styles.fontSize40).fontSize ?? 40;
+const headingLineHeight = (theme: ThemeRecord): number =>
+  (StyleSheet.flatten(theme.styles.fontSize40).fontSize ?? 40) + 4;
 
 /**
  * Only a packaged picture (a number) or a record with a non-empty `uri` is
@@ -68,6 +70,7 @@ export const TextHeaderWithPhoto = ({
   imageContainerStyle,
   imageStyle,
 }: TextHeaderWithPhotoProps) => {
+  const styles = useStyles();
   const second = (
     <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headingTwo, headingTwoStyle]}>
       {headingTwo}
@@ -105,30 +108,30 @@ export const TextHeaderWithPhoto = ({
   );
 };
 
-const styles = StyleSheet.create({
-  // On a narrow screen (a small phone, a browser zoomed in) the headings keep
-  // the whole width and the picture moves below them: squeezed beside it, the
-  // headings would break inside their words.
-  container: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 10,
-  },
-  headings: { flexGrow: 1, flexShrink: 1, flexBasis: HEADINGS_MIN_WIDTH, marginRight: 10 },
-  headingOne: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.fontRegular,
-    { lineHeight: headingSize + 4, color: Theme.darkGrey },
-  ]),
-  headingTwo: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.fontExtraBold,
-    { lineHeight: headingSize + 4, color: Theme.black },
-  ]),
-  imageContainer: { minWidth: PHOTO_SIZE, alignItems: 'flex-end' },
-  image: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-});
-
-export default TextHeaderWithPhoto;
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    // On a narrow screen (a small phone, a browser zoomed in) the headings keep
+    // the whole width and the picture moves below them: squeezed beside it, the
+    // headings would break inside their words.
+    container: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: 10,
+    },
+    headings: { flexGrow: 1, flexShrink: 1, flexBasis: HEADINGS_MIN_WIDTH, marginRight: 10 },
+    headingOne: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      theme.styles.fontRegular,
+      { lineHeight: headingLineHeight(theme), color: theme.darkGrey },
+    ]),
+    headingTwo: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      theme.styles.fontExtraBold,
+      { lineHeight: headingLineHeight(theme), color: theme.black },
+    ]),
+    imageContainer: { minWidth: PHOTO_SIZE, alignItems: 'flex-end' },
+    image: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+  }),
+);

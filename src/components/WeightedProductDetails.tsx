@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { firstParentVariant } from '../store/cart/fillEstimate';
 import type { CurrentContainer, CurrentProduct, CurrentScale } from '../store/cart/types';
 import type { TemporaryWeight } from '../store/containers/types';
-import { Theme } from '../theme/Theme';
 import { BoldText } from './BoldText';
 import { grams } from './grams';
 import { Hr } from './Hr';
@@ -12,6 +11,7 @@ import { price } from './money';
 import { RegularText } from './RegularText';
 import { weightRate } from './weightRate';
 import { t } from '../i18n';
+import { themedStyles } from '../theme/useTheme';
 
 export interface WeightedProductDetailsProps {
   /** The customer's container the item was weighed in (`name`, empty `weight`). */
@@ -31,6 +31,7 @@ export const WeightedProductDetails = ({
   currentScale,
   temporaryWeight,
 }: WeightedProductDetailsProps) => {
+  const styles = useStyles();
   const variant = firstParentVariant(currentProduct);
   if (!variant) return <LoadingMessage>{t('common.loadingLabel')}</LoadingMessage>;
 
@@ -72,14 +73,14 @@ export const WeightedProductDetails = ({
   );
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  text: Theme.styles.fontSize18,
-  right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
-  rate: { flexShrink: 1 },
-  name: { flexShrink: 1 },
-  // Red, dark enough to be read on white.
-  tare: { color: Theme.styles.errorMessage.color },
-});
-
-export default WeightedProductDetails;
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+    text: theme.styles.fontSize18,
+    right: { flexShrink: 0, marginLeft: 10, textAlign: 'right' },
+    rate: { flexShrink: 1 },
+    name: { flexShrink: 1 },
+    // Red, dark enough to be read on white.
+    tare: { color: theme.styles.errorMessage.color },
+  }),
+);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { palette } from '../theme/palette';
 import { buildSettings } from '../platform/buildSettings';
 import { chunkFailure, reloadForNewBuild } from '../platform/chunkRecovery';
 import type { ChunkFailure } from '../platform/chunkRecovery';
@@ -105,7 +106,7 @@ export const lazyComponent = <P extends object>(
             color={Theme.primaryColor}
             accessibilityLabel={t('common.loadingLabel')}
           />
-          <Text style={[Theme.styles.textPrimaryColor, Theme.styles.alignTextCenter, styles.what]}>
+          <Text style={[Theme.styles.textPrimaryColor, styles.centredText, styles.what]}>
             {t('lazy.loading', { what: typeof what === 'string' ? what : what() })}
           </Text>
         </View>
@@ -137,12 +138,13 @@ export const lazyComponent = <P extends object>(
 };
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   box: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: Theme.white,
+    backgroundColor: palette.white,
   },
   what: { marginTop: 12 },
 });

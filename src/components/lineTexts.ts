@@ -1,6 +1,6 @@
 import pluralize from 'pluralize';
 
-import { CURRENCY_SYMBOL } from '../config/environment';
+import { environment } from '../config/environment';
 import { currentLanguage, currentPlace, t } from '../i18n';
 import { formatMeasure } from '../i18n/formats';
 import type { Measure } from '../i18n/formats';
@@ -54,7 +54,7 @@ export const lineTexts = ({
         name: name === '' ? '' : english ? pluralize(name, quantity) : name,
       })
     : t('line.weighed', { weight: grams(weighed), name });
-  const noPrice = `${english ? CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`;
+  const noPrice = `${english ? environment().CURRENCY_SYMBOL : ''}${NO_UNIT_PRICE}`;
   const perPiece = quantity > 0 ? formatUnitPrice(total / quantity) : noPrice;
   const per100g =
     weighed > 0

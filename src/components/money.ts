@@ -1,4 +1,4 @@
-import { CURRENCY_CODE, CURRENCY_SYMBOL } from '../config/environment';
+import { environment } from '../config/environment';
 import { currentPlace, t } from '../i18n';
 import { formatMoney, formatUnitPrice } from '../i18n/formats';
 import type { Currency, Measure } from '../i18n/formats';
@@ -8,10 +8,13 @@ import type { Currency, Measure } from '../i18n/formats';
  * English ("£7.00"), the language's own form elsewhere ("7,00 €").
  */
 export const price = (minorUnits: number): string =>
-  formatMoney(minorUnits, { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL }, currentPlace());
+  formatMoney(minorUnits, shopCurrency(), currentPlace());
 
 /** The shop's currency, as the brand document names it. */
-const SHOP_CURRENCY: Currency = { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL };
+const shopCurrency = (): Currency => {
+  const { CURRENCY_CODE, CURRENCY_SYMBOL } = environment();
+  return { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL };
+};
 
 /**
  * A unit price in the shop's currency (or `currency`), per `measure` when
@@ -20,7 +23,7 @@ const SHOP_CURRENCY: Currency = { code: CURRENCY_CODE, symbol: CURRENCY_SYMBOL }
 export const unitPrice = (
   minorUnits: number,
   measure?: Measure,
-  currency: Currency = SHOP_CURRENCY,
+  currency: Currency = shopCurrency(),
 ): string =>
   formatUnitPrice(
     minorUnits,

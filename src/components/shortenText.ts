@@ -9,5 +9,3 @@ export const shortenText = (text: string | undefined, limit: number): string => 
     ? `${characters.slice(0, limit).join('')}...`
     : characters.join('');
 };
-
-export default shortenText;

@@ -2,7 +2,8 @@ import type { AppConfig } from './types';
 
 /**
  * Holds the brand document for the whole run. It starts as the empty text and
- * is replaced only during start-up; every module reads it once, when it loads.
+ * is replaced only during start-up; the app reads it when it uses it, through
+ * `getAppConfig()` (components through `useBrand()`, the theme and `environment()`).
  */
 class ConfigHolder {
   _config: AppConfig | '' = '';

@@ -1,6 +1,7 @@
 import { buildSettings } from '../platform/buildSettings';
 import { getAppConfig } from './ConfigSingleton';
 import { getAppName } from './getAppName';
+import { oncePer } from './oncePer';
 import { isStagingEnvironment } from './brandDocument';
 import type { AppConfig } from './types';
 
@@ -62,16 +63,13 @@ export const selectEnvironment = (
   };
 };
 
-const settings = selectEnvironment(getAppConfig(), buildSettings.environmentName, getAppName());
+const settingsOf = oncePer((config: AppConfig) =>
+  selectEnvironment(config, buildSettings.environmentName, getAppName()),
+);
 
-export const {
-  API_URL,
-  SHOP,
-  ANDROID_PAY_MODE,
-  MERCHANT_ID,
-  CURRENCY_CODE,
-  CURRENCY_SYMBOL,
-  STRIPE_API_KEY,
-  BILLING_COUNTRY_CODE,
-  APP_NAME,
-} = settings;
+/**
+ * The settings of the brand document in force, read when asked for (never
+ * when a module loads, so that whoever puts the document in place first
+ * decides, and a test may install another before it calls).
+ */
+export const environment = (): EnvironmentSettings => settingsOf(getAppConfig());

@@ -3,7 +3,8 @@ import { resolveBrandKey } from './brandTable';
 
 export { resolveBrandKey } from './brandTable';
 
-const appName = resolveBrandKey(getBundleIdentifier() ?? '');
-
-/** The brand key of this build, fixed when the module loads. */
-export const getAppName = (): string => appName;
+/**
+ * The brand key of this build, read from the bundle identifier when asked
+ * (it never changes during a run).
+ */
+export const getAppName = (): string => resolveBrandKey(getBundleIdentifier() ?? '');

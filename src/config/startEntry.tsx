@@ -14,9 +14,10 @@ import { logger } from '../platform/logger';
 export const APP_KEY = 'PandroApp';
 
 /**
- * Every module of the app reads the brand settings when it first loads, so the
- * root may be required only once they are in force — hence `require` here and
- * not an import at the top.
+ * The root is required only once the brand document is in force — hence
+ * `require` here and not an import at the top: the app reads the document when
+ * it uses it, but some screens still make their styles from the theme when
+ * their modules load, and the root's modules start the store.
  */
 const loadRoot = (): ComponentType => {
   fixConfigForRun();

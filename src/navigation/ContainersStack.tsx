@@ -16,10 +16,11 @@ import { SnapContainerPhotoScreen } from '../screens/containers/SnapContainerPho
 import { WeighStationScreen } from '../screens/containers/WeighStationScreen';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
+import type { ContainersStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ContainersStackParamList>();
 
-const ROUTES: readonly [string, ComponentType][] = [
+const ROUTES: readonly [keyof ContainersStackParamList, ComponentType][] = [
   ['MyContainers', MyContainersScreen],
   ['AddContainers', AddContainersScreen],
   ['WeighStation', WeighStationScreen],

@@ -2,8 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { MyDashboardScreen } from '../screens/shopping/DashboardScreen';
 import { standardHeaderOptions } from './headerOptions';
+import type { DashboardStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DashboardStackParamList>();
 
 /** The signed-in home. */
 export const DashboardStack = () => (

@@ -7,8 +7,9 @@ import { ReceiptsStack } from './ReceiptsStack';
 import { ShopStack } from './ShopStack';
 import { ShoppingCartStack } from './ShoppingCartStack';
 import { fullHeightCards } from './headerOptions';
+import type { DashboardAreasParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DashboardAreasParamList>();
 
 /** The signed-in areas, each a stack of its own. */
 export const DashboardStackNavigator = () => (

@@ -1,24 +1,15 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { icons, SHOPPING_LIST_GLYPH } from './drawerIcons';
 import { DrawerEntry } from './DrawerEntry';
 import { closeDrawer, getAppActions, shownActions } from './drawerMenu';
 import type { DrawerNavigation, EntryPress } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
-
-// Fixed for the run, like the lists the menu is made of.
-const config = getAppConfig();
-const showAnalytics = config.featureSet?.howAmIDoing === true;
-const multiLocation = config.featureSet?.multiLocation === true;
-// In capitals, as every other entry of the action section is, whatever the
-// brand document's spelling.
-const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
-const actions = shownActions(getAppActions(), showAnalytics);
 
 export interface DrawerActionSectionProps {
   navigation: DrawerNavigation;
@@ -27,8 +18,15 @@ export interface DrawerActionSectionProps {
 
 /** The menu's actions: the brand's main actions, the shop change where there are several, the list. */
 export const DrawerActionSection = ({ navigation, style }: DrawerActionSectionProps) => {
+  const drawerStyles = useDrawerStyles();
   const dispatch = useAppDispatch();
   const containers = useAppSelector((state) => state.containers);
+  const config = useBrand();
+  const multiLocation = config.featureSet?.multiLocation === true;
+  // In capitals, as every other entry of the action section is, whatever the
+  // brand document's spelling.
+  const locationLabel = (config.location_change ?? '').toLocaleUpperCase();
+  const actions = shownActions(getAppActions(), config.featureSet?.howAmIDoing === true);
   const close = () => closeDrawer(navigation);
   return (
     <View style={style}>

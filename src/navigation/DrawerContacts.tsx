@@ -2,16 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { useAppSelector } from '../store/hooks';
 import { ICON_GAP } from './DrawerItem';
 import { DrawerEntry } from './DrawerEntry';
 import { getContactLinks } from './drawerMenu';
 import type { DrawerNavigation } from './drawerMenu';
-import { CONTACT_LINE_WIDTH, drawerStyles, GLYPH_WIDTH } from './drawerStyles';
-
-// Read once, when the menu's module loads, like the rest of the brand's settings.
-const contactConfig = getAppConfig().contact_links;
+import { CONTACT_LINE_WIDTH, useDrawerStyles, GLYPH_WIDTH } from './drawerStyles';
 
 export interface DrawerContactsProps {
   navigation: DrawerNavigation;
@@ -20,10 +17,12 @@ export interface DrawerContactsProps {
 
 /** The menu's contact section: the selected shop's address, then the phone and e-mail. */
 export const DrawerContacts = ({ navigation, style }: DrawerContactsProps) => {
+  const drawerStyles = useDrawerStyles();
   const selectedLocation = useAppSelector((state) => state.auth.selectedLocation);
+  const contactConfig = useBrand().contact_links;
   const contactLinks = useMemo(
     () => getContactLinks(selectedLocation, contactConfig),
-    [selectedLocation],
+    [selectedLocation, contactConfig],
   );
   return (
     <View style={[style, styles.contacts]} testID="drawer-contacts">

@@ -11,6 +11,7 @@ import { getScreenSize } from '../platform/deviceInfo';
 import { useAppSelector } from '../store/hooks';
 import { HeaderLogo } from '../theme/HeaderLogo';
 import { Theme } from '../theme/Theme';
+import type { ThemeRecord } from '../theme/Theme';
 import { DrawerActionSection } from './DrawerActionSection';
 import { DrawerCloseButton } from './DrawerCloseButton';
 import { DrawerContacts } from './DrawerContacts';
@@ -18,15 +19,14 @@ import { DrawerEntry } from './DrawerEntry';
 import { DrawerFilter } from './DrawerFilter';
 import { DrawerFooter, FOOTER_SPACE } from './DrawerFooter';
 import { closeDrawer, getHelpLinks } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
 import { brandTextLang } from '../i18n/brandTexts';
 import { DrawerLanguageChoice } from './DrawerLanguageChoice';
+import { themedStyles } from '../theme/useTheme';
 
-// Fixed for the run, like the lists the menu is made of.
-const appName = getAppName();
-const helpLinks = getHelpLinks();
+// Fixed for the run: the device's screen.
 const sectionMargin = getScreenSize().height > 735 ? 34 : 20;
 
 /**
@@ -39,7 +39,8 @@ const HIDDEN_IN_BROWSER = (Platform.OS === 'web'
   ? { visibility: 'hidden' }
   : {}) as unknown as ViewStyle;
 
-const logoBox =
+/** The menu's logo box, by brand key. */
+const logoBoxFor = (appName: string) =>
   appName === 'pandro'
     ? { width: 115, height: 100 / 3 }
     : appName === 'gorvane'
@@ -51,6 +52,8 @@ const logoBox =
  * shopping list asks for it, the list's collection filter.
  */
 export const DrawerContent = (props: DrawerContentComponentProps) => {
+  const drawerStyles = useDrawerStyles();
+  const styles = useStyles();
   const { navigation } = props;
   const closed = useDrawerStatus() === 'closed';
   const items = useAppSelector((state) => state.cart.items);
@@ -68,6 +71,8 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   }
 
   const close = () => closeDrawer(navigation);
+  // Made once for the brand document in force (see drawerMenu).
+  const helpLinks = getHelpLinks();
 
   return (
     <View ref={layer} style={[styles.drawer, closed && HIDDEN_IN_BROWSER]} testID="drawer-layer">
@@ -78,7 +83,7 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
         contentContainerStyle={styles.scrollContent}
       >
         <View style={styles.headerRow}>
-          <HeaderLogo style={logoBox} />
+          <HeaderLogo style={logoBoxFor(getAppName())} />
           <DrawerCloseButton onPress={close} />
         </View>
 
@@ -124,27 +129,30 @@ export const DrawerContent = (props: DrawerContentComponentProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: Theme.white },
-  scroll: { marginBottom: FOOTER_SPACE },
-  scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  cartButton: { width: 240 },
-  section: { marginVertical: sectionMargin },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: theme.white },
+    scroll: { marginBottom: FOOTER_SPACE },
+    scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
+    headerRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    cartButton: { width: 240 },
+    section: { marginVertical: sectionMargin },
+  }),
+);
 
 /**
  * The drawers spread these over their screens' options. The menu draws its
  * own entries, so they no longer show; kept so the drawers need no change.
  */
-export const drawerItemOptions = {
-  drawerLabelStyle: [Theme.styles.fontBold, Theme.styles.fontSize16],
-  drawerActiveTintColor: Theme.primaryColor,
-};
+/** The drawer's own item look, in the brand's theme. */
+const drawerItemOptions = (theme: ThemeRecord) => ({
+  drawerLabelStyle: [theme.styles.fontBold, theme.styles.fontSize16],
+  drawerActiveTintColor: theme.primaryColor,
+});
 
 /**
  * In a browser the drawer slides by a style transition; with less motion
@@ -156,7 +164,7 @@ const NO_SLIDE = { transition: 'none' } as unknown as ViewStyle;
 
 /** What both drawers set beside the items' options. */
 export const drawerOptions = (reducedMotion: boolean) => ({
-  ...drawerItemOptions,
+  ...drawerItemOptions(Theme),
   overlayAccessibilityLabel: t('menu.close'),
   ...(reducedMotion ? { drawerStyle: NO_SLIDE } : {}),
 });

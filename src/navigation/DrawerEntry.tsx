@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { DrawerItem } from './DrawerItem';
 import type { DrawerNavigation, MenuEntry } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 
 export interface DrawerEntryProps {
   /** The drawer's navigation, handed to the entry's press. */
@@ -15,13 +15,16 @@ export interface DrawerEntryProps {
 }
 
 /** One entry of the menu: its glyph from the drawer's icon face, its label, underlined where asked. */
-export const DrawerEntry = ({ navigation, entry, labelStyle, lang }: DrawerEntryProps) => (
-  <DrawerItem
-    lang={lang}
-    navigation={navigation}
-    label={entry.title}
-    icon={<Text style={drawerStyles.glyph}>{entry.image}</Text>}
-    labelStyle={[labelStyle, entry.underlined && drawerStyles.underlined]}
-    onPress={entry.onPress}
-  />
-);
+export const DrawerEntry = ({ navigation, entry, labelStyle, lang }: DrawerEntryProps) => {
+  const drawerStyles = useDrawerStyles();
+  return (
+    <DrawerItem
+      lang={lang}
+      navigation={navigation}
+      label={entry.title}
+      icon={<Text style={drawerStyles.glyph}>{entry.image}</Text>}
+      labelStyle={[labelStyle, entry.underlined && drawerStyles.underlined]}
+      onPress={entry.onPress}
+    />
+  );
+};

@@ -10,7 +10,7 @@ import { Theme } from '../theme/Theme';
 import { DrawerCloseButton } from './DrawerCloseButton';
 import { DrawerItemShopping } from './DrawerItemShopping';
 import { closeDrawer, collectionsWithProducts } from './drawerMenu';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { t } from '../i18n';
 
 /**
@@ -18,6 +18,7 @@ import { t } from '../i18n';
  * asks for it: every product, or one collection that has products.
  */
 export const DrawerFilter = (props: DrawerContentComponentProps) => {
+  const drawerStyles = useDrawerStyles();
   const { navigation } = props;
   const dispatch = useAppDispatch();
   const { allCollections, allProducts, selectedCollection } = useAppSelector(

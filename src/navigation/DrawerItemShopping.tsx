@@ -4,6 +4,7 @@ import { RegularText } from '../components/RegularText';
 import { Theme } from '../theme/Theme';
 import { spokenLabel } from './DrawerItem';
 import type { DrawerItemProps } from './DrawerItem';
+import { themedStyles } from '../theme/useTheme';
 
 export interface DrawerItemShoppingProps extends DrawerItemProps {
   /** The collection shown now: its label is bold. */
@@ -19,28 +20,33 @@ export const DrawerItemShopping = ({
   style,
   onPress,
   selected = false,
-}: DrawerItemShoppingProps) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={spokenLabel(label)}
-    accessibilityState={{ selected }}
-    onPress={() => onPress({ navigation, label })}
-    style={[styles.row, style]}
-  >
-    {icon ? <View style={styles.icon}>{icon}</View> : null}
-    <RegularText style={[labelStyle, selected && Theme.styles.fontBold]}>
-      {spokenLabel(label)}
-    </RegularText>
-  </Pressable>
-);
+}: DrawerItemShoppingProps) => {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel(label)}
+      accessibilityState={{ selected }}
+      onPress={() => onPress({ navigation, label })}
+      style={[styles.row, style]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <RegularText style={[labelStyle, selected && Theme.styles.fontBold]}>
+        {spokenLabel(label)}
+      </RegularText>
+    </Pressable>
+  );
+};
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Theme.darkGrey,
-  },
-  icon: { marginRight: 12 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.darkGrey,
+    },
+    icon: { marginRight: 12 },
+  }),
+);

@@ -7,8 +7,9 @@ import { currentLanguage, menuLanguages, switchLanguage, t, useLanguage } from '
 import type { DisplayLanguage } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { Theme } from '../theme/Theme';
-import { drawerStyles } from './drawerStyles';
+import { useDrawerStyles } from './drawerStyles';
 import { langOf } from '../i18n/brandTexts';
+import { themedStyles } from '../theme/useTheme';
 
 /** Each language under its own name, so that a customer finds theirs whatever is shown now. */
 const LANGUAGE_NAMES: Readonly<Record<DisplayLanguage, string>> = {
@@ -31,6 +32,8 @@ export interface DrawerLanguageChoiceProps {
 
 /** The languages the shop offers, one radio button each; nothing while it offers one. */
 export const DrawerLanguageChoice = ({ style }: DrawerLanguageChoiceProps) => {
+  const drawerStyles = useDrawerStyles();
+  const styles = useStyles();
   const shown = useLanguage();
   const languages = menuLanguages();
   if (languages.length < 2) return null;
@@ -59,7 +62,9 @@ export const DrawerLanguageChoice = ({ style }: DrawerLanguageChoiceProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 8 },
-  chosen: Theme.styles.fontBold,
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    row: { paddingVertical: 8 },
+    chosen: theme.styles.fontBold,
+  }),
+);

@@ -1,9 +1,9 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
-import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { StatusStrip } from '../components/StatusStrip';
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { showAlert } from '../platform/alert';
 import { monotonicNow } from '../platform/clock';
 import { onStoreEntryChangedElsewhere } from '../platform/otherTabs';
@@ -19,11 +19,10 @@ import { KEPT_PAYMENT_KEY } from '../store/payment/keptPayment';
 import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
+import type { RootStackNavigation } from './types';
 
 export const PAYMENT_BEING_CONFIRMED = (): string => t('payment.beingConfirmed');
 export const PAYMENT_NOT_CONFIRMED = (): string => t('payment.notConfirmed');
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /** The screens that look for their payment's order themselves. */
 const PAYMENT_ROUTES = new Set(['Payment', 'PayAtShopRegister', 'ThankYou']);
@@ -50,7 +49,7 @@ const shownRoute = (state: AnyState): string | undefined => {
  */
 export const KeptPaymentWatcher = () => {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const customerId = useAppSelector((state) => state.auth.customer?.id);
   const kept = useAppSelector((state) => state.payment.kept);
   const gaveUp = useAppSelector((state) => state.payment.gaveUp === true);
@@ -77,6 +76,7 @@ export const KeptPaymentWatcher = () => {
   }, [customerId, dispatch]);
 
   // The cart to look at is the shop's: with several shops, once it is chosen.
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
   const shopKnown = useAppSelector((state) => !multiLocation || state.auth.locationChosen === true);
   const watching = kept !== undefined && !onPaymentScreen && shopKnown;
   useEffect(() => {

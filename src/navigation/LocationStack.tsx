@@ -2,8 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { LocationSelectionScreen } from '../screens/account/LocationSelectionScreen';
 import { standardHeaderOptions } from './headerOptions';
+import type { LocationStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<LocationStackParamList>();
 
 /** The choice of the shop location. */
 export const LocationStack = () => (

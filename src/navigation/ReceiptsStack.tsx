@@ -4,8 +4,9 @@ import { ReceiptScreen } from '../screens/receipts/ReceiptScreen';
 import { ReceiptsScreen } from '../screens/receipts/ReceiptsScreen';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
+import type { ReceiptsStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ReceiptsStackParamList>();
 
 /** Past orders and their receipts. */
 export const ReceiptsStack = () => (

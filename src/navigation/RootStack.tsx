@@ -3,8 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from './AuthStack';
 import { fullHeightCards } from './headerOptions';
 import { RootStackDrawer, ShoppingProductsStack } from './signedInStacks';
+import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The outermost stack: signed out, signed in, and the shopping list. */
 export const RootStack = () => (

@@ -1,11 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
 import { DrawerContent, drawerOptions } from './DrawerContent';
@@ -17,15 +16,14 @@ import { closePaymentSheet } from '../platform/payments';
 import { actionLogout } from '../store/auth/actions';
 import { CUSTOMER_KEY } from '../store/auth/storeKeys';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { t } from '../i18n';
+import type { RootStackNavigation, SignedInDrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<SignedInDrawerParamList>();
 
 /** Brands with several shops start signed-in customers on the shop choice. */
-export const initialDrawerRoute = (multiLocation: boolean | undefined): string =>
-  multiLocation === true ? 'Location' : 'Dashboard';
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
+export const initialDrawerRoute = (
+  multiLocation: boolean | undefined,
+): keyof SignedInDrawerParamList => (multiLocation === true ? 'Location' : 'Dashboard');
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
@@ -37,7 +35,7 @@ const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {..
  * screens take its place.
  */
 const useBackToSignInWhenSignedOut = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
   useEffect(() => {
     if (signedIn) return;
@@ -76,6 +74,7 @@ const SignedInDrawer = () => {
   // A shop chosen before (kept on the device) is not asked for again; the
   // navigator reads its first route once, when it mounts.
   const shopChosen = useAppSelector((state) => state.auth.locationChosen === true);
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
   const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
@@ -93,5 +92,3 @@ const SignedInDrawer = () => {
     </Drawer.Navigator>
   );
 };
-
-export default RootStackDrawer;

@@ -13,10 +13,11 @@ import { useFlowGuard } from './flowGuard';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
 import type { PlainKey } from '../i18n';
+import type { ShopStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ShopStackParamList>();
 
-const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
+const ROUTES: readonly (readonly [keyof ShopStackParamList, PlainKey, ComponentType])[] = [
   ['ScanItem', 'title.scanItem', ScanItemScreen],
   ['OtherGoodsQuantity', 'title.setQuantity', OtherGoodsQuantityScreen],
   ['ContainerQuantityScreen', 'title.setQuantity', ContainerQuantityScreen],

@@ -9,10 +9,11 @@ import { ThankYouScreen } from '../screens/shopping/ThankYouScreen';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
 import type { PlainKey } from '../i18n';
+import type { ShoppingCartStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ShoppingCartStackParamList>();
 
-const ROUTES: readonly (readonly [string, PlainKey, ComponentType])[] = [
+const ROUTES: readonly (readonly [keyof ShoppingCartStackParamList, PlainKey, ComponentType])[] = [
   ['Cart', 'title.shoppingCart', CartScreen],
   ['Payment', 'title.checkout', PaymentScreen],
   ['PayAtShopRegister', 'title.payAtRegister', PayAtShopRegisterScreen],
@@ -29,5 +30,3 @@ export const ShoppingCartStack = () => (
     ))}
   </Stack.Navigator>
 );
-
-export default ShoppingCartStack;

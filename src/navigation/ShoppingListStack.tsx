@@ -4,8 +4,9 @@ import { LandingScreen } from '../screens/catalogue/LandingScreen';
 import { ProductDetails } from '../screens/catalogue/ProductDetails';
 import { boldTitleOptions } from './headerOptions';
 import { t } from '../i18n';
+import type { ShoppingListStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ShoppingListStackParamList>();
 
 /** The online catalogue and the shopping list, usable without an account. */
 export const ShoppingListStack = () => (

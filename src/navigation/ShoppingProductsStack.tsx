@@ -5,8 +5,9 @@ import { useAppSelector } from '../store/hooks';
 import { DrawerContent, drawerOptions } from './DrawerContent';
 import { useReducedMotion } from '../platform/motion';
 import { ShoppingListStack } from './ShoppingListStack';
+import type { CatalogueDrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<CatalogueDrawerParamList>();
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
@@ -31,5 +32,3 @@ export const ShoppingProductsStack = () => {
     </Drawer.Navigator>
   );
 };
-
-export default ShoppingProductsStack;

@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
+// Any navigator on the way up from a signed-in screen: which one holds the
+// dashboard is read from its state at run time, so the walk takes them all alike.
 type AnyNavigation = Pick<
   NavigationProp<ParamListBase>,
   'dispatch' | 'getParent' | 'getState' | 'navigate' | 'reset'

@@ -4,16 +4,9 @@ import { DrawerActions } from '@react-navigation/native';
 import { openURL } from '../components/openURL';
 import { offersHowAmIDoingMenuEntry, type BrandEntry } from '../config/brandTable';
 import { getAppConfig } from '../config/ConfigSingleton';
-import {
-  ANDROID_PAY_MODE,
-  API_URL,
-  BILLING_COUNTRY_CODE,
-  CURRENCY_SYMBOL,
-  MERCHANT_ID,
-  SHOP,
-  STRIPE_API_KEY,
-} from '../config/environment';
+import { environment } from '../config/environment';
 import { getAppName } from '../config/getAppName';
+import { oncePer } from '../config/oncePer';
 import type { AppConfig } from '../config/types';
 import { buildSettings } from '../platform/buildSettings';
 import { getAppVersion, getBundleIdentifier, getOperatingSystem } from '../platform/deviceInfo';
@@ -32,6 +25,7 @@ import { t } from '../i18n';
 import type { PlainKey } from '../i18n';
 import { icons } from './drawerIcons';
 import { navigateTo } from './navigateTo';
+import type { MenuTargets } from './navigateTo';
 
 export type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
@@ -84,7 +78,7 @@ export const closeDrawer = (navigation: DrawerNavigation): void => {
 };
 
 const goTo =
-  (name: string, params?: Record<string, unknown>) =>
+  <Name extends keyof MenuTargets>(name: Name, params?: MenuTargets[Name]) =>
   ({ navigation }: EntryPress): void => {
     closeDrawer(navigation);
     navigateTo(navigation, name, params);
@@ -260,8 +254,17 @@ export const collectionsWithProducts = (
 };
 
 /** The lines of the hidden diagnostics alert. */
-export const diagnosticsMessage = (): string =>
-  [
+export const diagnosticsMessage = (): string => {
+  const {
+    ANDROID_PAY_MODE,
+    API_URL,
+    BILLING_COUNTRY_CODE,
+    CURRENCY_SYMBOL,
+    MERCHANT_ID,
+    SHOP,
+    STRIPE_API_KEY,
+  } = environment();
+  return [
     `Billing Country Code ${BILLING_COUNTRY_CODE}`,
     `currency ${CURRENCY_SYMBOL}`,
     SHOP,
@@ -273,17 +276,20 @@ export const diagnosticsMessage = (): string =>
     // The publishable key only: it is meant to be public.
     STRIPE_API_KEY,
   ].join('\n');
+};
 
-const appActions = buildAppActions(getAppName());
-const helpLinks = buildHelpLinks(
-  getAppName(),
-  getAppConfig().help_links,
-  buildSettings.makerShopUrl,
-  getAppConfig().accessibility_contact,
+const appActionsOf = oncePer((_config: AppConfig) => buildAppActions(getAppName()));
+const helpLinksOf = oncePer((config: AppConfig) =>
+  buildHelpLinks(
+    getAppName(),
+    config.help_links,
+    buildSettings.makerShopUrl,
+    config.accessibility_contact,
+  ),
 );
 
-/** The brand's main actions, made once when the menu first loads. */
-export const getAppActions = (): AppAction[] => appActions;
+/** The brand's main actions, made once for the brand document in force. */
+export const getAppActions = (): AppAction[] => appActionsOf(getAppConfig());
 
-/** The brand's help entries, made once when the menu first loads. */
-export const getHelpLinks = (): MenuEntry[] => helpLinks;
+/** The brand's help entries, made once for the brand document in force. */
+export const getHelpLinks = (): MenuEntry[] => helpLinksOf(getAppConfig());

@@ -1,7 +1,9 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../store/types';
+import type { ShopStackParamList } from './types';
 
 /** The item being added has been looked up. */
 const productKnown = (state: RootState): boolean => Boolean(state.cart.currentProduct.id);
@@ -18,7 +20,7 @@ const scaleChosen = (state: RootState): boolean =>
  * What each mid-flow screen shows from the store, by route. The screens not
  * named stand on their own.
  */
-const NEEDS: Readonly<Record<string, (state: RootState) => boolean>> = {
+const NEEDS: Readonly<Partial<Record<keyof ShopStackParamList, (state: RootState) => boolean>>> = {
   OtherGoodsQuantity: productKnown,
   ContainerQuantityScreen: productKnown,
   SelectContainer: productKnown,
@@ -29,12 +31,12 @@ const NEEDS: Readonly<Record<string, (state: RootState) => boolean>> = {
 };
 
 /** Whether the route's screen finds in the store what it shows. */
-export const hasItsData = (routeName: string, state: RootState): boolean =>
+export const hasItsData = (routeName: keyof ShopStackParamList, state: RootState): boolean =>
   NEEDS[routeName]?.(state) ?? true;
 
 type ScreenListeners = (props: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: Pick<StackNavigationProp<ShopStackParamList>, 'reset'>;
+  route: RouteProp<ShopStackParamList>;
 }) => { focus: () => void };
 
 /**
@@ -44,7 +46,7 @@ type ScreenListeners = (props: {
  * flow's first screen, as a reload of its address does. It never shows empty
  * names, nor sends a request without its ids.
  */
-export const useFlowGuard = (start: string): ScreenListeners => {
+export const useFlowGuard = (start: keyof ShopStackParamList): ScreenListeners => {
   const store = useStore<RootState>();
   return ({ navigation, route }) => ({
     focus: () => {

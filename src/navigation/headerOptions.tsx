@@ -2,7 +2,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { BackNavbar } from '../components/BackNavbar';
 import { HamburgerNavbar } from '../components/HamburgerNavbar';
-import { Theme } from '../theme/Theme';
 import { headerBackButton } from './backButton';
 import { ScreenTitle } from './ScreenTitle';
 
@@ -14,12 +13,12 @@ import { ScreenTitle } from './ScreenTitle';
 export const fullHeightCards: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 /**
- * Title in the brand's bold face, and no back-button title: every stack's
- * header. The back button is named after the screen it goes back to.
+ * Title in the brand's bold face (the title draws it, see ScreenTitle), and
+ * no back-button title: every stack's header. The back button is named after
+ * the screen it goes back to.
  */
 export const boldTitleOptions: StackNavigationOptions = {
   ...fullHeightCards,
-  headerTitleStyle: Theme.styles.fontBold,
   // The title takes the screen reader's focus once its screen is in front.
   headerTitle: (props) => <ScreenTitle {...props} />,
   headerBackButtonDisplayMode: 'minimal',

@@ -2,21 +2,42 @@ import {
   getStateFromPath as pathToState,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
 import { appLinkPrefixes } from '../platform/linking';
 import { linkingScreens } from './linkingScreens';
+import type {
+  ContainersStackParamList,
+  DashboardAreasParamList,
+  ReceiptsStackParamList,
+  RootStackParamList,
+  ShopStackParamList,
+  ShoppingCartStackParamList,
+  ShoppingListStackParamList,
+} from './types';
 
 type LinkedState = PartialState<NavigationState>;
 type LinkedRoute = LinkedState['routes'][number];
 
-// The route map's navigators are typed by name only (ParamListBase), which
-// cannot describe nested screens; the shape of linkingScreens is React Navigation's own.
-const linkingConfig = {
-  screens: linkingScreens,
-} as unknown as LinkingOptions<ParamListBase>['config'];
+const linkingConfig: LinkingOptions<RootStackParamList>['config'] = { screens: linkingScreens };
+
+/** A flow's first screen and the others that stand on their own, by its stack's routes. */
+interface Flow<Route extends string> {
+  start: Route;
+  alsoOpen: Route[];
+}
+
+type FlowStacks = {
+  Shop: Flow<keyof ShopStackParamList>;
+  Containers: Flow<keyof ContainersStackParamList>;
+  ShoppingCart: Flow<keyof ShoppingCartStackParamList>;
+  Receipts: Flow<keyof ReceiptsStackParamList>;
+  Landing: Flow<keyof ShoppingListStackParamList>;
+};
+
+const isFlowHolder = (name: string): name is keyof FlowStacks =>
+  Object.prototype.hasOwnProperty.call(FLOW_STACKS, name);
 
 /**
  * Screens in the middle of a flow show what earlier steps put in the store
@@ -25,7 +46,7 @@ const linkingConfig = {
  * Each flow's stack, by the route that holds it, with its first screen and
  * the other screens that stand on their own.
  */
-export const FLOW_STACKS: Readonly<Record<string, { start: string; alsoOpen: string[] }>> = {
+export const FLOW_STACKS: Readonly<FlowStacks> = {
   Shop: { start: 'ScanItem', alsoOpen: [] },
   Containers: { start: 'MyContainers', alsoOpen: ['AddContainers'] },
   ShoppingCart: { start: 'Cart', alsoOpen: [] },
@@ -35,7 +56,8 @@ export const FLOW_STACKS: Readonly<Record<string, { start: string; alsoOpen: str
 
 /** The state with each mid-flow screen replaced by its flow's first one. */
 const atFlowStart = (state: LinkedState, holder?: string): LinkedState => {
-  const flow = holder ? FLOW_STACKS[holder] : undefined;
+  const flow: Flow<string> | undefined =
+    holder && isFlowHolder(holder) ? FLOW_STACKS[holder] : undefined;
   const routes = state.routes.map((route): LinkedRoute => {
     if (flow && route.name !== flow.start && !flow.alsoOpen.includes(route.name)) {
       return { name: flow.start };
@@ -52,7 +74,7 @@ const atFlowStart = (state: LinkedState, holder?: string): LinkedState => {
 };
 
 /** Whether the state opens the route `name` at any depth. */
-const opens = (state: LinkedState, name: string): boolean =>
+const opens = (state: LinkedState, name: keyof DashboardAreasParamList | 'Location'): boolean =>
   state.routes.some(
     (route) =>
       route.name === name || (route.state !== undefined && opens(route.state as LinkedState, name)),
@@ -97,7 +119,7 @@ export const createLinking = ({
   multiLocation,
   catalogueReady,
   howAmIDoing,
-}: LinkingDeps): LinkingOptions<ParamListBase> => ({
+}: LinkingDeps): LinkingOptions<RootStackParamList> => ({
   prefixes: appLinkPrefixes(),
   config: linkingConfig,
   getStateFromPath(path, options) {

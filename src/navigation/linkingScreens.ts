@@ -2,9 +2,14 @@
  * Addresses of the screens. In a browser the address follows the screen, so
  * a reload lands where the customer was; phones open the same paths through
  * the app's scheme. Screens get what they show from the store, never from
- * the address, so no path carries parameters. Plain data, without imports:
- * the web export reads it for the hosting headers of every app path.
+ * the address, so no path carries parameters. Plain data, without imports
+ * but the type it is checked against: the web export reads it for the
+ * hosting headers of every app path.
  */
+import type { PathConfigMap } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
 export const linkingScreens = {
   AuthStack: {
     screens: {
@@ -80,4 +85,4 @@ export const linkingScreens = {
       Landing: { screens: { LandingScreen: '', ProductDetails: 'product' } },
     },
   },
-} as const;
+} as const satisfies PathConfigMap<RootStackParamList>;

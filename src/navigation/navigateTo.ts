@@ -1,12 +1,24 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 
+import type {
+  AnyRouteName,
+  DashboardAreasParamList,
+  RootStackParamList,
+  SignedInDrawerParamList,
+} from './types';
+
+/** The routes the menu and the kept payment lead to, with what each takes. */
+export type MenuTargets = Pick<SignedInDrawerParamList, 'Dashboard' | 'Location' | 'MyAccount'> &
+  DashboardAreasParamList &
+  Pick<RootStackParamList, 'ShoppingProductsStack'>;
+
 /**
  * Where the routes the menu leads to sit in the route map, from the root
  * down. The menu lives in two drawers (around the signed-in screens and
  * around the shopping list); from neither can a navigator below reach these
  * routes by name alone, so moves start at the root and name every level.
  */
-const ROUTE_PATHS: Readonly<Record<string, readonly string[]>> = {
+const ROUTE_PATHS: Readonly<Record<keyof MenuTargets, readonly AnyRouteName[]>> = {
   Dashboard: ['RootStackDrawer', 'Dashboard'],
   Location: ['RootStackDrawer', 'Location'],
   MyAccount: ['RootStackDrawer', 'MyAccount'],
@@ -19,13 +31,15 @@ const ROUTE_PATHS: Readonly<Record<string, readonly string[]>> = {
   ShoppingProductsStack: ['ShoppingProductsStack'],
 };
 
+// Any navigator on the way up from either drawer: which one holds a level of
+// the path is read from its state at run time, so the walk takes them all alike.
 type AnyNavigation = Pick<NavigationHelpers<ParamListBase>, 'navigate' | 'getParent' | 'getState'>;
 
 /** `params` of the route at the end of `levels`, wrapped in the `screen` parameters of each level. */
 const nestedParams = (
   levels: readonly string[],
-  params: Record<string, unknown> | undefined,
-): Record<string, unknown> | undefined => {
+  params: object | undefined,
+): object | undefined => {
   let nested = params;
   for (let level = levels.length - 1; level >= 0; level -= 1) {
     nested = { screen: levels[level], params: nested, pop: true };
@@ -42,16 +56,13 @@ const nestedParams = (
  * replace the parameters of a route that an earlier move in the same tap
  * has just set.
  */
-export const navigateTo = (
+export const navigateTo = <Name extends keyof MenuTargets>(
   navigation: AnyNavigation,
-  name: string,
-  params?: Record<string, unknown>,
+  name: Name,
+  params?: MenuTargets[Name],
 ): void => {
-  const path = ROUTE_PATHS[name];
-  if (!path) {
-    navigation.navigate(name, params, { pop: true });
-    return;
-  }
+  // Checked above by the route map; the navigators on the way are untyped.
+  const path: readonly string[] = ROUTE_PATHS[name];
   for (
     let current: AnyNavigation | undefined = navigation;
     current;
@@ -64,5 +75,6 @@ export const navigateTo = (
       return;
     }
   }
-  navigation.navigate(name, params, { pop: true });
+  const route: string = name;
+  navigation.navigate(route, params, { pop: true });
 };

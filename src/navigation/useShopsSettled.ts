@@ -1,7 +1,5 @@
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { useAppSelector } from '../store/hooks';
-
-const multiLocation = getAppConfig().featureSet?.multiLocation === true;
 
 /**
  * Whether it is known if the customer chose their shop before: a brand with
@@ -9,5 +7,7 @@ const multiLocation = getAppConfig().featureSet?.multiLocation === true;
  * on the device), so a sign-in waits for a list still on its way before it
  * opens the signed-in part.
  */
-export const useShopsSettled = (): boolean =>
-  useAppSelector((state) => !multiLocation || state.auth.isLoadingLocations !== true);
+export const useShopsSettled = (): boolean => {
+  const multiLocation = useBrand().featureSet?.multiLocation === true;
+  return useAppSelector((state) => !multiLocation || state.auth.isLoadingLocations !== true);
+};

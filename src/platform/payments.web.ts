@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 
-import { API_URL } from '../config/environment';
+import { environment } from '../config/environment';
 import type { PaymentResult, PaymentSheetSetup, PaymentsSetup } from './payments.shared';
 import { logger } from './logger';
 import { createServiceCardForm } from './serviceCardForm.web';
@@ -46,8 +46,6 @@ export const isRealPublishableKey = (key: string): boolean =>
  */
 export const sandboxBaseUrl = (apiUrl: string): string =>
   apiUrl.replace(/\/+$/, '').replace(/(\/staging)?\/api$/, '');
-
-const SANDBOX_URL = sandboxBaseUrl(API_URL);
 
 /** A payment intent's id is the part of its client secret before "_secret_". */
 export const paymentIntentIdOf = (clientSecret: string): string =>
@@ -220,7 +218,7 @@ export const submitWebPaymentCard = async (card: TestCard): Promise<void> => {
   setState({ kind: 'card', merchantDisplayName, amountText, submitting: true });
   try {
     await axios.post(
-      `${SANDBOX_URL}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
+      `${sandboxBaseUrl(environment().API_URL)}/sandbox/payments/${encodeURIComponent(paymentIntentIdOf(clientSecret))}/confirm`,
       {
         // The intent's id alone pays nothing, as with the real payment service: the
         // secret travels in the body (never in the address, which servers log).

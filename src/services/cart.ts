@@ -1,4 +1,4 @@
-import { API_URL, SHOP } from '../config/environment';
+import { environment } from '../config/environment';
 import type { Location } from './customers';
 import { addRequestLoggingHooks, httpClient, OstrelAPI } from './OstrelAPI';
 import { logger } from '../platform/logger';
@@ -42,7 +42,7 @@ export const getShopifyProduct = async ({
   shopifyProductId: number | string;
   token: string;
 }): Promise<WireBody> => {
-  const url = `${API_URL}/shopify-stores/${SHOP}/products/${shopifyProductId}`;
+  const url = `${environment().API_URL}/shopify-stores/${environment().SHOP}/products/${shopifyProductId}`;
   return (await api.get<WireBody>({ url, token })).data;
 };
 
@@ -54,7 +54,7 @@ export const getShopifyProductVariantBySKU = async ({
   shopifyProductVariantSKU: string;
   token: string;
 }): Promise<WireBody> => {
-  const url = `${API_URL}/shopify-stores/${SHOP}/product-variants/${pathSegment(shopifyProductVariantSKU)}`;
+  const url = `${environment().API_URL}/shopify-stores/${environment().SHOP}/product-variants/${pathSegment(shopifyProductVariantSKU)}`;
   return (await api.get<WireBody>({ url, token })).data;
 };
 
@@ -69,7 +69,7 @@ export const getCart = async ({
 }): Promise<WireBody> => {
   // Without a chosen location the key goes out empty; the backend answers for
   // "no location" as it sees fit.
-  const url = `${API_URL}/customers/${customerId}/cart?location=${selectedLocation?.id ?? ''}`;
+  const url = `${environment().API_URL}/customers/${customerId}/cart?location=${selectedLocation?.id ?? ''}`;
   logger.log('INITIALIZE', url);
   return (await api.get<WireBody>({ url, token })).data;
 };
@@ -109,7 +109,7 @@ export const addToCart = async ({
     location: selectedLocation?.id,
     temporaryWeight,
   });
-  const url = `${API_URL}/customers/${customerId}/cart/add`;
+  const url = `${environment().API_URL}/customers/${customerId}/cart/add`;
   // Adding the same product again (in the same container) while the first
   // addition waits is that addition tried again.
   const subject = `variant:${productVariantId}/container:${currentContainerId ?? ''}`;
@@ -130,7 +130,7 @@ export const addToContainers = async ({
   token: string;
 }): Promise<ActionOutcome> => {
   addRequestLoggingHooks();
-  const url = `${API_URL}/customers/${customerId}/containers/by-sku`;
+  const url = `${environment().API_URL}/customers/${customerId}/containers/by-sku`;
   const data = withoutAbsent({ sku, quantity });
   const action = startAction(
     'container-buy',
@@ -154,7 +154,7 @@ export const removeFromCart = async ({
   token: string;
 }): Promise<ActionOutcome> => {
   const approval = typeof code === 'string' && code !== '' ? `/${pathSegment(code)}` : '';
-  const url = `${API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
+  const url = `${environment().API_URL}/customers/${customerId}/cart/remove/${cartItemId}${approval}`;
   // Removing the same line again while the first removal waits is that removal tried again.
   const action = startAction(
     'cart-remove',

@@ -1,4 +1,4 @@
-import { API_URL } from '../config/environment';
+import { environment } from '../config/environment';
 import { getOperatingSystem } from '../platform/deviceInfo';
 import type { Location } from './customers';
 import { httpClient, OstrelAPI } from './OstrelAPI';
@@ -88,7 +88,7 @@ export const getContainers = async ({
   customerId: number | string | undefined;
   token: string;
 }): Promise<WireBody> => {
-  const url = `${API_URL}/customers/${customerId}/containers`;
+  const url = `${environment().API_URL}/customers/${customerId}/containers`;
   return (await containersApi.get<WireBody>({ url, token })).data;
 };
 
@@ -109,7 +109,7 @@ export const createContainer = async ({
   form: KeptForm;
   subject?: string;
 }): Promise<ActionOutcome> => {
-  const url = `${API_URL}/customers/${customerId}/containers`;
+  const url = `${environment().API_URL}/customers/${customerId}/containers`;
   const action = startAction('container-save', customerId, { method: 'POST', url, form }, subject);
   return runAction(action, token);
 };
@@ -123,7 +123,7 @@ export const deleteContainer = async ({
   customerId: number | string | undefined;
   token: string;
 }): Promise<ActionOutcome> => {
-  const url = `${API_URL}/customers/${customerId}/containers/${containerId}`;
+  const url = `${environment().API_URL}/customers/${customerId}/containers/${containerId}`;
   return runAction(startAction('container-delete', customerId, { method: 'DELETE', url }), token);
 };
 
@@ -150,7 +150,7 @@ export const getScale = async (
   delay = 1000,
 ): Promise<ScaleReading | undefined> => {
   // The number comes from a QR code or the keyboard: keep it one path segment.
-  const url = `${API_URL}/scales/${encodeURIComponent(String(scaleId))}?location=${selectedLocation?.id ?? ''}`;
+  const url = `${environment().API_URL}/scales/${encodeURIComponent(String(scaleId))}?location=${selectedLocation?.id ?? ''}`;
   const response = await scalesApi.getRetryUpToEvery<ScaleReading>(
     { url, token },
     (answer) => isSettled(answer.data),

@@ -1,4 +1,4 @@
-import { API_URL, SHOP } from '../config/environment';
+import { environment } from '../config/environment';
 import { addRequestLoggingHooks, httpClient } from './OstrelAPI';
 import { objectKeysToSnakeCase } from './keyCase';
 import { bodyOrFailure, runAction, startAction } from './idempotency';
@@ -95,7 +95,7 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 export const loginCustomer = async (fields: SignInFields): Promise<SignInResponse> => {
   const response = await httpClient.post<SignInResponse>(
-    `${API_URL}/login/customer?shop=${SHOP}`,
+    `${environment().API_URL}/login/customer?shop=${environment().SHOP}`,
     objectKeysToSnakeCase(fields),
     { headers: JSON_HEADERS },
   );
@@ -112,7 +112,7 @@ export const registerCustomer = async (
 ): Promise<RegistrationResponse> => {
   addRequestLoggingHooks();
   const response = await httpClient.post<RegistrationResponse>(
-    `${API_URL}/register/customer?shop=${SHOP}`,
+    `${environment().API_URL}/register/customer?shop=${environment().SHOP}`,
     objectKeysToSnakeCase(fields),
     { headers: JSON_HEADERS },
   );
@@ -124,7 +124,8 @@ export const registerCustomer = async (
  * The address of the customer refresh. It carries the customer's token and
  * nothing else, so its refusal is a refusal of the token itself.
  */
-export const customerRefreshUrl = (): string => `${API_URL}/customer?shop=${SHOP}`;
+export const customerRefreshUrl = (): string =>
+  `${environment().API_URL}/customer?shop=${environment().SHOP}`;
 
 export const getCustomer = async ({ token }: { token: string }): Promise<CustomerResponse> => {
   const response = await httpClient.get<CustomerResponse>(customerRefreshUrl(), {
@@ -135,7 +136,7 @@ export const getCustomer = async ({ token }: { token: string }): Promise<Custome
 
 export const createPasswordRecovery = async (email: string): Promise<PasswordResetResponse> => {
   const response = await httpClient.post<PasswordResetResponse>(
-    `${API_URL}/password/reset?shop=${SHOP}`,
+    `${environment().API_URL}/password/reset?shop=${environment().SHOP}`,
     { email },
     { headers: JSON_HEADERS },
   );
@@ -152,7 +153,7 @@ export const updateCustomerAccount = async ({
   data: AccountUpdateData;
 }): Promise<AccountUpdateResponse> => {
   // An account save is one action of the customer, sent with its key.
-  const url = `${API_URL}/customers/${customerId}`;
+  const url = `${environment().API_URL}/customers/${customerId}`;
   const action = startAction('account', customerId, { method: 'PATCH', url, data });
   return bodyOrFailure(await runAction(action, token)) as AccountUpdateResponse;
 };
@@ -170,7 +171,7 @@ export const deleteCustomerAccount = async ({
   customerId: number | string;
   currentPassword?: string;
 }): Promise<unknown> => {
-  const response = await httpClient.delete(`${API_URL}/customers/${customerId}`, {
+  const response = await httpClient.delete(`${environment().API_URL}/customers/${customerId}`, {
     ...(currentPassword
       ? { data: { currentPassword }, headers: { ...bearer(token), ...JSON_HEADERS } }
       : { headers: bearer(token) }),
@@ -181,7 +182,7 @@ export const deleteCustomerAccount = async ({
 /** Ends the token on the backend, so that a copy of it is refused from then on. */
 export const signOutCustomer = async ({ token }: { token: string }): Promise<unknown> => {
   const response = await httpClient.post(
-    `${API_URL}/logout/customer?shop=${SHOP}`,
+    `${environment().API_URL}/logout/customer?shop=${environment().SHOP}`,
     {},
     { headers: { ...bearer(token), ...JSON_HEADERS } },
   );
@@ -189,7 +190,7 @@ export const signOutCustomer = async ({ token }: { token: string }): Promise<unk
 };
 
 export const getLocations = async ({ token }: { token: string }): Promise<Location[]> => {
-  const url = `${API_URL}/shops/${SHOP}/locations`;
+  const url = `${environment().API_URL}/shops/${environment().SHOP}/locations`;
   logger.log(url);
   const response = await httpClient.get<{ locations: Location[] }>(url, {
     headers: bearer(token),
@@ -199,7 +200,7 @@ export const getLocations = async ({ token }: { token: string }): Promise<Locati
 
 export const getAnalytics = async ({ token }: { token: string }): Promise<AnalyticsResponse> => {
   const response = await httpClient.get<AnalyticsResponse>(
-    `${API_URL}/customer/analytics?shop=${SHOP}`,
+    `${environment().API_URL}/customer/analytics?shop=${environment().SHOP}`,
     { headers: bearer(token) },
   );
   return response.data;

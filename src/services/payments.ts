@@ -1,4 +1,4 @@
-import { API_URL } from '../config/environment';
+import { environment } from '../config/environment';
 import { deepMapObjectKeysToCamelCase } from './keyCase';
 import { httpClient, OstrelAPI } from './OstrelAPI';
 import { bodyOrFailure, runAction, startAction } from './idempotency';
@@ -99,7 +99,7 @@ type CustomerId = number | string | undefined;
 const paymentMethodsApi = new OstrelAPI(httpClient);
 const orderHistoryApi = new OstrelAPI(httpClient);
 
-const customerPath = (customerId: CustomerId) => `${API_URL}/customers/${customerId}`;
+const customerPath = (customerId: CustomerId) => `${environment().API_URL}/customers/${customerId}`;
 
 /** Both card ways of paying create the order at the same address; only the body differs. */
 const postOrder = async (

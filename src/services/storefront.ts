@@ -1,5 +1,5 @@
 import { isLoopbackHttp } from '../config/webAddressParts';
-import { API_URL, SHOP } from '../config/environment';
+import { environment } from '../config/environment';
 import { buildSettings } from '../platform/buildSettings';
 import type { BuildSettings } from '../platform/buildSettings';
 import type { Location } from './customers';
@@ -202,10 +202,8 @@ export const storefrontBaseUrl = (
     ? settings.storefrontUrl.replace(/\/+$/, '')
     : `https://${shop}`;
 
-const STOREFRONT_BASE = storefrontBaseUrl(SHOP, buildSettings);
-
 export const storefrontEndpoint = (apiVersion: string): string =>
-  `${STOREFRONT_BASE}/api/${apiVersion}/graphql.json`;
+  `${storefrontBaseUrl(environment().SHOP, buildSettings)}/api/${apiVersion}/graphql.json`;
 
 /** A product edge of the storefront, with the fields the app reads. */
 export interface StorefrontProductEdge {
@@ -358,13 +356,15 @@ export const getAllCollections = ({
 
 /** The shop's settings; asked without a customer, so without authorisation. */
 export const getConfig = async (): Promise<ShopSettings> => {
-  const response = await httpClient.get<ShopSettings>(`${API_URL}/shops/${SHOP}/settings`);
+  const response = await httpClient.get<ShopSettings>(
+    `${environment().API_URL}/shops/${environment().SHOP}/settings`,
+  );
   return response.data;
 };
 
 export const getLocations = async ({ token }: { token: string }): Promise<Location[]> => {
   const response = await httpClient.get<{ locations: Location[] }>(
-    `${API_URL}/shops/${SHOP}/locations`,
+    `${environment().API_URL}/shops/${environment().SHOP}/locations`,
     { headers: { Authorization: `Bearer ${token}` } },
   );
   return response.data.locations;

@@ -1,14 +1,10 @@
 import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { getAppConfig } from '../config/ConfigSingleton';
+import { useBrand } from '../app/AppContext';
 import { getAppName } from '../config/getAppName';
 import { images } from './images';
 import { headerLogoSize } from './logoSizes';
-
-const brandSize = headerLogoSize(getAppName());
-// The logo stands for the shop: a screen reader says the shop's name, not "logo".
-const shopName = getAppConfig().name;
 
 export interface HeaderLogoProps {
   /** Merged over the brand's logo box; its values win. */
@@ -20,10 +16,11 @@ export const HeaderLogo = ({ style }: HeaderLogoProps) => (
   <Image
     testID="header-logo"
     accessibilityIgnoresInvertColors
-    accessibilityLabel={shopName}
+    // The logo stands for the shop: a screen reader says the shop's name, not "logo".
+    accessibilityLabel={useBrand().name}
     source={images.headerLogo}
     resizeMode="contain"
-    style={[brandSize, style]}
+    style={[headerLogoSize(getAppName()), style]}
   />
 );
 

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { getAppConfig } from '../config/ConfigSingleton';
+import { oncePer } from '../config/oncePer';
 import type { AppConfig } from '../config/types';
 import { getWindowSize } from '../platform/deviceInfo';
 import { readableOn } from './contrast';
 import { palette } from './palette';
+import { spacing } from './spacing';
 
 const WHITE = palette.white;
 
@@ -87,58 +89,10 @@ const createStyles = (config: AppConfig, windowWidth: number) => {
     regularText: { fontSize: size(14), fontFamily: fonts.primary },
     regularGreyText: { color: READABLE.grey, fontSize: size(18) },
     textPrimaryColor: { fontSize: size(14), fontFamily: fonts.primary, color: primaryTextColor },
-    href: { color: READABLE.href },
     disabledButton: { backgroundColor: palette.grey },
-    backgroundGrey: { backgroundColor: palette.grey },
-    backgroundWhite: { backgroundColor: palette.white },
-    backgroundLightGrey: { backgroundColor: palette.lightGrey },
     borderBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'black' },
     inputLineUnderline: { borderBottomWidth: 1, borderBottomColor: palette.grey },
-    rounded3: { borderRadius: 3 },
-    fullWidth: { width: windowWidth },
-    halfWidth: { width: '50%' },
     width20Percent: { width: windowWidth * 0.2 },
-    containerMaxWidth: { width: windowWidth * 0.84 },
-    centered: { alignItems: 'center' },
-    alignItemsCenter: { alignItems: 'center' },
-    alignItemsEnd: { alignItems: 'flex-end' },
-    alignItemsStart: { alignItems: 'flex-start' },
-    alignStretch: { alignItems: 'stretch' },
-    alignSelfEnd: { alignSelf: 'flex-end' },
-    alignTextCenter: { textAlign: 'center' },
-    justifyCenter: { justifyContent: 'center' },
-    justifyFlexCenter: { justifyContent: 'center' },
-    justifyFlexEnd: { justifyContent: 'flex-end' },
-    justifySpaceBetween: { justifyContent: 'space-between' },
-    flexDirectionRow: { flexDirection: 'row' },
-    flexOneRowCenter: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-    margin0: { margin: 0 },
-    marginBottom0: { marginBottom: 0 },
-    marginLeft2: { marginLeft: 2 },
-    marginLeft10: { marginLeft: 10 },
-    marginTop2: { marginTop: 2 },
-    marginTop10: { marginTop: 10 },
-    marginBottom10: { marginBottom: 10 },
-    marginTop30: { marginTop: 30 },
-    marginVertical2: { marginVertical: 2 },
-    marginVertical5: { marginVertical: 5 },
-    marginVertical10: { marginVertical: 10 },
-    marginVertical15: { marginVertical: 15 },
-    marginVertical20: { marginVertical: 20 },
-    padding0: { padding: 0 },
-    padding10: { padding: 10 },
-    paddingBottom10: { paddingBottom: 10 },
-    paddingBottom20: { paddingBottom: 20 },
-    paddingLeft20: { paddingLeft: 20 },
-    paddingTop10: { paddingTop: 10 },
-    paddingTop20: { paddingTop: 20 },
-    paddingVertical5: { paddingVertical: 5 },
-    paddingVertical10: { paddingVertical: 10 },
-    paddingVertical20: { paddingVertical: 20 },
-    paddingHorizontal8Percent: {
-      paddingLeft: windowWidth * 0.08,
-      paddingRight: windowWidth * 0.08,
-    },
   });
 };
 
@@ -170,10 +124,27 @@ export const createTheme = (config: AppConfig, windowWidth: number) =>
     containerMaxWidth: windowWidth * 0.84,
     fourPercentOfWidth: windowWidth * 0.04,
     eightPercentOfWidth: windowWidth * 0.08,
+    spacing,
     styles: createStyles(config, windowWidth),
   });
 
 export type ThemeRecord = ReturnType<typeof createTheme>;
 
-/** The brand's look for the whole run. */
-export const Theme: ThemeRecord = createTheme(getAppConfig(), getWindowSize().width);
+/**
+ * The theme of a brand document, built once per document, for the window's
+ * width when it is first asked for: sizes do not follow later rotations.
+ */
+export const themeFor: (config: AppConfig) => ThemeRecord = oncePer((config: AppConfig) =>
+  createTheme(config, getWindowSize().width),
+);
+
+/**
+ * The look of the brand document in force, built when it is first read, not
+ * when this module loads: whoever puts the document in place first decides.
+ * Components read it through `useTheme()`; this view serves the styles that
+ * are still made beside their component.
+ */
+export const Theme: ThemeRecord = new Proxy({} as ThemeRecord, {
+  get: (_target, key) => Reflect.get(themeFor(getAppConfig()), key),
+  has: (_target, key) => Reflect.has(themeFor(getAppConfig()), key),
+});

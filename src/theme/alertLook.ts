@@ -1,18 +1,26 @@
 import type { AlertLook } from '../platform/alert';
-import { Theme } from './Theme';
+import { getAppConfig } from '../config/ConfigSingleton';
+import { oncePer } from '../config/oncePer';
+import { themeFor } from './Theme';
+import type { ThemeRecord } from './Theme';
 
-/** The dialogs of the browser build in the brand's faces, sizes and colours. */
-export const alertLook: AlertLook = Object.freeze({
-  titleFont: {
-    fontFamily: Theme.styles.fontBold.fontFamily,
-    fontSize: Theme.styles.fontSize18.fontSize,
-  },
-  bodyFont: {
-    fontFamily: Theme.styles.regularText.fontFamily,
-    fontSize: Theme.styles.fontSize16.fontSize,
-  },
-  buttonColor: Theme.primaryColor,
-  buttonTextColor: Theme.onPrimaryColor,
-  secondaryColor: Theme.primaryTextColor,
-  destructiveColor: Theme.styles.errorMessage.color,
-});
+/** The dialogs of the browser build in a theme's faces, sizes and colours. */
+const lookOf = oncePer((theme: ThemeRecord): AlertLook =>
+  Object.freeze({
+    titleFont: {
+      fontFamily: theme.styles.fontBold.fontFamily,
+      fontSize: theme.styles.fontSize18.fontSize,
+    },
+    bodyFont: {
+      fontFamily: theme.styles.regularText.fontFamily,
+      fontSize: theme.styles.fontSize16.fontSize,
+    },
+    buttonColor: theme.primaryColor,
+    buttonTextColor: theme.onPrimaryColor,
+    secondaryColor: theme.primaryTextColor,
+    destructiveColor: theme.styles.errorMessage.color,
+  }),
+);
+
+/** The dialogs' look for the brand document in force, made once for each. */
+export const alertLook = (): AlertLook => lookOf(themeFor(getAppConfig()));

@@ -1,4 +1,6 @@
 import { getAppConfig } from '../config/ConfigSingleton';
+import { oncePer } from '../config/oncePer';
+import type { AppConfig } from '../config/types';
 import type { FontFile } from '../platform/fonts';
 import { ICON_FONT_FILES } from '../platform/iconFontFiles';
 import { logger } from '../platform/logger';
@@ -61,15 +63,17 @@ export const facesFor = (
   return faces;
 };
 
-// Read with the theme, when the modules load: a fresher document that lands
-// later must not register faces other than the ones the theme names.
-const faces = facesFor(getAppConfig().fonts);
+const facesOf = oncePer((config: AppConfig) => facesFor(config.fonts));
 
-/** The brand's text faces, for the brand document the theme was built from. */
-export const appFaces = (): Record<string, FontFile> => faces;
+/**
+ * The brand's text faces, for the brand document in force, which the theme is
+ * built from too: a fresher document that lands later must not register faces
+ * other than the ones the theme names.
+ */
+export const appFaces = (): Record<string, FontFile> => facesOf(getAppConfig());
 
 /**
  * The faces the app bundles, by name: brand:check's list is tested against it.
- * @public (read by that test through a deferred require)
+ * @public (read by that test)
  */
 export const BUNDLED_BRAND_FACES = Object.keys(BRAND_FACES);

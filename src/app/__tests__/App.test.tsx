@@ -1,19 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { installTestConfig } from '../../testing/testConfig';
-
-installTestConfig();
-const appModule = require('../App') as typeof import('../App');
-const App = appModule.default;
+import App, { store } from '../App';
 
 // The app's requests reach a listening backend (unscripted: 404), not a closed port.
 useRecordingServer();
 
 describe('App', () => {
   it('exports the one store', () => {
-    expect(Object.keys(appModule.store.getState())).toEqual(
+    expect(Object.keys(store.getState())).toEqual(
       expect.arrayContaining(['auth', 'checkout', 'products']),
     );
   });

@@ -1,11 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the theme reads the brand document when it loads */
 import { render, screen } from '@testing-library/react-native';
 
-import { installTestConfig } from '../../testing/testConfig';
-
-installTestConfig();
-const { EnvironmentMarker } =
-  require('../EnvironmentMarker') as typeof import('../EnvironmentMarker');
+import { EnvironmentMarker } from '../EnvironmentMarker';
 
 describe('EnvironmentMarker', () => {
   it.each(['staging', 'development', 'staging-eu'])('names a %s build on screen', (name) => {

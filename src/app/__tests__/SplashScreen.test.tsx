@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { TEST_SHOP, installTestConfig } from '../../testing/testConfig';
+import { getStore } from '../../store';
+import * as actions from '../../store/actions';
+import { TEST_SHOP } from '../../testing/testConfig';
 import { renderWithStore } from '../../testing/renderWithStore';
-
-installTestConfig();
-const { SplashScreen, startupLoads } =
-  require('../SplashScreen') as typeof import('../SplashScreen');
-const actions = require('../../store/actions') as typeof import('../../store/actions');
-const startActions = require('../startActions') as typeof import('../startActions');
-const { getStore } = require('../../store') as typeof import('../../store');
+import { SplashScreen, startupLoads } from '../SplashScreen';
+import * as startActions from '../startActions';
 
 const server = useRecordingServer();
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ConfigSingleton } from '../../config/ConfigSingleton';
+import { ConfigSingleton, fixConfigForRun } from '../../config/ConfigSingleton';
 import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
+import App from '../App';
 
 // The device: an Android phone on build 5 (it cannot run here).
 jest.mock('../../platform/deviceInfo', () => ({
@@ -23,8 +23,9 @@ const loaded = installTestConfig({
   name: 'Shop As Loaded',
   versions: { android: { build: '6', url: 'https://play.example/a' }, updateMessage: 'Newer' },
 });
-const App = (require('../App') as typeof import('../App')).default;
-const { loadTextFaces } = require('../../platform/fonts') as { loadTextFaces: jest.Mock };
+// Start-up fixes the document for the run before it shows the root.
+fixConfigForRun();
+const { loadTextFaces } = jest.requireMock('../../platform/fonts') as { loadTextFaces: jest.Mock };
 
 // The app's requests reach a listening backend (unscripted: 404), not a closed port.
 useRecordingServer();

@@ -1,9 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { installTestConfig } from '../../testing/testConfig';
+import App from '../App';
 
 // The phone's keychain cannot run under Node: an in-memory stand-in for it.
 jest.mock('../../platform/protectedStore', () =>
@@ -15,9 +14,6 @@ const { protectedStore } = jest.requireMock('../../platform/protectedStore') as 
     getItem: (key: string) => Promise<string | null>;
   };
 };
-
-installTestConfig();
-const App = (require('../App') as typeof import('../App')).default;
 
 const server = useRecordingServer();
 

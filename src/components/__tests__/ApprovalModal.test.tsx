@@ -1,12 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installTestConfig } from '../../testing/testConfig';
+import { ApprovalModal } from '../ApprovalModal';
 
+// The panel draws in the brand document in force.
 installTestConfig({ colors: { primary: '#AA3300' } });
-const { ApprovalModal } = require('../ApprovalModal') as typeof import('../ApprovalModal');
 
 /** The first host view under an element (components wrap their host views). */
 const firstHost = (element: ReactTestInstance): ReactTestInstance => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -18,6 +19,8 @@ interface Device {
 const loadButton = (lightColor: boolean | undefined, device?: Device): ButtonModule['Button'] => {
   let Button: ButtonModule['Button'] | undefined;
   jest.isolateModules(() => {
+    // The button's hooks run on the renderer's own React, not a fresh copy.
+    jest.doMock('react', () => React);
     if (device) {
       jest.doMock('../../platform/deviceInfo', () => ({
         ...jest.requireActual('../../platform/deviceInfo'),
@@ -31,6 +34,7 @@ const loadButton = (lightColor: boolean | undefined, device?: Device): ButtonMod
     Button = (require('../Button') as ButtonModule).Button;
   });
   jest.dontMock('../../platform/deviceInfo');
+  jest.dontMock('react');
   return Button as ButtonModule['Button'];
 };
 

@@ -1,11 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { render, screen } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../testing/testConfig';
+import { CartItem } from '../CartItem';
+import { isOtherGoods } from '../lineTexts';
 
+// Prices are formatted in the currency of the document in force when they are drawn.
 installTestConfig({ environment: { CURRENCY_CODE: 'GBP' } });
-const { CartItem } = require('../CartItem') as typeof import('../CartItem');
-const { isOtherGoods } = require('../lineTexts') as typeof import('../lineTexts');
 
 const shown = () => screen.getAllByText(/.*/).map((node) => node.props.children as string);
 

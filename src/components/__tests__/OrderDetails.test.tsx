@@ -1,12 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../testing/testConfig';
+import { OrderDetails, describeOrderDate } from '../OrderDetails';
+import type { OrderRecord } from '../OrderDetails';
 
+// Prices are formatted in the currency of the document in force when they are drawn.
 installTestConfig({ environment: { CURRENCY_CODE: 'EUR' } });
-const { OrderDetails, describeOrderDate } =
-  require('../OrderDetails') as typeof import('../OrderDetails');
-type OrderRecord = import('../OrderDetails').OrderRecord;
 
 const order: OrderRecord = {
   createdAt: new Date().toISOString(),

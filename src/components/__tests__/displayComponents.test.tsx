@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,21 +6,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { getStore } from '../../store';
+import { OtherProductDetails } from '../OtherProductDetails';
+import { SelectItemContainer } from '../SelectItemContainer';
+import { shortenText } from '../shortenText';
+import { TextHeaderWithPhoto } from '../TextHeaderWithPhoto';
+import { WeightedProductDetails } from '../WeightedProductDetails';
 
+// The components draw in the brand document in force.
 installTestConfig({
   environment: { CURRENCY_CODE: 'GBP' },
   fonts: { ...sampleConfig().fonts, offset: 2 },
 });
-const { OtherProductDetails } =
-  require('../OtherProductDetails') as typeof import('../OtherProductDetails');
-const { WeightedProductDetails } =
-  require('../WeightedProductDetails') as typeof import('../WeightedProductDetails');
-const { SelectItemContainer } =
-  require('../SelectItemContainer') as typeof import('../SelectItemContainer');
-const { TextHeaderWithPhoto } =
-  require('../TextHeaderWithPhoto') as typeof import('../TextHeaderWithPhoto');
-const { shortenText } = require('../shortenText') as typeof import('../shortenText');
-const { getStore } = require('../../store') as typeof import('../../store');
 
 /** Every text on screen, in order. */
 const shown = () => screen.getAllByText(/.*/).map((node) => String(node.props.children));
@@ -50,6 +46,62 @@ describe('OtherProductDetails', () => {
     expect(shown()).toEqual(['Bamboo Toothbrush', '3', '@ £2.50', '£7.50']);
     expect(screen.getByText('Bamboo Toothbrush')).toHaveStyle({ fontSize: 26, width: '75%' });
     expect(screen.getByText('£7.50')).toHaveStyle({ textAlign: 'right' });
+  });
+});
+
+// The currency is the document's in force when the prices are drawn: one
+// outside the symbol table shows the bare amount.
+describe.each([
+  {
+    currency: 'GBP',
+    counted: ['Soap', '2', '@ £2.50', '£5.00'],
+    rate: '@ £0.40 per 100g',
+    total: '£1.00',
+  },
+  {
+    currency: 'CHF',
+    counted: ['Soap', '2', '@ 2.50', '5.00'],
+    rate: '@ 0.40 per 100g',
+    total: '1.00',
+  },
+])('display components in $currency', ({ currency, counted, rate, total }) => {
+  beforeEach(() => {
+    installTestConfig({
+      environment: { CURRENCY_CODE: currency },
+      fonts: { ...sampleConfig().fonts, offset: 2 },
+    });
+  });
+  afterAll(() => {
+    installTestConfig({
+      environment: { CURRENCY_CODE: 'GBP' },
+      fonts: { ...sampleConfig().fonts, offset: 2 },
+    });
+  });
+
+  it('show counted amounts', () => {
+    render(
+      <OtherProductDetails
+        currentProduct={{ title: 'Soap', quantity: 2, price: 250, total: 500 }}
+      />,
+    );
+    expect(shown()).toEqual(counted);
+  });
+
+  it('show the weighed rate and total', () => {
+    render(
+      <WeightedProductDetails
+        currentContainer={{ id: 1, name: 'Jar', weight: 310 }}
+        currentProduct={{
+          title: 'Rice',
+          weighed: 250,
+          total: 100,
+          product: { product_variants: [{ price: 40, weight: 100, weight_unit: 'g' }] },
+        }}
+        currentScale={{ id: 1, weight: 560 }}
+      />,
+    );
+    expect(screen.getByText(rate)).toBeTruthy();
+    expect(screen.getByText(total)).toBeTruthy();
   });
 });
 

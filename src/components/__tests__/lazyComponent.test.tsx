@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { keptLogs } from '../../platform/logger';
-import { installTestConfig } from '../../testing/testConfig';
-
-installTestConfig();
-const { lazyComponent } = require('../lazyComponent') as typeof import('../lazyComponent');
+import { lazyComponent } from '../lazyComponent';
 
 const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 

@@ -1,17 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRecordingServer } from '../../testing/recordingServer';
-import { installTestConfig } from '../../testing/testConfig';
+import { lazyComponent } from '../lazyComponent';
 
 // The browser's half of the recovery, as the web build resolves it.
 jest.mock('../../platform/chunkRecovery', () =>
   jest.requireActual('../../platform/chunkRecovery.web'),
 );
-
-installTestConfig();
-const { lazyComponent } = require('../lazyComponent') as typeof import('../lazyComponent');
 
 const server = useRecordingServer(0);
 const CHUNK = '/_expo/static/js/web/signedIn-0123456789abcdef0123456789abcdef.js';

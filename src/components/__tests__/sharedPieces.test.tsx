@@ -1,20 +1,19 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the components read the brand document when they load */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { contrastRatio } from '../../theme/contrast';
+import { LabeledTextInput } from '../LabeledTextInput';
+import { LoadingMessage } from '../LoadingMessage';
+import { NativePayButton } from '../NativePayButton';
+import { RegularText } from '../RegularText';
+import { upperCaseFirstLetter } from '../upperCaseFirstLetter';
 
+// The pieces draw in the brand document in force.
 installTestConfig({
   fonts: { ...sampleConfig().fonts, offset: 2 },
   colors: { primary: '#336699' },
 });
-const { LabeledTextInput } = require('../LabeledTextInput') as typeof import('../LabeledTextInput');
-const { LoadingMessage } = require('../LoadingMessage') as typeof import('../LoadingMessage');
-const { NativePayButton } = require('../NativePayButton') as typeof import('../NativePayButton');
-const { RegularText } = require('../RegularText') as typeof import('../RegularText');
-const { upperCaseFirstLetter } =
-  require('../upperCaseFirstLetter') as typeof import('../upperCaseFirstLetter');
 
 describe('upperCaseFirstLetter', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { resolveBrandKey } from '../getAppName';
-import { CURRENCY_SYMBOLS, currencySymbol, selectEnvironment } from '../environment';
+import { installTestConfig } from '../../testing/testConfig';
+import { CURRENCY_SYMBOLS, currencySymbol, environment, selectEnvironment } from '../environment';
 import type { AppConfig } from '../types';
 
 describe('resolveBrandKey', () => {
@@ -62,6 +63,28 @@ describe('selectEnvironment', () => {
     expect(settings.CURRENCY_SYMBOL).toBe('');
     expect(settings.STRIPE_API_KEY).toBe('');
     expect(settings.BILLING_COUNTRY_CODE).toBe('PL');
+  });
+});
+
+describe('environment()', () => {
+  afterEach(() => {
+    installTestConfig();
+  });
+
+  it('gives the settings of the document in force when asked, made once for each document', () => {
+    installTestConfig({
+      environment: { API_URL: 'https://one.example/api', CURRENCY_CODE: 'EUR' },
+    });
+    const first = environment();
+    expect(first).toMatchObject({ API_URL: 'https://one.example/api', CURRENCY_SYMBOL: '€' });
+    expect(environment()).toBe(first);
+    installTestConfig({
+      environment: { API_URL: 'https://two.example/api', CURRENCY_CODE: 'CHF' },
+    });
+    expect(environment()).toMatchObject({
+      API_URL: 'https://two.example/api',
+      CURRENCY_SYMBOL: '',
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { StorefrontCollectionEdge, StorefrontProductEdge } from '../../services/storefront';
 import { Alert, StyleSheet } from 'react-native';
 
-import { getWindowSize } from '../../platform/deviceInfo';
+import { getBundleIdentifier, getWindowSize } from '../../platform/deviceInfo';
 import { useRecordingServer } from '../../testing/recordingServer';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
 import { renderSignedInApp } from '../../screens/shopping/__tests__/dashboardHarness';
@@ -19,6 +19,18 @@ jest.mock('../../platform/camera', () => {
     useCameraAccess: () => ({ granted: true, request: async () => true }),
   };
 });
+
+// The installed package names the brand (it cannot be installed here): the
+// test build's own, which matches no brand, unless a block below says otherwise.
+jest.mock('../../platform/deviceInfo', () => {
+  const actual = jest.requireActual<typeof import('../../platform/deviceInfo')>(
+    '../../platform/deviceInfo',
+  );
+  return { ...actual, getBundleIdentifier: jest.fn(actual.getBundleIdentifier) };
+});
+const { getBundleIdentifier: testBuildIdentifier } = jest.requireActual<
+  typeof import('../../platform/deviceInfo')
+>('../../platform/deviceInfo');
 
 // The test build matches no brand: "HOW AM I DOING?" stays out whatever the document says.
 const config = sampleConfig({
@@ -72,26 +84,73 @@ const renderApp = async (lineCount = 0) => {
   return app;
 };
 
+// A build of "pandro", whose document offers the estimate and several shops.
+const BRAND_CONFIG = sampleConfig({
+  featureSet: { multiLocation: true, howAmIDoing: true },
+  location_change: 'Change shop',
+  contact_links: {},
+});
+const asPandroBuild = () => {
+  jest.mocked(getBundleIdentifier).mockReturnValue('com.pandro.refill');
+  installTestConfig(BRAND_CONFIG);
+};
+afterEach(() => {
+  jest.mocked(getBundleIdentifier).mockImplementation(testBuildIdentifier);
+  installTestConfig(config);
+});
+
+const renderBrandApp = async () => {
+  server.reply('GET', '/customers/7/containers', { body: { success: true, containers: [] } });
+  const app = await renderSignedInApp({
+    config: BRAND_CONFIG,
+    location: { id: 3, name: 'Harbour' },
+    landsOn: 'LocationSelection',
+  });
+  act(() => app.navigationRef.navigate('Dashboard'));
+  await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe('MyDashboard'));
+  return app;
+};
+
 const pressEntry = (label: string) => fireEvent.press(menu().getByRole('button', { name: label }));
 
 describe('DrawerContent, menu face', () => {
-  it('shows the logo, the actions, the help links and the shop contacts, in order', async () => {
+  // The brand's build and document decide the entries and the logo's box.
+  const MAIN_ACTIONS = ["I'M READY TO SHOP", 'MY CONTAINERS', 'MY ACCOUNT', 'RECEIPTS'];
+  it.each([
+    {
+      build: 'a build of no brand',
+      open: () => renderApp(),
+      labels: [
+        'Close menu',
+        ...MAIN_ACTIONS,
+        'SHOPPING LIST',
+        'How it works',
+        'About us',
+        '8 Leith Walk, Edinburgh, EH6 5DT',
+        '+44 20 7946 0000',
+        'Email',
+      ],
+      logo: { width: 107, height: 122 },
+    },
+    {
+      build: 'pandro, whose document offers the estimate and several shops',
+      open: () => {
+        asPandroBuild();
+        return renderBrandApp();
+      },
+      labels: ['Close menu', ...MAIN_ACTIONS, 'HOW AM I DOING?', 'CHANGE SHOP', 'SHOPPING LIST'],
+      logo: { width: 115, height: 100 / 3 },
+    },
+  ])('shows, for $build, the logo and the entries in order', async ({ open, labels, logo }) => {
+    const { navigationRef } = await open();
+    await openMenu(navigationRef);
+    expect(menuLabels()).toEqual(labels);
+    expect(menu().getByTestId('header-logo')).toHaveStyle(logo);
+  });
+
+  it("draws the entries in the brand's faces, each address line 45% of the screen wide", async () => {
     const { navigationRef } = await renderApp();
     await openMenu(navigationRef);
-    expect(menuLabels()).toEqual([
-      'Close menu',
-      "I'M READY TO SHOP",
-      'MY CONTAINERS',
-      'MY ACCOUNT',
-      'RECEIPTS',
-      'SHOPPING LIST',
-      'How it works',
-      'About us',
-      '8 Leith Walk, Edinburgh, EH6 5DT',
-      '+44 20 7946 0000',
-      'Email',
-    ]);
-    expect(menu().getByTestId('header-logo')).toHaveStyle({ width: 107, height: 122 });
     expect(menu().getByText('Email')).toHaveStyle({ textDecorationLine: 'underline' });
     expect(menu().getByText('RECEIPTS')).toHaveStyle({ fontFamily: 'Poppins-Bold', fontSize: 16 });
     // Each address line is 45% of the screen wide, the phone and e-mail as they come.
@@ -270,5 +329,33 @@ describe('DrawerContent, filter face', () => {
   it('offers only "All Products" when no collection has products', async () => {
     const { labels } = await showFilters([collection('c1', 'Baking')], [product()]);
     expect(labels()).toEqual(['Close menu', 'All Products']);
+  });
+});
+
+describe('DrawerContent of a brand with the estimate and several shops', () => {
+  beforeEach(asPandroBuild);
+
+  it('leaves the contact section empty when the document names no contacts', async () => {
+    const { navigationRef } = await renderBrandApp();
+    await openMenu(navigationRef);
+    expect(menu().getByTestId('drawer-contacts').children).toHaveLength(0);
+  });
+
+  it('opens the estimate', async () => {
+    const { navigationRef } = await renderBrandApp();
+    await openMenu(navigationRef);
+    fireEvent.press(menu().getByRole('button', { name: 'HOW AM I DOING?' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HowAmIDoing'));
+  });
+
+  it('changes the shop from the location choice, leaving the dashboard at its start', async () => {
+    const { navigationRef, history } = await renderBrandApp();
+    act(() => navigationRef.navigate('Receipts'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ReceiptsList'));
+    await openMenu(navigationRef);
+    fireEvent.press(menu().getByRole('button', { name: 'CHANGE SHOP' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LocationSelection'));
+    expect(drawerOpen(navigationRef)).toBe(false);
+    expect(history('DashboardScreen')).toEqual(['DashboardScreen']);
   });
 });

@@ -1,5 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the menu reads the brand document when it loads */
+import * as linkingModule from '../../platform/linking';
 import { installTestConfig, sampleConfig } from '../../testing/testConfig';
+import * as menu from '../drawerMenu';
 
 // Opening pages and the dialler needs the phone; the test sees what would be opened.
 jest.mock('../../platform/linking', () => ({
@@ -7,9 +8,9 @@ jest.mock('../../platform/linking', () => ({
   openExternalURL: jest.fn(() => Promise.resolve()),
 }));
 
+// The menu reads the document in force when it is asked for its entries.
 installTestConfig({ environment: { CURRENCY_CODE: 'EUR' }, countryCode: 'IE' });
-const menu = require('../drawerMenu') as typeof import('../drawerMenu');
-const linking = require('../../platform/linking') as {
+const linking = linkingModule as unknown as {
   openInAppBrowser: jest.Mock;
   openExternalURL: jest.Mock;
 };

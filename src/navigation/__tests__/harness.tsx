@@ -1,17 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
+import { getStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { Navigation } from '../Navigation';
 import { signInSucceeded } from '../../store/auth/creators';
 
 /**
  * Renders the app's whole route map with a fresh real store, as the root
- * does (without the splash). The brand document must be in force before the
- * first call: the navigators read it when they load.
+ * does (without the splash), in the brand document in force when it is drawn.
  */
 export const renderNavigation = () => {
-  const { Navigation } = require('../Navigation') as typeof import('../Navigation');
-  const { getStore } = require('../../store') as typeof import('../../store');
   const store = getStore();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const view = renderWithStore(

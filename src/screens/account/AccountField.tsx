@@ -7,6 +7,8 @@ import { Theme } from '../../theme';
 import type { AccountFormValues } from './accountFormSchema';
 import { purposeProps } from '../../components/fieldPurpose';
 import type { FieldPurpose } from '../../components/fieldPurpose';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface AccountFieldProps {
   /** The form the field belongs to. */
@@ -30,40 +32,46 @@ export const AccountField = ({
   secure = false,
   editable = true,
   purpose,
-}: AccountFieldProps) => (
-  <Controller
-    control={control}
-    name={name}
-    render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-      <View style={Theme.styles.marginVertical5}>
-        <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
-        <TextInput
-          accessibilityLabel={label}
-          placeholder={label}
-          // Read as easily as any text on white, unlike the underline's pale grey.
-          placeholderTextColor={Theme.grey}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          secureTextEntry={secure}
-          editable={editable}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...purposeProps(purpose)}
-          style={[styles.input, !editable && styles.readOnly]}
-        />
-        {error?.message ? (
-          <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
-        ) : null}
-      </View>
-    )}
-  />
-);
+}: AccountFieldProps) => {
+  const styles = useStyles();
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+        <View style={styles.spacedNarrow}>
+          <RegularText style={Theme.styles.fontSize16}>{label}</RegularText>
+          <TextInput
+            accessibilityLabel={label}
+            placeholder={label}
+            // Read as easily as any text on white, unlike the underline's pale grey.
+            placeholderTextColor={Theme.grey}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            secureTextEntry={secure}
+            editable={editable}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...purposeProps(purpose)}
+            style={[styles.input, !editable && styles.readOnly]}
+          />
+          {error?.message ? (
+            <RegularText style={Theme.styles.errorMessage}>{error.message}</RegularText>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+};
 
-const styles = StyleSheet.create({
-  input: StyleSheet.flatten([
-    Theme.styles.regularText,
-    { height: 40, borderBottomWidth: 1, borderBottomColor: Theme.secondaryColor },
-  ]),
-  readOnly: { color: Theme.grey },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    spacedNarrow: { marginVertical: spacing.xs },
+    input: StyleSheet.flatten([
+      theme.styles.regularText,
+      { height: 40, borderBottomWidth: 1, borderBottomColor: theme.secondaryColor },
+    ]),
+    readOnly: { color: theme.grey },
+  }),
+);

@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
-import { HeaderLogo, Theme } from '../../theme';
+import { HeaderLogo } from '../../theme';
 import { AccountMessage } from './AccountMessage';
 
 export interface AccountHeaderProps {
@@ -13,10 +13,14 @@ export interface AccountHeaderProps {
 /** The top of an account screen: the brand's logo centred, then the slice's messages. */
 export const AccountHeader = ({ error, success }: AccountHeaderProps) => (
   <>
-    <View style={Theme.styles.alignItemsCenter}>
+    <View style={styles.centred}>
       <HeaderLogo />
     </View>
     <AccountMessage message={error} />
     <AccountMessage message={success} kind="success" />
   </>
 );
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});

@@ -1,5 +1,6 @@
+import { StyleSheet } from 'react-native';
 import { MessageRegion } from '../../components/MessageRegion';
-import { Theme } from '../../theme';
+import { spacing } from '../../theme/spacing';
 
 export interface AccountMessageProps {
   /** The text to show; nothing shows while it is empty or absent, but its region is there. */
@@ -13,6 +14,10 @@ export const AccountMessage = ({ message, kind = 'error' }: AccountMessageProps)
   <MessageRegion
     message={message}
     kind={kind === 'success' ? 'status' : 'error'}
-    style={Theme.styles.marginVertical5}
+    style={styles.spacedNarrow}
   />
 );
+
+const styles = StyleSheet.create({
+  spacedNarrow: { marginVertical: spacing.xs },
+});

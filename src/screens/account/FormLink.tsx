@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
-import { Theme } from '../../theme';
 import { MIN_TARGET } from '../../theme/targetSize';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface FormLinkProps {
   /** The text shown, which is also the link's accessible name. */
@@ -11,18 +11,23 @@ export interface FormLinkProps {
 }
 
 /** A plain text link of the account forms: grey, 18 points, centred. */
-export const FormLink = ({ title, onPress }: FormLinkProps) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={title}
-    onPress={onPress}
-    style={styles.target}
-  >
-    <RegularText style={styles.link}>{title}</RegularText>
-  </Pressable>
-);
+export const FormLink = ({ title, onPress }: FormLinkProps) => {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <RegularText style={styles.link}>{title}</RegularText>
+    </Pressable>
+  );
+};
 
-const styles = StyleSheet.create({
-  target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  link: StyleSheet.flatten([Theme.styles.regularGreyText, Theme.styles.alignTextCenter]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    target: { minHeight: MIN_TARGET, justifyContent: 'center' },
+    link: StyleSheet.flatten([theme.styles.regularGreyText, { textAlign: 'center' }]),
+  }),
+);

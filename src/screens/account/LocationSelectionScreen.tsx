@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,13 +11,17 @@ import { actionChooseLocation } from '../../store/auth/chosenLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { brandTextLang } from '../../i18n/brandTexts';
+import type { LocationStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 // Neither a way back nor the menu: the customer picks a shop first.
 const EmptyHeaderSide = () => <View />;
 
 /** Which of the brand's shops the customer is in. */
 export const LocationSelectionScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<LocationStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const { customer, locations } = useAppSelector((state) => state.auth);
@@ -56,21 +59,21 @@ export const LocationSelectionScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  greeting: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.marginTop10,
-    { color: Theme.darkGrey },
-  ]),
-  name: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.fontExtraBold,
-    { color: Theme.black },
-  ]),
-  subheadline: StyleSheet.flatten([
-    Theme.styles.fontSize16,
-    Theme.styles.marginVertical10,
-    { color: Theme.darkGrey },
-  ]),
-  list: { flex: 1 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    greeting: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      { marginTop: spacing.sm, color: theme.darkGrey },
+    ]),
+    name: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      theme.styles.fontExtraBold,
+      { color: theme.black },
+    ]),
+    subheadline: StyleSheet.flatten([
+      theme.styles.fontSize16,
+      { marginVertical: spacing.sm, color: theme.darkGrey },
+    ]),
+    list: { flex: 1 },
+  }),
+);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,10 +12,11 @@ import { AccountHeader } from './AccountHeader';
 import { SignInForm } from './forms';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
+import type { AuthStackNavigation } from '../../navigation/types';
 
 /** Sign-in; first tries the sign-in kept on the device. */
 export const LoginScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const dispatch = useAppDispatch();
   const { customer, error, isAuthenticating } = useAppSelector((state) => state.auth);
   const [ready, setReady] = useState(false);

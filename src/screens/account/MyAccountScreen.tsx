@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../theme/spacing';
+
 import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
@@ -72,6 +74,6 @@ export const MyAccountScreen = () => {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  delete: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.paddingVertical20]),
+  delete: { alignItems: 'center', paddingVertical: spacing.lg },
   deleteText: { color: Theme.grey },
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,9 @@ import { useShopsSettled } from '../../navigation/useShopsSettled';
 import { resetRootStack } from './resetRootStack';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
+import type { AuthStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 // The onboarding screen shows its two choices whatever the stored sign-in
 // finds; a success moves on by itself.
@@ -21,7 +23,8 @@ const ignoreMissing = () => undefined;
 
 /** What a signed-out customer sees first: shop now, or look at the products. */
 export const OnboardingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<AuthStackNavigation>();
   const customer = useAppSelector((state) => state.auth.customer);
   // Why the customer is here again: a sign-in the backend no longer accepts.
   // Other sign-in messages belong to the forms, which show them themselves.
@@ -69,22 +72,23 @@ export const OnboardingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  half: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: Theme.eightPercentOfWidth,
-  },
-  upper: { backgroundColor: Theme.white },
-  lower: { backgroundColor: Theme.primaryColor },
-  text: StyleSheet.flatten([
-    Theme.styles.fontSize18,
-    Theme.styles.alignTextCenter,
-    Theme.styles.marginBottom10,
-  ]),
-  upperText: { color: Theme.black },
-  lowerText: { color: Theme.onPrimaryColor },
-  upperLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.white }]),
-  lowerButton: { backgroundColor: Theme.white },
-  lowerLabel: StyleSheet.flatten([Theme.styles.fontBold, { color: Theme.primaryTextColor }]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    half: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: theme.eightPercentOfWidth,
+    },
+    upper: { backgroundColor: theme.white },
+    lower: { backgroundColor: theme.primaryColor },
+    text: StyleSheet.flatten([
+      theme.styles.fontSize18,
+      { textAlign: 'center', marginBottom: spacing.sm },
+    ]),
+    upperText: { color: theme.black },
+    lowerText: { color: theme.onPrimaryColor },
+    upperLabel: StyleSheet.flatten([theme.styles.fontBold, { color: theme.white }]),
+    lowerButton: { backgroundColor: theme.white },
+    lowerLabel: StyleSheet.flatten([theme.styles.fontBold, { color: theme.primaryTextColor }]),
+  }),
+);

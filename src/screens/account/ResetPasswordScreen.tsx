@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { actionPasswordRecovery } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AccountFormLayout } from './AccountFormLayout';
 import { ResetPasswordForm } from './forms';
+import type { AuthStackNavigation } from '../../navigation/types';
 
 /** Sends the password-reset e-mail. */
 export const ResetPasswordScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const dispatch = useAppDispatch();
   const { error, isAuthenticating, passwordRecoveryEmailSent } = useAppSelector(
     (state) => state.auth,

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { LoadingMessage } from '../../components/LoadingMessage';
@@ -9,6 +8,7 @@ import { AccountFormLayout } from './AccountFormLayout';
 import { SignUpForm } from './forms';
 import { useStoredSignIn } from './useStoredSignIn';
 import { t } from '../../i18n';
+import type { AuthStackNavigation } from '../../navigation/types';
 
 /**
  * Creates an account; a success signs the customer in. Like the sign-in
@@ -17,7 +17,7 @@ import { t } from '../../i18n';
  * not to a second account.
  */
 export const SignUpScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AuthStackNavigation>();
   const dispatch = useAppDispatch();
   const { customer, signupError, isAuthenticating } = useAppSelector((state) => state.auth);
   const [ready, setReady] = useState(false);

@@ -1,6 +1,5 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -17,6 +16,7 @@ import { accountFormSchema } from './accountFormSchema';
 import type { AccountFormValues } from './accountFormSchema';
 import { resetRootStack } from './resetRootStack';
 import { t } from '../../i18n';
+import type { AccountStackNavigation } from '../../navigation/types';
 
 const deleteTitle = (): string => t('account.deleteTitle');
 
@@ -55,7 +55,7 @@ const confirmAccountDeletion = (onConfirmed: () => void) =>
  * once signed out.
  */
 export const useMyAccount = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AccountStackNavigation>();
   const dispatch = useAppDispatch();
   const { customer, error, success, isProcessingData } = useAppSelector((state) => state.auth);
 

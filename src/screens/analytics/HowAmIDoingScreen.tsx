@@ -15,12 +15,15 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { images } from '../../theme/images';
 import { Theme } from '../../theme/Theme';
 import { bottleCount } from './bottleCount';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** The most bottle pictures drawn; a larger count is written as a number. */
 export const MAX_DRAWN_BOTTLES = 100;
 
 /** The plastic the customer has saved by bringing their own containers, as a row of bottles. */
 export const HowAmIDoingScreen = () => {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
@@ -45,8 +48,8 @@ export const HowAmIDoingScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={Theme.styles.paddingHorizontal8Percent}>
-        <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginVertical20]}>
+      <View style={styles.inset}>
+        <RegularText style={[Theme.styles.fontSize16, styles.spacedWide]}>
           {t('analytics.estimate', { shop: config.shortName ?? '' })}
         </RegularText>
       </View>
@@ -54,7 +57,7 @@ export const HowAmIDoingScreen = () => {
       {isProcessingData ? (
         <LoadingMessage>{t('analytics.loading')}</LoadingMessage>
       ) : (
-        <ScrollView contentContainerStyle={Theme.styles.paddingHorizontal8Percent}>
+        <ScrollView contentContainerStyle={styles.inset}>
           {bottles > drawn ? (
             <RegularText style={[Theme.styles.fontSize24, styles.count]}>
               {t('analytics.bottlesSaved', {
@@ -86,8 +89,12 @@ export const HowAmIDoingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
-  bottle: { width: 38, height: 102, marginBottom: 10 },
-  count: { width: '100%', marginBottom: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    inset: { paddingLeft: theme.eightPercentOfWidth, paddingRight: theme.eightPercentOfWidth },
+    spacedWide: { marginVertical: spacing.lg },
+    bottles: { paddingTop: 20, flexDirection: 'row', flexWrap: 'wrap' },
+    bottle: { width: 38, height: 102, marginBottom: 10 },
+    count: { width: '100%', marginBottom: 10 },
+  }),
+);

@@ -16,7 +16,7 @@ import { Button } from '../../components/Button';
 import { HamburgerNavbar } from '../../components/HamburgerNavbar';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
-import { SHOP } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionOpenProduct, toggleProduct } from '../../store/products/actions';
 import { images } from '../../theme/images';
@@ -28,8 +28,9 @@ import { getPrice, imageOf, isFavorited, skuOf } from './productText';
 import { isWebAddress, openWebAddress } from './webAddress';
 import { t } from '../../i18n';
 import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/useTheme';
 
-const SHOP_ADDRESS = `https://${SHOP}`;
+const shopAddress = () => `https://${environment().SHOP}`;
 
 /**
  * Where " ORDER ONLINE" leads: the product's page on the online shop, or the
@@ -37,10 +38,11 @@ const SHOP_ADDRESS = `https://${SHOP}`;
  * is not a web page, which is never opened).
  */
 export const orderOnlineAddress = (onlineStoreUrl: string | null | undefined): string =>
-  isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : SHOP_ADDRESS;
+  isWebAddress(onlineStoreUrl) ? onlineStoreUrl.trim() : shopAddress();
 
 /** One product of the catalogue: picture, name, price, description and the online shop. */
 export const ProductDetails = () => {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
@@ -119,7 +121,7 @@ export const ProductDetails = () => {
           ) : (
             <LazyProductDescription
               html={node?.descriptionHtml ?? ''}
-              baseUrl={SHOP_ADDRESS}
+              baseUrl={shopAddress()}
               primaryFont={primaryFont}
             />
           )}
@@ -135,38 +137,40 @@ export const ProductDetails = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  sku: { paddingHorizontal: 20, paddingVertical: 6, color: Theme.grey },
-  picture: { width: Theme.fullWidth, height: Theme.fullWidth, backgroundColor: palette.white },
-  panel: {
-    backgroundColor: palette.offWhite,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  panelFoot: { paddingBottom: 20 },
-  spacer: { height: 20 },
-  strip: {
-    height: 35,
-    backgroundColor: palette.offWhite,
-    alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    // The button stands half out of the strip, over the description's edge.
-    overflow: 'visible',
-    zIndex: 1,
-  },
-  orderOnline: {
-    width: 150,
-    height: 40,
-    backgroundColor: Theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  orderOnlineText: { color: Theme.onPrimaryColor, fontSize: 14 },
-  description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
-  detailLoading: { flexDirection: 'row', alignItems: 'center' },
-  detailLoadingText: { marginLeft: 8, color: Theme.darkGrey },
-  // Near the foot of the picture, which follows the SKU line.
-  heart: { right: 10, top: Theme.fullWidth + 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    sku: { paddingHorizontal: 20, paddingVertical: 6, color: theme.grey },
+    picture: { width: theme.fullWidth, height: theme.fullWidth, backgroundColor: palette.white },
+    panel: {
+      backgroundColor: palette.offWhite,
+      paddingHorizontal: 20,
+      paddingTop: 16,
+      paddingBottom: 8,
+    },
+    panelFoot: { paddingBottom: 20 },
+    spacer: { height: 20 },
+    strip: {
+      height: 35,
+      backgroundColor: palette.offWhite,
+      alignItems: 'flex-start',
+      paddingHorizontal: 20,
+      // The button stands half out of the strip, over the description's edge.
+      overflow: 'visible',
+      zIndex: 1,
+    },
+    orderOnline: {
+      width: 150,
+      height: 40,
+      backgroundColor: theme.primaryColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 4,
+    },
+    orderOnlineText: { color: theme.onPrimaryColor, fontSize: 14 },
+    description: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
+    detailLoading: { flexDirection: 'row', alignItems: 'center' },
+    detailLoadingText: { marginLeft: 8, color: theme.darkGrey },
+    // Near the foot of the picture, which follows the SKU line.
+    heart: { right: 10, top: theme.fullWidth + 20 },
+  }),
+);

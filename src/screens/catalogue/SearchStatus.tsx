@@ -4,6 +4,7 @@ import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface SearchStatusProps {
   /** The storefront's search is under way. */
@@ -19,6 +20,7 @@ export interface SearchStatusProps {
  * found, so neither hides it.
  */
 export const SearchStatus = ({ loading, failed, onRetry }: SearchStatusProps) => {
+  const styles = useStyles();
   if (failed) {
     return (
       <View style={styles.status} accessibilityLiveRegion="polite">
@@ -38,8 +40,10 @@ export const SearchStatus = ({ loading, failed, onRetry }: SearchStatusProps) =>
   );
 };
 
-const styles = StyleSheet.create({
-  status: { alignItems: 'center', paddingVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  label: { marginLeft: 8, color: Theme.darkGrey },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    status: { alignItems: 'center', paddingVertical: 12 },
+    row: { flexDirection: 'row', justifyContent: 'center' },
+    label: { marginLeft: 8, color: theme.darkGrey },
+  }),
+);

@@ -1,5 +1,4 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 
 import { HamburgerNavbar } from '../../components/HamburgerNavbar';
@@ -14,6 +13,7 @@ import {
 import type { CatalogueEvent } from './catalogueView';
 import { HeaderBackBar } from './HeaderBackBar';
 import { skuOf } from './productText';
+import type { ShoppingListStackNavigation } from '../../navigation/types';
 
 /**
  * What the catalogue's controls and cells do: search, the collection filter
@@ -21,7 +21,7 @@ import { skuOf } from './productText';
  * offers the menu to a signed-in customer only.
  */
 export const useCatalogueActions = (send: (event: CatalogueEvent) => void) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingListStackNavigation>();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.auth.customer?.id));
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,12 +16,15 @@ import { logger } from '../../platform/logger';
 import { purposeProps } from '../../components/fieldPurpose';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
+import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The name and count of the container being added, after its photo. */
 export const AddContainerInfoScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const [name, setName] = useState(newContainer.name || '');
@@ -94,12 +96,7 @@ export const AddContainerInfoScreen = () => {
             keyboardType="numeric"
             autoCapitalize="none"
             {...purposeProps('off')}
-            style={[
-              Theme.styles.regularText,
-              Theme.styles.fontSize16,
-              styles.field,
-              Theme.styles.width20Percent,
-            ]}
+            style={[Theme.styles.regularText, Theme.styles.fontSize16, styles.field, styles.fifth]}
           />
           <View style={styles.next}>
             <Button title={t('info.next')} disabled={!complete} onPress={() => void next()} />
@@ -110,11 +107,14 @@ export const AddContainerInfoScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  question: { marginTop: 20 },
-  example: { color: Theme.grey, marginTop: 4 },
-  fieldMessage: { marginTop: 4 },
-  field: StyleSheet.flatten([{ height: 40 }, Theme.styles.inputLineUnderline]),
-  next: { marginTop: 24, marginBottom: 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    fifth: { width: theme.fullWidth * 0.2 },
+    scroll: { flex: 1 },
+    question: { marginTop: 20 },
+    example: { color: theme.grey, marginTop: 4 },
+    fieldMessage: { marginTop: 4 },
+    field: StyleSheet.flatten([{ height: 40 }, theme.styles.inputLineUnderline]),
+    next: { marginTop: 24, marginBottom: 20 },
+  }),
+);

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -8,17 +7,21 @@ import { actionStartAddContainer } from '../../store/containers/actions';
 import type { AddingMode } from '../../store/containers/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
-import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { WelcomeUser, useWelcomeHeadingStyles } from './WelcomeUser';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** The first adding step: where is the customer, in the shop or at home? */
 export const AddContainersScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ContainersStackNavigation>();
+  const welcomeStyles = useWelcomeHeadingStyles();
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.customer?.firstName);
   const mode = useAppSelector((state) => state.containers.newContainer.location);
 
-  const start = (location: AddingMode, route: string) => {
+  const start = (location: AddingMode, route: 'WeighStation' | 'AtHomeScales') => {
     dispatch(actionStartAddContainer(location));
     navigation.navigate(route, undefined, { pop: true });
   };
@@ -39,7 +42,7 @@ export const AddContainersScreen = () => {
     <View style={Theme.styles.app}>
       <View style={Theme.styles.container}>
         <View style={styles.greeting}>
-          <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+          <WelcomeUser name={firstName} styles={welcomeStyles} />
         </View>
         <RegularText style={[Theme.styles.fontSize32, styles.lead]}>
           {t('addContainers.lead')}
@@ -73,9 +76,11 @@ export const AddContainersScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  greeting: { marginTop: 20 },
-  lead: { marginVertical: 20, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 6 },
-  later: { alignSelf: 'center', paddingVertical: 16 },
-  laterText: { color: Theme.grey, textAlign: 'center' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    greeting: { marginTop: 20 },
+    lead: { marginVertical: 20, lineHeight: (theme.styles.fontSize32.fontSize ?? 32) + 6 },
+    later: { alignSelf: 'center', paddingVertical: 16 },
+    laterText: { color: theme.grey, textAlign: 'center' },
+  }),
+);

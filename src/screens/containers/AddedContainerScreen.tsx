@@ -1,5 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -15,12 +14,15 @@ import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
 import { grams } from '../../components/grams';
+import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 const isShopMode = (mode: string) => mode === 'store' || mode === 'store-checkout';
 
 /** The confirmation after a save: add another, or done. */
 export const AddedContainerScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const mode = newContainer.location;
@@ -46,7 +48,7 @@ export const AddedContainerScreen = () => {
   );
 
   const addAnother = () => {
-    navigation.dispatch(StackActions.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales'));
+    navigation.replace(isShopMode(mode) ? 'WeighStation' : 'AtHomeScales');
     dispatch(actionDoneAddContainer(true));
   };
 
@@ -93,7 +95,9 @@ export const AddedContainerScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  body: { marginTop: 10, lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 8 },
-  added: { marginTop: 6, marginBottom: 20 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    body: { marginTop: 10, lineHeight: (theme.styles.fontSize32.fontSize ?? 32) + 8 },
+    added: { marginTop: 6, marginBottom: 20 },
+  }),
+);

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { ContainersStep } from './ContainersStep';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** Adding at home: fetch the kitchen scales. */
 export const AtHomeScalesScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   return (
     <ContainersStep
       headingOne={t('step.youAre')}

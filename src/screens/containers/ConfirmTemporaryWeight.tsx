@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { actionStartAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ContainerEditStep } from './ContainerEditStep';
 import { t } from '../../i18n';
 import { grams } from '../../components/grams';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** The temporary weight just read, before the item is weighed in that container. */
 export const ConfirmTemporaryWeight = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const currentContainer = useAppSelector((state) => state.cart.currentContainer);
   const entry = useAppSelector((state) =>

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
-import { HEADING_AREA_HEIGHT, containersStepStyles } from './ContainersStep';
+import { containersStepStyles, headingAreaHeight } from './ContainersStep';
+import { themedStyles } from '../../theme/useTheme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface ContainerEditStepProps {
@@ -27,29 +28,34 @@ export const ContainerEditStep = ({
   instructions,
   buttonText,
   onPress,
-}: ContainerEditStepProps) => (
-  <View style={Theme.styles.app}>
-    <View style={Theme.styles.container}>
-      <View style={styles.headingArea} />
-      <RegularText style={[Theme.styles.fontSize32, Theme.styles.fontRegular, styles.sentence]}>
-        {`${headingOne} `}
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={Theme.styles.fontExtraBold}
-        >{`${headingTwo} `}</Text>
-        {`${instructions} `}
-        {headingThree ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontExtraBold}>
-            {headingThree}
-          </Text>
-        ) : null}
-      </RegularText>
-      <Button title={buttonText} onPress={onPress} />
+}: ContainerEditStepProps) => {
+  const styles = useStyles();
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.container}>
+        <View style={styles.headingArea} />
+        <RegularText style={[Theme.styles.fontSize32, Theme.styles.fontRegular, styles.sentence]}>
+          {`${headingOne} `}
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={Theme.styles.fontExtraBold}
+          >{`${headingTwo} `}</Text>
+          {`${instructions} `}
+          {headingThree ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={Theme.styles.fontExtraBold}>
+              {headingThree}
+            </Text>
+          ) : null}
+        </RegularText>
+        <Button title={buttonText} onPress={onPress} />
+      </View>
     </View>
-  </View>
-);
+  );
+};
 
-const styles = StyleSheet.create({
-  headingArea: { height: HEADING_AREA_HEIGHT },
-  sentence: containersStepStyles.instructions,
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    headingArea: { height: headingAreaHeight(theme) },
+    sentence: containersStepStyles(theme).instructions,
+  }),
+);

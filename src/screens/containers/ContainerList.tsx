@@ -10,7 +10,7 @@ import type { ContainersState } from '../../store/containers/types';
 import { Theme } from '../../theme';
 import { DeleteItemComponent } from './DeleteItemComponent';
 import { ItemComponent } from './ItemComponent';
-import { WelcomeUser, welcomeHeadingStyles } from './WelcomeUser';
+import { WelcomeUser, useWelcomeHeadingStyles } from './WelcomeUser';
 
 /**
  * How far a row slides open to the left to show its delete control: the
@@ -40,6 +40,7 @@ export const ContainerList = ({
   setOpened,
   onDelete,
 }: ContainerListProps) => {
+  const welcomeStyles = useWelcomeHeadingStyles();
   const temporaryWeightOf = useMemo(() => {
     const byId = new Map(
       temporaryWeights.map((entry) => [String(entry.id), entry.temporaryWeight]),
@@ -82,7 +83,7 @@ export const ContainerList = ({
 
   const header = (
     <View style={styles.header}>
-      <WelcomeUser name={firstName} styles={welcomeHeadingStyles} />
+      <WelcomeUser name={firstName} styles={welcomeStyles} />
     </View>
   );
 

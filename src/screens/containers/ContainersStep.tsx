@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
 import { Theme } from '../../theme';
+import type { ThemeRecord } from '../../theme/Theme';
+import { themedStyles } from '../../theme/useTheme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 
 export interface ContainersStepProps {
@@ -16,13 +18,13 @@ export interface ContainersStepProps {
   onPress: () => void;
 }
 
-const headingLine = (Theme.styles.fontSize40.fontSize ?? 40) + 4;
+const headingLine = (theme: ThemeRecord): number => (theme.styles.fontSize40.fontSize ?? 40) + 4;
 
 /**
  * Room for the two heading lines and the space around them. The sentence
  * step keeps the same room empty, so that the steps of one path line up.
  */
-export const HEADING_AREA_HEIGHT = 2 * headingLine + 2 * 20;
+export const headingAreaHeight = (theme: ThemeRecord): number => 2 * headingLine(theme) + 2 * 20;
 
 /** One step of adding a container: a two-line heading, an instruction and one button. */
 export const ContainersStep = ({
@@ -31,42 +33,48 @@ export const ContainersStep = ({
   instructions,
   buttonText,
   onPress,
-}: ContainersStepProps) => (
-  <View style={Theme.styles.app}>
-    <View style={Theme.styles.container}>
-      <View style={styles.headingArea}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[Theme.styles.fontRegular, styles.headingOne]}
-          >
-            {headingOne}
+}: ContainersStepProps) => {
+  const styles = useStyles();
+  return (
+    <View style={Theme.styles.app}>
+      <View style={Theme.styles.container}>
+        <View style={styles.headingArea}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[Theme.styles.fontRegular, styles.headingOne]}
+            >
+              {headingOne}
+            </Text>
+            {'\n'}
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[Theme.styles.fontExtraBold, styles.headingTwo]}
+            >
+              {headingTwo}
+            </Text>
           </Text>
-          {'\n'}
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[Theme.styles.fontExtraBold, styles.headingTwo]}
-          >
-            {headingTwo}
-          </Text>
-        </Text>
+        </View>
+        <RegularText style={[Theme.styles.fontSize32, styles.instructions]}>
+          {instructions}
+        </RegularText>
+        <Button title={buttonText} onPress={onPress} />
       </View>
-      <RegularText style={[Theme.styles.fontSize32, styles.instructions]}>
-        {instructions}
-      </RegularText>
-      <Button title={buttonText} onPress={onPress} />
     </View>
-  </View>
+  );
+};
+
+/** The heading's room and the instruction's lines, which the sentence step shares. */
+export const containersStepStyles = (theme: ThemeRecord) => ({
+  headingArea: { minHeight: headingAreaHeight(theme), justifyContent: 'center' as const },
+  instructions: { lineHeight: (theme.styles.fontSize32.fontSize ?? 32) + 6, marginBottom: 20 },
+});
+
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    ...containersStepStyles(theme),
+    heading: StyleSheet.flatten([theme.styles.fontSize40, { lineHeight: headingLine(theme) }]),
+    headingOne: { color: theme.darkGrey },
+    headingTwo: { color: theme.black },
+  }),
 );
-
-export const containersStepStyles = StyleSheet.create({
-  headingArea: { minHeight: HEADING_AREA_HEIGHT, justifyContent: 'center' },
-  instructions: { lineHeight: (Theme.styles.fontSize32.fontSize ?? 32) + 6, marginBottom: 20 },
-});
-
-const styles = StyleSheet.create({
-  ...containersStepStyles,
-  heading: StyleSheet.flatten([Theme.styles.fontSize40, { lineHeight: headingLine }]),
-  headingOne: { color: Theme.darkGrey },
-  headingTwo: { color: Theme.black },
-});

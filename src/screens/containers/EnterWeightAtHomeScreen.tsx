@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,10 +16,13 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { MessageRegion } from '../../components/MessageRegion';
+import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** The last home step: the weight from the kitchen scales, typed in grams, then the save. */
 export const EnterWeightAtHomeScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
   const saveError = useAppSelector((state) => state.containers.error?.message);
@@ -105,15 +107,17 @@ export const EnterWeightAtHomeScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  photoPlace: { paddingTop: 10 },
-  photo: { width: 126, height: 126, borderRadius: 63 },
-  question: { marginTop: 20, marginBottom: 10 },
-  entry: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: { flex: 1 },
-  unit: { marginHorizontal: 10, marginBottom: 10 },
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
-  inactive: { opacity: 0.4 },
-  message: { marginTop: 16 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    photoPlace: { paddingTop: 10 },
+    photo: { width: 126, height: 126, borderRadius: 63 },
+    question: { marginTop: 20, marginBottom: 10 },
+    entry: { flexDirection: 'row', alignItems: 'flex-end' },
+    field: { flex: 1 },
+    unit: { marginHorizontal: 10, marginBottom: 10 },
+    arrow: { width: 72, height: 72, tintColor: theme.primaryColor },
+    inactive: { opacity: 0.4 },
+    message: { marginTop: 16 },
+  }),
+);

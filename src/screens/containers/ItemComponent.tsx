@@ -10,6 +10,7 @@ import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { currentPlace, t, template } from '../../i18n';
 import { formatDecimal } from '../../i18n/formats';
 import { textParts } from '../../i18n/parts';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface ItemComponentProps {
   /** The container's id as text: also the row's key in the list. */
@@ -37,11 +38,12 @@ const ItemComponentView = ({
   opened,
   onDelete,
 }: ItemComponentProps) => {
+  const styles = useStyles();
   const temporary = temporaryWeight !== undefined && temporaryWeight !== 0;
   return (
     <View
       testID={`container-row-${id}`}
-      style={[styles.row, opened === id ? Theme.styles.backgroundLightGrey : styles.white]}
+      style={[styles.row, opened === id ? styles.openedRow : styles.white]}
     >
       <Image
         source={image}
@@ -92,15 +94,18 @@ const sameInputs = (before: ItemComponentProps, after: ItemComponentProps): bool
 
 export const ItemComponent = memo(ItemComponentView, sameInputs);
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: Theme.eightPercentOfWidth,
-  },
-  white: { backgroundColor: Theme.white },
-  photo: { width: 72, height: 72, borderRadius: 36, backgroundColor: Theme.lightGrey },
-  text: { flex: 1, marginLeft: 16 },
-  weight: { color: Theme.darkGrey },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    openedRow: { backgroundColor: theme.lightGrey },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: theme.eightPercentOfWidth,
+    },
+    white: { backgroundColor: theme.white },
+    photo: { width: 72, height: 72, borderRadius: 36, backgroundColor: theme.lightGrey },
+    text: { flex: 1, marginLeft: 16 },
+    weight: { color: theme.darkGrey },
+  }),
+);

@@ -1,12 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { useAppSelector } from '../../store/hooks';
 import { ContainerEditStep } from './ContainerEditStep';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** A temporary weight: put the chosen container, product still in it, on a scale. */
 export const PlaceOnScaleTemporaryWeight = () => {
-  const navigation = useNavigation();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const name = useAppSelector((state) => state.cart.currentContainer?.name) ?? '';
   return (
     <ContainerEditStep
@@ -14,7 +15,7 @@ export const PlaceOnScaleTemporaryWeight = () => {
       headingTwo={name}
       instructions={t('temporary.onScales')}
       buttonText={t('addContainers.ready')}
-      onPress={() => navigation.dispatch(StackActions.push('ScanContainerQRCode'))}
+      onPress={() => navigation.push('ScanContainerQRCode')}
     />
   );
 };

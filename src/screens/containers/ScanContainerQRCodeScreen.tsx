@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,7 +8,6 @@ import type { CameraBarcodeEvent } from '../../platform/camera';
 import { actionInitializeCurrentContainerWeight } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { Theme } from '../../theme';
 import { barcodeRecognized, readWholeNumber } from '../shopping/barcodeRecognized';
 import { ScanningLayout } from '../shopping/ScanningLayout';
 import { useScanSession } from '../shopping/useScanSession';
@@ -18,6 +16,8 @@ import { useScaleReading } from './useScaleReading';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import type { ContainersStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** A scale code held in view is recognised many times a second: one start per this long. */
 const START_INTERVAL_MS = 1000;
@@ -28,7 +28,8 @@ const START_INTERVAL_MS = 1000;
  * weight of a container that still holds some product.
  */
 export const ScanContainerQRCodeScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ContainersStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const newContainer = useAppSelector((state) => state.containers.newContainer);
@@ -125,14 +126,16 @@ export const ScanContainerQRCodeScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  headingOne: StyleSheet.flatten([
-    Theme.styles.fontSize24,
-    { lineHeight: (Theme.styles.fontSize24.fontSize ?? 24) + 4 },
-  ]),
-  headingTwo: StyleSheet.flatten([
-    Theme.styles.fontSize18,
-    Theme.styles.fontRegular,
-    { color: Theme.grey, lineHeight: (Theme.styles.fontSize18.fontSize ?? 18) + 4 },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    headingOne: StyleSheet.flatten([
+      theme.styles.fontSize24,
+      { lineHeight: (theme.styles.fontSize24.fontSize ?? 24) + 4 },
+    ]),
+    headingTwo: StyleSheet.flatten([
+      theme.styles.fontSize18,
+      theme.styles.fontRegular,
+      { color: theme.grey, lineHeight: (theme.styles.fontSize18.fontSize ?? 18) + 4 },
+    ]),
+  }),
+);

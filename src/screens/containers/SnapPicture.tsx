@@ -6,10 +6,10 @@ import { LoadingMessage } from '../../components/LoadingMessage';
 import { RegularText } from '../../components/RegularText';
 import { PhotoCamera, usePhotoCameraAccess } from '../../platform/photoCapture';
 import type { CameraPhoto, PhotoCameraHandle } from '../../platform/photoCapture';
-import { Theme } from '../../theme';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface SnapPictureProps {
   /** Called with the photo the customer accepted ("KEEPER"). */
@@ -21,6 +21,7 @@ const SHUTTER = { quality: 0.6, base64: false, correctOrientation: true } as con
 
 /** A camera step: take one photo, then take it again or accept it. */
 export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
+  const styles = useStyles();
   const camera = useRef<PhotoCameraHandle>(null);
   const [photo, setPhoto] = useState<CameraPhoto | undefined>(undefined);
   const [readyToTake, setReadyToTake] = useState(true);
@@ -102,23 +103,25 @@ export const SnapPicture = ({ onSavePicture }: SnapPictureProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  step: { flex: 1, backgroundColor: Theme.black },
-  fill: { flex: 1, width: '100%' },
-  overBottom: {
-    position: 'absolute',
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    bottom: 20,
-  },
-  choices: { flexDirection: 'row', justifyContent: 'space-between' },
-  choice: { width: Theme.containerMaxWidth * 0.4 },
-  denied: {
-    position: 'absolute',
-    top: 40,
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    color: Theme.white,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    step: { flex: 1, backgroundColor: theme.black },
+    fill: { flex: 1, width: '100%' },
+    overBottom: {
+      position: 'absolute',
+      left: theme.eightPercentOfWidth,
+      right: theme.eightPercentOfWidth,
+      bottom: 20,
+    },
+    choices: { flexDirection: 'row', justifyContent: 'space-between' },
+    choice: { width: theme.containerMaxWidth * 0.4 },
+    denied: {
+      position: 'absolute',
+      top: 40,
+      left: theme.eightPercentOfWidth,
+      right: theme.eightPercentOfWidth,
+      color: theme.white,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -5,9 +5,9 @@ import type { TextStyle } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { RegularText } from '../../components/RegularText';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme';
 import { brandTextLang } from '../../i18n/brandTexts';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface WelcomeUserProps {
   /** The customer's first name. */
@@ -39,11 +39,13 @@ export const WelcomeUser = ({ name, styles }: WelcomeUserProps) => {
 };
 
 /** The greeting as the library and the first adding step show it: dark grey, the name in black extra bold. */
-export const welcomeHeadingStyles = StyleSheet.create({
-  welcome: StyleSheet.flatten([Theme.styles.fontSize40, { color: Theme.darkGrey }]),
-  firstName: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    Theme.styles.fontExtraBold,
-    { color: Theme.black },
-  ]),
-});
+export const useWelcomeHeadingStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    welcome: StyleSheet.flatten([theme.styles.fontSize40, { color: theme.darkGrey }]),
+    firstName: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      theme.styles.fontExtraBold,
+      { color: theme.black },
+    ]),
+  }),
+);

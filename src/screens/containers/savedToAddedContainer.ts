@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ContainersStackNavigation } from '../../navigation/types';
 
 /**
  * Once the backend has stored the new container: back to the first screen of
@@ -8,7 +8,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
  * is: the stack would pass a move to the top it cannot make on to the
  * navigator around it, which would leave the containers stack altogether.
  */
-export const showAddedContainer = (navigation: NavigationProp<ParamListBase>): void => {
+export const showAddedContainer = (navigation: ContainersStackNavigation): void => {
   if ((navigation.getState()?.index ?? 0) > 0) navigation.dispatch(StackActions.popToTop());
   navigation.navigate('AddedContainer', undefined, { pop: true });
 };

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RegularText } from '../../components/RegularText';
-import { CURRENCY_CODE } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { t } from '../../i18n';
 import { saveText, wasDismissed } from '../../platform/documentOutput';
 import { logger } from '../../platform/logger';
 import type { OrderRecord } from '../../services/payments';
 import { Theme } from '../../theme/Theme';
 import { ordersCsv } from './ordersCsv';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface OrdersExportProps {
   /** The orders the list shows, in its order. */
@@ -18,6 +19,7 @@ export interface OrdersExportProps {
 
 /** "EXPORT": the orders shown as a CSV file, for expenses, saved or shared as a receipt is. */
 export const OrdersExport = ({ orders }: OrdersExportProps) => {
+  const styles = useStyles();
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string>();
   const exportOrders = async () => {
@@ -28,7 +30,7 @@ export const OrdersExport = ({ orders }: OrdersExportProps) => {
       await saveText({
         fileName: 'receipts.csv',
         mimeType: 'text/csv',
-        text: ordersCsv(orders, CURRENCY_CODE),
+        text: ordersCsv(orders, environment().CURRENCY_CODE),
       });
     } catch (error) {
       if (!wasDismissed(error)) {
@@ -49,6 +51,8 @@ export const OrdersExport = ({ orders }: OrdersExportProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  export: { paddingHorizontal: Theme.eightPercentOfWidth, paddingTop: 12 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    export: { paddingHorizontal: theme.eightPercentOfWidth, paddingTop: 12 },
+  }),
+);

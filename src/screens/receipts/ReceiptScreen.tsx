@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
@@ -16,6 +15,9 @@ import { Theme } from '../../theme/Theme';
 import { receiptLines } from './orderForReceipt';
 import { ReceiptDocumentActions } from './ReceiptDocumentActions';
 import { t } from '../../i18n';
+import type { ReceiptsStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * The receipt of the order that the last checkout recorded. It is the
@@ -23,7 +25,10 @@ import { t } from '../../i18n';
  * (after "VIEW RECEIPT" on the thank-you screen).
  */
 export const ReceiptScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  // Typed as the receipts stack's; in the shopping-cart stack, which has no
+  // list, the moves below reach only routes that both stacks can.
+  const navigation = useNavigation<ReceiptsStackNavigation>();
   const order = useAppSelector((state) => state.checkout.order);
   const dateText = order?.createdAt ? describeOrderDate(order.createdAt) : '';
 
@@ -35,7 +40,7 @@ export const ReceiptScreen = () => {
       navigation.dispatch(StackActions.popToTop());
       navigation.navigate('Receipts', undefined, { pop: true });
     } else if (hasList) {
-      navigation.dispatch(StackActions.replace('ReceiptsList', {}));
+      navigation.replace('ReceiptsList', {});
     } else {
       navigation.navigate('Receipts', undefined, { pop: true });
     }
@@ -61,7 +66,7 @@ export const ReceiptScreen = () => {
             <ReceiptDocumentActions order={order} />
           </>
         ) : null}
-        <View style={Theme.styles.marginTop30}>
+        <View style={styles.actions}>
           <Button title={t('receipt.otherReceipts')} onPress={otherReceipts} />
           <Button
             title={t('receipt.home')}
@@ -73,7 +78,10 @@ export const ReceiptScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: Theme.eightPercentOfWidth, paddingVertical: 20 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    actions: { marginTop: spacing.xl },
+    content: { paddingHorizontal: theme.eightPercentOfWidth, paddingVertical: 20 },
+    totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  }),
+);

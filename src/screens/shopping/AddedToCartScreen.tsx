@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,10 +10,13 @@ import { Theme } from '../../theme';
 import { hasTag } from './hasTag';
 import { ScaleDifferenceNotice } from './ScaleDifferenceNotice';
 import { t } from '../../i18n';
+import type { ShopStackNavigation } from '../../navigation/types';
+import { themedStyles } from '../../theme/useTheme';
 
 /** What just went into the cart, and the ways on: another item or the cart. */
 export const AddedToCartScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const { currentProduct, currentContainer, currentScale } = useAppSelector((state) => state.cart);
   const temporaryWeights = useAppSelector((state) => state.containers.temporaryWeights);
@@ -66,9 +68,11 @@ export const AddedToCartScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { flexGrow: 1, paddingBottom: 20 },
-  details: { paddingTop: 20 },
-  buttons: { marginTop: 30 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.white },
+    content: { flexGrow: 1, paddingBottom: 20 },
+    details: { paddingTop: 20 },
+    buttons: { marginTop: 30 },
+  }),
+);

@@ -4,6 +4,7 @@ import { RegularText } from '../../components/elements';
 import { LiveRegion } from '../../components/LiveRegion';
 import { Theme } from '../../theme';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface CalculatingWeightProps {
   /** True while the backend reads the scale and prices the line. */
@@ -15,29 +16,32 @@ export interface CalculatingWeightProps {
  * the line. It stays on the screen as an empty status region while not
  * shown, so that a screen reader hears the wait begin.
  */
-export const CalculatingWeight = ({ shown }: CalculatingWeightProps) => (
-  <LiveRegion
-    urgent={false}
-    announcement={shown ? t('weigh.calculatingLong') : ''}
-    style={shown ? styles.calculating : undefined}
-  >
-    <ActivityIndicator
-      size="large"
-      color={Theme.primaryColor}
-      accessibilityLabel={t('weigh.calculating')}
-    />
-    <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
-      {t('weigh.calculatingLong')}
-    </RegularText>
-  </LiveRegion>
-);
+export const CalculatingWeight = ({ shown }: CalculatingWeightProps) => {
+  const styles = useStyles();
+  return (
+    <LiveRegion
+      urgent={false}
+      announcement={shown ? t('weigh.calculatingLong') : ''}
+      style={shown ? styles.calculating : undefined}
+    >
+      <ActivityIndicator
+        size="large"
+        color={Theme.primaryColor}
+        accessibilityLabel={t('weigh.calculating')}
+      />
+      <RegularText style={[Theme.styles.textPrimaryColor, styles.calculatingText]}>
+        {t('weigh.calculatingLong')}
+      </RegularText>
+    </LiveRegion>
+  );
+};
 
-const styles = StyleSheet.create({
-  calculating: StyleSheet.flatten([
-    StyleSheet.absoluteFill,
-    Theme.styles.justifyCenter,
-    Theme.styles.alignItemsCenter,
-    { backgroundColor: Theme.white },
-  ]),
-  calculatingText: { marginTop: 12, fontSize: Theme.styles.fontSize18.fontSize },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    calculating: StyleSheet.flatten([
+      StyleSheet.absoluteFill,
+      { justifyContent: 'center', alignItems: 'center', backgroundColor: theme.white },
+    ]),
+    calculatingText: { marginTop: 12, fontSize: theme.styles.fontSize18.fontSize },
+  }),
+);

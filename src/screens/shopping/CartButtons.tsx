@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { STRIPE_API_KEY } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** Card payment needs the brand's publishable key; without one the register is the way. */
-const PAYMENT_ROUTE = STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister';
+const paymentRoute = () => (environment().STRIPE_API_KEY !== '' ? 'Payment' : 'PayAtShopRegister');
 
 export interface CartButtonsProps {
   /** Whether the cart holds any line: only then is there anything to pay. */
@@ -21,12 +21,12 @@ export interface CartButtonsProps {
 
 /** The cart's ways on: back to shopping, or to payment with a reminder of the shopping list. */
 export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const favoriteProducts = useAppSelector((state) => state.products.favoriteProducts);
 
   const checkout = () => {
     if (favoriteProducts.length === 0) {
-      navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true });
+      navigation.navigate(paymentRoute(), undefined, { pop: true });
       return;
     }
     showAlert(
@@ -39,7 +39,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
         },
         {
           text: t('cart.reminderCheckout'),
-          onPress: () => navigation.navigate(PAYMENT_ROUTE, undefined, { pop: true }),
+          onPress: () => navigation.navigate(paymentRoute(), undefined, { pop: true }),
         },
       ],
       { cancelable: false },
@@ -52,7 +52,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
   };
 
   return (
-    <View style={Theme.styles.paddingBottom10}>
+    <View style={styles.paddedBelow}>
       <Button title={t('cart.continueShopping')} onPress={continueShopping} />
       {hasLines && !paymentPending ? (
         <Button title={t('cart.checkout')} onPress={checkout} />
@@ -68,3 +68,7 @@ export const CartButtons = ({ hasLines, paymentPending }: CartButtonsProps) => {
     </View>
   );
 };
+
+const styles = StyleSheet.create({
+  paddedBelow: { paddingBottom: spacing.sm },
+});

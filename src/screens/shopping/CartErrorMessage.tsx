@@ -1,6 +1,8 @@
+import { StyleSheet } from 'react-native';
+
 import { MessageRegion } from '../../components/MessageRegion';
 import { useAppSelector } from '../../store/hooks';
-import { Theme } from '../../theme';
+import { spacing } from '../../theme/spacing';
 import { AddAgainChoice } from './AddAgainChoice';
 
 export interface CartErrorMessageProps {
@@ -22,8 +24,12 @@ export const CartErrorMessage = ({ onAddAgain }: CartErrorMessageProps) => {
   const message = useAppSelector((state) => state.cart.error?.message);
   return (
     <>
-      <MessageRegion message={message} style={Theme.styles.marginVertical10} />
+      <MessageRegion message={message} style={styles.spaced} />
       {onAddAgain ? <AddAgainChoice onAddAgain={onAddAgain} /> : null}
     </>
   );
 };
+
+const styles = StyleSheet.create({
+  spaced: { marginVertical: spacing.sm },
+});

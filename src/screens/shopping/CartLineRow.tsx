@@ -1,9 +1,10 @@
 import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CartItem } from '../../components/CartItem';
 import { RemoveControl } from '../../components/RemoveControl';
 import type { CartLine } from '../../store/cart/types';
-import { Theme } from '../../theme/Theme';
+import { palette } from '../../theme/palette';
 import { t } from '../../i18n';
 import { RemoveLineButton } from './RemoveLineButton';
 
@@ -25,7 +26,7 @@ const CartLineRowView = ({ line, onRemove }: CartLineRowProps) => (
     total={line.total}
     tags={line.tags}
     listItem
-    style={Theme.styles.backgroundWhite}
+    style={styles.white}
     action={
       <RemoveControl
         testID={`remove-line-${line.id}`}
@@ -58,3 +59,7 @@ const sameLine = (before: CartLineRowProps, after: CartLineRowProps): boolean =>
 export const CartLineRow = memo(CartLineRowView, sameLine);
 
 export const CartLineTrash = memo(CartLineTrashView, sameLine);
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: palette.white },
+});

@@ -6,11 +6,11 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import { RegularText } from '../../components/RegularText';
 import { SWIPE_ROW_SETTINGS } from '../../components/swipeRows';
 import type { CartLine } from '../../store/cart/types';
-import { Theme } from '../../theme/Theme';
 import { CartTotalRow } from './CartTotalRow';
 import { CartLineRow, CartLineTrash } from './CartLineRow';
 import { REMOVE_BUTTON_WIDTH } from './RemoveLineButton';
 import { t } from '../../i18n';
+import { spacing } from '../../theme/spacing';
 
 export interface CartLinesProps {
   items: CartLine[];
@@ -64,7 +64,7 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
     <View style={styles.list}>
       {loadFailed ? null : (
         <>
-          <RegularText style={Theme.styles.marginVertical10}>{t('cart.empty')}</RegularText>
+          <RegularText style={styles.spaced}>{t('cart.empty')}</RegularText>
           <CartTotalRow total={total} />
         </>
       )}
@@ -73,5 +73,6 @@ export const CartLines = ({ items, total, loadFailed, onRemove }: CartLinesProps
 };
 
 const styles = StyleSheet.create({
+  spaced: { marginVertical: spacing.sm },
   list: { flex: 1 },
 });

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,8 @@ import { useCartLineRemoval } from './useCartLineRemoval';
 import { useCartOffShoppingList } from './useCartOffShoppingList';
 import { t } from '../../i18n';
 import { useFreshCart } from './useFreshCart';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /**
  * The cart's module also offers the read-only cart list the pay-at-register
@@ -26,7 +27,7 @@ export { ShoppingCart } from './ShoppingCart';
 
 /** The cart's lines and total: remove a line, go on shopping or go to payment. */
 export const CartScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { items, total, loadError, paymentPending } = useAppSelector((state) => state.cart);
   const removal = useCartLineRemoval();
@@ -51,8 +52,8 @@ export const CartScreen = () => {
 
   return (
     <View style={Theme.styles.app}>
-      <View style={[Theme.styles.container, Theme.styles.paddingTop20]}>
-        <MessageRegion message={removal.error} style={Theme.styles.marginVertical5} />
+      <View style={[Theme.styles.container, styles.paddedAbove]}>
+        <MessageRegion message={removal.error} style={styles.spacedNarrow} />
         {/* A cart that did not load must not look empty: say so and offer another try. */}
         <MessageRegion message={loadError?.message} style={styles.loadError} />
         {loadError?.message ? (
@@ -78,6 +79,8 @@ export const CartScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  paddedAbove: { paddingTop: spacing.lg },
+  spacedNarrow: { marginVertical: spacing.xs },
   loadError: { marginTop: 5 },
   tryAgain: { marginBottom: 5 },
 });

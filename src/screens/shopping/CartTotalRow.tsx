@@ -4,6 +4,7 @@ import { BoldText } from '../../components/BoldText';
 import { price } from '../../components/money';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import { spacing } from '../../theme/spacing';
 
 export interface CartTotalRowProps {
   /** The cart's total in minor currency units. */
@@ -19,9 +20,5 @@ export const CartTotalRow = ({ total }: CartTotalRowProps) => (
 );
 
 const styles = StyleSheet.create({
-  row: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.justifySpaceBetween,
-    Theme.styles.paddingVertical10,
-  ]),
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
-import { Theme } from '../../theme/Theme';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface CheckoutCodeProps {
   /** The code the staff member types into the register. */
@@ -9,15 +9,20 @@ export interface CheckoutCodeProps {
 }
 
 /** The cart's checkout code, large and in the brand's colour. */
-export const CheckoutCode = ({ children }: CheckoutCodeProps) => (
-  <View testID="checkout-code">
-    <BoldText style={styles.code}>{children}</BoldText>
-  </View>
-);
+export const CheckoutCode = ({ children }: CheckoutCodeProps) => {
+  const styles = useStyles();
+  return (
+    <View testID="checkout-code">
+      <BoldText style={styles.code}>{children}</BoldText>
+    </View>
+  );
+};
 
-const styles = StyleSheet.create({
-  code: StyleSheet.flatten([
-    Theme.styles.fontSize40,
-    { color: Theme.primaryTextColor, textAlign: 'center', marginVertical: 16 },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    code: StyleSheet.flatten([
+      theme.styles.fontSize40,
+      { color: theme.primaryTextColor, textAlign: 'center', marginVertical: 16 },
+    ]),
+  }),
+);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingMessage } from '../../components';
@@ -8,10 +7,14 @@ import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
+import type { ShopStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Tells the customer to fill the chosen container and take it to a scale. */
 export const ConfirmDoneWeighingScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ShopStackNavigation>();
   const { currentProduct, currentContainer } = useAppSelector((state) => state.cart);
   const loading =
     currentProduct.isProcessingData === true || currentContainer.isProcessingData === true;
@@ -36,7 +39,9 @@ export const ConfirmDoneWeighingScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  instruction: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.white },
+    instruction: StyleSheet.flatten([theme.styles.fontSize24, { marginVertical: spacing.lg }]),
+  }),
+);

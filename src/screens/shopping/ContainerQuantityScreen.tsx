@@ -18,12 +18,15 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { useRouteDraft } from '../../navigation/useRouteDraft';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /**
  * How many of a container the shop sells go in the cart, and whether they join
  * the customer's container library as well.
  */
 export const ContainerQuantityScreen = () => {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const product = useAppSelector((state) => state.cart.currentProduct);
   const setAdded = useAddedToCartReset();
@@ -95,15 +98,12 @@ export const ContainerQuantityScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  libraryRow: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.alignItemsCenter,
-    Theme.styles.marginVertical20,
-  ]),
-  libraryText: StyleSheet.flatten([
-    Theme.styles.fontSize12,
-    Theme.styles.marginLeft10,
-    { color: Theme.grey },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    libraryRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg },
+    libraryText: StyleSheet.flatten([
+      theme.styles.fontSize12,
+      { marginLeft: spacing.sm, color: theme.grey },
+    ]),
+  }),
+);

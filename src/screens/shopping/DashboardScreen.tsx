@@ -21,6 +21,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { doInitialContainersCheck, isEmptyOrPaperBagOnly } from './initialContainersCheck';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
+import { spacing } from '../../theme/spacing';
 import { brandTextLang } from '../../i18n/brandTexts';
 import { t } from '../../i18n';
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   greeting: StyleSheet.flatten([
     Theme.styles.fontSize40,
     Theme.styles.fontRegular,
-    Theme.styles.marginTop10,
+    { marginTop: spacing.sm },
     { color: Theme.darkGrey },
   ]),
   name: StyleSheet.flatten([Theme.styles.fontExtraBold, { color: Theme.black }]),

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BoldText, RegularText } from '../../components/elements';
-import { Theme } from '../../theme';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface LiveFigureRowProps {
   label: string;
@@ -16,6 +16,7 @@ export interface LiveFigureRowProps {
 
 /** One figure of the live reading: its name on the left, the value on the right. */
 export const LiveFigureRow = ({ label, value, spoken, large, subtracted }: LiveFigureRowProps) => {
+  const styles = useStyles();
   const Text = large ? BoldText : RegularText;
   const size = large ? styles.large : styles.regular;
   return (
@@ -27,17 +28,19 @@ export const LiveFigureRow = ({ label, value, spoken, large, subtracted }: LiveF
   );
 };
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'baseline',
-    paddingVertical: 4,
-  },
-  regular: Theme.styles.fontSize18,
-  large: Theme.styles.fontSize24,
-  label: { flexShrink: 1, marginRight: 10 },
-  value: { flexShrink: 0, marginLeft: 'auto', textAlign: 'right' },
-  subtracted: { color: Theme.styles.errorMessage.color },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      alignItems: 'baseline',
+      paddingVertical: 4,
+    },
+    regular: theme.styles.fontSize18,
+    large: theme.styles.fontSize24,
+    label: { flexShrink: 1, marginRight: 10 },
+    value: { flexShrink: 0, marginLeft: 'auto', textAlign: 'right' },
+    subtracted: { color: theme.styles.errorMessage.color },
+  }),
+);

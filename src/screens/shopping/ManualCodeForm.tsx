@@ -2,8 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { LabeledTextInput } from '../../components';
-import { images, Theme } from '../../theme';
+import { images } from '../../theme';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface ManualCodeFormProps {
   /** The typed code. */
@@ -31,37 +32,43 @@ export const ManualCodeForm = ({
   onSubmit,
   keyboardType,
   submitLabel,
-}: ManualCodeFormProps) => (
-  <View style={styles.row}>
-    <View style={Theme.styles.halfWidth}>
-      <LabeledTextInput
-        label={t('scan.enterCode')}
-        purpose="off"
-        placeholder={t('scan.manualCode')}
-        type="text"
-        value={value}
-        setValue={setValue}
-        keyboardType={keyboardType}
-        onSubmit={onSubmit}
-      />
+}: ManualCodeFormProps) => {
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <LabeledTextInput
+          label={t('scan.enterCode')}
+          purpose="off"
+          placeholder={t('scan.manualCode')}
+          type="text"
+          value={value}
+          setValue={setValue}
+          keyboardType={keyboardType}
+          onSubmit={onSubmit}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        onPress={onSubmit}
+        hitSlop={8}
+      >
+        <Image
+          source={images.rightArrow}
+          style={styles.arrow}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
     </View>
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={submitLabel}
-      onPress={onSubmit}
-      hitSlop={8}
-    >
-      <Image
-        source={images.rightArrow}
-        style={styles.arrow}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    </Pressable>
-  </View>
-);
+  );
+};
 
-const styles = StyleSheet.create({
-  row: StyleSheet.flatten([Theme.styles.flexDirectionRow, Theme.styles.alignItemsEnd]),
-  arrow: { width: 72, height: 72, tintColor: Theme.primaryColor },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    half: { width: '50%' },
+    row: { flexDirection: 'row', alignItems: 'flex-end' },
+    arrow: { width: 72, height: 72, tintColor: theme.primaryColor },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 
 import { Button } from '../../components/elements';
 import { actionAddToCartByQuantity } from '../../store/actions';
@@ -16,6 +16,7 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { t } from '../../i18n';
 import { useRouteDraft } from '../../navigation/useRouteDraft';
+import { spacing } from '../../theme/spacing';
 
 /** How many of an item sold by count go in the cart. */
 export const OtherGoodsQuantityScreen = () => {
@@ -62,11 +63,7 @@ export const OtherGoodsQuantityScreen = () => {
       ) : null}
       {missing ? (
         <Text
-          style={[
-            Theme.styles.regularText,
-            Theme.styles.errorMessage,
-            Theme.styles.marginVertical10,
-          ]}
+          style={[Theme.styles.regularText, Theme.styles.errorMessage, styles.spaced]}
           accessibilityRole="alert"
         >
           {t('quantity.missing')}
@@ -77,3 +74,7 @@ export const OtherGoodsQuantityScreen = () => {
     </View>
   );
 };
+
+const styles = StyleSheet.create({
+  spaced: { marginVertical: spacing.sm },
+});

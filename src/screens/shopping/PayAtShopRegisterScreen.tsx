@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,10 +17,12 @@ import { useChangedTotal } from './useChangedTotal';
 import { useFreshCart } from './useFreshCart';
 import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
 /** The cart's checkout code for the staff at the register, and the cart itself. */
 export const PayAtShopRegisterScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const { items, total, checkoutCode, id } = useAppSelector((state) => state.cart);
@@ -66,15 +67,15 @@ export const PayAtShopRegisterScreen = () => {
   }, [paidOrder, dispatch, navigation]);
 
   return (
-    <ScrollView style={Theme.styles.app} contentContainerStyle={Theme.styles.paddingVertical20}>
+    <ScrollView style={Theme.styles.app} contentContainerStyle={styles.paddedWide}>
       <View style={Theme.styles.container}>
-        <View style={Theme.styles.alignItemsCenter}>
-          <RegularText style={[Theme.styles.fontSize16, Theme.styles.alignTextCenter]}>
+        <View style={styles.centred}>
+          <RegularText style={[Theme.styles.fontSize16, styles.centredText]}>
             {t('register.codeIs')}
           </RegularText>
           <CheckoutCode>{checkoutCode}</CheckoutCode>
           {changedTotal !== undefined ? (
-            <RegularText style={[Theme.styles.errorMessage, Theme.styles.alignTextCenter]}>
+            <RegularText style={[Theme.styles.errorMessage, styles.centredText]}>
               {changedTotal}
             </RegularText>
           ) : null}
@@ -85,7 +86,7 @@ export const PayAtShopRegisterScreen = () => {
           <RegularText style={styles.note}>{t('register.note3')}</RegularText>
           <RegularText style={styles.note}>{t('register.note4')}</RegularText>
         </View>
-        <View style={Theme.styles.marginTop30}>
+        <View style={styles.actions}>
           <ShoppingCart items={items} total={total} />
         </View>
       </View>
@@ -94,5 +95,9 @@ export const PayAtShopRegisterScreen = () => {
 };
 
 const styles = StyleSheet.create({
-  note: StyleSheet.flatten([Theme.styles.fontSize12, Theme.styles.alignTextCenter]),
+  paddedWide: { paddingVertical: spacing.lg },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  actions: { marginTop: spacing.xl },
+  note: StyleSheet.flatten([Theme.styles.fontSize12, { textAlign: 'center' }]),
 });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LoadingMessage } from '../../components/LoadingMessage';
 import { price } from '../../components/money';
 import { RegularText } from '../../components/RegularText';
-import { MERCHANT_ID, STRIPE_API_KEY } from '../../config/environment';
+import { environment } from '../../config/environment';
 import { initPayments } from '../../platform/payments';
 import { useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
@@ -18,22 +18,33 @@ import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';
 import { MessageRegion } from '../../components/MessageRegion';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
 
-const CARD_PAYMENTS = STRIPE_API_KEY !== '';
+/** Whether the brand takes cards: its document names a publishable key. */
+const takesCards = (): boolean => environment().STRIPE_API_KEY !== '';
 
-// Once per run, when this screen's module loads.
-if (CARD_PAYMENTS) {
+// The publishable key the payment module was started with.
+let initialisedWith: string | undefined;
+
+/** Once per run (for the run's key), when the screen is first shown. */
+const initCardPaymentsOnce = (): void => {
+  const { STRIPE_API_KEY, MERCHANT_ID } = environment();
+  if (!takesCards() || initialisedWith === STRIPE_API_KEY) return;
+  initialisedWith = STRIPE_API_KEY;
   initPayments({ publishableKey: STRIPE_API_KEY, merchantIdentifier: MERCHANT_ID }).catch(
     (error: unknown) => logger.log('Payments could not be initialised', describeFailure(error)),
   );
-}
+};
 
 /** Shown instead of a pay offer when the cart holds nothing to pay. */
 export const nothingToPay = (): string => t('payment.nothingToPay');
 
 /** Pays the cart with the payment sheet, or leads to paying at the register. */
 export const PaymentScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
+  useEffect(initCardPaymentsOnce, []);
+  const cardPayments = takesCards();
   const cart = useAppSelector((state) => state.cart);
   const { processing } = usePaymentProgress(cart);
   const changedTotal = useChangedTotal(cart);
@@ -46,7 +57,7 @@ export const PaymentScreen = () => {
     <View style={Theme.styles.app}>
       {/* Scrolls when a large text size makes the actions taller than the screen. */}
       <ScrollView contentContainerStyle={styles.scrollContent}>
-        {CARD_PAYMENTS ? (
+        {cardPayments ? (
           <Image
             testID="card-background"
             source={images.cardBackground}
@@ -58,7 +69,7 @@ export const PaymentScreen = () => {
         <View style={styles.space} />
         <MessageRegion
           message={shownNotice !== undefined && !processing ? shownNotice : ''}
-          style={Theme.styles.paddingHorizontal8Percent}
+          style={styles.inset}
         />
         <View style={styles.actions}>
           {nothingInCart && !processing ? null : (
@@ -69,7 +80,7 @@ export const PaymentScreen = () => {
               style={styles.row}
             >
               <Image source={images.payAtShopRegisterIcon} style={styles.icon} />
-              <RegularText style={[Theme.styles.fontSize16, Theme.styles.marginLeft10]}>
+              <RegularText style={[Theme.styles.fontSize16, styles.spaceBefore]}>
                 {t('payment.payAtRegister')}
               </RegularText>
             </Pressable>
@@ -77,7 +88,7 @@ export const PaymentScreen = () => {
           {/* One button through the whole payment, retitled while the outcome is
               looked for: the focus the closing sheet gives back stays on it, and
               the outcome's dialog hands it back to it. */}
-          {CARD_PAYMENTS && (processing || !nothingInCart) ? (
+          {cardPayments && (processing || !nothingInCart) ? (
             <Button
               title={
                 processing
@@ -97,17 +108,18 @@ export const PaymentScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  inset: { paddingLeft: Theme.eightPercentOfWidth, paddingRight: Theme.eightPercentOfWidth },
+  spaceBefore: { marginLeft: spacing.sm },
   scrollContent: { flexGrow: 1 },
   card: { width: '100%', height: 240 },
   space: { flex: 1 },
-  actions: StyleSheet.flatten([
-    Theme.styles.paddingHorizontal8Percent,
-    Theme.styles.paddingBottom20,
-  ]),
+  actions: {
+    paddingLeft: Theme.eightPercentOfWidth,
+    paddingRight: Theme.eightPercentOfWidth,
+    paddingBottom: spacing.lg,
+  },
   row: StyleSheet.flatten([
-    Theme.styles.flexDirectionRow,
-    Theme.styles.alignItemsCenter,
-    Theme.styles.paddingVertical20,
+    { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
     Theme.styles.borderBottom,
   ]),
   icon: { width: 30, height: 30 },

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { RegularText } from '../../components/elements';
-import { Theme } from '../../theme';
 import { t } from '../../i18n';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface QuantityQuestionProps {
   /** The product's name. */
@@ -10,12 +11,17 @@ export interface QuantityQuestionProps {
 }
 
 /** "How many ... are you buying?" above a quantity field. */
-export const QuantityQuestion = ({ title }: QuantityQuestionProps) => (
-  <RegularText style={styles.question}>
-    {t('quantity.question', { product: title ?? '' })}
-  </RegularText>
-);
+export const QuantityQuestion = ({ title }: QuantityQuestionProps) => {
+  const styles = useStyles();
+  return (
+    <RegularText style={styles.question}>
+      {t('quantity.question', { product: title ?? '' })}
+    </RegularText>
+  );
+};
 
-const styles = StyleSheet.create({
-  question: StyleSheet.flatten([Theme.styles.fontSize20, Theme.styles.marginVertical20]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    question: StyleSheet.flatten([theme.styles.fontSize20, { marginVertical: spacing.lg }]),
+  }),
+);

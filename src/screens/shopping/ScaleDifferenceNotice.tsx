@@ -5,8 +5,8 @@ import { grams } from '../../components/grams';
 import { price } from '../../components/money';
 import { differsFromEstimate } from '../../store/cart/fillEstimate';
 import type { CurrentProduct, CurrentScale } from '../../store/cart/types';
-import { Theme } from '../../theme';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface ScaleDifferenceNoticeProps {
   /** The scale the line was weighed on, with what its live reading showed before adding. */
@@ -24,6 +24,7 @@ export const ScaleDifferenceNotice = ({
   currentScale,
   currentProduct,
 }: ScaleDifferenceNoticeProps) => {
+  const styles = useStyles();
   const { estimate } = currentScale;
   if (!estimate || !differsFromEstimate(estimate, currentProduct)) return null;
   return (
@@ -38,13 +39,15 @@ export const ScaleDifferenceNotice = ({
   );
 };
 
-const styles = StyleSheet.create({
-  notice: {
-    borderLeftWidth: 4,
-    borderLeftColor: Theme.primaryColor,
-    paddingLeft: 12,
-    paddingVertical: 8,
-    marginTop: 12,
-  },
-  text: Theme.styles.fontSize18,
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    notice: {
+      borderLeftWidth: 4,
+      borderLeftColor: theme.primaryColor,
+      paddingLeft: 12,
+      paddingVertical: 8,
+      marginTop: 12,
+    },
+    text: theme.styles.fontSize18,
+  }),
+);

@@ -7,10 +7,11 @@ import { Button } from '../../components/elements';
 import { MessageRegion } from '../../components/MessageRegion';
 import { CameraPreview } from '../../platform/camera';
 import type { CameraBarcodeEvent } from '../../platform/camera';
-import { images, Theme } from '../../theme';
+import { images } from '../../theme';
 import { ManualCodeForm } from './ManualCodeForm';
 import type { ScanningCamera } from './useScanningCamera';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 export interface ScanningLayoutProps {
   /** The screen's camera (`useScanningCamera`): whether it works, and why not. */
@@ -85,13 +86,14 @@ export const ScanningLayout = ({
   onArm,
   children,
 }: ScanningLayoutProps) => {
+  const styles = useStyles();
   // The message's region is in place from the start (above or under the
   // headings, as the screen asks), so that a screen reader hears it arrive.
   const shownMessage = (
     <>
       <MessageRegion
         message={message}
-        style={messagePlacement === 'top' ? Theme.styles.alignTextCenter : undefined}
+        style={messagePlacement === 'top' ? styles.centredText : undefined}
       />
       {message && onRetry ? <Button title={t('common.tryAgain')} onPress={onRetry} /> : null}
       {message ? messageActions : null}
@@ -156,25 +158,28 @@ export const ScanningLayout = ({
 /** The scan button's block (64), its space above and below (12 each) and its 16 from the foot. */
 const BUTTON_ROOM = 64 + 2 * 12 + 16 + 8;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.black },
-  panel: {
-    backgroundColor: Theme.white,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: Theme.eightPercentOfWidth,
-    paddingTop: 10,
-    paddingBottom: 16,
-  },
-  // The picture is 64 points square; its place need not keep the usual 126.
-  qrCodePlace: { minWidth: 64 },
-  qrCode: { width: 64, height: 64, borderRadius: 0 },
-  // Over the camera view, down to the room the scan button takes at the foot.
-  scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BUTTON_ROOM },
-  bottom: {
-    position: 'absolute',
-    left: Theme.eightPercentOfWidth,
-    right: Theme.eightPercentOfWidth,
-    bottom: 16,
-  },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    centredText: { textAlign: 'center' },
+    screen: { flex: 1, backgroundColor: theme.black },
+    panel: {
+      backgroundColor: theme.white,
+      borderBottomLeftRadius: 24,
+      borderBottomRightRadius: 24,
+      paddingHorizontal: theme.eightPercentOfWidth,
+      paddingTop: 10,
+      paddingBottom: 16,
+    },
+    // The picture is 64 points square; its place need not keep the usual 126.
+    qrCodePlace: { minWidth: 64 },
+    qrCode: { width: 64, height: 64, borderRadius: 0 },
+    // Over the camera view, down to the room the scan button takes at the foot.
+    scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BUTTON_ROOM },
+    bottom: {
+      position: 'absolute',
+      left: theme.eightPercentOfWidth,
+      right: theme.eightPercentOfWidth,
+      bottom: 16,
+    },
+  }),
+);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,10 +15,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
+import type { ShopStackNavigation } from '../../navigation/types';
+import { spacing } from '../../theme/spacing';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Which of the customer's containers an item sold by weight goes in. */
 export const SelectContainerScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const styles = useStyles();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const title = useAppSelector((state) => state.cart.currentProduct.title);
   const { list, loaded, loadFailed } = useAppSelector((state) => state.containers);
@@ -96,9 +99,11 @@ export const SelectContainerScreen = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  question: StyleSheet.flatten([Theme.styles.fontSize24, Theme.styles.marginVertical20]),
-  list: { flex: 1 },
-  empty: StyleSheet.flatten([Theme.styles.fontSize16, Theme.styles.marginVertical10]),
-  loading: StyleSheet.flatten([Theme.styles.alignItemsCenter, Theme.styles.marginVertical10]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    question: StyleSheet.flatten([theme.styles.fontSize24, { marginVertical: spacing.lg }]),
+    list: { flex: 1 },
+    empty: StyleSheet.flatten([theme.styles.fontSize16, { marginVertical: spacing.sm }]),
+    loading: { alignItems: 'center', marginVertical: spacing.sm },
+  }),
+);

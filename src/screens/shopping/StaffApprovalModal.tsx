@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppModal } from '../../components/AppModal';
 
 import { ApprovalModal } from '../../components/ApprovalModal';
-import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import { themedStyles } from '../../theme/useTheme';
 
 /** Space between the header and the staff-approval panel. */
 const PANEL_INSET = 12;
@@ -20,6 +20,7 @@ export interface StaffApprovalModalProps {
 
 /** The cart's panel for a staff member's approval code, hung below the header. */
 export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprovalModalProps) => {
+  const styles = useStyles();
   const headerHeight = useHeaderHeight();
   return (
     <AppModal
@@ -38,16 +39,18 @@ export const StaffApprovalModal = ({ visible, onCancel, onSubmit }: StaffApprova
   );
 };
 
-const styles = StyleSheet.create({
-  // Pinned to every edge: the panel hangs from the top across the screen's width.
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    paddingHorizontal: Theme.fourPercentOfWidth,
-    backgroundColor: 'rgba(42, 42, 42, 0.5)',
-  },
-  panel: { borderRadius: 16, overflow: 'hidden' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    // Pinned to every edge: the panel hangs from the top across the screen's width.
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      paddingHorizontal: theme.fourPercentOfWidth,
+      backgroundColor: 'rgba(42, 42, 42, 0.5)',
+    },
+    panel: { borderRadius: 16, overflow: 'hidden' },
+  }),
+);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,10 +11,11 @@ import { actionForgetPayment } from '../../store/payment/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Theme } from '../../theme/Theme';
 import { t } from '../../i18n';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /** The end of a purchase: the cart is emptied and the receipt is one tap away. */
 export const ThankYouScreen = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const { config } = useContext(AppContext);
   const order = useAppSelector((state) => state.checkout.order);
@@ -48,7 +48,7 @@ export const ThankYouScreen = () => {
   return (
     <View style={[Theme.styles.app, styles.body]}>
       <View style={Theme.styles.container}>
-        <BoldText style={[Theme.styles.fontSize24, Theme.styles.alignTextCenter, styles.thanks]}>
+        <BoldText style={[Theme.styles.fontSize24, styles.centredText, styles.thanks]}>
           {t('thankYou.title', { shop: config.shortName ?? '' })}
         </BoldText>
         <Button title={t('thankYou.viewReceipt')} onPress={viewReceipt} />
@@ -61,6 +61,7 @@ export const ThankYouScreen = () => {
 };
 
 const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
   body: { justifyContent: 'center' },
   thanks: { marginTop: 40, marginBottom: 24 },
 });

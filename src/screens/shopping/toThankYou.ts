@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 
 /**
  * From a payment screen to the thank-you screen, with the cart under it. A
@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
  * restart to the checkout code) has no cart beneath it to pop to: popping
  * there would be handled by the stack around this one and leave the screen.
  */
-export const toThankYou = (navigation: NavigationProp<ParamListBase>): void => {
+export const toThankYou = (navigation: ShoppingCartStackNavigation): void => {
   const state = navigation.getState();
   if (state.routes[0]?.name !== 'Cart') {
     navigation.reset({ index: 1, routes: [{ name: 'Cart' }, { name: 'ThankYou' }] });

@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 /**
  * The quantity screens' way on: once the addition came back true and the
@@ -10,7 +10,7 @@ import { useAppSelector } from '../../store/hooks';
  * the added-to-cart screen alone. Leaving the screen forgets the addition.
  */
 export const useAddedToCartReset = (): ((added: boolean) => void) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const quantity = useAppSelector((state) => state.cart.currentProduct.quantity);
   const [added, setAdded] = useState(false);
 

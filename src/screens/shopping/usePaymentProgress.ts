@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { ShoppingCartStackNavigation } from '../../navigation/types';
 import { useEffect, useState } from 'react';
 
 import type { CartState } from '../../store/cart/types';
@@ -18,7 +19,7 @@ import { ORDER_POLL_INTERVAL_MS, useOrderPolling } from './useOrderPolling';
  * thank-you screen.
  */
 export const usePaymentProgress = (cart: CartState) => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShoppingCartStackNavigation>();
   const dispatch = useAppDispatch();
   const orders = useAppSelector((state) => state.order.orders);
   // The card payment in progress, as kept in the store, on the device and in

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
 import { useStore } from 'react-redux';
 
@@ -13,6 +12,7 @@ import { afterSighting } from './scaleRefusal';
 import type { Refusal } from './scaleRefusal';
 import type { ScanSession } from './useScanSession';
 import { useWeighedAddition } from './useWeighedAddition';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 interface ScaleWeighing {
   /** For the camera view: an armed scale code weighs the chosen container. */
@@ -30,7 +30,7 @@ interface ScaleWeighing {
  * price at the scale opens the live reading instead, which adds from there.
  */
 export const useScaleWeighing = ({ armed, pauseCamera, typedCode }: ScanSession): ScaleWeighing => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const addWeighed = useWeighedAddition();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 /**
  * True once the stack's animation into the screen has finished. Fields that
@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
  * slide stutter on phones.
  */
 export const useTransitionEnded = (): boolean => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const [ended, setEnded] = useState(false);
   useEffect(
     () =>

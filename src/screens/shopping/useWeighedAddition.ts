@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import {
@@ -12,6 +11,7 @@ import {
 import type { FillEstimate } from '../../store/cart/fillEstimate';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/types';
+import type { ShopStackNavigation } from '../../navigation/types';
 
 interface AdditionHooks {
   /** What the live scale showed for this fill, kept to compare with the backend's line. */
@@ -30,7 +30,7 @@ interface AdditionHooks {
  * added, false when refused).
  */
 export const useWeighedAddition = () => {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ShopStackNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 

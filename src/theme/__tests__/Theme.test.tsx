@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules that read the brand document at load are required after it is installed */
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import * as React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { sampleConfig } from '../../testing/testConfig';
-import { FONT_SIZES, createTheme } from '../Theme';
+import { AppContext } from '../../app/AppContext';
+import { installTestConfig, sampleConfig } from '../../testing/testConfig';
+import { FONT_SIZES, Theme, createTheme } from '../Theme';
+import { useTheme } from '../useTheme';
 import { contrastRatio, TEXT_CONTRAST } from '../contrast';
 import { headerLogoSize, splashLogoOverride } from '../logoSizes';
 
@@ -92,7 +95,7 @@ describe('Theme', () => {
     expect(light.primaryTextColor).not.toBe('#F9A825');
   });
 
-  it('is built from the brand document in force when its module loads', () => {
+  it('is built from the brand document in force when it is first read', () => {
     jest.isolateModules(() => {
       // The isolated registry has a holder of its own.
       const testing =
@@ -102,6 +105,42 @@ describe('Theme', () => {
       expect(Theme.styles.fontSize14.fontSize).toBe(16);
       expect(Theme.styles.errorMessage.fontSize).toBe(16);
     });
+  });
+});
+
+describe('the theme in force', () => {
+  afterEach(() => {
+    installTestConfig();
+  });
+
+  it('follows the document in force, built once for each document', () => {
+    installTestConfig({ fonts: { ...sampleConfig().fonts, offset: 2 } });
+    const first = Theme.styles;
+    expect(Theme.styles.fontSize14.fontSize).toBe(16);
+    expect(Theme.styles).toBe(first);
+    installTestConfig({ fonts: { ...sampleConfig().fonts, offset: 4 } });
+    expect(Theme.styles.fontSize14.fontSize).toBe(18);
+    expect(Theme.styles).not.toBe(first);
+  });
+
+  it.each([
+    ['inside the provider, of the document it hands down', '#AA3300', '#AA3300'],
+    ['outside it, of the document in force', undefined, '#2E7D5B'],
+  ])('is, for a component %s', (_case, provided, expected) => {
+    installTestConfig({ colors: { primary: '#2E7D5B' } });
+    const Probe = () => <Text>{useTheme().primaryColor}</Text>;
+    render(
+      provided === undefined ? (
+        <Probe />
+      ) : (
+        <AppContext.Provider
+          value={{ config: sampleConfig({ colors: { primary: provided } }), appName: '' }}
+        >
+          <Probe />
+        </AppContext.Provider>
+      ),
+    );
+    expect(screen.getByText(expected)).toBeTruthy();
   });
 });
 
@@ -145,6 +184,8 @@ interface LogoModules {
 const loadLogosFor = (bundleIdentifier: string): LogoModules => {
   const loaded: Partial<LogoModules> = {};
   jest.isolateModules(() => {
+    // The components' hooks run on the renderer's own React, not a fresh copy.
+    jest.doMock('react', () => React);
     // The device is the one thing that cannot run here.
     jest.doMock('../../platform/deviceInfo', () => ({
       ...jest.requireActual('../../platform/deviceInfo'),
@@ -156,6 +197,7 @@ const loadLogosFor = (bundleIdentifier: string): LogoModules => {
     ).SplashScreenLogo;
     loaded.HeaderLogo = (require('../HeaderLogo') as typeof import('../HeaderLogo')).HeaderLogo;
   });
+  jest.dontMock('react');
   return loaded as LogoModules;
 };
 

@@ -1,10 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the font table reads the brand document when it loads */
 import { bundledFaces } from '../../../scripts/brand-check';
 import { clearKeptLogs, keptLogLines } from '../../platform/logger';
-import { installTestConfig } from '../../testing/testConfig';
-
-installTestConfig();
-const { BUNDLED_BRAND_FACES } = require('../fonts') as typeof import('../fonts');
+import { BUNDLED_BRAND_FACES, facesFor } from '../fonts';
 
 describe('the faces brand:check knows', () => {
   it('are the faces the app bundles', () => {
@@ -14,7 +10,6 @@ describe('the faces brand:check knows', () => {
 });
 
 describe("a brand document's faces", () => {
-  const { facesFor } = require('../fonts') as typeof import('../fonts');
   const fonts = { primary: 'Nunito-Regular', bold: 'Nunito-Bold', extraBold: 'Nunito-ExtraBold' };
 
   it('are the bundled files of the faces it names', () => {

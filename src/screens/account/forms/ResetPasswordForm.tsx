@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../../components/RegularText';
-import { Theme } from '../../../theme';
 import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
 import { t } from '../../../i18n';
+import { spacing } from '../../../theme/spacing';
+import { themedStyles } from '../../../theme/useTheme';
 
 /**
  * A plain address check, enough to catch a typo before asking the backend:
@@ -33,6 +34,7 @@ export const ResetPasswordForm = ({
   onSignInPress,
   onResetPasswordPress,
 }: ResetPasswordFormProps) => {
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
 
@@ -71,10 +73,11 @@ export const ResetPasswordForm = ({
   );
 };
 
-const styles = StyleSheet.create({
-  intro: StyleSheet.flatten([
-    Theme.styles.fontSize18,
-    Theme.styles.marginVertical10,
-    { color: Theme.black },
-  ]),
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    intro: StyleSheet.flatten([
+      theme.styles.fontSize18,
+      { marginVertical: spacing.sm, color: theme.black },
+    ]),
+  }),
+);

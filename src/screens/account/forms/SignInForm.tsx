@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { Theme } from '../../../theme';
 import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
 import { t } from '../../../i18n';
+import { spacing } from '../../../theme/spacing';
 
 export interface SignInFormProps {
   /** A sign-in is running: the main button is greyed and the two links are hidden. */
@@ -74,7 +74,7 @@ export const SignInForm = ({
       {!isAuthenticating ? (
         <>
           <FormLink title={t('signIn.forgot')} onPress={onResetPasswordPress} />
-          <View style={Theme.styles.marginTop30}>
+          <View style={styles.actions}>
             <Button title={t('signIn.signUp')} style={styles.button} onPress={onSignUpPress} />
           </View>
         </>
@@ -84,5 +84,6 @@ export const SignInForm = ({
 };
 
 const styles = StyleSheet.create({
+  actions: { marginTop: spacing.xl },
   button: { height: 64, marginVertical: 12 },
 });

@@ -7,6 +7,7 @@ import { inflateSync } from 'node:zlib';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 
 import type { OrderRecord } from '../../../services/payments';
+import { installTestConfig } from '../../../testing/testConfig';
 import { ordersCsv } from '../ordersCsv';
 import { receiptDocument } from '../receiptDocument';
 import { receiptHtml } from '../receiptHtml';
@@ -128,15 +129,10 @@ describe('the receipt as a document', () => {
   });
 
   it("writes amounts with the currency's own decimals", () => {
-    // The currency is read when the modules load: a shop in yen loads them anew.
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry, loaded after the shop's currency is set */
-      const { installTestConfig: install } =
-        require('../../../testing/testConfig') as typeof import('../../../testing/testConfig');
-      install({ environment: { CURRENCY_CODE: 'JPY' } });
-      const { receiptDocument: inYen } =
-        require('../receiptDocument') as typeof import('../receiptDocument');
-      const document = inYen({
+    // The currency is the document's in force when the receipt is written: a shop in yen.
+    installTestConfig({ environment: { CURRENCY_CODE: 'JPY' } });
+    try {
+      const document = receiptDocument({
         order: order({
           total: 750,
           tax: 68,
@@ -146,8 +142,9 @@ describe('the receipt as a document', () => {
       });
       expect(document.total.value).toBe('¥750');
       expect(document.vat).toEqual([{ label: 'VAT 10% of ¥750', value: '¥68' }]);
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
+    } finally {
+      installTestConfig();
+    }
   });
 
   it('escapes what the backend and the brand wrote in the printed page', () => {

@@ -13,6 +13,7 @@ import {
 import * as lineTextsModule from '../../../components/lineTexts';
 import { actionGetCart } from '../../../store/cart/actions';
 import { useRecordingServer } from '../../../testing/recordingServer';
+import { installTestConfig } from '../../../testing/testConfig';
 import {
   CUSTOMER_ID,
   countedLine,
@@ -304,26 +305,34 @@ describe('the shopping list', () => {
   });
 });
 
-describe('checkout', () => {
-  it('goes straight to payment when the shopping list is empty', async () => {
-    const { currentRoute } = await renderCheckout(storeWith({ items: [OATS] }));
-    press('CHECKOUT AND PAY');
-    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+// The brand decides where checkout leads: the card payment, or, for a brand
+// without card payment, the register. The document in force is read at the tap.
+describe.each([
+  { brand: 'a brand that takes cards', overrides: {}, payment: 'Payment' },
+  {
+    brand: 'a brand without card payment',
+    overrides: {
+      environment: { STRIPE_API_KEY: '' },
+      featureSet: { multiLocation: false, howAmIDoing: false },
+    },
+    payment: 'PayAtShopRegister',
+  },
+])('checkout of $brand', ({ overrides, payment }) => {
+  beforeEach(() => {
+    installTestConfig(overrides);
+  });
+  afterAll(() => {
+    installTestConfig();
   });
 
-  it('no longer reminds of what the cart already holds', async () => {
-    const { alerts } = recordAlerts();
-    const store = storeWith({ items: [OATS] });
-    setFavorites(store, ['OATS-1']);
-    const { currentRoute } = await renderCheckout(store);
-    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual([]));
+  it(`goes straight to ${payment} when the shopping list is empty`, async () => {
+    const { currentRoute } = await renderCheckout(storeWith({ items: [OATS] }));
     press('CHECKOUT AND PAY');
-    await waitFor(() => expect(currentRoute()).toBe('Payment'));
-    expect(alerts).toHaveLength(0);
+    await waitFor(() => expect(currentRoute()).toBe(payment));
   });
 
   it.each([
-    ['Checkout', 'Payment'],
+    ['Checkout', payment],
     ['Shopping List', 'ShoppingProductsStack'],
   ])('reminds of the shopping list first; "%s" leads to %s', async (choice, route) => {
     const { alerts, choose } = recordAlerts();
@@ -340,6 +349,19 @@ describe('checkout', () => {
     expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Shopping List', 'Checkout']);
     choose(choice);
     await waitFor(() => expect(currentRoute()).toBe(route));
+  });
+});
+
+describe('checkout', () => {
+  it('no longer reminds of what the cart already holds', async () => {
+    const { alerts } = recordAlerts();
+    const store = storeWith({ items: [OATS] });
+    setFavorites(store, ['OATS-1']);
+    const { currentRoute } = await renderCheckout(store);
+    await waitFor(() => expect(store.getState().products.favoriteProducts).toEqual([]));
+    press('CHECKOUT AND PAY');
+    await waitFor(() => expect(currentRoute()).toBe('Payment'));
+    expect(alerts).toHaveLength(0);
   });
 });
 

@@ -85,7 +85,16 @@ describe('MyDashboardScreen', () => {
     ['a brand with several shops before one is chosen', true, {}, 'Welcome to Pandro Ada'],
   ])('greets the customer of %s', async (_case, multiLocation, location, greeting) => {
     serve();
-    await renderSignedInApp({ config: config({ multiLocation }), location });
+    // A brand with several shops asks for the shop first; the dashboard is a step on.
+    const { navigationRef } = await renderSignedInApp({
+      config: config({ multiLocation }),
+      location,
+      landsOn: multiLocation ? 'LocationSelection' : 'MyDashboard',
+    });
+    if (multiLocation) {
+      act(() => navigationRef.navigate('Dashboard'));
+      await screen.findByTestId('dashboard-buttons');
+    }
     expect(screen.getByText(greeting)).toHaveStyle({ fontSize: 40, color: '#4F4F4F' });
     expect(screen.getByText(' Ada')).toHaveStyle({
       fontFamily: 'Poppins-ExtraBold',

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { deviceStore } from '../../../platform/deviceStore';
 import { KEPT_PAYMENT_KEY } from '../../../store/payment/keptPayment';
 import { useRecordingServer } from '../../../testing/recordingServer';
+import { installTestConfig } from '../../../testing/testConfig';
 import {
   CUSTOMER_ID,
   advance,
@@ -122,6 +123,44 @@ it('goes straight on to the thank-you screen when the order is already listed', 
   press('CHECKOUT AND PAY');
   await waitFor(() => expect(view.currentRoute()).toBe('ThankYou'));
   expect(store.getState().checkout.order).toMatchObject({ id: 90, status: 'succeeded' });
+});
+
+// A brand without card payment and without the estimate: the same screens
+// offer the register alone, and the thank-you screen no analytics.
+describe('a brand without card payment nor the estimate', () => {
+  const ONE_LINE = [weighedLine(7, 'OATS-1', 'Oats', 500, 250)];
+  beforeEach(() => {
+    installTestConfig({
+      environment: { STRIPE_API_KEY: '' },
+      featureSet: { multiLocation: false, howAmIDoing: false },
+    });
+    payments.initPayments.mockClear();
+  });
+  afterAll(() => {
+    installTestConfig();
+  });
+
+  it('offers only the register on the payment screen and never starts the payment module', async () => {
+    const { navigationRef } = await renderCheckout(signedInStore({ items: ONE_LINE }));
+    act(() => navigationRef.navigate('Payment'));
+    expect(await screen.findByText('Pay at Shop Register')).toBeTruthy();
+    expect(screen.queryByTestId('card-background')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /CHECKOUT PAY|Processing/ })).toHaveLength(0);
+    expect(payments.initPayments).not.toHaveBeenCalled();
+  });
+
+  it('thanks the customer without the analytics button', async () => {
+    const store = signedInStore({ items: ONE_LINE });
+    store.dispatch(
+      ordersLoaded({ orders: [{ id: 5, createdAt: '2030-04-02T10:00:00Z', checkoutCode: 4821 }] }),
+    );
+    const { currentRoute } = await renderCheckout(store);
+    press('CHECKOUT AND PAY');
+    await waitFor(() => expect(currentRoute()).toBe('ThankYou'));
+    expect(await screen.findByText('Thank you for shopping with Pandro!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'VIEW RECEIPT' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'HOW AM I DOING?' })).toHaveLength(0);
+  });
 });
 
 describe('paying by card', () => {

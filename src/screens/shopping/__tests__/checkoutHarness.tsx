@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -6,6 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 import type { AlertButton, AlertOptions } from 'react-native';
 
+import { AppProvider } from '../../../app/AppContext';
+import { ShoppingCartStack } from '../../../navigation/ShoppingCartStack';
 import type { AppStore } from '../../../store';
 import type { CartLine } from '../../../store/cart/types';
 import {
@@ -117,10 +118,6 @@ const Dashboard = ({ navigation }: { navigation: { push: (name: string) => void 
  * where navigation went (and with which parameters).
  */
 export const renderCheckout = async (store: AppStore) => {
-  const { ShoppingCartStack } =
-    require('../../../navigation/ShoppingCartStack') as typeof import('../../../navigation/ShoppingCartStack');
-  const { AppProvider } =
-    require('../../../app/AppContext') as typeof import('../../../app/AppContext');
   const Root = createStackNavigator();
   const DashboardStack = createStackNavigator();
   const DashboardArea = () => (
@@ -200,6 +197,7 @@ export const letRequestsArrive = (ms = 250) =>
   act(
     () =>
       new Promise<void>((resolve) => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the real clock's timer, taken when called
         (require('node:timers') as typeof import('node:timers')).setTimeout(resolve, ms);
       }),
   );

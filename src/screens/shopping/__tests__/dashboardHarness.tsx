@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the navigators read the brand document when they load */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -6,6 +5,8 @@ import { Provider } from 'react-redux';
 
 import { AppContext } from '../../../app/AppContext';
 import type { AppConfig } from '../../../config/types';
+import { Navigation } from '../../../navigation/Navigation';
+import { getStore } from '../../../store';
 import type { AppStore } from '../../../store';
 import { actionSelectedLocation } from '../../../store/auth/actions';
 import { signInSucceeded } from '../../../store/auth/creators';
@@ -48,9 +49,6 @@ export const renderSignedInApp = async ({
   customer = CUSTOMER,
   landsOn = 'MyDashboard',
 }: SignedInAppOptions) => {
-  const { Navigation } =
-    require('../../../navigation/Navigation') as typeof import('../../../navigation/Navigation');
-  const { getStore } = require('../../../store') as typeof import('../../../store');
   const store: AppStore = getStore();
   store.dispatch(actionSelectedLocation(location));
   const navigationRef = createNavigationContainerRef<ParamListBase>();
