@@ -67,6 +67,30 @@ module.exports = {
       to: { path: '^node_modules/@expo/vector-icons/' },
     },
     {
+      name: 'store-below-the-screens',
+      severity: 'error',
+      comment:
+        "The store holds state and talks to the backend; what it shows is the screens' part. A slice that imported a screen, a navigator or a component would load the interface wherever the store loads (tests, the start-up work) and tie the two together in both directions.",
+      from: { path: '^src/store/', pathNot: TESTS },
+      to: { path: '^src/(screens|navigation|menu|components)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'platform-below-the-app',
+      severity: 'error',
+      comment:
+        'The adapters stand for the device: they may use the catalogue, the theme, the shared modal and the brand settings, never the store, the screens, the navigation, the requests or the app, so that each twin can be swapped and tested alone.',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/(store|screens|navigation|menu|services|app)/' },
+    },
+    {
+      name: 'config-before-the-app',
+      severity: 'error',
+      comment:
+        'The brand document and its settings are read before the app exists; the start entry that mounts the app lives in src/app, so config never reaches back into it.',
+      from: { path: '^src/config/', pathNot: TESTS },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'sandbox-stays-out-of-the-app',
       severity: 'error',
       comment: 'The sandbox is a development stand-in for the backends and is never bundled.',

@@ -2,7 +2,7 @@
 // the chunks that parts of the app are split into (`import()`).
 import 'expo';
 
-import { registerStartEntry } from './src/config/startEntry';
+import { registerStartEntry } from './src/app/startEntry';
 
 // The entry starts the brand document's download, then waits for it; the
 // libraries the root needs load meanwhile.

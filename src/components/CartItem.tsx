@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LineSeparator } from './LineSeparator';
-import { lineTexts } from './lineTexts';
-import { price } from './money';
+import { lineTexts } from '../i18n/lineTexts';
+import { price } from '../i18n/money';
 import { RegularText } from './RegularText';
 
 export interface CartItemProps {

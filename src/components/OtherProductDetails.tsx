@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CurrentProduct } from '../store/cart/types';
 import { Hr } from './Hr';
-import { price } from './money';
+import { price } from '../i18n/money';
 import { RegularText } from './RegularText';
 import { t } from '../i18n';
 import { themedStyles } from '../theme/useTheme';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage, t } from '../i18n';
 import type { TaxLine } from '../services/payments';
-import { price } from './money';
+import { price } from '../i18n/money';
 import { RegularText } from './RegularText';
 
 export interface ReceiptVatProps {

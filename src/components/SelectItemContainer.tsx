@@ -14,9 +14,9 @@ import { BoldText } from './BoldText';
 import { Button } from './Button';
 import { withTapShield } from './tapShield';
 import { RegularText } from './RegularText';
-import { shortenText } from './shortenText';
+import { shortenText } from '../i18n/shortenText';
 import { t } from '../i18n';
-import { grams } from './grams';
+import { grams } from '../i18n/grams';
 import type { ShopStackNavigation } from '../navigation/types';
 import { themedStyles } from '../theme/useTheme';
 

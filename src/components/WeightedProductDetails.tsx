@@ -4,12 +4,12 @@ import { firstParentVariant } from '../store/cart/fillEstimate';
 import type { CurrentContainer, CurrentProduct, CurrentScale } from '../store/cart/types';
 import type { TemporaryWeight } from '../store/containers/types';
 import { BoldText } from './BoldText';
-import { grams } from './grams';
+import { grams } from '../i18n/grams';
 import { Hr } from './Hr';
 import { LoadingMessage } from './LoadingMessage';
-import { price } from './money';
+import { price } from '../i18n/money';
 import { RegularText } from './RegularText';
-import { weightRate } from './weightRate';
+import { weightRate } from '../i18n/weightRate';
 import { t } from '../i18n';
 import { themedStyles } from '../theme/useTheme';
 

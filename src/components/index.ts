@@ -13,4 +13,4 @@ export { OtherProductDetails } from './OtherProductDetails';
 export { SelectItemContainer } from './SelectItemContainer';
 export { TextHeaderWithPhoto } from './TextHeaderWithPhoto';
 export { WeightedProductDetails } from './WeightedProductDetails';
-export { weightRate } from './weightRate';
+export { weightRate } from '../i18n/weightRate';

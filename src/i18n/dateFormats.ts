@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { formatRelative } from 'date-fns/formatRelative';
 
-import { upperCaseFirstLetter } from '../components/upperCaseFirstLetter';
+import { upperCaseFirstLetter } from './upperCaseFirstLetter';
 import { localeOf, usesEnglishForms } from './formats';
 import type { FormatPlace } from './formats';
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MyDashboardScreen } from '../screens/shopping/DashboardScreen';
+import { MyDashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { standardHeaderOptions } from './headerOptions';
 import type { DashboardStackParamList } from './types';
 

@@ -16,7 +16,7 @@ import {
   actionRestorePayment,
 } from '../store/payment/actions';
 import { KEPT_PAYMENT_KEY } from '../store/payment/keptPayment';
-import { ORDER_POLL_INTERVAL_MS } from '../screens/shopping/useOrderPolling';
+import { ORDER_POLL_INTERVAL_MS } from '../screens/checkout/useOrderPolling';
 import { navigateTo } from './navigateTo';
 import { t } from '../i18n';
 import type { RootStackNavigation } from './types';

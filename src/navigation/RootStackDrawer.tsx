@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBrand } from '../app/AppContext';
 import { AccountStack } from './AccountStack';
 import { DashboardStackNavigator } from './DashboardStackNavigator';
-import { DrawerContent, drawerOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from '../menu/DrawerContent';
 import { useReducedMotion } from '../platform/motion';
 import { KeptPaymentWatcher } from './KeptPaymentWatcher';
 import { LocationStack } from './LocationStack';

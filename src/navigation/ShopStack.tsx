@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { AddedToCartScreen } from '../screens/shopping/AddedToCartScreen';
-import { ConfirmDoneWeighingScreen } from '../screens/shopping/ConfirmDoneWeighingScreen';
-import { ContainerQuantityScreen } from '../screens/shopping/ContainerQuantityScreen';
-import { LiveScaleScreen } from '../screens/shopping/LiveScaleScreen';
-import { OtherGoodsQuantityScreen } from '../screens/shopping/OtherGoodsQuantityScreen';
-import { ScanItemScreen } from '../screens/shopping/ScanItemScreen';
-import { SelectContainerScreen } from '../screens/shopping/SelectContainerScreen';
-import { WeighFilledContainerScreen } from '../screens/shopping/WeighFilledContainerScreen';
+import { AddedToCartScreen } from '../screens/scan/AddedToCartScreen';
+import { ConfirmDoneWeighingScreen } from '../screens/scan/ConfirmDoneWeighingScreen';
+import { ContainerQuantityScreen } from '../screens/scan/ContainerQuantityScreen';
+import { LiveScaleScreen } from '../screens/scan/LiveScaleScreen';
+import { OtherGoodsQuantityScreen } from '../screens/scan/OtherGoodsQuantityScreen';
+import { ScanItemScreen } from '../screens/scan/ScanItemScreen';
+import { SelectContainerScreen } from '../screens/scan/SelectContainerScreen';
+import { WeighFilledContainerScreen } from '../screens/scan/WeighFilledContainerScreen';
 import { useFlowGuard } from './flowGuard';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';

@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { ReceiptScreen } from '../screens/receipts/ReceiptScreen';
-import { CartScreen } from '../screens/shopping/CartScreen';
-import { PayAtShopRegisterScreen } from '../screens/shopping/PayAtShopRegisterScreen';
-import { PaymentScreen } from '../screens/shopping/PaymentScreen';
-import { ThankYouScreen } from '../screens/shopping/ThankYouScreen';
+import { CartScreen } from '../screens/cart/CartScreen';
+import { PayAtShopRegisterScreen } from '../screens/checkout/PayAtShopRegisterScreen';
+import { PaymentScreen } from '../screens/checkout/PaymentScreen';
+import { ThankYouScreen } from '../screens/checkout/ThankYouScreen';
 import { standardHeaderOptions } from './headerOptions';
 import { t } from '../i18n';
 import type { PlainKey } from '../i18n';

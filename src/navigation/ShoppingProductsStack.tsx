@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { useAppSelector } from '../store/hooks';
-import { DrawerContent, drawerOptions } from './DrawerContent';
+import { DrawerContent, drawerOptions } from '../menu/DrawerContent';
 import { useReducedMotion } from '../platform/motion';
 import { ShoppingListStack } from './ShoppingListStack';
 import type { CatalogueDrawerParamList } from './types';

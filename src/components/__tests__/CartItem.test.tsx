@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { installTestConfig } from '../../testing/testConfig';
 import { CartItem } from '../CartItem';
-import { isOtherGoods } from '../lineTexts';
+import { isOtherGoods } from '../../i18n/lineTexts';
 
 // Prices are formatted in the currency of the document in force when they are drawn.
 installTestConfig({ environment: { CURRENCY_CODE: 'GBP' } });

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { Loader } from '../../screens/shopping/Loader';
+import { Loader } from '../../screens/scan/Loader';
 import { ModalWindow } from '../ModalWindow';
 import { raiseTapShield, TAP_SHIELD_MS, TapShieldHost, whenTapsSettled } from '../tapShield';
 

@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { FormLink } from '../../screens/account/FormLink';
 import { RoundButton } from '../../screens/catalogue/RoundButton';
-import { CartLines } from '../../screens/shopping/CartLines';
+import { CartLines } from '../../screens/cart/CartLines';
 import type { CartLine } from '../../store/cart/types';
 import { MessageRegion } from '../MessageRegion';
 import { press } from '../../testing/press';

@@ -9,7 +9,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { getStore } from '../../store';
 import { OtherProductDetails } from '../OtherProductDetails';
 import { SelectItemContainer } from '../SelectItemContainer';
-import { shortenText } from '../shortenText';
+import { shortenText } from '../../i18n/shortenText';
 import { TextHeaderWithPhoto } from '../TextHeaderWithPhoto';
 import { WeightedProductDetails } from '../WeightedProductDetails';
 

@@ -7,7 +7,7 @@ import { LabeledTextInput } from '../LabeledTextInput';
 import { LoadingMessage } from '../LoadingMessage';
 import { NativePayButton } from '../NativePayButton';
 import { RegularText } from '../RegularText';
-import { upperCaseFirstLetter } from '../upperCaseFirstLetter';
+import { upperCaseFirstLetter } from '../../i18n/upperCaseFirstLetter';
 
 // The pieces draw in the brand document in force.
 installTestConfig({

@@ -9,7 +9,7 @@ import {
   string,
 } from 'valibot';
 
-import { nameProblem } from '../../components/nameRules';
+import { nameProblem } from '../../i18n/nameRules';
 import { t } from '../../i18n';
 import type { PlainKey } from '../../i18n';
 

@@ -1,7 +1,7 @@
 import { currencySymbol } from '../../config/environment';
 import { productSku } from '../../store/products/sku';
 import type { StorefrontProductEdge } from '../../services/storefront';
-import { unitPrice } from '../../components/money';
+import { unitPrice } from '../../i18n/money';
 import { toMinorUnits } from '../../i18n/formats';
 
 /** A storefront product as the shopping-list screens read it; every field may be missing. */

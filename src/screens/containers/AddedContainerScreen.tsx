@@ -13,7 +13,7 @@ import { Theme } from '../../theme';
 import { MAX_FONT_SCALE } from '../../theme/fontScale';
 import { t, template } from '../../i18n';
 import { textParts } from '../../i18n/parts';
-import { grams } from '../../components/grams';
+import { grams } from '../../i18n/grams';
 import type { ContainersStackNavigation } from '../../navigation/types';
 import { themedStyles } from '../../theme/useTheme';
 

@@ -4,7 +4,7 @@ import { actionStartAddContainer } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ContainerEditStep } from './ContainerEditStep';
 import { t } from '../../i18n';
-import { grams } from '../../components/grams';
+import { grams } from '../../i18n/grams';
 import type { ContainersStackNavigation } from '../../navigation/types';
 
 /** The temporary weight just read, before the item is weighed in that container. */

@@ -10,7 +10,7 @@ import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { actionUpdateContainerDetails } from '../../store/containers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { images, Theme } from '../../theme';
-import { readWholeNumber } from '../shopping/barcodeRecognized';
+import { readWholeNumber } from '../scan/barcodeRecognized';
 import { showAddedContainer } from './savedToAddedContainer';
 import { describeFailure } from '../../services/actionErrors';
 import { logger } from '../../platform/logger';

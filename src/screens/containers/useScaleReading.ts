@@ -10,7 +10,7 @@ import {
 } from '../../store/containers/actions';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/types';
-import { useLiveFlag } from '../shopping/useScanSession';
+import { useLiveFlag } from '../scan/useScanSession';
 import { t } from '../../i18n';
 
 /**

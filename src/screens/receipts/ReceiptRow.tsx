@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
-import { price } from '../../components/money';
+import { price } from '../../i18n/money';
 import { RegularText } from '../../components/RegularText';
 import type { OrderRecord } from '../../services/payments';
 import { images } from '../../theme/images';

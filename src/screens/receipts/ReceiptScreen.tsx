@@ -5,7 +5,7 @@ import { BoldText } from '../../components/BoldText';
 import { Button } from '../../components/Button';
 import { CartItem } from '../../components/CartItem';
 import { LineSeparator } from '../../components/LineSeparator';
-import { price } from '../../components/money';
+import { price } from '../../i18n/money';
 import { describeOrderDate } from '../../components/OrderDetails';
 import { ReceiptSeller } from '../../components/ReceiptSeller';
 import { ReceiptVat } from '../../components/ReceiptVat';

@@ -1,4 +1,4 @@
-import { paymentWords } from '../../components/paymentWords';
+import { paymentWords } from '../../i18n/paymentWords';
 import { t } from '../../i18n';
 import type { OrderRecord } from '../../services/payments';
 

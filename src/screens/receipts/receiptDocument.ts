@@ -1,12 +1,12 @@
-import { lineTexts } from '../../components/lineTexts';
-import { price } from '../../components/money';
+import { lineTexts } from '../../i18n/lineTexts';
+import { price } from '../../i18n/money';
 import type { AppConfig } from '../../config/types';
 import { currentLanguage, t } from '../../i18n';
 import type { Location } from '../../services/customers';
 import type { OrderRecord } from '../../services/payments';
 import { usableTaxLines, vatPercent } from '../../components/ReceiptVat';
 import { formatReceiptDate, receiptLines } from './orderForReceipt';
-import { paymentWords } from '../../components/paymentWords';
+import { paymentWords } from '../../i18n/paymentWords';
 
 /** A named figure of the receipt: "Order number" and "1042". */
 export interface ReceiptFact {

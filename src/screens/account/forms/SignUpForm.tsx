@@ -5,7 +5,7 @@ import { AccountMessage } from '../AccountMessage';
 import { FormField } from '../FormField';
 import { FormLink } from '../FormLink';
 import { FormSubmitButton } from '../FormSubmitButton';
-import { nameProblem } from '../../../components/nameRules';
+import { nameProblem } from '../../../i18n/nameRules';
 import { t } from '../../../i18n';
 
 /** What the sign-up form hands on. */
