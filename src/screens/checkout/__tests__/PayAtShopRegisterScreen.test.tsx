@@ -134,17 +134,23 @@ it('keeps polling through a failed fetch', async () => {
 });
 
 describe('the thank-you screen', () => {
-  it('VIEW RECEIPT leaves the cart for the receipt of this order', async () => {
+  /** The till has charged the cart: the register screen finds the order and thanks. */
+  const paidAtTheRegister = async () => {
     const store = signedInStore({ items: LINES });
     backend.reply('GET', ORDERS_PATH, {
       body: { success: true, orders: [registerOrder(5, 4821)] },
     });
     backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { currentRoute, routes } = await openRegister(store);
+    const shown = await openRegister(store);
     advance(5000);
-    await until(() => currentRoute() === 'ThankYou');
+    await until(() => shown.currentRoute() === 'ThankYou');
     jest.useRealTimers();
+    return shown;
+  };
+
+  it('VIEW RECEIPT leaves the cart for the receipt of this order', async () => {
+    const { currentRoute, routes } = await paidAtTheRegister();
     await screen.findByText('VIEW RECEIPT');
     press('VIEW RECEIPT');
     await waitFor(() => expect(currentRoute()).toBe('Receipts'));
@@ -153,16 +159,7 @@ describe('the thank-you screen', () => {
   });
 
   it('HOW AM I DOING? leads to the analytics, with the dashboard and no emptied cart under it', async () => {
-    const store = signedInStore({ items: LINES });
-    backend.reply('GET', ORDERS_PATH, {
-      body: { success: true, orders: [registerOrder(5, 4821)] },
-    });
-    backend.reply('PATCH', `${ORDERS_PATH}/5/dispose-checkout-code`, { body: { success: true } });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { currentRoute, routes } = await openRegister(store);
-    advance(5000);
-    await until(() => currentRoute() === 'ThankYou');
-    jest.useRealTimers();
+    const { currentRoute, routes } = await paidAtTheRegister();
     await screen.findByText('HOW AM I DOING?');
     press('HOW AM I DOING?');
     await waitFor(() => expect(currentRoute()).toBe('Analytics'));
